@@ -1,0 +1,18 @@
+// Entry: the layout runs right to left before the router loads a single route.
+import { I18nManager, Platform } from 'react-native';
+
+if (Platform.OS === 'web') {
+  // react-native-web always reports left to right; the page itself is dir="rtl".
+  const constants = I18nManager.getConstants();
+  I18nManager.getConstants = () => ({ ...constants, isRTL: true, doLeftAndRightSwapInRTL: true });
+  try {
+    Object.defineProperty(I18nManager, 'isRTL', { value: true, configurable: true });
+  } catch {
+    // read-only in some builds; getConstants is what the navigation reads
+  }
+} else {
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(true);
+}
+
+require('expo-router/entry');

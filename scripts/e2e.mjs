@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// Browser tests: export the web build pointed at a dev service, serve it on loopback,
+// and run e2e/*.test.ts with Node's test runner in Debian's chromium (playwright-core).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serveStatic } from './static-server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function run(cmd, args, env) {
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (res.status !== 0) {
+    console.error(`e2e: ${cmd} ${args.join(' ')} failed (${res.status ?? res.signal})`);
+    process.exit(1);
+  }
+}
+
+function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  return new Promise((resolve, reject) => {
+    const tick = async () => {
+      try {
+        const res = await fetch(url);
+        if (res.status < 500) return resolve();
+      } catch {
+        // not up yet
+      }
+      if (Date.now() > until) return reject(new Error(`e2e: ${url} did not come up`));
+      setTimeout(tick, 200);
+    };
+    tick();
+  });
+}
+
+const servicePort = await freePort();
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+const hasService = existsSync(path.join(root, 'dev-service', 'main.ts'));
+
+if (!process.env.KS_E2E_SKIP_EXPORT) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_SITE_URL: serviceUrl,
+  });
+}
+
+let service = null;
+if (hasService) {
+  service = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-service/main.ts', '--test', '--port', String(servicePort)], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, KESTRIN_DEV_TOKEN_TTL: process.env.KESTRIN_DEV_TOKEN_TTL ?? '900' },
+  });
+  await waitFor(`${serviceUrl}/api/v1/access/config`, 30000);
+}
+
+const app = await serveStatic(dist, 0);
+const tests = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => path.join('e2e', f));
+
+const code = await new Promise((resolve) => {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, KS_E2E_APP_URL: app.url, KS_E2E_SERVICE_URL: serviceUrl },
+  });
+  child.on('exit', (c, s) => resolve(c ?? (s ? 1 : 0)));
+});
+
+await app.close();
+service?.kill('SIGTERM');
+process.exit(code);

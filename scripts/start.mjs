@@ -1,0 +1,42 @@
+#!/usr/bin/env node
+// npm start: the dev service and the web app pointed at it.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const servicePort = process.env.KESTRIN_DEV_PORT ?? '8787';
+const webPort = process.env.KESTRIN_WEB_PORT ?? '8081';
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+const children = [];
+
+function start(cmd, args, env) {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child) other.kill('SIGTERM');
+    process.exit(code ?? 0);
+  });
+  return child;
+}
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+if (existsSync(path.join(root, 'dev-service', 'main.ts'))) {
+  start(bin('tsx'), ['dev-service/main.ts', '--port', servicePort]);
+  console.log(`Kestrin dev service: ${serviceUrl}`);
+}
+start(bin('expo'), ['start', '--web', '--port', webPort, '--host', 'localhost'], {
+  EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL ?? serviceUrl,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  BROWSER: 'none',
+});
+console.log(`Kestrin web app: http://localhost:${webPort}`);
+
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    for (const child of children) child.kill('SIGTERM');
+  });
+}
