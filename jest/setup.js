@@ -19,3 +19,32 @@ jest.mock('expo-secure-store', () => {
 });
 jest.mock('expo-audio', () => require('./mocks/expo-audio'));
 require('@shopify/flash-list/jestSetup');
+
+// Haptics record their calls; tests read them through the mocked module.
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(async () => undefined),
+  impactAsync: jest.fn(async () => undefined),
+  notificationAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft', Rigid: 'rigid' },
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+jest.mock('expo-system-ui', () => ({
+  setBackgroundColorAsync: jest.fn(async () => undefined),
+  getBackgroundColorAsync: jest.fn(async () => null),
+}));
+
+// The app always lays out right to left.
+jest.mock('react-native/Libraries/ReactNative/I18nManager', () => {
+  const constants = { isRTL: true, doLeftAndRightSwapInRTL: true, localeIdentifier: 'fa_IR' };
+  return {
+    __esModule: true,
+    default: {
+      getConstants: () => constants,
+      allowRTL: jest.fn(),
+      forceRTL: jest.fn(),
+      swapLeftAndRightInRTL: jest.fn(),
+      isRTL: true,
+      doLeftAndRightSwapInRTL: true,
+    },
+  };
+});

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 let current = false;
+let override: boolean | null = null;
 const listeners = new Set<() => void>();
 let wired = false;
 
@@ -17,7 +18,7 @@ function wire() {
 function publish(value: boolean) {
   if (value === current) return;
   current = value;
-  for (const listener of listeners) listener();
+  if (override == null) for (const listener of listeners) listener();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -31,10 +32,16 @@ function subscribe(listener: () => void): () => void {
 /** Whether the system asks for reduced motion right now (read outside React). */
 export function isReducedMotion(): boolean {
   wire();
-  return current;
+  return override ?? current;
 }
 
 /** The system's reduced-motion setting, followed live. */
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, isReducedMotion, isReducedMotion);
+}
+
+/** Tests only: force the setting (null follows the system again). */
+export function setReducedMotion(value: boolean | null): void {
+  override = value;
+  for (const listener of listeners) listener();
 }

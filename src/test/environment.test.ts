@@ -1,7 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { I18nManager } from 'react-native';
+
 describe('test environment', () => {
+  it('lays out right to left, as the app does', () => {
+    expect(I18nManager.getConstants().isRTL).toBe(true);
+  });
+
   it('reaches a real loopback server through the global fetch', async () => {
     const server = http.createServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
