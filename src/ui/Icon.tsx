@@ -1,0 +1,79 @@
+import { useId } from 'react';
+import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { brandGradientStops, useTheme } from '@/theme';
+
+import { glyphs, isGlyphName } from './glyphs';
+
+export interface IconProps {
+  /** A glyph name; names the table lacks (service data may send any text) draw an empty square. */
+  name: string;
+  size?: number;
+  /** Paint colour; the palette's text colour when absent. */
+  color?: ColorValue;
+  /** Outline line width in 24-unit grid units. */
+  strokeWidth?: number;
+  /** Paint with the brand text gradient instead of `color`. */
+  brand?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+function stopOffset(index: number, count: number): number {
+  return brandGradientStops[index] ?? (count > 1 ? index / (count - 1) : 0);
+}
+
+export function Icon({
+  name,
+  size = 22,
+  color,
+  strokeWidth = 1.75,
+  brand = false,
+  style,
+  accessibilityLabel,
+}: IconProps) {
+  const { colors } = useTheme();
+  // SVG ids share one namespace per document on the web; each instance needs its own gradient.
+  const gradientId = `bzg${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const glyph = isGlyphName(name) ? glyphs[name] : undefined;
+  const paint = brand ? `url(#${gradientId})` : (color ?? colors.text);
+  const labelled = !!accessibilityLabel;
+  const stops = colors.brandTextGradient;
+
+  const drawing = (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={labelled ? undefined : style}>
+      {brand && (
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="24" y2="24" gradientUnits="userSpaceOnUse">
+            {stops.map((stopColor, i) => (
+              <Stop key={i} offset={stopOffset(i, stops.length)} stopColor={stopColor} />
+            ))}
+          </LinearGradient>
+        </Defs>
+      )}
+      {glyph?.d.map((d, i) =>
+        glyph.filled ? (
+          <Path key={i} d={d} fill={paint} stroke="none" />
+        ) : (
+          <Path
+            key={i}
+            d={d}
+            fill="none"
+            stroke={paint}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ),
+      )}
+    </Svg>
+  );
+
+  if (!labelled) return drawing;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} style={style}>
+      {drawing}
+    </View>
+  );
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { skinPalettes, ThemeProvider, type, useTheme, type Theme } from '@/theme';
+
+import { Text, type TextProps } from './Text';
+
+const light = skinPalettes.kestrin.light;
+const dark = skinPalettes.kestrin.dark;
+
+function themed(children: ReactNode) {
+  return render(
+    <ThemeProvider initialMode="light" initialPalette="kestrin">
+      {children}
+    </ThemeProvider>,
+  );
+}
+
+describe('Text', () => {
+  it('defaults to the body variant in the text colour, without extra font padding', async () => {
+    await themed(<Text>سلام</Text>);
+    expect(screen.getByText('سلام')).toHaveStyle({
+      ...type.body,
+      color: light.text,
+      includeFontPadding: false,
+    });
+  });
+
+  it.each<[NonNullable<TextProps['color']>, string]>([
+    ['danger', light.danger.text],
+    ['warn', light.warn.text],
+    ['ok', light.ok.text],
+    ['info', light.info.text],
+    ['muted', light.muted],
+    ['brandInk', light.brandInk],
+    ['text2', light.text2],
+  ])('colour %s paints %s', async (color, expected) => {
+    await themed(<Text color={color}>x</Text>);
+    expect(screen.getByText('x')).toHaveStyle({ color: expected });
+  });
+
+  it('takes the variant from the type scale', async () => {
+    await themed(<Text variant="micro">x</Text>);
+    expect(screen.getByText('x')).toHaveStyle(type.micro);
+  });
+
+  it('centres on request, but the caller style wins over every step', async () => {
+    await themed(
+      <>
+        <Text center>a</Text>
+        <Text
+          center
+          variant="title"
+          color="danger"
+          style={{ textAlign: 'left', fontSize: 9, color: '#010203' }}
+        >
+          b
+        </Text>
+      </>,
+    );
+    expect(screen.getByText('a')).toHaveStyle({ textAlign: 'center' });
+    expect(screen.getByText('b')).toHaveStyle({ textAlign: 'left', fontSize: 9, color: '#010203' });
+  });
+
+  it('sets no alignment or writing direction of its own', async () => {
+    // The right-to-left layout aligns and orders mixed runs; a fixed side here would fight it.
+    await themed(<Text>x</Text>);
+    const style = StyleSheet.flatten(screen.getByText('x').props.style);
+    expect(style).not.toHaveProperty('textAlign');
+    expect(style).not.toHaveProperty('writingDirection');
+  });
+
+  it('passes other properties to the platform text view', async () => {
+    const onPress = jest.fn();
+    await themed(
+      <Text numberOfLines={2} accessibilityRole="header" accessibilityLabel="عنوان" onPress={onPress}>
+        x
+      </Text>,
+    );
+    const header = screen.getByRole('header', { name: 'عنوان' });
+    expect(header.props.numberOfLines).toBe(2);
+    await fireEvent.press(header);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws in the dark palette when the mode changes', async () => {
+    let theme: Theme | undefined;
+    function Grab() {
+      theme = useTheme();
+      return null;
+    }
+    await themed(
+      <>
+        <Grab />
+        <Text>x</Text>
+        <Text color="danger">y</Text>
+      </>,
+    );
+    await act(async () => theme?.setMode('dark'));
+    expect(screen.getByText('x')).toHaveStyle({ color: dark.text });
+    expect(screen.getByText('y')).toHaveStyle({ color: dark.danger.text });
+  });
+});

@@ -1,0 +1,34 @@
+import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
+
+import { type ColorToken, type StatusToneName, type TypeVariant, type as typeScale, useTheme } from '@/theme';
+
+const TONES: ReadonlySet<string> = new Set<StatusToneName>(['ok', 'warn', 'danger', 'info']);
+
+function isTone(color: string): color is StatusToneName {
+  return TONES.has(color);
+}
+
+export interface TextProps extends NativeTextProps {
+  /** Type-scale entry: font family, size and line height. */
+  variant?: TypeVariant;
+  /** A colour token of the palette, or a status tone (its `text` colour). */
+  color?: ColorToken | StatusToneName;
+  center?: boolean;
+}
+
+export function Text({ variant = 'body', color = 'text', center = false, style, ...rest }: TextProps) {
+  const { colors } = useTheme();
+  const paint = isTone(color) ? colors[color].text : colors[color];
+  return (
+    <NativeText
+      {...rest}
+      style={[typeScale[variant], styles.tight, { color: paint }, center && styles.center, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Android pads glyphs above and below; without this the variant's line height would not set the box.
+  tight: { includeFontPadding: false },
+  center: { textAlign: 'center' },
+});
