@@ -1,0 +1,25 @@
+// The one entry point through which screens reach display formatting.
+
+export {
+  decimalDigits,
+  faDigits,
+  faDigitsInText,
+  faNumber,
+  formatPhone,
+  groupDecimal,
+  groupDigits,
+  isolateLtr,
+  isolateName,
+  latinDigits,
+  rtlValue,
+} from './digits';
+export { formatDate, formatDateTime, formatDayMonth, formatTime } from './jalali';
+export {
+  countdown,
+  countdownText,
+  formatRelativeTime,
+  formatToman,
+  LISTING_STATUS_FA,
+  tomanDigits,
+  type CountdownState,
+} from './money';
