@@ -1,0 +1,204 @@
+import { useRef, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
+import { BlurTargetView } from 'expo-blur';
+
+import { layout, space, useTheme } from '@/theme';
+
+import { GlassTarget } from './Glass';
+import { KeyboardArea, KeyboardScroll, type KeyboardScrollHandle } from './Keyboard';
+import {
+  basePadding,
+  bodyBottomPadding,
+  bottomOffset,
+  footerLift,
+  liftLeft,
+  tabBarSpace,
+  TAB_DOCK_GAP,
+  TAB_DOCK_HEIGHT,
+} from './screenMath';
+
+export { TAB_DOCK_GAP, TAB_DOCK_HEIGHT };
+
+/** Bottom space a tab's screen keeps clear of the floating dock; follows the safe-area inset. */
+export function useTabBarSpace(): number {
+  return tabBarSpace(useSafeAreaInsets().bottom);
+}
+
+export interface ScreenProps {
+  children?: ReactNode;
+  /** false: a fixed body that fills the height (screens that hold their own lists). */
+  scroll?: boolean;
+  edges?: readonly Edge[];
+  topBar?: ReactNode;
+  /** Fixed block under the top bar, outside the body. */
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** Float the footer over a scrolling body on glass. */
+  floatingFooter?: boolean;
+  /** A tab's root: keep the dock's space and lift the footer above it. */
+  tabRoot?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+  scrollRef?: Ref<KeyboardScrollHandle>;
+  onContentSizeChange?: ScrollViewProps['onContentSizeChange'];
+  onScroll?: ScrollViewProps['onScroll'];
+}
+
+const DEFAULT_EDGES: readonly Edge[] = ['top'];
+
+function given(node: ReactNode): boolean {
+  return node != null && node !== false;
+}
+
+export function Screen({
+  children,
+  scroll = true,
+  edges = DEFAULT_EDGES,
+  topBar,
+  header,
+  footer,
+  floatingFooter = false,
+  tabRoot = false,
+  refreshing = false,
+  onRefresh,
+  contentStyle,
+  scrollRef,
+  onContentSizeChange,
+  onScroll,
+}: ScreenProps) {
+  const { colors } = useTheme();
+  const tabSpace = useTabBarSpace();
+  // Kept when the footer goes away, so the body does not jump while it leaves.
+  const [footerHeight, setFooterHeight] = useState(0);
+  const blurTarget = useRef<ComponentRef<typeof View>>(null);
+
+  const hasFooter = given(footer);
+  const floating = floatingFooter && hasFooter && scroll;
+  const lift = footerLift(tabRoot, tabSpace);
+  const base = basePadding(StyleSheet.flatten(contentStyle)?.paddingBottom);
+  const paddingBottom = bodyBottomPadding({
+    floating,
+    tabRoot,
+    hasFooter,
+    base,
+    footerHeight,
+    lift,
+    tabSpace,
+  });
+  const bodyStyle = [styles.content, contentStyle, { paddingBottom }];
+
+  const body = scroll ? (
+    <KeyboardScroll
+      ref={scrollRef}
+      style={styles.fill}
+      contentContainerStyle={bodyStyle}
+      bottomOffset={bottomOffset(footerHeight)}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 32 : undefined}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={Boolean(refreshing)}
+            onRefresh={onRefresh}
+            colors={[colors.brandLine]}
+            tintColor={colors.text2}
+            progressBackgroundColor={colors.surface}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </KeyboardScroll>
+  ) : (
+    <View style={[styles.fill, bodyStyle]}>{children}</View>
+  );
+
+  return (
+    <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: colors.ground }]}>
+      {/* With a scrolling body and no footer, the scroll view alone keeps inputs clear of the keyboard. */}
+      <KeyboardArea enabled={!scroll || hasFooter}>
+        {topBar}
+        {given(header) && <View style={styles.header}>{header}</View>}
+        {floating ? (
+          <View style={styles.fill}>
+            <BlurTargetView ref={blurTarget} style={[styles.fill, { backgroundColor: colors.ground }]}>
+              {body}
+            </BlurTargetView>
+            <FloatingDock lift={lift} onHeight={setFooterHeight}>
+              <GlassTarget target={blurTarget}>{footer}</GlassTarget>
+            </FloatingDock>
+          </View>
+        ) : (
+          <>
+            {body}
+            {hasFooter && (
+              <FooterDock lift={lift} onHeight={setFooterHeight}>
+                {footer}
+              </FooterDock>
+            )}
+          </>
+        )}
+      </KeyboardArea>
+    </SafeAreaView>
+  );
+}
+
+interface DockProps {
+  lift: number;
+  onHeight: (height: number) => void;
+  children?: ReactNode;
+}
+
+function reportHeight(onHeight: (height: number) => void) {
+  return (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
+}
+
+/** Floats over the bottom of the body; its lift melts away as the keyboard opens. */
+function FloatingDock({ lift, onHeight, children }: DockProps) {
+  const { progress } = useReanimatedKeyboardAnimation();
+  const raised = useAnimatedStyle(() => ({ transform: [{ translateY: -liftLeft(lift, progress.get()) }] }));
+  return (
+    <View style={styles.floating}>
+      <Animated.View onLayout={reportHeight(onHeight)} style={raised}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Sits in the column under the body; on a tab root its margin gives way to the keyboard. */
+function FooterDock({ lift, onHeight, children }: DockProps) {
+  const { progress } = useReanimatedKeyboardAnimation();
+  const margin = useAnimatedStyle(() => ({ marginBottom: lift === 0 ? 0 : liftLeft(lift, progress.get()) }));
+  return (
+    <Animated.View onLayout={reportHeight(onHeight)} style={margin}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    paddingHorizontal: layout.gutter,
+    paddingTop: space.lg,
+    paddingBottom: space.x5,
+    gap: space.xl,
+  },
+  header: { paddingHorizontal: layout.gutter, paddingTop: space.sm },
+  // Touches outside the footer itself go through to the body.
+  floating: { position: 'absolute', start: 0, end: 0, bottom: 0, pointerEvents: 'box-none' },
+});

@@ -1,0 +1,95 @@
+import {
+  basePadding,
+  bodyBottomPadding,
+  bottomOffset,
+  footerLift,
+  liftLeft,
+  tabBarSpace,
+  type BodyPaddingInput,
+} from './screenMath';
+
+describe('tabBarSpace', () => {
+  it.each([
+    [0, 90],
+    [3, 90], // the floor of 6 applies
+    [6, 90],
+    [24, 108],
+    [34, 118],
+  ])('with a bottom inset of %d is %d', (inset, expected) => {
+    expect(tabBarSpace(inset)).toBe(expected);
+  });
+});
+
+describe('footerLift', () => {
+  it.each([
+    [true, 90, 82],
+    [true, 118, 110],
+    [false, 90, 0],
+  ])('tab root %s with tab space %d lifts by %d', (tabRoot, tabSpace, expected) => {
+    expect(footerLift(tabRoot, tabSpace)).toBe(expected);
+  });
+});
+
+describe('basePadding', () => {
+  it.each<[unknown, number]>([
+    [undefined, 56],
+    [0, 0],
+    [24, 24],
+    ['10%', 56],
+  ])('paddingBottom %p gives %d', (paddingBottom, expected) => {
+    expect(basePadding(paddingBottom)).toBe(expected);
+  });
+});
+
+describe('bodyBottomPadding', () => {
+  const plain: BodyPaddingInput = {
+    floating: false,
+    tabRoot: false,
+    hasFooter: false,
+    base: 56,
+    footerHeight: 0,
+    lift: 0,
+    tabSpace: 90,
+  };
+
+  it.each<[string, Partial<BodyPaddingInput>, number]>([
+    ['no footer, not a tab root', {}, 56],
+    ['tab root without a footer', { tabRoot: true }, 146],
+    [
+      'tab root with a floating footer 72 tall',
+      { tabRoot: true, hasFooter: true, floating: true, footerHeight: 72, lift: 82 },
+      170,
+    ],
+    ['a floating footer 30 tall, not a tab root', { hasFooter: true, floating: true, footerHeight: 30 }, 56],
+    ['a floating footer before its first layout', { hasFooter: true, floating: true }, 56],
+    [
+      'base 0 and a floating footer 60 tall',
+      { base: 0, hasFooter: true, floating: true, footerHeight: 60 },
+      76,
+    ],
+    ['tab root with a docked footer', { tabRoot: true, hasFooter: true, footerHeight: 72, lift: 82 }, 56],
+    ['a docked footer, not a tab root', { hasFooter: true, footerHeight: 72 }, 56],
+  ])('%s: %d', (_case, input, expected) => {
+    expect(bodyBottomPadding({ ...plain, ...input })).toBe(expected);
+  });
+});
+
+describe('bottomOffset', () => {
+  it.each([
+    [0, 20],
+    [72, 92],
+  ])('with a footer %d tall is %d', (footerHeight, expected) => {
+    expect(bottomOffset(footerHeight)).toBe(expected);
+  });
+});
+
+describe('liftLeft', () => {
+  it.each([
+    [82, 0, 82],
+    [82, 0.5, 41],
+    [82, 1, 0],
+    [0, 0, 0],
+  ])('lift %d at keyboard progress %d leaves %d', (lift, progress, expected) => {
+    expect(liftLeft(lift, progress)).toBe(expected);
+  });
+});

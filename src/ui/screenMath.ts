@@ -1,0 +1,60 @@
+import { space } from '@/theme';
+
+/** Height of the floating tab dock. */
+export const TAB_DOCK_HEIGHT = 64;
+/** Gap between the dock and the floor under it. */
+export const TAB_DOCK_GAP = 10;
+/** The dock's floor never sits lower than this, even on phones without a bottom inset. */
+const DOCK_FLOOR_MIN = 6;
+
+/** From the window's bottom edge: the dock's floor, gap, the dock, and one more gap above it. */
+export function tabBarSpace(bottomInset: number): number {
+  return Math.max(bottomInset, DOCK_FLOOR_MIN) + TAB_DOCK_GAP + TAB_DOCK_HEIGHT + TAB_DOCK_GAP;
+}
+
+/** How far a tab root's footer sits above the bottom of its body, clear of the dock. */
+export function footerLift(tabRoot: boolean, tabSpace: number): number {
+  return tabRoot ? tabSpace - space.sm : 0;
+}
+
+/** The base bottom padding: a numeric `paddingBottom` of the caller's content style wins. */
+export function basePadding(paddingBottom: unknown): number {
+  return typeof paddingBottom === 'number' ? paddingBottom : space.x5;
+}
+
+export type BodyPaddingInput = {
+  floating: boolean;
+  tabRoot: boolean;
+  hasFooter: boolean;
+  base: number;
+  footerHeight: number;
+  lift: number;
+  tabSpace: number;
+};
+
+export function bodyBottomPadding({
+  floating,
+  tabRoot,
+  hasFooter,
+  base,
+  footerHeight,
+  lift,
+  tabSpace,
+}: BodyPaddingInput): number {
+  // The body has to scroll clear of a footer that floats over it (and of the dock under that).
+  if (floating) return Math.max(base, footerHeight + lift + space.lg);
+  if (tabRoot && !hasFooter) return base + tabSpace;
+  // A docked footer already takes its own room in the column.
+  return base;
+}
+
+/** Room kept between a focused input and the keyboard: the footer rides on the keyboard. */
+export function bottomOffset(footerHeight: number): number {
+  return footerHeight + space.xl;
+}
+
+/** What is left of the lift while the keyboard is `progress` open (0 closed, 1 open). */
+export function liftLeft(lift: number, progress: number): number {
+  'worklet';
+  return lift * (1 - progress);
+}
