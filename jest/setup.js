@@ -48,3 +48,17 @@ jest.mock('react-native/Libraries/ReactNative/I18nManager', () => {
     },
   };
 });
+
+// Push and the background task use their recording stand-ins, as on the web.
+jest.mock('@/platform/push', () => require('@/platform/push.memory'));
+jest.mock('@/platform/background-task', () => require('@/platform/background-task.memory'));
+
+// The manifest's version, as the app reads it on a phone.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const base = actual.default ?? actual;
+  const expoConfig = { ...(base.expoConfig ?? {}), version: require('../app.json').expo.version };
+  const constants = Object.create(base);
+  Object.defineProperty(constants, 'expoConfig', { value: expoConfig, enumerable: true });
+  return { __esModule: true, ...actual, default: constants };
+});

@@ -1,0 +1,12 @@
+import { requireUser, type ServiceContext } from '../context';
+import { ok, refuse, type Router } from '../http';
+import { TEXT } from '../texts';
+
+export function adminRoutes(router: Router, ctx: ServiceContext): void {
+  // Tells a super admin from other staff; the app shows the staff screen to the latter.
+  router.add('GET', '/api/v1/admin/roles/my-access', ({ req }) => {
+    const user = requireUser(ctx, req);
+    if (user.role !== 'admin' || !user.staff) refuse(403, TEXT.forbidden);
+    return ok({ isAdmin: true, isSuper: user.staff.isSuper, roleNameFa: user.staff.roleNameFa });
+  });
+}

@@ -1,0 +1,118 @@
+import { SECTION_SEED } from './sections';
+import type { AccessConfig, AccessSection, UserRecord } from './store';
+
+/** The authenticator code the dev service accepts for every two-factor account. */
+export const DEV_AUTHENTICATOR_CODE = '123456';
+
+export const SEED_PHONES = {
+  buyer: '09120000001',
+  seller: '09120000002',
+  admin: '09120000003',
+  superAdmin: '09120000004',
+  twoFactor: '09120000005',
+} as const;
+
+export const SEED_RECOVERY_CODES = ['k7m2-p9qx-a4', 'h4t8-w3nc-b5', 'r6d1-z5bv-c6'] as const;
+
+const SEED_TIME = '2024-03-20T08:30:00.000Z';
+
+function user(
+  n: number,
+  fields: Pick<UserRecord, 'phone' | 'username' | 'firstName' | 'lastName' | 'gender' | 'level'> &
+    Partial<UserRecord>,
+): UserRecord {
+  return {
+    id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+    role: 'user',
+    accountType: 'personal',
+    shopSlug: null,
+    fullName: `${fields.firstName} ${fields.lastName}`,
+    avatarUrl: null,
+    email: null,
+    inviteCode: null,
+    staff: null,
+    twoFactor: null,
+    createdAt: SEED_TIME,
+    ...fields,
+  };
+}
+
+export function seedUsers(): UserRecord[] {
+  return [
+    user(1, {
+      phone: SEED_PHONES.buyer,
+      username: 'sara_rezaei',
+      firstName: 'سارا',
+      lastName: 'رضایی',
+      gender: 'female',
+      level: 2,
+      email: 'sara@example.com',
+    }),
+    user(2, {
+      phone: SEED_PHONES.seller,
+      username: 'ali_ahmadi',
+      firstName: 'علی',
+      lastName: 'احمدی',
+      gender: 'male',
+      level: 4,
+      accountType: 'seller',
+      shopSlug: 'zargari-ahmadi',
+    }),
+    user(3, {
+      phone: SEED_PHONES.admin,
+      username: 'maryam_karimi',
+      firstName: 'مریم',
+      lastName: 'کریمی',
+      gender: 'female',
+      level: 1,
+      role: 'admin',
+      staff: { isSuper: false, roleNameFa: 'پشتیبان' },
+    }),
+    user(4, {
+      phone: SEED_PHONES.superAdmin,
+      username: 'reza_mousavi',
+      firstName: 'رضا',
+      lastName: 'موسوی',
+      gender: 'male',
+      level: 1,
+      role: 'admin',
+      staff: { isSuper: true, roleNameFa: 'مدیر ارشد' },
+    }),
+    user(5, {
+      phone: SEED_PHONES.twoFactor,
+      username: 'negar_hosseini',
+      firstName: 'نگار',
+      lastName: 'حسینی',
+      gender: 'undisclosed',
+      level: 3,
+      twoFactor: { recoveryCodes: [...SEED_RECOVERY_CODES] },
+    }),
+  ];
+}
+
+export function seedSections(): AccessSection[] {
+  return SECTION_SEED.map((s) => ({
+    key: s.key,
+    nameFa: s.nameFa,
+    icon: s.icon,
+    groupTitleFa: s.groupTitleFa,
+    groupIcon: null,
+    routePrefix: s.routePrefix,
+    sortOrder: s.sortOrder,
+    enabled: true,
+    showInNav: s.showInNav,
+    allowGuest: s.allow[0],
+    allowUser: s.allow[1],
+    allowSeller: s.allow[2],
+    isSystem: s.isSystem,
+  }));
+}
+
+export function seedAccessConfig(): AccessConfig {
+  return {
+    sections: seedSections(),
+    maintenance: { enabled: false, message: '', until: null },
+    app: { minVersion: '0.1.0', latestVersion: '0.1.0', updateUrl: '' },
+    palette: 'kestrin',
+  };
+}

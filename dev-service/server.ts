@@ -1,0 +1,262 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { ServiceContext } from './context';
+import { FaultTracker, injectFault, pickFault } from './faults';
+import { bearerToken, headerText, readJsonBody, Refusal, Router, send, type Json, type Reply } from './http';
+import { Hub, HUB_PATH, type HubEvent, type HubTarget } from './hub';
+import { ACCESS_CONFIG_PATH, accessRoutes } from './routes/access';
+import { adminRoutes } from './routes/admin';
+import { authRoutes } from './routes/auth';
+import { deviceRoutes } from './routes/devices';
+import { TEST_PREFIX, testRoutes } from './routes/test-controls';
+import { applySettings, defaultRuntime, type RuntimeSettings } from './settings';
+import { Store, type InboxItem } from './store';
+import { TEXT } from './texts';
+import { isOlderThan, isRecord, parseVersion } from './validate';
+
+export const HOST = '127.0.0.1';
+
+export interface DevServiceOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  /** Mounts the /__test/ endpoints. */
+  testMode?: boolean;
+  tokenTtlSeconds?: number;
+  codeTtlSeconds?: number;
+  /** Echo one-time codes as `devCode`; test mode can switch it at run time. */
+  echoCodes?: boolean;
+  log?: (line: string) => void;
+  /** How long an injected timeout holds the socket before dropping it. */
+  hangMs?: number;
+  hubPingMs?: number;
+  hubClientTimeoutMs?: number;
+}
+
+export interface DevState {
+  readonly testMode: boolean;
+  readonly store: Store;
+  readonly runtime: RuntimeSettings;
+  /** Pushes a hub event to every connection of a user or of a group; answers how many got it. */
+  emit(target: HubTarget, event: HubEvent, ...args: Json[]): number;
+  hubConnections(): { connectionId: string; userId: string; groups: string[] }[];
+  /** Puts a notification into the device inbox of every device of a user. */
+  deliverToDevices(userId: string, item: InboxItem): number;
+  /** The change POST /__test/settings makes, with the same checks. */
+  updateSettings(patch: unknown): void;
+  reset(): void;
+}
+
+export interface DevService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: DevState;
+}
+
+const ALLOWED_HEADERS = [
+  'Accept',
+  'Authorization',
+  'Content-Type',
+  'X-Kestrin-Client',
+  'X-Device-Id',
+  'X-Device-Key',
+  'X-Inbox-Key',
+  'X-Requested-With',
+  'X-SignalR-User-Agent',
+].join(', ');
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Only pages served from this machine may call the service from a browser. */
+export function isAllowedOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** The app version of the client header "android/{version}", or null when it is missing or malformed. */
+export function clientVersion(req: IncomingMessage): string | null {
+  const match = /^android\/(.+)$/.exec(headerText(req, 'X-Kestrin-Client')?.trim() ?? '');
+  const version = match?.[1]?.trim() ?? '';
+  return parseVersion(version) ? version : null;
+}
+
+export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
+  const testMode = options.testMode ?? false;
+  const echoCodes = options.echoCodes ?? true;
+  const store = new Store({
+    tokenTtlSeconds: options.tokenTtlSeconds ?? 900,
+    codeTtlSeconds: options.codeTtlSeconds ?? 300,
+  });
+  const runtime = defaultRuntime(echoCodes);
+  const hub = new Hub({
+    store,
+    pingMs: options.hubPingMs ?? 15_000,
+    clientTimeoutMs: options.hubClientTimeoutMs ?? 30_000,
+    isAllowedOrigin,
+  });
+  const tracker = new FaultTracker(options.hangMs ?? 60_000);
+  const log = options.log ?? ((line: string) => console.log(line));
+
+  const ctx: ServiceContext = {
+    store,
+    runtime,
+    hub,
+    testMode,
+    log,
+    reset() {
+      store.reset();
+      Object.assign(runtime, defaultRuntime(echoCodes));
+      hub.disconnectAll('The service was reset.');
+    },
+  };
+
+  const api = new Router();
+  accessRoutes(api, ctx);
+  authRoutes(api, ctx);
+  deviceRoutes(api, ctx);
+  adminRoutes(api, ctx);
+  const tests = new Router();
+  if (testMode) testRoutes(tests, ctx);
+
+  /** Staff keep working through maintenance, as the app lets them past its maintenance screen. */
+  const isAdminCall = (req: IncomingMessage, pathname: string, body: unknown): boolean => {
+    const check = store.checkAccessToken(bearerToken(req));
+    if (check.kind === 'ok') return check.user.role === 'admin';
+    if (pathname === '/api/v1/auth/refresh' && isRecord(body) && typeof body.refreshToken === 'string') {
+      return store.refreshOwner(body.refreshToken)?.role === 'admin';
+    }
+    return false;
+  };
+
+  const route = async (router: Router, req: IncomingMessage, url: URL, body: unknown): Promise<Reply> => {
+    const found = router.match(req.method ?? 'GET', url.pathname);
+    if (found.kind === 'none') return { status: 404, body: { error: TEXT.notFound } };
+    if (found.kind === 'method') {
+      return {
+        status: 405,
+        headers: { Allow: found.allow.join(', ') },
+        body: { error: TEXT.methodNotAllowed },
+      };
+    }
+    return found.handler({ req, url, params: found.params, body });
+  };
+
+  const handleApi = async (req: IncomingMessage, url: URL): Promise<Reply> => {
+    const body = await readJsonBody(req);
+    const version = clientVersion(req);
+    if (!version) return { status: 400, body: { error: TEXT.clientHeader } };
+    // The configuration itself carries the limits and the maintenance notice, so it is always answered.
+    if (url.pathname !== ACCESS_CONFIG_PATH) {
+      const { app, maintenance } = store.access;
+      if (app.minVersion !== '' && isOlderThan(version, app.minVersion)) {
+        return {
+          status: 426,
+          body: {
+            updateRequired: true,
+            minVersion: app.minVersion,
+            updateUrl: app.updateUrl,
+            error: TEXT.updateRequired,
+          },
+        };
+      }
+      if (maintenance.enabled && !isAdminCall(req, url.pathname, body)) {
+        return {
+          status: 503,
+          body: { maintenance: true, message: maintenance.message.trim() || TEXT.maintenance },
+        };
+      }
+    }
+    return route(api, req, url, body);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const origin = req.headers.origin;
+    if (typeof origin === 'string') {
+      if (!isAllowedOrigin(origin)) return send(res, { status: 403, body: { error: TEXT.forbidden } });
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+      res.setHeader('Vary', 'Origin');
+    }
+    if (req.method === 'OPTIONS') {
+      return send(res, {
+        status: 204,
+        headers: {
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+          'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+          'Access-Control-Max-Age': '600',
+        },
+      });
+    }
+
+    if (url.pathname === TEST_PREFIX.slice(0, -1) || url.pathname.startsWith(TEST_PREFIX)) {
+      if (!testMode) return send(res, { status: 404, body: { error: TEXT.notFound } });
+      return send(res, await route(tests, req, url, await readJsonBody(req)));
+    }
+
+    if (runtime.delayMs > 0) await tracker.sleep(runtime.delayMs);
+    const fault = pickFault(runtime);
+    if (fault) return injectFault(fault, req, res, tracker);
+
+    if (url.pathname === `${HUB_PATH}/negotiate`) {
+      if (req.method !== 'POST') {
+        return send(res, { status: 405, headers: { Allow: 'POST' }, body: { error: TEXT.methodNotAllowed } });
+      }
+      return send(res, hub.negotiate(req, url));
+    }
+    if (url.pathname.startsWith('/api/')) return send(res, await handleApi(req, url));
+    return send(res, { status: 404, body: { error: TEXT.notFound } });
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (err instanceof Refusal)
+        return send(res, { status: err.status, body: err.body, headers: err.headers });
+      console.error('dev service: request failed:', err);
+      send(res, { status: 500, body: { error: TEXT.server } });
+    });
+  });
+  server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  const state: DevState = {
+    testMode,
+    store,
+    runtime,
+    emit: (target, event, ...args) => hub.emit(target, event, ...args),
+    hubConnections: () => hub.connections(),
+    deliverToDevices: (userId, item) => store.deliverToDevices(userId, item),
+    updateSettings: (patch) => applySettings(patch, store, runtime),
+    reset: () => ctx.reset(),
+  };
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    state,
+    close() {
+      closing ??= (async () => {
+        tracker.close();
+        const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
+        server.closeAllConnections();
+        await hub.close();
+        await stopped;
+      })();
+      return closing;
+    },
+  };
+}

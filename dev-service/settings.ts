@@ -1,0 +1,168 @@
+import { refuse, type Json } from './http';
+import type { AccessConfig, AccessSection, Store } from './store';
+import { isRecord, onlyKeys, parseVersion, type Body } from './validate';
+
+export const FAILURE_KINDS = ['500', 'timeout', 'malformed', 'reset'] as const;
+export type FailureKind = (typeof FAILURE_KINDS)[number];
+
+/** Test-mode knobs that are not part of the access configuration. */
+export interface RuntimeSettings {
+  delayMs: number;
+  failureRate: number;
+  failureKinds: FailureKind[];
+  echoCodes: boolean;
+}
+
+export const MAX_DELAY_MS = 60_000;
+
+export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
+  return { delayMs: 0, failureRate: 0, failureKinds: [...FAILURE_KINDS], echoCodes };
+}
+
+const SECTION_FLAGS = ['enabled', 'showInNav', 'allowGuest', 'allowUser', 'allowSeller'] as const;
+const SECTION_TEXTS = ['key', 'nameFa', 'icon', 'groupTitleFa', 'routePrefix'] as const;
+
+function fail(what: string): never {
+  refuse(400, `invalid setting: ${what}`);
+}
+
+function record(value: unknown, what: string): Body {
+  if (!isRecord(value)) fail(what);
+  return value;
+}
+
+function versionText(value: unknown, what: string): string {
+  if (typeof value !== 'string' || (value.trim() !== '' && !parseVersion(value))) fail(what);
+  return value.trim();
+}
+
+function section(value: unknown, i: number): AccessSection {
+  const s = record(value, `sections[${i}]`);
+  onlyKeys(s, [...SECTION_TEXTS, ...SECTION_FLAGS, 'groupIcon', 'sortOrder', 'isSystem']);
+  for (const k of SECTION_TEXTS) if (typeof s[k] !== 'string') fail(`sections[${i}].${k}`);
+  for (const k of [...SECTION_FLAGS, 'isSystem'] as const)
+    if (typeof s[k] !== 'boolean') fail(`sections[${i}].${k}`);
+  if (s.groupIcon !== null && typeof s.groupIcon !== 'string') fail(`sections[${i}].groupIcon`);
+  if (typeof s.sortOrder !== 'number' || !Number.isFinite(s.sortOrder)) fail(`sections[${i}].sortOrder`);
+  if (!String(s.routePrefix).startsWith('/')) fail(`sections[${i}].routePrefix`);
+  return s as unknown as AccessSection;
+}
+
+/**
+ * Applies a settings change from the test endpoint. Everything is checked before anything changes,
+ * so a refused change leaves the service as it was.
+ */
+export function applySettings(body: unknown, store: Store, runtime: RuntimeSettings): void {
+  const patch = record(body, 'body');
+  onlyKeys(patch, [
+    'maintenance',
+    'app',
+    'palette',
+    'sections',
+    'sectionRules',
+    'delayMs',
+    'failures',
+    'echoCodes',
+  ]);
+  const next: AccessConfig = structuredClone(store.access);
+  const nextRuntime: RuntimeSettings = { ...runtime, failureKinds: [...runtime.failureKinds] };
+
+  if (patch.maintenance !== undefined) {
+    const m = record(patch.maintenance, 'maintenance');
+    onlyKeys(m, ['enabled', 'message', 'until']);
+    if (m.enabled !== undefined) {
+      if (typeof m.enabled !== 'boolean') fail('maintenance.enabled');
+      next.maintenance.enabled = m.enabled;
+    }
+    if (m.message !== undefined) {
+      if (typeof m.message !== 'string') fail('maintenance.message');
+      next.maintenance.message = m.message;
+    }
+    if (m.until !== undefined) {
+      if (m.until !== null && (typeof m.until !== 'string' || Number.isNaN(Date.parse(m.until)))) {
+        fail('maintenance.until');
+      }
+      next.maintenance.until = m.until;
+    }
+  }
+
+  if (patch.app !== undefined) {
+    const a = record(patch.app, 'app');
+    onlyKeys(a, ['minVersion', 'latestVersion', 'updateUrl']);
+    if (a.minVersion !== undefined) next.app.minVersion = versionText(a.minVersion, 'app.minVersion');
+    if (a.latestVersion !== undefined)
+      next.app.latestVersion = versionText(a.latestVersion, 'app.latestVersion');
+    if (a.updateUrl !== undefined) {
+      if (typeof a.updateUrl !== 'string') fail('app.updateUrl');
+      next.app.updateUrl = a.updateUrl;
+    }
+  }
+
+  if (patch.palette !== undefined) {
+    if (patch.palette === null) delete next.palette;
+    else if (typeof patch.palette === 'string') next.palette = patch.palette;
+    else fail('palette');
+  }
+
+  if (patch.sections !== undefined) {
+    if (!Array.isArray(patch.sections)) fail('sections');
+    next.sections = patch.sections.map(section);
+  }
+
+  if (patch.sectionRules !== undefined) {
+    const rules = record(patch.sectionRules, 'sectionRules');
+    for (const [key, value] of Object.entries(rules)) {
+      const rule = record(value, `sectionRules.${key}`);
+      onlyKeys(rule, SECTION_FLAGS);
+      const target = next.sections.find((s) => s.key === key);
+      if (!target) fail(`sectionRules.${key}: no such section`);
+      for (const flag of SECTION_FLAGS) {
+        const v = rule[flag];
+        if (v === undefined) continue;
+        if (typeof v !== 'boolean') fail(`sectionRules.${key}.${flag}`);
+        target[flag] = v;
+      }
+    }
+  }
+
+  if (patch.delayMs !== undefined) {
+    const d = patch.delayMs;
+    if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > MAX_DELAY_MS) fail('delayMs');
+    nextRuntime.delayMs = d;
+  }
+
+  if (patch.failures !== undefined) {
+    const f = record(patch.failures, 'failures');
+    onlyKeys(f, ['rate', 'kinds']);
+    if (typeof f.rate !== 'number' || !(f.rate >= 0 && f.rate <= 1)) fail('failures.rate');
+    nextRuntime.failureRate = f.rate;
+    if (f.kinds !== undefined) {
+      const kinds = f.kinds;
+      if (!Array.isArray(kinds) || kinds.length === 0) fail('failures.kinds');
+      const picked: FailureKind[] = [];
+      for (const k of kinds) {
+        const kind = FAILURE_KINDS.find((known) => known === k);
+        if (!kind) fail(`failures.kinds: ${String(k)}`);
+        picked.push(kind);
+      }
+      nextRuntime.failureKinds = picked;
+    }
+  }
+
+  if (patch.echoCodes !== undefined) {
+    if (typeof patch.echoCodes !== 'boolean') fail('echoCodes');
+    nextRuntime.echoCodes = patch.echoCodes;
+  }
+
+  store.access = next;
+  Object.assign(runtime, nextRuntime);
+}
+
+export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
+  return {
+    access: structuredClone(store.access) as unknown as Json,
+    delayMs: runtime.delayMs,
+    failures: { rate: runtime.failureRate, kinds: [...runtime.failureKinds] },
+    echoCodes: runtime.echoCodes,
+  };
+}

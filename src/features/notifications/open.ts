@@ -1,0 +1,212 @@
+import { router } from 'expo-router';
+
+import { api, apiPath } from '@/core/api';
+import { queryClient } from '@/core/query';
+import { siteWebUrl } from '@/core/sections';
+import { openInAppBrowser } from '@/platform/browser';
+
+/** Where a notification leads: text keys to text values. */
+export type NotificationData = Readonly<Record<string, string>>;
+
+export type OpenableNotification = { id: string; isRead: boolean; data?: NotificationData | null };
+
+export type NotificationTarget =
+  | { kind: 'admin'; path: string }
+  | { kind: 'checkout'; code: string }
+  | {
+      kind:
+        | 'adminTicket'
+        | 'ticket'
+        | 'classified'
+        | 'order'
+        | 'conversation'
+        | 'news'
+        | 'auction'
+        | 'festival'
+        | 'listing';
+      id: string;
+    }
+  | { kind: 'packages' | 'shopSubscription' | 'tradingRoomSubscription' };
+
+export type NotificationDestination =
+  { kind: 'app'; pathname: string; params?: Record<string, string> } | { kind: 'web'; url: string };
+
+const ID_KEYS = [
+  ['adminTicketId', 'adminTicket'],
+  ['ticketId', 'ticket'],
+  ['classifiedId', 'classified'],
+] as const;
+
+const LATER_ID_KEYS = [
+  ['orderId', 'order'],
+  ['conversationId', 'conversation'],
+  ['newsId', 'news'],
+  ['auctionId', 'auction'],
+  ['festivalId', 'festival'],
+] as const;
+
+function present(data: NotificationData, key: string): string | null {
+  const value = Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The first key of the data that counts, in the order of priority. */
+export function notificationTarget(
+  notification: Pick<OpenableNotification, 'data'>,
+): NotificationTarget | null {
+  const data = notification.data ?? {};
+  const adminRoute = present(data, 'adminRoute');
+  if (adminRoute) return { kind: 'admin', path: adminRoute };
+  for (const [key, kind] of ID_KEYS) {
+    const id = present(data, key);
+    if (id) return { kind, id };
+  }
+  const code = present(data, 'checkoutCode');
+  if (code) return { kind: 'checkout', code };
+  for (const [key, kind] of LATER_ID_KEYS) {
+    const id = present(data, key);
+    if (id) return { kind, id };
+  }
+  if (present(data, 'packageOrderId') || present(data, 'packageCode')) return { kind: 'packages' };
+  if (present(data, 'shopSubscription')) return { kind: 'shopSubscription' };
+  if (present(data, 'tradingRoomSubscription')) return { kind: 'tradingRoomSubscription' };
+  const listingId = present(data, 'listingId');
+  if (listingId) return { kind: 'listing', id: listingId };
+  return null;
+}
+
+export function websitePath(target: NotificationTarget): string {
+  switch (target.kind) {
+    case 'admin':
+      return target.path;
+    case 'adminTicket':
+      return `/admin/support/${target.id}`;
+    case 'ticket':
+      return `/support/${target.id}`;
+    case 'classified':
+      return `/ads/${target.id}`;
+    case 'checkout':
+      return `/checkout/result?code=${encodeURIComponent(target.code)}`;
+    case 'order':
+      return `/orders/${target.id}`;
+    case 'conversation':
+      return `/messages/${target.id}`;
+    case 'news':
+      return `/news/${target.id}`;
+    case 'auction':
+      return `/auctions/${target.id}`;
+    case 'festival':
+      return `/festivals/${target.id}`;
+    case 'packages':
+      return '/festivals/packages';
+    case 'shopSubscription':
+      return '/shop/manage/subscription';
+    case 'tradingRoomSubscription':
+      return '/gold-rooms/subscription';
+    case 'listing':
+      return `/listings/${target.id}`;
+  }
+}
+
+const APP_ROUTES: Partial<Record<NotificationTarget['kind'], string>> = {
+  ticket: '/account/support/[id]',
+  classified: '/account/ads/[id]',
+  order: '/account/orders/[id]',
+  conversation: '/messages/[id]',
+  news: '/news/[id]',
+  auction: '/auctions/[id]',
+  festival: '/festivals/[id]',
+  listing: '/listings/[id]',
+};
+
+/** The screen or site page a notification opens; null when it leads nowhere the app may go. */
+export function notificationDestination(
+  notification: Pick<OpenableNotification, 'data'>,
+): NotificationDestination | null {
+  const target = notificationTarget(notification);
+  if (!target) return null;
+  if (target.kind === 'checkout')
+    return { kind: 'app', pathname: '/checkout/result', params: { code: target.code } };
+  if (target.kind === 'packages') return { kind: 'app', pathname: '/account/festivals/packages' };
+  const pathname = APP_ROUTES[target.kind];
+  if (pathname && 'id' in target) return { kind: 'app', pathname, params: { id: target.id } };
+  // Paths come from service data: only pages of the service's own site are opened.
+  const url = siteWebUrl(websitePath(target));
+  return url ? { kind: 'web', url } : null;
+}
+
+type Page = { items: { id: string; isRead: boolean }[]; total: number };
+type Pages = { pages: Page[]; pageParams: unknown[] };
+
+function isPages(value: unknown): value is Pages {
+  return typeof value === 'object' && value !== null && Array.isArray((value as Pages).pages);
+}
+
+// The notification lists' shapes: the full list keeps the item and marks it read, the
+// unread-only list drops it.
+function markReadInCache(id: string, unreadCount?: number): void {
+  queryClient.setQueryData<unknown>(['notifications', 'list', 'all'], (old: unknown) =>
+    isPages(old)
+      ? {
+          ...old,
+          pages: old.pages.map((page) =>
+            Array.isArray(page.items)
+              ? {
+                  ...page,
+                  items: page.items.map((item) => (item.id === id ? { ...item, isRead: true } : item)),
+                }
+              : page,
+          ),
+        }
+      : old,
+  );
+  queryClient.setQueryData<unknown>(['notifications', 'list', 'unread'], (old: unknown) =>
+    isPages(old)
+      ? {
+          ...old,
+          pages: old.pages.map((page) => {
+            if (!Array.isArray(page.items)) return page;
+            const items = page.items.filter((item) => item.id !== id);
+            return { ...page, items, total: page.total - (page.items.length - items.length) };
+          }),
+        }
+      : old,
+  );
+  if (unreadCount !== undefined) queryClient.setQueryData(['notifications', 'count'], { unreadCount });
+}
+
+function markRead(id: string): void {
+  markReadInCache(id);
+  Promise.resolve()
+    .then(() => api(apiPath('notifications', id, 'read'), { method: 'POST' }))
+    .then(
+      (reply) => {
+        const count =
+          typeof reply === 'object' && reply !== null
+            ? (reply as { unreadCount?: unknown }).unreadCount
+            : undefined;
+        if (typeof count === 'number' && Number.isInteger(count) && count >= 0) markReadInCache(id, count);
+      },
+      () => undefined,
+    );
+}
+
+/** Marks a notification read (without waiting for the service) and opens its destination. */
+export async function openNotification(notification: OpenableNotification): Promise<void> {
+  if (notification.id !== '' && !notification.isRead) markRead(notification.id);
+  const destination = notificationDestination(notification);
+  if (!destination) return;
+  if (destination.kind === 'app') {
+    const href = destination.params
+      ? { pathname: destination.pathname, params: destination.params }
+      : destination.pathname;
+    // The stack's first screen goes beneath, so going back lands inside that stack.
+    router.navigate(href, { withAnchor: true });
+    return;
+  }
+  try {
+    await openInAppBrowser(destination.url);
+  } catch {
+    // A browser that cannot open leaves the user where they were.
+  }
+}

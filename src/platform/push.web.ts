@@ -1,0 +1,2 @@
+// Browsers get no device push; the in-memory facility keeps the app's calls harmless.
+export * from './push.memory';
