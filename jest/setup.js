@@ -62,3 +62,11 @@ jest.mock('expo-constants', () => {
   Object.defineProperty(constants, 'expoConfig', { value: expoConfig, enumerable: true });
   return { __esModule: true, ...actual, default: constants };
 });
+
+// Gesture handler's test doubles. Gesture handler also asks the worklets runtime for a UI
+// runtime, which jest lacks.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));

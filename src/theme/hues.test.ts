@@ -21,7 +21,7 @@ describe('hueOf', () => {
     ['desk', 'sky'],
     // A menu group title; the zero-width non-joiner is part of the hash.
     ['آگهی\u200cها', 'sky'],
-    ['آگهیها', 'blue'],
+    ['آگهی' + 'ها', 'blue'],
     // Hashed as two surrogate units (by code point it would be orange).
     ['😀', 'blue'],
   ])('%j gives %s', (text, hue) => {

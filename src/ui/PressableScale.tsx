@@ -1,0 +1,83 @@
+import { useCallback } from 'react';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+
+import { isReducedMotion } from '@/platform/reduced-motion';
+import { motion } from '@/theme';
+
+import { haptic as fireKitHaptic, type HapticKind } from './haptic';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+// The kit decides about reduced motion itself; the library's own check would also stop the spring back.
+const PRESS_SPRING = { ...motion.pressSpring, reduceMotion: ReduceMotion.Never };
+
+export interface PressableScaleProps extends Omit<PressableProps, 'style'> {
+  /** Scale the content springs to while pressed. */
+  scaleTo?: number;
+  /** Feedback fired on each press. */
+  haptic?: HapticKind | false;
+  /** Applied first; the scale transform goes over it. */
+  style?: StyleProp<ViewStyle>;
+}
+
+export function PressableScale({
+  scaleTo = motion.pressScale,
+  haptic = false,
+  onPressIn,
+  onPressOut,
+  onPress,
+  style,
+  ...rest
+}: PressableScaleProps) {
+  const scale = useSharedValue(1);
+
+  // Read at the moment of touch rather than subscribed: a setting change never redraws every pressable.
+  const handlePressIn = useCallback(
+    (event: GestureResponderEvent) => {
+      if (!isReducedMotion()) scale.set(withSpring(scaleTo, PRESS_SPRING));
+      onPressIn?.(event);
+    },
+    [scale, scaleTo, onPressIn],
+  );
+
+  // Always springs back, so a surface pressed before the setting changed never stays shrunk.
+  const handlePressOut = useCallback(
+    (event: GestureResponderEvent) => {
+      scale.set(withSpring(1, PRESS_SPRING));
+      onPressOut?.(event);
+    },
+    [scale, onPressOut],
+  );
+
+  const handlePress = useCallback(
+    (event: GestureResponderEvent) => {
+      if (haptic) fireKitHaptic(haptic);
+      onPress?.(event);
+    },
+    [haptic, onPress],
+  );
+
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+
+  return (
+    <AnimatedPressable
+      {...rest}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+      onPress={handlePress}
+      style={[style, scaled]}
+    />
+  );
+}
