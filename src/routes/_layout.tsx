@@ -1,27 +1,58 @@
+import '@/core/inbox-task';
+
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { hydrateSession, queryClient, wireQueryLifecycle } from '@/core';
+import { hydrateAccessConfig, keptSitePalette } from '@/core/access';
+import { RealtimeManager } from '@/core/realtime';
 import { useUiFonts } from '@/platform/fonts';
-import { DEFAULT_APP_PALETTE, loadThemeMode, ThemeProvider, type ThemeMode } from '@/theme';
+import { loadThemeMode, ThemeProvider, type ThemeMode } from '@/theme';
+
+wireQueryLifecycle();
+
+type Boot = { mode: ThemeMode };
+
+async function boot(): Promise<Boot> {
+  const [mode] = await Promise.all([
+    loadThemeMode(),
+    hydrateSession().catch(() => undefined),
+    hydrateAccessConfig().catch(() => undefined),
+  ]);
+  return { mode };
+}
 
 export default function RootLayout() {
   const fonts = useUiFonts();
-  const [mode, setMode] = useState<ThemeMode | null>(null);
+  const [ready, setReady] = useState<Boot | null>(null);
 
   useEffect(() => {
     let live = true;
-    void loadThemeMode().then((value) => {
-      if (live) setMode(value);
+    void boot().then((value) => {
+      if (live) setReady(value);
     });
     return () => {
       live = false;
     };
   }, []);
 
-  if (!fonts.done || mode == null) return null;
+  if (!fonts.done || ready == null) return null;
   return (
-    <ThemeProvider initialMode={mode} initialPalette={DEFAULT_APP_PALETTE}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </ThemeProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <ThemeProvider initialMode={ready.mode} initialPalette={keptSitePalette()}>
+            <QueryClientProvider client={queryClient}>
+              <RealtimeManager />
+              <Stack screenOptions={{ headerShown: false }} />
+            </QueryClientProvider>
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
   );
 }
