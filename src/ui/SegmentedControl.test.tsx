@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { StyleSheet } from 'react-native';
+
+import { setReducedMotion } from '@/platform/reduced-motion';
+import { fonts, skinPalettes, ThemeProvider } from '@/theme';
+
+import { SegmentedControl, type SegmentedControlProps, type SegmentOption } from './SegmentedControl';
+
+const light = skinPalettes.kestrin.light;
+
+const OPTIONS: SegmentOption[] = [
+  { value: 'new', label: 'جدیدترین' },
+  { value: 'cheap', label: 'ارزان‌ترین', icon: 'arrow-down' },
+  { value: 'near', label: 'نزدیک‌ترین' },
+];
+
+function Control(props: Partial<SegmentedControlProps>) {
+  return (
+    <ThemeProvider initialMode="light" initialPalette="kestrin">
+      <SegmentedControl
+        options={OPTIONS}
+        value="new"
+        onChange={jest.fn()}
+        accessibilityLabel="ترتیب"
+        {...props}
+      />
+    </ThemeProvider>
+  );
+}
+
+type Style = Record<string, unknown>;
+const flat = (style: unknown): Style => (StyleSheet.flatten(style as never) ?? {}) as Style;
+// A container rather than one accessible element, so that its radios stay reachable one by one.
+const track = () => {
+  const [group] = screen.container.queryAll(
+    (n) => n.type === 'View' && n.props.accessibilityRole === 'radiogroup',
+  );
+  if (!group) throw new Error('no radio group');
+  return group;
+};
+const layout = (width: number) =>
+  fireEvent(track(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } } });
+const thumbs = () =>
+  screen.container.queryAll((n) => n.type === 'View' && flat(n.props.style).position === 'absolute');
+const thumbShift = () => {
+  const style = (thumbs()[0]?.props.jestAnimatedStyle as { value?: { transform: { translateX: number }[] } })
+    ?.value;
+  return style?.transform[0]?.translateX;
+};
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setReducedMotion(null);
+});
+
+describe('SegmentedControl', () => {
+  it('is a named radio group of radios, the chosen one checked and bold', async () => {
+    await render(<Control value="cheap" />);
+    expect(track()).toHaveProp('accessibilityLabel', 'ترتیب');
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((r) => r.props.accessibilityLabel)).toEqual(OPTIONS.map((o) => o.label));
+    expect(radios.map((r) => r.props.accessibilityState)).toEqual([
+      { checked: false },
+      { checked: true },
+      { checked: false },
+    ]);
+    expect(screen.getByText('ارزان‌ترین')).toHaveStyle({ fontFamily: fonts.bold, color: light.text });
+    expect(screen.getByText('جدیدترین')).toHaveStyle({ fontFamily: fonts.medium, color: light.text2 });
+  });
+
+  it('draws no thumb until the track is measured', async () => {
+    await render(<Control />);
+    expect(thumbs()).toHaveLength(0);
+  });
+
+  it('jumps the thumb to the third option with reduced motion: 100 wide, 200 toward the end', async () => {
+    setReducedMotion(true);
+    await render(<Control value="near" />);
+    await layout(310);
+    expect(flat(thumbs()[0]?.props.style)).toMatchObject({ width: 100, start: 4, top: 4, bottom: 4 });
+    await advance(1);
+    expect(thumbShift()).toBe(-200);
+  });
+
+  it('springs the thumb from the first segment to the chosen one', async () => {
+    await render(<Control value="near" />);
+    await layout(310);
+    await advance(16);
+    const early = thumbShift() ?? NaN;
+    expect(early).toBeGreaterThan(-200);
+    expect(early).toBeLessThan(0);
+    await advance(2000);
+    expect(thumbShift()).toBeCloseTo(-200, 1);
+  });
+
+  it('with a value that matches no option: no thumb, nothing checked, every segment reports', async () => {
+    const onChange = jest.fn();
+    await render(<Control value="gone" onChange={onChange} />);
+    await layout(310);
+    expect(thumbs()).toHaveLength(0);
+    const radios = screen.getAllByRole('radio');
+    expect(radios.every((r) => r.props.accessibilityState.checked === false)).toBe(true);
+    await fireEvent.press(radios[0] as never);
+    expect(onChange).toHaveBeenCalledWith('new');
+  });
+
+  it('reports an unchecked segment with a selection tick', async () => {
+    const onChange = jest.fn();
+    await render(<Control value="new" onChange={onChange} />);
+    await fireEvent.press(screen.getByRole('radio', { name: 'نزدیک‌ترین' }));
+    expect(onChange).toHaveBeenCalledWith('near');
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing for the checked segment', async () => {
+    const onChange = jest.fn();
+    await render(<Control value="new" onChange={onChange} />);
+    await fireEvent.press(screen.getByRole('radio', { name: 'جدیدترین' }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(Haptics.selectionAsync).not.toHaveBeenCalled();
+  });
+
+  it.each<[SegmentedControlProps['size'], number, number, number]>([
+    ['md', 48, 14, 22],
+    ['sm', 38, 12.5, 20],
+  ])('at size %p is %p high with labels at %p on %p', async (size, height, fontSize, lineHeight) => {
+    await render(<Control size={size} />);
+    expect(track()).toHaveStyle({ height, backgroundColor: light.tonal, borderColor: 'transparent' });
+    expect(screen.getByText('جدیدترین')).toHaveStyle({ fontSize, lineHeight });
+  });
+
+  it.each([
+    ['light' as const, light.primaryBg],
+    ['dark' as const, skinPalettes.kestrin.dark.control],
+  ])('paints the thumb in the %s scheme as %s', async (mode, backgroundColor) => {
+    await render(
+      <ThemeProvider initialMode={mode} initialPalette="kestrin">
+        <SegmentedControl options={OPTIONS} value="cheap" onChange={jest.fn()} />
+      </ThemeProvider>,
+    );
+    await layout(310);
+    expect(flat(thumbs()[0]?.props.style)).toMatchObject({ backgroundColor, width: 100 });
+  });
+
+  it('borders the track in the danger colour when invalid', async () => {
+    await render(<Control invalid />);
+    expect(track()).toHaveStyle({ borderColor: light.danger.solid, borderWidth: 1 });
+  });
+});
