@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { isReducedMotion } from '@/platform/reduced-motion';
+import { radius as radii, useTheme } from '@/theme';
+
+export type SkeletonWidth = number | `${number}%`;
+
+const PULSE_MS = 900;
+const PULSE_LOW = 0.45;
+const LINE_HEIGHT = 12;
+const LINE_GAP = 10;
+const LAST_LINE = '62%';
+
+// The block decides about reduced motion itself, once, when it is first drawn.
+const PULSE = { duration: PULSE_MS, easing: Easing.inOut(Easing.quad), reduceMotion: ReduceMotion.Never };
+
+export interface SkeletonProps {
+  width?: SkeletonWidth;
+  height?: number;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Skeleton({ width = '100%', height = 16, radius = radii.sm, style }: SkeletonProps) {
+  const { colors } = useTheme();
+  const [still] = useState(isReducedMotion);
+  const opacity = useSharedValue(1);
+
+  useEffect(() => {
+    if (still) return;
+    opacity.set(
+      withRepeat(
+        withSequence(withTiming(PULSE_LOW, PULSE), withTiming(1, PULSE)),
+        -1,
+        false,
+        undefined,
+        ReduceMotion.Never,
+      ),
+    );
+    return () => cancelAnimation(opacity);
+  }, [still, opacity]);
+
+  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+
+  return (
+    <Animated.View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[{ width, height, borderRadius: radius, backgroundColor: colors.skeleton }, pulse, style]}
+    />
+  );
+}
+
+/** Widths of the bars of a skeleton paragraph: all full but a shorter last one, when there are two or more. */
+export function skeletonLineWidths(lines: number): SkeletonWidth[] {
+  const count = Number.isFinite(lines) ? Math.max(0, Math.floor(lines)) : 0;
+  return Array.from({ length: count }, (_, i) => (count > 1 && i === count - 1 ? LAST_LINE : '100%'));
+}
+
+export interface SkeletonTextProps {
+  lines?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function SkeletonText({ lines = 3, style }: SkeletonTextProps) {
+  return (
+    <View style={[styles.column, style]}>
+      {skeletonLineWidths(lines).map((width, i) => (
+        <Skeleton key={i} width={width} height={LINE_HEIGHT} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: LINE_GAP },
+});

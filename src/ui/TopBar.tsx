@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { layout } from '@/theme';
+
+import { IconButton } from './IconButton';
+import { Text } from './Text';
+
+const BAR_HEIGHT = 56;
+const GLYPH = 24;
+// The glyph of a 44-point icon button then sits on the page's 16-point gutter.
+const SIDE_PADDING = layout.gutter - (layout.minTouch - GLYPH) / 2;
+const TITLE_PADDING = 10;
+
+export interface TopBarProps {
+  title?: string;
+  /** Drawn in place of the title. */
+  leading?: ReactNode;
+  /** The screen's buttons, at the end of the bar. */
+  actions?: ReactNode;
+  /** When given, a back button at the start of the bar calls it. */
+  onBack?: () => void;
+  backIcon?: string;
+  backLabel?: string;
+  large?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The spoken name of the back button: a close glyph closes, any other goes back. */
+export function backButtonLabel(backIcon: string, backLabel?: string): string {
+  return backLabel ?? (backIcon === 'x' ? 'بستن' : 'بازگشت');
+}
+
+export function TopBar({
+  title,
+  leading,
+  actions,
+  onBack,
+  backIcon = 'arrow-right',
+  backLabel,
+  large = false,
+  style,
+}: TopBarProps) {
+  return (
+    <View style={[styles.bar, style]}>
+      {onBack ? (
+        <IconButton icon={backIcon} label={backButtonLabel(backIcon, backLabel)} onPress={onBack} />
+      ) : null}
+      <View style={styles.titleArea}>
+        {leading != null && leading !== false ? (
+          leading
+        ) : title ? (
+          <Text variant={large ? 'title' : 'heading'} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      {actions != null ? <View style={styles.actions}>{actions}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SIDE_PADDING,
+  },
+  titleArea: { flex: 1, paddingHorizontal: TITLE_PADDING },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
