@@ -12,6 +12,7 @@ import { hydrateAccessConfig, keptSitePalette } from '@/core/access';
 import { RealtimeManager } from '@/core/realtime';
 import { useUiFonts } from '@/platform/fonts';
 import { loadThemeMode, ThemeProvider, type ThemeMode } from '@/theme';
+import { ConfirmProvider, ToastProvider } from '@/ui';
 
 wireQueryLifecycle();
 
@@ -47,8 +48,14 @@ export default function RootLayout() {
         <SafeAreaProvider>
           <ThemeProvider initialMode={ready.mode} initialPalette={keptSitePalette()}>
             <QueryClientProvider client={queryClient}>
-              <RealtimeManager />
-              <Stack screenOptions={{ headerShown: false }} />
+              <ToastProvider>
+                <ConfirmProvider>
+                  <RealtimeManager />
+                  <Stack screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="(auth)" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+                  </Stack>
+                </ConfirmProvider>
+              </ToastProvider>
             </QueryClientProvider>
           </ThemeProvider>
         </SafeAreaProvider>
