@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', '.cache/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', '.jest-cache/**', 'src/ui/glyphs.ts'],
+    ignores: ['node_modules/**', '.cache/**', 'dist/**', 'dist-harness/**', '.expo/**', 'e2e/artifacts/**', '.jest-cache/**', 'src/ui/glyphs.ts'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -11,6 +11,8 @@ import { serveStatic } from './static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
+const harnessDist = path.join(root, 'dist-harness');
+const hasHarness = existsSync(path.join(root, 'e2e', 'harness', '_layout.tsx'));
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -59,6 +61,16 @@ if (!process.env.KS_E2E_SKIP_EXPORT) {
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_SITE_URL: serviceUrl,
   });
+  if (hasHarness) {
+    // A second build whose routes are the test-only harness pages.
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-harness', '--clear'], {
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SITE_URL: serviceUrl,
+      KESTRIN_HARNESS: '1',
+    });
+  }
 }
 
 let service = null;
@@ -72,6 +84,7 @@ if (hasService) {
 }
 
 const app = await serveStatic(dist, 0);
+const harness = hasHarness ? await serveStatic(harnessDist, 0) : null;
 const tests = readdirSync(path.join(root, 'e2e'))
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => path.join('e2e', f));
@@ -80,11 +93,17 @@ const code = await new Promise((resolve) => {
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, KS_E2E_APP_URL: app.url, KS_E2E_SERVICE_URL: serviceUrl },
+    env: {
+      ...process.env,
+      KS_E2E_APP_URL: app.url,
+      KS_E2E_SERVICE_URL: serviceUrl,
+      ...(harness ? { KS_E2E_HARNESS_URL: harness.url } : {}),
+    },
   });
   child.on('exit', (c, s) => resolve(c ?? (s ? 1 : 0)));
 });
 
 await app.close();
+await harness?.close();
 service?.kill('SIGTERM');
 process.exit(code);
