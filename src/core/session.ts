@@ -243,7 +243,8 @@ async function refreshOnce(sent: string): Promise<boolean> {
   try {
     value = JSON.parse(body);
   } catch {
-    value = undefined;
+    // A cut or garbled body is a lost reply, like a dropped connection: keep the session.
+    return false;
   }
   const session = parseSession(value);
   // The waiting calls need only the tokens in memory; a failed write costs the session at the next start.
