@@ -70,3 +70,6 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
 }));
+
+// Skia does not load under jest; photo drawing uses its recording stand-in.
+jest.mock('@/platform/photo-canvas', () => require('@/platform/photo-canvas.fake'));

@@ -1,0 +1,115 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useIsFocused } from 'expo-router';
+import { useMemo } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+
+import { PhotoCanvas } from '@/platform/photo-canvas';
+import { IS_RTL } from '@/ui/direction';
+import { Icon } from '@/ui/Icon';
+
+import {
+  BLUR_BANDS,
+  DIM_OPACITY,
+  PATCH_BLUR,
+  SCRIM_LOCATIONS,
+  glassPatches,
+  scrimColors,
+  type GlassPatch,
+  type GlassRect,
+} from './photoLayerMath';
+import { useSkiaPhoto } from './useSkiaPhoto';
+
+export { GLASS_PANE_STYLE } from './glass';
+export type { GlassRect } from './photoLayerMath';
+
+export interface PhotoLayerProps {
+  /** Empty: no photo. */
+  url?: string | null;
+  width: number;
+  height: number;
+  /** Where glass chips sit over the photo, so the photo behind them is frosted. */
+  glass?: readonly GlassRect[];
+  /** Draws the photo at 0.55 (items no longer available). */
+  dim?: boolean;
+  placeholder?: ColorValue;
+  placeholderInk?: ColorValue;
+  placeholderIcon?: string;
+  /** Centres the placeholder icon above a bottom band of this height. */
+  placeholderLift?: number;
+}
+
+const NO_GLASS: readonly GlassRect[] = [];
+
+export function PhotoLayer({
+  url,
+  width,
+  height,
+  glass = NO_GLASS,
+  dim = false,
+  placeholder,
+  placeholderInk,
+  placeholderIcon = 'photo',
+  placeholderLift = 0,
+}: PhotoLayerProps) {
+  const focused = useIsFocused();
+  const hasPhoto = !!url;
+  // An unfocused screen holds no canvas; the cache brings the photo back when it returns.
+  const photo = useSkiaPhoto(focused && hasPhoto ? url : null, width, height);
+
+  // Callers usually pass a fresh list each render; the canvas redraws only when the places change.
+  const drawnGlass = JSON.stringify(glassPatches(glass, width, IS_RTL));
+  const patches = useMemo(() => JSON.parse(drawnGlass) as GlassPatch[], [drawnGlass]);
+  const scrim = scrimColors(hasPhoto);
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={[
+          styles.fill,
+          styles.centre,
+          { backgroundColor: placeholder },
+          placeholderLift !== 0 && { paddingBottom: placeholderLift },
+        ]}
+      >
+        <Icon name={placeholderIcon} size={34} color={placeholderInk} strokeWidth={1.4} />
+      </View>
+      {hasPhoto && (
+        <View style={[styles.fill, dim && styles.dim]}>
+          <Image
+            source={{ uri: url }}
+            contentFit="cover"
+            transition={240}
+            accessibilityIgnoresInvertColors
+            style={styles.fill}
+          />
+          {focused && photo != null && (
+            <PhotoCanvas
+              testID="photo-canvas"
+              photo={photo}
+              width={width}
+              height={height}
+              bands={BLUR_BANDS}
+              patches={patches}
+              patchBlur={PATCH_BLUR}
+            />
+          )}
+        </View>
+      )}
+      <LinearGradient
+        colors={scrim}
+        locations={SCRIM_LOCATIONS}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={[styles.fill, styles.passThrough]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: StyleSheet.absoluteFill,
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  dim: { opacity: DIM_OPACITY },
+  passThrough: { pointerEvents: 'none' },
+});

@@ -1,0 +1,180 @@
+import { useLayoutEffect, useRef } from 'react';
+
+import { pixelRatio } from './pixel-ratio';
+
+// The browser's own 2D canvas draws the stack here, so the web build carries no drawing engine.
+
+/** A decoded bitmap the photo canvas can draw. */
+export type PhotoBitmap = HTMLCanvasElement | ImageBitmap;
+
+export type DecodedPhoto = { bitmap: PhotoBitmap; width: number; height: number };
+
+/** A blurred copy of the photo, shown through a vertical mask that is opaque from `to` (a share of the height) down. */
+export type PhotoCanvasBand = { sigma: number; from: number; to: number };
+
+/** A rounded patch in canvas points, measured from the left. */
+export type PhotoCanvasPatch = { x: number; y: number; w: number; h: number; r: number };
+
+export interface PhotoCanvasProps {
+  photo: PhotoBitmap;
+  width: number;
+  height: number;
+  bands: readonly PhotoCanvasBand[];
+  patches: readonly PhotoCanvasPatch[];
+  /** Blur of what lies beneath each patch. */
+  patchBlur: number;
+  testID?: string;
+}
+
+/** The encoded bytes of a photo, fetched from its URL (the browser's HTTP cache serves repeats). */
+export async function readBytes(url: string): Promise<Uint8Array<ArrayBuffer> | null> {
+  try {
+    const response = await fetch(url);
+    if (!response.ok) return null;
+    return new Uint8Array(await response.arrayBuffer());
+  } catch {
+    return null;
+  }
+}
+
+export async function decodePhoto(bytes: Uint8Array): Promise<DecodedPhoto | null> {
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    return { bitmap, width: bitmap.width, height: bitmap.height };
+  } catch {
+    return null;
+  }
+}
+
+function surface(
+  width: number,
+  height: number,
+): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null {
+  if (typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  return ctx ? { canvas, ctx } : null;
+}
+
+function release(bitmap: PhotoBitmap) {
+  if ('close' in bitmap) bitmap.close();
+}
+
+/**
+ * Draws the decoded photo into a new bitmap of `width` by `height` pixels at `dest`; without a
+ * drawing surface the decoded bitmap is handed back as it is.
+ */
+export function drawScaled(
+  decoded: DecodedPhoto,
+  width: number,
+  height: number,
+  dest: { x: number; y: number; width: number; height: number },
+): PhotoBitmap {
+  const target = surface(width, height);
+  if (!target) return decoded.bitmap;
+  target.ctx.imageSmoothingEnabled = true;
+  target.ctx.imageSmoothingQuality = 'high';
+  target.ctx.drawImage(decoded.bitmap, dest.x, dest.y, dest.width, dest.height);
+  release(decoded.bitmap);
+  return target.canvas;
+}
+
+/**
+ * The source blurred by `sigma` pixels with its edges clamped: it is drawn into a margin that
+ * repeats its outer rows and columns, so the filter never pulls in transparency.
+ */
+function blurred(source: HTMLCanvasElement, sigma: number): HTMLCanvasElement {
+  const { width: w, height: h } = source;
+  const pad = Math.ceil(sigma * 3);
+  const padded = surface(w + pad * 2, h + pad * 2);
+  const out = surface(w, h);
+  if (!padded || !out) return source;
+  const p = padded.ctx;
+  p.imageSmoothingEnabled = false;
+  p.drawImage(source, pad, pad);
+  p.drawImage(source, 0, 0, 1, h, 0, pad, pad, h);
+  p.drawImage(source, w - 1, 0, 1, h, pad + w, pad, pad, h);
+  p.drawImage(source, 0, 0, w, 1, pad, 0, w, pad);
+  p.drawImage(source, 0, h - 1, w, 1, pad, pad + h, w, pad);
+  p.drawImage(source, 0, 0, 1, 1, 0, 0, pad, pad);
+  p.drawImage(source, w - 1, 0, 1, 1, pad + w, 0, pad, pad);
+  p.drawImage(source, 0, h - 1, 1, 1, 0, pad + h, pad, pad);
+  p.drawImage(source, w - 1, h - 1, 1, 1, pad + w, pad + h, pad, pad);
+  out.ctx.filter = `blur(${sigma}px)`;
+  out.ctx.drawImage(padded.canvas, -pad, -pad);
+  return out.canvas;
+}
+
+function pillPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
+  const radius = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + radius, y);
+  ctx.arcTo(x + w, y, x + w, y + h, radius);
+  ctx.arcTo(x + w, y + h, x, y + h, radius);
+  ctx.arcTo(x, y + h, x, y, radius);
+  ctx.arcTo(x, y, x + w, y, radius);
+  ctx.closePath();
+}
+
+function drawStack(el: HTMLCanvasElement, props: PhotoCanvasProps, ratio: number) {
+  const { photo, bands, patches, patchBlur } = props;
+  const w = Math.max(1, Math.round(props.width * ratio));
+  const h = Math.max(1, Math.round(props.height * ratio));
+  el.width = w;
+  el.height = h;
+  const ctx = el.getContext('2d');
+  const base = surface(w, h);
+  if (!ctx || !base) return;
+
+  // Cover fit; the decoded photo is normally this size already.
+  const s = Math.max(w / photo.width, h / photo.height);
+  const dw = photo.width * s;
+  const dh = photo.height * s;
+  base.ctx.imageSmoothingQuality = 'high';
+  base.ctx.drawImage(photo, (w - dw) / 2, (h - dh) / 2, dw, dh);
+  ctx.drawImage(base.canvas, 0, 0);
+
+  for (const band of bands) {
+    const layer = blurred(base.canvas, band.sigma * ratio);
+    const lctx = layer === base.canvas ? null : layer.getContext('2d');
+    if (!lctx) continue;
+    const mask = lctx.createLinearGradient(0, 0, 0, h);
+    mask.addColorStop(0, 'rgba(0, 0, 0, 0)');
+    mask.addColorStop(band.from, 'rgba(0, 0, 0, 0)');
+    mask.addColorStop(band.to, 'rgba(0, 0, 0, 1)');
+    mask.addColorStop(1, 'rgba(0, 0, 0, 1)');
+    lctx.globalCompositeOperation = 'destination-in';
+    lctx.fillStyle = mask;
+    lctx.fillRect(0, 0, w, h);
+    ctx.drawImage(layer, 0, 0);
+  }
+
+  for (const patch of patches) {
+    const beneath = blurred(el, patchBlur * ratio);
+    ctx.save();
+    pillPath(ctx, patch.x * ratio, patch.y * ratio, patch.w * ratio, patch.h * ratio, patch.r * ratio);
+    ctx.clip();
+    ctx.drawImage(beneath, 0, 0);
+    ctx.restore();
+  }
+}
+
+export function PhotoCanvas(props: PhotoCanvasProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const { photo, width, height, bands, patches, patchBlur, testID = 'photo-canvas' } = props;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) drawStack(el, { photo, width, height, bands, patches, patchBlur }, pixelRatio());
+  }, [photo, width, height, bands, patches, patchBlur]);
+
+  return (
+    <canvas
+      ref={ref}
+      data-testid={testID}
+      style={{ position: 'absolute', top: 0, left: 0, width, height, pointerEvents: 'none' }}
+    />
+  );
+}
