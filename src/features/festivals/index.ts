@@ -1,0 +1,2 @@
+// What other features use of the festivals.
+export { clampShare, LiveBar, type LiveBarProps } from './LiveBar';

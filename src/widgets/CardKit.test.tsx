@@ -1,0 +1,120 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native';
+
+import { setReducedMotion } from '@/platform/reduced-motion';
+import { hues, palettes } from '@/theme';
+import { glyphs } from '@/ui/glyphs';
+
+import { AzCard, EmptyNote, Fact, useWidth } from './CardKit';
+import { advance, renderThemed, sheetShown } from './widgets.testkit';
+
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+
+/** Every background colour drawn, in tree order. */
+const backgrounds = () =>
+  screen.container
+    .queryAll((n) => typeof n.type === 'string')
+    .map((n) => [n.props.style].flat(4).find((s) => s && typeof s === 'object' && 'backgroundColor' in s))
+    .filter(Boolean)
+    .map((s) => (s as { backgroundColor: string }).backgroundColor);
+
+describe('AzCard', () => {
+  it.each([
+    ['without a hue takes the glyph hue', undefined, hues.light.fuchsia.tile],
+    ['with a hue takes it', 'violet' as const, hues.light.violet.tile],
+  ])('%s', async (_, hue, tile) => {
+    await renderThemed(<AzCard icon="users" hue={hue} title="بازدیدکنندگان" />);
+    expect(backgrounds()).toContain(tile);
+  });
+
+  it('puts the basis before the action at the end of the head, and keeps the basis whole', async () => {
+    await renderThemed(
+      <AzCard icon="users" title="عنوانی بسیار بلند که در دو خط جا نمی‌شود" basis="۳۰ روز" action={<Text>کنش</Text>} />,
+    );
+    const title = screen.getByText('عنوانی بسیار بلند که در دو خط جا نمی‌شود');
+    const basis = screen.getByText('۳۰ روز');
+    const head = title.parent;
+    if (!head) throw new Error('no head');
+    const order = head.children.filter((c) => typeof c !== 'string');
+    expect(order.indexOf(basis)).toBeLessThan(order.indexOf(screen.getByText('کنش')));
+    expect(title.props.numberOfLines).toBe(2);
+    expect(basis.props.numberOfLines).toBe(1);
+    expect(basis).toHaveStyle({ flexShrink: 0 });
+  });
+
+  it('without tip, basis and action the head holds the tile and the title alone', async () => {
+    await renderThemed(<AzCard icon="users" title="فروش" note="یادداشت" />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('یادداشت')).toBeTruthy();
+  });
+});
+
+describe('InfoButton', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setReducedMotion(true);
+  });
+  afterEach(async () => {
+    await act(() => setReducedMotion(null));
+    jest.useRealTimers();
+  });
+
+  it('asks what the card is and explains it in a sheet until "متوجه شدم"', async () => {
+    await renderThemed(<AzCard icon="clock" title="ساعت‌های شلوغ" tip="ساعت‌هایی که بیشترین بازدید را دارند." />);
+    await fireEvent.press(screen.getByRole('button', { name: 'ساعت‌های شلوغ چیست؟' }));
+    await advance(16);
+    const panel = screen.getByTestId('sheet-panel');
+    expect(panel.props.accessibilityLabel).toBe('ساعت‌های شلوغ');
+    expect(within(panel).getByText('ساعت‌های شلوغ')).toBeTruthy();
+    expect(within(panel).getByText('ساعت‌هایی که بیشترین بازدید را دارند.')).toBeTruthy();
+    await fireEvent.press(within(panel).getByRole('button', { name: 'متوجه شدم' }));
+    await advance(16);
+    expect(sheetShown()).toBe(false);
+  });
+});
+
+describe('EmptyNote', () => {
+  it('without a title shows the body beside the chart glyph', async () => {
+    await renderThemed(<EmptyNote body="هنوز داده‌ای نیست." />);
+    expect(screen.getByText('هنوز داده‌ای نیست.')).toBeTruthy();
+    expect(screen.container.queryAll((n) => n.type === 'RNSVGPath').map((n) => n.props.d)).toEqual(
+      glyphs['chart-dots-3']?.d,
+    );
+    expect(screen.container.queryAll((n) => n.type === 'Text')).toHaveLength(1);
+  });
+});
+
+describe('Fact', () => {
+  it.each([
+    ['muted' as const, palettes.light.muted],
+    [undefined, palettes.light.text],
+  ])('tone %p draws its value in %p, marked right to left', async (tone, color) => {
+    await renderThemed(<Fact value="12%" label="نرخ تبدیل" tone={tone} />);
+    expect(screen.getByText('\u200F12%')).toHaveStyle({ color, lineHeight: 28 });
+  });
+});
+
+describe('useWidth', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 10 } } }) as LayoutChangeEvent;
+
+  it('stores whole points and ignores a report of the same whole width', async () => {
+    let renders = 0;
+    const { result } = await renderHook(() => {
+      renders++;
+      return useWidth();
+    });
+    expect(result.current[0]).toBe(0);
+    await act(() => result.current[1](layout(327.6)));
+    expect(result.current[0]).toBe(328);
+    const after = renders;
+    await act(() => result.current[1](layout(327.8)));
+    expect(result.current[0]).toBe(328);
+    expect(renders).toBe(after);
+  });
+});

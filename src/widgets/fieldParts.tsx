@@ -1,0 +1,143 @@
+// The pieces the two Jalali fields share: the label line, the picker control
+// drawn like the kit's select field, the line under it, and the sheet's head.
+
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fonts, radius, space, useTheme } from '@/theme';
+import { Icon } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
+
+export function FieldLabel({ label, required }: { label: string; required: boolean }) {
+  return (
+    <Text variant="label" color="text2">
+      {label}
+      {required && (
+        <Text variant="label" color="danger">
+          {' *'}
+        </Text>
+      )}
+    </Text>
+  );
+}
+
+export interface PickerControlProps {
+  label: string;
+  /** The shown value; empty shows the placeholder. */
+  shown: string;
+  placeholder: string;
+  failed: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function PickerControl({ label, shown, placeholder, failed, disabled, onPress, style }: PickerControlProps) {
+  const { colors } = useTheme();
+  const has = shown !== '';
+  return (
+    <Pressable
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={has ? `${label}: ${shown}` : label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.box,
+        {
+          backgroundColor: disabled ? colors.surface2 : pressed ? colors.tonal : colors.field,
+          borderColor: failed ? colors.danger.border : colors.fieldBorder,
+        },
+        style,
+      ]}
+    >
+      <Icon name="calendar-month" size={18} color={colors.muted} />
+      <Text numberOfLines={1} style={[styles.shown, { color: has ? colors.text : colors.muted }]}>
+        {has ? shown : placeholder}
+      </Text>
+      <Icon name="chevron-down" size={18} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+/** The error in the danger tone, else the hint, else nothing. */
+export function FieldFoot({ error, hint }: { error?: string; hint?: string }) {
+  if (error) {
+    return (
+      <Text variant="caption" color="danger">
+        {error}
+      </Text>
+    );
+  }
+  if (hint) {
+    return (
+      <Text variant="caption" color="muted">
+        {hint}
+      </Text>
+    );
+  }
+  return null;
+}
+
+export function PickerHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.head}>
+      <IconButton icon="arrow-right" label="بستن" onPress={onClose} />
+      <Text variant="heading" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The chosen value restated under the columns, or the warning that it is past. */
+export function PickerSummary({ text, past }: { text: string; past?: string }) {
+  const { colors } = useTheme();
+  if (past !== undefined) {
+    return (
+      <View testID="moment-past" style={[styles.summary, { backgroundColor: colors.danger.bg }]}>
+        <Icon name="alert-circle" size={18} color={colors.danger.text} />
+        <Text variant="bodyStrong" color="danger" style={styles.summaryText}>
+          {past}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.summary, { backgroundColor: colors.well }]}>
+      <Icon name="calendar-month" size={18} color={colors.text2} />
+      <Text variant="bodyStrong" style={styles.summaryText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  field: { gap: space.sm },
+  columns: { flexDirection: 'row', gap: space.sm },
+});
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+  },
+  shown: { flex: 1, fontFamily: fonts.regular, fontSize: 15.5 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  title: { flex: 1 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    borderRadius: radius.md,
+  },
+  summaryText: { flexShrink: 1 },
+});
