@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { useAccessConfig } from '@/core/access';
+import { api, onMaintenance, onUpdateRequired } from '@/core/api';
+import { endSession } from '@/core/auth';
+import { APP_VERSION } from '@/core/config';
+import { ACCESS_CONFIG_KEY } from '@/core/query';
+import { useSession, type SessionUser } from '@/core/session';
+import { isAppPalette, useTheme } from '@/theme';
+
+import {
+  chooseGate,
+  readStaffAccess,
+  type MaintenanceSignal,
+  type StaffAccess,
+  type UpdateSignal,
+} from './gate';
+import { MaintenanceScreen, StaffScreen, UpdateNudge, UpdateScreen } from './GateScreens';
+import { useUserSync } from './userSync';
+
+export const MY_ACCESS_STALE_MS = 300000;
+
+export function myAccessKey(userId: string) {
+  return ['my-access', userId] as const;
+}
+
+export async function fetchStaffAccess(signal?: AbortSignal): Promise<StaffAccess> {
+  return readStaffAccess(await api('/api/v1/admin/roles/my-access', { signal }));
+}
+
+/** The my-access answer of an admin; null for anyone else, until it is there, and after a failure. */
+function useStaffAccess(user: SessionUser | null): StaffAccess | null {
+  const isAdmin = user?.role === 'admin';
+  const query = useQuery({
+    queryKey: myAccessKey(user?.id ?? ''),
+    queryFn: ({ signal }) => fetchStaffAccess(signal),
+    enabled: isAdmin,
+    staleTime: MY_ACCESS_STALE_MS,
+    retry: 1,
+  });
+  return isAdmin && query.status === 'success' ? query.data : null;
+}
+
+export interface AppGateProps {
+  children?: ReactNode;
+}
+
+/**
+ * Covers the app with the update, staff or maintenance screen when the service says so. The app
+ * stays mounted beneath, keeping its state, and is hidden from accessibility while covered.
+ */
+export function AppGate({ children }: AppGateProps) {
+  const { config, query } = useAccessConfig();
+  const { refetch, dataUpdatedAt, isFetching } = query;
+  const client = useQueryClient();
+  const session = useSession();
+  const user = session.status === 'signedIn' ? session.user : null;
+  const { setPalette } = useTheme();
+
+  useUserSync(user?.id ?? null);
+  const staff = useStaffAccess(user);
+
+  const [maintenanceSignal, setMaintenanceSignal] = useState<MaintenanceSignal | null>(null);
+  const [updateSignal, setUpdateSignal] = useState<UpdateSignal | null>(null);
+
+  // The configuration's own fetch can be refused too, raising a signal while it runs; starting
+  // another then would chain fetches without end. The cache's state, not a rendered value, says
+  // whether one runs.
+  const fetchConfig = useCallback(() => {
+    if ((client.getQueryState(ACCESS_CONFIG_KEY)?.fetchStatus ?? 'idle') !== 'idle') return;
+    refetch({ cancelRefetch: false }).catch(() => undefined);
+  }, [client, refetch]);
+
+  useEffect(() => {
+    const stopMaintenance = onMaintenance((message) => {
+      setMaintenanceSignal({ message, at: Date.now() });
+      fetchConfig();
+    });
+    const stopUpdate = onUpdateRequired(({ minVersion, updateUrl }) => {
+      setUpdateSignal({ minVersion, updateUrl, at: Date.now() });
+      fetchConfig();
+    });
+    return () => {
+      stopMaintenance();
+      stopUpdate();
+    };
+  }, [fetchConfig]);
+
+  const palette = config.palette;
+  useEffect(() => {
+    if (isAppPalette(palette)) setPalette(palette);
+  }, [palette, setPalette]);
+
+  const choice = chooseGate({
+    appVersion: APP_VERSION,
+    config,
+    configFetchedAt: dataUpdatedAt,
+    maintenanceSignal,
+    updateSignal,
+    role: user?.role ?? null,
+    staff,
+  });
+  const covered = choice.screen !== null;
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        aria-hidden={covered}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {choice.screen === 'update' && (
+        <View style={StyleSheet.absoluteFill}>
+          <UpdateScreen required={choice.required} updateUrl={choice.updateUrl} />
+        </View>
+      )}
+      {choice.screen === 'staff' && (
+        <View style={StyleSheet.absoluteFill}>
+          <StaffScreen roleName={choice.roleName} onSignOut={endSession} />
+        </View>
+      )}
+      {choice.screen === 'maintenance' && (
+        <View style={StyleSheet.absoluteFill}>
+          <MaintenanceScreen
+            maintenance={choice.maintenance}
+            apiMessage={choice.apiMessage}
+            onRetry={fetchConfig}
+            retrying={isFetching}
+          />
+        </View>
+      )}
+      {choice.screen === null && <UpdateNudge latest={choice.latest} updateUrl={choice.updateUrl} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
