@@ -46,6 +46,8 @@ export const SECTION_SEED: readonly SectionSeed[] = [
   { key: 'verification', nameFa: 'احراز هویت', routePrefix: '/verification', groupTitleFa: '', icon: 'id-badge-2', allow: [false, true, true], showInNav: true, isSystem: false, sortOrder: 2420 },
   { key: 'settings_security', nameFa: 'امنیت و حریم خصوصی', routePrefix: '/security', groupTitleFa: '', icon: 'shield-check', allow: [false, true, true], showInNav: true, isSystem: false, sortOrder: 2430 },
   { key: 'blocked', nameFa: 'کاربران مسدود', routePrefix: '/blocked', groupTitleFa: '', icon: 'user-off', allow: [false, true, true], showInNav: true, isSystem: false, sortOrder: 2440 },
+  // A section the app has no screen for: it opens /section/[key] and the site's page.
+  { key: 'gift_cards', nameFa: 'کارت هدیه', routePrefix: '/gift-cards', groupTitleFa: '', icon: 'gift', allow: [true, true, true], showInNav: true, isSystem: false, sortOrder: 2445 },
   { key: 'assets', nameFa: 'دارایی', routePrefix: '/assets', groupTitleFa: '', icon: 'coin', allow: [true, true, true], showInNav: true, isSystem: false, sortOrder: 2450 },
   { key: 'assets_my_funds', nameFa: 'دارایی من', routePrefix: '/assets/my-funds', groupTitleFa: '', icon: 'coin', allow: [false, true, true], showInNav: true, isSystem: false, sortOrder: 2460 },
   { key: 'trade', nameFa: 'خرید طلا', routePrefix: '/trade', groupTitleFa: '', icon: 'arrows-exchange', allow: [false, true, true], showInNav: true, isSystem: false, sortOrder: 2470 },

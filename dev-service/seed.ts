@@ -1,9 +1,6 @@
 import { SECTION_SEED } from './sections';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
 
-/** The authenticator code the dev service accepts for every two-factor account. */
-export const DEV_AUTHENTICATOR_CODE = '123456';
-
 export const SEED_PHONES = {
   buyer: '09120000001',
   seller: '09120000002',
@@ -12,7 +9,19 @@ export const SEED_PHONES = {
   twoFactor: '09120000005',
 } as const;
 
-export const SEED_RECOVERY_CODES = ['k7m2-p9qx-a4', 'h4t8-w3nc-b5', 'r6d1-z5bv-c6'] as const;
+/** A number no seeded account has, and none is given at reset: the tests sign it up. */
+export const NEW_PHONE = '09350000001';
+
+/** The authenticator secret of the two-factor account (base32, as an authenticator app takes it). */
+export const SEED_TOTP_SECRET = 'A4ULGN7XC5M4G3LXYAXK5GWOWY4NZAJM';
+
+export const SEED_RECOVERY_CODES = [
+  'k7m2-p9qx-a4',
+  'h4t8-w3nc-b5',
+  'r6d1-z5bv-c6',
+  'f3j9-q8ly-d7',
+  'w2s5-n6gt-e8',
+] as const;
 
 const SEED_TIME = '2024-03-20T08:30:00.000Z';
 
@@ -85,7 +94,7 @@ export function seedUsers(): UserRecord[] {
       lastName: 'حسینی',
       gender: 'undisclosed',
       level: 3,
-      twoFactor: { recoveryCodes: [...SEED_RECOVERY_CODES] },
+      twoFactor: { secret: SEED_TOTP_SECRET, recoveryCodes: [...SEED_RECOVERY_CODES] },
     }),
   ];
 }

@@ -3,9 +3,9 @@ import * as signalR from '@microsoft/signalr';
 import WebSocket from 'ws';
 
 import { HUB_EVENTS } from './hub';
-import { SEED_PHONES, SEED_RECOVERY_CODES } from './seed';
+import { NEW_PHONE, SEED_PHONES, SEED_RECOVERY_CODES, SEED_TOTP_SECRET } from './seed';
 import { startDevService, type DevService, type DevServiceOptions } from './server';
-import type { Session } from './store';
+import { totpCode, type Session } from './store';
 import { TEXT } from './texts';
 
 // The jest preset replaces fetch with Expo's; these tests talk to a real server, so they take Node's own.
@@ -66,10 +66,17 @@ function asSession(value: unknown): Session {
   return value as Session;
 }
 
+/** The last code sent to the number, as the test endpoint tells it. */
+async function lastCode(service: DevService, phone: string): Promise<string> {
+  const sent = await call(service, `/__test/otp?phone=${phone}`);
+  expect(sent.status).toBe(200);
+  return textField(sent.body, 'code');
+}
+
 async function requestCode(service: DevService, phone: string): Promise<string> {
   const sent = await call(service, '/api/v1/auth/otp/request', { body: { phone } });
   expect(sent.status).toBe(200);
-  return textField(sent.body, 'devCode');
+  return lastCode(service, phone);
 }
 
 async function signIn(service: DevService, phone: string): Promise<Session> {
@@ -89,6 +96,27 @@ async function start(options: DevServiceOptions = {}): Promise<DevService> {
 beforeAll(async () => {
   service = await start();
 });
+
+type Clock = { now(): number; advance(ms: number): void };
+
+/** A service of its own on a clock that moves only when told. */
+async function withClock(work: (target: DevService, clock: Clock) => Promise<void>): Promise<void> {
+  // Mid-step, so codes of neighbouring steps are never cut by a boundary.
+  let now = Date.UTC(2025, 0, 1, 12, 0, 10);
+  const spy = jest.spyOn(Date, 'now').mockImplementation(() => now);
+  const target = await start();
+  try {
+    await work(target, {
+      now: () => now,
+      advance: (ms) => {
+        now += ms;
+      },
+    });
+  } finally {
+    await target.close();
+    spy.mockRestore();
+  }
+}
 
 afterAll(async () => {
   await service.close();
@@ -191,14 +219,17 @@ describe('access configuration', () => {
 });
 
 describe('sign-in', () => {
-  it('sends a code, logs it, echoes it, and answers a session for it', async () => {
+  const PERSIAN = /[\u0600-\u06FF]/;
+
+  it('sends a code, logs it, and answers a session for it once', async () => {
     const phone = SEED_PHONES.buyer;
     const sent = await call(service, '/api/v1/auth/otp/request', { body: { phone } });
-    expect(sent.status).toBe(200);
-    expect(field(sent.body, 'resendCooldownSeconds')).toBe(60);
-    const code = textField(sent.body, 'devCode');
+    // Test mode echoes nothing unless asked.
+    expect(sent).toMatchObject({ status: 200, body: { resendCooldownSeconds: 60 } });
+    expect(field(sent.body, 'devCode')).toBeUndefined();
+    const code = await lastCode(service, phone);
     expect(code).toMatch(/^\d{6}$/);
-    expect(lines).toContain(`code for ${phone}: ${code}`);
+    expect(lines).toEqual([`[otp] ${phone} ${code}`]);
     expect((await call(service, `/__test/codes/${phone}`)).body).toMatchObject({
       phone,
       code,
@@ -219,41 +250,66 @@ describe('sign-in', () => {
     expect((await call(service, '/api/v1/auth/otp/verify', { body: { phone, code } })).status).toBe(400);
   });
 
-  it('leaves the code out of the reply when echoing is off', async () => {
-    service.state.updateSettings({ echoCodes: false });
-    const sent = await call(service, '/api/v1/auth/otp/request', { body: { phone: SEED_PHONES.buyer } });
-    expect(sent.body).toEqual({ resendCooldownSeconds: 60 });
-    expect(lines).toHaveLength(1);
+  it.each([
+    ['test mode, by default', true, {}, false],
+    ['test mode, with echoDevCode on', true, { echoDevCode: true }, true],
+    ['test mode, with the older echoCodes on', true, { echoCodes: true }, true],
+    ['a plain run, by default', false, undefined, true],
+  ])('echoes the code as devCode in %s', async (_case, testMode, settings, echoed) => {
+    const target = testMode ? service : await startDevService({ log: (line) => lines.push(line) });
+    try {
+      if (settings) target.state.updateSettings(settings);
+      const sent = await call(target, '/api/v1/auth/otp/request', { body: { phone: SEED_PHONES.buyer } });
+      expect(sent.status).toBe(200);
+      const logged = lines.at(-1)?.split(' ').at(-1);
+      expect(field(sent.body, 'devCode')).toBe(echoed ? logged : undefined);
+    } finally {
+      if (target !== service) await target.close();
+    }
+  });
+
+  it('answers the cooldown of the settings, until a reset', async () => {
+    const cooldown = async () =>
+      field(
+        (await call(service, '/api/v1/auth/otp/request', { body: { phone: SEED_PHONES.buyer } })).body,
+        'resendCooldownSeconds',
+      );
+    expect((await call(service, '/__test/settings', { body: { resendCooldownSeconds: 3 } })).status).toBe(
+      200,
+    );
+    expect(await cooldown()).toBe(3);
+    expect((await call(service, '/__test/reset', { method: 'POST' })).status).toBe(204);
+    expect(await cooldown()).toBe(60);
   });
 
   it.each([
     ['a number that is not 09 and nine digits', { phone: '9120000001' }, 400, TEXT.phoneInvalid],
-    ['a number without an account', { phone: '09129999999' }, 404, TEXT.noAccount],
+    ['a number without an account', { phone: NEW_PHONE }, 404, TEXT.noAccount],
     ['no phone at all', {}, 400, TEXT.phoneInvalid],
   ])('refuses a code request for %s', async (_case, body, status, error) => {
     expect(await call(service, '/api/v1/auth/otp/request', { body })).toMatchObject({
       status,
       body: { error },
     });
+    expect(lines).toEqual([]);
   });
 
-  it('tells a wrong code (401) from no code (400), and locks the code after five wrong tries', async () => {
+  it('refuses wrong and missing codes with a Latin 400, and spends the code on the fifth wrong try', async () => {
     const phone = SEED_PHONES.buyer;
-    expect((await call(service, '/api/v1/auth/otp/verify', { body: { phone, code: '000000' } })).status).toBe(
-      400,
-    );
+    const verify = (code: string) => call(service, '/api/v1/auth/otp/verify', { body: { phone, code } });
+    const none = await verify('000000');
+    expect(none.status).toBe(400);
+    expect(textField(none.body, 'error')).not.toMatch(PERSIAN);
+
     const code = await requestCode(service, phone);
     const wrong = code === '999999' ? '999998' : '999999';
     for (let i = 0; i < 4; i += 1) {
-      expect(await call(service, '/api/v1/auth/otp/verify', { body: { phone, code: wrong } })).toMatchObject({
-        status: 401,
-        body: { error: TEXT.wrongCode },
-      });
+      const refused = await verify(wrong);
+      expect(refused.status).toBe(400);
+      expect(textField(refused.body, 'error')).not.toMatch(PERSIAN);
     }
-    expect((await call(service, '/api/v1/auth/otp/verify', { body: { phone, code: wrong } })).status).toBe(
-      429,
-    );
-    expect((await call(service, '/api/v1/auth/otp/verify', { body: { phone, code } })).status).toBe(400);
+    expect(await verify(wrong)).toMatchObject({ status: 429, body: { error: TEXT.tooManyAttempts } });
+    expect((await verify(code)).status).toBe(400);
   });
 
   it('a new code replaces the one before', async () => {
@@ -262,81 +318,151 @@ describe('sign-in', () => {
     const second = await requestCode(service, phone);
     if (first !== second) {
       expect((await call(service, '/api/v1/auth/otp/verify', { body: { phone, code: first } })).status).toBe(
-        401,
+        400,
       );
     }
     expect((await call(service, '/api/v1/auth/otp/verify', { body: { phone, code: second } })).status).toBe(
       200,
     );
   });
+
+  it('sends a number five codes in ten minutes, and keeps each for two minutes', async () => {
+    await withClock(async (target, clock) => {
+      const phone = SEED_PHONES.buyer;
+      const request = () => call(target, '/api/v1/auth/otp/request', { body: { phone } });
+      const verify = (code: string) => call(target, '/api/v1/auth/otp/verify', { body: { phone, code } });
+
+      const code = await requestCode(target, phone);
+      clock.advance(2 * 60_000);
+      expect((await verify(code)).status).toBe(400);
+
+      for (let i = 0; i < 3; i += 1) await requestCode(target, phone);
+      const fifth = await requestCode(target, phone);
+      clock.advance(2 * 60_000 - 1);
+      expect(await request()).toMatchObject({ status: 429, body: { error: TEXT.tooManyAttempts } });
+      // A refused request sends nothing: the fifth code still holds.
+      expect((await verify(fifth)).status).toBe(200);
+      // Ten minutes after the first, one more may go.
+      clock.advance(6 * 60_000 + 1);
+      expect((await request()).status).toBe(200);
+      expect((await request()).status).toBe(429);
+    });
+  });
 });
 
 describe('two-factor sign-in', () => {
-  async function challenge(): Promise<string> {
+  const PERSIAN = /[\u0600-\u06FF]/;
+
+  async function challenge(target: DevService = service): Promise<string> {
     const phone = SEED_PHONES.twoFactor;
-    const code = await requestCode(service, phone);
-    const verified = await call(service, '/api/v1/auth/otp/verify', { body: { phone, code } });
+    const code = await requestCode(target, phone);
+    const verified = await call(target, '/api/v1/auth/otp/verify', { body: { phone, code } });
     expect(verified.status).toBe(200);
     expect(field(verified.body, 'twoFactorRequired')).toBe(true);
     expect(field(verified.body, 'session')).toBeUndefined();
     return textField(verified.body, 'challengeToken');
   }
 
-  const verify = (challengeToken: string, code: string): Promise<Answer> =>
-    call(service, '/api/v1/auth/2fa/verify-login', { body: { challengeToken, code } });
+  const verify = (challengeToken: string, code: string, target: DevService = service): Promise<Answer> =>
+    call(target, '/api/v1/auth/2fa/verify-login', { body: { challengeToken, code } });
 
-  it('asks for a second factor and answers a session for the authenticator code, once', async () => {
+  const appCode = async (target: DevService = service): Promise<string> =>
+    textField((await call(target, `/__test/totp?phone=${SEED_PHONES.twoFactor}`)).body, 'code');
+
+  const expectLatin401 = (answer: Answer) => {
+    expect(answer.status).toBe(401);
+    expect(textField(answer.body, 'error')).not.toMatch(PERSIAN);
+  };
+
+  it('computes the codes of the standard test secret', () => {
+    // The published SHA-1 vectors, cut to six digits.
+    const secret = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
+    expect(totpCode(secret, 59_000)).toBe('287082');
+    expect(totpCode(secret, 1_111_111_109_000)).toBe('081804');
+    expect(totpCode(secret, 1_234_567_890_000)).toBe('005924');
+  });
+
+  it('asks for a second factor and answers a session for the current app code, once', async () => {
     const ticket = await challenge();
-    expect(await verify(ticket, '654321')).toMatchObject({
-      status: 401,
-      body: { error: TEXT.wrongTwoFactor },
-    });
-    const ok = await verify(ticket, '123456');
-    expect(ok.status).toBe(200);
-    expect(asSession(ok.body).user.firstName).toBe('نگار');
-    expect(await verify(ticket, '123456')).toMatchObject({
-      status: 401,
-      body: { error: TEXT.challengeExpired },
+    const code = await appCode();
+    expectLatin401(await verify(ticket, code === '000000' ? '000001' : '000000'));
+    const signedIn = await verify(ticket, code);
+    expect(signedIn.status).toBe(200);
+    expect(asSession(signedIn.body).user.firstName).toBe('نگار');
+    expectLatin401(await verify(ticket, code));
+  });
+
+  it.each([
+    [-60_000, false],
+    [-30_000, true],
+    [0, true],
+    [30_000, true],
+    [60_000, false],
+  ])('takes the code of %p ms off: %p', async (offset, taken) => {
+    await withClock(async (target, clock) => {
+      const ticket = await challenge(target);
+      const code = totpCode(SEED_TOTP_SECRET, clock.now() + offset);
+      expect((await verify(ticket, code, target)).status).toBe(taken ? 200 : 401);
     });
   });
 
-  it('takes each recovery code once, in any letter case', async () => {
-    const recovery = SEED_RECOVERY_CODES[0];
-    expect((await verify(await challenge(), ` ${recovery.toUpperCase()} `)).status).toBe(200);
-    expect((await verify(await challenge(), recovery)).status).toBe(401);
+  it('seeds five recovery codes of Latin letters, digits and dashes', () => {
+    expect(SEED_RECOVERY_CODES).toHaveLength(5);
+    for (const code of SEED_RECOVERY_CODES) expect(code).toMatch(/^[A-Za-z0-9-]{6,14}$/);
+  });
+
+  it('takes each recovery code once, in any letter case, until a reset', async () => {
+    const [first, second] = SEED_RECOVERY_CODES;
+    expect((await verify(await challenge(), ` ${first.toUpperCase()} `)).status).toBe(200);
+    expectLatin401(await verify(await challenge(), first));
+    expect((await verify(await challenge(), second)).status).toBe(200);
+    service.state.reset();
+    expect((await verify(await challenge(), first)).status).toBe(200);
+  });
+
+  it('refuses an unknown challenge, and one older than five minutes', async () => {
+    expectLatin401(await verify('kc_unknown', await appCode()));
+    await withClock(async (target, clock) => {
+      const ticket = await challenge(target);
+      clock.advance(5 * 60_000);
+      expectLatin401(await verify(ticket, totpCode(SEED_TOTP_SECRET, clock.now()), target));
+    });
   });
 
   it('drops the challenge after five wrong codes', async () => {
     const ticket = await challenge();
-    for (let i = 0; i < 4; i += 1) expect((await verify(ticket, '000000')).status).toBe(401);
-    expect((await verify(ticket, '000000')).status).toBe(429);
-    expect((await verify(ticket, '123456')).status).toBe(401);
+    for (let i = 0; i < 4; i += 1) expect((await verify(ticket, 'zzzzzz')).status).toBe(401);
+    expect(await verify(ticket, 'zzzzzz')).toMatchObject({
+      status: 429,
+      body: { error: TEXT.tooManyAttempts },
+    });
+    expectLatin401(await verify(ticket, await appCode()));
   });
 });
 
 describe('sign-up', () => {
+  const PERSIAN = /[\u0600-\u06FF]/;
   const form = {
     firstName: '  مینا ',
     lastName: 'صادقی',
     gender: 'female',
     username: 'mina_sadeghi',
     email: null,
-    phone: '09350000001',
+    phone: NEW_PHONE,
     inviteCode: null,
   };
+  const complete = (body: Record<string, unknown>) => call(service, '/api/v1/auth/register/verify', { body });
 
   it('starts with a code, then creates the account and signs it in', async () => {
     const started = await call(service, '/api/v1/auth/register/start', { body: form });
-    expect(started.status).toBe(200);
-    const code = textField(started.body, 'devCode');
-    expect(lines).toContain(`code for ${form.phone}: ${code}`);
+    expect(started).toMatchObject({ status: 200, body: { resendCooldownSeconds: 60 } });
+    const code = await lastCode(service, form.phone);
+    expect(lines).toEqual([`[otp] ${form.phone} ${code}`]);
 
-    expect(
-      await call(service, '/api/v1/auth/register/verify', {
-        body: { ...form, code: code === '000000' ? '111111' : '000000' },
-      }),
-    ).toMatchObject({ status: 400, body: { error: TEXT.wrongCode } });
-    const done = await call(service, '/api/v1/auth/register/verify', { body: { ...form, code } });
+    const wrong = await complete({ ...form, code: code === '000000' ? '111111' : '000000' });
+    expect(wrong.status).toBe(400);
+    expect(textField(wrong.body, 'error')).not.toMatch(PERSIAN);
+    const done = await complete({ ...form, code });
     expect(done.status).toBe(200);
     const session = asSession(done.body);
     expect(session.user).toMatchObject({
@@ -347,6 +473,20 @@ describe('sign-up', () => {
     });
     // The new account signs in like any other.
     expect((await signIn(service, form.phone)).user.id).toBe(session.user.id);
+  });
+
+  it.each([
+    ['another username', { username: 'mina_s' }],
+    ['another e-mail', { email: 'mina@example.com' }],
+    ['an invite code', { inviteCode: 'X1' }],
+  ])('refuses the right code with a form of %s than the one started', async (_case, change) => {
+    await call(service, '/api/v1/auth/register/start', { body: form });
+    const code = await lastCode(service, form.phone);
+    const unlike = await complete({ ...form, ...change, code });
+    expect(unlike.status).toBe(400);
+    expect(textField(unlike.body, 'error')).not.toMatch(PERSIAN);
+    expect(service.state.store.userByPhone(form.phone)).toBeUndefined();
+    expect((await complete({ ...form, code })).status).toBe(200);
   });
 
   it.each([
@@ -638,7 +778,10 @@ describe('test endpoints', () => {
     const plain = await startDevService({ log: () => undefined });
     try {
       for (const [method, path] of [
+        ['GET', '/__test/'],
         ['GET', `/__test/codes/${SEED_PHONES.buyer}`],
+        ['GET', `/__test/otp?phone=${SEED_PHONES.buyer}`],
+        ['GET', `/__test/totp?phone=${SEED_PHONES.twoFactor}`],
         ['POST', '/__test/settings'],
         ['POST', '/__test/reset'],
         ['POST', '/__test/emit'],
@@ -662,6 +805,8 @@ describe('test endpoints', () => {
       { maintenance: { enabled: true }, sectionRules: { nope: {} } },
     ],
     ['a delay above a minute', { delayMs: 60001 }],
+    ['a cooldown that is not a whole number', { maintenance: { enabled: true }, resendCooldownSeconds: 1.5 }],
+    ['an echo that is not a flag', { maintenance: { enabled: true }, echoDevCode: 'yes' }],
   ])('refuse %s and change nothing', async (_case, body) => {
     expect((await call(service, '/__test/settings', { body })).status).toBe(400);
     expect(field((await call(service, '/api/v1/access/config')).body, 'maintenance')).toMatchObject({

@@ -5,10 +5,14 @@ import type { ServiceContext } from './context';
 import { FaultTracker, injectFault, pickFault } from './faults';
 import { bearerToken, headerText, readJsonBody, Refusal, Router, send, type Json, type Reply } from './http';
 import { Hub, HUB_PATH, type HubEvent, type HubTarget } from './hub';
+import { drain } from './multipart';
 import { ACCESS_CONFIG_PATH, accessRoutes } from './routes/access';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { deviceRoutes } from './routes/devices';
+import { gateRoutes, refuseAllReply } from './routes/gate';
+import { placesRoutes } from './routes/places';
+import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia, UPLOADS_PREFIX } from './routes/media';
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
 import { applySettings, defaultRuntime, type RuntimeSettings } from './settings';
 import { Store, type InboxItem } from './store';
@@ -24,7 +28,7 @@ export interface DevServiceOptions {
   testMode?: boolean;
   tokenTtlSeconds?: number;
   codeTtlSeconds?: number;
-  /** Echo one-time codes as `devCode`; test mode can switch it at run time. */
+  /** Echo one-time codes as `devCode` (by default only outside test mode); test mode can switch it. */
   echoCodes?: boolean;
   log?: (line: string) => void;
   /** How long an injected timeout holds the socket before dropping it. */
@@ -87,10 +91,10 @@ export function clientVersion(req: IncomingMessage): string | null {
 
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   const testMode = options.testMode ?? false;
-  const echoCodes = options.echoCodes ?? true;
+  const echoCodes = options.echoCodes ?? !testMode;
   const store = new Store({
     tokenTtlSeconds: options.tokenTtlSeconds ?? 900,
-    codeTtlSeconds: options.codeTtlSeconds ?? 300,
+    codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
   const runtime = defaultRuntime(echoCodes);
   const hub = new Hub({
@@ -102,6 +106,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const tracker = new FaultTracker(options.hangMs ?? 60_000);
   const log = options.log ?? ((line: string) => console.log(line));
 
+  const media = new MediaLibrary();
+
   const ctx: ServiceContext = {
     store,
     runtime,
@@ -110,6 +116,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     log,
     reset() {
       store.reset();
+      media.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -120,8 +127,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   authRoutes(api, ctx);
   deviceRoutes(api, ctx);
   adminRoutes(api, ctx);
+  gateRoutes(api, ctx);
+  placesRoutes(api, ctx);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
+  if (testMode) mediaTestRoutes(tests, media);
+  // Upload routes read their own bodies as streams.
+  const streamed = new Router();
+  mediaRoutes(streamed, ctx, media);
 
   /** Staff keep working through maintenance, as the app lets them past its maintenance screen. */
   const isAdminCall = (req: IncomingMessage, pathname: string, body: unknown): boolean => {
@@ -147,14 +160,23 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   };
 
   const handleApi = async (req: IncomingMessage, url: URL): Promise<Reply> => {
-    const body = await readJsonBody(req);
+    const upload = streamed.match(req.method ?? 'GET', url.pathname).kind === 'found';
+    const body = upload ? undefined : await readJsonBody(req);
+    // An upload refused before its route runs is read to the end first, so the client sees the status.
+    const early = async (reply: Reply): Promise<Reply> => {
+      if (upload) await drain(req);
+      return reply;
+    };
     const version = clientVersion(req);
-    if (!version) return { status: 400, body: { error: TEXT.clientHeader } };
+    if (!version) return early({ status: 400, body: { error: TEXT.clientHeader } });
+    // A test setting: refuse every call, the configuration too, as a service that is down or too new.
+    const refusedAll = refuseAllReply(runtime.refuseAll, store.access);
+    if (refusedAll) return early(refusedAll);
     // The configuration itself carries the limits and the maintenance notice, so it is always answered.
     if (url.pathname !== ACCESS_CONFIG_PATH) {
       const { app, maintenance } = store.access;
       if (app.minVersion !== '' && isOlderThan(version, app.minVersion)) {
-        return {
+        return early({
           status: 426,
           body: {
             updateRequired: true,
@@ -162,16 +184,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
             updateUrl: app.updateUrl,
             error: TEXT.updateRequired,
           },
-        };
+        });
       }
       if (maintenance.enabled && !isAdminCall(req, url.pathname, body)) {
-        return {
+        return early({
           status: 503,
           body: { maintenance: true, message: maintenance.message.trim() || TEXT.maintenance },
-        };
+        });
       }
     }
-    return route(api, req, url, body);
+    return route(upload ? streamed : api, req, url, body);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -209,6 +231,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       }
       return send(res, hub.negotiate(req, url));
     }
+    if (url.pathname.startsWith(UPLOADS_PREFIX)) return serveMedia(media, req, res, url);
     if (url.pathname.startsWith('/api/')) return send(res, await handleApi(req, url));
     return send(res, { status: 404, body: { error: TEXT.notFound } });
   };

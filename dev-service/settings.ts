@@ -1,22 +1,54 @@
 import { refuse, type Json } from './http';
-import type { AccessConfig, AccessSection, Store } from './store';
+import { defaultGateRuntime, gateSnapshot, readGateSettings, type GateRuntime } from './routes/gate';
+import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from './store';
 import { isRecord, onlyKeys, parseVersion, type Body } from './validate';
 
 export const FAILURE_KINDS = ['500', 'timeout', 'malformed', 'reset'] as const;
 export type FailureKind = (typeof FAILURE_KINDS)[number];
 
+/** How the media endpoint reads uploads; the limit holds in every mode, the rest are test knobs. */
+export interface UploadSettings {
+  /** The largest body accepted, in bytes. */
+  limitBytes: number;
+  /** Reads upload bodies no faster than this; 0 reads at full speed. */
+  throttleBytesPerSecond: number;
+  /** The next upload is refused with this status, once. */
+  refuseNext: number | null;
+  /** The next upload's connection is reset halfway through its body, once. */
+  resetNext: boolean;
+}
+
+export const DEFAULT_UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
+
+export function defaultUploads(): UploadSettings {
+  return { limitBytes: DEFAULT_UPLOAD_LIMIT_BYTES, throttleBytesPerSecond: 0, refuseNext: null, resetNext: false };
+}
+
 /** Test-mode knobs that are not part of the access configuration. */
-export interface RuntimeSettings {
+export interface RuntimeSettings extends GateRuntime {
   delayMs: number;
   failureRate: number;
   failureKinds: FailureKind[];
+  /** Echo one-time codes as `devCode` (the setting `echoDevCode`, or its older name `echoCodes`). */
   echoCodes: boolean;
+  uploads: UploadSettings;
+  /** What code requests answer as `resendCooldownSeconds`. */
+  resendCooldownSeconds: number;
 }
 
 export const MAX_DELAY_MS = 60_000;
+export const MAX_COOLDOWN_SECONDS = 3600;
 
 export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
-  return { delayMs: 0, failureRate: 0, failureKinds: [...FAILURE_KINDS], echoCodes };
+  return {
+    delayMs: 0,
+    failureRate: 0,
+    failureKinds: [...FAILURE_KINDS],
+    echoCodes,
+    uploads: defaultUploads(),
+    resendCooldownSeconds: RESEND_COOLDOWN_SECONDS,
+    ...defaultGateRuntime(),
+  };
 }
 
 const SECTION_FLAGS = ['enabled', 'showInNav', 'allowGuest', 'allowUser', 'allowSeller'] as const;
@@ -24,6 +56,10 @@ const SECTION_TEXTS = ['key', 'nameFa', 'icon', 'groupTitleFa', 'routePrefix'] a
 
 function fail(what: string): never {
   refuse(400, `invalid setting: ${what}`);
+}
+
+function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 function record(value: unknown, what: string): Body {
@@ -63,9 +99,18 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'delayMs',
     'failures',
     'echoCodes',
+    'uploads',
+    'echoDevCode',
+    'resendCooldownSeconds',
+    'refuseAll',
+    'accounts',
   ]);
   const next: AccessConfig = structuredClone(store.access);
-  const nextRuntime: RuntimeSettings = { ...runtime, failureKinds: [...runtime.failureKinds] };
+  const nextRuntime: RuntimeSettings = {
+    ...runtime,
+    failureKinds: [...runtime.failureKinds],
+    uploads: { ...runtime.uploads },
+  };
 
   if (patch.maintenance !== undefined) {
     const m = record(patch.maintenance, 'maintenance');
@@ -113,7 +158,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     const rules = record(patch.sectionRules, 'sectionRules');
     for (const [key, value] of Object.entries(rules)) {
       const rule = record(value, `sectionRules.${key}`);
-      onlyKeys(rule, SECTION_FLAGS);
+      onlyKeys(rule, [...SECTION_FLAGS, 'routePrefix']);
       const target = next.sections.find((s) => s.key === key);
       if (!target) fail(`sectionRules.${key}: no such section`);
       for (const flag of SECTION_FLAGS) {
@@ -121,6 +166,12 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
         if (v === undefined) continue;
         if (typeof v !== 'boolean') fail(`sectionRules.${key}.${flag}`);
         target[flag] = v;
+      }
+      if (rule.routePrefix !== undefined) {
+        if (typeof rule.routePrefix !== 'string' || !rule.routePrefix.startsWith('/')) {
+          fail(`sectionRules.${key}.routePrefix`);
+        }
+        target.routePrefix = rule.routePrefix;
       }
     }
   }
@@ -154,8 +205,47 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     nextRuntime.echoCodes = patch.echoCodes;
   }
 
+  if (patch.echoDevCode !== undefined) {
+    if (typeof patch.echoDevCode !== 'boolean') fail('echoDevCode');
+    nextRuntime.echoCodes = patch.echoDevCode;
+  }
+
+  if (patch.resendCooldownSeconds !== undefined) {
+    const c = patch.resendCooldownSeconds;
+    if (typeof c !== 'number' || !Number.isInteger(c) || c < 0 || c > MAX_COOLDOWN_SECONDS) {
+      fail('resendCooldownSeconds');
+    }
+    nextRuntime.resendCooldownSeconds = c;
+  }
+
+  if (patch.uploads !== undefined) {
+    const u = record(patch.uploads, 'uploads');
+    onlyKeys(u, ['limitBytes', 'throttleBytesPerSecond', 'refuseNext', 'resetNext']);
+    if (u.limitBytes !== undefined) {
+      if (!isWhole(u.limitBytes) || u.limitBytes < 1) fail('uploads.limitBytes');
+      nextRuntime.uploads.limitBytes = u.limitBytes;
+    }
+    if (u.throttleBytesPerSecond !== undefined) {
+      if (!isWhole(u.throttleBytesPerSecond) || u.throttleBytesPerSecond < 0) fail('uploads.throttleBytesPerSecond');
+      nextRuntime.uploads.throttleBytesPerSecond = u.throttleBytesPerSecond;
+    }
+    if (u.refuseNext !== undefined) {
+      if (u.refuseNext !== null && (!isWhole(u.refuseNext) || u.refuseNext < 400 || u.refuseNext > 599)) {
+        fail('uploads.refuseNext');
+      }
+      nextRuntime.uploads.refuseNext = u.refuseNext;
+    }
+    if (u.resetNext !== undefined) {
+      if (typeof u.resetNext !== 'boolean') fail('uploads.resetNext');
+      nextRuntime.uploads.resetNext = u.resetNext;
+    }
+  }
+
+  const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
+
   store.access = next;
   Object.assign(runtime, nextRuntime);
+  applyGate();
 }
 
 export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
@@ -164,5 +254,9 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     delayMs: runtime.delayMs,
     failures: { rate: runtime.failureRate, kinds: [...runtime.failureKinds] },
     echoCodes: runtime.echoCodes,
+    echoDevCode: runtime.echoCodes,
+    resendCooldownSeconds: runtime.resendCooldownSeconds,
+    uploads: { ...runtime.uploads },
+    ...gateSnapshot(runtime),
   };
 }

@@ -1,7 +1,7 @@
-import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import type { Json } from './http';
-import { DEV_AUTHENTICATOR_CODE, seedAccessConfig, seedUsers } from './seed';
+import { seedAccessConfig, seedUsers } from './seed';
 
 export type Role = 'user' | 'admin';
 export type AccountType = 'personal' | 'seller';
@@ -26,7 +26,8 @@ export interface UserRecord {
   /** Identity verification level, 0 to 4. */
   level: number;
   staff: { isSuper: boolean; roleNameFa: string } | null;
-  twoFactor: { recoveryCodes: string[] } | null;
+  /** The authenticator secret (base32) and the recovery codes not used yet. */
+  twoFactor: { secret: string; recoveryCodes: string[] } | null;
   createdAt: string;
 }
 
@@ -108,6 +109,8 @@ export type CodeCheck = 'ok' | 'wrong' | 'missing' | 'locked';
 interface PendingCode extends SentCode {
   expiresAt: number;
   attempts: number;
+  /** What the code was sent for (a sign-up form), which the check must bring back unchanged. */
+  subject: string | null;
 }
 
 interface Challenge {
@@ -133,6 +136,10 @@ export type TokenCheck = { kind: 'ok'; user: UserRecord } | { kind: 'expired' } 
 
 export const MAX_CODE_ATTEMPTS = 5;
 export const RESEND_COOLDOWN_SECONDS = 60;
+/** Codes one number may be sent within `CODE_WINDOW_MS`. */
+export const MAX_CODES_PER_WINDOW = 5;
+export const CODE_WINDOW_MS = 10 * 60 * 1000;
+export const TOTP_STEP_SECONDS = 30;
 const CHALLENGE_TTL_MS = 5 * 60 * 1000;
 const MAX_INBOX_ITEMS = 100;
 
@@ -150,6 +157,35 @@ function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
+}
+
+const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
+
+function base32Bytes(secret: string): Buffer {
+  const bytes: number[] = [];
+  let bits = 0;
+  let value = 0;
+  for (const ch of secret.toUpperCase().replace(/[\s=]/g, '')) {
+    const digit = BASE32.indexOf(ch);
+    if (digit < 0) throw new Error(`not a base32 secret: ${secret}`);
+    value = (value << 5) | digit;
+    bits += 5;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((value >>> bits) & 0xff);
+    }
+  }
+  return Buffer.from(bytes);
+}
+
+/** The six-digit time-based code of a base32 secret at an instant (HMAC-SHA1, 30-second steps). */
+export function totpCode(secret: string, atMs: number): string {
+  const counter = Buffer.alloc(8);
+  counter.writeBigUInt64BE(BigInt(Math.floor(atMs / 1000 / TOTP_STEP_SECONDS)));
+  const mac = createHmac('sha1', base32Bytes(secret)).update(counter).digest();
+  const offset = (mac[mac.length - 1] ?? 0) & 0x0f;
+  const binary = mac.readUInt32BE(offset) & 0x7fffffff;
+  return String(binary % 1_000_000).padStart(6, '0');
 }
 
 export function sessionUser(u: UserRecord): SessionUser {
@@ -178,6 +214,8 @@ export class Store {
   lastCodes = new Map<string, SentCode>();
 
   private codes = new Map<string, PendingCode>();
+  /** When codes went to each number, for the sending limit. */
+  private codeSends = new Map<string, number[]>();
   private challenges = new Map<string, Challenge>();
   private accessTokens = new Map<string, AccessGrant>();
   private refreshTokens = new Map<string, RefreshGrant>();
@@ -197,6 +235,7 @@ export class Store {
     this.auctionLive.clear();
     this.lastCodes.clear();
     this.codes.clear();
+    this.codeSends.clear();
     this.challenges.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
@@ -220,33 +259,45 @@ export class Store {
 
   // One-time codes
 
-  sendCode(purpose: CodePurpose, phone: string): SentCode {
+  /**
+   * A fresh code for the number, replacing its last one, or null when the number has had
+   * its share of codes in the window. `subject` is what a check must bring back.
+   */
+  sendCode(purpose: CodePurpose, phone: string, subject: string | null = null): SentCode | null {
+    const now = this.now();
+    const recent = (this.codeSends.get(phone) ?? []).filter((at) => at > now - CODE_WINDOW_MS);
+    if (recent.length >= MAX_CODES_PER_WINDOW) {
+      this.codeSends.set(phone, recent);
+      return null;
+    }
+    this.codeSends.set(phone, [...recent, now]);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const sent: SentCode = { phone, purpose, code, sentAt: new Date(this.now()).toISOString() };
+    const sent: SentCode = { phone, purpose, code, sentAt: new Date(now).toISOString() };
     // A new code replaces the one before, with a fresh count of attempts.
-    this.codes.set(`${purpose}:${phone}`, {
+    this.codes.set(phone, {
       ...sent,
-      expiresAt: this.now() + this.options.codeTtlSeconds * 1000,
+      expiresAt: now + this.options.codeTtlSeconds * 1000,
       attempts: 0,
+      subject,
     });
     this.lastCodes.set(phone, sent);
     return sent;
   }
 
-  checkCode(purpose: CodePurpose, phone: string, code: string): CodeCheck {
-    const key = `${purpose}:${phone}`;
-    const pending = this.codes.get(key);
-    if (!pending || pending.expiresAt <= this.now()) {
-      this.codes.delete(key);
+  /** Checks a code; the right one is used up, and so is one tried wrongly too often. */
+  checkCode(purpose: CodePurpose, phone: string, code: string, subject: string | null = null): CodeCheck {
+    const pending = this.codes.get(phone);
+    if (!pending || pending.purpose !== purpose || pending.expiresAt <= this.now()) {
+      if (pending && pending.expiresAt <= this.now()) this.codes.delete(phone);
       return 'missing';
     }
-    if (sameText(pending.code, code)) {
-      this.codes.delete(key);
+    if (sameText(pending.code, code) && pending.subject === subject) {
+      this.codes.delete(phone);
       return 'ok';
     }
     pending.attempts += 1;
     if (pending.attempts >= MAX_CODE_ATTEMPTS) {
-      this.codes.delete(key);
+      this.codes.delete(phone);
       return 'locked';
     }
     return 'wrong';
@@ -273,7 +324,7 @@ export class Store {
     }
     const given = code.trim().toLowerCase();
     const recovery = u.twoFactor.recoveryCodes.findIndex((c) => sameText(c.toLowerCase(), given));
-    if (sameText(given, DEV_AUTHENTICATOR_CODE) || recovery >= 0) {
+    if (this.isAppCode(u.twoFactor.secret, given) || recovery >= 0) {
       if (recovery >= 0) u.twoFactor.recoveryCodes.splice(recovery, 1);
       this.challenges.delete(ticket);
       return { kind: 'ok', user: u };
@@ -284,6 +335,21 @@ export class Store {
       return { kind: 'locked' };
     }
     return { kind: 'wrong' };
+  }
+
+  /** The authenticator code of a two-factor account now, or null for any other number. */
+  currentAppCode(phone: string): string | null {
+    const secret = this.userByPhone(phone)?.twoFactor?.secret;
+    return secret ? totpCode(secret, this.now()) : null;
+  }
+
+  // One step of drift either way, for a phone clock a little off.
+  private isAppCode(secret: string, given: string): boolean {
+    if (!/^[0-9]{6}$/.test(given)) return false;
+    const now = this.now();
+    return [-1, 0, 1].some((step) =>
+      sameText(totpCode(secret, now + step * TOTP_STEP_SECONDS * 1000), given),
+    );
   }
 
   // Sessions

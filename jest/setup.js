@@ -73,3 +73,8 @@ jest.mock('react-native-worklets', () => ({
 
 // Skia does not load under jest; photo drawing uses its recording stand-in.
 jest.mock('@/platform/photo-canvas', () => require('@/platform/photo-canvas.fake'));
+
+// Pickers, file access and the upload transport use their in-memory stand-ins.
+jest.mock('@/platform/media-picker', () => require('@/platform/media-picker.memory'));
+jest.mock('@/platform/files', () => require('@/platform/files.memory'));
+jest.mock('@/platform/upload-transport', () => require('@/platform/upload-transport.memory'));

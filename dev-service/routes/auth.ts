@@ -1,16 +1,15 @@
 import { requireUser, type ServiceContext } from '../context';
 import { noContent, ok, refuse, type Json, type Router } from '../http';
-import {
-  GENDERS,
-  RESEND_COOLDOWN_SECONDS,
-  sessionUser,
-  type CodeCheck,
-  type CodePurpose,
-  type Gender,
-  type Session,
-} from '../store';
+import { GENDERS, sessionUser, type CodePurpose, type Gender, type Session } from '../store';
 import { TEXT } from '../texts';
 import { MOBILE_PATTERN, USERNAME_PATTERN, looksLikeEmail, objectBody, text, type Body } from '../validate';
+
+// Refusals the app words itself are answered in Latin letters, so its own sentence shows.
+export const AUTH_ERRORS = {
+  wrongCode: 'wrong or expired code',
+  wrongSecondFactor: 'wrong authenticator or recovery code',
+  noChallenge: 'unknown or expired challenge',
+} as const;
 
 export interface SignUpForm {
   firstName: string;
@@ -64,22 +63,36 @@ function sessionJson(session: Session): Json {
   return { accessToken: session.accessToken, refreshToken: session.refreshToken, user: { ...session.user } };
 }
 
-function refuseCode(check: Exclude<CodeCheck, 'ok'>, wrongStatus: number, wrongText: string): never {
-  if (check === 'locked') refuse(429, TEXT.tooManyAttempts);
-  if (check === 'missing') refuse(400, TEXT.wrongCode);
-  refuse(wrongStatus, wrongText);
+// The form a sign-up code was sent for, in one canonical text.
+function formSubject(form: SignUpForm): string {
+  return JSON.stringify([
+    form.firstName,
+    form.lastName,
+    form.gender,
+    form.username,
+    form.email,
+    form.phone,
+    form.inviteCode,
+  ]);
 }
 
 export function authRoutes(router: Router, ctx: ServiceContext): void {
   const { store } = ctx;
 
-  const sendCode = (purpose: CodePurpose, phone: string): Json => {
-    const sent = store.sendCode(purpose, phone);
-    ctx.log(`code for ${phone}: ${sent.code}`);
+  const sendCode = (purpose: CodePurpose, phone: string, subject: string | null = null): Json => {
+    const sent = store.sendCode(purpose, phone, subject);
+    if (!sent) refuse(429, TEXT.tooManyAttempts);
+    ctx.log(`[otp] ${phone} ${sent.code}`);
     return {
-      resendCooldownSeconds: RESEND_COOLDOWN_SECONDS,
+      resendCooldownSeconds: ctx.runtime.resendCooldownSeconds,
       ...(ctx.runtime.echoCodes ? { devCode: sent.code } : {}),
     };
+  };
+
+  const checkCode = (purpose: CodePurpose, phone: string, code: string, subject: string | null = null) => {
+    const check = store.checkCode(purpose, phone, code, subject);
+    if (check === 'locked') refuse(429, TEXT.tooManyAttempts);
+    if (check !== 'ok') refuse(400, AUTH_ERRORS.wrongCode);
   };
 
   router.add('POST', '/api/v1/auth/otp/request', ({ body }) => {
@@ -91,11 +104,10 @@ export function authRoutes(router: Router, ctx: ServiceContext): void {
   router.add('POST', '/api/v1/auth/otp/verify', ({ body }) => {
     const b = objectBody(body);
     const phone = phoneOf(b);
-    const code = text(b, 'code', 12);
-    const check = store.checkCode('login', phone, code);
-    if (check !== 'ok') refuseCode(check, 401, TEXT.wrongCode);
+    const code = text(b, 'code', 64);
+    checkCode('login', phone, code);
     const user = store.userByPhone(phone);
-    if (!user) refuse(400, TEXT.wrongCode);
+    if (!user) refuse(400, AUTH_ERRORS.wrongCode);
     if (user.twoFactor)
       return ok({ twoFactorRequired: true, challengeToken: store.createChallenge(user.id) });
     return ok({ session: sessionJson(store.issueSession(user)) });
@@ -108,7 +120,7 @@ export function authRoutes(router: Router, ctx: ServiceContext): void {
     const check = store.checkChallenge(ticket, code);
     if (check.kind === 'ok') return ok(sessionJson(store.issueSession(check.user)));
     if (check.kind === 'locked') refuse(429, TEXT.tooManyAttempts);
-    refuse(401, check.kind === 'missing' ? TEXT.challengeExpired : TEXT.wrongTwoFactor);
+    refuse(401, check.kind === 'missing' ? AUTH_ERRORS.noChallenge : AUTH_ERRORS.wrongSecondFactor);
   });
 
   const refuseTaken = (form: SignUpForm): void => {
@@ -119,16 +131,16 @@ export function authRoutes(router: Router, ctx: ServiceContext): void {
   router.add('POST', '/api/v1/auth/register/start', ({ body }) => {
     const form = readSignUpForm(objectBody(body));
     refuseTaken(form);
-    return ok(sendCode('register', form.phone));
+    return ok(sendCode('register', form.phone, formSubject(form)));
   });
 
   router.add('POST', '/api/v1/auth/register/verify', ({ body }) => {
     const b = objectBody(body);
     const form = readSignUpForm(b);
-    const code = text(b, 'code', 12);
+    const code = text(b, 'code', 64);
     refuseTaken(form);
-    const check = store.checkCode('register', form.phone, code);
-    if (check !== 'ok') refuseCode(check, 400, TEXT.wrongCode);
+    // A code answers only for the form it was sent for.
+    checkCode('register', form.phone, code, formSubject(form));
     const user = store.addUser({
       role: 'user',
       accountType: 'personal',

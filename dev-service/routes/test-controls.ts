@@ -16,6 +16,18 @@ export function testRoutes(router: Router, ctx: ServiceContext): void {
     return ok({ ...sent });
   });
 
+  router.add('GET', '/__test/otp', ({ url }) => {
+    const sent = store.lastCodes.get(url.searchParams.get('phone') ?? '');
+    if (!sent) refuse(404, 'no code was sent to this number');
+    return ok({ ...sent });
+  });
+
+  router.add('GET', '/__test/totp', ({ url }) => {
+    const code = store.currentAppCode(url.searchParams.get('phone') ?? '');
+    if (code === null) refuse(404, 'no two-factor account has this number');
+    return ok({ code });
+  });
+
   router.add('POST', '/__test/settings', ({ body }) => {
     applySettings(body, store, ctx.runtime);
     return ok(settingsSnapshot(store, ctx.runtime));

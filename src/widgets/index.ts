@@ -32,3 +32,5 @@ export { REPORT_NOTE_MAX, ReportSheet, type ReportCategory } from './ReportSheet
 export { UnreadPill } from './UnreadPill';
 export { EVENT_CARD_RATIO, EventListCard, type EventFact } from './EventListCard';
 export { AzCard, EmptyNote, Fact, Facts, InfoButton, Key, rtlValue, useWidth } from './CardKit';
+export { useLeaveGuard, type LeaveQuestion } from './useLeaveGuard';
+export { DEBOUNCE_MS, useDebounced } from './useDebounced';

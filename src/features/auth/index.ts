@@ -1,5 +1,5 @@
-// What other features use of sign-in: the code field, the frame, the rules, the hooks and the
-// profile choice tables.
+// What other features use of sign-in: the two screens, the code field, the frame, the rules,
+// the hooks and the profile choice tables.
 export { AuthLayout, FloatingTile, SCENE_TILES } from './AuthLayout';
 export type { AuthLayoutProps, FloatingTileProps, SceneTile } from './AuthLayout';
 export { Caret, CodeField } from './CodeField';
@@ -32,3 +32,9 @@ export {
   WELCOME_MS,
   welcomeText,
 } from './rules';
+export { CodeSentSubtitle, SignInScreen } from './SignInScreen';
+export type { CodeSentSubtitleProps } from './SignInScreen';
+export { SignUpScreen } from './SignUpScreen';
+export { authHref, phoneParam, routeText } from './signInMachine';
+export { isPhoneTaken, validate } from './signUpMachine';
+export type { FieldErrors, SignUpField, SignUpFields } from './signUpMachine';

@@ -1,0 +1,209 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { ServiceContext } from '../context';
+import { solidJpeg, solidPng, videoStub } from '../demo-images';
+import { bearerToken, ok, send, type Json, type Reply, type Router } from '../http';
+import { readMultipart, type MultipartRead } from '../multipart';
+import { TEXT } from '../texts';
+
+export const MEDIA_PATH = '/api/v1/media';
+/** Stored files are served under this prefix; the rest of the address is the media's path. */
+export const UPLOADS_PREFIX = '/uploads/';
+
+export type MediaKind = 'image' | 'video' | 'file';
+
+/** The types the app uploads: photos, videos and the documents it names, with their extensions. */
+export const MEDIA_TYPES: Readonly<Record<string, { kind: MediaKind; extension: string }>> = {
+  'image/jpeg': { kind: 'image', extension: 'jpg' },
+  'image/png': { kind: 'image', extension: 'png' },
+  'image/webp': { kind: 'image', extension: 'webp' },
+  'image/gif': { kind: 'image', extension: 'gif' },
+  'video/mp4': { kind: 'video', extension: 'mp4' },
+  'video/webm': { kind: 'video', extension: 'webm' },
+  'video/quicktime': { kind: 'video', extension: 'mov' },
+  'video/3gpp': { kind: 'video', extension: '3gp' },
+  'application/pdf': { kind: 'file', extension: 'pdf' },
+  'application/zip': { kind: 'file', extension: 'zip' },
+  'text/plain': { kind: 'file', extension: 'txt' },
+  'text/csv': { kind: 'file', extension: 'csv' },
+};
+
+export const MEDIA_TEXT = {
+  tooLarge: 'حجم فایل بیشتر از حد مجاز است.',
+  noFile: 'فایلی فرستاده نشد.',
+  badType: 'این نوع فایل پذیرفته نیست.',
+  empty: 'فایل خالی است.',
+} as const;
+
+export interface MediaRecord {
+  path: string;
+  type: MediaKind;
+  mimeType: string;
+  bytes: Buffer;
+  /** The uploader; null for seeded media. */
+  ownerId: string | null;
+}
+
+export interface UploadLogEntry {
+  path: string;
+  /** "aborted" when the connection closed before the body ended. */
+  outcome: 'finished' | 'aborted';
+  /** The status answered; null when no answer could be sent. */
+  status: number | null;
+  bytes: number;
+  parts: { field: string; filename: string; type: string; bytes: number }[];
+}
+
+/** Seeded demo media, by path: photos square and tall in both formats, and a video record. */
+export const SEED_MEDIA = {
+  goldSquareJpeg: 'media/demo/gold-square.jpg',
+  silverTallJpeg: 'media/demo/silver-tall.jpg',
+  roseSquarePng: 'media/demo/rose-square.png',
+  emeraldTallPng: 'media/demo/emerald-tall.png',
+  clipMp4: 'media/demo/clip.mp4',
+} as const;
+
+function seedRecords(): MediaRecord[] {
+  const image = (path: string, mimeType: string, bytes: Buffer): MediaRecord => ({
+    path,
+    type: 'image',
+    mimeType,
+    bytes,
+    ownerId: null,
+  });
+  return [
+    image(SEED_MEDIA.goldSquareJpeg, 'image/jpeg', solidJpeg(96, 96, [212, 175, 55])),
+    image(SEED_MEDIA.silverTallJpeg, 'image/jpeg', solidJpeg(96, 160, [192, 192, 200])),
+    image(SEED_MEDIA.roseSquarePng, 'image/png', solidPng(96, 96, [214, 120, 130])),
+    image(SEED_MEDIA.emeraldTallPng, 'image/png', solidPng(96, 160, [30, 140, 100])),
+    { path: SEED_MEDIA.clipMp4, type: 'video', mimeType: 'video/mp4', bytes: videoStub(), ownerId: null },
+  ];
+}
+
+/** Stored media and the upload log, in memory; `reset` puts the seed back. */
+export class MediaLibrary {
+  private readonly records = new Map<string, MediaRecord>();
+  readonly log: UploadLogEntry[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.records.clear();
+    for (const record of seedRecords()) this.records.set(record.path, record);
+    this.log.length = 0;
+  }
+
+  add(record: MediaRecord): void {
+    this.records.set(record.path, record);
+  }
+
+  get(path: string): MediaRecord | undefined {
+    return this.records.get(path);
+  }
+}
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
+
+/** The address a stored file is served at, on the host the request came to. */
+export function mediaUrl(req: IncomingMessage, path: string): string {
+  const host = req.headers.host;
+  return `http://${typeof host === 'string' && HOST.test(host) ? host : '127.0.0.1'}${UPLOADS_PREFIX}${path}`;
+}
+
+export function mediaJson(req: IncomingMessage, record: MediaRecord): Json {
+  return { type: record.type, path: record.path, url: mediaUrl(req, record.path), mimeType: record.mimeType };
+}
+
+function logEntry(read: MultipartRead): UploadLogEntry {
+  return {
+    path: MEDIA_PATH,
+    outcome: read.kind === 'aborted' ? 'aborted' : 'finished',
+    status: null,
+    bytes: read.bytes,
+    parts: read.body.files.map((f) => ({ field: f.field, filename: f.filename, type: f.mimeType, bytes: f.bytes.length })),
+  };
+}
+
+async function receive(ctx: ServiceContext, media: MediaLibrary, req: IncomingMessage): Promise<Reply> {
+  const settings = ctx.runtime.uploads;
+  // One-shot test settings apply to the upload that arrives next.
+  const refuseWith = settings.refuseNext;
+  settings.refuseNext = null;
+  const resetNow = settings.resetNext;
+  settings.resetNext = false;
+  const length = Number(req.headers['content-length']);
+  const read = await readMultipart(req, {
+    limitBytes: settings.limitBytes,
+    throttleBytesPerSecond: settings.throttleBytesPerSecond,
+    resetAfterBytes: resetNow ? (Number.isFinite(length) && length > 1 ? Math.floor(length / 2) : 1) : null,
+  });
+  const entry = logEntry(read);
+  media.log.push(entry);
+  const answer = (reply: Reply): Reply => {
+    if (read.kind !== 'aborted') entry.status = reply.status;
+    return reply;
+  };
+
+  // Every refusal below is sent with the whole body read.
+  if (read.kind === 'aborted') return { status: 400 };
+  if (refuseWith !== null) return answer({ status: refuseWith, body: { error: 'refused by the test settings' } });
+  const check = ctx.store.checkAccessToken(bearerToken(req));
+  if (check.kind !== 'ok') return answer({ status: 401, body: { error: TEXT.unauthorized } });
+  if (read.kind === 'tooLarge') return answer({ status: 413, body: { error: MEDIA_TEXT.tooLarge } });
+  if (read.kind === 'malformed') return answer({ status: 400, body: { error: TEXT.badRequest } });
+  const file = read.body.files.find((f) => f.field === 'file');
+  if (!file) return answer({ status: 400, body: { error: MEDIA_TEXT.noFile } });
+  const known = Object.prototype.hasOwnProperty.call(MEDIA_TYPES, file.mimeType) ? MEDIA_TYPES[file.mimeType] : undefined;
+  if (!known) return answer({ status: 400, body: { error: MEDIA_TEXT.badType } });
+  if (file.bytes.length === 0) return answer({ status: 400, body: { error: MEDIA_TEXT.empty } });
+
+  const record: MediaRecord = {
+    path: `media/${randomUUID()}.${known.extension}`,
+    type: known.kind,
+    mimeType: file.mimeType,
+    bytes: file.bytes,
+    ownerId: check.user.id,
+  };
+  media.add(record);
+  return answer(ok(mediaJson(req, record)));
+}
+
+/** Upload routes read their own body, so they are mounted apart from the JSON routes. */
+export function mediaRoutes(router: Router, ctx: ServiceContext, media: MediaLibrary): void {
+  router.add('POST', MEDIA_PATH, ({ req }) => receive(ctx, media, req));
+}
+
+export function mediaTestRoutes(router: Router, media: MediaLibrary): void {
+  router.add('GET', '/__test/uploads', () => ok({ uploads: structuredClone(media.log) as unknown as Json }));
+}
+
+/** Answers GET and HEAD of a stored file with its bytes and type. */
+export function serveMedia(media: MediaLibrary, req: IncomingMessage, res: ServerResponse, url: URL): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    send(res, { status: 405, headers: { Allow: 'GET, HEAD' }, body: { error: TEXT.methodNotAllowed } });
+    return;
+  }
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname.slice(UPLOADS_PREFIX.length));
+  } catch {
+    path = '';
+  }
+  const record = media.get(path);
+  if (!record) {
+    send(res, { status: 404, body: { error: TEXT.notFound } });
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': record.mimeType,
+    'Content-Length': record.bytes.length,
+    'Cache-Control': 'no-cache',
+    // Photos are shown by pages of other loopback origins, in image tags and canvases alike.
+    'Cross-Origin-Resource-Policy': 'cross-origin',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : record.bytes);
+}

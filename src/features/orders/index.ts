@@ -1,0 +1,7 @@
+// What other features use of orders and disputes.
+export {
+  EVIDENCE_IMAGE_TYPES,
+  EVIDENCE_MAX_IMAGE_BYTES,
+  EVIDENCE_MAX_VIDEO_BYTES,
+  EVIDENCE_VIDEO_TYPES,
+} from './evidence';

@@ -1,0 +1,4 @@
+// What other features use of the product editor.
+export { uploadProductMedia } from './api';
+export { MAX_PHOTOS_PER_SET, photoOf } from './photos';
+export type { EditorPhoto, StoredMedia } from './photos';

@@ -1,0 +1,2 @@
+// Browsers parse addresses themselves.
+export {};
