@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import * as Haptics from 'expo-haptics';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { TestInstance } from 'test-renderer';
+
+import { DEFAULT_ACCESS_CONFIG } from '@/core/access';
+import { ACCESS_CONFIG_KEY } from '@/core/query';
+import { setReducedMotion } from '@/platform/reduced-motion';
+import { ThemeProvider } from '@/theme';
+
+import { TAB_ROUTES } from './dock';
+import { TabBar } from './TabBar';
+import { holdTabBarAside, TabBarBridge } from './TabBarBridge';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let client: QueryClient;
+function Providers({ children }: { children?: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeProvider initialMode="light" initialPalette="kestrin">
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+type Emit = BottomTabBarProps['emitter']['emit'];
+const emit = jest.fn<ReturnType<Emit>, Parameters<Emit>>();
+const navigateToTab = jest.fn<void, [string]>();
+const selection = jest.mocked(Haptics.selectionAsync);
+
+function barProps(focused: string, badges: Record<string, number> = {}): BottomTabBarProps {
+  const routes = TAB_ROUTES.map((name) => ({ key: `${name}-key`, name }));
+  const descriptors = Object.fromEntries(
+    routes.map((route) => [route.key, { options: { tabBarBadge: badges[route.name] } }]),
+  ) as unknown as BottomTabBarProps['descriptors'];
+  return {
+    state: { index: routes.findIndex((route) => route.name === focused), routes },
+    descriptors,
+    emitter: { emit: emit as Emit },
+    navigateToTab,
+    insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  };
+}
+
+function Dock({ props }: { props: BottomTabBarProps }) {
+  return (
+    <Providers>
+      <TabBarBridge {...props} />
+      <TabBar />
+    </Providers>
+  );
+}
+
+const show = (props: BottomTabBarProps) => render(<Dock props={props} />);
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const layer = () => screen.getByTestId('tab-dock-layer', { includeHiddenElements: true });
+// Typed after the web build's empty stub; under jest it reads a view's current animated style.
+const animated = getAnimatedStyle as unknown as (node: TestInstance) => Record<string, unknown>;
+const flat = (node: TestInstance) => StyleSheet.flatten(node.props.style) as Record<string, unknown>;
+// Each tab's pressable sits in the view that carries its animated width.
+const widthOf = (testID: string) => animated(screen.getByTestId(testID).parent as TestInstance).width;
+
+async function measure(width: number) {
+  await fireEvent(screen.getByTestId('tab-dock'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 64 } },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  client = new QueryClient();
+  // A guest under the built-in configuration: no messages tab.
+  client.setQueryData(ACCESS_CONFIG_KEY, DEFAULT_ACCESS_CONFIG);
+  emit.mockReset();
+  emit.mockReturnValue({ defaultPrevented: false } as ReturnType<Emit>);
+  navigateToTab.mockReset();
+  selection.mockClear();
+});
+
+afterEach(async () => {
+  await act(async () => setReducedMotion(null));
+  client.clear();
+  jest.useRealTimers();
+});
+
+describe('TabBar', () => {
+  it('gives the focused tab its width on the first measurement, without a spring', async () => {
+    await show(barProps('(home)'));
+    expect(widthOf('tab-home')).toBe(0);
+    expect(screen.queryByTestId('tab-pill')).toBeNull();
+    // 332 wide leaves 318 inside; four tabs.
+    await measure(332);
+    // One frame: a spring would still be on its way.
+    await advance(16);
+    expect(widthOf('tab-home')).toBe(100);
+    expect(widthOf('tab-cart')).toBeCloseTo(218 / 3, 6);
+    expect(screen.getByTestId('tab-pill')).toBeTruthy();
+  });
+
+  it('springs the widths when the focus moves', async () => {
+    const view = await show(barProps('(home)'));
+    await measure(332);
+    await view.rerender(<Dock props={barProps('cart')} />);
+    await advance(16);
+    const between = widthOf('tab-cart') as number;
+    expect(between).toBeGreaterThan(218 / 3);
+    expect(between).toBeLessThan(128.2);
+    await advance(2000);
+    expect(widthOf('tab-cart')).toBeCloseTo(128.2, 3);
+  });
+
+  it('under reduced motion the widths jump', async () => {
+    setReducedMotion(true);
+    const view = await show(barProps('(home)'));
+    await measure(332);
+    await view.rerender(<Dock props={barProps('cart')} />);
+    await advance(16);
+    expect(widthOf('tab-cart')).toBeCloseTo(128.2, 6);
+  });
+
+  it('a pressed tab that a listener cancels stays where it is', async () => {
+    await show(barProps('(home)'));
+    emit.mockReturnValue({ defaultPrevented: true } as ReturnType<Emit>);
+    await fireEvent.press(screen.getByTestId('tab-cart'));
+    expect(emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'cart-key', canPreventDefault: true });
+    expect(navigateToTab).not.toHaveBeenCalled();
+    expect(selection).not.toHaveBeenCalled();
+  });
+
+  it('a long press only tells the navigator', async () => {
+    await show(barProps('(home)'));
+    await fireEvent(screen.getByTestId('tab-account'), 'longPress');
+    expect(emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'account-key' });
+    expect(navigateToTab).not.toHaveBeenCalled();
+  });
+
+  it('draws the badge of the options, and none for a tab without one', async () => {
+    await show(barProps('(home)', { cart: 150 }));
+    expect(screen.getByTestId('tab-cart-badge')).toHaveTextContent('۹۹+');
+    expect(screen.getByTestId('tab-cart').props.accessibilityLabel).toBe('سبد خرید، ۱۵۰');
+    expect(screen.queryByTestId('tab-home-badge')).toBeNull();
+  });
+
+  it('draws nothing when no route has a tab', async () => {
+    const props = barProps('(home)');
+    await show({ ...props, state: { index: 0, routes: [{ key: 'stray-key', name: 'stray' }] } });
+    expect(screen.queryByTestId('tab-dock', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('stepping aside', () => {
+  it('fades and lowers over 240 ms, then leaves the layout; returns at once into the layout', async () => {
+    await show(barProps('messages'));
+    let release = () => undefined as void;
+    await act(async () => {
+      release = holdTabBarAside();
+    });
+    expect(layer().props.importantForAccessibility).toBe('no-hide-descendants');
+    await advance(120);
+    expect(animated(layer()).opacity).toBeCloseTo(1 / 6, 1);
+    expect(flat(layer()).display).toBeUndefined();
+    await advance(200);
+    expect(flat(layer()).display).toBe('none');
+
+    await act(async () => release());
+    expect(flat(layer()).display).toBeUndefined();
+    expect(layer().props.importantForAccessibility).toBe('auto');
+    await advance(400);
+    expect(animated(layer()).opacity).toBe(1);
+  });
+
+  it('coming back before the run ends keeps the dock in the layout', async () => {
+    await show(barProps('messages'));
+    let release = () => undefined as void;
+    await act(async () => {
+      release = holdTabBarAside();
+    });
+    await advance(100);
+    await act(async () => release());
+    await advance(400);
+    expect(flat(layer()).display).toBeUndefined();
+    expect(animated(layer()).opacity).toBe(1);
+  });
+
+  it('under reduced motion leaves the layout and returns at once', async () => {
+    setReducedMotion(true);
+    await show(barProps('messages'));
+    let release = () => undefined as void;
+    await act(async () => {
+      release = holdTabBarAside();
+    });
+    expect(flat(layer()).display).toBe('none');
+    await act(async () => release());
+    await advance(16);
+    expect(flat(layer()).display).toBeUndefined();
+    expect(animated(layer()).opacity).toBe(1);
+  });
+});

@@ -1,0 +1,437 @@
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { useAccess } from '@/core/access';
+import { measureInWindow, onCartBump, registerCartTarget } from '@/features/cart';
+import { useKeyboardProgress } from '@/platform/keyboard';
+import { useReducedMotion } from '@/platform/reduced-motion';
+import { brandGradientStops, fonts, useTheme } from '@/theme';
+import { towardEnd } from '@/ui/direction';
+import { CAN_BLUR, type BlurTarget } from '@/ui/Glass';
+import { haptic } from '@/ui/haptic';
+import { Icon } from '@/ui/Icon';
+import { PressableScale } from '@/ui/PressableScale';
+import { TAB_DOCK_GAP, TAB_DOCK_HEIGHT } from '@/ui/screenMath';
+import { Text } from '@/ui/Text';
+
+import {
+  AWAY_MS,
+  BADGE_POP,
+  BUMP_POP,
+  CART_ROUTE,
+  DOCK_FLOOR_MIN,
+  DOCK_INSET,
+  DOCK_RADIUS,
+  DOCK_SIDE_GAP,
+  FOCUS_POP,
+  LABEL_GAP,
+  LABEL_MAX_WIDTH,
+  LABEL_MS,
+  LEAD_SPRING,
+  PILL_HEIGHT,
+  SHEEN_HEIGHT,
+  TAB_PRESS_SCALE,
+  TRAIL_SPRING,
+  WIDTH_SPRING,
+  badgeText,
+  dockOpacity,
+  dockShift,
+  focusedPosition,
+  hideAmount,
+  pillMove,
+  pillTargets,
+  pillWidth,
+  showsBadge,
+  tabAccessibilityLabel,
+  tabWidths,
+  visibleTabs,
+  widthSprings,
+  type BadgeValue,
+  type PopCurve,
+  type TabSpec,
+} from './dock';
+import { useTabBarAside, useTabBarInputs } from './TabBarBridge';
+
+// This bar decides about reduced motion itself; the pops play even when it is asked for.
+const NEVER = ReduceMotion.Never;
+const SHEEN_STOPS = [0, 0.6] as const;
+
+function pop(scale: SharedValue<number>, curve: PopCurve): void {
+  scale.set(
+    withSequence(
+      withTiming(curve.to, { duration: curve.ms, reduceMotion: NEVER }),
+      withSpring(1, { ...curve.spring, reduceMotion: NEVER }),
+    ),
+  );
+}
+
+export interface TabBarProps {
+  /** The region behind the dock that its blur samples. */
+  blurTarget?: BlurTarget | null;
+}
+
+export function TabBar({ blurTarget }: TabBarProps) {
+  const inputs = useTabBarInputs();
+  const { canSee } = useAccess();
+  const aside = useTabBarAside();
+  const reduced = useReducedMotion();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardProgress();
+  const { colors, scheme } = useTheme();
+  const [inner, setInner] = useState(0);
+
+  const routes = inputs?.state.routes ?? [];
+  const focusedKey = inputs?.state.routes[inputs.state.index]?.key;
+  const visible = visibleTabs(routes, canSee);
+  const position = focusedPosition(visible, focusedKey);
+  const widths = tabWidths(visible.length, inner, visible[position]?.spec.label ?? null);
+  const { focused: focusedWidth, other: otherWidth } = widths;
+  const firstVisibleKey = visible[0]?.route.key;
+
+  // A focused tab that may not be shown (hidden by the service, or opened by a link) gives way.
+  useEffect(() => {
+    if (inputs && position === -1 && firstVisibleKey !== undefined) inputs.navigateToTab(firstVisibleKey);
+  }, [inputs, position, firstVisibleKey]);
+
+  // Hiding: `away` runs to the aside state; the dock leaves the layout only once fully away
+  // (at once under reduced motion), and is back in it the moment it stops being aside.
+  const away = useSharedValue(aside ? 1 : 0);
+  const [settled, setSettled] = useState(aside);
+  if (!aside && settled) setSettled(false);
+  const gone = aside && (settled || reduced);
+  const asideNow = useRef(aside);
+  const settleIfStillAside = useCallback(() => {
+    if (asideNow.current) setSettled(true);
+  }, []);
+  useEffect(() => {
+    asideNow.current = aside;
+    const target = aside ? 1 : 0;
+    if (reduced) {
+      away.set(target);
+      return;
+    }
+    away.set(
+      withTiming(target, { duration: AWAY_MS, reduceMotion: NEVER }, (finished) => {
+        'worklet';
+        if (finished && target === 1) scheduleOnRN(settleIfStillAside);
+      }),
+    );
+  }, [aside, reduced, away, settleIfStillAside]);
+
+  const hidden = useAnimatedStyle(() => {
+    const amount = hideAmount(keyboard.get(), away.get());
+    return { opacity: dockOpacity(amount), transform: [{ translateY: dockShift(amount) }] };
+  });
+
+  // The pill's two edges, from the inner start edge.
+  const startEdge = useSharedValue(0);
+  const endEdge = useSharedValue(0);
+  const placed = useRef(false);
+  const previous = useRef(-1);
+  useEffect(() => {
+    if (position === -1 || inner <= 0) return;
+    const target = pillTargets(position, { focused: focusedWidth, other: otherWidth });
+    const move = pillMove(placed.current, reduced, previous.current, position);
+    if (move.kind === 'jump') {
+      startEdge.set(target.start);
+      endEdge.set(target.end);
+    } else {
+      const startSpring = move.lead === 'start' ? LEAD_SPRING : TRAIL_SPRING;
+      const endSpring = move.lead === 'end' ? LEAD_SPRING : TRAIL_SPRING;
+      startEdge.set(withSpring(target.start, { ...startSpring, reduceMotion: NEVER }));
+      endEdge.set(withSpring(target.end, { ...endSpring, reduceMotion: NEVER }));
+    }
+    placed.current = true;
+    previous.current = position;
+  }, [position, inner, focusedWidth, otherWidth, reduced, startEdge, endEdge]);
+
+  const pillStyle = useAnimatedStyle(() => ({
+    width: pillWidth(startEdge.get(), endEdge.get()),
+    transform: [{ translateX: towardEnd(startEdge.get()) }],
+  }));
+
+  const onDockLayout = useCallback((event: LayoutChangeEvent) => {
+    setInner(Math.max(0, event.nativeEvent.layout.width - 2 * DOCK_INSET));
+  }, []);
+
+  if (!inputs || visible.length === 0) return null;
+
+  const blurs = CAN_BLUR && blurTarget != null;
+  const floor = Math.max(insets.bottom, DOCK_FLOOR_MIN) + TAB_DOCK_GAP;
+
+  return (
+    <Animated.View
+      testID="tab-dock-layer"
+      style={[styles.layer, { paddingBottom: floor }, gone && styles.gone, hidden]}
+      accessibilityElementsHidden={aside}
+      importantForAccessibility={aside ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={aside}
+    >
+      <View style={[styles.shadow, { boxShadow: colors.glass.shadow }]}>
+        <View
+          testID="tab-dock"
+          role="tablist"
+          accessibilityRole="tablist"
+          onLayout={onDockLayout}
+          style={[styles.dock, { borderColor: colors.glass.stroke }]}
+        >
+          {blurs && (
+            <BlurView
+              blurTarget={blurTarget}
+              blurMethod="dimezisBlurViewSdk31Plus"
+              intensity={scheme === 'dark' ? 55 : 45}
+              tint={scheme === 'dark' ? 'dark' : 'light'}
+              style={StyleSheet.absoluteFill}
+            />
+          )}
+          <View
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: blurs ? colors.glass.fill : colors.glass.fillSolid },
+            ]}
+          />
+          <LinearGradient
+            colors={colors.glass.sheen}
+            locations={SHEEN_STOPS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 0, y: 1 }}
+            style={styles.sheen}
+          />
+          {position !== -1 && inner > 0 && (
+            <Animated.View
+              testID="tab-pill"
+              style={[
+                styles.pill,
+                { boxShadow: `0px 6px 16px -6px rgba(${colors.brandDeepRgb}, 0.75)` },
+                pillStyle,
+              ]}
+            >
+              <LinearGradient
+                colors={colors.brandGradient}
+                locations={brandGradientStops}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.pillFill}
+              />
+            </Animated.View>
+          )}
+          <View style={styles.row}>
+            {visible.map(({ route, spec }, index) => {
+              const focused = index === position;
+              const options = inputs.descriptors[route.key]?.options;
+              const onPress = () => {
+                const event = inputs.emitter.emit({
+                  type: 'tabPress',
+                  target: route.key,
+                  canPreventDefault: true,
+                });
+                if (!focused && !event.defaultPrevented) {
+                  haptic('selection');
+                  inputs.navigateToTab(route.key);
+                }
+              };
+              const onLongPress = () => {
+                inputs.emitter.emit({ type: 'tabLongPress', target: route.key });
+              };
+              return (
+                <TabItem
+                  key={route.key}
+                  spec={spec}
+                  focused={focused}
+                  width={focused ? widths.focused : widths.other}
+                  badge={options?.tabBarBadge}
+                  isCart={route.name === CART_ROUTE}
+                  onPress={onPress}
+                  onLongPress={onLongPress}
+                />
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+export interface TabItemProps {
+  spec: TabSpec;
+  focused: boolean;
+  /** The target width; 0 until the dock has been measured. */
+  width: number;
+  badge?: BadgeValue;
+  isCart: boolean;
+  onPress: () => void;
+  onLongPress: () => void;
+}
+
+export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPress }: TabItemProps) {
+  const { colors } = useTheme();
+  const reduced = useReducedMotion();
+
+  const shownWidth = useSharedValue(width);
+  const shownNonZero = useRef(width !== 0);
+  useEffect(() => {
+    if (widthSprings(width, shownNonZero.current, reduced)) {
+      shownWidth.set(withSpring(width, { ...WIDTH_SPRING, reduceMotion: NEVER }));
+    } else {
+      shownWidth.set(width);
+    }
+    if (width !== 0) shownNonZero.current = true;
+  }, [width, reduced, shownWidth]);
+
+  const on = useSharedValue(focused ? 1 : 0);
+  useEffect(() => {
+    const target = focused ? 1 : 0;
+    on.set(reduced ? target : withTiming(target, { duration: LABEL_MS, reduceMotion: NEVER }));
+  }, [focused, reduced, on]);
+
+  // On becoming focused, the first show while focused included; not when only the setting changes.
+  const scale = useSharedValue(1);
+  const wasFocused = useRef(false);
+  useEffect(() => {
+    if (focused && !wasFocused.current && !reduced) pop(scale, FOCUS_POP);
+    wasFocused.current = focused;
+  }, [focused, reduced, scale]);
+
+  const iconBox = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (!isCart) return undefined;
+    registerCartTarget(() => measureInWindow(iconBox.current));
+    const stopListening = onCartBump(() => {
+      haptic('success');
+      pop(scale, BUMP_POP);
+    });
+    return () => {
+      stopListening();
+      registerCartTarget(null);
+    };
+  }, [isCart, scale]);
+
+  const widthStyle = useAnimatedStyle(() => ({ width: shownWidth.get() }));
+  const labelStyle = useAnimatedStyle(() => ({
+    opacity: on.get(),
+    maxWidth: on.get() * LABEL_MAX_WIDTH,
+    marginStart: on.get() * LABEL_GAP,
+  }));
+  const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+
+  const ink = focused ? colors.onBrand : colors.text2;
+  const hasBadge = showsBadge(badge);
+
+  return (
+    <Animated.View style={widthStyle}>
+      <PressableScale
+        testID={spec.testID}
+        role="tab"
+        accessibilityRole="tab"
+        accessibilityState={{ selected: focused }}
+        accessibilityLabel={tabAccessibilityLabel(spec.label, badge)}
+        scaleTo={TAB_PRESS_SCALE}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={styles.item}
+      >
+        <View ref={iconBox} collapsable={false}>
+          <Animated.View style={popStyle}>
+            <Icon name={focused ? spec.activeIcon : spec.icon} size={23} strokeWidth={1.8} color={ink} />
+            {hasBadge && <Badge value={badge} testID={`${spec.testID}-badge`} />}
+          </Animated.View>
+        </View>
+        <Animated.View style={[styles.labelBox, labelStyle]}>
+          <Text numberOfLines={1} style={[styles.label, { color: ink }]}>
+            {spec.label}
+          </Text>
+        </Animated.View>
+      </PressableScale>
+    </Animated.View>
+  );
+}
+
+export interface BadgeProps {
+  value: BadgeValue;
+  testID?: string;
+}
+
+export function Badge({ value, testID }: BadgeProps) {
+  const { colors } = useTheme();
+  const scale = useSharedValue(1);
+  // On first show and on every change, whatever the motion setting.
+  useEffect(() => {
+    pop(scale, BADGE_POP);
+  }, [value, scale]);
+  const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  return (
+    <Animated.View
+      testID={testID}
+      style={[styles.badge, { backgroundColor: colors.danger.solid, borderColor: colors.surface }, popStyle]}
+    >
+      <Text style={[styles.badgeText, { color: colors.danger.on }]}>{badgeText(value)}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Full width at the bottom; touches beside the dock reach the screen.
+  layer: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingHorizontal: DOCK_SIDE_GAP,
+    pointerEvents: 'box-none',
+  },
+  gone: { display: 'none' },
+  shadow: { borderRadius: DOCK_RADIUS },
+  dock: {
+    height: TAB_DOCK_HEIGHT,
+    borderRadius: DOCK_RADIUS,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  sheen: { position: 'absolute', top: 0, start: 0, end: 0, height: SHEEN_HEIGHT, pointerEvents: 'none' },
+  pill: {
+    position: 'absolute',
+    top: DOCK_INSET,
+    start: DOCK_INSET,
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+  },
+  pillFill: { flex: 1, borderRadius: PILL_HEIGHT / 2 },
+  row: {
+    position: 'absolute',
+    top: DOCK_INSET,
+    bottom: DOCK_INSET,
+    start: DOCK_INSET,
+    end: DOCK_INSET,
+    flexDirection: 'row',
+  },
+  item: { height: PILL_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  labelBox: { overflow: 'hidden' },
+  label: { fontFamily: fonts.bold, fontSize: 12.5, lineHeight: 18 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    end: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 10, lineHeight: 13 },
+});

@@ -1,0 +1,71 @@
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+
+import {
+  holdTabBarAside,
+  isTabBarAside,
+  TabBarBridge,
+  useTabBarAside,
+  useTabBarInputs,
+} from './TabBarBridge';
+
+describe('the aside counter', () => {
+  it('a screen that blurs and then closes releases its own hold only once', () => {
+    const thread = holdTabBarAside();
+    const other = holdTabBarAside();
+    // Blur, then close: both end the first screen's focus.
+    thread();
+    thread();
+    expect(isTabBarAside()).toBe(true);
+    other();
+    expect(isTabBarAside()).toBe(false);
+  });
+
+  it('never counts below zero, so a later hold still hides the dock', () => {
+    const release = holdTabBarAside();
+    release();
+    release();
+    const next = holdTabBarAside();
+    expect(isTabBarAside()).toBe(true);
+    next();
+    expect(isTabBarAside()).toBe(false);
+  });
+
+  it('redraws its readers when the dock goes aside and comes back', async () => {
+    const { result } = await renderHook(() => useTabBarAside());
+    expect(result.current).toBe(false);
+    let release = () => undefined as void;
+    await act(async () => {
+      release = holdTabBarAside();
+    });
+    expect(result.current).toBe(true);
+    await act(async () => release());
+    expect(result.current).toBe(false);
+  });
+});
+
+describe('TabBarBridge', () => {
+  const props = (index: number) =>
+    ({
+      state: {
+        index,
+        routes: [
+          { key: 'a', name: '(home)' },
+          { key: 'b', name: 'cart' },
+        ],
+      },
+      descriptors: {},
+      emitter: { emit: jest.fn() },
+      navigateToTab: jest.fn(),
+      insets: { top: 0, bottom: 0, left: 0, right: 0 },
+    }) as unknown as BottomTabBarProps;
+
+  it('draws nothing and hands every render of the navigator to the dock', async () => {
+    const { result } = await renderHook(() => useTabBarInputs());
+    const view = await render(<TabBarBridge {...props(0)} />);
+    expect(view.toJSON()).toBeNull();
+    expect(result.current?.state.index).toBe(0);
+    await view.rerender(<TabBarBridge {...props(1)} />);
+    expect(result.current?.state.index).toBe(1);
+  });
+});

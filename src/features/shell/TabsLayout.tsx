@@ -1,0 +1,63 @@
+import { useRef, type ComponentRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Tabs } from 'expo-router/js-tabs';
+import { BlurTargetView } from 'expo-blur';
+
+import { useAccess } from '@/core/access';
+import { usePush } from '@/core/push';
+import { useSession } from '@/core/session';
+import { ChoiceSheetHost, FlyLayer, useCartUnits } from '@/features/cart';
+import { useChatBadge } from '@/features/chat/badge';
+import { useNotificationsLive } from '@/features/notifications/live';
+import { useTheme } from '@/theme';
+
+import { CART_ROUTE, MESSAGES_ROUTE, TAB_ROUTES, badgeOption } from './dock';
+import { TabBar } from './TabBar';
+import { renderTabBarBridge } from './TabBarBridge';
+
+/** The five-tab shell: the tab stacks, the floating dock over them, and the cart's overlays. */
+export function TabsLayout() {
+  const { colors } = useTheme();
+  const { status } = useSession();
+  const { canSee } = useAccess();
+  const signedIn = status === 'signedIn';
+
+  const cartUnits = useCartUnits();
+  // A user for whom the service hides "messages" is not polled for unread conversations.
+  const unread = useChatBadge(signedIn && canSee('messages'));
+  useNotificationsLive(signedIn);
+  usePush(signedIn);
+
+  const navigatorRegion = useRef<ComponentRef<typeof View>>(null);
+  const badges: Readonly<Record<string, number | undefined>> = {
+    [CART_ROUTE]: badgeOption(cartUnits),
+    [MESSAGES_ROUTE]: badgeOption(unread),
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.ground }]}>
+      <BlurTargetView ref={navigatorRegion} style={styles.fill}>
+        <Tabs
+          tabBar={renderTabBarBridge}
+          backBehavior="firstRoute"
+          screenOptions={{
+            headerShown: false,
+            animation: 'fade',
+            sceneStyle: { backgroundColor: colors.ground },
+          }}
+        >
+          {TAB_ROUTES.map((name) => (
+            <Tabs.Screen key={name} name={name} options={{ tabBarBadge: badges[name] }} />
+          ))}
+        </Tabs>
+      </BlurTargetView>
+      <TabBar blurTarget={navigatorRegion} />
+      <FlyLayer />
+      <ChoiceSheetHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,7 @@
+import type { SharedValue } from 'react-native-reanimated';
+import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+
+/** The keyboard's open progress, 0 closed to 1 open, followed on the UI thread. */
+export function useKeyboardProgress(): Readonly<SharedValue<number>> {
+  return useReanimatedKeyboardAnimation().progress;
+}

@@ -1,0 +1,8 @@
+import { makeMutable, type SharedValue } from 'react-native-reanimated';
+
+// The browser's keyboard resizes the page instead; nothing needs to make way for it.
+const CLOSED: Readonly<SharedValue<number>> = makeMutable(0);
+
+export function useKeyboardProgress(): Readonly<SharedValue<number>> {
+  return CLOSED;
+}
