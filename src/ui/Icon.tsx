@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { brandGradientStops, useTheme } from '@/theme';
@@ -42,7 +42,7 @@ export function Icon({
   const stops = colors.brandTextGradient;
 
   const drawing = (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={labelled ? undefined : style}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={[styles.svg, labelled ? undefined : style]}>
       {brand && (
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="24" y2="24" gradientUnits="userSpaceOnUse">
@@ -77,3 +77,9 @@ export function Icon({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A view's defaults, which a web svg lacks: it would shrink beside long text and be painted under
+  // absolutely placed siblings (a tile's gradient) drawn before it.
+  svg: { position: 'relative', flexShrink: 0 },
+});
