@@ -12,6 +12,19 @@ import { authRoutes } from './routes/auth';
 import { deviceRoutes } from './routes/devices';
 import { gateRoutes, refuseAllReply } from './routes/gate';
 import { placesRoutes } from './routes/places';
+import { AccountBook, accountRoutes } from './routes/account';
+import { takePathFailure } from './path-failures';
+import {
+  catalogPictures,
+  catalogRoutes,
+  isCatalogPicturePath,
+  RequestLog,
+  requestLogRoutes,
+  serveCatalogPicture,
+} from './routes/catalog';
+import { AddressBook, addressRoutes } from './routes/addresses';
+import { cardScanRoute, VerificationDesk, verificationRoutes } from './routes/verification';
+import { SupportDesk, supportRoutes, supportTestRoutes } from './routes/support';
 import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia, UPLOADS_PREFIX } from './routes/media';
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
 import { applySettings, defaultRuntime, type RuntimeSettings } from './settings';
@@ -107,6 +120,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const log = options.log ?? ((line: string) => console.log(line));
 
   const media = new MediaLibrary();
+  const account = new AccountBook();
+  const requests = new RequestLog();
+  // The catalogue's pictures are made now, not on the first request for one.
+  catalogPictures();
+  const verification = new VerificationDesk();
+  const addresses = new AddressBook();
+  const support = new SupportDesk(store, media);
 
   const ctx: ServiceContext = {
     store,
@@ -117,6 +137,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     reset() {
       store.reset();
       media.reset();
+      account.reset();
+      requests.clear();
+      verification.reset();
+      addresses.reset();
+      support.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -129,12 +154,20 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   adminRoutes(api, ctx);
   gateRoutes(api, ctx);
   placesRoutes(api, ctx);
+  accountRoutes(api, ctx, account, media);
+  catalogRoutes(api, ctx);
+  verificationRoutes(api, ctx, verification);
+  addressRoutes(api, ctx, addresses);
+  supportRoutes(api, ctx, support);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
+  if (testMode) requestLogRoutes(tests, requests);
+  if (testMode) supportTestRoutes(tests, ctx, support);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
+  cardScanRoute(streamed, ctx, verification);
 
   /** Staff keep working through maintenance, as the app lets them past its maintenance screen. */
   const isAdminCall = (req: IncomingMessage, pathname: string, body: unknown): boolean => {
@@ -221,7 +254,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return send(res, await route(tests, req, url, await readJsonBody(req)));
     }
 
+    requests.record(req.method ?? 'GET', url);
     if (runtime.delayMs > 0) await tracker.sleep(runtime.delayMs);
+    const pathDelay = Object.hasOwn(runtime.pathDelays, url.pathname)
+      ? runtime.pathDelays[url.pathname]
+      : undefined;
+    if (pathDelay) await tracker.sleep(pathDelay);
+    const pathFailure = takePathFailure(runtime, url.pathname);
+    if (pathFailure) return injectFault(pathFailure, req, res, tracker);
     const fault = pickFault(runtime);
     if (fault) return injectFault(fault, req, res, tracker);
 
@@ -232,6 +272,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return send(res, hub.negotiate(req, url));
     }
     if (url.pathname.startsWith(UPLOADS_PREFIX)) return serveMedia(media, req, res, url);
+    if (isCatalogPicturePath(url.pathname)) return serveCatalogPicture(req, res, url);
     if (url.pathname.startsWith('/api/')) return send(res, await handleApi(req, url));
     return send(res, { status: 404, body: { error: TEXT.notFound } });
   };

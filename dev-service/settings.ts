@@ -1,5 +1,17 @@
 import { refuse, type Json } from './http';
 import { defaultGateRuntime, gateSnapshot, readGateSettings, type GateRuntime } from './routes/gate';
+import {
+  defaultVerificationRuntime,
+  readVerificationSettings,
+  verificationSnapshot,
+  type VerificationRuntime,
+} from './routes/verification';
+import {
+  defaultPathFailureRuntime,
+  pathFailureSnapshot,
+  readPathFailureSettings,
+  type PathFailureRuntime,
+} from './path-failures';
 import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from './store';
 import { isRecord, onlyKeys, parseVersion, type Body } from './validate';
 
@@ -25,8 +37,10 @@ export function defaultUploads(): UploadSettings {
 }
 
 /** Test-mode knobs that are not part of the access configuration. */
-export interface RuntimeSettings extends GateRuntime {
+export interface RuntimeSettings extends GateRuntime, VerificationRuntime, PathFailureRuntime {
   delayMs: number;
+  /** A further delay for requests of one path, by exact path. */
+  pathDelays: Record<string, number>;
   failureRate: number;
   failureKinds: FailureKind[];
   /** Echo one-time codes as `devCode` (the setting `echoDevCode`, or its older name `echoCodes`). */
@@ -42,12 +56,15 @@ export const MAX_COOLDOWN_SECONDS = 3600;
 export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
   return {
     delayMs: 0,
+    pathDelays: {},
     failureRate: 0,
     failureKinds: [...FAILURE_KINDS],
     echoCodes,
     uploads: defaultUploads(),
     resendCooldownSeconds: RESEND_COOLDOWN_SECONDS,
     ...defaultGateRuntime(),
+    ...defaultVerificationRuntime(),
+    ...defaultPathFailureRuntime(),
   };
 }
 
@@ -97,6 +114,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'sections',
     'sectionRules',
     'delayMs',
+    'pathDelays',
     'failures',
     'echoCodes',
     'uploads',
@@ -104,12 +122,15 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'resendCooldownSeconds',
     'refuseAll',
     'accounts',
+    'verification',
+    'pathFailures',
   ]);
   const next: AccessConfig = structuredClone(store.access);
   const nextRuntime: RuntimeSettings = {
     ...runtime,
     failureKinds: [...runtime.failureKinds],
     uploads: { ...runtime.uploads },
+    pathDelays: { ...runtime.pathDelays },
   };
 
   if (patch.maintenance !== undefined) {
@@ -182,6 +203,19 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     nextRuntime.delayMs = d;
   }
 
+  if (patch.pathDelays !== undefined) {
+    // The whole map at once; a delay of 0 takes a path out.
+    const delays = record(patch.pathDelays, 'pathDelays');
+    const next: Record<string, number> = {};
+    for (const [path, d] of Object.entries(delays)) {
+      if (!path.startsWith('/')) fail(`pathDelays: ${path}`);
+      if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > MAX_DELAY_MS)
+        fail(`pathDelays.${path}`);
+      if (d > 0) next[path] = d;
+    }
+    nextRuntime.pathDelays = next;
+  }
+
   if (patch.failures !== undefined) {
     const f = record(patch.failures, 'failures');
     onlyKeys(f, ['rate', 'kinds']);
@@ -241,6 +275,8 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     }
   }
 
+  readVerificationSettings(patch, nextRuntime);
+  readPathFailureSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
 
   store.access = next;
@@ -252,11 +288,14 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
   return {
     access: structuredClone(store.access) as unknown as Json,
     delayMs: runtime.delayMs,
+    pathDelays: { ...runtime.pathDelays },
     failures: { rate: runtime.failureRate, kinds: [...runtime.failureKinds] },
     echoCodes: runtime.echoCodes,
     echoDevCode: runtime.echoCodes,
     resendCooldownSeconds: runtime.resendCooldownSeconds,
     uploads: { ...runtime.uploads },
     ...gateSnapshot(runtime),
+    ...verificationSnapshot(runtime),
+    ...pathFailureSnapshot(runtime),
   };
 }
