@@ -114,3 +114,6 @@ report(
 );
 
 if (sink === 0) console.log('no work was done');
+
+// The catalogue's card mapping, after the formatting functions.
+void import('./catalog').then(({ runCatalogBench }) => runCatalogBench());
