@@ -1,0 +1,251 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
+
+import { API_URL } from '@/core/config';
+import { useReducedMotion } from '@/platform/reduced-motion';
+import { fonts, tradeHue, useTheme } from '@/theme';
+import { isGlyphName } from '@/ui/glyphs';
+import { Icon } from '@/ui/Icon';
+import { PressableScale } from '@/ui/PressableScale';
+import { Text } from '@/ui/Text';
+
+import {
+  categoryMark,
+  enterDelay,
+  gridPlan,
+  gridTileWidth,
+  hasMark,
+  monogramOf,
+  TILE_GAP,
+  tileMarkSize,
+} from './marks';
+
+/** What the tiles read of a top-level category. */
+export type Trade = { id: number | string; slug: string; nameFa: string; icon?: string | null };
+
+export interface CategoryMarkProps {
+  icon: string | null | undefined;
+  size: number;
+  color?: ColorValue;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function CategoryMark({ icon, size, color, style }: CategoryMarkProps) {
+  const { colors } = useTheme();
+  const mark = categoryMark(icon);
+  if (mark === null) return null;
+  const ink = color ?? colors.text;
+  if (!mark.art) {
+    if (!isGlyphName(icon)) return null;
+    return (
+      <View style={style}>
+        <Icon name={icon} size={size} color={ink} strokeWidth={1.6} />
+      </View>
+    );
+  }
+  return (
+    <View style={[{ width: size, height: size }, style]} testID="category-art">
+      <Image
+        source={{ uri: `${API_URL}${mark.src}` }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        tintColor={String(ink)}
+        transition={120}
+      />
+    </View>
+  );
+}
+
+export interface MonogramProps {
+  name: string | null | undefined;
+  size: number;
+  color?: ColorValue;
+}
+
+export function Monogram({ name, size, color }: MonogramProps) {
+  const { colors } = useTheme();
+  return (
+    <Text
+      style={{
+        fontFamily: fonts.heavy,
+        fontSize: size,
+        lineHeight: size * 1.5,
+        color: color ?? colors.text2,
+      }}
+    >
+      {monogramOf(name)}
+    </Text>
+  );
+}
+
+export interface TradeTileProps {
+  trade: Trade;
+  width: number;
+  selected?: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function TradeTile({ trade, width, selected = false, onPress, style }: TradeTileProps) {
+  const { colors, scheme, hue } = useTheme();
+  const tone = hue(tradeHue(trade.slug));
+  const m = tileMarkSize(width);
+  return (
+    <PressableScale
+      scaleTo={0.93}
+      haptic="selection"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={trade.nameFa}
+      style={[styles.tile, { width }, style]}
+    >
+      <LinearGradient
+        colors={[tone.tile, tone.tile2]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[StyleSheet.absoluteFill, styles.round]}
+      />
+      {selected && <View style={[StyleSheet.absoluteFill, styles.ring, { borderColor: tone.solid }]} />}
+      <View style={[styles.markBox, { height: m + 4 }]}>
+        {hasMark(trade.icon) ? (
+          <CategoryMark icon={trade.icon} size={m} color={tone.ink} />
+        ) : (
+          <Monogram name={trade.nameFa} size={0.8 * m} color={tone.ink} />
+        )}
+      </View>
+      <Text
+        numberOfLines={2}
+        center
+        style={[styles.name, { color: scheme === 'dark' ? colors.text : tone.ink }]}
+      >
+        {trade.nameFa}
+      </Text>
+    </PressableScale>
+  );
+}
+
+export interface MoreTileProps {
+  width: number;
+  label: string;
+  icon: string;
+  onPress: () => void;
+  dots?: readonly string[];
+}
+
+export function MoreTile({ width, label, icon, onPress, dots }: MoreTileProps) {
+  const { colors } = useTheme();
+  const withDots = dots !== undefined && dots.length > 0;
+  return (
+    <PressableScale
+      scaleTo={0.93}
+      haptic="selection"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.tile, { width, backgroundColor: colors.tonal }]}
+    >
+      {withDots ? (
+        <View style={styles.dots}>
+          {dots.slice(0, 4).map((dot, i) => (
+            <View key={i} style={[styles.dot, { backgroundColor: dot }]} />
+          ))}
+        </View>
+      ) : (
+        <Icon name={icon} size={26} strokeWidth={1.8} color={colors.text} />
+      )}
+      <View style={styles.moreLabel}>
+        <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+          {label}
+        </Text>
+        {dots !== undefined && <Icon name={icon} size={14} strokeWidth={2.2} color={colors.text} />}
+      </View>
+    </PressableScale>
+  );
+}
+
+export interface TradeGridProps {
+  trades: readonly Trade[];
+  width: number;
+  columns?: number;
+  rows?: number;
+  selected?: string | null;
+  onPick: (trade: Trade) => void;
+}
+
+export function TradeGrid({ trades, width, columns = 4, rows = 2, selected, onPick }: TradeGridProps) {
+  const { hue } = useTheme();
+  const reduced = useReducedMotion();
+  const [open, setOpen] = useState(false);
+  const plan = gridPlan(trades, columns, rows, open);
+  const tileWidth = gridTileWidth(width, columns);
+  const tile = (trade: Trade, position: number) => {
+    const delay = enterDelay(position, plan.capacity);
+    return (
+      <Animated.View
+        key={trade.id}
+        entering={reduced || delay === null ? undefined : FadeIn.duration(220).delay(delay)}
+        exiting={reduced ? undefined : FadeOut.duration(120)}
+      >
+        <TradeTile
+          trade={trade}
+          width={tileWidth}
+          selected={trade.slug === selected}
+          onPress={() => onPick(trade)}
+        />
+      </Animated.View>
+    );
+  };
+  return (
+    <Animated.View
+      style={[styles.grid, { width }]}
+      layout={reduced ? undefined : LinearTransition.springify().damping(20)}
+      testID="trade-grid"
+    >
+      {plan.tiles.map(tile)}
+      {plan.more && (
+        <MoreTile
+          width={tileWidth}
+          label={plan.more.label}
+          icon={plan.more.icon}
+          dots={
+            plan.more.dots.length > 0 ? plan.more.dots.map((t) => hue(tradeHue(t.slug)).solid) : undefined
+          }
+          onPress={() => setOpen((was) => !was)}
+        />
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    minHeight: 96,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 6,
+    paddingTop: 12,
+    paddingBottom: 10,
+  },
+  round: { borderRadius: 20 },
+  ring: { borderRadius: 20, borderWidth: 2 },
+  markBox: { alignItems: 'center', justifyContent: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: 12, lineHeight: 18 },
+  dots: {
+    width: 30,
+    height: 30,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 4,
+    alignContent: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  moreLabel: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+});
