@@ -29,7 +29,11 @@ beforeEach(() => {
 async function call(method: string, path: string, body?: unknown, as: string = token) {
   const res = await fetch(`${service.url}/api/v1/addresses${path}`, {
     method,
-    headers: { ...CLIENT, Authorization: `Bearer ${as}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: {
+      ...CLIENT,
+      Authorization: `Bearer ${as}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
@@ -51,7 +55,11 @@ const INPUT = {
 
 it('seeds the buyer with a default address, one without a postal code and one with a mobile number', async () => {
   const seeded = await list();
-  expect(seeded.map((a) => a.id)).toEqual([SEED_ADDRESS_IDS.home, SEED_ADDRESS_IDS.work, SEED_ADDRESS_IDS.mother]);
+  expect(seeded.map((a) => a.id)).toEqual([
+    SEED_ADDRESS_IDS.home,
+    SEED_ADDRESS_IDS.work,
+    SEED_ADDRESS_IDS.mother,
+  ]);
   expect(seeded.filter((a) => a.isDefault).map((a) => a.id)).toEqual([SEED_ADDRESS_IDS.home]);
   expect(seeded[1]).toMatchObject({ postalCode: '', provinceName: 'اصفهان', cityName: 'اصفهان' });
   expect(seeded[2]).toMatchObject({ phone: '09351234567', label: null });
@@ -74,7 +82,10 @@ it('stores a new address trimmed, with an empty label as none, after the default
     label: null,
     isDefault: false,
   });
-  expect((await list()).map((a) => a.id).slice(0, 2)).toEqual([SEED_ADDRESS_IDS.home, (created.body as Saved).id]);
+  expect((await list()).map((a) => a.id).slice(0, 2)).toEqual([
+    SEED_ADDRESS_IDS.home,
+    (created.body as Saved).id,
+  ]);
 });
 
 it('keeps at most one default: saving one as default clears the others', async () => {
@@ -101,7 +112,10 @@ it.each([
 
 it('accepts a phone of 8 digits and no place at all', async () => {
   const created = await call('POST', '', { ...INPUT, phone: '12345678', provinceId: null, cityId: null });
-  expect(created).toMatchObject({ status: 201, body: { provinceId: null, provinceName: '', cityId: null, cityName: '' } });
+  expect(created).toMatchObject({
+    status: 201,
+    body: { provinceId: null, provinceName: '', cityId: null, cityName: '' },
+  });
 });
 
 it(`refuses an address past ${MAX_ADDRESSES}`, async () => {
@@ -114,7 +128,10 @@ it(`refuses an address past ${MAX_ADDRESSES}`, async () => {
 it('deletes an address once; it is gone from the list and a second delete is not found', async () => {
   expect(await call('DELETE', `/${SEED_ADDRESS_IDS.work}`)).toEqual({ status: 204, body: null });
   expect((await list()).map((a) => a.id)).not.toContain(SEED_ADDRESS_IDS.work);
-  expect(await call('DELETE', `/${SEED_ADDRESS_IDS.work}`)).toEqual({ status: 404, body: { error: ADDRESS_TEXT.notFound } });
+  expect(await call('DELETE', `/${SEED_ADDRESS_IDS.work}`)).toEqual({
+    status: 404,
+    body: { error: ADDRESS_TEXT.notFound },
+  });
 });
 
 it("never reaches another user's address", async () => {

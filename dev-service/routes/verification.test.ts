@@ -1,4 +1,5 @@
 import { isLeapJalali } from '../../src/format/jalali';
+import { ACCOUNT_SEED_PHONES } from '../account-seed';
 import { REGISTRY } from '../identity-seed';
 import { NEW_PHONE, SEED_PHONES } from '../seed';
 import { startDevService, type DevService } from '../server';
@@ -73,7 +74,11 @@ describe('an inquiry on the clock', () => {
     const store = new Store({ tokenTtlSeconds: 900, codeTtlSeconds: 120 });
     const user = store.userByPhone(SEED_PHONES.buyer) as UserRecord;
     user.level = 0;
-    desk.start(user, { level: 1, nationalCode: '0012345679', mobile: SEED_PHONES.buyer }, { delaySeconds: 6, nextOutcome: null });
+    desk.start(
+      user,
+      { level: 1, nationalCode: '0012345679', mobile: SEED_PHONES.buyer },
+      { delaySeconds: 6, nextOutcome: null },
+    );
     now += 5999;
     expect(desk.stateJson(user)).toMatchObject({ level: 0, hasPending: true });
     now += 1;
@@ -139,7 +144,12 @@ describe('the verification endpoints', () => {
 
   async function scan(token: string | null, parts: { field: string; type: string; bytes?: number }[]) {
     const form = new FormData();
-    for (const p of parts) form.append(p.field, new Blob([new Uint8Array(p.bytes ?? 16).fill(7)], { type: p.type }), `${p.field}.jpg`);
+    for (const p of parts)
+      form.append(
+        p.field,
+        new Blob([new Uint8Array(p.bytes ?? 16).fill(7)], { type: p.type }),
+        `${p.field}.jpg`,
+      );
     const res = await fetch(`${service.url}/api/v1/verification/level4`, {
       method: 'POST',
       headers: { ...CLIENT, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
@@ -149,7 +159,10 @@ describe('the verification endpoints', () => {
   }
 
   async function settings(verification: object) {
-    const res = await fetch(`${service.url}/__test/settings`, { method: 'POST', body: JSON.stringify({ verification }) });
+    const res = await fetch(`${service.url}/__test/settings`, {
+      method: 'POST',
+      body: JSON.stringify({ verification }),
+    });
     expect(res.status).toBe(200);
   }
 
@@ -177,28 +190,82 @@ describe('the verification endpoints', () => {
     ]);
   });
 
+  it('starts the seeded pending account in the middle of its level 2 check', async () => {
+    const token = tokenOf(ACCOUNT_SEED_PHONES.pending);
+    expect((await call('', token)).body).toMatchObject({ level: 1, hasPending: true, firstName: null });
+    expect((await call('/jobs', token)).body).toEqual([
+      expect.objectContaining({ level: 2, status: 'pending' }),
+      expect.objectContaining({ level: 1, status: 'done' }),
+    ]);
+    expect((await call('', tokenOf(ACCOUNT_SEED_PHONES.unverified))).body).toMatchObject({
+      level: 0,
+      hasPending: false,
+    });
+  });
+
   it('takes a newcomer from level 0 to 4 when the registry agrees', async () => {
     await settings({ delaySeconds: 0 });
     const token = newcomer();
     expect((await call('/level1', token, level1)).status).toBe(202);
     expect(await call('', token)).toMatchObject({ body: { level: 1, nationalCode: NEWCOMER.nationalCode } });
-    expect((await call('/level2', token, { nationalCode: NEWCOMER.nationalCode, birthDate: NEWCOMER.birthDate })).status).toBe(202);
-    expect(await call('', token)).toMatchObject({ body: { level: 2, firstName: 'مینا', fatherName: NEWCOMER.fatherName } });
+    expect(
+      (await call('/level2', token, { nationalCode: NEWCOMER.nationalCode, birthDate: NEWCOMER.birthDate }))
+        .status,
+    ).toBe(202);
+    expect(await call('', token)).toMatchObject({
+      body: { level: 2, firstName: 'مینا', fatherName: NEWCOMER.fatherName },
+    });
     const l3 = { nationalCode: NEWCOMER.nationalCode, birthDate: NEWCOMER.birthDate, iban: NEWCOMER.iban };
     expect((await call('/level3', token, l3)).status).toBe(202);
     expect((await scan(token, [{ field: 'back', type: 'image/jpeg' }])).status).toBe(202);
     expect(await call('', token)).toMatchObject({
-      body: { level: 4, iban: NEWCOMER.iban, cardSerial: NEWCOMER.cardSerial, province: 'البرز', city: 'کرج' },
+      body: {
+        level: 4,
+        iban: NEWCOMER.iban,
+        cardSerial: NEWCOMER.cardSerial,
+        province: 'البرز',
+        city: 'کرج',
+      },
     });
     expect(service.state.store.userByPhone(NEW_PHONE)?.level).toBe(4);
   });
 
   it.each([
-    ['a nine-digit national code', '/level1', { ...level1, nationalCode: '350000001' }, 400, VERIFICATION_TEXT.nationalCode],
-    ['a wrong check digit', '/level1', { ...level1, nationalCode: '3500000011' }, 400, VERIFICATION_TEXT.nationalCode],
-    ['a code of one digit', '/level1', { ...level1, nationalCode: '2222222222' }, 400, VERIFICATION_TEXT.nationalCode],
-    ['a mobile not starting 09', '/level1', { ...level1, mobile: '08350000001' }, 400, VERIFICATION_TEXT.mobile],
-    ['a later level', '/level2', { nationalCode: NEWCOMER.nationalCode, birthDate: NEWCOMER.birthDate }, 409, VERIFICATION_TEXT.locked],
+    [
+      'a nine-digit national code',
+      '/level1',
+      { ...level1, nationalCode: '350000001' },
+      400,
+      VERIFICATION_TEXT.nationalCode,
+    ],
+    [
+      'a wrong check digit',
+      '/level1',
+      { ...level1, nationalCode: '3500000011' },
+      400,
+      VERIFICATION_TEXT.nationalCode,
+    ],
+    [
+      'a code of one digit',
+      '/level1',
+      { ...level1, nationalCode: '2222222222' },
+      400,
+      VERIFICATION_TEXT.nationalCode,
+    ],
+    [
+      'a mobile not starting 09',
+      '/level1',
+      { ...level1, mobile: '08350000001' },
+      400,
+      VERIFICATION_TEXT.mobile,
+    ],
+    [
+      'a later level',
+      '/level2',
+      { nationalCode: NEWCOMER.nationalCode, birthDate: NEWCOMER.birthDate },
+      409,
+      VERIFICATION_TEXT.locked,
+    ],
   ])('refuses %s with its sentence', async (_, path, body, status, error) => {
     const answer = await call(path, newcomer(), body);
     expect(answer).toEqual({ status, body: { error } });
@@ -209,18 +276,34 @@ describe('the verification endpoints', () => {
     ['another national code', { nationalCode: '0273458191' }, VERIFICATION_TEXT.otherCode],
     ['a birth date that does not exist', { birthDate: '1371/12/30' }, VERIFICATION_TEXT.birthDate],
   ])('refuses level 3 with %s', async (_, change, error) => {
-    const body = { nationalCode: '0012345679', birthDate: '1370/06/15', iban: 'IR600170000000102030405060', ...change };
+    const body = {
+      nationalCode: '0012345679',
+      birthDate: '1370/06/15',
+      iban: 'IR600170000000102030405060',
+      ...change,
+    };
     expect(await call('/level3', tokenOf(SEED_PHONES.buyer), body)).toEqual({ status: 400, body: { error } });
   });
 
   it('refuses a passed level, and anything while an inquiry is pending', async () => {
     await settings({ delaySeconds: 600 });
     const token = tokenOf(SEED_PHONES.buyer);
-    expect(await call('/level1', token, level1)).toEqual({ status: 409, body: { error: VERIFICATION_TEXT.passed } });
+    expect(await call('/level1', token, level1)).toEqual({
+      status: 409,
+      body: { error: VERIFICATION_TEXT.passed },
+    });
     const l3 = { nationalCode: '0012345679', birthDate: '1370/06/15', iban: 'IR600170000000102030405060' };
-    expect(await call('/level3', token, l3)).toMatchObject({ status: 202, body: { level: 2, hasPending: true } });
-    expect(await call('/level3', token, l3)).toEqual({ status: 409, body: { error: VERIFICATION_TEXT.pending } });
-    expect((await scan(token, [{ field: 'front', type: 'image/png' }])).body).toEqual({ error: VERIFICATION_TEXT.pending });
+    expect(await call('/level3', token, l3)).toMatchObject({
+      status: 202,
+      body: { level: 2, hasPending: true },
+    });
+    expect(await call('/level3', token, l3)).toEqual({
+      status: 409,
+      body: { error: VERIFICATION_TEXT.pending },
+    });
+    expect((await scan(token, [{ field: 'front', type: 'image/png' }])).body).toEqual({
+      error: VERIFICATION_TEXT.pending,
+    });
     expect((await call('/jobs', token)).body?.[0 as never]).toMatchObject({ level: 3, status: 'pending' });
   });
 
@@ -246,8 +329,18 @@ describe('the verification endpoints', () => {
 
   it.each([
     ['no photo', [], 400, VERIFICATION_TEXT.noPhoto],
-    ['a file that is no photo', [{ field: 'front', type: 'application/pdf' }], 400, VERIFICATION_TEXT.notPhoto],
-    ['a photo over 5 MB', [{ field: 'front', type: 'image/jpeg', bytes: 5 * 1024 * 1024 + 1 }], 413, VERIFICATION_TEXT.photoTooLarge],
+    [
+      'a file that is no photo',
+      [{ field: 'front', type: 'application/pdf' }],
+      400,
+      VERIFICATION_TEXT.notPhoto,
+    ],
+    [
+      'a photo over 5 MB',
+      [{ field: 'front', type: 'image/jpeg', bytes: 5 * 1024 * 1024 + 1 }],
+      413,
+      VERIFICATION_TEXT.photoTooLarge,
+    ],
   ])('refuses a card scan with %s', async (_, parts, status, error) => {
     const token = tokenOf(SEED_PHONES.twoFactor);
     expect(await scan(token, parts)).toEqual({ status, body: { error } });
