@@ -1,3 +1,4 @@
+import { accountSeedUsers } from './account-seed';
 import { SECTION_SEED } from './sections';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
 
@@ -96,6 +97,7 @@ export function seedUsers(): UserRecord[] {
       level: 3,
       twoFactor: { secret: SEED_TOTP_SECRET, recoveryCodes: [...SEED_RECOVERY_CODES] },
     }),
+    ...accountSeedUsers(),
   ];
 }
 

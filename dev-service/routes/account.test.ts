@@ -21,7 +21,11 @@ function tokenOf(phone: string): string {
 
 type Answer = { status: number; body: unknown };
 
-async function call(method: string, path: string, options: { body?: unknown; as?: string | null } = {}): Promise<Answer> {
+async function call(
+  method: string,
+  path: string,
+  options: { body?: unknown; as?: string | null } = {},
+): Promise<Answer> {
   const token = options.as === undefined ? tokenOf(SEED_PHONES.buyer) : options.as;
   const res = await fetch(`${service.url}${path}`, {
     method,
@@ -64,15 +68,30 @@ describe('profile', () => {
 
   it('changes the name below level 2, and /auth/me answers the new one', async () => {
     const as = tokenOf(ACCOUNT_SEED_PHONES.unverified);
-    const saved = await call('PUT', '/api/v1/profile', { body: { firstName: ' نیما ', lastName: 'کاظمی' }, as });
+    const saved = await call('PUT', '/api/v1/profile', {
+      body: { firstName: ' نیما ', lastName: 'کاظمی' },
+      as,
+    });
     expect(saved.status).toBe(200);
     expect(saved.body).toMatchObject({ firstName: 'نیما', lastName: 'کاظمی', fullName: 'نیما کاظمی' });
     expect((await call('GET', '/api/v1/auth/me', { as })).body).toMatchObject({ fullName: 'نیما کاظمی' });
   });
 
   it.each([
-    ['a verified name', SEED_PHONES.buyer, { firstName: 'نیما', lastName: 'کاظمی' }, 409, ACCOUNT_TEXT.nameVerified],
-    ['a short first name', ACCOUNT_SEED_PHONES.unverified, { firstName: 'ن', lastName: 'کاظمی' }, 400, ACCOUNT_TEXT.firstName],
+    [
+      'a verified name',
+      SEED_PHONES.buyer,
+      { firstName: 'نیما', lastName: 'کاظمی' },
+      409,
+      ACCOUNT_TEXT.nameVerified,
+    ],
+    [
+      'a short first name',
+      ACCOUNT_SEED_PHONES.unverified,
+      { firstName: 'ن', lastName: 'کاظمی' },
+      400,
+      ACCOUNT_TEXT.firstName,
+    ],
   ])('refuses %s in Persian', async (_, phone, body, status, error) => {
     const answer = await call('PUT', '/api/v1/profile', { body, as: tokenOf(phone) });
     expect(answer.status).toBe(status);
@@ -88,9 +107,21 @@ describe('profile', () => {
   });
 
   it.each([
-    ['a city of another province', { gender: 'female', birthYear: null, provinceId: 8, cityId: 401 }, ACCOUNT_TEXT.city],
-    ['a verified gender changed', { gender: 'male', birthYear: null, provinceId: null, cityId: null }, ACCOUNT_TEXT.genderVerified],
-    ['a year out of range', { gender: 'female', birthYear: 1299, provinceId: null, cityId: null }, ACCOUNT_TEXT.birthYear],
+    [
+      'a city of another province',
+      { gender: 'female', birthYear: null, provinceId: 8, cityId: 401 },
+      ACCOUNT_TEXT.city,
+    ],
+    [
+      'a verified gender changed',
+      { gender: 'male', birthYear: null, provinceId: null, cityId: null },
+      ACCOUNT_TEXT.genderVerified,
+    ],
+    [
+      'a year out of range',
+      { gender: 'female', birthYear: 1299, provinceId: null, cityId: null },
+      ACCOUNT_TEXT.birthYear,
+    ],
   ])('refuses %s', async (_, body, error) => {
     const answer = await call('PUT', '/api/v1/profile/demographics', { body });
     expect(answer.status).toBeLessThan(500);
@@ -98,8 +129,12 @@ describe('profile', () => {
   });
 
   it('sets a seeded photo and removes it', async () => {
-    const set = await call('PUT', '/api/v1/profile/avatar', { body: { avatarPath: 'media/demo/gold-square.jpg' } });
-    expect((set.body as { avatarUrl: string }).avatarUrl).toMatch(/\/uploads\/media\/demo\/gold-square\.jpg$/);
+    const set = await call('PUT', '/api/v1/profile/avatar', {
+      body: { avatarPath: 'media/demo/gold-square.jpg' },
+    });
+    expect((set.body as { avatarUrl: string }).avatarUrl).toMatch(
+      /\/uploads\/media\/demo\/gold-square\.jpg$/,
+    );
     const removed = await call('PUT', '/api/v1/profile/avatar', { body: { avatarPath: null } });
     expect(removed.body).toMatchObject({ avatarUrl: null });
     const missing = await call('PUT', '/api/v1/profile/avatar', { body: { avatarPath: 'media/none.jpg' } });
@@ -173,7 +208,9 @@ describe('test settings', () => {
   const settings = (body: unknown) => call('POST', '/__test/settings', { body, as: null });
 
   it('fails one path for a number of requests and then answers again', async () => {
-    expect((await settings({ pathFailures: { '/api/v1/profile': { kind: '500', count: 2 } } })).status).toBe(200);
+    expect((await settings({ pathFailures: { '/api/v1/profile': { kind: '500', count: 2 } } })).status).toBe(
+      200,
+    );
     expect((await call('GET', '/api/v1/profile')).status).toBe(500);
     expect((await call('GET', '/api/v1/blocks')).status).toBe(200);
     expect((await call('GET', '/api/v1/profile')).status).toBe(500);

@@ -6,9 +6,11 @@ export type { FileStat };
 export const filesMemory = {
   sizes: new Map<string, number>(),
   stats: [] as string[],
+  removed: [] as string[],
   reset(): void {
     this.sizes.clear();
     this.stats = [];
+    this.removed = [];
   },
 };
 
@@ -17,4 +19,9 @@ export async function stat(uri: string): Promise<FileStat> {
   const size = filesMemory.sizes.get(uri);
   if (size === undefined) throw new Error('no such file');
   return { size };
+}
+
+export async function remove(uri: string): Promise<void> {
+  filesMemory.removed.push(uri);
+  filesMemory.sizes.delete(uri);
 }

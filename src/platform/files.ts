@@ -8,3 +8,9 @@ export async function stat(uri: string): Promise<FileStat> {
   if (!info.exists || typeof info.size !== 'number') throw new Error('file size unknown');
   return { size: info.size };
 }
+
+/** Deletes the file at a local address; an address with no file is already gone. */
+export async function remove(uri: string): Promise<void> {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}

@@ -42,3 +42,6 @@ export async function stat(uri: string): Promise<FileStat> {
   if (size === null) throw new Error('file size unknown');
   return { size };
 }
+
+/** The browser holds no files of the app's own to delete. */
+export async function remove(_uri: string): Promise<void> {}

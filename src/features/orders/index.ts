@@ -5,3 +5,11 @@ export {
   EVIDENCE_MAX_VIDEO_BYTES,
   EVIDENCE_VIDEO_TYPES,
 } from './evidence';
+export {
+  getOrderStats,
+  orderKeys,
+  readOrderStats,
+  useOrderStats,
+  type OrderRole,
+  type OrderStats,
+} from './stats';

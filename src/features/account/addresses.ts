@@ -1,0 +1,145 @@
+// The address book: its client, its one cache entry, the wording of its failures, and the
+// hand-off that tells the checkout which address was saved last.
+
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+
+import { api, apiPath, ApiError, queryClient } from '@/core';
+
+import { idText, isRecord, readList, text, textOrNull, wholeOrNull } from './records';
+
+export type SavedAddress = {
+  id: string;
+  recipientName: string;
+  /** Digits. */
+  phone: string;
+  provinceId: number | null;
+  provinceName: string;
+  cityId: number | null;
+  cityName: string;
+  address: string;
+  /** 10 digits. */
+  postalCode: string;
+  label: string | null;
+  /** At most one address of the user is the default. */
+  isDefault: boolean;
+};
+
+/** Body of both writes, built by the address editor. */
+export type AddressInput = {
+  recipientName: string;
+  phone: string;
+  provinceId: number | null;
+  cityId: number | null;
+  address: string;
+  postalCode: string;
+  label: string | null;
+  isDefault: boolean;
+};
+
+export const addressKeys = {
+  list: ['addresses'] as const,
+};
+
+export function readSavedAddress(value: unknown): SavedAddress | null {
+  if (!isRecord(value)) return null;
+  const id = idText(value.id);
+  if (id === '') return null;
+  return {
+    id,
+    recipientName: text(value.recipientName),
+    phone: text(value.phone),
+    provinceId: wholeOrNull(value.provinceId),
+    provinceName: text(value.provinceName),
+    cityId: wholeOrNull(value.cityId),
+    cityName: text(value.cityName),
+    address: text(value.address),
+    postalCode: text(value.postalCode),
+    label: textOrNull(value.label) || null,
+    isDefault: value.isDefault === true,
+  };
+}
+
+function readStored(value: unknown): SavedAddress {
+  const address = readSavedAddress(value);
+  if (!address) throw new Error("the service's answer is not a saved address");
+  return address;
+}
+
+// In memory only: the hand-off lasts as long as the process.
+let savedLast: string | null = null;
+
+/** The id of the address saved last, once: a second call gives null until the next save. */
+export function takeSavedAddress(): string | null {
+  const id = savedLast;
+  savedLast = null;
+  return id;
+}
+
+export async function getAddresses(signal?: AbortSignal): Promise<SavedAddress[]> {
+  return readList(await api(apiPath('addresses'), { signal }), readSavedAddress, 'addresses');
+}
+
+export function useAddresses(enabled = true): UseQueryResult<SavedAddress[]> {
+  return useQuery({
+    queryKey: addressKeys.list,
+    queryFn: ({ signal }) => getAddresses(signal),
+    enabled,
+  });
+}
+
+function inputBody(input: AddressInput): AddressInput {
+  return {
+    recipientName: input.recipientName,
+    phone: input.phone,
+    provinceId: input.provinceId,
+    cityId: input.cityId,
+    address: input.address,
+    postalCode: input.postalCode,
+    label: input.label,
+    isDefault: input.isDefault,
+  };
+}
+
+// The saved address goes first at once, so the list shows it before the refetch brings the
+// service's order; a new default takes the mark from every other address.
+function remember(saved: SavedAddress): SavedAddress {
+  queryClient.setQueryData<SavedAddress[]>(addressKeys.list, (cached) => {
+    if (cached === undefined) return undefined;
+    const others = cached
+      .filter((address) => address.id !== saved.id)
+      .map((address) => (saved.isDefault && address.isDefault ? { ...address, isDefault: false } : address));
+    return [saved, ...others];
+  });
+  void queryClient.invalidateQueries({ queryKey: addressKeys.list });
+  savedLast = saved.id;
+  return saved;
+}
+
+export async function createAddress(input: AddressInput): Promise<SavedAddress> {
+  return remember(readStored(await api(apiPath('addresses'), { method: 'POST', body: inputBody(input) })));
+}
+
+export async function updateAddress(id: string, input: AddressInput): Promise<SavedAddress> {
+  return remember(readStored(await api(apiPath('addresses', id), { method: 'PUT', body: inputBody(input) })));
+}
+
+/** Resolves once the list has been fetched again, so no screen shows the deleted address afterwards. */
+export async function deleteAddress(id: string): Promise<void> {
+  await api(apiPath('addresses', id), { method: 'DELETE' });
+  queryClient.setQueryData<SavedAddress[]>(addressKeys.list, (cached) =>
+    cached === undefined ? undefined : cached.filter((address) => address.id !== id),
+  );
+  await queryClient.invalidateQueries({ queryKey: addressKeys.list });
+}
+
+export const ADDRESS_FALLBACK = 'ذخیرهٔ نشانی انجام نشد. دوباره تلاش کنید.';
+
+const WORDED_STATUSES: ReadonlySet<number> = new Set([400, 403, 404, 409, 429]);
+
+/** The sentence an address screen shows for a failure. */
+export function addressError(error: unknown, fallback: string = ADDRESS_FALLBACK): string {
+  if (!(error instanceof ApiError)) return fallback;
+  if (error.isConnectivity) return error.message;
+  if (WORDED_STATUSES.has(error.status)) return error.message;
+  return fallback;
+}
