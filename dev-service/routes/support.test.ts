@@ -30,7 +30,10 @@ beforeEach(() => {
 
 type Answer = { status: number; body: Record<string, unknown> };
 
-async function call(path: string, options: { body?: unknown; token?: string | null; method?: string } = {}): Promise<Answer> {
+async function call(
+  path: string,
+  options: { body?: unknown; token?: string | null; method?: string } = {},
+): Promise<Answer> {
   const token = options.token === undefined ? buyer : options.token;
   const res = await fetch(service.url + path, {
     method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
@@ -78,7 +81,11 @@ it('lists only the user’s own tickets, newest activity first, in the page enve
   expect(items.every((t) => t.messages === undefined)).toBe(true);
 
   const closed = await call('/api/v1/support?status=closed&pageSize=1');
-  expect(closed.body).toMatchObject({ page: 1, total: 2, items: [expect.objectContaining({ status: 'closed' })] });
+  expect(closed.body).toMatchObject({
+    page: 1,
+    total: 2,
+    items: [expect.objectContaining({ status: 'closed' })],
+  });
   expect((await call('/api/v1/support?status=pending')).status).toBe(400);
 });
 
@@ -117,11 +124,20 @@ it('creates a ticket from the user’s own upload, trimmed, and tells the owner 
     const note = new Promise<{ data?: { ticketId?: string } }>((resolve) => hub.on('notification', resolve));
     const created = await post(
       '/api/v1/support',
-      newTicket({ attachments: [{ type: 'file', path: photo.path, fileName: 'a.png', mimeType: 'x', sizeBytes: 11 }] }),
+      newTicket({
+        attachments: [{ type: 'file', path: photo.path, fileName: 'a.png', mimeType: 'x', sizeBytes: 11 }],
+      }),
     );
     expect(created.status).toBe(201);
-    expect(created.body).toMatchObject({ subject: 'برداشت', status: 'open', departmentNameFa: 'کیف پول و پرداخت' });
-    const [first] = created.body.messages as { body: string; attachments: { type: string; fileName: string }[] }[];
+    expect(created.body).toMatchObject({
+      subject: 'برداشت',
+      status: 'open',
+      departmentNameFa: 'کیف پول و پرداخت',
+    });
+    const [first] = created.body.messages as {
+      body: string;
+      attachments: { type: string; fileName: string }[];
+    }[];
     // The stored file decides its kind, whatever the client called it.
     expect(first).toMatchObject({ body: 'متن', attachments: [{ type: 'image', fileName: 'a.png' }] });
     expect((await note).data?.ticketId).toBe(created.body.id);
@@ -134,7 +150,11 @@ it.each<[string, Record<string, unknown>, string]>([
   ['an unknown department', { departmentId: 'd-none' }, SUPPORT_TEXT.departmentUnknown],
   ['a subject of two letters inside spaces', { subject: '  اب  ' }, SUPPORT_TEXT.subjectShort],
   ['a blank body', { body: '   ' }, SUPPORT_TEXT.bodyEmpty],
-  ['media the user did not upload', { attachments: [{ type: 'image', path: 'media/demo/gold-square.jpg' }] }, SUPPORT_TEXT.attachmentUnknown],
+  [
+    'media the user did not upload',
+    { attachments: [{ type: 'image', path: 'media/demo/gold-square.jpg' }] },
+    SUPPORT_TEXT.attachmentUnknown,
+  ],
 ])('refuses a new ticket with %s', async (_case, change, error) => {
   const answer = await post('/api/v1/support', newTicket(change));
   expect(answer).toEqual({ status: 400, body: { error } });
@@ -142,7 +162,10 @@ it.each<[string, Record<string, unknown>, string]>([
 
 it('refuses a photo another user uploaded', async () => {
   const theirs = await uploadPhoto(seller);
-  const answer = await post('/api/v1/support', newTicket({ attachments: [{ type: 'image', path: theirs.path }] }));
+  const answer = await post(
+    '/api/v1/support',
+    newTicket({ attachments: [{ type: 'image', path: theirs.path }] }),
+  );
   expect(answer.body).toEqual({ error: SUPPORT_TEXT.attachmentUnknown });
 });
 
@@ -150,7 +173,9 @@ it('takes a photo-only reply, reopens the ticket, and refuses replies once it is
   const photo = await uploadPhoto();
   const reply = await post(`/api/v1/support/${SEED_TICKET_IDS.resolved}/messages`, {
     body: '',
-    attachments: [{ type: 'image', path: photo.path, fileName: 'p.png', mimeType: 'image/png', sizeBytes: null }],
+    attachments: [
+      { type: 'image', path: photo.path, fileName: 'p.png', mimeType: 'image/png', sizeBytes: null },
+    ],
   });
   expect(reply.status).toBe(200);
   expect(reply.body.status).toBe('open');
@@ -181,7 +206,11 @@ it('rates a resolved ticket once, an empty comment kept as none', async () => {
 });
 
 it('posts a staff reply in test mode, which answers the ticket', async () => {
-  const answer = await post(`/__test/support/${SEED_TICKET_IDS.open}/reply`, { body: 'پاسخ', senderName: 'نرگس' }, '');
+  const answer = await post(
+    `/__test/support/${SEED_TICKET_IDS.open}/reply`,
+    { body: 'پاسخ', senderName: 'نرگس' },
+    '',
+  );
   expect(answer.status).toBe(200);
   const ticket = await call(`/api/v1/support/${SEED_TICKET_IDS.open}`);
   expect(ticket.body.status).toBe('answered');
