@@ -10,6 +10,7 @@ import { ACCOUNT_SEED_PHONES } from '../dev-service/account-seed';
 import { REGISTRY } from '../dev-service/identity-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { signIn } from './signin';
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const faDigits = (text: string) => text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
@@ -42,17 +43,6 @@ async function requests(method: string, path: string): Promise<number> {
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
-
-/** Signs in with a one-time code through the sign-in screen and waits for the return route. */
-async function signIn(page: Page, phone: string, next: string): Promise<void> {
-  await page.goto(`${APP_URL}/sign-in?${new URLSearchParams({ next }).toString()}`);
-  await field(page, 'شماره موبایل').fill(phone);
-  await button(page, 'دریافت کد ورود').click();
-  await field(page, 'کد تأیید').waitFor();
-  const otp = (await service(`/__test/otp?phone=${phone}`)) as { code: string };
-  await field(page, 'کد تأیید').fill(otp.code);
-  await page.waitForURL((url) => url.pathname === next, WAIT);
-}
 
 before(async () => {
   browser = await launch();

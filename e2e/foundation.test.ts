@@ -15,10 +15,12 @@ after(async () => {
   await browser?.close();
 });
 
-test('the web build loads right to left in Vazirmatn with icons', async () => {
+test('a guest starting cold lands on home, right to left in Vazirmatn with icons', async () => {
   const { page, errors } = await openPage(browser);
   await page.goto(APP_URL, { waitUntil: 'load' });
-  await page.getByTestId('welcome').waitFor({ timeout: 30000 });
+  // Home is a tab root: its top bar carries the menu button.
+  await page.getByRole('button', { name: 'منو', exact: true }).waitFor({ timeout: 30000 });
+  assert.equal(new URL(page.url()).pathname, '/');
 
   const html = await page.evaluate(() => ({
     dir: document.documentElement.getAttribute('dir'),
@@ -27,22 +29,22 @@ test('the web build loads right to left in Vazirmatn with icons', async () => {
   assert.equal(html.dir, 'rtl');
   assert.equal(html.lang, 'fa');
 
-  const text = await page.getByTestId('welcome').innerText();
-  assert.match(text, /کسترین/);
-
-  const fonts = await page.evaluate(async () => {
+  // All four faces are registered and load; the browser fetches a face only once text uses it.
+  const families = [
+    'Vazirmatn_400Regular',
+    'Vazirmatn_500Medium',
+    'Vazirmatn_700Bold',
+    'Vazirmatn_800ExtraBold',
+  ];
+  const loaded = await page.evaluate(async (names) => {
     await document.fonts.ready;
-    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
-  });
-  for (const family of ['Vazirmatn_400Regular', 'Vazirmatn_500Medium', 'Vazirmatn_700Bold', 'Vazirmatn_800ExtraBold']) {
-    assert.ok(fonts.includes(family), `${family} loaded (loaded: ${fonts.join(', ')})`);
-  }
+    const faces = await Promise.all(names.map((name) => document.fonts.load(`16px ${name}`)));
+    return faces.map((list) => list.filter((face) => face.status === 'loaded').length);
+  }, families);
+  families.forEach((family, i) => assert.ok((loaded[i] ?? 0) > 0, `${family} loaded`));
 
-  const paths = await page.locator('[data-testid="icons"] svg path').count();
-  assert.ok(paths >= 6, `icons drew ${paths} paths`);
-
-  const price = await page.getByTestId('price').innerText();
-  assert.equal(price, '۱٬۲۳۴٬۵۶۷ تومان');
+  const paths = await page.locator('svg path').count();
+  assert.ok(paths >= 2, `icons drew ${paths} paths`);
 
   await screenshot(page, 'foundation');
   assert.deepEqual(errors, []);

@@ -3,9 +3,14 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Request } from 'playwright-core';
 
+import { SEED_PHONES } from '../dev-service/seed';
 import { APP_URL, launch, openPage, SERVICE_URL } from './browser';
+import { signIn } from './signin';
 
-const BUYER = '09120000001';
+const MAINTENANCE_TITLE = 'در حال به‌روزرسانی هستیم';
+const WAIT = { timeout: 30000 };
+const MENU = 'منو';
+
 let browser: Browser;
 
 async function service(path: string, body?: unknown): Promise<unknown> {
@@ -16,13 +21,7 @@ async function service(path: string, body?: unknown): Promise<unknown> {
   });
   assert.ok(res.ok, `${path} answered ${res.status}`);
   const text = await res.text();
-  return text ? JSON.parse(text) : null;
-}
-
-async function lastCode(phone: string): Promise<string> {
-  const reply = (await service(`/__test/codes/${phone}`)) as { code?: unknown };
-  assert.equal(typeof reply.code, 'string');
-  return reply.code as string;
+  return text ? (JSON.parse(text) as unknown) : null;
 }
 
 before(async () => {
@@ -43,45 +42,37 @@ test('signs in against the dev service and stays signed in after a reload', asyn
   page.on('request', (req) => {
     if (req.url().startsWith(SERVICE_URL)) requests.push(req);
   });
-  await page.goto(APP_URL);
-  await page.getByTestId('phone').fill(BUYER);
-  await page.getByRole('button', { name: 'ارسال کد' }).click();
-  await page.waitForResponse((res) => res.url().endsWith('/api/v1/auth/otp/request'));
-  await page.getByTestId('code').fill(await lastCode(BUYER));
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await page.getByTestId('signed-in').waitFor();
+  await signIn(page, SEED_PHONES.buyer);
 
   const sent = requests.find((req) => req.url().endsWith('/api/v1/auth/otp/request'));
   assert.ok(sent);
   assert.match(sent.headers()['x-kestrin-client'] ?? '', /^android\//);
   assert.equal(sent.headers()['authorization'], undefined);
 
+  // The session comes back from the phone: the gate asks who the user is, with the token.
+  const me = page.waitForResponse((res) => res.url().endsWith('/api/v1/auth/me'), WAIT);
   await page.reload();
-  await page.getByTestId('signed-in').waitFor();
-  await page.getByRole('button', { name: 'بررسی' }).click();
-  const me = await page.waitForResponse((res) => res.url().endsWith('/api/v1/auth/me'));
-  assert.equal(me.status(), 200);
-  assert.match(me.request().headers()['authorization'] ?? '', /^Bearer /);
+  const answer = await me;
+  assert.equal(answer.status(), 200);
+  assert.match(answer.request().headers()['authorization'] ?? '', /^Bearer /);
   assert.deepEqual(errors, []);
 });
 
 test('follows a maintenance toggle', async () => {
   const { page, errors } = await openPage(browser);
   await page.goto(APP_URL);
-  await page.getByTestId('phone').waitFor();
-  assert.equal(await page.getByTestId('maintenance').count(), 0);
+  await page.getByRole('button', { name: MENU, exact: true }).waitFor(WAIT);
+  assert.equal(await page.getByText(MAINTENANCE_TITLE).count(), 0);
 
   await service('/__test/settings', { maintenance: { enabled: true, message: 'به‌روزرسانی سامانه' } });
-  await page.getByTestId('phone').fill(BUYER);
-  await page.getByRole('button', { name: 'ارسال کد' }).click();
-  await page.getByTestId('maintenance').waitFor();
-
   await page.reload();
-  assert.match(await page.getByTestId('maintenance').innerText(), /به‌روزرسانی سامانه/);
+  await page.getByText(MAINTENANCE_TITLE).waitFor(WAIT);
+  await page.getByText('به‌روزرسانی سامانه', { exact: true }).waitFor(WAIT);
 
   await service('/__test/settings', { maintenance: { enabled: false } });
   await page.reload();
-  await page.getByTestId('phone').waitFor();
-  assert.equal(await page.getByTestId('maintenance').count(), 0);
+  // The kept configuration still says maintenance until the fresh one arrives.
+  await page.getByText(MAINTENANCE_TITLE).waitFor({ ...WAIT, state: 'detached' });
+  await page.getByRole('button', { name: MENU, exact: true }).waitFor(WAIT);
   assert.deepEqual(errors, []);
 });

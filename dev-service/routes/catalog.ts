@@ -117,7 +117,7 @@ function specMatches(listing: SeedListing, key: string, wanted: readonly string[
   return value.some((v) => wanted.includes(v));
 }
 
-/** Whether the listing passes the query, leaving out the spec filters of `skipKey`. */
+/** Whether the listing passes the query, leaving out the attribute filters of `skipKey`. */
 function matches(
   listing: SeedListing,
   query: ListingQuery,

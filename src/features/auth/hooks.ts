@@ -47,7 +47,9 @@ export function useStepBack(active: boolean, onBack: () => void): void {
 
 /** Leaves the auth screens: to a safe return path, else back, else home. */
 export function leaveAuth(returnPath: unknown): void {
-  if (isReturnPath(returnPath)) router.replace(returnPath as Href);
+  // dismissTo keeps a tabs screen already beneath the sign-in screens instead of stacking a
+  // second one over it; with nothing to dismiss to, it replaces.
+  if (isReturnPath(returnPath)) router.dismissTo(returnPath as Href);
   else if (router.canGoBack()) router.back();
   else router.replace('/');
 }

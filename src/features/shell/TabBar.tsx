@@ -338,6 +338,8 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
         role="tab"
         accessibilityRole="tab"
         accessibilityState={{ selected: focused }}
+        // react-native-web reads only the aria prop; without it no tab is selected on the web.
+        aria-selected={focused}
         accessibilityLabel={tabAccessibilityLabel(spec.label, badge)}
         scaleTo={TAB_PRESS_SCALE}
         onPress={onPress}

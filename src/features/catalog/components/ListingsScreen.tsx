@@ -419,7 +419,7 @@ interface BrowseRowProps {
   name: string;
   picks: SpecPicks;
   typeChosen: boolean;
-  /** The spec filter count, or null while there are no facets to filter by. */
+  /** How many attribute filters are set, or null while there are no facets to filter by. */
   specCount: number | null;
   onSpecs: () => void;
   onBrowse: () => void;

@@ -12,7 +12,7 @@ export type ListingsState = {
   /** What the search field shows; reaches the filters only through the debounce. */
   searchText: string;
   filters: ListingFilters;
-  /** The browse sheet settled a product type; unlocks the spec facets. */
+  /** The browse sheet settled a product type; unlocks the attribute facets. */
   typeChosen: boolean;
   /** The trade the browse sheet is open for. */
   browseTrade: string | null;

@@ -1,0 +1,459 @@
+// The app shell in the browser against the dev service: the gate's three screens and the update
+// offer, the tab dock, the sections menu and the section screen. Requests off loopback never leave
+// the machine: the test answers them and keeps the address.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
+
+import { SEED_PHONES } from '../dev-service/seed';
+import { APP_URL, launch, openPage, SERVICE_URL } from './browser';
+import { signIn } from './signin';
+
+const WAIT = { timeout: 20_000 };
+const CONFIG_URL = `${SERVICE_URL}/api/v1/access/config`;
+// The build's site address is the dev service's own.
+const SITE_URL = SERVICE_URL;
+const CONFIG_REFETCH = '05:00';
+const MAINTENANCE_RETRY_MS = 30_000;
+
+const TEXT = {
+  maintenanceTitle: 'در حال به‌روزرسانی هستیم',
+  retry: 'دوباره امتحان کنید',
+  updateTitle: 'نسخهٔ تازهٔ کسترین را نصب کنید',
+  installed: 'نسخهٔ نصب‌شده',
+  required: 'کمترین نسخهٔ لازم',
+  getUpdate: 'دریافت نسخهٔ تازه',
+  nudgeTitle: 'نسخهٔ تازهٔ کسترین آماده است',
+  nudgeLater: 'بعداً',
+  staffTitle: 'این حساب کارمند است',
+  signOut: 'خروج از حساب',
+  menu: 'منو',
+  search: 'جست‌وجو در بخش‌ها',
+  clearSearch: 'پاک‌کردن جست‌وجو',
+  back: 'بازگشت',
+  openOnSite: 'باز کردن در سایت',
+  openSiteFailed: 'باز کردن سایت ممکن نشد. دوباره تلاش کنید.',
+  adminMaintenanceNotice: 'حالت تعمیر روشن است؛',
+} as const;
+
+const GUEST_TABS = ['tab-home', 'tab-listings', 'tab-cart', 'tab-account'] as const;
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+async function service(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(SERVICE_URL + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${path} answered ${res.status}`);
+  const text = await res.text();
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+const settings = (patch: object) => service('/__test/settings', patch);
+
+type Opened = {
+  page: Page;
+  errors: string[];
+  /** Every address off loopback that the page or a popup asked for. */
+  offLoopback: string[];
+  /** Requests to the dev service, in order. */
+  serviceCalls: Request[];
+};
+
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A fresh browser context; `clock` puts the page's timers under the test's control. */
+async function open(clock = false): Promise<Opened> {
+  const { page, errors } = await openPage(browser);
+  contexts.push(page.context());
+  const offLoopback: string[] = [];
+  const serviceCalls: Request[] = [];
+  await page.context().route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (LOOPBACK_HOSTS.has(url.hostname)) return route.continue();
+    offLoopback.push(url.href);
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>x</title>' });
+  });
+  page.on('request', (req) => {
+    if (req.url().startsWith(`${SERVICE_URL}/`)) serviceCalls.push(req);
+  });
+  if (clock) await page.clock.install();
+  return { page, errors, offLoopback, serviceCalls };
+}
+
+async function until(what: string, check: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const configCalls = (calls: readonly Request[]) => calls.filter((req) => req.url() === CONFIG_URL).length;
+
+// Tab scenes out of focus stay mounted, inert; only the live one answers.
+const LIVE = ':not([inert] *)';
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true }).and(scope.locator(LIVE));
+const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
+const searchField = (page: Page) => page.getByLabel(TEXT.search, { exact: true });
+
+/** Whether the element lies inside a subtree hidden from assistive technology. */
+const inHiddenTree = (locator: Locator) =>
+  locator.evaluate((el) => el.closest('[aria-hidden="true"]') !== null);
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+}
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+/** Runs the trigger and waits for the configuration fetch it brings to be answered. */
+async function nextConfig(page: Page, trigger: () => Promise<unknown>): Promise<void> {
+  const answered = page.waitForResponse((res) => res.url() === CONFIG_URL, WAIT);
+  await trigger();
+  await answered;
+}
+
+before(async () => {
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await service('/__test/reset', {});
+});
+
+afterEach(async () => {
+  // A page left open keeps polling the service the next test has reset.
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+test('cold start: a guest gets home and four tabs; signed in, a reload sends the bearer on every call', async () => {
+  const { page, errors, offLoopback, serviceCalls } = await open();
+  await page.goto(APP_URL);
+  await page.getByTestId('tab-dock').waitFor(WAIT);
+  for (const id of GUEST_TABS) await page.getByTestId(id).waitFor();
+  assert.equal(await page.getByTestId('tab-messages').count(), 0);
+  assert.equal(pathname(page), '/');
+  assert.equal(await selectedTab(page), 'خانه');
+
+  await signIn(page, SEED_PHONES.buyer);
+  await page.getByTestId('tab-messages').waitFor(WAIT);
+  assert.equal(await page.getByTestId('tab-dock').count(), 1);
+  const token = await page.evaluate(() => sessionStorage.getItem('ks.access'));
+  assert.ok(token);
+
+  const from = serviceCalls.length;
+  const me = page.waitForResponse((res) => res.url() === `${SERVICE_URL}/api/v1/auth/me`, WAIT);
+  await page.reload();
+  assert.equal((await me).status(), 200);
+  await page.getByTestId('tab-messages').waitFor(WAIT);
+  await page.waitForLoadState('networkidle');
+
+  const calls = serviceCalls.slice(from);
+  const paths = new Set(calls.map((req) => new URL(req.url()).pathname));
+  for (const needed of ['/api/v1/auth/me', '/api/v1/cart/count', '/api/v1/conversations/unread-count']) {
+    assert.ok(paths.has(needed), `${needed} was called after the reload`);
+  }
+  // Only the configuration goes without a token; nothing left before the session was read.
+  const bare = calls.filter(
+    (req) => req.url() !== CONFIG_URL && req.headers()['authorization'] !== `Bearer ${token}`,
+  );
+  assert.deepEqual(
+    bare.map((req) => `${req.method()} ${req.url()}`),
+    [],
+  );
+  assert.deepEqual(offLoopback, []);
+  assert.deepEqual(errors, []);
+});
+
+test('maintenance: the toggle covers the app, which comes back as it was by the button or the 30 s retry', async () => {
+  const { page, errors } = await open(true);
+  await page.goto(APP_URL);
+  await button(page, TEXT.menu).click(WAIT);
+  await page.waitForURL((url) => url.pathname === '/menu');
+  await searchField(page).fill('فروشگاه');
+  const result = button(page, 'فروشگاه‌ها، خرید');
+  await result.waitFor();
+
+  const message = 'تا ساعتی دیگر برمی‌گردیم.';
+  await settings({ maintenance: { enabled: true, message } });
+  await nextConfig(page, () => page.clock.fastForward(CONFIG_REFETCH));
+  const gate = page.getByTestId('gate-maintenance');
+  await gate.waitFor(WAIT);
+  await text(gate, TEXT.maintenanceTitle).waitFor();
+  await text(gate, message).waitFor();
+  assert.equal(await inHiddenTree(gate), false);
+  assert.equal(await inHiddenTree(searchField(page)), true);
+
+  await settings({ maintenance: { enabled: false } });
+  await button(gate, TEXT.retry).click();
+  await gate.waitFor({ state: 'detached', ...WAIT });
+  assert.equal(pathname(page), '/menu');
+  assert.equal(await searchField(page).inputValue(), 'فروشگاه');
+  assert.equal(await inHiddenTree(searchField(page)), false);
+  await result.waitFor();
+
+  await settings({ maintenance: { enabled: true } });
+  await nextConfig(page, () => page.clock.fastForward(CONFIG_REFETCH));
+  await gate.waitFor(WAIT);
+  await settings({ maintenance: { enabled: false } });
+  await nextConfig(page, () => page.clock.fastForward(MAINTENANCE_RETRY_MS));
+  await gate.waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await searchField(page).inputValue(), 'فروشگاه');
+  assert.deepEqual(errors, []);
+});
+
+test('maintenance: with every call refused, the configuration is asked once a round per 30 s retry', async () => {
+  const { page, errors, serviceCalls } = await open(true);
+  await page.goto(APP_URL);
+  await page.getByTestId('tab-dock').waitFor(WAIT);
+  await page.waitForLoadState('networkidle');
+  let counted = configCalls(serviceCalls);
+
+  await settings({ refuseAll: 'maintenance' });
+  await page.clock.fastForward(CONFIG_REFETCH);
+  await page.getByTestId('gate-maintenance').waitFor(WAIT);
+
+  // A round is a fetch and its two retries, 1 s and 2 s later; the refusals it meets on the
+  // way start nothing more, and the next round waits for the screen's 30 s retry.
+  const ROUND = 3;
+  for (let retry = 0; retry <= 3; retry++) {
+    if (retry > 0) await page.clock.fastForward(MAINTENANCE_RETRY_MS);
+    await until(`round ${retry}`, () => configCalls(serviceCalls) >= counted + ROUND);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    assert.equal(configCalls(serviceCalls), counted + ROUND, `round ${retry} stopped after its retries`);
+    counted += ROUND;
+  }
+  await page.getByTestId('gate-maintenance').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+/** Runs the action and gives the address of the page load it asked for, in this page or a popup. */
+async function openedAddress(page: Page, action: () => Promise<void>): Promise<string> {
+  const asked = page.context().waitForEvent('request', {
+    predicate: (req) => req.isNavigationRequest() && !req.url().startsWith(APP_URL),
+    timeout: WAIT.timeout,
+  });
+  await action();
+  return (await asked).url();
+}
+
+test('update: a higher minimum covers the app until lowered; a 426 until a fresh configuration', async () => {
+  const updateUrl = 'https://updates.kestrin.invalid/android';
+  await settings({ app: { minVersion: '9.0.0', updateUrl } });
+  const { page, errors, offLoopback } = await open(true);
+  await page.goto(APP_URL);
+  const gate = page.getByTestId('gate-update');
+  await gate.waitFor(WAIT);
+  await text(gate, TEXT.updateTitle).waitFor();
+  await text(gate, TEXT.installed).waitFor();
+  await text(gate, '۰.۱.۰').waitFor();
+  await text(gate, TEXT.required).waitFor();
+  await text(gate, '۹.۰.۰').waitFor();
+  assert.equal(await inHiddenTree(page.getByTestId('tab-dock')), true);
+
+  assert.equal(await openedAddress(page, () => button(gate, TEXT.getUpdate).click()), updateUrl);
+  assert.ok(offLoopback.includes(updateUrl));
+
+  // Only an https address is handed on; anything else gives the site.
+  await settings({ app: { updateUrl: 'http://updates.kestrin.invalid/android' } });
+  await nextConfig(page, () => page.goto(APP_URL));
+  const site = await openedAddress(page, () => button(gate, TEXT.getUpdate).click());
+  assert.equal(site.replace(/\/$/, ''), SITE_URL);
+
+  await nextConfig(page, () => page.goto(APP_URL));
+  await gate.waitFor(WAIT);
+  await settings({ app: { minVersion: '0.0.1' } });
+  await nextConfig(page, () => page.clock.fastForward(CONFIG_REFETCH));
+  await gate.waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await inHiddenTree(page.getByTestId('tab-dock')), false);
+
+  // Refused calls raise the screen even though the configuration asks for no update.
+  await settings({ app: { minVersion: '' }, refuseAll: 'update' });
+  await nextConfig(page, () => page.clock.fastForward(CONFIG_REFETCH));
+  await gate.waitFor(WAIT);
+  await settings({ refuseAll: null });
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  assert.equal(await gate.count(), 1, 'the screen has no retry of its own');
+  await nextConfig(page, () => page.clock.fastForward(CONFIG_REFETCH));
+  await gate.waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(errors, []);
+});
+
+test('update: a newer latest version is offered once, and not again after a reload', async () => {
+  await settings({ app: { latestVersion: '0.2.0' } });
+  const { page, errors } = await open();
+  await page.goto(APP_URL);
+  const offer = page.getByRole('dialog').filter({ has: text(page, TEXT.nudgeTitle) });
+  await offer.waitFor(WAIT);
+  await offer.getByText('۰.۲.۰', { exact: false }).waitFor();
+  await button(offer, TEXT.nudgeLater).click();
+  await offer.waitFor({ state: 'detached', ...WAIT });
+
+  await page.reload();
+  await page.waitForResponse((res) => res.url() === CONFIG_URL, WAIT);
+  await page.getByTestId('tab-dock').waitFor(WAIT);
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  assert.equal(await text(page, TEXT.nudgeTitle).count(), 0);
+  assert.equal(await page.getByTestId('update-nudge').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('staff: an admin sees the role and signs out of the screen; a super admin passes, in maintenance too', async () => {
+  const first = await open();
+  await signIn(first.page, SEED_PHONES.admin);
+  const gate = first.page.getByTestId('gate-staff');
+  await gate.waitFor(WAIT);
+  await text(gate, TEXT.staffTitle).waitFor();
+  await gate.getByText('«پشتیبان»', { exact: false }).waitFor();
+  assert.equal(await inHiddenTree(first.page.getByTestId('tab-dock')), true);
+  await button(gate, TEXT.signOut).click();
+  await gate.waitFor({ state: 'detached', ...WAIT });
+  await first.page.getByTestId('tab-home').waitFor();
+  assert.equal(await first.page.getByTestId('tab-messages').count(), 0);
+  assert.equal(await first.page.evaluate(() => sessionStorage.getItem('ks.access')), null);
+  assert.deepEqual(first.errors, []);
+
+  const second = await open();
+  const access = second.page.waitForResponse(
+    (res) => res.url().endsWith('/api/v1/admin/roles/my-access'),
+    WAIT,
+  );
+  await signIn(second.page, SEED_PHONES.superAdmin);
+  assert.equal((await access).status(), 200);
+  await second.page.getByTestId('tab-messages').waitFor(WAIT);
+  assert.equal(await second.page.getByTestId('gate-staff').count(), 0);
+
+  await settings({ maintenance: { enabled: true } });
+  await nextConfig(second.page, () => second.page.reload());
+  await second.page.getByTestId('tab-dock').waitFor(WAIT);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  assert.equal(await second.page.getByTestId('gate-maintenance').count(), 0);
+  assert.equal(await second.page.getByTestId('gate-staff').count(), 0);
+  assert.equal(await inHiddenTree(second.page.getByTestId('tab-dock')), false);
+  // The menu tells staff what everyone else sees meanwhile.
+  await button(second.page, TEXT.menu).click();
+  await second.page.getByText(TEXT.adminMaintenanceNotice, { exact: false }).waitFor(WAIT);
+  assert.deepEqual(second.errors, []);
+});
+
+test('hidden section: a focused tab whose section goes away gives way to home at the next fetch', async () => {
+  const { page, errors } = await open(true);
+  await nextConfig(page, () => page.goto(`${APP_URL}/listings`));
+  await page.getByTestId('tab-listings').waitFor(WAIT);
+  await until('the listings tab to be selected', async () => (await selectedTab(page)) === 'محصولات');
+
+  await settings({ sectionRules: { listings_public: { enabled: false } } });
+  await nextConfig(page, () => page.clock.fastForward(CONFIG_REFETCH));
+  await page.getByTestId('tab-listings').waitFor({ state: 'detached', ...WAIT });
+  await until('the home tab to be selected', async () => (await selectedTab(page)) === 'خانه');
+  assert.equal(pathname(page), '/');
+  assert.deepEqual(errors, []);
+});
+
+test('menu: search folds Arabic letters; sections open in the tabs, over the menu, or on the site', async () => {
+  const { page, errors, offLoopback } = await open();
+  await signIn(page, SEED_PHONES.buyer);
+  await button(page, TEXT.menu).click(WAIT);
+  await page.waitForURL((url) => url.pathname === '/menu');
+
+  // Typed with the Arabic yeh.
+  await searchField(page).fill('پشتيباني');
+  await button(page, 'پشتیبانی، پشتیبانی').waitFor();
+  await button(page, TEXT.clearSearch).click();
+  assert.equal(await searchField(page).inputValue(), '');
+
+  await button(page, 'سفارش‌های من').click();
+  await page.waitForURL((url) => url.pathname === '/account/orders', WAIT);
+  await until('the account tab to be selected', async () => (await selectedTab(page)) === 'حساب من');
+  await button(page, TEXT.back).click();
+  await page.waitForURL((url) => url.pathname === '/account', WAIT);
+  assert.equal(await selectedTab(page), 'حساب من');
+
+  await button(page, TEXT.menu).click();
+  await page.waitForURL((url) => url.pathname === '/menu');
+  await button(page, 'کانال‌ها').click();
+  await page.waitForURL((url) => url.pathname === '/channels', WAIT);
+  await button(page, TEXT.back).click();
+  await page.waitForURL((url) => url.pathname === '/menu', WAIT);
+
+  await button(page, 'کارت هدیه').click();
+  await page.waitForURL((url) => url.pathname === '/section/gift_cards', WAIT);
+  await text(page, '«کارت هدیه» به‌زودی در اپ').waitFor();
+  const site = await openedAddress(page, () => button(page, TEXT.openOnSite).click());
+  assert.equal(site, `${SITE_URL}/gift-cards`);
+
+  // The dev service stores path prefixes only; this one, as a hostile service could send it,
+  // is written into its answer here.
+  await page.route(CONFIG_URL, async (route) => {
+    const res = await route.fetch();
+    const config = (await res.json()) as { sections: { key: string; routePrefix: string }[] };
+    for (const section of config.sections) {
+      if (section.key === 'gift_cards') section.routePrefix = '@x.invalid/y';
+    }
+    await route.fulfill({ response: res, json: config });
+  });
+  await nextConfig(page, () => page.reload());
+  const pages = page.context().pages().length;
+  await button(page, TEXT.openOnSite).click(WAIT);
+  await page
+    .getByRole('alert')
+    .filter({ has: text(page, TEXT.openSiteFailed) })
+    .waitFor();
+  assert.equal(page.context().pages().length, pages);
+  assert.equal(pathname(page), '/section/gift_cards');
+  assert.deepEqual(
+    offLoopback.filter((url) => url.includes('x.invalid')),
+    [],
+  );
+  assert.deepEqual(errors, []);
+});
+
+/** Whether the dock's pill is centred under the tab (it slides, so callers wait for it). */
+async function pillUnder(page: Page, tabId: string): Promise<boolean> {
+  const [pill, tab] = await Promise.all([
+    page.getByTestId('tab-pill').boundingBox(),
+    page.getByTestId(tabId).boundingBox(),
+  ]);
+  if (!pill || !tab) return false;
+  return Math.abs(pill.x + pill.width / 2 - (tab.x + tab.width / 2)) < 2;
+}
+
+test('tabs: five tabs from the right with the cart and capped unread badges; the pill follows the focus', async () => {
+  await settings({ accounts: { [SEED_PHONES.buyer]: { cartUnits: 3, unreadCount: 150 } } });
+  const { page, errors } = await open();
+  await signIn(page, SEED_PHONES.buyer);
+  const cartBadge = page.getByTestId('tab-cart-badge');
+  const unreadBadge = page.getByTestId('tab-messages-badge');
+  await cartBadge.waitFor(WAIT);
+  await unreadBadge.waitFor(WAIT);
+  assert.equal(await cartBadge.innerText(), '۳');
+  assert.equal(await unreadBadge.innerText(), '۹۹+');
+
+  const tabs = await page.getByRole('tab').evaluateAll((els) =>
+    els.map((el) => ({
+      name: el.getAttribute('aria-label') ?? '',
+      right: el.getBoundingClientRect().right,
+    })),
+  );
+  // Labels carry the full count; the first tab stands at the right.
+  const fromTheRight = [...tabs].sort((a, b) => b.right - a.right).map((tab) => tab.name);
+  assert.deepEqual(fromTheRight, ['خانه', 'محصولات', 'سبد خرید، ۳', 'گفتگوها، ۱۵۰', 'حساب من']);
+  assert.equal(await selectedTab(page), 'خانه');
+  await until('the pill to lie under home', () => pillUnder(page, 'tab-home'));
+
+  await page.getByTestId('tab-cart').click();
+  await page.waitForURL((url) => url.pathname === '/cart', WAIT);
+  assert.equal(await selectedTab(page), 'سبد خرید، ۳');
+  await until('the pill to slide under the cart', () => pillUnder(page, 'tab-cart'));
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,92 @@
+// Loaded before any screen: the URL parser, the service core, then the background inbox task
+// and the foreground notification rule, which register themselves as they load.
+import '@/platform/url';
+import '@/core';
+import '@/core/inbox-task';
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Platform, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { queryClient, wireQueryLifecycle } from '@/core/query';
+import { RealtimeManager } from '@/core/realtime';
+import { useUiFonts } from '@/platform/fonts';
+import { hideSplash, keepSplash } from '@/platform/splash';
+import { ThemeProvider } from '@/theme';
+import { ConfirmProvider } from '@/ui/Confirm';
+import { ToastProvider } from '@/ui/Toast';
+
+import { Navigator } from './Navigator';
+import { loadStartup, type StartupValues } from './startup';
+
+keepSplash();
+wireQueryLifecycle();
+
+/** Opening any root-level route directly keeps the tabs beneath it. */
+export const ROOT_SETTINGS = { anchor: '(tabs)' };
+
+// On the phone the entry forces right to left. react-native-web places start and end styles by
+// its own direction context instead, so the web root carries dir="rtl".
+const RTL_ROOT: object = Platform.OS === 'web' ? { dir: 'rtl' } : {};
+
+/** The layout direction of everything below it. */
+export function DirectionRoot({ children }: { children?: ReactNode }) {
+  return (
+    <View style={fill} {...RTL_ROOT}>
+      {children}
+    </View>
+  );
+}
+
+const fill = { flex: 1 } as const;
+
+/**
+ * Holds the splash until the fonts and the kept state are in. Nothing that calls the service
+ * (queries, gate, hub, push) exists before that: all of it lives inside the providers.
+ */
+export function RootLayout() {
+  const fonts = useUiFonts();
+  const [initial, setInitial] = useState<StartupValues | null>(null);
+  const started = useRef(false);
+  const splashHidden = useRef(false);
+  // Neither input goes back once in, so neither does readiness.
+  const ready = fonts.done && initial !== null;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadStartup().then(setInitial);
+  }, []);
+
+  useEffect(() => {
+    if (!ready || splashHidden.current) return;
+    splashHidden.current = true;
+    hideSplash();
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <GestureHandlerRootView style={fill}>
+      <KeyboardProvider>
+        <DirectionRoot>
+          {/* The phone's metrics at launch: without them the provider holds back the first frame. */}
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <ThemeProvider initialMode={initial.mode} initialPalette={initial.palette}>
+              <QueryClientProvider client={queryClient}>
+                <ToastProvider>
+                  <ConfirmProvider>
+                    <RealtimeManager />
+                    <Navigator />
+                  </ConfirmProvider>
+                </ToastProvider>
+              </QueryClientProvider>
+            </ThemeProvider>
+          </SafeAreaProvider>
+        </DirectionRoot>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,58 @@
+import { createContext, useContext } from 'react';
+import { Stack } from 'expo-router';
+
+import { useTheme } from '@/theme';
+import { useTabBarSpace } from '@/ui/Screen';
+
+import { tabStackPadding } from './tab-stack';
+
+// Marks everything inside a tab stack, so a nested stack leaves the padding to the outer one.
+const InsideTabStack = createContext(false);
+
+const NO_ROUTES: readonly string[] = [];
+
+export type TabStackProps = {
+  /** The stack's root route, whose screen reserves the dock's space itself. */
+  root?: string;
+  /** Routes whose content reaches the bottom edge under the dock. */
+  fullBleed?: readonly string[];
+};
+
+/** The stack of one tab: no headers, the theme's ground, and screens kept clear of the dock. */
+export function TabStack({ root = 'index', fullBleed = NO_ROUTES }: TabStackProps) {
+  const nested = useContext(InsideTabStack);
+  const { colors } = useTheme();
+  const dockSpace = useTabBarSpace();
+  return (
+    <InsideTabStack.Provider value>
+      <Stack
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          contentStyle: {
+            backgroundColor: colors.ground,
+            paddingBottom: tabStackPadding({ nested, root, fullBleed, route: route.name, dockSpace }),
+          },
+        })}
+      />
+    </InsideTabStack.Provider>
+  );
+}
+
+/** The plain tab-stack layout: the home and account stacks and the account's nested ones. */
+export function PlainTabStack() {
+  return <TabStack />;
+}
+
+/** The anchor of a plain tab stack: opened directly, a screen has the stack's root beneath it. */
+export const TAB_ANCHOR = { anchor: 'index' };
+
+export function ListingsStack() {
+  return <TabStack root="listings/index" />;
+}
+
+export const LISTINGS_ANCHOR = { anchor: 'listings/index' };
+
+/** The cart's stack has no anchor: a screen opened inside it directly has nothing beneath. */
+export function CartStack() {
+  return <TabStack />;
+}

@@ -1,0 +1,43 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { NOT_BUILT, routeFileOf, tabRootFor } from './not-built';
+
+const ROUTES = path.resolve(__dirname, '../../routes');
+
+function routeFiles(dir = ROUTES): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? routeFiles(full) : [full];
+  });
+}
+
+it('names the screen and owner of every route file that shows the stand-in, and of no other', () => {
+  const standIns = routeFiles()
+    .filter((file) => /\bNotBuiltScreen as default\b/.test(readFileSync(file, 'utf8')))
+    .map((file) => routeFileOf(path.relative(ROUTES, file).split(path.sep).join('/')))
+    .sort();
+  // A feature that lands its screen takes its row out with the stand-in.
+  expect(standIns).toEqual(Object.keys(NOT_BUILT).sort());
+});
+
+it.each([
+  ['./(tabs)/account/orders/[id]/index.tsx', '(tabs)/account/orders/[id]/index'],
+  ['/(tabs)/(home,listings)/listings/[id]', '(tabs)/(home,listings)/listings/[id]'],
+  ['checkout/result.js', 'checkout/result'],
+])('the router key %s is the route file %s', (key, file) => {
+  expect(routeFileOf(key)).toBe(file);
+});
+
+it.each([
+  [['(tabs)', '(home)', 'listings', '[id]'], '/'],
+  [['(tabs)', '(listings)', 'listings', '[id]'], '/listings'],
+  [['(tabs)', 'cart', 'item', '[id]'], '/cart'],
+  [['(tabs)', 'messages', '[id]', 'info'], '/messages'],
+  [['(tabs)', 'account', 'orders', '[id]'], '/account'],
+  [['checkout', 'result'], '/'],
+  [['(tabs)'], '/'],
+  [['(tabs)', 'constructor'], '/'],
+])('from %j a back without history goes to %s', (segments, root) => {
+  expect(tabRootFor(segments)).toBe(root);
+});

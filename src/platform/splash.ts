@@ -1,0 +1,21 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+// Both calls may fail (or throw before giving a promise) on a build without the native module;
+// the start goes on either way.
+
+/** Keeps the system splash screen up until `hideSplash`. */
+export function keepSplash(): void {
+  try {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  } catch {
+    // ignored
+  }
+}
+
+export function hideSplash(): void {
+  try {
+    SplashScreen.hideAsync().catch(() => undefined);
+  } catch {
+    // ignored
+  }
+}

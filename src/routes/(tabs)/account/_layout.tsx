@@ -1,0 +1,1 @@
+export { PlainTabStack as default, TAB_ANCHOR as unstable_settings } from '@/features/shell/TabStack';

@@ -1,0 +1,1 @@
+export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';

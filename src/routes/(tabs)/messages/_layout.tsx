@@ -1,0 +1,1 @@
+export { MessagesLayout as default, unstable_settings } from '@/features/chat/MessagesLayout';

@@ -1,0 +1,1 @@
+export { PushDevScreen as default } from '@/features/shell/DevScreens';

@@ -1,0 +1,1 @@
+export { InviteLandingScreen as default } from '@/features/account';

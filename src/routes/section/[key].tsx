@@ -1,0 +1,1 @@
+export { SectionScreen as default } from '@/features/shell/SectionScreen';
