@@ -1,4 +1,3 @@
-
 import * as signalR from '@microsoft/signalr';
 import WebSocket from 'ws';
 

@@ -33,7 +33,12 @@ export interface UploadSettings {
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
 
 export function defaultUploads(): UploadSettings {
-  return { limitBytes: DEFAULT_UPLOAD_LIMIT_BYTES, throttleBytesPerSecond: 0, refuseNext: null, resetNext: false };
+  return {
+    limitBytes: DEFAULT_UPLOAD_LIMIT_BYTES,
+    throttleBytesPerSecond: 0,
+    refuseNext: null,
+    resetNext: false,
+  };
 }
 
 /** Test-mode knobs that are not part of the access configuration. */
@@ -260,7 +265,8 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
       nextRuntime.uploads.limitBytes = u.limitBytes;
     }
     if (u.throttleBytesPerSecond !== undefined) {
-      if (!isWhole(u.throttleBytesPerSecond) || u.throttleBytesPerSecond < 0) fail('uploads.throttleBytesPerSecond');
+      if (!isWhole(u.throttleBytesPerSecond) || u.throttleBytesPerSecond < 0)
+        fail('uploads.throttleBytesPerSecond');
       nextRuntime.uploads.throttleBytesPerSecond = u.throttleBytesPerSecond;
     }
     if (u.refuseNext !== undefined) {

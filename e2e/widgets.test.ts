@@ -316,10 +316,7 @@ test('upload with an expired access token: one 401, one refresh, one resend', { 
   assert.equal((await refreshes[0]?.response())?.status(), 200);
   // Chromium may replay a request on a kept-alive socket the service closed, so the service
   // can log the refused attempt twice; the browser itself sent one of each.
-  assert.deepEqual(
-    (await uploadLog()).map((entry) => entry.status).slice(-2),
-    [401, 200],
-  );
+  assert.deepEqual((await uploadLog()).map((entry) => entry.status).slice(-2), [401, 200]);
   assert.equal(
     await page.evaluate(() => sessionStorage.getItem('ks.access')),
     renewed.slice('Bearer '.length),

@@ -75,11 +75,15 @@ if (!process.env.KS_E2E_SKIP_EXPORT) {
 
 let service = null;
 if (hasService) {
-  service = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-service/main.ts', '--test', '--port', String(servicePort)], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, KESTRIN_DEV_TOKEN_TTL: process.env.KESTRIN_DEV_TOKEN_TTL ?? '900' },
-  });
+  service = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['dev-service/main.ts', '--test', '--port', String(servicePort)],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, KESTRIN_DEV_TOKEN_TTL: process.env.KESTRIN_DEV_TOKEN_TTL ?? '900' },
+    },
+  );
   await waitFor(`${serviceUrl}/api/v1/access/config`, 30000);
 }
 

@@ -21,7 +21,10 @@ beforeEach(async () => {
   token = service.state.store.issueSession(user).accessToken;
 });
 
-function form(parts: { field?: string; bytes: Uint8Array<ArrayBuffer> | string; type: string; name?: string }[], fields: Record<string, string> = {}) {
+function form(
+  parts: { field?: string; bytes: Uint8Array<ArrayBuffer> | string; type: string; name?: string }[],
+  fields: Record<string, string> = {},
+) {
   const body = new FormData();
   for (const [name, value] of Object.entries(fields)) body.append(name, value);
   for (const part of parts) {
@@ -30,7 +33,10 @@ function form(parts: { field?: string; bytes: Uint8Array<ArrayBuffer> | string; 
   return body;
 }
 
-async function upload(body: FormData, headers: Record<string, string> = { ...CLIENT, Authorization: `Bearer ${token}` }) {
+async function upload(
+  body: FormData,
+  headers: Record<string, string> = { ...CLIENT, Authorization: `Bearer ${token}` },
+) {
   const res = await fetch(`${service.url}/api/v1/media`, { method: 'POST', headers, body });
   const text = await res.text();
   return { status: res.status, body: text === '' ? null : (JSON.parse(text) as Record<string, unknown>) };
@@ -90,7 +96,14 @@ describe('refusals arrive as statuses, after the whole body was read', () => {
   const big = new Uint8Array(3 * 1024 * 1024).fill(7);
 
   it.each<[string, () => Promise<void>, () => FormData, Record<string, string> | undefined, number, string]>([
-    ['no token', async () => undefined, () => form([{ bytes: big, type: 'image/jpeg' }]), CLIENT, 401, 'لطفاً دوباره وارد شوید.'],
+    [
+      'no token',
+      async () => undefined,
+      () => form([{ bytes: big, type: 'image/jpeg' }]),
+      CLIENT,
+      401,
+      'لطفاً دوباره وارد شوید.',
+    ],
     [
       'a body past the limit',
       () => settings({ uploads: { limitBytes: 1024 * 1024 } }),
@@ -99,8 +112,22 @@ describe('refusals arrive as statuses, after the whole body was read', () => {
       413,
       MEDIA_TEXT.tooLarge,
     ],
-    ['a type not accepted', async () => undefined, () => form([{ bytes: big, type: 'application/x-msdownload' }]), undefined, 400, MEDIA_TEXT.badType],
-    ['no part "file"', async () => undefined, () => form([{ field: 'photo', bytes: png, type: 'image/png' }]), undefined, 400, MEDIA_TEXT.noFile],
+    [
+      'a type not accepted',
+      async () => undefined,
+      () => form([{ bytes: big, type: 'application/x-msdownload' }]),
+      undefined,
+      400,
+      MEDIA_TEXT.badType,
+    ],
+    [
+      'no part "file"',
+      async () => undefined,
+      () => form([{ field: 'photo', bytes: png, type: 'image/png' }]),
+      undefined,
+      400,
+      MEDIA_TEXT.noFile,
+    ],
     [
       'no client header',
       async () => undefined,
@@ -186,11 +213,17 @@ describe('test settings', () => {
     expect(entries[0]?.bytes).toBeLessThan(head.length + 100_000);
   });
 
-  it.each([{ limitBytes: 0 }, { throttleBytesPerSecond: -1 }, { refuseNext: 200 }, { resetNext: 'yes' }, { other: 1 }])(
-    'refuses the setting %j',
-    async (uploads) => {
-      const res = await fetch(`${service.url}/__test/settings`, { method: 'POST', body: JSON.stringify({ uploads }) });
-      expect(res.status).toBe(400);
-    },
-  );
+  it.each([
+    { limitBytes: 0 },
+    { throttleBytesPerSecond: -1 },
+    { refuseNext: 200 },
+    { resetNext: 'yes' },
+    { other: 1 },
+  ])('refuses the setting %j', async (uploads) => {
+    const res = await fetch(`${service.url}/__test/settings`, {
+      method: 'POST',
+      body: JSON.stringify({ uploads }),
+    });
+    expect(res.status).toBe(400);
+  });
 });

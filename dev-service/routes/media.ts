@@ -123,7 +123,12 @@ function logEntry(read: MultipartRead): UploadLogEntry {
     outcome: read.kind === 'aborted' ? 'aborted' : 'finished',
     status: null,
     bytes: read.bytes,
-    parts: read.body.files.map((f) => ({ field: f.field, filename: f.filename, type: f.mimeType, bytes: f.bytes.length })),
+    parts: read.body.files.map((f) => ({
+      field: f.field,
+      filename: f.filename,
+      type: f.mimeType,
+      bytes: f.bytes.length,
+    })),
   };
 }
 
@@ -149,14 +154,17 @@ async function receive(ctx: ServiceContext, media: MediaLibrary, req: IncomingMe
 
   // Every refusal below is sent with the whole body read.
   if (read.kind === 'aborted') return { status: 400 };
-  if (refuseWith !== null) return answer({ status: refuseWith, body: { error: 'refused by the test settings' } });
+  if (refuseWith !== null)
+    return answer({ status: refuseWith, body: { error: 'refused by the test settings' } });
   const check = ctx.store.checkAccessToken(bearerToken(req));
   if (check.kind !== 'ok') return answer({ status: 401, body: { error: TEXT.unauthorized } });
   if (read.kind === 'tooLarge') return answer({ status: 413, body: { error: MEDIA_TEXT.tooLarge } });
   if (read.kind === 'malformed') return answer({ status: 400, body: { error: TEXT.badRequest } });
   const file = read.body.files.find((f) => f.field === 'file');
   if (!file) return answer({ status: 400, body: { error: MEDIA_TEXT.noFile } });
-  const known = Object.prototype.hasOwnProperty.call(MEDIA_TYPES, file.mimeType) ? MEDIA_TYPES[file.mimeType] : undefined;
+  const known = Object.prototype.hasOwnProperty.call(MEDIA_TYPES, file.mimeType)
+    ? MEDIA_TYPES[file.mimeType]
+    : undefined;
   if (!known) return answer({ status: 400, body: { error: MEDIA_TEXT.badType } });
   if (file.bytes.length === 0) return answer({ status: 400, body: { error: MEDIA_TEXT.empty } });
 

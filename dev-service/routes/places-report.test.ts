@@ -17,7 +17,12 @@ placesRoutes(router, ctx);
 router.add('POST', '/api/v1/news/:id/report', reportHandler(ctx, { onReport: (r) => reports.push(r) }));
 router.add('POST', '/api/v1/chats/:id/report', reportHandler(ctx, { categories: ['spam', 'abuse'] }));
 
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body?: Json }> {
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ status: number; body?: Json }> {
   const url = new URL(path, 'http://127.0.0.1');
   const found = router.match(method, url.pathname);
   if (found.kind !== 'found') throw new Error(`no route for ${method} ${path}`);
@@ -43,7 +48,9 @@ describe('places', () => {
     const list = answer.body as { id: number; nameFa: string }[];
     expect(list).toHaveLength(31);
     expect(new Set(list.map((p) => p.id)).size).toBe(31);
-    expect(list.every((p) => Number.isInteger(p.id) && /^[\u0600-\u06FF\u200C ]+$/.test(p.nameFa))).toBe(true);
+    expect(list.every((p) => Number.isInteger(p.id) && /^[\u0600-\u06FF\u200C ]+$/.test(p.nameFa))).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -74,7 +81,9 @@ describe('report', () => {
     reports.length = 0;
     const answer = await call('POST', path, { category: 'spam', reason: 'تبلیغ' }, signedIn());
     expect(answer.status).toBe(204);
-    expect(reports).toEqual([expect.objectContaining({ category: 'spam', reason: 'تبلیغ', params: { id: 'n7' } })]);
+    expect(reports).toEqual([
+      expect.objectContaining({ category: 'spam', reason: 'تبلیغ', params: { id: 'n7' } }),
+    ]);
   });
 
   it.each<[string, number, unknown, string | undefined]>([
@@ -100,6 +109,8 @@ describe('report', () => {
     ['spam', 204],
     ['other', 400],
   ])('with its own categories, %s answers %p', async (category, status) => {
-    expect((await call('POST', '/api/v1/chats/c1/report', { category, reason: '' }, signedIn())).status).toBe(status);
+    expect((await call('POST', '/api/v1/chats/c1/report', { category, reason: '' }, signedIn())).status).toBe(
+      status,
+    );
   });
 });

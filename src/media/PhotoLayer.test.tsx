@@ -7,7 +7,6 @@ import { ThemeProvider } from '@/theme';
 
 import { PhotoLayer, type PhotoLayerProps } from './PhotoLayer';
 
-
 let mockFocused = true;
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 

@@ -19,7 +19,11 @@ jest.mock('@/platform/upload-transport', () => jest.requireActual('@/platform/up
 
 const LABEL = 'این محصول';
 
-const photo = (n: number, type = 'image'): EditorPhoto => ({ type, path: `m/${n}.jpg`, url: `https://cdn/${n}.jpg` });
+const photo = (n: number, type = 'image'): EditorPhoto => ({
+  type,
+  path: `m/${n}.jpg`,
+  url: `https://cdn/${n}.jpg`,
+});
 
 type Seen = { added: EditorPhoto[][]; changed: EditorPhoto[][]; pending: number[] };
 
@@ -46,7 +50,12 @@ function Form({ initial, seen, ...props }: { initial: EditorPhoto[]; seen: Seen 
 async function draw(initial: EditorPhoto[], props: Partial<PhotoTrayProps> = {}, strict = false) {
   const seen: Seen = { added: [], changed: [], pending: [] };
   const tree = (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <ThemeProvider initialMode="light" initialPalette="kestrin">
         <ToastProvider>
           <ConfirmProvider>
@@ -58,7 +67,9 @@ async function draw(initial: EditorPhoto[], props: Partial<PhotoTrayProps> = {},
   );
   await render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   await act(async () => {
-    fireEvent(screen.getByTestId('photo-tray'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 316, height: 100 } } });
+    fireEvent(screen.getByTestId('photo-tray'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 316, height: 100 } },
+    });
   });
   return seen;
 }
@@ -73,7 +84,13 @@ async function pickPhotos(count: number) {
   await waitFor(() => expect(transport.sent).toHaveLength(count));
 }
 
-const stored = (n: number) => JSON.stringify({ type: 'image', path: `m/new${n}.jpg`, url: `https://cdn/new${n}.jpg`, mimeType: 'image/jpeg' });
+const stored = (n: number) =>
+  JSON.stringify({
+    type: 'image',
+    path: `m/new${n}.jpg`,
+    url: `https://cdn/new${n}.jpg`,
+    mimeType: 'image/jpeg',
+  });
 
 beforeEach(() => {
   picker.reset();
@@ -116,7 +133,9 @@ describe('uploads', () => {
     await act(async () => transport.sent[0]?.answer(500, ''));
     await act(async () => transport.sent[1]?.answer(200, stored(1)));
     expect(addTile()).toBeNull();
-    expect(screen.getByLabelText('عکس بارگذاری نشد؛ دوباره. مشکلی در سرور پیش آمد. کمی بعد دوباره تلاش کنید.')).toBeTruthy();
+    expect(
+      screen.getByLabelText('عکس بارگذاری نشد؛ دوباره. مشکلی در سرور پیش آمد. کمی بعد دوباره تلاش کنید.'),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('حذف عکس')));
     expect(addTile()).not.toBeNull();
     expect(screen.getByLabelText(`عکس دیگر برای ${LABEL}`)).toBeTruthy();
@@ -152,7 +171,8 @@ describe('add tile', () => {
 describe('photo actions', () => {
   const five = [1, 2, 3, 4, 5].map((n) => photo(n));
   const order = (list: EditorPhoto[] | undefined) => list?.map((p) => Number(p.path.replace(/\D/g, '')));
-  const tileLabel = (p: number, n: number) => `عکس ${faNumber(p + 1)} از ${faNumber(n)}${p === 0 ? '، عکس اصلی' : ''}`;
+  const tileLabel = (p: number, n: number) =>
+    `عکس ${faNumber(p + 1)} از ${faNumber(n)}${p === 0 ? '، عکس اصلی' : ''}`;
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -178,7 +198,11 @@ describe('photo actions', () => {
     await settle();
     expect(order(seen.changed[0])).toEqual(expected);
     const moved = action.startsWith('جابه‌جایی');
-    expect(screen.queryByText(`${LABEL}، ${faNumber(expected.indexOf(p + 1) + 1)} از ${faNumber(expected.length)}`) !== null).toBe(moved);
+    expect(
+      screen.queryByText(
+        `${LABEL}، ${faNumber(expected.indexOf(p + 1) + 1)} از ${faNumber(expected.length)}`,
+      ) !== null,
+    ).toBe(moved);
     if (name.startsWith('deleting')) expect(screen.getByLabelText(tileLabel(0, 4))).toBeTruthy();
   });
 
@@ -192,12 +216,20 @@ describe('photo actions', () => {
     const all = ['عکس اصلی شود', 'جابه‌جایی به راست', 'جابه‌جایی به چپ', 'حذف عکس'];
     expect(all.filter((title) => screen.queryByText(title) !== null)).toEqual(offered);
     // The main photo's title also stands on its badge.
-    expect(screen.getAllByText(p === 0 ? 'عکس اصلی' : `عکس ${faNumber(p + 1)}`)).toHaveLength(p === 0 ? 2 : 1);
+    expect(screen.getAllByText(p === 0 ? 'عکس اصلی' : `عکس ${faNumber(p + 1)}`)).toHaveLength(
+      p === 0 ? 2 : 1,
+    );
   });
 
   it('tells which colour a photo shows, and closes', async () => {
     const onAssign = jest.fn();
-    await draw(five, { assign: [{ value: 'طلایی', disc: null }, { value: 'نقره‌ای', disc: null }], onAssign });
+    await draw(five, {
+      assign: [
+        { value: 'طلایی', disc: null },
+        { value: 'نقره‌ای', disc: null },
+      ],
+      onAssign,
+    });
     await open(1);
     await act(async () => fireEvent.press(screen.getByLabelText('این عکس رنگ نقره‌ای است')));
     await settle();

@@ -192,7 +192,9 @@ export function PhotoTray({
             }}
             onChange={(next, stayAt) => {
               onChange(next);
-              setActions(stayAt === null ? (shown) => ({ ...shown, open: false }) : { open: true, at: stayAt });
+              setActions(
+                stayAt === null ? (shown) => ({ ...shown, open: false }) : { open: true, at: stayAt },
+              );
             }}
           />
         ) : null}
@@ -215,7 +217,14 @@ function VideoFace() {
   );
 }
 
-type AddTileProps = { size: number; disabled: boolean; count: number; max: number; label: string; onPress: () => void };
+type AddTileProps = {
+  size: number;
+  disabled: boolean;
+  count: number;
+  max: number;
+  label: string;
+  onPress: () => void;
+};
 
 function AddTile({ size, disabled, count, max, label, onPress }: AddTileProps) {
   const { colors } = useTheme();
@@ -260,7 +269,10 @@ function PendingTile({ item, size, disabled, testID, onRetry, onRemove }: Pendin
   const word = wordOf(item.kind === 'video');
   const failedLabel = `${word} بارگذاری نشد؛ دوباره`;
   return (
-    <View testID={testID} style={[styles.tile, { width: size, height: size, backgroundColor: colors.surface2 }]}>
+    <View
+      testID={testID}
+      style={[styles.tile, { width: size, height: size, backgroundColor: colors.surface2 }]}
+    >
       {item.kind === 'video' ? null : <TileImage uri={item.uri} />}
       {item.state === 'failed' ? (
         <RetryCover
@@ -365,7 +377,13 @@ function PhotoActions({ photos, at, label, assign, onAssign, onChange }: PhotoAc
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: { borderRadius: radius.md, overflow: 'hidden' },
-  add: { borderWidth: 1.5, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: space.xxs },
+  add: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xxs,
+  },
   half: { opacity: 0.5 },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xs },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

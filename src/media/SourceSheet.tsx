@@ -22,7 +22,11 @@ export interface SourceSheetProps {
   children?: ReactNode;
 }
 
-export function sourceSheetTitle({ title, files, videos }: Pick<SourceSheetProps, 'title' | 'files' | 'videos'>): string {
+export function sourceSheetTitle({
+  title,
+  files,
+  videos,
+}: Pick<SourceSheetProps, 'title' | 'files' | 'videos'>): string {
   if (title) return title;
   if (files) return 'افزودن فایل';
   return videos ? 'افزودن عکس یا ویدیو' : 'افزودن عکس';
@@ -53,10 +57,20 @@ export function SourceSheet({
         />
         <ListItem title="عکس با دوربین" icon="camera" onPress={() => onPick('photo')} />
         {videos ? (
-          <ListItem title="فیلم با دوربین" subtitle="تا نیم دقیقه" icon="video" onPress={() => onPick('video')} />
+          <ListItem
+            title="فیلم با دوربین"
+            subtitle="تا نیم دقیقه"
+            icon="video"
+            onPress={() => onPick('video')}
+          />
         ) : null}
         {files ? (
-          <ListItem title="فایل از گوشی" subtitle="PDF، سند، فشرده" icon="paperclip" onPress={() => onPick('file')} />
+          <ListItem
+            title="فایل از گوشی"
+            subtitle="PDF، سند، فشرده"
+            icon="paperclip"
+            onPress={() => onPick('file')}
+          />
         ) : null}
         {children}
       </ListGroup>

@@ -26,7 +26,15 @@ export function TileImage({ uri }: { uri: string }) {
 }
 
 /** Over a running upload: the dimmed face, the percentage and a thin bar. */
-export function ProgressCover({ progress, label, testID }: { progress: number; label: string; testID?: string }) {
+export function ProgressCover({
+  progress,
+  label,
+  testID,
+}: {
+  progress: number;
+  label: string;
+  testID?: string;
+}) {
   const { colors } = useTheme();
   return (
     <View
@@ -36,7 +44,11 @@ export function ProgressCover({ progress, label, testID }: { progress: number; l
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
     >
-      <Text variant="micro" style={{ color: colors.onMedia }} testID={testID ? `${testID}-percent` : undefined}>
+      <Text
+        variant="micro"
+        style={{ color: colors.onMedia }}
+        testID={testID ? `${testID}-percent` : undefined}
+      >
         {percentText(progress)}
       </Text>
       <View style={styles.track}>
@@ -47,7 +59,15 @@ export function ProgressCover({ progress, label, testID }: { progress: number; l
 }
 
 /** Over a failed upload: the whole tile is a retry button. */
-export function RetryCover({ onPress, disabled, label }: { onPress: () => void; disabled: boolean; label: string }) {
+export function RetryCover({
+  onPress,
+  disabled,
+  label,
+}: {
+  onPress: () => void;
+  disabled: boolean;
+  label: string;
+}) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -58,7 +78,9 @@ export function RetryCover({ onPress, disabled, label }: { onPress: () => void; 
       accessibilityState={{ disabled }}
       style={[StyleSheet.absoluteFill, styles.centre]}
     >
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.danger.solid, opacity: DANGER_WASH }]} />
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.danger.solid, opacity: DANGER_WASH }]}
+      />
       <Icon name="refresh" size={20} color={colors.danger.on} />
       <Text variant="micro" style={{ color: colors.danger.on }}>
         دوباره
@@ -68,7 +90,15 @@ export function RetryCover({ onPress, disabled, label }: { onPress: () => void; 
 }
 
 /** The small round remove button in a tile's top starting corner. */
-export function RemoveButton({ onPress, disabled, label }: { onPress: () => void; disabled: boolean; label: string }) {
+export function RemoveButton({
+  onPress,
+  disabled,
+  label,
+}: {
+  onPress: () => void;
+  disabled: boolean;
+  label: string;
+}) {
   const { colors } = useTheme();
   return (
     <PressableScale

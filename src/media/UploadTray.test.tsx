@@ -17,18 +17,31 @@ jest.mock('@/platform/media-picker', () => jest.requireActual('@/platform/media-
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files.memory'));
 
 type Options = Pick<UploadOptions, 'signal' | 'onProgress'>;
-const calls: { file: PickedFile; options: Options; resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+const calls: {
+  file: PickedFile;
+  options: Options;
+  resolve: (v: string) => void;
+  reject: (e: unknown) => void;
+}[] = [];
 const upload = (file: PickedFile, options: Options) =>
   new Promise<string>((resolve, reject) => calls.push({ file, options, resolve, reject }));
 
-function Form({ initial, ...props }: { initial?: () => UploadItem<string>[] } & Partial<UploadTrayProps<string>>) {
+function Form({
+  initial,
+  ...props
+}: { initial?: () => UploadItem<string>[] } & Partial<UploadTrayProps<string>>) {
   const uploads = useUploads(upload, initial);
   return <UploadTray uploads={uploads} max={6} check={() => null} hint="حداکثر ۵ مگابایت" {...props} />;
 }
 
 async function draw(props: Parameters<typeof Form>[0] = {}) {
   await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <ThemeProvider initialMode="light" initialPalette="kestrin">
         <ToastProvider>
           <ConfirmProvider>

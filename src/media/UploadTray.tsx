@@ -137,7 +137,10 @@ function Tile({ item, size, disabled, testID, onRetry, onRemove }: TileProps) {
   const { colors } = useTheme();
   const word = rowWord(item.kind);
   return (
-    <View testID={testID} style={[styles.tile, { width: size, height: size, backgroundColor: colors.surface2 }]}>
+    <View
+      testID={testID}
+      style={[styles.tile, { width: size, height: size, backgroundColor: colors.surface2 }]}
+    >
       {item.kind === 'image' ? (
         <TileImage uri={item.uri} />
       ) : (
@@ -164,9 +167,21 @@ const styles = StyleSheet.create({
   column: { gap: space.sm },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   tile: { borderRadius: radius.sm, overflow: 'hidden' },
-  add: { borderWidth: 1.5, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: space.xxs },
+  add: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xxs,
+  },
   half: { opacity: 0.5 },
-  face: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xs, paddingHorizontal: space.xs },
+  face: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.xs,
+  },
   disc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   faceLine: { maxWidth: '100%' },
   error: { flexDirection: 'row', alignItems: 'center', gap: space.xs },

@@ -22,8 +22,18 @@ const EVIDENCE_VIDEO_TYPE = 'این قالب ویدیو پذیرفته نیست�
 const CARD_5 = 'حجم این عکس بیشتر از ۵ مگابایت است؛ عکس کوچک‌تری بگیرید.';
 
 describe.each<[string, FileCheck, string, string]>([
-  ['reviewPhotoProblem', reviewPhotoProblem, 'فقط عکس (JPEG، PNG، WebP یا GIF) را می‌توان به نظر افزود.', PHOTO_5],
-  ['ticketPhotoProblem', ticketPhotoProblem, 'فقط عکس (JPEG، PNG، WebP یا GIF) را می‌توان به تیکت افزود.', PHOTO_5],
+  [
+    'reviewPhotoProblem',
+    reviewPhotoProblem,
+    'فقط عکس (JPEG، PNG، WebP یا GIF) را می‌توان به نظر افزود.',
+    PHOTO_5,
+  ],
+  [
+    'ticketPhotoProblem',
+    ticketPhotoProblem,
+    'فقط عکس (JPEG، PNG، WebP یا GIF) را می‌توان به تیکت افزود.',
+    PHOTO_5,
+  ],
   ['cardPhotoProblem', cardPhotoProblem, 'تصویر کارت ملی باید یک عکس باشد.', CARD_5],
 ])('%s', (_, check, typeMessage, sizeMessage) => {
   it.each<[string, PickedFile, string | null]>([
@@ -56,13 +66,25 @@ describe('evidenceProblem', () => {
 
 describe('chatMediaProblem', () => {
   it.each<[string, PickedFile, string | null]>([
-    ['a voice note of 30 MB', file('audio/mp4', 30 * MB, 'file', 'note.m4a'), 'حجم این فایل بیشتر از ۲۵ مگابایت است.'],
+    [
+      'a voice note of 30 MB',
+      file('audio/mp4', 30 * MB, 'file', 'note.m4a'),
+      'حجم این فایل بیشتر از ۲۵ مگابایت است.',
+    ],
     ['a voice note of exactly 25 MB', file('audio/mp4', 25 * MB, 'file', 'note.m4a'), null],
     ['a photo over 10 MB', file('image/png', 10 * MB + 1, 'image', 'a.PNG'), PHOTO_10],
     ['a video of 200 MB', file('video/mp4', 200 * MB, 'video', 'v.mp4'), null],
-    ['an extension not in the table', file('application/x-msdownload', 1, 'file', 'setup.exe'), 'این قالب فایل در گفتگو پذیرفته نیست.'],
+    [
+      'an extension not in the table',
+      file('application/x-msdownload', 1, 'file', 'setup.exe'),
+      'این قالب فایل در گفتگو پذیرفته نیست.',
+    ],
     // The type and kind are not looked at: a PDF typed as a photo is still a file.
-    ['a name without an extension falls back to the address', { ...file('image/jpeg', 300 * MB), name: 'scan', uri: 'file:///c/scan.pdf' }, 'حجم این فایل بیشتر از ۲۰۰ مگابایت است.'],
+    [
+      'a name without an extension falls back to the address',
+      { ...file('image/jpeg', 300 * MB), name: 'scan', uri: 'file:///c/scan.pdf' },
+      'حجم این فایل بیشتر از ۲۰۰ مگابایت است.',
+    ],
   ])('%s', (_, picked, message) => {
     expect(chatMediaProblem(picked)).toBe(message);
   });

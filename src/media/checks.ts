@@ -6,7 +6,13 @@ import {
 } from '@/features/orders/evidence';
 import { faNumber } from '@/format';
 
-import { CARD_PHOTO_MAX_BYTES, extensionOf, MEGABYTE, REVIEW_PHOTO_MAX_BYTES, type PickedFile } from './pickedFile';
+import {
+  CARD_PHOTO_MAX_BYTES,
+  extensionOf,
+  MEGABYTE,
+  REVIEW_PHOTO_MAX_BYTES,
+  type PickedFile,
+} from './pickedFile';
 
 /** An acceptance check: the Persian reason a file is refused, or null when it is accepted. */
 export type FileCheck = (file: PickedFile) => string | null;
@@ -24,7 +30,20 @@ export const CHAT_MEDIA_LIMITS: ReadonlyMap<string, { kind: ChatMediaKind; maxBy
   ...rows('image', 10 * MB, ['jpg', 'jpeg', 'png', 'gif', 'webp']),
   ...rows('video', 200 * MB, ['mp4', 'webm', 'mov']),
   ...rows('voice', 25 * MB, ['mp3', 'ogg', 'oga', 'opus', 'm4a', 'wav']),
-  ...rows('file', 200 * MB, ['pdf', 'zip', 'rar', '7z', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'csv']),
+  ...rows('file', 200 * MB, [
+    'pdf',
+    'zip',
+    'rar',
+    '7z',
+    'doc',
+    'docx',
+    'xls',
+    'xlsx',
+    'ppt',
+    'pptx',
+    'txt',
+    'csv',
+  ]),
 ]);
 
 /** The size label of a limit: whole megabytes in Persian digits. */
@@ -53,7 +72,11 @@ export const evidenceProblem: FileCheck = (file) => {
     : 'این قالب عکس پذیرفته نیست؛ عکس JPEG، PNG، WebP یا GIF بفرستید.';
 };
 
-function photoCheck(typeMessage: string, limitBytes: number, sizeMessage: (limit: number) => string): FileCheck {
+function photoCheck(
+  typeMessage: string,
+  limitBytes: number,
+  sizeMessage: (limit: number) => string,
+): FileCheck {
   return (file) => {
     if (file.kind !== 'image' || !EVIDENCE_IMAGE_TYPES.includes(file.type)) return typeMessage;
     return tooLarge(file, limitBytes) ? sizeMessage(limitBytes) : null;

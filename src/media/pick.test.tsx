@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { filesMemory } from '@/platform/files.memory';
-import { mediaPickerMemory as picker, type PickerAsset, type PickerDocument } from '@/platform/media-picker.memory';
+import {
+  mediaPickerMemory as picker,
+  type PickerAsset,
+  type PickerDocument,
+} from '@/platform/media-picker.memory';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
 import { ToastProvider } from '@/ui/Toast';
@@ -23,16 +27,41 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const photoAsset = (n: number): PickerAsset => ({ uri: `file:///c/p${n}.jpg`, type: 'image' });
-const doc = (n: number): PickerDocument => ({ uri: `file:///c/d${n}.pdf`, name: `d${n}.pdf`, size: n * 10, mimeType: 'application/pdf' });
-const request = (fields: Partial<PickRequest>): PickRequest => ({ source: 'library', videos: false, limit: 3, ...fields });
+const doc = (n: number): PickerDocument => ({
+  uri: `file:///c/d${n}.pdf`,
+  name: `d${n}.pdf`,
+  size: n * 10,
+  mimeType: 'application/pdf',
+});
+const request = (fields: Partial<PickRequest>): PickRequest => ({
+  source: 'library',
+  videos: false,
+  limit: 3,
+  ...fields,
+});
 
 describe('pickMedia', () => {
   it.each<[string, () => void, PickRequest, PickOutcome]>([
-    ['limit 0 opens nothing', () => (picker.library = [photoAsset(1)]), request({ limit: 0 }), { kind: 'cancelled' }],
+    [
+      'limit 0 opens nothing',
+      () => (picker.library = [photoAsset(1)]),
+      request({ limit: 0 }),
+      { kind: 'cancelled' },
+    ],
     ['a closed gallery', () => (picker.library = null), request({}), { kind: 'cancelled' }],
-    ['nothing usable chosen', () => (picker.library = [{ uri: 'file:///c/x', type: 'pairedVideo' }]), request({}), { kind: 'cancelled' }],
+    [
+      'nothing usable chosen',
+      () => (picker.library = [{ uri: 'file:///c/x', type: 'pairedVideo' }]),
+      request({}),
+      { kind: 'cancelled' },
+    ],
     ['a gallery that throws', () => (picker.library = 'fail'), request({}), { kind: 'failed' }],
-    ['a permission request that throws', () => (picker.permission = 'fail'), request({ source: 'photo' }), { kind: 'failed' }],
+    [
+      'a permission request that throws',
+      () => (picker.permission = 'fail'),
+      request({ source: 'photo' }),
+      { kind: 'failed' },
+    ],
     [
       'the camera refused while the system can ask again',
       () => (picker.permission = { granted: false, canAskAgain: true }),
@@ -52,7 +81,13 @@ describe('pickMedia', () => {
       {
         kind: 'picked',
         overLimit: 2,
-        files: [1, 2, 3].map((n) => ({ uri: `file:///c/d${n}.pdf`, name: `d${n}.pdf`, type: 'application/pdf', size: n * 10, kind: 'file' as const })),
+        files: [1, 2, 3].map((n) => ({
+          uri: `file:///c/d${n}.pdf`,
+          name: `d${n}.pdf`,
+          type: 'application/pdf',
+          size: n * 10,
+          kind: 'file' as const,
+        })),
       },
     ],
   ])('%s', async (_, arrange, req, outcome) => {
@@ -69,15 +104,33 @@ describe('pickMedia', () => {
       overLimit: 0,
       files: [
         { uri: 'file:///c/p1.jpg', name: `photo-${NOW}-1.jpg`, type: 'image/jpeg', size: 100, kind: 'image' },
-        { uri: 'file:///c/p3.jpg', name: `photo-${NOW}-3.jpg`, type: 'image/jpeg', size: null, kind: 'image' },
+        {
+          uri: 'file:///c/p3.jpg',
+          name: `photo-${NOW}-3.jpg`,
+          type: 'image/jpeg',
+          size: null,
+          kind: 'image',
+        },
       ],
     });
   });
 
   it.each<[string, PickRequest, object]>([
-    ['the gallery', request({ limit: 4, videos: true }), { name: 'openLibrary', options: { videos: true, limit: 4, squareCrop: false, quality: 0.8 } }],
-    ['one document', request({ source: 'file', limit: 1 }), { name: 'openDocuments', options: { multiple: false } }],
-    ['several documents', request({ source: 'file', limit: 2 }), { name: 'openDocuments', options: { multiple: true } }],
+    [
+      'the gallery',
+      request({ limit: 4, videos: true }),
+      { name: 'openLibrary', options: { videos: true, limit: 4, squareCrop: false, quality: 0.8 } },
+    ],
+    [
+      'one document',
+      request({ source: 'file', limit: 1 }),
+      { name: 'openDocuments', options: { multiple: false } },
+    ],
+    [
+      'several documents',
+      request({ source: 'file', limit: 2 }),
+      { name: 'openDocuments', options: { multiple: true } },
+    ],
     [
       'the camera for a video',
       request({ source: 'video', squareCrop: true }),
@@ -91,7 +144,12 @@ describe('pickMedia', () => {
   it('asks for the camera permission before every camera pick', async () => {
     await pickMedia(request({ source: 'photo' }));
     await pickMedia(request({ source: 'photo' }));
-    expect(picker.calls.map((c) => c.name)).toEqual(['requestCamera', 'openCamera', 'requestCamera', 'openCamera']);
+    expect(picker.calls.map((c) => c.name)).toEqual([
+      'requestCamera',
+      'openCamera',
+      'requestCamera',
+      'openCamera',
+    ]);
   });
 });
 
@@ -104,7 +162,12 @@ describe('useMediaPicker', () => {
 
   async function draw() {
     await render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <ThemeProvider initialMode="light" initialPalette="kestrin">
           <ToastProvider>
             <ConfirmProvider>
@@ -127,7 +190,12 @@ describe('useMediaPicker', () => {
   const toast = () => screen.queryByRole('alert');
   const toastText = () => {
     const shown = toast();
-    return shown ? shown.queryAll((n) => n.type === 'Text').map((n) => n.children.join('')).join('') : null;
+    return shown
+      ? shown
+          .queryAll((n) => n.type === 'Text')
+          .map((n) => n.children.join(''))
+          .join('')
+      : null;
   };
 
   beforeEach(draw);
@@ -162,19 +230,35 @@ describe('useMediaPicker', () => {
       });
     });
     expect(await screen.findByText('تنظیمات گوشی باز شود؟')).toBeTruthy();
-    expect(screen.getByText('دسترسی به دوربین برای کسترین بسته است. برای گرفتن عکس، آن را در تنظیمات گوشی روشن کنید.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'دسترسی به دوربین برای کسترین بسته است. برای گرفتن عکس، آن را در تنظیمات گوشی روشن کنید.',
+      ),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(yes ? 'باز کردن تنظیمات' : 'انصراف')));
     expect(accepted).toEqual([]);
     expect(picker.calls.filter((c) => c.name === 'openAppSettings')).toHaveLength(yes ? 1 : 0);
     expect(toast()).toBeNull();
   });
 
-  const refuseNamed = (...names: string[]): FileCheck => (file) =>
-    names.some((n) => file.uri.endsWith(n)) ? `${file.uri.slice(-6)} رد شد` : null;
+  const refuseNamed =
+    (...names: string[]): FileCheck =>
+    (file) =>
+      names.some((n) => file.uri.endsWith(n)) ? `${file.uri.slice(-6)} رد شد` : null;
 
   it.each<[string, FileCheck, string[], string]>([
-    ['one of three refused: its message, the other two returned', refuseNamed('d2.pdf'), ['d1.pdf', 'd3.pdf'], 'd2.pdf رد شد'],
-    ['all three refused: the count and the first message', refuseNamed('d1.pdf', 'd2.pdf', 'd3.pdf'), [], '۳ فایل پذیرفته نشد: d1.pdf رد شد'],
+    [
+      'one of three refused: its message, the other two returned',
+      refuseNamed('d2.pdf'),
+      ['d1.pdf', 'd3.pdf'],
+      'd2.pdf رد شد',
+    ],
+    [
+      'all three refused: the count and the first message',
+      refuseNamed('d1.pdf', 'd2.pdf', 'd3.pdf'),
+      [],
+      '۳ فایل پذیرفته نشد: d1.pdf رد شد',
+    ],
   ])('%s', async (_, check, kept, message) => {
     picker.documents = [1, 2, 3].map(doc);
     const accepted = await run({ source: 'file', check });

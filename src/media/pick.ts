@@ -55,7 +55,12 @@ async function open(request: PickRequest): Promise<PickOutcome> {
       return keep((docs ?? []).map(pickedFromDocument), limit);
     }
     case 'library': {
-      const assets = await picker.openLibrary({ videos: request.videos, limit, squareCrop, quality: PHOTO_QUALITY });
+      const assets = await picker.openLibrary({
+        videos: request.videos,
+        limit,
+        squareCrop,
+        quality: PHOTO_QUALITY,
+      });
       return keep(fromAssets(assets), limit);
     }
     case 'photo':
@@ -136,7 +141,10 @@ export function useMediaPicker(): PickFunction {
           const refusal = refusalMessage(refused);
           if (refusal !== null) toast({ message: refusal, tone: 'danger' });
           else if (outcome.overLimit > 0) {
-            toast({ message: `فقط ${faNumber(request.limit)} فایل دیگر جا دارد؛ بقیه افزوده نشد.`, tone: 'info' });
+            toast({
+              message: `فقط ${faNumber(request.limit)} فایل دیگر جا دارد؛ بقیه افزوده نشد.`,
+              tone: 'info',
+            });
           }
           return accepted;
         }

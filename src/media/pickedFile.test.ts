@@ -65,19 +65,37 @@ describe('pickedFromAsset', () => {
       'an upper-case PNG photo',
       { uri: 'file:///c/IMG_1.PNG', type: 'image', fileName: 'IMG_1.PNG', fileSize: 999 },
       0,
-      { uri: 'file:///c/IMG_1.PNG', name: `photo-${NOW}-1.png`, type: 'image/png', size: null, kind: 'image' },
+      {
+        uri: 'file:///c/IMG_1.PNG',
+        name: `photo-${NOW}-1.png`,
+        type: 'image/png',
+        size: null,
+        kind: 'image',
+      },
     ],
     [
       'a HEIC photo, sent as JPEG',
       { uri: 'file:///c/IMG_2.heic', type: 'image', mimeType: 'image/heic' },
       2,
-      { uri: 'file:///c/IMG_2.heic', name: `photo-${NOW}-3.jpg`, type: 'image/jpeg', size: null, kind: 'image' },
+      {
+        uri: 'file:///c/IMG_2.heic',
+        name: `photo-${NOW}-3.jpg`,
+        type: 'image/jpeg',
+        size: null,
+        kind: 'image',
+      },
     ],
     [
       'a video without a type and an upper-case MOV name',
       { uri: 'file:///c/v.tmp', type: 'video', fileName: 'Clip.MOV', fileSize: 5000 },
       0,
-      { uri: 'file:///c/v.tmp', name: `video-${NOW}-1.mov`, type: 'video/quicktime', size: 5000, kind: 'video' },
+      {
+        uri: 'file:///c/v.tmp',
+        name: `video-${NOW}-1.mov`,
+        type: 'video/quicktime',
+        size: 5000,
+        kind: 'video',
+      },
     ],
     [
       'a 3GPP video keeps its type and takes its name\u2019s extension',
@@ -106,12 +124,36 @@ describe('pickedFromAsset', () => {
 
 describe('pickedFromDocument', () => {
   it.each<[string, Parameters<typeof pickedFromDocument>[0], Partial<PickedFile>]>([
-    ['no name and no type', { uri: 'file:///c/doc' }, { name: 'file.bin', type: 'application/octet-stream', kind: 'file', size: null }],
-    ['a PDF without a type', { uri: 'file:///c/x', name: 'Invoice.PDF', size: 10 }, { name: 'Invoice.PDF', type: 'application/pdf', kind: 'file', size: 10 }],
-    ['a name without an extension falls back to the address', { uri: 'file:///c/list.csv', name: 'list' }, { name: 'list', type: 'text/csv' }],
-    ['no name: "file." and the address\u2019s extension', { uri: 'file:///c/notes.txt', name: '' }, { name: 'file.txt', type: 'text/plain' }],
-    ['an image by its type', { uri: 'file:///c/a', name: 'a.jpg', mimeType: 'image/jpeg' }, { kind: 'image', type: 'image/jpeg' }],
-    ['a video by its type', { uri: 'file:///c/a', name: 'a.bin', mimeType: 'video/mp4' }, { kind: 'video', type: 'video/mp4' }],
+    [
+      'no name and no type',
+      { uri: 'file:///c/doc' },
+      { name: 'file.bin', type: 'application/octet-stream', kind: 'file', size: null },
+    ],
+    [
+      'a PDF without a type',
+      { uri: 'file:///c/x', name: 'Invoice.PDF', size: 10 },
+      { name: 'Invoice.PDF', type: 'application/pdf', kind: 'file', size: 10 },
+    ],
+    [
+      'a name without an extension falls back to the address',
+      { uri: 'file:///c/list.csv', name: 'list' },
+      { name: 'list', type: 'text/csv' },
+    ],
+    [
+      'no name: "file." and the address\u2019s extension',
+      { uri: 'file:///c/notes.txt', name: '' },
+      { name: 'file.txt', type: 'text/plain' },
+    ],
+    [
+      'an image by its type',
+      { uri: 'file:///c/a', name: 'a.jpg', mimeType: 'image/jpeg' },
+      { kind: 'image', type: 'image/jpeg' },
+    ],
+    [
+      'a video by its type',
+      { uri: 'file:///c/a', name: 'a.bin', mimeType: 'video/mp4' },
+      { kind: 'video', type: 'video/mp4' },
+    ],
   ])('%s', (_, doc, expected) => {
     expect(pickedFromDocument(doc)).toMatchObject(expected);
   });

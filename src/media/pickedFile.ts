@@ -154,6 +154,7 @@ export function partName(name: string, fallbackExtension: string): string {
   if (chars.length <= MAX_PART_NAME) return cleaned;
   const dot = cleaned.lastIndexOf('.');
   const extension = dot > 0 ? Array.from(cleaned.slice(dot)) : [];
-  if (extension.length < 2 || extension.length > MAX_KEPT_EXTENSION) return chars.slice(0, MAX_PART_NAME).join('');
+  if (extension.length < 2 || extension.length > MAX_KEPT_EXTENSION)
+    return chars.slice(0, MAX_PART_NAME).join('');
   return chars.slice(0, MAX_PART_NAME - extension.length).join('') + extension.join('');
 }

@@ -132,7 +132,11 @@ describe('one attempt', () => {
   });
 
   it.each<[string, (u: FakeUpload) => void, Partial<ApiError>]>([
-    ['413 gives tooLarge', (u) => u.answer(413, ''), { status: 413, kind: 'http', message: MESSAGES.tooLarge }],
+    [
+      '413 gives tooLarge',
+      (u) => u.answer(413, ''),
+      { status: 413, kind: 'http', message: MESSAGES.tooLarge },
+    ],
     [
       "the service's Persian sentence below 500",
       (u) => u.answer(400, '{"error":"این نوع فایل پذیرفته نیست."}'),
@@ -205,7 +209,11 @@ describe('a 401', () => {
   });
 
   it('met by three uploads at once makes one refresh, and each resends once', async () => {
-    const results = [uploadFile('/api/v1/media', photo), uploadFile('/api/v1/media', photo), uploadFile('/api/v1/media', photo)];
+    const results = [
+      uploadFile('/api/v1/media', photo),
+      uploadFile('/api/v1/media', photo),
+      uploadFile('/api/v1/media', photo),
+    ];
     const first = await Promise.all([sent(1), sent(2), sent(3)]);
     first.forEach((upload) => upload.answer(401));
     const again = await Promise.all([sent(4), sent(5), sent(6)]);
@@ -223,7 +231,9 @@ describe('an abort', () => {
   it('before sending sends nothing', async () => {
     const controller = new AbortController();
     controller.abort();
-    expect(await failure(uploadFile('/api/v1/media', photo, { signal: controller.signal }))).toBeInstanceOf(UploadAborted);
+    expect(await failure(uploadFile('/api/v1/media', photo, { signal: controller.signal }))).toBeInstanceOf(
+      UploadAborted,
+    );
     expect(transport.sent).toHaveLength(0);
   });
 
@@ -249,7 +259,10 @@ describe('an abort', () => {
       return { status: 200, body: sessionReply('a2', 'r2') };
     });
     const seen: number[] = [];
-    const result = uploadFile('/api/v1/media', photo, { signal: controller.signal, onProgress: (f) => seen.push(f) });
+    const result = uploadFile('/api/v1/media', photo, {
+      signal: controller.signal,
+      onProgress: (f) => seen.push(f),
+    });
     (await sent(1)).answer(401);
     for (let i = 0; i < 100 && refreshes() === 0; i += 1) await new Promise((r) => setTimeout(r, 5));
     controller.abort();

@@ -44,7 +44,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Checks an answer of "/api/v1/media"; throws when it lacks the path or the address. */
 export function parseUploadedMedia(value: unknown): UploadedMedia {
-  if (isRecord(value) && typeof value.path === 'string' && value.path !== '' && typeof value.url === 'string') {
+  if (
+    isRecord(value) &&
+    typeof value.path === 'string' &&
+    value.path !== '' &&
+    typeof value.url === 'string'
+  ) {
     return {
       type: typeof value.type === 'string' ? value.type : '',
       path: value.path,

@@ -13,21 +13,45 @@ import {
   type UploadItem,
 } from './uploadQueue';
 
-const file: PickedFile = { uri: 'file:///c/a.jpg', name: 'a.jpg', type: 'image/jpeg', size: 1, kind: 'image' };
+const file: PickedFile = {
+  uri: 'file:///c/a.jpg',
+  name: 'a.jpg',
+  type: 'image/jpeg',
+  size: 1,
+  kind: 'image',
+};
 
 function row(key: string, fields: Partial<UploadItem<string>> = {}): UploadItem<string> {
-  return { key, uri: file.uri, kind: 'image', name: 'a.jpg', file, state: 'uploading', progress: 0, ...fields };
+  return {
+    key,
+    uri: file.uri,
+    kind: 'image',
+    name: 'a.jpg',
+    file,
+    state: 'uploading',
+    progress: 0,
+    ...fields,
+  };
 }
 
 function queue(items: UploadItem<string>[], live: [string, number][] = []): QueueState<string> {
   return { items, live: new Map(live) };
 }
 
-const run = (state: QueueState<string>, ...actions: QueueAction<string>[]) => actions.reduce(queueReducer<string>, state);
+const run = (state: QueueState<string>, ...actions: QueueAction<string>[]) =>
+  actions.reduce(queueReducer<string>, state);
 
 describe('queueReducer', () => {
   it.each<[string, QueueState<string>, QueueAction<string>[], UploadItem<string>[]]>([
-    ['an added row starts uploading', queue([]), [{ type: 'add', items: [row('a')] }, { type: 'start', key: 'a', token: 1 }], [row('a')]],
+    [
+      'an added row starts uploading',
+      queue([]),
+      [
+        { type: 'add', items: [row('a')] },
+        { type: 'start', key: 'a', token: 1 },
+      ],
+      [row('a')],
+    ],
     [
       'an answer makes the row done with its result',
       queue([row('a', { progress: 0.5 })], [['a', 1]]),
@@ -74,7 +98,13 @@ describe('queueReducer', () => {
     ],
     [
       'updates of a removed row change nothing',
-      queue([row('a'), row('b')], [['a', 1], ['b', 2]]),
+      queue(
+        [row('a'), row('b')],
+        [
+          ['a', 1],
+          ['b', 2],
+        ],
+      ),
       [
         { type: 'remove', key: 'a' },
         { type: 'done', key: 'a', token: 1, result: 'r' },
@@ -83,12 +113,21 @@ describe('queueReducer', () => {
     ],
     [
       'answers of two rows both land',
-      queue([row('a'), row('b')], [['a', 1], ['b', 2]]),
+      queue(
+        [row('a'), row('b')],
+        [
+          ['a', 1],
+          ['b', 2],
+        ],
+      ),
       [
         { type: 'done', key: 'b', token: 2, result: 'rb' },
         { type: 'done', key: 'a', token: 1, result: 'ra' },
       ],
-      [row('a', { state: 'done', progress: 1, result: 'ra' }), row('b', { state: 'done', progress: 1, result: 'rb' })],
+      [
+        row('a', { state: 'done', progress: 1, result: 'ra' }),
+        row('b', { state: 'done', progress: 1, result: 'rb' }),
+      ],
     ],
     ['clear drops every row', queue([row('a'), row('b')], [['a', 1]]), [{ type: 'clear' }], []],
   ])('%s', (_, start, actions, items) => {
@@ -117,7 +156,11 @@ describe('progressWorthApplying', () => {
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
-    ['an ApiError shows its sentence', new ApiError(413, 'حجم فایل بیشتر از حد مجاز است.'), 'حجم فایل بیشتر از حد مجاز است.'],
+    [
+      'an ApiError shows its sentence',
+      new ApiError(413, 'حجم فایل بیشتر از حد مجاز است.'),
+      'حجم فایل بیشتر از حد مجاز است.',
+    ],
     ['any other failure the fixed one', new TypeError('boom'), UPLOAD_FAILED],
     ['a thrown text the fixed one', 'nope', UPLOAD_FAILED],
     ['an abort is not an ApiError', new UploadAborted(), UPLOAD_FAILED],

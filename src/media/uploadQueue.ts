@@ -65,7 +65,15 @@ export function newRowKey(): string {
 }
 
 export function rowOf<R>(file: PickedFile): UploadItem<R> {
-  return { key: newRowKey(), uri: file.uri, kind: file.kind, name: file.name, file, state: 'uploading', progress: 0 };
+  return {
+    key: newRowKey(),
+    uri: file.uri,
+    kind: file.kind,
+    name: file.name,
+    file,
+    state: 'uploading',
+    progress: 0,
+  };
 }
 
 /** The sentence a failed row shows. */
@@ -109,14 +117,22 @@ export function queueReducer<R>(state: QueueState<R>, action: QueueAction<R>): Q
       if (state.live.get(action.key) !== action.token) return state;
       const item = state.items.find((row) => row.key === action.key);
       if (item?.state !== 'uploading') return state;
-      return withRow(state, action.key, (row) => ({ ...row, progress: Math.min(1, Math.max(0, action.fraction)) }));
+      return withRow(state, action.key, (row) => ({
+        ...row,
+        progress: Math.min(1, Math.max(0, action.fraction)),
+      }));
     }
     case 'done':
     case 'failed': {
       if (state.live.get(action.key) !== action.token) return state;
       const live = without(state.live, action.key);
       return action.type === 'done'
-        ? withRow(state, action.key, (row) => ({ ...row, state: 'done', progress: 1, result: action.result }), live)
+        ? withRow(
+            state,
+            action.key,
+            (row) => ({ ...row, state: 'done', progress: 1, result: action.result }),
+            live,
+          )
         : withRow(state, action.key, (row) => ({ ...row, state: 'failed', error: action.error }), live);
     }
     case 'remove': {

@@ -6,7 +6,6 @@ import { pixelRatio } from '@/platform/pixel-ratio';
 import { createPhotoCache, type PhotoCache } from './photoCache';
 import { loadPhoto, usePhotoFrom } from './useSkiaPhoto';
 
-
 type Photo = { url: string };
 type Gate = { url: string; resolve: (photo: Photo | null) => void };
 

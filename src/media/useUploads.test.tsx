@@ -80,7 +80,11 @@ it('keeps both answers that arrive together', async () => {
 });
 
 it.each<[string, unknown, string]>([
-  ['an ApiError', new ApiError(0, 'اتصال به اینترنت برقرار نیست. دوباره تلاش کنید.', 'offline'), 'اتصال به اینترنت برقرار نیست. دوباره تلاش کنید.'],
+  [
+    'an ApiError',
+    new ApiError(0, 'اتصال به اینترنت برقرار نیست. دوباره تلاش کنید.', 'offline'),
+    'اتصال به اینترنت برقرار نیست. دوباره تلاش کنید.',
+  ],
   ['another failure', new Error('disk'), 'بارگذاری نشد؛ دوباره تلاش کنید.'],
 ])('marks a row failed by %s with its sentence', async (_, error, sentence) => {
   const { calls, queue } = await setUp();
@@ -164,7 +168,15 @@ it('starts nothing once the form has gone', async () => {
 });
 
 it('starts from the caller\u2019s rows, which count but cannot be retried', async () => {
-  const done: UploadItem<string> = { key: 'old', uri: 'https://x/1.jpg', kind: 'image', name: '', state: 'done', progress: 1, result: 'kept' };
+  const done: UploadItem<string> = {
+    key: 'old',
+    uri: 'https://x/1.jpg',
+    kind: 'image',
+    name: '',
+    state: 'done',
+    progress: 1,
+    result: 'kept',
+  };
   const { calls, queue } = await setUp(() => [done]);
   await act(() => queue().retry('old'));
   expect(calls).toHaveLength(0);

@@ -12,7 +12,10 @@ import {
 } from './uploadQueue';
 
 /** Uploads one file; fails with UploadAborted when the signal fires. */
-export type UploadFunction<R> = (file: PickedFile, options: Pick<UploadOptions, 'signal' | 'onProgress'>) => Promise<R>;
+export type UploadFunction<R> = (
+  file: PickedFile,
+  options: Pick<UploadOptions, 'signal' | 'onProgress'>,
+) => Promise<R>;
 
 export type UploadQueue<R> = {
   items: readonly UploadItem<R>[];
@@ -35,11 +38,10 @@ type Running = { token: number; controller: AbortController };
  * side; leaving the form aborts whatever still runs.
  */
 export function useUploads<R>(upload: UploadFunction<R>, initial?: () => UploadItem<R>[]): UploadQueue<R> {
-  const [state, dispatch] = useReducer(
-    queueReducer<R>,
-    initial,
-    (first): QueueState<R> => ({ items: first?.() ?? [], live: new Map() }),
-  );
+  const [state, dispatch] = useReducer(queueReducer<R>, initial, (first): QueueState<R> => ({
+    items: first?.() ?? [],
+    live: new Map(),
+  }));
 
   const latestUpload = useRef(upload);
   const latestItems = useRef(state.items);
@@ -80,7 +82,8 @@ export function useUploads<R>(upload: UploadFunction<R>, initial?: () => UploadI
       .then(
         (result) => dispatch({ type: 'done', key, token, result }),
         (error: unknown) => {
-          if (!(error instanceof UploadAborted)) dispatch({ type: 'failed', key, token, error: failureText(error) });
+          if (!(error instanceof UploadAborted))
+            dispatch({ type: 'failed', key, token, error: failureText(error) });
         },
       )
       .finally(() => {
@@ -130,7 +133,8 @@ export function useUploads<R>(upload: UploadFunction<R>, initial?: () => UploadI
   const { items } = state;
   return useMemo(() => {
     const results: R[] = [];
-    for (const item of items) if (item.state === 'done' && item.result !== undefined) results.push(item.result);
+    for (const item of items)
+      if (item.state === 'done' && item.result !== undefined) results.push(item.result);
     return {
       items,
       add,

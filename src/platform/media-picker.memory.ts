@@ -1,4 +1,10 @@
-import type { CameraOptions, CameraPermission, LibraryOptions, PickerAsset, PickerDocument } from './media-picker';
+import type {
+  CameraOptions,
+  CameraPermission,
+  LibraryOptions,
+  PickerAsset,
+  PickerDocument,
+} from './media-picker';
 
 export type { CameraOptions, CameraPermission, LibraryOptions, PickerAsset, PickerDocument };
 

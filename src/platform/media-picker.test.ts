@@ -2,18 +2,31 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { openAppSettings, openCamera, openDocuments, openLibrary, requestCamera, type LibraryOptions } from './media-picker';
+import {
+  openAppSettings,
+  openCamera,
+  openDocuments,
+  openLibrary,
+  requestCamera,
+  type LibraryOptions,
+} from './media-picker';
 
 // The shared setup swaps this module for its stand-in; here the real one is under test.
 jest.unmock('./media-picker');
 jest.unmock('@/platform/media-picker');
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
-  launchCameraAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///c/v.mp4', type: 'video' }] })),
+  launchCameraAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///c/v.mp4', type: 'video' }],
+  })),
   requestCameraPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-document-picker', () => ({
-  getDocumentAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///c/a.pdf', name: 'a.pdf' }] })),
+  getDocumentAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///c/a.pdf', name: 'a.pdf' }],
+  })),
 }));
 
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
@@ -34,7 +47,13 @@ describe('openLibrary', () => {
     [
       'several photos, in the order selected',
       { limit: 4 },
-      { mediaTypes: ['images'], allowsMultipleSelection: true, orderedSelection: true, selectionLimit: 4, allowsEditing: false },
+      {
+        mediaTypes: ['images'],
+        allowsMultipleSelection: true,
+        orderedSelection: true,
+        selectionLimit: 4,
+        allowsEditing: false,
+      },
     ],
     ['one photo with limit 1', { limit: 1 }, { allowsMultipleSelection: false, selectionLimit: 1 }],
     [
@@ -65,10 +84,18 @@ it('crops a camera photo square when asked', async () => {
 });
 
 it.each([
-  [{ granted: true, canAskAgain: true }, { granted: true, canAskAgain: true }],
-  [{ granted: false, canAskAgain: false }, { granted: false, canAskAgain: false }],
+  [
+    { granted: true, canAskAgain: true },
+    { granted: true, canAskAgain: true },
+  ],
+  [
+    { granted: false, canAskAgain: false },
+    { granted: false, canAskAgain: false },
+  ],
 ])('reads the camera permission %j', async (answer, permission) => {
-  jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({ ...answer, status: 'denied', expires: 'never' } as never);
+  jest
+    .mocked(ImagePicker.requestCameraPermissionsAsync)
+    .mockResolvedValue({ ...answer, status: 'denied', expires: 'never' } as never);
   await expect(requestCamera()).resolves.toEqual(permission);
 });
 

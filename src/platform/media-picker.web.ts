@@ -3,7 +3,13 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { CameraOptions, CameraPermission, LibraryOptions, PickerAsset, PickerDocument } from './media-picker';
+import type {
+  CameraOptions,
+  CameraPermission,
+  LibraryOptions,
+  PickerAsset,
+  PickerDocument,
+} from './media-picker';
 import { keepBlob } from './picked-blobs';
 
 export type { CameraOptions, CameraPermission, LibraryOptions, PickerAsset, PickerDocument };
@@ -33,7 +39,11 @@ export async function openCamera(options: CameraOptions): Promise<PickerAsset[] 
 
 export async function openDocuments(options: { multiple: boolean }): Promise<PickerDocument[] | null> {
   // base64 off: the chooser would otherwise read every chosen file into memory.
-  const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: options.multiple, base64: false });
+  const result = await DocumentPicker.getDocumentAsync({
+    type: '*/*',
+    multiple: options.multiple,
+    base64: false,
+  });
   return result.canceled ? null : kept(result.assets);
 }
 

@@ -42,7 +42,8 @@ export function sendUpload(request: UploadRequest): UploadHandle {
   };
 
   // Listeners on the upload object must be in place before send.
-  xhr.upload.onprogress = (event) => request.onProgress(event.loaded, event.lengthComputable ? event.total : null);
+  xhr.upload.onprogress = (event) =>
+    request.onProgress(event.loaded, event.lengthComputable ? event.total : null);
   xhr.onload = () => finish({ kind: 'answer', status: xhr.status, text: xhr.responseText ?? '' });
   xhr.onerror = () => finish({ kind: 'offline' });
   xhr.ontimeout = () => finish({ kind: 'timeout' });

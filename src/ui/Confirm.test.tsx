@@ -10,7 +10,6 @@ import { skinPalettes, ThemeProvider, type ThemeMode } from '@/theme';
 import { ConfirmProvider, useConfirm, type ConfirmRequest } from './Confirm';
 import { glyphs } from './glyphs';
 
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },

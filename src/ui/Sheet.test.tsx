@@ -11,7 +11,6 @@ import { ThemeProvider } from '@/theme';
 
 import { Sheet, type SheetProps } from './Sheet';
 
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },

@@ -35,7 +35,12 @@ describe('AzCard', () => {
 
   it('puts the basis before the action at the end of the head, and keeps the basis whole', async () => {
     await renderThemed(
-      <AzCard icon="users" title="عنوانی بسیار بلند که در دو خط جا نمی‌شود" basis="۳۰ روز" action={<Text>کنش</Text>} />,
+      <AzCard
+        icon="users"
+        title="عنوانی بسیار بلند که در دو خط جا نمی‌شود"
+        basis="۳۰ روز"
+        action={<Text>کنش</Text>}
+      />,
     );
     const title = screen.getByText('عنوانی بسیار بلند که در دو خط جا نمی‌شود');
     const basis = screen.getByText('۳۰ روز');
@@ -66,7 +71,9 @@ describe('InfoButton', () => {
   });
 
   it('asks what the card is and explains it in a sheet until "متوجه شدم"', async () => {
-    await renderThemed(<AzCard icon="clock" title="ساعت‌های شلوغ" tip="ساعت‌هایی که بیشترین بازدید را دارند." />);
+    await renderThemed(
+      <AzCard icon="clock" title="ساعت‌های شلوغ" tip="ساعت‌هایی که بیشترین بازدید را دارند." />,
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'ساعت‌های شلوغ چیست؟' }));
     await advance(16);
     const panel = screen.getByTestId('sheet-panel');
@@ -101,7 +108,8 @@ describe('Fact', () => {
 });
 
 describe('useWidth', () => {
-  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 10 } } }) as LayoutChangeEvent;
+  const layout = (width: number) =>
+    ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 10 } } }) as LayoutChangeEvent;
 
   it('stores whole points and ignores a report of the same whole width', async () => {
     let renders = 0;

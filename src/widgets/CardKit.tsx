@@ -85,7 +85,15 @@ export function InfoButton({ title, text }: { title: string; text: string }) {
   );
 }
 
-export function EmptyNote({ title, body, icon = 'chart-dots-3' }: { title?: string; body: string; icon?: string }) {
+export function EmptyNote({
+  title,
+  body,
+  icon = 'chart-dots-3',
+}: {
+  title?: string;
+  body: string;
+  icon?: string;
+}) {
   const { colors } = useTheme();
   return (
     <View style={[styles.empty, { backgroundColor: colors.tonal }]}>

@@ -21,7 +21,8 @@ describe('avatarMeasures', () => {
 });
 
 describe('pickAvatarHue', () => {
-  const light = ((name: string) => (name in hues.light ? hues.light[name as keyof typeof hues.light] : undefined)) as HueLookup;
+  const light = ((name: string) =>
+    name in hues.light ? hues.light[name as keyof typeof hues.light] : undefined) as HueLookup;
   const tint = { tile: '#111111', tile2: '#222222', ink: '#333333', solid: '#444444' };
 
   it.each([
@@ -56,7 +57,10 @@ describe('ChatAvatar', () => {
 
   it('sizes the face from the outer size', async () => {
     await avatar({ size: 84 });
-    expect(screen.getByTestId('avatar-face', { includeHiddenElements: true })).toHaveStyle({ width: 70, top: 7 });
+    expect(screen.getByTestId('avatar-face', { includeHiddenElements: true })).toHaveStyle({
+      width: 70,
+      top: 7,
+    });
   });
 
   it.each([

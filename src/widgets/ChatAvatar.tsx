@@ -70,7 +70,14 @@ function ChatAvatarView({
       <View
         style={[
           styles.layer,
-          { top: m.ring, start: m.ring, end: m.ring, bottom: m.ring, borderRadius: size / 2, backgroundColor: under },
+          {
+            top: m.ring,
+            start: m.ring,
+            end: m.ring,
+            bottom: m.ring,
+            borderRadius: size / 2,
+            backgroundColor: under,
+          },
         ]}
       />
       <View

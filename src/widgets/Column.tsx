@@ -27,7 +27,9 @@ export function Column({ label, data, selected, labelOf, onPick, height }: Colum
   // Taken once: the column jumps when it is first shown and never follows later picks.
   const [firstRow] = useState(() => initialScrollIndex(data, selected));
   // The offset is set on the scroll view itself, so the jump needs no layout pass.
-  const [startOffset] = useState(() => (firstRow === undefined ? undefined : { x: 0, y: ROW_HEIGHT * firstRow }));
+  const [startOffset] = useState(() =>
+    firstRow === undefined ? undefined : { x: 0, y: ROW_HEIGHT * firstRow },
+  );
 
   const renderItem = ({ item }: ListRenderItemInfo<number>) => {
     const text = labelOf(item);
@@ -38,10 +40,7 @@ export function Column({ label, data, selected, labelOf, onPick, height }: Colum
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
         accessibilityLabel={`${label} ${text}`}
-        style={({ pressed }) => [
-          styles.row,
-          (chosen || pressed) && { backgroundColor: colors.tonal },
-        ]}
+        style={({ pressed }) => [styles.row, (chosen || pressed) && { backgroundColor: colors.tonal }]}
       >
         <Text variant={chosen ? 'bodyStrong' : 'body'} numberOfLines={1} center>
           {text}

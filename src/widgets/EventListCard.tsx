@@ -123,7 +123,10 @@ export function EventListCard({
                 testID="event-live-dot"
                 style={[
                   styles.liveDot,
-                  { backgroundColor: colors.brand, boxShadow: `0px 0px 0px 3px rgba(${colors.brandRgb}, 0.3)` },
+                  {
+                    backgroundColor: colors.brand,
+                    boxShadow: `0px 0px 0px 3px rgba(${colors.brandRgb}, 0.3)`,
+                  },
                 ]}
               />
             )}
@@ -170,7 +173,10 @@ export function EventListCard({
                 <Icon name="clock-24" size={14} strokeWidth={2} color={WHITE} />
                 <Text
                   testID="event-countdown"
-                  style={[plain(line.urgent ? fonts.bold : fonts.medium, 12, 18), line.urgent && { color: URGENT }]}
+                  style={[
+                    plain(line.urgent ? fonts.bold : fonts.medium, 12, 18),
+                    line.urgent && { color: URGENT },
+                  ]}
                 >
                   {line.text}
                 </Text>

@@ -86,17 +86,20 @@ describe('Chip', () => {
     { on: true, disabled: false, opacity: undefined, presses: 1 },
     { on: false, disabled: true, opacity: 0.45, presses: 0 },
     { on: true, disabled: true, opacity: undefined, presses: 0 },
-  ])('on $on, disabled $disabled: opacity $opacity, $presses press', async ({ on, disabled, opacity, presses }) => {
-    const onPress = jest.fn();
-    await renderThemed(<Chip label="نقره" on={on} disabled={disabled} onPress={onPress} />);
-    const chip = screen.getByRole('radio', { name: 'نقره' });
-    expect(chip.props.accessibilityState).toEqual(expect.objectContaining({ checked: on, disabled }));
-    const style = Object.assign({}, ...[chip.props.style].flat(3).filter(Boolean)) as { opacity?: number };
-    expect(style.opacity).toBe(opacity);
-    await fireEvent.press(chip);
-    expect(onPress).toHaveBeenCalledTimes(presses);
-    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(presses);
-  });
+  ])(
+    'on $on, disabled $disabled: opacity $opacity, $presses press',
+    async ({ on, disabled, opacity, presses }) => {
+      const onPress = jest.fn();
+      await renderThemed(<Chip label="نقره" on={on} disabled={disabled} onPress={onPress} />);
+      const chip = screen.getByRole('radio', { name: 'نقره' });
+      expect(chip.props.accessibilityState).toEqual(expect.objectContaining({ checked: on, disabled }));
+      const style = Object.assign({}, ...[chip.props.style].flat(3).filter(Boolean)) as { opacity?: number };
+      expect(style.opacity).toBe(opacity);
+      await fireEvent.press(chip);
+      expect(onPress).toHaveBeenCalledTimes(presses);
+      expect(Haptics.selectionAsync).toHaveBeenCalledTimes(presses);
+    },
+  );
 
   it('takes the role and label it is given', async () => {
     await renderThemed(<Chip label="۱۸" on role="checkbox" accessibilityLabel="عیار ۱۸" />);
@@ -116,7 +119,10 @@ describe('Breakdown', () => {
         ]}
       />,
     );
-    expect(screen.getByText('۹۰ تومان')).toHaveStyle({ color: colors.brandInk, fontFamily: 'Vazirmatn_500Medium' });
+    expect(screen.getByText('۹۰ تومان')).toHaveStyle({
+      color: colors.brandInk,
+      fontFamily: 'Vazirmatn_500Medium',
+    });
     expect(screen.getByText('۱۰ تومان')).toHaveStyle({ color: colors.text, fontSize: 14 });
     expect(screen.getByTestId('breakdown-total')).toHaveStyle({ borderTopColor: colors.borderStrong });
   });

@@ -32,7 +32,15 @@ export interface BlockProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Block({ title, required = false, optional = false, pill, hint, children, style }: BlockProps) {
+export function Block({
+  title,
+  required = false,
+  optional = false,
+  pill,
+  hint,
+  children,
+  style,
+}: BlockProps) {
   const { colors } = useTheme();
   return (
     <Card style={style}>
@@ -133,7 +141,15 @@ export function Chip({
   );
 }
 
-export function ChipRow({ children, label, role }: { children?: ReactNode; label?: string; role?: AccessibilityRole }) {
+export function ChipRow({
+  children,
+  label,
+  role,
+}: {
+  children?: ReactNode;
+  label?: string;
+  role?: AccessibilityRole;
+}) {
   return (
     <View accessibilityRole={role} accessibilityLabel={label} style={styles.chipRow}>
       {children}
@@ -166,7 +182,8 @@ export function ToggleRow({ title, caption, value, onChange, disabled = false }:
 }
 
 /** Settings each number field fixes for itself. */
-type FixedFieldProps = 'value' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
+type FixedFieldProps =
+  'value' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
 
 export type NumberFieldProps = Omit<TextFieldProps, FixedFieldProps> & {
   value: string;
@@ -290,7 +307,11 @@ export interface AxisDiscProps {
 
 export function AxisDisc({ palette, axisKey, value, custom, size = 18, selected = false }: AxisDiscProps) {
   return (
-    <ColorDisc swatch={resolveSwatch(palette ?? null, axisKey, value, custom)} size={size} selected={selected} />
+    <ColorDisc
+      swatch={resolveSwatch(palette ?? null, axisKey, value, custom)}
+      size={size}
+      selected={selected}
+    />
   );
 }
 

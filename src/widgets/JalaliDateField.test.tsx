@@ -77,13 +77,16 @@ it.each([
   expect(onChange).toHaveBeenCalledWith(result);
 });
 
-it.each(['1199/01/01', '1370/13/01', '1370/07/31'])('%s shows the placeholder and opens at the default', async (value) => {
-  const onChange = await field(value);
-  expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
-  await open();
-  await confirm();
-  expect(onChange).toHaveBeenCalledWith('1374/01/01');
-});
+it.each(['1199/01/01', '1370/13/01', '1370/07/31'])(
+  '%s shows the placeholder and opens at the default',
+  async (value) => {
+    const onChange = await field(value);
+    expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
+    await open();
+    await confirm();
+    expect(onChange).toHaveBeenCalledWith('1374/01/01');
+  },
+);
 
 it('keeps a year of the 1200s, with no year marked and no jump', async () => {
   const onChange = await field('1250/02/03');

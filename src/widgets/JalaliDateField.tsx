@@ -1,22 +1,21 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { faDigits } from '@/format';
-import { formatJalali, JALALI_MONTHS, parseJalali, todayJalali, type JalaliDate } from '@/format/jalali';
-import { space } from '@/theme';
+import { formatJalali, parseJalali, todayJalali, type JalaliDate } from '@/format/jalali';
 import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
 
-import { Column } from './Column';
+import { birthPickerStart, birthYears, clampDay, jalaliDayText } from './dateMath';
 import {
-  birthPickerStart,
-  birthYears,
-  clampDay,
-  jalaliDayText,
-  monthDays,
-  MONTHS,
-} from './dateMath';
-import { FieldFoot, FieldLabel, fieldStyles, PickerControl, PickerHead, PickerSummary } from './fieldParts';
+  DayColumns,
+  FieldFoot,
+  FieldLabel,
+  fieldStyles,
+  PickerControl,
+  PickerHead,
+  PickerSummary,
+  usePickerSheet,
+} from './fieldParts';
 
 export interface JalaliDateFieldProps {
   label: string;
@@ -38,16 +37,8 @@ export function JalaliDateField({
   error,
   disabled = false,
 }: JalaliDateFieldProps) {
-  const [open, setOpen] = useState(false);
-  // A new key per opening, so the picker always starts from the value of that moment.
-  const [opening, setOpening] = useState(0);
+  const { open, opening, show, close } = usePickerSheet();
   const date = parseJalali(value);
-
-  const show = () => {
-    setOpening((n) => n + 1);
-    setOpen(true);
-  };
-  const close = () => setOpen(false);
 
   return (
     <View style={fieldStyles.field}>
@@ -91,34 +82,9 @@ export function DateColumns({ value, onPick, onCancel }: DateColumnsProps) {
   const pick = (change: Partial<JalaliDate>) => setDate((d) => clampDay({ ...d, ...change }));
 
   return (
-    <View style={styles.body}>
+    <View style={fieldStyles.body}>
       <PickerHead title="تاریخ تولد" onClose={onCancel} />
-      <View style={fieldStyles.columns}>
-        <Column
-          label="روز"
-          data={monthDays(date.jy, date.jm)}
-          selected={date.jd}
-          labelOf={faDigits}
-          onPick={(jd) => pick({ jd })}
-          height={height}
-        />
-        <Column
-          label="ماه"
-          data={MONTHS}
-          selected={date.jm}
-          labelOf={(jm) => JALALI_MONTHS[jm - 1] ?? ''}
-          onPick={(jm) => pick({ jm })}
-          height={height}
-        />
-        <Column
-          label="سال"
-          data={years}
-          selected={date.jy}
-          labelOf={faDigits}
-          onPick={(jy) => pick({ jy })}
-          height={height}
-        />
-      </View>
+      <DayColumns date={date} years={years} height={height} onPick={pick} />
       <PickerSummary text={jalaliDayText(date)} />
       <Button
         title="تأیید تاریخ"
@@ -131,7 +97,3 @@ export function DateColumns({ value, onPick, onCancel }: DateColumnsProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { gap: space.md },
-});

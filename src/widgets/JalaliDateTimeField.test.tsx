@@ -39,7 +39,13 @@ afterEach(() => {
 async function field(props: Partial<JalaliDateTimeFieldProps> = {}) {
   const onChange = jest.fn();
   await renderThemed(
-    <JalaliDateTimeField label={LABEL} value={null} placeholder={PLACEHOLDER} onChange={onChange} {...props} />,
+    <JalaliDateTimeField
+      label={LABEL}
+      value={null}
+      placeholder={PLACEHOLDER}
+      onChange={onChange}
+      {...props}
+    />,
   );
   return onChange;
 }

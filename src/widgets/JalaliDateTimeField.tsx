@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { faDigits, formatDateTime } from '@/format';
-import { JALALI_MONTHS, todayJalali } from '@/format/jalali';
+import { formatDateTime } from '@/format';
+import { todayJalali } from '@/format/jalali';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -18,12 +18,19 @@ import {
   momentText,
   momentTime,
   momentYears,
-  monthDays,
-  MONTHS,
   twoDigits,
   type Moment,
 } from './dateMath';
-import { FieldFoot, FieldLabel, fieldStyles, PickerControl, PickerHead, PickerSummary } from './fieldParts';
+import {
+  DayColumns,
+  FieldFoot,
+  FieldLabel,
+  fieldStyles,
+  PickerControl,
+  PickerHead,
+  PickerSummary,
+  usePickerSheet,
+} from './fieldParts';
 
 const PAST_TEXT = 'این زمان گذشته است؛ زمانی در آینده انتخاب کنید.';
 
@@ -52,15 +59,8 @@ export function JalaliDateTimeField({
   disabled = false,
 }: JalaliDateTimeFieldProps) {
   const { colors } = useTheme();
-  const [open, setOpen] = useState(false);
-  const [opening, setOpening] = useState(0);
+  const { open, opening, show, close } = usePickerSheet();
   const shown = value ? formatDateTime(value) : '';
-
-  const show = () => {
-    setOpening((n) => n + 1);
-    setOpen(true);
-  };
-  const close = () => setOpen(false);
 
   return (
     <View style={fieldStyles.field}>
@@ -139,34 +139,9 @@ export function MomentColumns({ title, initial, onPick, onCancel }: MomentColumn
   };
 
   return (
-    <View style={styles.body}>
+    <View style={fieldStyles.body}>
       <PickerHead title={title} onClose={onCancel} />
-      <View style={fieldStyles.columns}>
-        <Column
-          label="روز"
-          data={monthDays(moment.jy, moment.jm)}
-          selected={moment.jd}
-          labelOf={faDigits}
-          onPick={(jd) => pick({ jd })}
-          height={dateHeight}
-        />
-        <Column
-          label="ماه"
-          data={MONTHS}
-          selected={moment.jm}
-          labelOf={(jm) => JALALI_MONTHS[jm - 1] ?? ''}
-          onPick={(jm) => pick({ jm })}
-          height={dateHeight}
-        />
-        <Column
-          label="سال"
-          data={years}
-          selected={moment.jy}
-          labelOf={faDigits}
-          onPick={(jy) => pick({ jy })}
-          height={dateHeight}
-        />
-      </View>
+      <DayColumns date={moment} years={years} height={dateHeight} onPick={pick} />
       <View style={fieldStyles.columns}>
         <Column
           label="دقیقه"
@@ -211,5 +186,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { gap: space.md },
 });

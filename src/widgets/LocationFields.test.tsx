@@ -36,7 +36,11 @@ beforeAll(async () => {
     const found = places.match(request.method, url.pathname);
     if (found.kind !== 'found') return { status: 404 };
     const reply = await found.handler({ req: {} as never, url, params: found.params, body: undefined });
-    return { status: reply.status, body: reply.body as object, headers: { 'Content-Type': 'application/json' } };
+    return {
+      status: reply.status,
+      body: reply.body as object,
+      headers: { 'Content-Type': 'application/json' },
+    };
   });
 });
 

@@ -107,9 +107,21 @@ it('a double tap sends once', async () => {
 });
 
 it.each<[string, unknown, string]>([
-  ['a connection failure shows its own message', new ApiError(0, MESSAGES.offline, 'offline'), MESSAGES.offline],
-  ['a refusal shows the service sentence', new ApiError(400, 'این گزارش قبلاً ثبت شده است.'), 'این گزارش قبلاً ثبت شده است.'],
-  ['any other failure shows the fixed sentence', new TypeError('boom'), 'ثبت گزارش ممکن نشد. دوباره تلاش کنید.'],
+  [
+    'a connection failure shows its own message',
+    new ApiError(0, MESSAGES.offline, 'offline'),
+    MESSAGES.offline,
+  ],
+  [
+    'a refusal shows the service sentence',
+    new ApiError(400, 'این گزارش قبلاً ثبت شده است.'),
+    'این گزارش قبلاً ثبت شده است.',
+  ],
+  [
+    'any other failure shows the fixed sentence',
+    new TypeError('boom'),
+    'ثبت گزارش ممکن نشد. دوباره تلاش کنید.',
+  ],
 ])('%s, and keeps the form', async (_, failure, message) => {
   const onSubmit = jest.fn(() => Promise.reject(failure));
   await sheet({ onSubmit });

@@ -71,7 +71,8 @@ export function ReportSheet({ visible, title, subtitle, categories, onClose, onS
       await onSubmit(chosen, note.trim());
       if (mine === currentOpening.current) setDone(true);
     } catch (failure) {
-      if (mine === currentOpening.current) setError(failure instanceof ApiError ? failure.message : SEND_FAILED);
+      if (mine === currentOpening.current)
+        setError(failure instanceof ApiError ? failure.message : SEND_FAILED);
     } finally {
       inFlight.current = false;
       setSending(false);
@@ -94,7 +95,12 @@ export function ReportSheet({ visible, title, subtitle, categories, onClose, onS
           </View>
           <View accessibilityRole="radiogroup" accessibilityLabel="دلیل گزارش">
             {categories.map((c) => (
-              <ReasonRow key={c.value} label={c.label} chosen={c.value === chosen} onPress={() => setChosen(c.value)} />
+              <ReasonRow
+                key={c.value}
+                label={c.label}
+                chosen={c.value === chosen}
+                onPress={() => setChosen(c.value)}
+              />
             ))}
           </View>
           <TextField
@@ -170,7 +176,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     borderRadius: 12,
   },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
   reasonLabel: { flex: 1 },
   done: { alignItems: 'center' },

@@ -10,7 +10,11 @@ import { ComingSoon, SignInPrompt, type SignInPromptProps } from './SignInPrompt
 
 // The router's stack imports this small module as ES code, which the test transform leaves alone.
 jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
 }));
 
 const DEFAULT_BODY =
@@ -21,7 +25,10 @@ let promptProps: SignInPromptProps = {};
 function Layout() {
   return (
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }}
     >
       <ThemeProvider initialMode="light" initialPalette="kestrin">
         <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
@@ -99,7 +106,10 @@ describe('MenuButton', () => {
 
 describe('ComingSoon', () => {
   it('without an action shows no button', async () => {
-    await renderRouter({ _layout: Layout, index: () => <ComingSoon icon="confetti" title="به‌زودی" body="متن" /> });
+    await renderRouter({
+      _layout: Layout,
+      index: () => <ComingSoon icon="confetti" title="به‌زودی" body="متن" />,
+    });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
@@ -108,7 +118,12 @@ describe('ComingSoon', () => {
     const app = await renderRouter({
       _layout: Layout,
       index: () => (
-        <ComingSoon icon="confetti" title="به‌زودی" body="متن" action={{ label: 'باز کردن', icon: 'world', onPress }} />
+        <ComingSoon
+          icon="confetti"
+          title="به‌زودی"
+          body="متن"
+          action={{ label: 'باز کردن', icon: 'world', onPress }}
+        />
       ),
     });
     await fireEvent.press(screen.getByRole('button', { name: 'باز کردن' }));

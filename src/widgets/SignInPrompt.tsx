@@ -12,7 +12,17 @@ const DEFAULT_TITLE = 'وارد حساب شوید';
 const DEFAULT_BODY =
   'برای خرید، پیگیری سفارش‌ها و گفتگو با فروشنده‌ها، وارد حساب کسترین شوید یا در یک دقیقه حساب بسازید.';
 
-function PromptCard({ icon, title, body, children }: { icon: string; title: string; body: string; children?: ReactNode }) {
+function PromptCard({
+  icon,
+  title,
+  body,
+  children,
+}: {
+  icon: string;
+  title: string;
+  body: string;
+  children?: ReactNode;
+}) {
   const { colors } = useTheme();
   return (
     <Card>
@@ -42,7 +52,12 @@ export interface SignInPromptProps {
   next?: string;
 }
 
-export function SignInPrompt({ title = DEFAULT_TITLE, body = DEFAULT_BODY, icon = 'user-circle', next }: SignInPromptProps) {
+export function SignInPrompt({
+  title = DEFAULT_TITLE,
+  body = DEFAULT_BODY,
+  icon = 'user-circle',
+  next,
+}: SignInPromptProps) {
   // Pushed, not replaced, so the screen that asked stays beneath the auth screen.
   const open = (pathname: '/sign-in' | '/sign-up') =>
     router.push(next ? { pathname, params: { next } } : pathname);
@@ -80,7 +95,9 @@ export interface ComingSoonProps {
 export function ComingSoon({ icon, title, body, action }: ComingSoonProps) {
   return (
     <PromptCard icon={icon} title={title} body={body}>
-      {action && <Button title={action.label} icon={action.icon} onPress={action.onPress} style={styles.centred} />}
+      {action && (
+        <Button title={action.label} icon={action.icon} onPress={action.onPress} style={styles.centred} />
+      )}
     </PromptCard>
   );
 }

@@ -52,7 +52,9 @@ export function UnreadPill({ count, muted = false }: { count: number; muted?: bo
           style={StyleSheet.absoluteFill}
         />
       )}
-      <Text style={[styles.label, { color: muted ? colors.onMedia : colors.onBrand }]}>{unreadLabel(count)}</Text>
+      <Text style={[styles.label, { color: muted ? colors.onMedia : colors.onBrand }]}>
+        {unreadLabel(count)}
+      </Text>
     </Animated.View>
   );
 }

@@ -38,7 +38,13 @@ describe('clampDay', () => {
   });
 
   it('keeps the other fields of a moment', () => {
-    expect(clampDay({ jy: 1404, jm: 7, jd: 31, hh: 9, mi: 5 })).toEqual({ jy: 1404, jm: 7, jd: 30, hh: 9, mi: 5 });
+    expect(clampDay({ jy: 1404, jm: 7, jd: 31, hh: 9, mi: 5 })).toEqual({
+      jy: 1404,
+      jm: 7,
+      jd: 30,
+      hh: 9,
+      mi: 5,
+    });
   });
 });
 
@@ -86,7 +92,11 @@ describe('momentStart', () => {
     ['10:57 opens at 10:55', local(2026, 3, 1, 10, 57), { jy: 1404, jm: 12, jd: 10, hh: 10, mi: 55 }],
     ['10:52 opens at 10:50', local(2026, 3, 1, 10, 52), { jy: 1404, jm: 12, jd: 10, hh: 10, mi: 50 }],
     ['10:03 opens at 10:05', local(2026, 3, 1, 10, 3), { jy: 1404, jm: 12, jd: 10, hh: 10, mi: 5 }],
-    ['23:58 stays on its own day', local(2026, 3, 1, 23, 58, 40), { jy: 1404, jm: 12, jd: 10, hh: 23, mi: 55 }],
+    [
+      '23:58 stays on its own day',
+      local(2026, 3, 1, 23, 58, 40),
+      { jy: 1404, jm: 12, jd: 10, hh: 23, mi: 55 },
+    ],
     ['no value opens tomorrow at 09:00', null, { jy: 1404, jm: 10, jd: 26, hh: 9, mi: 0 }],
     ['an empty value too', '', { jy: 1404, jm: 10, jd: 26, hh: 9, mi: 0 }],
     ['an unreadable value too', 'soon', { jy: 1404, jm: 10, jd: 26, hh: 9, mi: 0 }],
@@ -96,7 +106,13 @@ describe('momentStart', () => {
   });
 
   it('opens tomorrow across the end of the month and of the year', () => {
-    expect(momentStart(null, new Date(2026, 2, 20, 23, 59))).toEqual({ jy: 1405, jm: 1, jd: 1, hh: 9, mi: 0 });
+    expect(momentStart(null, new Date(2026, 2, 20, 23, 59))).toEqual({
+      jy: 1405,
+      jm: 1,
+      jd: 1,
+      hh: 9,
+      mi: 0,
+    });
   });
 });
 
@@ -106,7 +122,9 @@ describe('the chosen moment', () => {
 
   it('is the local date and time at 0 seconds', () => {
     expect(momentTime(moment)).toBe(at);
-    expect(new Date(momentTime({ ...moment, mi: 25 })).toISOString()).toBe(new Date(2026, 0, 15, 14, 25).toISOString());
+    expect(new Date(momentTime({ ...moment, mi: 25 })).toISOString()).toBe(
+      new Date(2026, 0, 15, 14, 25).toISOString(),
+    );
   });
 
   it.each([

@@ -15,7 +15,10 @@ export function eventCardHeight(width: number): number {
 export type CountdownLine = { text: string; urgent: boolean };
 
 /** The countdown line, or null when there is no readable deadline. */
-export function countdownLine(clock: { to: string; prefix: string } | undefined, now: number): CountdownLine | null {
+export function countdownLine(
+  clock: { to: string; prefix: string } | undefined,
+  now: number,
+): CountdownLine | null {
   if (!clock) return null;
   const left = countdown(clock.to, now);
   if (!left) return null;

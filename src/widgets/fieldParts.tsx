@@ -1,12 +1,32 @@
 // The pieces the two Jalali fields share: the label line, the picker control
-// drawn like the kit's select field, the line under it, and the sheet's head.
+// drawn like the kit's select field, the line under it, the sheet's head and
+// its day, month and year columns.
 
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { faDigits } from '@/format';
+import { JALALI_MONTHS, type JalaliDate } from '@/format/jalali';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
+
+import { Column } from './Column';
+import { monthDays, MONTHS } from './dateMath';
+
+/** The picker sheet's open state. */
+export function usePickerSheet() {
+  const [open, setOpen] = useState(false);
+  // A new key per opening, so the picker always starts from the value of that moment.
+  const [opening, setOpening] = useState(0);
+  const show = () => {
+    setOpening((n) => n + 1);
+    setOpen(true);
+  };
+  const close = () => setOpen(false);
+  return { open, opening, show, close };
+}
 
 export function FieldLabel({ label, required }: { label: string; required: boolean }) {
   return (
@@ -32,7 +52,15 @@ export interface PickerControlProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function PickerControl({ label, shown, placeholder, failed, disabled, onPress, style }: PickerControlProps) {
+export function PickerControl({
+  label,
+  shown,
+  placeholder,
+  failed,
+  disabled,
+  onPress,
+  style,
+}: PickerControlProps) {
   const { colors } = useTheme();
   const has = shown !== '';
   return (
@@ -113,9 +141,49 @@ export function PickerSummary({ text, past }: { text: string; past?: string }) {
   );
 }
 
+export interface DayColumnsProps {
+  date: JalaliDate;
+  years: number[];
+  height: number;
+  onPick: (change: Partial<JalaliDate>) => void;
+}
+
+/** The day, month and year columns, right to left. */
+export function DayColumns({ date, years, height, onPick }: DayColumnsProps) {
+  return (
+    <View style={fieldStyles.columns}>
+      <Column
+        label="روز"
+        data={monthDays(date.jy, date.jm)}
+        selected={date.jd}
+        labelOf={faDigits}
+        onPick={(jd) => onPick({ jd })}
+        height={height}
+      />
+      <Column
+        label="ماه"
+        data={MONTHS}
+        selected={date.jm}
+        labelOf={(jm) => JALALI_MONTHS[jm - 1] ?? ''}
+        onPick={(jm) => onPick({ jm })}
+        height={height}
+      />
+      <Column
+        label="سال"
+        data={years}
+        selected={date.jy}
+        labelOf={faDigits}
+        onPick={(jy) => onPick({ jy })}
+        height={height}
+      />
+    </View>
+  );
+}
+
 export const fieldStyles = StyleSheet.create({
   field: { gap: space.sm },
   columns: { flexDirection: 'row', gap: space.sm },
+  body: { gap: space.md },
 });
 
 const styles = StyleSheet.create({

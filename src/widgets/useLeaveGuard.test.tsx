@@ -14,14 +14,23 @@ import { useLeaveGuard } from './useLeaveGuard';
 // The router's stack imports this small module as ES code, which the test transform leaves alone;
 // the same object, written as CommonJS.
 jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
 }));
 
 const QUESTION = { title: 'تغییرات ذخیره نشود؟', confirmLabel: 'خروج بدون ذخیره', icon: 'alert-triangle' };
 
 function Layout() {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }}
+    >
       <ThemeProvider initialMode="light" initialPalette="kestrin">
         <ConfirmProvider>
           <Stack screenOptions={{ headerShown: false, animation: 'none' }} />

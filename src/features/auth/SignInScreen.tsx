@@ -14,6 +14,7 @@ import { TextField } from '@/ui/TextField';
 
 import { AuthLayout } from './AuthLayout';
 import { CodeField } from './CodeField';
+import { CodeStep } from './CodeStep';
 import { leaveAuth, useCountdown, useFinishSignIn, useStepBack } from './hooks';
 import { acceptDevCode, normalizeMobile, pause, WELCOME_MS, welcomeText } from './rules';
 import {
@@ -21,7 +22,6 @@ import {
   initialSignIn,
   PHONE_MAX_DIGITS,
   phoneParam,
-  resendTitle,
   routeText,
   signInReducer,
   TWO_FACTOR_MIN,
@@ -176,44 +176,23 @@ export function SignInScreen() {
 
   if (state.step === 'code') {
     return (
-      <AuthLayout
+      <CodeStep
         title={CODE_TITLE}
         subtitle={<CodeSentSubtitle length={state.codeLength} number={phone ?? state.phoneText} />}
+        welcome={state.welcome}
+        code={state.code}
+        codeLength={state.codeLength}
+        codeError={state.codeError}
+        loading={state.loading}
+        seconds={seconds}
+        confirmTitle={SIGN_IN}
+        backTitle={CHANGE_NUMBER}
         onClose={close}
         onBack={back}
-        welcome={state.welcome}
-      >
-        <CodeField
-          value={state.code}
-          onChangeText={(code) => dispatch({ type: 'codeEdited', code })}
-          length={state.codeLength}
-          onComplete={verify}
-          invalid={state.codeError !== null}
-          editable={!state.loading}
-          autoFocus
-        />
-        {state.codeError !== null && <Notice tone="danger">{state.codeError}</Notice>}
-        <Button
-          title={SIGN_IN}
-          variant="brand"
-          size="lg"
-          fullWidth
-          loading={state.loading}
-          disabled={state.code.length < state.codeLength}
-          onPress={() => verify(state.code)}
-        />
-        <View style={styles.actions}>
-          <Button title={CHANGE_NUMBER} variant="ghost" size="sm" icon="pencil" onPress={back} />
-          <Button
-            title={resendTitle(seconds)}
-            variant="ghost"
-            size="sm"
-            icon="refresh"
-            disabled={seconds > 0 || state.loading}
-            onPress={() => sendCode(true)}
-          />
-        </View>
-      </AuthLayout>
+        onCodeEdited={(code) => dispatch({ type: 'codeEdited', code })}
+        onVerify={verify}
+        onResend={() => sendCode(true)}
+      />
     );
   }
 

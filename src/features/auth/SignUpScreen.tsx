@@ -13,12 +13,12 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
 import { AuthLayout } from './AuthLayout';
-import { CodeField } from './CodeField';
+import { CodeStep } from './CodeStep';
 import { leaveAuth, useCountdown, useFinishSignIn, useStepBack } from './hooks';
 import { GENDER_LABEL_FA, GENDERS } from './profile-choices';
 import { acceptDevCode, normalizeMobile, pause, WELCOME_MS } from './rules';
 import { CodeSentSubtitle, PHONE_PLACEHOLDER } from './SignInScreen';
-import { authHref, PHONE_MAX_DIGITS, phoneParam, resendTitle, routeText } from './signInMachine';
+import { authHref, PHONE_MAX_DIGITS, phoneParam, routeText } from './signInMachine';
 import {
   createdText,
   createdToast,
@@ -141,44 +141,23 @@ export function SignUpScreen() {
 
   if (state.step === 'code') {
     return (
-      <AuthLayout
+      <CodeStep
         title={CODE_TITLE}
         subtitle={<CodeSentSubtitle length={state.codeLength} number={state.sentPhone || state.phoneText} />}
+        welcome={state.welcome}
+        code={state.code}
+        codeLength={state.codeLength}
+        codeError={state.codeError}
+        loading={state.loading}
+        seconds={seconds}
+        confirmTitle={CONFIRM}
+        backTitle={EDIT}
         onClose={close}
         onBack={back}
-        welcome={state.welcome}
-      >
-        <CodeField
-          value={state.code}
-          onChangeText={(code) => dispatch({ type: 'codeEdited', code })}
-          length={state.codeLength}
-          onComplete={verify}
-          invalid={state.codeError !== null}
-          editable={!state.loading}
-          autoFocus
-        />
-        {state.codeError !== null && <Notice tone="danger">{state.codeError}</Notice>}
-        <Button
-          title={CONFIRM}
-          variant="brand"
-          size="lg"
-          fullWidth
-          loading={state.loading}
-          disabled={state.code.length < state.codeLength}
-          onPress={() => verify(state.code)}
-        />
-        <View style={styles.actions}>
-          <Button title={EDIT} variant="ghost" size="sm" icon="pencil" onPress={back} />
-          <Button
-            title={resendTitle(seconds)}
-            variant="ghost"
-            size="sm"
-            icon="refresh"
-            disabled={seconds > 0 || state.loading}
-            onPress={() => sendCode(true)}
-          />
-        </View>
-      </AuthLayout>
+        onCodeEdited={(code) => dispatch({ type: 'codeEdited', code })}
+        onVerify={verify}
+        onResend={() => sendCode(true)}
+      />
     );
   }
 
@@ -337,6 +316,5 @@ const styles = StyleSheet.create({
   group: { gap: space.sm },
   message: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
   messageText: { flexShrink: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
   footer: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

@@ -1,7 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { brandGradientStops, useTheme } from '@/theme';
@@ -49,7 +55,10 @@ export function LiveBar({ share, height = 6, onPhoto = false, style, accessibili
       accessibilityValue={{ min: 0, max: 100, now: Math.round(part * 100) }}
       style={[styles.track, round, { backgroundColor: onPhoto ? PHOTO_TRACK : colors.tonal }, style]}
     >
-      <Animated.View testID="live-bar-fill" style={[styles.fill, round, onPhoto && { backgroundColor: PHOTO_FILL }, fill]}>
+      <Animated.View
+        testID="live-bar-fill"
+        style={[styles.fill, round, onPhoto && { backgroundColor: PHOTO_FILL }, fill]}
+      >
         {!onPhoto && (
           <LinearGradient
             colors={colors.brandGradient}

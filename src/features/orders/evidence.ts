@@ -7,7 +7,11 @@ export const EVIDENCE_IMAGE_TYPES: readonly string[] = Object.freeze([
   'image/gif',
 ]);
 
-export const EVIDENCE_VIDEO_TYPES: readonly string[] = Object.freeze(['video/mp4', 'video/webm', 'video/quicktime']);
+export const EVIDENCE_VIDEO_TYPES: readonly string[] = Object.freeze([
+  'video/mp4',
+  'video/webm',
+  'video/quicktime',
+]);
 
 /** 5 MB. */
 export const EVIDENCE_MAX_IMAGE_BYTES = 5_242_880;

@@ -1,70 +1,44 @@
 // Test-only: a small app around the account screens, a fake of the service behind `api`, and
 // account records. Tests mock '@/core/api' with `mockApiModule`, so the real clients and
 // readers run against the fake.
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { act } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api, ApiError, clearSession, MESSAGES, queryClient, saveSession, type ApiOptions } from '@/core';
+import { ApiError, MESSAGES, queryClient, saveSession } from '@/core';
 import type { AccessConfig, AccessSection } from '@/core/access';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
 import type { SessionUser } from '@/core/session';
-import { mediaPickerMemory } from '@/platform/media-picker.memory';
-import { uploadTransportMemory } from '@/platform/upload-transport.memory';
-import { ThemeProvider } from '@/theme';
-import { ConfirmProvider } from '@/ui/Confirm';
-import { ToastProvider } from '@/ui/Toast';
 
 import type { Profile, VerificationState } from '../api';
+import { Blank, installServiceWith, Layout } from './shared.testkit';
 
-/** The module factory for jest.mock('@/core/api'): the real module with `api` replaced. */
+export {
+  button,
+  deferred,
+  doublePress,
+  press,
+  refusal,
+  resetWorld,
+  service,
+  signOut,
+  type ServiceCall,
+} from './shared.testkit';
+
+/**
+ * The module factory for jest.mock('@/core/api'): the real module with `api` replaced.
+ * Declared here, not re-exported: the mock asks for it while this kit is still loading.
+ */
 export function mockApiModule() {
   return { ...jest.requireActual<object>('@/core/api'), api: jest.fn() };
 }
 
-export type ServiceCall = { method: string; path: string; body: unknown; query: ApiOptions['query'] };
-type Handler = (call: ServiceCall) => unknown;
-
-/** The service behind `api`: answers by "METHOD /path"; anything else never answers. */
-export const service = {
-  calls: [] as ServiceCall[],
-  routes: new Map<string, Handler>(),
-  on(route: string, handler: Handler): void {
-    this.routes.set(route, handler);
-  },
-  callsTo(route: string): ServiceCall[] {
-    return this.calls.filter((c) => `${c.method} ${c.path}` === route);
-  },
-};
-
+/** Routes `api` to `service`; a read nobody set up stays pending, as a slow service would. */
 export function installService(): void {
-  service.calls = [];
-  service.routes = new Map();
-  jest.mocked(api).mockImplementation(async (path: string, options: ApiOptions = {}) => {
-    const method = options.method ?? (options.body !== undefined ? 'POST' : 'GET');
-    const call = { method, path, body: options.body, query: options.query };
-    service.calls.push(call);
-    const handler = service.routes.get(`${method} ${path}`);
-    // A read nobody set up stays pending, as a slow service would.
-    if (!handler) return new Promise(() => undefined);
-    return handler(call);
-  });
+  installServiceWith(() => new Promise(() => undefined));
 }
 
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
-export const refusal = (status: number, error: string) => new ApiError(status, error, 'http', { error });
 export const serverFailure = () => new ApiError(500, MESSAGES.server, 'http', {});
 
 export function section(key: string, nameFa: string, change: Partial<AccessSection> = {}): AccessSection {
@@ -107,16 +81,6 @@ export async function signIn(user: SessionUser = member()): Promise<void> {
   await act(() => saveSession({ accessToken: 'access', refreshToken: 'refresh', user }));
 }
 
-export async function signOut(): Promise<void> {
-  await act(() => clearSession());
-}
-
-export function resetWorld(): void {
-  queryClient.clear();
-  uploadTransportMemory.reset();
-  mediaPickerMemory.reset();
-}
-
 export const profile = (change: Partial<Profile> = {}): Profile => ({
   id: 'u1',
   fullName: 'سارا رضایی',
@@ -157,29 +121,6 @@ export const verification = (change: Partial<VerificationState> = {}): Verificat
   ...change,
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider initialMode="light" initialPalette="kestrin">
-          <ToastProvider>
-            <ConfirmProvider>
-              <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-            </ConfirmProvider>
-          </ToastProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
-
-const Blank = () => null;
-
 /** The app opened at `path`, pushed over the account tab, whose root is `root` (blank by default). */
 export async function openApp(screens: Record<string, ComponentType>, path: string) {
   const app = await renderRouter(
@@ -201,21 +142,6 @@ export async function openApp(screens: Record<string, ComponentType>, path: stri
   );
   if (path !== '/account') await act(() => router.push(path));
   return app;
-}
-
-export const button = (name: string | RegExp) => screen.getByRole('button', { name });
-export const press = (name: string | RegExp) => fireEvent.press(button(name));
-
-type PressHandler = (event: unknown) => void;
-
-/** Two presses of the same control within one frame, before anything redraws. */
-export function doublePress(element: { props: Record<string, unknown> }): Promise<void> {
-  const onClick = element.props.onClick;
-  if (typeof onClick !== 'function') throw new Error('no press handler');
-  return act(async () => {
-    (onClick as PressHandler)({ nativeEvent: {} });
-    (onClick as PressHandler)({ nativeEvent: {} });
-  });
 }
 
 /** Lets pending answers, and the fetches and redraws they cause, land (the router runs fake timers). */

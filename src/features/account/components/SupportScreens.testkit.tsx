@@ -1,66 +1,44 @@
 // Test-only: a small app around the support screens, a fake of the service behind `api`, and
 // support records. Tests mock '@/core/api' with `mockApiModule` so that the real client and
 // readers run against the fake.
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { act } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api, ApiError, clearSession, MESSAGES, queryClient, saveSession, type ApiOptions } from '@/core';
+import { ApiError, MESSAGES, queryClient, saveSession } from '@/core';
 import type { AccessConfig, AccessSection } from '@/core/access';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
 import { uploadTransportMemory } from '@/platform/upload-transport.memory';
-import { mediaPickerMemory } from '@/platform/media-picker.memory';
-import { ThemeProvider } from '@/theme';
-import { ConfirmProvider } from '@/ui/Confirm';
-import { ToastProvider } from '@/ui/Toast';
 
-/** The module factory for jest.mock('@/core/api'): the real module with `api` replaced. */
+import { Blank, installServiceWith, Layout } from './shared.testkit';
+
+export {
+  button,
+  deferred,
+  doublePress,
+  press,
+  refusal,
+  resetWorld,
+  service,
+  signOut,
+  type ServiceCall,
+} from './shared.testkit';
+
+/**
+ * The module factory for jest.mock('@/core/api'): the real module with `api` replaced.
+ * Declared here, not re-exported: the mock asks for it while this kit is still loading.
+ */
 export function mockApiModule() {
   return { ...jest.requireActual<object>('@/core/api'), api: jest.fn() };
 }
 
-export type ServiceCall = { method: string; path: string; body: unknown; query: ApiOptions['query'] };
-type Handler = (call: ServiceCall) => unknown;
-
-/** The service behind `api`: answers by "METHOD /path"; anything unknown is a 404. */
-export const service = {
-  calls: [] as ServiceCall[],
-  routes: new Map<string, Handler>(),
-  on(route: string, handler: Handler): void {
-    this.routes.set(route, handler);
-  },
-  callsTo(route: string): ServiceCall[] {
-    return this.calls.filter((c) => `${c.method} ${c.path}` === route);
-  },
-};
-
+/** Routes `api` to `service`; anything unknown is a 404. */
 export function installService(): void {
-  service.calls = [];
-  service.routes = new Map();
-  jest.mocked(api).mockImplementation(async (path: string, options: ApiOptions = {}) => {
-    const method = options.method ?? (options.body !== undefined ? 'POST' : 'GET');
-    const call = { method, path, body: options.body, query: options.query };
-    service.calls.push(call);
-    const handler = service.routes.get(`${method} ${path}`);
-    if (!handler) throw new ApiError(404, MESSAGES.notFound, 'http');
-    return handler(call);
+  installServiceWith(() => {
+    throw new ApiError(404, MESSAGES.notFound, 'http');
   });
 }
-
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
-export const refusal = (status: number, error: string) => new ApiError(status, error, 'http', { error });
 
 function section(key: string): AccessSection {
   return {
@@ -108,40 +86,6 @@ export async function signIn(): Promise<void> {
   );
 }
 
-export async function signOut(): Promise<void> {
-  await act(() => clearSession());
-}
-
-/** Between tests: no cached entries, no uploads or picks left over. */
-export function resetWorld(): void {
-  queryClient.clear();
-  uploadTransportMemory.reset();
-  mediaPickerMemory.reset();
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider initialMode="light" initialPalette="kestrin">
-          <ToastProvider>
-            <ConfirmProvider>
-              <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-            </ConfirmProvider>
-          </ToastProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
-
-const Blank = () => null;
-
 type Screen = () => ReactElement | null;
 
 /** The app with the three support routes, opened at `path` over the account tab. */
@@ -160,21 +104,6 @@ export async function openApp(screens: { list?: Screen; ticket?: Screen; form?: 
   );
   await act(() => router.push(path));
   return app;
-}
-
-export const button = (name: string) => screen.getByRole('button', { name });
-export const press = (name: string) => fireEvent.press(button(name));
-
-type PressHandler = (event: unknown) => void;
-
-/** Two presses of the same control within one frame, before anything redraws. */
-export function doublePress(element: { props: Record<string, unknown> }): Promise<void> {
-  const onClick = element.props.onClick;
-  if (typeof onClick !== 'function') throw new Error('no press handler');
-  return act(async () => {
-    (onClick as PressHandler)({ nativeEvent: {} });
-    (onClick as PressHandler)({ nativeEvent: {} });
-  });
 }
 
 /** Lets pending answers and the redraws they cause land. */
