@@ -6,21 +6,10 @@ import * as jalaali from 'jalaali-js';
 import { faNumber } from '../src/format/digits';
 import { toJalali } from '../src/format/jalali';
 import { formatToman } from '../src/format/money';
+import { random } from '../dev-service/catalog-seed';
 
 const COUNT = 1_000_000;
 const WARMUP = 50_000;
-
-/** Deterministic pseudo-random numbers in [0, 1) (mulberry32). */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 let sink = 0;
 
