@@ -2,6 +2,7 @@
 // and a deterministic run of listings. Nothing random survives a restart: the same seed
 // gives the same listings, ids and prices.
 
+import type { Json } from './http';
 import { PROVINCES, citiesOf } from './routes/places';
 
 // ---- Deterministic numbers ----
@@ -328,6 +329,8 @@ export interface SeedListing {
   leadTimeDays: number | null;
   description: string | null;
   createdAt: string;
+  /** Detail fields of a hand-made listing, answered in place of the generated ones. */
+  detail?: Readonly<Record<string, Json>>;
 }
 
 const AXIS_LABELS: Readonly<Record<string, string>> = { color: 'رنگ', metal_color: 'رنگ فلز', size: 'سایز' };

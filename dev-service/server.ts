@@ -14,7 +14,15 @@ import { gateRoutes, refuseAllReply } from './routes/gate';
 import { placesRoutes } from './routes/places';
 import { AccountBook, accountRoutes } from './routes/account';
 import { takePathFailure } from './path-failures';
+import { generateListings } from './catalog-seed';
+import { productListings } from './product-seed';
+import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
+import { ConversationBook, conversationRoutes } from './routes/conversations';
+import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
+import { ReviewBook, reviewRoutes } from './routes/reviews';
+import { shopRoutes } from './routes/shops';
 import {
+  Catalog,
   catalogPictures,
   catalogRoutes,
   isCatalogPicturePath,
@@ -127,6 +135,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const verification = new VerificationDesk();
   const addresses = new AddressBook();
   const support = new SupportDesk(store, media);
+  // The product page's products head the generated catalogue.
+  const catalog = new Catalog(() => [...productListings(), ...generateListings()]);
+  const products = new ProductDesk(catalog);
+  const reviews = new ReviewBook(catalog, store, media);
+  const carts = new CartBook(products);
+  const conversations = new ConversationBook(catalog);
 
   const ctx: ServiceContext = {
     store,
@@ -142,6 +156,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       verification.reset();
       addresses.reset();
       support.reset();
+      catalog.reset();
+      products.reset();
+      reviews.reset();
+      carts.reset();
+      conversations.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -152,10 +171,15 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   authRoutes(api, ctx);
   deviceRoutes(api, ctx);
   adminRoutes(api, ctx);
-  gateRoutes(api, ctx);
+  gateRoutes(api, ctx, (userId) => carts.units(userId));
   placesRoutes(api, ctx);
   accountRoutes(api, ctx, account, media);
-  catalogRoutes(api, ctx);
+  catalogRoutes(api, ctx, catalog);
+  productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
+  reviewRoutes(api, ctx, reviews);
+  shopRoutes(api, ctx, catalog);
+  cartRoutes(api, ctx, carts);
+  conversationRoutes(api, ctx, conversations);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
@@ -164,6 +188,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) mediaTestRoutes(tests, media);
   if (testMode) requestLogRoutes(tests, requests);
   if (testMode) supportTestRoutes(tests, ctx, support);
+  if (testMode) productTestRoutes(tests, products);
+  if (testMode) cartTestRoutes(tests, ctx, carts);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);

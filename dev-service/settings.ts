@@ -12,6 +12,12 @@ import {
   readPathFailureSettings,
   type PathFailureRuntime,
 } from './path-failures';
+import {
+  defaultProductRuntime,
+  productSnapshot,
+  readProductSettings,
+  type ProductRuntime,
+} from './routes/product';
 import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from './store';
 import { isRecord, onlyKeys, parseVersion, type Body } from './validate';
 
@@ -42,7 +48,8 @@ export function defaultUploads(): UploadSettings {
 }
 
 /** Test-mode knobs that are not part of the access configuration. */
-export interface RuntimeSettings extends GateRuntime, VerificationRuntime, PathFailureRuntime {
+export interface RuntimeSettings
+  extends GateRuntime, VerificationRuntime, PathFailureRuntime, ProductRuntime {
   delayMs: number;
   /** A further delay for requests of one path, by exact path. */
   pathDelays: Record<string, number>;
@@ -70,6 +77,7 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
     ...defaultGateRuntime(),
     ...defaultVerificationRuntime(),
     ...defaultPathFailureRuntime(),
+    ...defaultProductRuntime(),
   };
 }
 
@@ -129,6 +137,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'accounts',
     'verification',
     'pathFailures',
+    'quoteDelayMs',
   ]);
   const next: AccessConfig = structuredClone(store.access);
   const nextRuntime: RuntimeSettings = {
@@ -283,6 +292,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
 
   readVerificationSettings(patch, nextRuntime);
   readPathFailureSettings(patch, nextRuntime);
+  readProductSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
 
   store.access = next;
@@ -303,5 +313,6 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     ...gateSnapshot(runtime),
     ...verificationSnapshot(runtime),
     ...pathFailureSnapshot(runtime),
+    ...productSnapshot(runtime),
   };
 }

@@ -154,7 +154,7 @@ type Host = string;
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
 
-function hostOf(req: IncomingMessage): Host {
+export function hostOf(req: IncomingMessage): Host {
   const host = req.headers.host;
   return typeof host === 'string' && HOST.test(host) ? host : '127.0.0.1';
 }
@@ -323,6 +323,7 @@ export function listingDetailJson(listing: SeedListing, host: Host): Json {
     allowPost: true,
     allowCourier: listing.seller.provinceId === 8,
     allowInPerson: listing.seller.shopSlug !== null,
+    ...listing.detail,
   };
 }
 
@@ -582,9 +583,17 @@ export class Catalog {
   readonly listings: readonly SeedListing[];
   private readonly byId: ReadonlyMap<string, SeedListing>;
 
-  constructor(listings: readonly SeedListing[] = generateListings()) {
-    this.listings = listings;
-    this.byId = new Map(listings.map((l) => [l.id, l]));
+  constructor(private readonly make: () => SeedListing[] = () => generateListings()) {
+    this.listings = make();
+    this.byId = new Map(this.listings.map((l) => [l.id, l]));
+  }
+
+  /** Puts every listing back as seeded, in place, so that whoever holds one keeps a good record. */
+  reset(): void {
+    for (const fresh of this.make()) {
+      const listing = this.byId.get(fresh.id);
+      if (listing) Object.assign(listing, fresh);
+    }
   }
 
   listing(id: string): SeedListing | undefined {
@@ -701,11 +710,4 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
     if (!listing) refuse(404, TEXT.notFound);
     return ok(contactJson(listing));
   });
-
-  const counter = ({ params }: { params: Record<string, string> }) => {
-    if (!catalog.listing(params.id ?? '')) refuse(404, TEXT.notFound);
-    return noContent();
-  };
-  router.add('POST', '/api/v1/listings/:id/view', counter);
-  router.add('POST', '/api/v1/listings/:id/share', counter);
 }

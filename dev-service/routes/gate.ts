@@ -159,12 +159,17 @@ export function gateSnapshot(runtime: GateRuntime): { refuseAll: Json; accounts:
   return { refuseAll: runtime.refuseAll, accounts: structuredClone(runtime.accounts) as unknown as Json };
 }
 
-export function gateRoutes(router: Router, ctx: ServiceContext): void {
+/** `unitsOf` answers the units in a user's cart; a `cartUnits` test setting stands in for it. */
+export function gateRoutes(
+  router: Router,
+  ctx: ServiceContext,
+  unitsOf: (userId: string) => number = () => 0,
+): void {
   const settingsOf = (userId: string): AccountSettings => ctx.runtime.accounts[userId] ?? {};
 
   router.add('GET', '/api/v1/cart/count', ({ req }) => {
     const user = requireUser(ctx, req);
-    return ok({ units: settingsOf(user.id).cartUnits ?? 0 });
+    return ok({ units: settingsOf(user.id).cartUnits ?? unitsOf(user.id) });
   });
 
   router.add('GET', '/api/v1/conversations/unread-count', ({ req }) => {

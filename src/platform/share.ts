@@ -1,5 +1,10 @@
 import { Share } from 'react-native';
 
+/** What the share sheet reported: a platform that reports no dismissal always says "shared". */
+export type ShareOutcome = 'shared' | 'dismissed';
+
+export type ShareLink = { title: string; url: string; message: string };
+
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
@@ -16,4 +21,11 @@ export async function shareText(message: string): Promise<void> {
     if (isAbort(error)) return;
     throw error;
   }
+}
+
+/** Opens the share sheet for a link; rejects only when the sheet could not be opened. */
+export async function shareLink({ title, url, message }: ShareLink): Promise<ShareOutcome> {
+  // Android takes no `url` and reports no dismissal; the link also travels in the message.
+  const result = await Share.share({ title, message, url }, { subject: title, dialogTitle: title });
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }

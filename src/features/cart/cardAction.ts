@@ -1,14 +1,17 @@
-// The action button of a product card. Adding from a card is not built yet: "add" and
-// "choose" open the product, where it can be bought.
+// The action button of a product card. "add" adds one unit at once; the choose-and-add
+// sheet is not built yet, so "choose" opens the product, where a variant can be picked.
 
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSession } from '@/core/session';
+import { announce } from '@/platform/a11y';
 import { useToast } from '@/ui/Toast';
 
 import type { ListingCard } from '@/features/catalog/cards';
+import { productHref } from '@/features/catalog/links';
 
-import type { MeasurableView } from './fly';
+import { addToCart, cartError } from './add';
+import { flyToCart, measureInWindow, type MeasurableView } from './fly';
 
 export type CardActionKind = 'add' | 'choose' | 'order' | 'open' | 'contact';
 export type CardActionState = 'idle' | 'busy' | 'done';
@@ -41,6 +44,9 @@ const FACES: Readonly<Record<CardActionKind, ActionFace>> = {
 
 const DONE_FACE: ActionFace = { title: 'در سبد شد', icon: 'check' };
 
+/** How long the button says the product is in the cart. */
+export const CARD_DONE_MS = 1600;
+
 export const OWN_PRODUCT_WARNING = 'این محصول متعلق به خودتان است.';
 
 export function cardActionKind(
@@ -62,26 +68,82 @@ export function useCardAction({ card, cartOpen, onOpen, onContact }: CardActionI
   const userId = useSession().user?.id ?? null;
   const kind = cardActionKind(card, cartOpen);
   const own = userId !== null && card.sellerId === userId;
+  const [state, setState] = useState<CardActionState>('idle');
+  // Render state lags a frame behind, so two taps in one frame would both pass it.
+  const adding = useRef(false);
+  const doneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const run = useCallback(() => {
-    switch (kind) {
-      case 'add':
-      case 'choose':
-        if (own) {
-          toast({ message: OWN_PRODUCT_WARNING, tone: 'warn' });
+  useEffect(
+    () => () => {
+      if (doneTimer.current) clearTimeout(doneTimer.current);
+    },
+    [],
+  );
+
+  const add = useCallback(
+    async (from: MeasurableView | null) => {
+      if (adding.current) return;
+      adding.current = true;
+      setState('busy');
+      const rect = measureInWindow(from);
+      try {
+        await addToCart(
+          { listingId: card.id, variantId: null, quantity: 1, selections: null },
+          {
+            title: card.title,
+            imageUrl: card.coverIsVideo ? null : card.coverUrl,
+            unitPriceIrr: card.priceIrr,
+            variantLabel: null,
+            shopName: card.shopName,
+            href: productHref(card.id),
+            kind: card.kind,
+            maxQuantity: card.stock,
+          },
+        );
+      } catch (error) {
+        adding.current = false;
+        setState('idle');
+        // The danger toast plays the error haptic.
+        toast({ message: cartError(error), tone: 'danger' });
+        return;
+      }
+      adding.current = false;
+      setState('done');
+      if (doneTimer.current) clearTimeout(doneTimer.current);
+      doneTimer.current = setTimeout(() => {
+        doneTimer.current = null;
+        setState('idle');
+      }, CARD_DONE_MS);
+      flyToCart(await rect, card.coverIsVideo ? null : card.coverUrl);
+      announce(`«${card.title}» به سبد اضافه شد`);
+    },
+    [card, toast],
+  );
+
+  const run = useCallback(
+    (from?: MeasurableView | null) => {
+      switch (kind) {
+        case 'add':
+        case 'choose':
+          if (own) {
+            toast({ message: OWN_PRODUCT_WARNING, tone: 'warn' });
+            return;
+          }
+          if (kind === 'add') void add(from ?? null);
+          else onOpen(card);
           return;
-        }
-        onOpen(card);
-        return;
-      case 'order':
-      case 'open':
-        onOpen(card);
-        return;
-      case 'contact':
-        onContact(card);
-    }
-  }, [kind, own, toast, onOpen, onContact, card]);
+        case 'order':
+        case 'open':
+          onOpen(card);
+          return;
+        case 'contact':
+          onContact(card);
+      }
+    },
+    [kind, own, toast, add, onOpen, onContact, card],
+  );
 
-  const face = cardActionFace(kind, 'idle');
-  return { kind, title: face.title, icon: face.icon, state: 'idle', run };
+  const shown = kind === 'add' ? state : 'idle';
+  const face = cardActionFace(kind, shown);
+  return { kind, title: face.title, icon: face.icon, state: shown, run };
 }

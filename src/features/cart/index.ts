@@ -1,5 +1,21 @@
 // What the shell and other features use of the cart.
 export {
+  addToCart,
+  buyNow,
+  CART_KEY,
+  cartError,
+  CartLimitError,
+  lineQuantityCap,
+  MAX_CART_LINES,
+  MAX_LINE_QUANTITY,
+  MAX_MADE_TO_ORDER_QUANTITY,
+  type Cart,
+  type CartGroup,
+  type CartItemInput,
+  type CartLine,
+  type CartSnapshot,
+} from './add';
+export {
   cardActionFace,
   cardActionKind,
   OWN_PRODUCT_WARNING,

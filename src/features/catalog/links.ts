@@ -57,9 +57,9 @@ export function productWebUrl(listing: { id: string; title: string }, color?: st
 /**
  * The listing id of a route parameter: the id that ends a slug-id or stands alone. Only the
  * id at the end counts, so a title holding another listing's id cannot open that listing.
- * Anything else passes unchanged, for the service to refuse; a repeated parameter counts as none.
+ * Anything else, a repeated parameter included, gives "": nothing is asked of the service.
  */
 export function listingIdFromParam(param: string | readonly string[] | null | undefined): string {
   if (typeof param !== 'string') return '';
-  return TRAILING_ID.exec(param)?.[1] ?? param;
+  return TRAILING_ID.exec(param)?.[1] ?? '';
 }

@@ -1,37 +1,59 @@
-import { useLocalSearchParams, useRouter, useSegments } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { useListing } from '@/features/catalog/hooks';
-import { listingIdFromParam } from '@/features/catalog/links';
-import { tabRootFor } from '@/features/shell/not-built';
-import { Screen } from '@/ui/Screen';
-import { ErrorState, LoadingState } from '@/ui/States';
-import { Text } from '@/ui/Text';
-import { TopBar } from '@/ui/TopBar';
+import { ApiError } from '@/core';
+import { listingIdFromParam, recordView, useListing } from '@/features/catalog';
 
-/** The product page at its three routes; for now it names the product. */
+import { Product } from './Product';
+import { ProductMissing, ProductSkeleton } from './ProductStates';
+
+type Params = { id?: string | string[]; color?: string | string[] };
+
+function back() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/listings');
+}
+
+/** The product page, mounted at each stack's product route. */
 export function ProductScreen() {
-  const router = useRouter();
-  const segments = useSegments();
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const listing = useListing(listingIdFromParam(id));
+  const params = useLocalSearchParams<Params>();
+  const id = listingIdFromParam(params.id);
+  const color = typeof params.color === 'string' && params.color !== '' ? params.color : null;
+  const listing = useListing(id);
 
-  // Opened from a link, there may be nothing to go back to: then the tab's root.
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(tabRootFor(segments));
-  };
+  // Once per id: returning to the screen or refreshing it counts nothing more.
+  const recorded = useRef<string | null>(null);
+  useEffect(() => {
+    if (id === '' || recorded.current === id) return;
+    recorded.current = id;
+    recordView(id);
+  }, [id]);
 
-  return (
-    <Screen topBar={<TopBar onBack={back} />}>
-      {listing.data ? (
-        <Text variant="title" testID="product-title">
-          {listing.data.title}
-        </Text>
-      ) : listing.isError ? (
-        <ErrorState error={listing.error} onRetry={() => void listing.refetch()} />
-      ) : (
-        <LoadingState />
-      )}
-    </Screen>
-  );
+  const { refetch } = listing;
+  const onRefetch = useCallback(async () => {
+    const result = await refetch();
+    if (result.isError) throw result.error;
+  }, [refetch]);
+  const retry = useCallback(() => void refetch(), [refetch]);
+
+  // No listing id in the link: nothing to ask for.
+  if (id === '') return <ProductMissing missing error={null} onBack={back} onRetry={retry} />;
+
+  const { data, error } = listing;
+  const gone = error instanceof ApiError && error.status === 404;
+  // A page once shown stays through a failed refetch; only a listing gone away replaces it.
+  if (data && !gone) {
+    return (
+      <Product
+        key={data.id}
+        l={data}
+        initialColor={color}
+        onBack={back}
+        onRefetch={onRefetch}
+        refetching={listing.isRefetching}
+      />
+    );
+  }
+  if (listing.isPending) return <ProductSkeleton onBack={back} />;
+  return <ProductMissing missing={gone} error={error} onBack={back} onRetry={retry} />;
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useRouter, useSegments } from 'expo-router';
+import { useLocalSearchParams, useRouter, useSegments } from 'expo-router';
 import { useContextKey } from 'expo-router/build/Route';
 
 import { isolateLtr } from '@/format';
@@ -28,6 +28,8 @@ export function NotBuiltScreen({ screen, owner }: NotBuiltScreenProps) {
   const entry = NOT_BUILT[file];
   const tabRoot = TAB_ROOT_FILES.has(file);
   const name = [screen ?? entry?.screen ?? file, owner ?? entry?.owner].filter(Boolean).join(' · ');
+  // Shown so a caller's link can be checked before its screen exists.
+  const params = paramLine(useLocalSearchParams());
 
   const back = () => {
     if (router.canGoBack()) router.back();
@@ -40,10 +42,17 @@ export function NotBuiltScreen({ screen, owner }: NotBuiltScreenProps) {
         tabRoot={tabRoot}
         topBar={tabRoot ? <TopBar actions={<MenuButton />} /> : <TopBar onBack={back} />}
       >
-        <EmptyState icon="hammer" title={NOT_BUILT_TITLE} body={isolateLtr(name)} />
+        <EmptyState icon="hammer" title={NOT_BUILT_TITLE} body={isolateLtr(params ? `${name}\n${params}` : name)} />
       </Screen>
     </View>
   );
+}
+
+function paramLine(params: Readonly<Record<string, string | string[] | undefined>>): string {
+  return Object.entries(params)
+    .filter((entry): entry is [string, string | string[]] => entry[1] !== undefined)
+    .map(([key, value]) => `${key}=${Array.isArray(value) ? value.join(',') : value}`)
+    .join(' ');
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

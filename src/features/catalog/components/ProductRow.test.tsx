@@ -50,7 +50,6 @@ it.each([
 });
 
 it.each([
-  ['add', {}, true, 'افزودن به سبد، انگشتر', onOpen],
   ['choose', { needsChoice: true }, true, 'افزودن به سبد، انگشتر', onOpen],
   ['order', { kind: 'made_to_order', from: true }, true, 'سفارش ساخت، انگشتر', onOpen],
   ['open', {}, false, 'انتخاب و خرید، انگشتر', onOpen],

@@ -115,6 +115,16 @@ describe('a new variant list', () => {
     expect(result.current.pickUnavailable).toBe(true);
   });
 
+  it('arriving after the listing preselects once, and later lists keep the pick', async () => {
+    const { result, rerender } = await picker({ id: 'l1', variantAxes: ['color', 'size'] });
+    expect(result.current.picked).toEqual({});
+    await rerender({ l: listingOf(VARIANTS), c: null });
+    expect(result.current.picked).toEqual({ color: 'قرمز', size: 'M' });
+    await act(() => result.current.pick('color', 'آبی'));
+    await rerender({ l: listingOf(VARIANTS.map((v) => ({ ...v }))), c: null });
+    expect(result.current.picked).toEqual({ color: 'آبی', size: 'M' });
+  });
+
   it('of another listing starts over', async () => {
     const { result, rerender } = await picker(listingOf(VARIANTS));
     await act(() => result.current.pick('color', 'آبی'));

@@ -1,0 +1,226 @@
+import { PRODUCT_IDS, ringVariantId } from '../product-seed';
+import { CART_TEXT, fill, QUOTE_TEXT } from '../product-texts';
+import { SEED_PHONES } from '../seed';
+import { startDevService, type DevService } from '../server';
+import { TEXT } from '../texts';
+import { CART_LIMITS } from './cart';
+
+const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
+
+type Obj = Record<string, unknown>;
+
+let service: DevService;
+let buyer = '';
+
+beforeAll(async () => {
+  service = await startDevService({ testMode: true, log: () => undefined });
+});
+afterAll(() => service.close());
+
+function tokenOf(phone: string): string {
+  const user = service.state.store.userByPhone(phone);
+  if (!user) throw new Error(`no account ${phone}`);
+  return service.state.store.issueSession(user).accessToken;
+}
+
+beforeEach(() => {
+  service.state.reset();
+  buyer = tokenOf(SEED_PHONES.buyer);
+});
+
+async function call(
+  path: string,
+  { method, body, token = buyer }: { method?: string; body?: unknown; token?: string | null } = {},
+): Promise<{ status: number; body: Obj }> {
+  const res = await fetch(service.url + path, {
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
+    headers: {
+      ...CLIENT,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? {} : (JSON.parse(text) as Obj) };
+}
+
+const add = (item: Obj, token?: string) =>
+  call('/api/v1/cart/items', {
+    body: { variantId: null, selections: null, quantity: 1, ...item },
+    ...(token === undefined ? {} : { token }),
+  });
+const lines = (cart: Obj) => (cart.groups as { lines: Obj[] }[]).flatMap((g) => g.lines);
+const cartOf = (answer: Obj) => answer.cart as Obj;
+
+const RING = PRODUCT_IDS.ring;
+const yellow52 = ringVariantId('زرد', '۵۲');
+const BRACELET = [
+  { optionKey: 'metal', choiceCode: 'yellow' },
+  { optionKey: 'wrist', choiceCode: 's' },
+  { optionKey: 'carat', numericValue: 0.1 },
+];
+
+describe('adding to the cart', () => {
+  it('adds to the line of the same listing, variant and answers, and makes a new line otherwise', async () => {
+    const first = await add({ listingId: RING, variantId: yellow52, quantity: 2 });
+    expect(first.status).toBe(200);
+    const again = await add({ listingId: RING, variantId: yellow52 });
+    expect(again.body.lineId).toBe(first.body.lineId);
+    expect(lines(cartOf(again.body))).toEqual([
+      expect.objectContaining({ id: first.body.lineId, quantity: 3, variantLabel: 'زرد، ۵۲' }),
+    ]);
+    const other = await add({ listingId: RING, variantId: ringVariantId('رز', '۵۰') });
+    expect(other.body.lineId).not.toBe(first.body.lineId);
+    expect(cartOf(other.body)).toMatchObject({ lineCount: 2, availableLineCount: 2, unitCount: 4 });
+    expect((await call('/api/v1/cart/count')).body).toEqual({ units: 4 });
+    expect((await call('/api/v1/cart')).body).toEqual(cartOf(other.body));
+  });
+
+  it('takes answers that differ only in order, blanks and empty texts as the same line', async () => {
+    const first = await add({ listingId: PRODUCT_IDS.bracelet, selections: BRACELET });
+    const same = await add({
+      listingId: PRODUCT_IDS.bracelet,
+      selections: [
+        { optionKey: ' carat', numericValue: 0.1 },
+        { optionKey: 'wrist', choiceCode: ' s ' },
+        { optionKey: 'engraving', text: '   ' },
+        { optionKey: 'metal', choiceCode: 'yellow' },
+      ],
+    });
+    expect(same.body.lineId).toBe(first.body.lineId);
+    const engraved = await add({
+      listingId: PRODUCT_IDS.bracelet,
+      selections: [...BRACELET, { optionKey: 'engraving', text: 'سارا' }],
+    });
+    expect(engraved.body.lineId).not.toBe(first.body.lineId);
+    expect(lines(cartOf(engraved.body)).map((l) => [l.quantity, l.unitPriceIrr, l.maxQuantity])).toEqual([
+      [2, 438_000_000, CART_LIMITS.madeToOrderQuantity],
+      [1, 441_500_000, CART_LIMITS.madeToOrderQuantity],
+    ]);
+    expect(lines(cartOf(engraved.body))[1]?.selections).toContainEqual({
+      optionKey: 'engraving',
+      text: 'سارا',
+      optionLabelFa: 'حکاکی',
+      choiceLabelFa: null,
+    });
+  });
+
+  const persian = /[\u0600-\u06FF]/;
+  it.each<[string, Obj, string]>([
+    [
+      'more than a variant holds',
+      { listingId: RING, variantId: ringVariantId('زرد', '۵۰'), quantity: 3 },
+      fill(CART_TEXT.maxQuantity, { max: 2 }),
+    ],
+    [
+      'an out-of-stock combination',
+      { listingId: RING, variantId: ringVariantId('رز', '۵۶') },
+      CART_TEXT.outOfStock,
+    ],
+    ['a sold-out listing', { listingId: PRODUCT_IDS.necklace }, CART_TEXT.outOfStock],
+    ['a negotiable listing', { listingId: PRODUCT_IDS.painting }, CART_TEXT.notSellable],
+    ['no variant of a listing sold by variant', { listingId: RING }, CART_TEXT.pickVariant],
+    [
+      'an inactive variant',
+      { listingId: RING, variantId: ringVariantId('سفید', '۴۸') },
+      CART_TEXT.variantUnavailable,
+    ],
+    [
+      'a variant of another listing',
+      { listingId: PRODUCT_IDS.earrings, variantId: yellow52 },
+      CART_TEXT.variantUnavailable,
+    ],
+    [
+      'a missing required answer',
+      { listingId: PRODUCT_IDS.bracelet, selections: BRACELET.slice(1) },
+      fill(QUOTE_TEXT.required, { label: 'رنگ فلز' }),
+    ],
+    [
+      'more than a made-to-order line holds',
+      { listingId: PRODUCT_IDS.bracelet, selections: BRACELET, quantity: 21 },
+      fill(CART_TEXT.maxQuantity, { max: 20 }),
+    ],
+    ['no units', { listingId: PRODUCT_IDS.earrings, quantity: 0 }, CART_TEXT.quantity],
+    [
+      'answers for a stock listing',
+      { listingId: PRODUCT_IDS.earrings, selections: BRACELET },
+      TEXT.badRequest,
+    ],
+  ])('refuses %s with a Persian sentence, and adds nothing', async (_case, item, error) => {
+    expect(await add(item)).toEqual({ status: 400, body: { error } });
+    expect(error).toMatch(persian);
+    expect((await call('/api/v1/cart')).body).toMatchObject({ lineCount: 0, unitCount: 0 });
+  });
+
+  it('says how many the line already holds when an add would pass its limit', async () => {
+    const item = { listingId: PRODUCT_IDS.earrings, quantity: 2 };
+    await add(item);
+    expect((await add(item)).body).toEqual({ error: fill(CART_TEXT.lineHolds, { n: 2, max: 3 }) });
+  });
+
+  it('refuses the seller their own product, a guest, and an unknown listing', async () => {
+    const own = await add({ listingId: PRODUCT_IDS.coin }, tokenOf(SEED_PHONES.seller));
+    expect(own).toEqual({ status: 403, body: { error: CART_TEXT.ownProduct } });
+    expect((await add({ listingId: PRODUCT_IDS.coin }, '')).status).toBe(401);
+    expect((await call('/api/v1/cart', { token: null })).status).toBe(401);
+    expect((await add({ listingId: 'nope' })).status).toBe(404);
+  });
+
+  it('holds at most thirty lines', async () => {
+    const engraved = (n: number) => ({
+      listingId: PRODUCT_IDS.bracelet,
+      selections: [...BRACELET, { optionKey: 'engraving', text: `نام ${n}` }],
+    });
+    for (let n = 0; n < CART_LIMITS.lines; n += 1) expect((await add(engraved(n))).status).toBe(200);
+    expect((await add(engraved(99))).body).toEqual({ error: fill(CART_TEXT.full, { max: 30 }) });
+    expect((await add(engraved(0))).status).toBe(200);
+  });
+});
+
+describe('a line in the cart', () => {
+  it('sets its quantity within its cap; another user cannot find it', async () => {
+    const { body } = await add({ listingId: RING, variantId: yellow52, quantity: 3 });
+    const path = `/api/v1/cart/items/${String(body.lineId)}`;
+    const set = await call(path, { method: 'PATCH', body: { quantity: 1 } });
+    expect(lines(set.body)).toEqual([expect.objectContaining({ quantity: 1 })]);
+    expect((await call(path, { method: 'PATCH', body: { quantity: 7 } })).body).toEqual({
+      error: fill(CART_TEXT.maxQuantity, { max: 6 }),
+    });
+    const other = tokenOf(SEED_PHONES.admin);
+    expect((await call(path, { method: 'PATCH', body: { quantity: 1 }, token: other })).status).toBe(404);
+    expect((await call('/api/v1/cart', { token: other })).body).toMatchObject({ lineCount: 0 });
+  });
+
+  it('shows a new price and a lost stock after the line was added', async () => {
+    const { body } = await add({ listingId: RING, variantId: yellow52, quantity: 2 });
+    const seen = lines(cartOf(body))[0]?.unitPriceIrr;
+    await call('/__test/listing', {
+      body: { id: RING, variantId: yellow52, priceIrr: 330_000_000, stock: 1 },
+      token: null,
+    });
+    const [line] = lines((await call('/api/v1/cart')).body);
+    expect(line).toMatchObject({
+      unitPriceIrr: 330_000_000,
+      priceChanged: true,
+      priceSeenIrr: seen,
+      maxQuantity: 1,
+      available: false,
+      unavailableReason: fill(CART_TEXT.unavailableFewer, { n: 1 }),
+    });
+    expect((await call('/api/v1/cart')).body).toMatchObject({ availableLineCount: 0, itemsIrr: 0 });
+  });
+
+  it('counts the units of the cart unless a test setting stands in for them', async () => {
+    await add({ listingId: PRODUCT_IDS.earrings, quantity: 2 });
+    expect((await call('/api/v1/cart/count')).body).toEqual({ units: 2 });
+    await call('/__test/settings', {
+      body: { accounts: { [SEED_PHONES.buyer]: { cartUnits: 9 } } },
+      token: null,
+    });
+    expect((await call('/api/v1/cart/count')).body).toEqual({ units: 9 });
+    expect((await call(`/__test/cart?phone=${SEED_PHONES.buyer}`, { token: null })).body).toMatchObject({
+      unitCount: 2,
+    });
+  });
+});

@@ -1,0 +1,358 @@
+import { BlurTargetView } from 'expo-blur';
+import { router, useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { ApiError, useSession } from '@/core';
+import { useAccess } from '@/core/access';
+import {
+  CardRow,
+  ContactSheet,
+  productRoute,
+  useColorPalette,
+  useProductPageSettings,
+  useRecentlyViewed,
+  useRelated,
+  useReportColor,
+  useReviewSummary,
+  useShop,
+  type ListingCard,
+  type ListingDetail,
+} from '@/features/catalog';
+import { shopRoute } from '@/features/shops';
+import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroScrim, useImmersive, type HeroAction } from '@/media';
+import { SystemStatusBar } from '@/platform/status-bar';
+import { layout, useTheme } from '@/theme';
+import { Card } from '@/ui/Card';
+import { KeyboardScroll, type KeyboardScrollHandle } from '@/ui/Keyboard';
+import { errorStateContent } from '@/ui/States';
+import { useToast } from '@/ui/Toast';
+
+import { BuyBar } from './BuyBar';
+import { BuyBox } from './BuyBox';
+import { BuyHead } from './BuyHead';
+import { useBuyState } from './buyState';
+import { barWanted, handoffOffset, pageWidth, scrollTarget } from './handoff';
+import {
+  galleryMedia,
+  guideKeyOf,
+  hasColorAxis,
+  pageSections,
+  photoUrlOf,
+  recentRecord,
+  specRows,
+  type PageSection,
+} from './page';
+import { Reviews } from './reviews';
+import {
+  Description,
+  Faq,
+  Highlights,
+  OrderIncludes,
+  PriceBreakdown,
+  Section,
+  SizingGuideSection,
+  SpecTable,
+} from './sections';
+import { productPageInForce } from './settings';
+import { shareProduct } from './share';
+import { ShopRow } from './ShopRow';
+
+/** Room below the content; more while the floating bar may cover its bottom. */
+const FOOT_SPACE = 56;
+const BAR_SPACE = 84;
+
+export interface ProductProps {
+  l: ListingDetail;
+  initialColor: string | null;
+  onBack: () => void;
+  /** Refetches the listing; rejects with the failure when the refetch failed. */
+  onRefetch: () => Promise<void>;
+  /** The listing is being fetched again, for whatever reason. */
+  refetching: boolean;
+}
+
+type Offsets = { bodyTop: number; boxTop: number; reviewsTop: number; actionsEnd: number | null };
+
+const NO_OFFSETS: Offsets = { bodyTop: 0, boxTop: 0, reviewsTop: 0, actionsEnd: null };
+
+/** The loaded page of one listing; mounted afresh for each listing id. */
+export function Product({ l, initialColor, onBack, onRefetch, refetching }: ProductProps) {
+  const { colors } = useTheme();
+  const toast = useToast();
+  const { top } = useSafeAreaInsets();
+  const width = pageWidth(useWindowDimensions().width);
+  const focused = useIsFocused();
+
+  const session = useSession();
+  const access = useAccess();
+  const signedIn = session.status === 'signedIn';
+  const isOwner = signedIn && session.user !== null && session.user.id === l.sellerId;
+  const cartOpen = access.canSee('cart');
+  const checkoutOpen = access.canSee('checkout');
+  const chatOpen = access.stateOf('messages') !== 'hidden';
+
+  const shopSlug = l.shopSlug ?? '';
+  const shop = useShop(shopSlug);
+  const pageSettings = useProductPageSettings(shopSlug);
+  const settings = useMemo(() => productPageInForce(pageSettings.data), [pageSettings.data]);
+  const palette = useColorPalette(l.kind === 'made_to_order' || hasColorAxis(l));
+  const summary = useReviewSummary(l.id, settings.buyBox.showRating && !l.isNegotiable);
+  const related = useRelated(
+    l.id,
+    settings.relatedProducts.count,
+    shopSlug !== '' && settings.relatedProducts.visible,
+  );
+
+  const [color, setColor] = useState(initialColor);
+  const media = useMemo(() => galleryMedia(l.media, color), [l.media, color]);
+  const buy = useBuyState({
+    listing: l,
+    isOwner,
+    signedIn,
+    cartOpen,
+    checkoutOpen,
+    initialColor,
+    photoUrl: photoUrlOf(media),
+  });
+  useReportColor(buy.pick, setColor);
+
+  const record = useMemo(() => recentRecord(l), [l]);
+  const recent = useRecentlyViewed(record);
+
+  const [contactId, setContactId] = useState<string | null>(null);
+
+  // Scroll work: the hero's parallax and the bar's glass live in `useImmersive`; the hand-off
+  // is compared here on the UI thread, and only a change of the answer reaches this thread.
+  const immersive = useImmersive(width);
+  const scrollRef = useRef<KeyboardScrollHandle>(null);
+  const blurTarget = useRef<ComponentRef<typeof View>>(null);
+  const [offsets, setOffsets] = useState<Offsets>(NO_OFFSETS);
+  const measure = useCallback(
+    (key: keyof Offsets, value: number) =>
+      setOffsets((was) => (was[key] === value ? was : { ...was, [key]: value })),
+    [],
+  );
+  const handoff = useSharedValue(Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    handoff.set(handoffOffset({ ...offsets, topInset: top }));
+  }, [handoff, offsets, top]);
+
+  const [barVisible, setBarVisible] = useState(false);
+  const told = useSharedValue(false);
+  const { scrollY } = immersive;
+  useAnimatedReaction(
+    () => barWanted(scrollY.get(), handoff.get()),
+    (now) => {
+      if (now === told.get()) return;
+      told.set(now);
+      scheduleOnRN(setBarVisible, now);
+    },
+  );
+
+  const scrollToY = (y: number) => scrollRef.current?.scrollTo({ y: scrollTarget(y, top), animated: true });
+  const onChoose = () => scrollToY(offsets.bodyTop + offsets.boxTop);
+  const onRating = () => scrollToY(offsets.bodyTop + offsets.reviewsTop);
+
+  const onRefresh = () => {
+    // Refetched even while off, so a refresh brings a negotiable listing's rating in.
+    void summary.refetch();
+    if (related.isFetched) void related.refetch();
+    onRefetch().catch((error: unknown) => {
+      // A listing gone away shows the missing view; the page says nothing more.
+      if (error instanceof ApiError && error.status === 404) return;
+      toast({ message: errorStateContent(error).message, tone: 'danger' });
+    });
+  };
+
+  const sharing = useRef(false);
+  const share = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void shareProduct(l, color).then((result) => {
+      sharing.current = false;
+      if (result === 'copied') toast({ message: 'پیوند محصول کپی شد', tone: 'ok', icon: 'copy' });
+      else if (result === 'failed') toast({ message: 'اشتراک‌گذاری ممکن نشد.', tone: 'danger' });
+    });
+  };
+
+  const actions: HeroAction[] = [
+    ...(isOwner
+      ? [
+          {
+            icon: 'layout-dashboard',
+            label: 'طراحی صفحهٔ محصول',
+            onPress: () =>
+              router.push(`/account/shop/design/product?listing=${encodeURIComponent(l.id)}`, {
+                withAnchor: true,
+              }),
+          },
+        ]
+      : []),
+    { icon: 'share', label: 'اشتراک‌گذاری محصول', onPress: share },
+  ];
+
+  const onOpenCard = useCallback(
+    (card: ListingCard) => router.push(productRoute(card.id, card.coverColor)),
+    [],
+  );
+  const onContactCard = useCallback((card: ListingCard) => setContactId(card.id), []);
+
+  const specs = useMemo(() => specRows(l), [l]);
+  const guideKey = guideKeyOf(l, buy.optionGuideKey);
+  const relatedList = related.data ?? [];
+  const sections = pageSections(settings, l, {
+    specCount: specs.length,
+    guideKey,
+    hasRelated: relatedList.length > 0,
+  });
+
+  const body = (section: PageSection) => {
+    switch (section.key) {
+      case 'specTable':
+        return <SpecTable specs={specs} settings={settings.specTable} />;
+      case 'highlights':
+        return <Highlights highlights={l.content?.highlights ?? []} settings={settings.highlights} />;
+      case 'orderIncludes':
+        return <OrderIncludes settings={settings.orderIncludes} extras={l.content?.orderIncludes ?? []} />;
+      case 'priceBreakdown':
+        return <PriceBreakdown attributes={l.attributes} categorySlug={l.categorySlug} />;
+      case 'description':
+        return <Description text={l.description ?? ''} />;
+      case 'productFaq':
+        return <Faq faq={l.content?.faq ?? []} settings={settings.faq} />;
+      case 'sizingGuide':
+        return guideKey === null ? null : (
+          <SizingGuideSection guideKey={guideKey} settings={settings.sizingGuide} />
+        );
+      case 'reviews':
+        return <Reviews listingId={l.id} listingTitle={l.title} isOwner={isOwner} />;
+      case 'relatedProducts':
+        return (
+          <CardRow products={relatedList} cartOpen={cartOpen} onOpen={onOpenCard} onContact={onContactCard} />
+        );
+    }
+  };
+
+  const atLayout = (key: keyof Offsets) => (e: LayoutChangeEvent) => measure(key, e.nativeEvent.layout.y);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.ground }]}>
+      <BlurTargetView ref={blurTarget} style={styles.fill}>
+        <KeyboardScroll
+          ref={scrollRef}
+          testID="product-scroll"
+          style={styles.fill}
+          onScroll={immersive.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: FOOT_SPACE + (buy.showCart ? BAR_SPACE : 0) },
+          ]}
+          refreshControl={
+            <RefreshControl
+              refreshing={refetching}
+              onRefresh={onRefresh}
+              progressViewOffset={top + HERO_BAR}
+              colors={[colors.brandLine]}
+              tintColor={colors.brandLine}
+              progressBackgroundColor={colors.surface}
+            />
+          }
+        >
+          <View style={{ width }}>
+            <View style={[styles.hero, { width, height: width }]}>
+              <Animated.View style={immersive.heroStyle}>
+                <Gallery
+                  media={media}
+                  title={l.title}
+                  zoom={settings.gallery.zoom}
+                  captions={settings.gallery.showCaptions}
+                  thumbnails={settings.gallery.layout === 'slider'}
+                  width={width}
+                  bleed
+                  footInset={HERO_OVERLAP}
+                />
+              </Animated.View>
+              <HeroScrim barHeight={immersive.barHeight} />
+            </View>
+            <Card style={styles.head}>
+              <BuyHead
+                state={buy}
+                settings={settings.buyBox}
+                reviewSummary={summary.data ?? null}
+                onRating={onRating}
+              />
+              {shopSlug !== '' && (
+                <ShopRow
+                  name={l.shopName ?? ''}
+                  avatarUrl={shop.data?.avatarUrl ?? null}
+                  city={shop.data?.cityName ?? null}
+                  onPress={() => router.push(shopRoute(shopSlug))}
+                />
+              )}
+            </Card>
+            <View style={styles.body} onLayout={atLayout('bodyTop')}>
+              <View onLayout={atLayout('boxTop')}>
+                <BuyBox
+                  state={buy}
+                  settings={settings.buyBox}
+                  handlingDays={shop.data?.handlingDays ?? 1}
+                  palette={palette.data ?? null}
+                  isOwner={isOwner}
+                  onContact={() => setContactId(l.id)}
+                  chatOpen={chatOpen}
+                  onActionsEnd={(end) => measure('actionsEnd', end)}
+                />
+              </View>
+              {sections.map((section) => (
+                <Section
+                  key={section.key}
+                  icon={section.icon}
+                  title={section.title}
+                  testID={`section-${section.key}`}
+                  onLayout={section.key === 'reviews' ? atLayout('reviewsTop') : undefined}
+                >
+                  {body(section)}
+                </Section>
+              ))}
+              {recent.length > 0 && (
+                <Section icon="clock" title="بازدیدهای اخیر" testID="section-recent">
+                  <CardRow
+                    products={recent}
+                    cartOpen={cartOpen}
+                    onOpen={onOpenCard}
+                    onContact={onContactCard}
+                  />
+                </Section>
+              )}
+            </View>
+          </View>
+        </KeyboardScroll>
+      </BlurTargetView>
+      {focused && immersive.overPhoto && <SystemStatusBar style="light" />}
+      <HeroBar
+        scrollY={immersive.scrollY}
+        glassFrom={immersive.glassFrom}
+        glassAt={immersive.glassAt}
+        title={l.title}
+        blurTarget={blurTarget}
+        onBack={onBack}
+        actions={actions}
+      />
+      <BuyBar state={buy} visible={barVisible} onChoose={onChoose} />
+      <ContactSheet listingId={contactId} onClose={() => setContactId(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { alignItems: 'center' },
+  hero: { overflow: 'hidden' },
+  head: { marginTop: -HERO_OVERLAP, marginHorizontal: layout.gutter },
+  body: { paddingHorizontal: layout.gutter },
+});

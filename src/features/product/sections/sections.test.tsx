@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiError, queryClient } from '@/core';
+import { getSizingGuide } from '@/features/catalog/api';
+import { catalogKeys } from '@/features/catalog/keys';
+import type { SizingGuide, SpecRow } from '@/features/catalog/records';
+import { Providers } from '@/features/catalog/components/catalog.testkit';
+
+import { Faq } from './Faq';
+import { Highlights } from './Highlights';
+import { PriceBreakdown } from './PriceBreakdown';
+import { SizingGuideSection } from './SizingGuide';
+import { SpecTable } from './SpecTable';
+
+jest.mock('@/features/catalog/api', () => ({
+  ...jest.requireActual('@/features/catalog/api'),
+  getSizingGuide: jest.fn(),
+}));
+const fetchGuide = jest.mocked(getSizingGuide);
+
+const spec = (key: string, groupFa: string | null, patch: Partial<SpecRow> = {}): SpecRow => ({
+  key,
+  labelFa: `برچسب ${key}`,
+  groupFa,
+  valueNum: null,
+  valueText: `مقدار ${key}`,
+  unitFa: '',
+  helpFa: '',
+  sortOrder: 0,
+  ...patch,
+});
+
+const TABLE = { expanded: false, showHelp: true, hiddenGroups: [] as string[] };
+const TWO_GROUPS = [spec('a', 'ابعاد'), spec('b', 'ابعاد'), spec('c', 'جنس')];
+
+const isOpen = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.expanded;
+
+// The query cache tells its readers on a zero timer.
+const settle = () =>
+  act(async () => {
+    await new Promise((done) => setTimeout(done, 5));
+  });
+
+afterEach(() => {
+  queryClient.clear();
+});
+
+describe('SpecTable', () => {
+  it('starts closed groups with their counts and opens one alone', async () => {
+    await render(<SpecTable specs={TWO_GROUPS} settings={TABLE} />, { wrapper: Providers });
+    expect(screen.getByText('۲')).toBeTruthy();
+    expect(screen.queryByText('مقدار a')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'ابعاد' }));
+    expect(screen.getByText('مقدار a')).toBeTruthy();
+    expect([isOpen('ابعاد'), isOpen('جنس')]).toEqual([true, false]);
+    expect(screen.queryByText('مقدار c')).toBeNull();
+  });
+
+  it('applies a later `expanded` only to groups never toggled', async () => {
+    const view = await render(<SpecTable specs={TWO_GROUPS} settings={TABLE} />, { wrapper: Providers });
+    await fireEvent.press(screen.getByRole('button', { name: 'ابعاد' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ابعاد' }));
+    await view.rerender(<SpecTable specs={TWO_GROUPS} settings={{ ...TABLE, expanded: true }} />);
+    expect([isOpen('ابعاد'), isOpen('جنس')]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['rows without a group', [spec('a', null), spec('b', '  ')], [], 'سایر مشخصات'],
+    ['hiding leaves one group', TWO_GROUPS, ['جنس'], 'ابعاد'],
+  ])('with %s shows one titled group, always open, without a toggle', async (_case, rows, hidden, title) => {
+    await render(<SpecTable specs={rows} settings={{ ...TABLE, hiddenGroups: hidden }} />, {
+      wrapper: Providers,
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('مقدار a')).toBeTruthy();
+  });
+
+  it('shows an explanation as a toast, and no help buttons when help is off', async () => {
+    const rows = [spec('a', null, { helpFa: 'وزن بدون نگین' }), spec('b', null)];
+    const view = await render(<SpecTable specs={rows} settings={TABLE} />, { wrapper: Providers });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'توضیح برچسب a' }));
+    expect(screen.getByText('وزن بدون نگین')).toBeTruthy();
+
+    await view.rerender(<SpecTable specs={rows} settings={{ ...TABLE, showHelp: false }} />);
+    expect(screen.queryByRole('button', { name: 'توضیح برچسب a' })).toBeNull();
+  });
+});
+
+describe('accordions', () => {
+  const highlights = [
+    { title: 'طلای ۱۸ عیار', text: 'با انگ استاندارد' },
+    { title: 'ساخت دست', text: '' },
+    { title: 'بسته هدیه', text: 'رایگان' },
+  ];
+
+  it('opens one highlight at a time; one without text cannot open', async () => {
+    await render(<Highlights highlights={highlights} settings={{ layout: 'accordion' }} />, {
+      wrapper: Providers,
+    });
+    expect(screen.queryByText('با انگ استاندارد')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ساخت دست' })).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'طلای ۱۸ عیار' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'بسته هدیه' }));
+    expect(screen.queryByText('با انگ استاندارد')).toBeNull();
+    expect(screen.getByText('رایگان')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'بسته هدیه' }));
+    expect(screen.queryByText('رایگان')).toBeNull();
+  });
+
+  it('draws cards with numbers and no buttons in the cards layout', async () => {
+    await render(<Highlights highlights={highlights} settings={{ layout: 'cards' }} />, {
+      wrapper: Providers,
+    });
+    expect(screen.getByText('۳')).toBeTruthy();
+    expect(screen.getByText('رایگان')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('opens the first answer when asked, and closes it when another opens', async () => {
+    const faq = [
+      { question: 'ارسال چند روز است؟', answer: 'سه روز کاری' },
+      { question: 'تعویض دارد؟', answer: 'تا هفت روز' },
+    ];
+    await render(<Faq faq={faq} settings={{ openFirst: true }} />, { wrapper: Providers });
+    expect(screen.getByText('سه روز کاری')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'تعویض دارد؟' }));
+    expect(screen.queryByText('سه روز کاری')).toBeNull();
+    expect(screen.getByText('تا هفت روز')).toBeTruthy();
+  });
+});
+
+describe('SizingGuideSection', () => {
+  const guide: SizingGuide = {
+    introFa: 'دور انگشت را اندازه بگیرید.',
+    illustrationUrl: 'https://cdn.example/ring.png',
+    steps: [],
+    conversion: { columns: ['اندازه', 'EU'], rows: [['کوچک', '48-50']] },
+    noteFa: null,
+  };
+
+  it('draws nothing while a guide fails to load', async () => {
+    fetchGuide.mockRejectedValue(new ApiError(404, 'پیدا نشد'));
+    await render(<SizingGuideSection guideKey="ring" settings={{ note: null }} />, { wrapper: Providers });
+    await settle();
+    expect(queryClient.getQueryState(catalogKeys.sizingGuide('ring'))?.status).toBe('error');
+    expect(screen.queryByTestId('sizing-guide')).toBeNull();
+  });
+
+  it('draws nothing until the guide is cached, then the guide with the seller’s note', async () => {
+    let answer: (value: SizingGuide) => void = () => undefined;
+    fetchGuide.mockReturnValue(new Promise((done) => (answer = done)));
+    await render(<SizingGuideSection guideKey="ring" settings={{ note: 'یک سایز بزرگ‌تر' }} />, {
+      wrapper: Providers,
+    });
+    expect(screen.queryByTestId('sizing-guide')).toBeNull();
+
+    answer(guide);
+    await settle();
+    expect(screen.getByText('دور انگشت را اندازه بگیرید.')).toBeTruthy();
+    expect(screen.getByText('از طرف فروشنده: یک سایز بزرگ\u200cتر')).toBeTruthy();
+    // Every cell but the first keeps left-to-right order.
+    expect(screen.getByText('کوچک')).toBeTruthy();
+    expect(screen.getByText('\u206648-50\u2069')).toBeTruthy();
+
+    await fireEvent(screen.getByTestId('sizing-guide-picture'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.queryByTestId('sizing-guide-picture')).toBeNull();
+    expect(screen.getByTestId('sizing-guide-table')).toBeTruthy();
+  });
+});
+
+describe('PriceBreakdown', () => {
+  it('draws nothing for a listing without a price story', async () => {
+    await render(<PriceBreakdown attributes={null} categorySlug="gold" />, { wrapper: Providers });
+    expect(screen.queryByTestId('price-breakdown')).toBeNull();
+  });
+
+  it('draws the rows and the total', async () => {
+    await render(<PriceBreakdown attributes={{ platform_irr: 100, base_irr: 900 }} categorySlug="watch" />, {
+      wrapper: Providers,
+    });
+    expect(screen.getByText('قیمت نهایی')).toBeTruthy();
+    expect(screen.getByText('۱۰۰ تومان')).toBeTruthy();
+  });
+});
