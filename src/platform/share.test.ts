@@ -2,7 +2,11 @@ import { Share } from 'react-native';
 
 import { shareLink, shareText } from './share';
 
-const LINK = { title: 'انگشتر', url: 'https://example.test/listings/x', message: 'انگشتر\nhttps://example.test/listings/x' };
+const LINK = {
+  title: 'انگشتر',
+  url: 'https://example.test/listings/x',
+  message: 'انگشتر\nhttps://example.test/listings/x',
+};
 
 const abort = () => Object.assign(new Error('closed'), { name: 'AbortError' });
 
@@ -12,7 +16,7 @@ it.each([
   ['shared', Share.sharedAction, 'shared'],
   ['dismissed (iOS)', Share.dismissedAction, 'dismissed'],
 ])('a sheet that reports %s', async (_, action, outcome) => {
-  jest.spyOn(Share, 'share').mockResolvedValue({ action });
+  jest.spyOn(Share, 'share').mockResolvedValue({ action, activityType: undefined });
   await expect(shareLink(LINK)).resolves.toBe(outcome);
 });
 

@@ -1,6 +1,10 @@
 import { shareLink, shareText } from './share.web';
 
-const LINK = { title: 'انگشتر', url: 'https://example.test/listings/x', message: 'انگشتر\nhttps://example.test/listings/x' };
+const LINK = {
+  title: 'انگشتر',
+  url: 'https://example.test/listings/x',
+  message: 'انگشتر\nhttps://example.test/listings/x',
+};
 
 // A DOMException-like abort, as browsers report a closed sheet.
 const abort = () => ({ name: 'AbortError', message: 'Share canceled' });
@@ -23,7 +27,10 @@ it.each<[string, () => Promise<void>, string]>([
 
 it.each<[string, ((data: ShareData) => Promise<void>) | undefined]>([
   ['without the Web Share API', undefined],
-  ['when the browser refuses', () => Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' }))],
+  [
+    'when the browser refuses',
+    () => Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' })),
+  ],
 ])('rejects %s', async (_, share) => {
   withShare(share);
   await expect(shareLink(LINK)).rejects.toBeDefined();

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api, ApiError, MESSAGES, queryClient, type ApiOptions } from '@/core';
+import { api, ApiError, clearSession, MESSAGES, queryClient, saveSession, type ApiOptions } from '@/core';
 import { listingKeys, RECENTLY_VIEWED_KEY } from '@/features/catalog';
 import { copyText } from '@/platform/clipboard';
 import { plainStore } from '@/platform/kv-store';
@@ -152,7 +152,12 @@ function serve(listing: { id: string }, more: { related?: unknown[]; productPage
     const answers = (call.body as { selections: { textValue?: string }[] }).selections;
     return quote(answers.some((a) => a.textValue) ? 40_500_000 : 40_000_000);
   });
-  on(`GET /api/v1/shops/${SHOP}`, () => ({ slug: SHOP, name: 'زرگری احمدی', cityName: 'اصفهان', handlingDays: 2 }));
+  on(`GET /api/v1/shops/${SHOP}`, () => ({
+    slug: SHOP,
+    name: 'زرگری احمدی',
+    cityName: 'اصفهان',
+    handlingDays: 2,
+  }));
   on(`GET /api/v1/shops/${SHOP}/storefront`, () => ({ productPage: more.productPage ?? null }));
   on('GET /api/v1/colors', () => ({ swatches: [] }));
 }
@@ -195,7 +200,7 @@ async function advance(ms = 10) {
 }
 
 async function open(url: string) {
-  await renderRouter(
+  return renderRouter(
     {
       _layout: Layout,
       index: Blank,
@@ -205,10 +210,13 @@ async function open(url: string) {
       bare: ProductScreen,
       'shops/[slug]': Blank,
       'sign-in': Blank,
+      'account/shop/design/product': Blank,
     },
     { initialUrl: url },
-  );
-  await advance();
+  ).then(async (app) => {
+    await advance();
+    return app;
+  });
 }
 
 async function visit(url: string) {
@@ -222,8 +230,15 @@ const pull = () =>
     (scroll.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
   });
 
+/** A refetch nobody asked for on screen, as a return to the app starts one; not awaited, it waits out the retries. */
+const refetchInBackground = (id: string) =>
+  act(async () => {
+    void queryClient.refetchQueries({ queryKey: listingKeys.detail(id) });
+  });
+
 const views = () => calls.filter((c) => c.method === 'POST' && c.path.endsWith('/view')).map((c) => c.path);
-const listingReads = () => calls.filter((c) => c.method === 'GET' && /^\/api\/v1\/listings\/[^/]+$/.test(c.path));
+const listingReads = () =>
+  calls.filter((c) => c.method === 'GET' && /^\/api\/v1\/listings\/[^/]+$/.test(c.path));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -246,7 +261,10 @@ describe('the route id', () => {
   it.each([
     ['a slug-id', `/listings/gold-ring-${RING_ID}`],
     ['a bare id', `/listings/${RING_ID}`],
-    ['a title holding another listing\'s id, ending with its own', `/listings/copy-of-${BRACELET_ID}-ring-${RING_ID}`],
+    [
+      "a title holding another listing's id, ending with its own",
+      `/listings/copy-of-${BRACELET_ID}-ring-${RING_ID}`,
+    ],
   ])('%s opens the listing it ends with', async (_, url) => {
     serve(RING);
     serve(BRACELET);
@@ -263,7 +281,7 @@ describe('the route id', () => {
 
   it.each([
     ['no id in it', '/listings/gold-ring'],
-    ['another listing\'s id that does not end it', `/listings/${BRACELET_ID}-copy`],
+    ["another listing's id that does not end it", `/listings/${BRACELET_ID}-copy`],
     ['no parameter at all', '/bare'],
     ['a repeated parameter', `/bare?id=${RING_ID}&id=${BRACELET_ID}`],
   ])('%s shows the missing view at once, asks nothing and counts no view', async (_, url) => {
@@ -273,7 +291,7 @@ describe('the route id', () => {
     expect(calls.filter((c) => c.path.startsWith('/api/v1/listings'))).toEqual([]);
   });
 
-  it('the missing view\'s button, with no history, replaces the screen with the listings', async () => {
+  it("the missing view's button, with no history, replaces the screen with the listings", async () => {
     await open('/listings/nothing-here');
     await fireEvent.press(screen.getByRole('button', { name: 'بازگشت به محصولات' }));
     await advance();
@@ -338,7 +356,7 @@ describe('a failed refetch of a shown page', () => {
   it('in the background keeps the page and says nothing', async () => {
     await bracelet();
     on(`GET ${listingPath(BRACELET_ID)}`, serverDown);
-    await act(() => queryClient.refetchQueries({ queryKey: listingKeys.detail(BRACELET_ID) }));
+    await refetchInBackground(BRACELET_ID);
     await advance(5000);
     kept();
     expect(screen.queryByText(MESSAGES.server)).toBeNull();
@@ -350,9 +368,11 @@ describe('a failed refetch of a shown page', () => {
     await fireEvent.press(screen.getByRole('radio', { name: '۱۷' }));
     await advance();
     on(`GET ${listingPath(RING_ID)}`, serverDown);
-    await act(() => queryClient.refetchQueries({ queryKey: listingKeys.detail(RING_ID) }));
+    await refetchInBackground(RING_ID);
     await advance(5000);
-    expect(screen.getByRole('radio', { name: '۱۷' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: '۱۷' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
   });
 
   it('that finds the listing gone shows the missing view', async () => {
@@ -365,7 +385,7 @@ describe('a failed refetch of a shown page', () => {
   });
 });
 
-describe('sections in the shop\'s order', () => {
+describe("sections in the shop's order", () => {
   const story = { categorySlug: 'gold', attributes: { gold_rate_irr: 50_000_000 } };
 
   it('with the default settings: no price breakdown, reviews shown, related asked for 4', async () => {
@@ -444,4 +464,36 @@ it.each<[string, () => Promise<'shared' | 'dismissed'>, boolean, string | null, 
     if (text === toast) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText(text)).toBeNull();
   }
+});
+
+it('the owner gets the designer, opened with this listing as its sample', async () => {
+  serve(RING);
+  await act(() =>
+    saveSession({
+      accessToken: 'a',
+      refreshToken: 'r',
+      user: {
+        id: 'seller-1',
+        role: 'seller',
+        accountType: 'shop',
+        shopSlug: SHOP,
+        fullName: 'رضا احمدی',
+        firstName: 'رضا',
+        lastName: 'احمدی',
+        avatarUrl: null,
+      },
+    }),
+  );
+  const app = await open(`/listings/${RING_ID}`);
+  await fireEvent.press(screen.getByRole('button', { name: 'طراحی صفحهٔ محصول' }));
+  await advance();
+  expect(app.getPathname()).toBe('/account/shop/design/product');
+  expect(app.getSearchParams()).toEqual({ listing: RING_ID });
+  await act(() => clearSession());
+});
+
+it('a buyer gets no designer action', async () => {
+  serve(RING);
+  await open(`/listings/${RING_ID}`);
+  expect(screen.queryByRole('button', { name: 'طراحی صفحهٔ محصول' })).toBeNull();
 });

@@ -3,7 +3,11 @@ import { barWanted, handoffOffset, pageWidth, scrollTarget } from './handoff';
 describe('the floating bar hand-off', () => {
   it.each([
     ['no actions reported yet', { bodyTop: 400, boxTop: 0, actionsEnd: null, topInset: 47 }, Infinity],
-    ['the actions end passes under the top bar', { bodyTop: 430, boxTop: 12, actionsEnd: 600, topInset: 47 }, 939],
+    [
+      'the actions end passes under the top bar',
+      { bodyTop: 430, boxTop: 12, actionsEnd: 600, topInset: 47 },
+      939,
+    ],
     ['no top inset', { bodyTop: 430, boxTop: 0, actionsEnd: 300, topInset: 0 }, 674],
   ])('%s', (_, measures, offset) => {
     expect(handoffOffset(measures)).toBe(offset);

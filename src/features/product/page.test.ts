@@ -1,6 +1,14 @@
 import { readListingDetail, type MediaItem } from '@/features/catalog/records';
 
-import { galleryMedia, guideKeyOf, pageSections, photoUrlOf, recentRecord, specRows } from './page';
+import {
+  galleryMedia,
+  guideKeyOf,
+  pageSections,
+  photoUrlOf,
+  recentRecord,
+  specRows,
+  type SectionFacts,
+} from './page';
 import { DEFAULT_PRODUCT_PAGE, productPageInForce } from './settings';
 import { aListing } from './buyBox.testkit';
 
@@ -16,7 +24,12 @@ describe('gallery media for a colour', () => {
   const all = [gold, doc, rose, plain, film];
 
   it.each<[string, readonly MediaItem[], string | null, string[]]>([
-    ['no colour: every photo and video, in order', all, null, ['gold.jpg', 'rose.jpg', 'plain.jpg', 'film.mp4']],
+    [
+      'no colour: every photo and video, in order',
+      all,
+      null,
+      ['gold.jpg', 'rose.jpg', 'plain.jpg', 'film.mp4'],
+    ],
     ['a colour: its items, then those of no colour', all, 'طلایی', ['gold.jpg', 'film.mp4', 'plain.jpg']],
     ['a colour no item carries still shows the colourless ones', all, 'سفید', ['plain.jpg']],
     ['a colour that leaves nothing shows everything', [gold, rose], 'سفید', ['gold.jpg', 'rose.jpg']],
@@ -44,7 +57,7 @@ describe('sections from the order', () => {
     categorySlug: 'gold',
     attributes: { gold_rate_irr: 50_000_000, weight_grams: 3.2 },
   });
-  const facts = { specCount: 1, guideKey: 'ring', hasRelated: true };
+  const facts: SectionFacts = { specCount: 1, guideKey: 'ring', hasRelated: true };
   const keys = (raw: unknown, listing = full, f = facts) =>
     pageSections(productPageInForce(raw), listing, f).map((s) => s.key);
 
@@ -62,7 +75,11 @@ describe('sections from the order', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['an order without "reviews" hides them', { order: ['description', 'specTable'] }, ['description', 'specTable']],
+    [
+      'an order without "reviews" hides them',
+      { order: ['description', 'specTable'] },
+      ['description', 'specTable'],
+    ],
     ['an unknown key adds nothing', { order: ['gallery', 'reviews', 'nope'] }, ['reviews']],
     [
       'a shop that switches the breakdown on gets it where its order says',
@@ -79,12 +96,15 @@ describe('sections from the order', () => {
     expect(keys(null, bare, { specCount: 0, guideKey: null, hasRelated: false })).toEqual(['reviews']);
   });
 
-  it('the shop\'s own items alone give the order-includes section', () => {
+  it("the shop's own items alone give the order-includes section", () => {
     const bare = aListing({ content: null });
-    const raw = { orderIncludes: { visible: true, title: 'همراه', items: ['کارت ضمانت'] }, order: ['orderIncludes'] };
-    expect(pageSections(productPageInForce(raw), bare, { specCount: 0, guideKey: null, hasRelated: false })).toEqual([
-      { key: 'orderIncludes', icon: 'box', title: 'همراه' },
-    ]);
+    const raw = {
+      orderIncludes: { visible: true, title: 'همراه', items: ['کارت ضمانت'] },
+      order: ['orderIncludes'],
+    };
+    expect(
+      pageSections(productPageInForce(raw), bare, { specCount: 0, guideKey: null, hasRelated: false }),
+    ).toEqual([{ key: 'orderIncludes', icon: 'box', title: 'همراه' }]);
   });
 
   it('headings come from the settings; the spec table is always "مشخصات"', () => {
@@ -111,14 +131,14 @@ it('spec rows join the variant specs and keep their place on equal order', () =>
   expect(rows.map((r) => r.key)).toEqual(['d', 'b', 'c', 'a']);
 });
 
-it('the guide key is the listing\'s own, else the one a question names', () => {
+it("the guide key is the listing's own, else the one a question names", () => {
   expect(guideKeyOf(aListing({ content: { sizingGuideKey: 'ring' } }), 'bracelet')).toBe('ring');
   expect(guideKeyOf(aListing({ content: { sizingGuideKey: '' } }), 'bracelet')).toBe('bracelet');
   expect(guideKeyOf(aListing({ content: null }), null)).toBeNull();
 });
 
 describe('the recently viewed record', () => {
-  it('takes the first photo before any colour filter, and the listing\'s own price', () => {
+  it("takes the first photo before any colour filter, and the listing's own price", () => {
     const l = aListing({
       media: [photo('film.mp4', null, 'video'), photo('gold.jpg', 'طلایی'), photo('rose.jpg', 'رزگلد')],
       salePriceIrr: 20_000_000,
@@ -139,7 +159,7 @@ describe('the recently viewed record', () => {
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
-    ['the service\'s word counts', { canBuy: false }, false],
+    ["the service's word counts", { canBuy: false }, false],
     ['in stock and active', {}, true],
     ['out of stock', { stock: 0 }, false],
     ['made to order with no stock', { stock: 0, kind: 'made_to_order' }, true],

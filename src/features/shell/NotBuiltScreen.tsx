@@ -42,7 +42,11 @@ export function NotBuiltScreen({ screen, owner }: NotBuiltScreenProps) {
         tabRoot={tabRoot}
         topBar={tabRoot ? <TopBar actions={<MenuButton />} /> : <TopBar onBack={back} />}
       >
-        <EmptyState icon="hammer" title={NOT_BUILT_TITLE} body={isolateLtr(params ? `${name}\n${params}` : name)} />
+        <EmptyState
+          icon="hammer"
+          title={NOT_BUILT_TITLE}
+          body={isolateLtr(params ? `${name}\n${params}` : name)}
+        />
       </Screen>
     </View>
   );

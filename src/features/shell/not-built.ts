@@ -3,7 +3,6 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const PRODUCT = 'Product page and reviews';
 const CART = 'Cart and checkout';
 const WALLET = 'Wallet and receipts';
 const ORDERS = 'Orders and disputes';
@@ -98,7 +97,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   'checkout/index': { screen: 'CheckoutScreen', owner: CART },
   'checkout/result': { screen: 'CheckoutResultScreen', owner: CART },
   'join/[token]': { screen: 'JoinScreen', owner: CHATS },
-  'reviews/[listingId]': { screen: 'ReviewScreen', owner: PRODUCT },
 };
 
 /** The root screens of the five tabs, which carry the menu button instead of a back button. */

@@ -45,6 +45,9 @@ export interface MediaCardProps {
 
 type Size = { w: number; h: number };
 
+const ACTION_HEIGHT = 42;
+const ACTION_GAP = 4;
+
 export const MediaCard = memo(function MediaCard({
   card,
   width,
@@ -68,65 +71,72 @@ export const MediaCard = memo(function MediaCard({
   const badge = cardBadge(card, showState);
   const place = mediaPlaceLine(card);
 
+  // The action button sits beside the card's own button, not inside it: a button in a button is
+  // not allowed on the web, and screen readers would read both as one.
   return (
-    <PressableScale
-      scaleTo={0.975}
-      onPress={() => onOpen(card)}
-      accessibilityRole="button"
-      accessibilityLabel={`${card.title}، ${spokenPrice(card)}`}
-      testID={`media-card-${card.id}`}
-      style={[styles.card, { width, height, boxShadow: colors.shadow.card }]}
-    >
-      <View ref={photo} collapsable={false} style={[StyleSheet.absoluteFill, styles.clip]}>
-        <PhotoLayer
-          url={card.coverIsVideo ? null : card.coverUrl}
-          width={width}
-          height={height}
-          placeholder={tone.tile2}
-          placeholderInk={tone.ink}
-          placeholderIcon={card.coverIsVideo ? 'player-play' : 'photo'}
-          dim={showState && card.state === 'soldOut'}
-          glass={glass}
-        />
-      </View>
-      <View style={styles.top}>
-        <View onLayout={onPillLayout} style={[styles.pill, GLASS_PANE_STYLE]}>
-          {card.negotiable ? (
-            <Text style={styles.amount}>توافقی</Text>
-          ) : (
-            <>
-              {card.from && <Text style={styles.from}>از</Text>}
-              <Text numberOfLines={1} style={styles.amount}>
-                {tomanDigits(card.priceIrr)}
-                <Text style={styles.unit}> تومان</Text>
-              </Text>
-            </>
-          )}
+    <View style={[styles.card, { width, height, boxShadow: colors.shadow.card }]}>
+      <PressableScale
+        scaleTo={0.975}
+        onPress={() => onOpen(card)}
+        accessibilityRole="button"
+        accessibilityLabel={`${card.title}، ${spokenPrice(card)}`}
+        testID={`media-card-${card.id}`}
+        style={[StyleSheet.absoluteFill, styles.card]}
+      >
+        <View ref={photo} collapsable={false} style={[StyleSheet.absoluteFill, styles.clip]}>
+          <PhotoLayer
+            url={card.coverIsVideo ? null : card.coverUrl}
+            width={width}
+            height={height}
+            placeholder={tone.tile2}
+            placeholderInk={tone.ink}
+            placeholderIcon={card.coverIsVideo ? 'player-play' : 'photo'}
+            dim={showState && card.state === 'soldOut'}
+            glass={glass}
+          />
         </View>
-        {badge !== null && <Badge badge={badge} />}
-      </View>
-      <View style={styles.bottom}>
-        {showsDots(card) && card.variance !== null && (
-          <View style={styles.colorChip}>
-            <ColorDots
-              values={card.variance.values}
-              swatches={card.variance.swatches}
-              more={card.variance.more}
-              size={11}
-            />
+        <View style={styles.top}>
+          <View onLayout={onPillLayout} style={[styles.pill, GLASS_PANE_STYLE]}>
+            {card.negotiable ? (
+              <Text style={styles.amount}>توافقی</Text>
+            ) : (
+              <>
+                {card.from && <Text style={styles.from}>از</Text>}
+                <Text numberOfLines={1} style={styles.amount}>
+                  {tomanDigits(card.priceIrr)}
+                  <Text style={styles.unit}> تومان</Text>
+                </Text>
+              </>
+            )}
           </View>
-        )}
-        <Text numberOfLines={2} style={styles.title}>
-          {card.title}
-        </Text>
-        {place !== null && (
-          <View style={styles.place}>
-            <Icon name={place.icon} size={13} color={WHITE} />
-            <Text numberOfLines={1} style={styles.placeText}>
-              {place.text}
-            </Text>
-          </View>
-        )}
+          {badge !== null && <Badge badge={badge} />}
+        </View>
+        <View style={styles.bottom}>
+          {showsDots(card) && card.variance !== null && (
+            <View style={styles.colorChip}>
+              <ColorDots
+                values={card.variance.values}
+                swatches={card.variance.swatches}
+                more={card.variance.more}
+                size={11}
+              />
+            </View>
+          )}
+          <Text numberOfLines={2} style={styles.title}>
+            {card.title}
+          </Text>
+          {place !== null && (
+            <View style={styles.place}>
+              <Icon name={place.icon} size={13} color={WHITE} />
+              <Text numberOfLines={1} style={styles.placeText}>
+                {place.text}
+              </Text>
+            </View>
+          )}
+          <View style={styles.actionRoom} />
+        </View>
+      </PressableScale>
+      <View style={styles.actionSlot}>
         <CardActionButton
           card={card}
           cartOpen={cartOpen}
@@ -135,7 +145,7 @@ export const MediaCard = memo(function MediaCard({
           photo={photo}
         />
       </View>
-    </PressableScale>
+    </View>
   );
 });
 
@@ -275,9 +285,11 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 24, color: WHITE },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   placeText: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12.5, color: WHITE },
+  actionRoom: { height: ACTION_HEIGHT + ACTION_GAP },
+  actionSlot: { position: 'absolute', bottom: EDGE, start: EDGE, end: EDGE },
   action: {
-    marginTop: 4,
-    height: 42,
+    marginTop: ACTION_GAP,
+    height: ACTION_HEIGHT,
     borderRadius: 999,
     flexDirection: 'row',
     alignItems: 'center',

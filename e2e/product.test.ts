@@ -1,0 +1,356 @@
+// The product page in a real browser: variants and the floating bar, the made-to-order quote,
+// reviews with votes, writing a review, and sharing, with the dev service as the witness.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SEED_PHONES } from '../dev-service/seed';
+import { faNumber } from '../src/format/digits';
+
+import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { signIn } from './signin';
+
+const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
+const RING = '5eed1000-0000-4000-8000-000000000001';
+const BRACELET = '5eed1000-0000-4000-8000-000000000002';
+const RING_LINK = `/listings/${encodeURIComponent('انگشتر-طلا-سولیتر')}-${RING}`;
+const BRACELET_LINK = `/listings/bracelet-${BRACELET}`;
+const WAIT = { timeout: 20_000 };
+
+const ADD = 'افزودن به سبد';
+const PRICING = 'در حال محاسبهٔ قیمت…';
+const OUT_OF_STOCK = '«رز، ۵۶» را فعلاً نداریم؛ گزینهٔ دیگری انتخاب کنید.';
+const PICK_UNAVAILABLE = 'این گزینه فعلاً موجود نیست';
+const MORE_REVIEWS = 'نظرهای بیشتر';
+const VOTE_FAILED = 'ثبت نشد؛ دوباره تلاش کنید.';
+const WRITE_REVIEW = 'نظر خود را بنویسید';
+const SAVE_REVIEW = 'ثبت نظر';
+const NO_STARS = 'لطفاً امتیاز (ستاره) را انتخاب کنید.';
+const EXPERIENCE = 'تجربهٔ شما';
+const MINE = 'نظر شما';
+const SHARE = 'اشتراک‌گذاری محصول';
+const COPIED = 'پیوند محصول کپی شد';
+
+// The smallest PNG: one transparent pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+type Logged = { method: string; path: string; query: string; params: [string, string][] };
+type Media = { type: string; url: string; colorValue: string | null };
+type Variant = { id: string; axes: Record<string, string>; priceIrr: number; salePriceIrr: number | null };
+type Detail = { title: string; media: Media[]; variants: Variant[] };
+type Review = { id: string; helpfulCount: number; reviewerName: string };
+
+let browser: Browser;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function service(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(SERVICE_URL + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', ...CLIENT },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${path} answered ${res.status}`);
+  const text = await res.text();
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+const detail = async (id: string) => (await service(`/api/v1/listings/${id}`)) as Detail;
+
+async function logged(path: string, method = 'GET'): Promise<Logged[]> {
+  const reply = (await service(`/__test/requests?path=${encodeURIComponent(path)}`)) as {
+    requests: Logged[];
+  };
+  return reply.requests.filter((r) => r.method === method);
+}
+
+async function quotes(listingId: string): Promise<{ selections: Record<string, unknown>[] }[]> {
+  const reply = (await service(`/__test/quotes?listingId=${listingId}`)) as {
+    quotes: { selections: Record<string, unknown>[] }[];
+  };
+  return reply.quotes;
+}
+
+/** Polls until `check` gives a value; requests reach the log a moment after the page sends them. */
+async function until<T>(what: string, check: () => Promise<T | undefined>, ms = 10_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await check();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(100);
+  }
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const toman = (irr: number) => `${faNumber(Math.round(irr / 10))}`;
+
+/** The photo addresses the hero gallery draws, in page order. */
+async function galleryPhotos(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hero = document.querySelector('[data-testid="gallery-pan"]') ?? document.body;
+    return [...hero.querySelectorAll('img')].map((img) => img.src);
+  });
+}
+
+async function scrollPage(page: Page, by: number): Promise<void> {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, by);
+  await sleep(400);
+}
+
+async function barShown(page: Page): Promise<boolean> {
+  const bar = page.getByTestId('buy-bar');
+  return (await bar.count()) > 0 && (await bar.isVisible());
+}
+
+async function waitBar(page: Page, shown: boolean): Promise<void> {
+  await until(`the floating bar ${shown ? 'to show' : 'to hide'}`, async () =>
+    (await barShown(page)) === shown ? true : undefined,
+  );
+}
+
+async function openProduct(page: Page, link: string): Promise<Detail> {
+  await page.goto(`${APP_URL}${link}`);
+  const id = link.slice(-36);
+  const listing = await detail(id);
+  await page.getByText(listing.title, { exact: true }).first().waitFor(WAIT);
+  return listing;
+}
+
+async function noErrors(page: Page, errors: string[], name: string): Promise<void> {
+  await screenshot(page, name);
+  assert.deepEqual(errors, []);
+}
+
+before(async () => {
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await service('/__test/reset', {});
+});
+
+test('the ring: colour photos, variant prices, the sold-out combination and the floating bar', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, SEED_PHONES.buyer);
+    const ring = await openProduct(page, RING_LINK);
+    const photosOf = (colour: string) =>
+      ring.media.filter((m) => m.colorValue === colour || m.colorValue === null).map((m) => m.url);
+
+    await radio(page, 'سفید').click();
+    await until('the white photos', async () => {
+      const shown = await galleryPhotos(page);
+      const wanted = photosOf('سفید');
+      return wanted.every((url) => shown.includes(url)) &&
+        !shown.some((url) => photosOf('زرد').includes(url) && !wanted.includes(url))
+        ? true
+        : undefined;
+    });
+
+    await radio(page, '۵۴').click();
+    const white54 = ring.variants.find((v) => v.axes.metal_color === 'سفید' && v.axes.size === '۵۴');
+    assert.ok(white54);
+    await page
+      .getByText(toman(white54.salePriceIrr ?? white54.priceIrr), { exact: true })
+      .first()
+      .waitFor(WAIT);
+
+    await radio(page, 'رز').click();
+    await page.getByRole('radio', { name: '۵۶، فعلاً نداریم', exact: true }).click();
+    await text(page, OUT_OF_STOCK).waitFor(WAIT);
+    await button(page, PICK_UNAVAILABLE).first().waitFor(WAIT);
+    assert.equal(await button(page, PICK_UNAVAILABLE).first().isEnabled(), false);
+
+    await radio(page, '۵۲').click();
+    await text(page, OUT_OF_STOCK).waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await barShown(page), false);
+    for (let i = 0; i < 12 && !(await barShown(page)); i += 1) await scrollPage(page, 300);
+    await waitBar(page, true);
+    for (let i = 0; i < 12 && (await barShown(page)); i += 1) await scrollPage(page, -300);
+    await waitBar(page, false);
+    await noErrors(page, errors, 'product-ring');
+  } finally {
+    await page.close();
+  }
+});
+
+test('the bracelet: a quote on the defaults, one more per typing burst, buying held while it runs', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, SEED_PHONES.buyer);
+    await openProduct(page, BRACELET_LINK);
+    const first = await until('the first quote', async () => {
+      const asked = await quotes(BRACELET);
+      return asked.length > 0 ? asked : undefined;
+    });
+    await sleep(1000);
+    assert.equal((await quotes(BRACELET)).length, 1, 'the defaults are priced once');
+    assert.ok(first[0]?.selections.some((s) => s.optionKey === 'metal'));
+    assert.ok(!first[0]?.selections.some((s) => s.optionKey === 'engraving'));
+
+    const breakdown = page.getByTestId('price-breakdown');
+    await breakdown.waitFor(WAIT);
+    const before = await breakdown.innerText();
+
+    const engraving = page.getByLabel('حکاکی', { exact: true });
+    await engraving.pressSequentially('سارا', { delay: 40 });
+    await until('the second quote', async () => ((await quotes(BRACELET)).length === 2 ? true : undefined));
+    await sleep(1000);
+    const asked = await quotes(BRACELET);
+    assert.equal(asked.length, 2, 'one typing burst asks once');
+    assert.ok(asked[1]?.selections.some((s) => s.optionKey === 'engraving' && s.text === 'سارا'));
+    await until('the new breakdown', async () =>
+      (await breakdown.innerText()) !== before ? true : undefined,
+    );
+
+    await service('/__test/settings', { quoteDelayMs: 3000 });
+    await engraving.pressSequentially(' و علی', { delay: 40 });
+    await button(page, PRICING).first().waitFor(WAIT);
+    assert.equal(await button(page, PRICING).first().isEnabled(), false);
+    assert.equal(await button(page, ADD).first().isEnabled(), false);
+    await until(
+      'the delayed quote',
+      async () => ((await button(page, ADD).first().isEnabled()) ? true : undefined),
+      15_000,
+    );
+    assert.equal(await button(page, PRICING).count(), 0);
+    await noErrors(page, errors, 'product-bracelet');
+  } finally {
+    await page.close();
+  }
+});
+
+test('the ring reviews: summary, photos, sort, paging and helpful votes', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, SEED_PHONES.buyer);
+    await openProduct(page, RING_LINK);
+    const reviewsPath = `/api/v1/listings/${RING}/reviews`;
+
+    await page.getByTestId('rating-bar-5').waitFor(WAIT);
+    const photo = page.getByRole('button', { name: /^عکس ۱ از نظر / }).first();
+    await photo.click();
+    const close = button(page, 'بستن');
+    await close.waitFor(WAIT);
+    await close.click();
+
+    await radio(page, 'جدیدترین').click();
+    await until('the newest sort', async () => {
+      const asked = await logged(reviewsPath);
+      return asked.some((r) => r.params.some(([k, v]) => k === 'sort' && v === 'newest')) ? true : undefined;
+    });
+    await radio(page, 'مفیدترین').click();
+
+    await button(page, MORE_REVIEWS).click();
+    await until('page 2', async () => {
+      const asked = await logged(reviewsPath);
+      return asked.some((r) => r.params.some(([k, v]) => k === 'page' && v === '2')) ? true : undefined;
+    });
+
+    const top = (await service(`${reviewsPath}?page=1&pageSize=6&sort=helpful`)) as { items: Review[] };
+    const [best, second] = top.items;
+    assert.ok(best && second);
+    await button(page, `مفید بود، ${faNumber(best.helpfulCount)}`)
+      .first()
+      .click();
+    await button(page, `مفید بود، ${faNumber(best.helpfulCount + 1)}`)
+      .first()
+      .waitFor(WAIT);
+
+    await service('/__test/settings', {
+      pathFailures: { [`${reviewsPath}/${second.id}/helpful`]: { kind: '500', count: 1 } },
+    });
+    const vote = button(page, `مفید بود، ${faNumber(second.helpfulCount)}`).first();
+    await vote.click();
+    await text(page, VOTE_FAILED).waitFor(WAIT);
+    await button(page, `مفید بود، ${faNumber(second.helpfulCount)}`)
+      .first()
+      .waitFor(WAIT);
+    await noErrors(page, errors, 'product-reviews');
+  } finally {
+    await page.close();
+  }
+});
+
+test('the buyer writes a review of the ring and finds it under their own heading', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, SEED_PHONES.buyer);
+    await openProduct(page, RING_LINK);
+    await button(page, WRITE_REVIEW).click();
+    await page.waitForURL((url) => url.pathname === `/reviews/${RING}`, WAIT);
+    const save = button(page, SAVE_REVIEW);
+    await save.waitFor(WAIT);
+
+    const comment = 'انگشتر خوش‌ساختی است و اندازه‌اش درست رسید.';
+    await page.getByLabel(EXPERIENCE, { exact: true }).fill(comment);
+    await save.click();
+    await text(page, NO_STARS).waitFor(WAIT);
+    await sleep(300);
+    assert.equal((await logged(`/api/v1/listings/${RING}/reviews`, 'PUT')).length, 0);
+
+    await page.getByRole('radio', { name: /^۴ ستاره، / }).click();
+    await page.getByLabel('افزودن عکس', { exact: true }).first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await text(page, 'انتخاب از گالری').click();
+    await (await chooser).setFiles({ name: 'ring.png', mimeType: 'image/png', buffer: PNG });
+    await until('the photo upload', async () => ((await save.isEnabled()) ? true : undefined));
+    await save.click();
+
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === decodeURIComponent(RING_LINK), WAIT);
+    await text(page, MINE).waitFor(WAIT);
+    await text(page, comment).waitFor(WAIT);
+    const put = await logged(`/api/v1/listings/${RING}/reviews`, 'PUT');
+    assert.equal(put.length, 1);
+    await noErrors(page, errors, 'product-review-written');
+  } finally {
+    await page.close();
+  }
+});
+
+test('sharing without a share sheet copies the link and counts a copy', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+    await signIn(page, SEED_PHONES.buyer);
+    await openProduct(page, RING_LINK);
+    await radio(page, 'رز').click();
+    await button(page, SHARE).click();
+    await text(page, COPIED).waitFor(WAIT);
+
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const link = new URL(copied);
+    assert.equal(link.origin, new URL(SERVICE_URL).origin);
+    assert.match(decodeURIComponent(link.pathname), new RegExp(`^/listings/.+-${RING}$`));
+    assert.equal(link.searchParams.get('color'), 'رز');
+
+    await until('the share count', async () => {
+      const now = (await service(`/__test/counters?listingId=${RING}`)) as {
+        shares: { listingId: string; dest: string }[];
+      };
+      return now.shares.some((s) => s.dest === 'copy') ? true : undefined;
+    });
+
+    // The copied link opens the same product in the chosen colour.
+    await page.goto(`${APP_URL}${link.pathname}${link.search}`);
+    await page
+      .getByText((await detail(RING)).title, { exact: true })
+      .first()
+      .waitFor(WAIT);
+    await noErrors(page, errors, 'product-shared');
+  } finally {
+    await page.close();
+  }
+});
