@@ -107,7 +107,7 @@ describe('sections from the order', () => {
     ).toEqual([{ key: 'orderIncludes', icon: 'box', title: 'همراه' }]);
   });
 
-  it('headings come from the settings; the spec table is always "مشخصات"', () => {
+  it('headings come from the settings; the specifications table is always "مشخصات"', () => {
     const titles = pageSections(DEFAULT_PRODUCT_PAGE, full, facts).map((s) => s.title);
     expect(titles[0]).toBe('مشخصات');
     expect(titles).toContain(DEFAULT_PRODUCT_PAGE.reviews.title);
