@@ -262,7 +262,8 @@ test('update: a higher minimum covers the app until lowered; a 426 until a fresh
   assert.equal(await inHiddenTree(page.getByTestId('tab-dock')), true);
 
   assert.equal(await openedAddress(page, () => button(gate, TEXT.getUpdate).click()), updateUrl);
-  assert.ok(offLoopback.includes(updateUrl));
+  // The route handler records the address a moment after the request event.
+  await until('the update address to be caught off loopback', () => offLoopback.includes(updateUrl));
 
   // Only an https address is handed on; anything else gives the site.
   await settings({ app: { updateUrl: 'http://updates.kestrin.invalid/android' } });

@@ -43,7 +43,9 @@ export function BuyHead({ state, settings, reviewSummary, onRating }: BuyHeadPro
 
   return (
     <View style={styles.head}>
-      <Text variant="title">{listing.title}</Text>
+      <Text variant="title" testID="product-title">
+        {listing.title}
+      </Text>
 
       <View style={styles.marks}>
         {category !== '' && <Pill size="sm" label={category} />}
