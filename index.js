@@ -15,4 +15,7 @@ if (Platform.OS === 'web') {
   I18nManager.forceRTL(true);
 }
 
+// A bank popup that landed on the return link hands its address to the app's window and closes.
+require('./src/platform/browser').completeAuthSession();
+
 require('expo-router/entry');

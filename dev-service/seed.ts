@@ -64,7 +64,8 @@ export function seedUsers(): UserRecord[] {
       firstName: 'علی',
       lastName: 'احمدی',
       gender: 'male',
-      level: 4,
+      // Short of the wallet's level, so the seller meets its identity gates.
+      level: 1,
       accountType: 'seller',
       shopSlug: 'zargari-ahmadi',
     }),

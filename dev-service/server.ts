@@ -16,7 +16,9 @@ import { AccountBook, accountRoutes } from './routes/account';
 import { takePathFailure } from './path-failures';
 import { generateListings } from './catalog-seed';
 import { productListings } from './product-seed';
+import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
+import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
 import { ConversationBook, conversationRoutes } from './routes/conversations';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
@@ -35,6 +37,7 @@ import { cardScanRoute, VerificationDesk, verificationRoutes } from './routes/ve
 import { SupportDesk, supportRoutes, supportTestRoutes } from './routes/support';
 import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia, UPLOADS_PREFIX } from './routes/media';
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
+import { Ledger, WalletDesk, walletRoutes, walletTestRoutes } from './routes/wallet';
 import { applySettings, defaultRuntime, type RuntimeSettings } from './settings';
 import { Store, type InboxItem } from './store';
 import { TEXT } from './texts';
@@ -140,6 +143,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
   const carts = new CartBook(products);
+  const ledger = new Ledger(account);
+  const wallet = new WalletDesk(ledger, {
+    store,
+    runtime,
+    log,
+    codeTtlSeconds: options.codeTtlSeconds ?? 120,
+  });
+  const checkouts = new CheckoutDesk(carts, ledger, addresses);
   const conversations = new ConversationBook(catalog);
 
   const ctx: ServiceContext = {
@@ -159,6 +170,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       catalog.reset();
       products.reset();
       reviews.reset();
+      checkouts.reset();
+      ledger.reset();
+      wallet.reset();
       carts.reset();
       conversations.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
@@ -179,6 +193,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   reviewRoutes(api, ctx, reviews);
   shopRoutes(api, ctx, catalog);
   cartRoutes(api, ctx, carts);
+  checkoutRoutes(api, ctx, checkouts);
+  walletRoutes(api, ctx, wallet);
   conversationRoutes(api, ctx, conversations);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
@@ -190,6 +206,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) supportTestRoutes(tests, ctx, support);
   if (testMode) productTestRoutes(tests, products);
   if (testMode) cartTestRoutes(tests, ctx, carts);
+  if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
+  if (testMode) walletTestRoutes(tests, ctx, wallet);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
@@ -257,6 +275,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
+    // The stand-in bank is another party, with pages of its own: the service's origin rule, test
+    // faults and delays do not reach it.
+    if (url.pathname.startsWith(BANK_PREFIX)) {
+      const find = (token: string) => checkoutPayment(checkouts, token) ?? wallet.bankPayment(token);
+      return serveBank(find, req, res, url);
+    }
     const origin = req.headers.origin;
     if (typeof origin === 'string') {
       if (!isAllowedOrigin(origin)) return send(res, { status: 403, body: { error: TEXT.forbidden } });
@@ -341,6 +365,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     close() {
       closing ??= (async () => {
         tracker.close();
+        checkouts.close();
+        wallet.close();
         const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeAllConnections();
         await hub.close();

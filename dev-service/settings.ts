@@ -18,6 +18,12 @@ import {
   readProductSettings,
   type ProductRuntime,
 } from './routes/product';
+import {
+  defaultWalletRuntime,
+  readWalletSettings,
+  walletSnapshot,
+  type WalletRuntime,
+} from './routes/wallet';
 import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from './store';
 import { isRecord, onlyKeys, parseVersion, type Body } from './validate';
 
@@ -49,7 +55,7 @@ export function defaultUploads(): UploadSettings {
 
 /** Test-mode knobs that are not part of the access configuration. */
 export interface RuntimeSettings
-  extends GateRuntime, VerificationRuntime, PathFailureRuntime, ProductRuntime {
+  extends GateRuntime, VerificationRuntime, PathFailureRuntime, ProductRuntime, WalletRuntime {
   delayMs: number;
   /** A further delay for requests of one path, by exact path. */
   pathDelays: Record<string, number>;
@@ -78,6 +84,7 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
     ...defaultVerificationRuntime(),
     ...defaultPathFailureRuntime(),
     ...defaultProductRuntime(),
+    ...defaultWalletRuntime(),
   };
 }
 
@@ -138,6 +145,8 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'verification',
     'pathFailures',
     'quoteDelayMs',
+    'bankSettleMs',
+    'withdrawalStepMs',
   ]);
   const next: AccessConfig = structuredClone(store.access);
   const nextRuntime: RuntimeSettings = {
@@ -293,6 +302,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   readVerificationSettings(patch, nextRuntime);
   readPathFailureSettings(patch, nextRuntime);
   readProductSettings(patch, nextRuntime);
+  readWalletSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
 
   store.access = next;
@@ -314,5 +324,6 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     ...verificationSnapshot(runtime),
     ...pathFailureSnapshot(runtime),
     ...productSnapshot(runtime),
+    ...walletSnapshot(runtime),
   };
 }

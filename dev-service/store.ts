@@ -99,7 +99,8 @@ export type CodePurpose = 'login' | 'register';
 
 export interface SentCode {
   phone: string;
-  purpose: CodePurpose;
+  /** A withdrawal's code is kept with its withdrawal; only its copy is here. */
+  purpose: CodePurpose | 'withdraw';
   code: string;
   sentAt: string;
 }

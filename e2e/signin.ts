@@ -24,6 +24,11 @@ async function lastOtp(phone: string): Promise<string> {
 export async function signIn(page: Page, phone: string, next?: string): Promise<void> {
   const query = next === undefined ? '' : `?${new URLSearchParams({ next }).toString()}`;
   await page.goto(`${APP_URL}/sign-in${query}`);
+  await finishSignIn(page, phone, next ?? '/');
+}
+
+/** Signs in on the sign-in screen already open, and waits for the path it returns to. */
+export async function finishSignIn(page: Page, phone: string, landing: string): Promise<void> {
   const phoneField = page.getByLabel(PHONE_FIELD, { exact: true });
   await phoneField.waitFor(WAIT);
   await phoneField.fill(phone);
@@ -32,5 +37,5 @@ export async function signIn(page: Page, phone: string, next?: string): Promise<
   await codeField.waitFor(WAIT);
   // The code step fills in as the user types: the last digit submits.
   await codeField.fill(await lastOtp(phone));
-  await page.waitForURL((url) => url.pathname === (next ?? '/'), WAIT);
+  await page.waitForURL((url) => url.pathname === landing, WAIT);
 }

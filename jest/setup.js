@@ -80,3 +80,5 @@ jest.mock('@/platform/photo-canvas', () => require('@/platform/photo-canvas.fake
 jest.mock('@/platform/media-picker', () => require('@/platform/media-picker.memory'));
 jest.mock('@/platform/files', () => require('@/platform/files.memory'));
 jest.mock('@/platform/upload-transport', () => require('@/platform/upload-transport.memory'));
+// The test manifest has no link scheme, so links are built from a fixed prefix.
+jest.mock('@/platform/links', () => require('@/platform/links.memory'));

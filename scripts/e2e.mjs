@@ -60,6 +60,7 @@ if (!process.env.KS_E2E_SKIP_EXPORT) {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_SITE_URL: serviceUrl,
+    EXPO_PUBLIC_DEV_GATEWAY: '1',
   });
   if (hasHarness) {
     // A second build whose routes are the test-only harness pages.
@@ -68,6 +69,7 @@ if (!process.env.KS_E2E_SKIP_EXPORT) {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_SITE_URL: serviceUrl,
+      EXPO_PUBLIC_DEV_GATEWAY: '1',
       KESTRIN_HARNESS: '1',
     });
   }

@@ -29,6 +29,8 @@ if (existsSync(path.join(root, 'dev-service', 'main.ts'))) {
 }
 start(bin('expo'), ['start', '--web', '--port', webPort, '--host', 'localhost'], {
   EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL ?? serviceUrl,
+  // The dev service's stand-in bank is plain http on loopback; release builds never set this.
+  EXPO_PUBLIC_DEV_GATEWAY: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   BROWSER: 'none',

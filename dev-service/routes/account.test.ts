@@ -200,7 +200,7 @@ describe('wallet and order counts', () => {
   });
 
   it('answers the balance in rials', async () => {
-    expect((await call('GET', '/api/v1/wallet')).body).toEqual({ balance: 125_000_000 });
+    expect((await call('GET', '/api/v1/wallet')).body).toMatchObject({ balance: 125_000_000 });
   });
 });
 

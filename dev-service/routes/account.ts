@@ -1,5 +1,6 @@
 // The account endpoints: the profile and its writes, blocked users, the invite programme and
-// the public invite check, and the wallet balance and order counts the account tab reads.
+// the public invite check, and the order counts the account tab reads. The wallet balances live
+// here too; the wallet's own routes answer them.
 import type { IncomingMessage } from 'node:http';
 
 import {
@@ -296,8 +297,6 @@ export function accountRoutes(
     book.blocks.set(user.id, left);
     return noContent();
   });
-
-  router.add('GET', '/api/v1/wallet', ({ req }) => ok({ balance: book.balances.get(me(req).id) ?? 0 }));
 
   router.add('GET', '/api/v1/orders/stats', ({ req, url }) => {
     const user = me(req);

@@ -3,7 +3,7 @@ import { CART_TEXT, fill, QUOTE_TEXT } from '../product-texts';
 import { SEED_PHONES } from '../seed';
 import { startDevService, type DevService } from '../server';
 import { TEXT } from '../texts';
-import { CART_LIMITS } from './cart';
+import { CART_LIMITS, SEED_CART_LINE_ID } from './cart';
 
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 
@@ -23,9 +23,11 @@ function tokenOf(phone: string): string {
   return service.state.store.issueSession(user).accessToken;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   service.state.reset();
   buyer = tokenOf(SEED_PHONES.buyer);
+  // Most cases start from an empty cart; the seeded line has its own case.
+  expect((await call('/api/v1/cart', { method: 'DELETE' })).status).toBe(204);
 });
 
 async function call(
@@ -222,5 +224,129 @@ describe('a line in the cart', () => {
     expect((await call(`/__test/cart?phone=${SEED_PHONES.buyer}`, { token: null })).body).toMatchObject({
       unitCount: 2,
     });
+  });
+});
+
+describe('the seeded cart', () => {
+  it('holds one pair of earrings for the buyer, from a shop that takes orders', async () => {
+    service.state.reset();
+    buyer = tokenOf(SEED_PHONES.buyer);
+    const cart = (await call('/api/v1/cart')).body;
+    expect(cart).toMatchObject({ lineCount: 1, availableLineCount: 1, unitCount: 1, itemsIrr: 15_720_000 });
+    expect(cart.groups).toEqual([
+      expect.objectContaining({ key: 'gallery-mahtab', shopClosed: false, shopClosedReason: null }),
+    ]);
+    expect(lines(cart)).toEqual([
+      expect.objectContaining({
+        id: SEED_CART_LINE_ID,
+        listingId: PRODUCT_IDS.earrings,
+        quantity: 1,
+        priceChanged: false,
+        available: true,
+      }),
+    ]);
+    expect((await call('/api/v1/cart/count')).body).toEqual({ units: 1 });
+  });
+});
+
+describe('editing the cart', () => {
+  it('takes setting a line to the quantity it has as accepting its new price', async () => {
+    const { body } = await add({ listingId: RING, variantId: yellow52, quantity: 2 });
+    await call('/__test/listing', {
+      body: { id: RING, variantId: yellow52, priceIrr: 330_000_000 },
+      token: null,
+    });
+    expect(lines((await call('/api/v1/cart')).body)[0]).toMatchObject({ priceChanged: true });
+    const set = await call(`/api/v1/cart/items/${String(body.lineId)}`, {
+      method: 'PATCH',
+      body: { quantity: 2 },
+    });
+    expect(lines(set.body)[0]).toMatchObject({
+      quantity: 2,
+      priceChanged: false,
+      priceSeenIrr: 330_000_000,
+      unitPriceIrr: 330_000_000,
+    });
+  });
+
+  it('removes a line of its own user only, and clears the whole cart', async () => {
+    const ring = await add({ listingId: RING, variantId: yellow52 });
+    await add({ listingId: PRODUCT_IDS.coin });
+    const path = `/api/v1/cart/items/${String(ring.body.lineId)}`;
+    const other = tokenOf(SEED_PHONES.admin);
+    expect((await call(path, { method: 'DELETE', token: other })).status).toBe(404);
+    const removed = await call(path, { method: 'DELETE' });
+    expect(lines(removed.body).map((l) => l.listingId)).toEqual([PRODUCT_IDS.coin]);
+    expect((await call(path, { method: 'DELETE' })).status).toBe(404);
+    expect((await call('/api/v1/cart', { method: 'DELETE' })).status).toBe(204);
+    expect((await call('/api/v1/cart/count')).body).toEqual({ units: 0 });
+  });
+
+  it('marks a closed shop and blocks its lines with its reason until it opens again', async () => {
+    await add({ listingId: PRODUCT_IDS.earrings });
+    await add({ listingId: PRODUCT_IDS.coin });
+    const reason = 'فروشگاه تا پایان هفته تعطیل است.';
+    const closed = await call('/__test/shop', {
+      body: { shop: 'gallery-mahtab', closed: true, reason },
+      token: null,
+    });
+    expect(closed.status).toBe(200);
+    const cart = (await call('/api/v1/cart')).body;
+    expect(cart).toMatchObject({ lineCount: 2, availableLineCount: 1 });
+    const [mahtab, ahmadi] = cart.groups as Obj[];
+    expect(mahtab).toMatchObject({ key: 'gallery-mahtab', shopClosed: true, shopClosedReason: reason });
+    expect((mahtab?.lines as Obj[])[0]).toMatchObject({ available: false, unavailableReason: reason });
+    expect(ahmadi).toMatchObject({ shopClosed: false });
+    await call('/__test/shop', { body: { shop: 'gallery-mahtab', closed: false }, token: null });
+    expect((await call('/api/v1/cart')).body).toMatchObject({ availableLineCount: 2 });
+    expect(
+      (await call('/__test/shop', { body: { shop: 'nowhere', closed: true }, token: null })).status,
+    ).toBe(404);
+  });
+});
+
+describe('merging a guest cart', () => {
+  const merge = (items: unknown, token?: string) =>
+    call('/api/v1/cart/merge', { body: { items }, ...(token === undefined ? {} : { token }) });
+
+  it('adds to lines of the same identity up to their cap, appends new ones and passes over what it cannot take', async () => {
+    const ring = await add({ listingId: RING, variantId: yellow52, quantity: 2 });
+    const bracelet = await add({ listingId: PRODUCT_IDS.bracelet, selections: BRACELET });
+    const merged = await merge([
+      { listingId: RING, variantId: yellow52, quantity: 3, selections: null },
+      // The same answers in another order, with a blank one: the same line.
+      {
+        listingId: PRODUCT_IDS.bracelet,
+        variantId: null,
+        quantity: 1,
+        selections: [...[...BRACELET].reverse(), { optionKey: 'engraving', text: ' ' }],
+      },
+      // More than the stock of three: the line holds what there is.
+      { listingId: PRODUCT_IDS.earrings, variantId: null, quantity: 5, selections: null },
+      { listingId: PRODUCT_IDS.necklace, variantId: null, quantity: 1, selections: null },
+      { listingId: PRODUCT_IDS.painting, variantId: null, quantity: 1, selections: null },
+      { listingId: 'nope', variantId: null, quantity: 1, selections: null },
+      { listingId: PRODUCT_IDS.coin, variantId: null, quantity: 0, selections: null },
+      { listingId: PRODUCT_IDS.bracelet, variantId: null, quantity: 1, selections: BRACELET.slice(1) },
+    ]);
+    expect(merged.status).toBe(200);
+    expect(lines(merged.body).map((l) => [l.id, l.listingId, l.quantity])).toEqual([
+      [ring.body.lineId, RING, 5],
+      [bracelet.body.lineId, PRODUCT_IDS.bracelet, 2],
+      [expect.any(String), PRODUCT_IDS.earrings, 3],
+    ]);
+    expect(merged.body).toMatchObject({ lineCount: 3, unitCount: 10 });
+    expect((await call('/api/v1/cart')).body).toEqual(merged.body);
+  });
+
+  it.each<[string, unknown]>([
+    ['items that are not a list', { listingId: RING }],
+    ['more items than a guest cart could hold', Array.from({ length: 101 }, () => ({ listingId: RING }))],
+  ])('refuses %s', async (_case, items) => {
+    expect((await merge(items)).status).toBe(400);
+  });
+
+  it('needs a token', async () => {
+    expect((await merge([], '')).status).toBe(401);
   });
 });

@@ -320,10 +320,24 @@ export function listingDetailJson(listing: SeedListing, host: Host): Json {
     attributes,
     description: listing.description,
     leadTimeDays: listing.leadTimeDays,
-    allowPost: true,
-    allowCourier: listing.seller.provinceId === 8,
-    allowInPerson: listing.seller.shopSlug !== null,
+    ...deliveryFlags(listing),
     ...listing.detail,
+  };
+}
+
+/** How a listing may be delivered: a hand-made listing's own flags, else the generated ones. */
+export function deliveryFlags(listing: SeedListing): {
+  allowPost: boolean;
+  allowCourier: boolean;
+  allowInPerson: boolean;
+} {
+  const own = listing.detail ?? {};
+  const flag = (value: Json | undefined, fallback: boolean) =>
+    typeof value === 'boolean' ? value : fallback;
+  return {
+    allowPost: flag(own.allowPost, true),
+    allowCourier: flag(own.allowCourier, listing.seller.provinceId === 8),
+    allowInPerson: flag(own.allowInPerson, listing.seller.shopSlug !== null),
   };
 }
 

@@ -131,7 +131,7 @@ describe('per-account settings', () => {
     expect((await call('/api/v1/auth/me', { token })).body).toMatchObject({ ...me, firstName: 'سارا' });
   });
 
-  it('answer cart units and unread count per account, 0 when unset', async () => {
+  it("answer cart units and unread count per account, the cart's own when unset", async () => {
     await settings({ accounts: { [SEED_PHONES.buyer]: { cartUnits: 3, unreadCount: 12 } } });
     const buyer = tokenOf(SEED_PHONES.buyer);
     const seller = tokenOf(SEED_PHONES.seller);
@@ -146,7 +146,8 @@ describe('per-account settings', () => {
     expect((await call('/api/v1/cart/count')).status).toBe(401);
 
     await settings({ accounts: { [SEED_PHONES.buyer]: { cartUnits: null } } });
-    expect((await call('/api/v1/cart/count', { token: buyer })).body).toEqual({ units: 0 });
+    // The buyer's seeded cart holds one unit.
+    expect((await call('/api/v1/cart/count', { token: buyer })).body).toEqual({ units: 1 });
     expect((await call('/api/v1/conversations/unread-count', { token: buyer })).body).toEqual({
       unreadCount: 12,
     });
@@ -166,7 +167,7 @@ describe('per-account settings', () => {
     });
     expect(refused.status).toBe(400);
     expect((await call('/api/v1/auth/me', { token })).body).toMatchObject({ fullName: 'سارا رضایی' });
-    expect((await call('/api/v1/cart/count', { token })).body).toEqual({ units: 0 });
+    expect((await call('/api/v1/cart/count', { token })).body).toEqual({ units: 1 });
   });
 });
 

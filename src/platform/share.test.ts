@@ -1,6 +1,12 @@
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import { shareLink, shareText } from './share';
+import { canShareFiles, shareFile, shareLink, shareText } from './share';
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => false),
+  shareAsync: jest.fn(async () => undefined),
+}));
 
 const LINK = {
   title: 'انگشتر',
@@ -30,4 +36,19 @@ it('shareText takes a dismissal as done and passes other failures on', async () 
   await expect(shareText('سلام')).resolves.toBeUndefined();
   share.mockRejectedValueOnce(new Error('no sheet'));
   await expect(shareText('سلام')).rejects.toThrow('no sheet');
+});
+
+it('shares a file with its type, type identifier and sheet title, and asks whether it can', async () => {
+  await expect(canShareFiles()).resolves.toBe(false);
+  await shareFile({
+    uri: 'file:///c/r.pdf',
+    mimeType: 'application/pdf',
+    uti: 'com.adobe.pdf',
+    title: 'رسید',
+  });
+  expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///c/r.pdf', {
+    mimeType: 'application/pdf',
+    UTI: 'com.adobe.pdf',
+    dialogTitle: 'رسید',
+  });
 });

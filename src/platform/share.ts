@@ -1,3 +1,4 @@
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 /** What the share sheet reported: a platform that reports no dismissal always says "shared". */
@@ -28,4 +29,24 @@ export async function shareLink({ title, url, message }: ShareLink): Promise<Sha
   // Android takes no `url` and reports no dismissal; the link also travels in the message.
   const result = await Share.share({ title, message, url }, { subject: title, dialogTitle: title });
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+}
+
+export type SharedFile = {
+  /** Local address of the file. */
+  uri: string;
+  mimeType: string;
+  /** The type identifier, for systems that go by one (iOS). */
+  uti?: string;
+  /** Title of the share sheet. */
+  title: string;
+};
+
+/** Whether this device can hand a file to other apps. */
+export function canShareFiles(): Promise<boolean> {
+  return Sharing.isAvailableAsync();
+}
+
+/** Opens the share sheet for a file; completes when the sheet has returned, shared or not. */
+export async function shareFile({ uri, mimeType, uti, title }: SharedFile): Promise<void> {
+  await Sharing.shareAsync(uri, { mimeType, UTI: uti, dialogTitle: title });
 }

@@ -1,5 +1,10 @@
-// The browser's Web Share API. Where the browser has none (Chromium on Linux), both calls
-// reject, so callers fall back to copying.
+// The browser's Web Share API. Where the browser has none (Chromium on Linux), the text and
+// link calls reject, so callers fall back to copying; a file is downloaded instead.
+
+import { cachedBlob } from './cache-files.web';
+import type { SharedFile } from './share';
+
+export type { SharedFile };
 
 export type ShareOutcome = 'shared' | 'dismissed';
 
@@ -8,6 +13,12 @@ export type ShareLink = { title: string; url: string; message: string };
 // A DOMException, which is not an Error in every engine.
 function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+function isNotAllowed(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NotAllowedError'
+  );
 }
 
 function webShare(): ((data: ShareData) => Promise<void>) | null {
@@ -37,4 +48,61 @@ export async function shareLink({ title, url, message }: ShareLink): Promise<Sha
     if (isAbort(error)) return 'dismissed';
     throw error;
   }
+}
+
+/** A browser can always keep a file: it shares it, or else downloads it. */
+export async function canShareFiles(): Promise<boolean> {
+  return true;
+}
+
+function nameOf(uri: string): string {
+  const last = uri.slice(uri.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+function download(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // Revoked later: the download may still be reading the address.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/**
+ * Shares a file kept in the in-memory cache through Web Share where it takes files, else
+ * downloads it under its own name; a closed sheet counts as done.
+ */
+export async function shareFile({ uri, mimeType, title }: SharedFile): Promise<void> {
+  const blob = cachedBlob(uri);
+  if (!blob) throw new Error('no such file');
+  const name = nameOf(uri);
+  const typed = blob.type === mimeType ? blob : new Blob([blob], { type: mimeType });
+  const file = new File([typed], name, { type: mimeType });
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  if (
+    nav &&
+    typeof nav.share === 'function' &&
+    typeof nav.canShare === 'function' &&
+    nav.canShare({ files: [file] })
+  ) {
+    try {
+      await nav.share({ files: [file], title });
+      return;
+    } catch (error) {
+      if (isAbort(error)) return;
+      // The press that asked for the file may be too long ago for the sheet; save it instead.
+      if (!isNotAllowed(error)) throw error;
+    }
+  }
+  download(typed, name);
 }

@@ -1,10 +1,11 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 
 import { ApiError } from '@/core/client-errors';
 import { clearSession, saveSession } from '@/core/session';
+import type { ListingCard } from '@/features/catalog/cards';
+import { aCard, advance, Providers as wrapper } from '@/features/catalog/components/catalog.testkit';
 import { announce } from '@/platform/a11y';
-
-import { aCard, Providers as wrapper } from '@/features/catalog/components/catalog.testkit';
 
 import { addToCart } from './add';
 import {
@@ -14,11 +15,17 @@ import {
   OWN_PRODUCT_WARNING,
   useCardAction,
 } from './cardAction';
-import { onCartBump } from './fly';
+import { closeChoiceSheet, currentChoice } from './choice';
+import { flyToCart } from './fly';
 
 jest.mock('./add', () => ({ ...jest.requireActual('./add'), addToCart: jest.fn() }));
+jest.mock('./fly', () => ({ ...jest.requireActual('./fly'), flyToCart: jest.fn() }));
 jest.mock('@/platform/a11y', () => ({ announce: jest.fn() }));
 const adds = jest.mocked(addToCart);
+const errorHaptics = () =>
+  jest
+    .mocked(Haptics.notificationAsync)
+    .mock.calls.filter(([kind]) => kind === Haptics.NotificationFeedbackType.Error).length;
 
 it.each([
   ['buyable stock, cart open', {}, true, 'add'],
@@ -26,6 +33,7 @@ it.each([
   ['made to order, cart open', { kind: 'made_to_order', needsChoice: true }, true, 'order'],
   ['made to order, cart hidden', { kind: 'made_to_order', needsChoice: true }, false, 'order'],
   ['buyable stock, cart hidden', {}, false, 'open'],
+  ['with variants, cart hidden', { needsChoice: true }, false, 'open'],
   ['cannot be bought', { canBuy: false }, true, 'contact'],
   ['made to order that cannot be bought', { canBuy: false, kind: 'made_to_order' }, true, 'contact'],
 ] as const)('%s: %s', (_, patch, cartOpen, kind) => {
@@ -35,6 +43,7 @@ it.each([
 it.each([
   ['add', 'idle', 'افزودن به سبد', 'shopping-cart-plus'],
   ['add', 'done', 'در سبد شد', 'check'],
+  ['choose', 'idle', 'افزودن به سبد', 'shopping-cart-plus'],
   ['choose', 'done', 'در سبد شد', 'check'],
   ['order', 'idle', 'سفارش ساخت', 'hammer'],
   ['open', 'idle', 'انتخاب و خرید', 'shopping-bag'],
@@ -46,36 +55,37 @@ it.each([
 describe('running the action', () => {
   const onOpen = jest.fn();
   const onContact = jest.fn();
+  const draw = (card: ListingCard, cartOpen = true) =>
+    renderHook(() => useCardAction({ card, cartOpen, onOpen, onContact }), { wrapper });
+
   beforeEach(() => {
-    onOpen.mockReset();
-    onContact.mockReset();
+    jest.useFakeTimers();
+    jest.clearAllMocks();
     adds.mockReset();
+  });
+  afterEach(async () => {
+    await act(() => closeChoiceSheet());
+    jest.useRealTimers();
   });
 
   it.each([
-    ['choose opens the product', { needsChoice: true }, true, onOpen],
     ['order opens the product', { kind: 'made_to_order' }, true, onOpen],
+    ['open opens the product', {}, false, onOpen],
     ['contact opens the contact sheet', { canBuy: false }, true, onContact],
   ] as const)('%s', async (_, patch, cartOpen, called) => {
     const card = aCard(patch);
-    const { result } = await renderHook(() => useCardAction({ card, cartOpen, onOpen, onContact }), {
-      wrapper,
-    });
+    const { result } = await draw(card, cartOpen);
     await act(() => result.current.run(null));
     expect(called).toHaveBeenCalledWith(card);
     expect(onOpen.mock.calls.length + onContact.mock.calls.length).toBe(1);
+    expect(result.current.state).toBe('idle');
   });
 
-  it('add puts one unit in the cart, says so for a while, and ignores a second tap meanwhile', async () => {
-    jest.useFakeTimers();
+  it('add: a double press adds once; it flies, says so, and is "done" for 1600 ms', async () => {
     let finish: (value: { quantity: number; onServer: boolean }) => void = () => undefined;
     adds.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    const bumps = jest.fn();
-    const off = onCartBump(bumps);
     const card = aCard({ id: 'c9', stock: 4, shopName: 'زرگری' });
-    const { result } = await renderHook(() => useCardAction({ card, cartOpen: true, onOpen, onContact }), {
-      wrapper,
-    });
+    const { result } = await draw(card);
     await act(() => {
       result.current.run(null);
       result.current.run(null);
@@ -84,31 +94,56 @@ describe('running the action', () => {
     expect(adds).toHaveBeenCalledTimes(1);
     expect(adds).toHaveBeenCalledWith(
       { listingId: 'c9', variantId: null, quantity: 1, selections: null },
-      expect.objectContaining({ title: card.title, href: '/listings/c9', maxQuantity: 4, kind: 'stock' }),
+      {
+        title: card.title,
+        imageUrl: card.coverUrl,
+        unitPriceIrr: card.priceIrr,
+        variantLabel: null,
+        shopName: 'زرگری',
+        href: '/listings/c9',
+        kind: 'stock',
+        maxQuantity: 4,
+      },
     );
     await act(async () => finish({ quantity: 1, onServer: false }));
-    expect(result.current).toMatchObject({ state: 'done', title: 'در سبد شد' });
-    expect(bumps).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ state: 'done', title: 'در سبد شد', icon: 'check' });
+    expect(flyToCart).toHaveBeenCalledWith(null, card.coverUrl);
     expect(announce).toHaveBeenCalledWith('«انگشتر» به سبد اضافه شد');
-    await act(() => jest.advanceTimersByTime(CARD_DONE_MS));
-    expect(result.current.state).toBe('idle');
+    await advance(CARD_DONE_MS - 1);
+    expect(result.current.state).toBe('done');
+    await advance(1);
+    expect(result.current).toMatchObject({ state: 'idle', title: 'افزودن به سبد' });
     expect(onOpen).not.toHaveBeenCalled();
-    off();
-    jest.useRealTimers();
   });
 
-  it('a failed add goes back to idle and shows the sentence', async () => {
+  it('add: a failure goes back to idle with the error haptic and a danger toast', async () => {
     adds.mockRejectedValue(new ApiError(409, 'موجودی تمام شد'));
-    const card = aCard();
-    const { result } = await renderHook(() => useCardAction({ card, cartOpen: true, onOpen, onContact }), {
-      wrapper,
-    });
+    const { result } = await draw(aCard({ coverIsVideo: true }));
     await act(async () => result.current.run(null));
     expect(result.current.state).toBe('idle');
     expect(screen.getByText('موجودی تمام شد')).toBeTruthy();
+    // Its own, and the danger toast's.
+    expect(errorHaptics()).toBe(2);
+    expect(flyToCart).not.toHaveBeenCalled();
   });
 
-  it("refuses to add the seller's own product", async () => {
+  it('choose opens the sheet, and an addition there shows "done" for 1600 ms', async () => {
+    const card = aCard({ needsChoice: true });
+    const { result } = await draw(card);
+    await act(() => result.current.run(null));
+    const request = currentChoice();
+    expect(request).toMatchObject({ card, onOpen });
+    expect(adds).not.toHaveBeenCalled();
+    await act(() => request?.onAdded?.());
+    expect(result.current).toMatchObject({ kind: 'choose', state: 'done', title: 'در سبد شد' });
+    await advance(CARD_DONE_MS);
+    expect(result.current.state).toBe('idle');
+  });
+
+  it.each([
+    ['add', {}],
+    ['choose', { needsChoice: true }],
+  ])("%s refuses the seller's own product", async (_, patch) => {
     await saveSession({
       accessToken: 'a',
       refreshToken: 'r',
@@ -123,13 +158,10 @@ describe('running the action', () => {
         avatarUrl: null,
       },
     });
-    const card = aCard({ sellerId: 'seller' });
-    const { result } = await renderHook(() => useCardAction({ card, cartOpen: true, onOpen, onContact }), {
-      wrapper,
-    });
+    const { result } = await draw(aCard({ ...patch, sellerId: 'seller' }));
     await act(() => result.current.run(null));
-    expect(onOpen).not.toHaveBeenCalled();
     expect(adds).not.toHaveBeenCalled();
+    expect(currentChoice()).toBeNull();
     expect(screen.getByText(OWN_PRODUCT_WARNING)).toBeTruthy();
     await act(() => clearSession());
   });

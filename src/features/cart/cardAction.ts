@@ -1,16 +1,18 @@
-// The action button of a product card. "add" adds one unit at once; the choose-and-add
-// sheet is not built yet, so "choose" opens the product, where a variant can be picked.
+// The cart button of a product card: a plain product goes into the cart at once, one sold
+// in variants opens the add-with-options sheet, others open the product or its seller's contact.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useSession } from '@/core/session';
+import { getSession } from '@/core/session';
 import { announce } from '@/platform/a11y';
+import { haptic } from '@/ui/haptic';
 import { useToast } from '@/ui/Toast';
 
 import type { ListingCard } from '@/features/catalog/cards';
 import { productHref } from '@/features/catalog/links';
 
 import { addToCart, cartError } from './add';
+import { openChoiceSheet } from './choice';
 import { flyToCart, measureInWindow, type MeasurableView } from './fly';
 
 export type CardActionKind = 'add' | 'choose' | 'order' | 'open' | 'contact';
@@ -65,72 +67,94 @@ export function cardActionFace(kind: CardActionKind, state: CardActionState): Ac
 
 export function useCardAction({ card, cartOpen, onOpen, onContact }: CardActionInput): CardAction {
   const toast = useToast();
-  const userId = useSession().user?.id ?? null;
   const kind = cardActionKind(card, cartOpen);
-  const own = userId !== null && card.sellerId === userId;
+  // Read when drawn; the cards need not draw again on every session change.
+  const own = card.sellerId !== null && card.sellerId === (getSession().user?.id ?? null);
   const [state, setState] = useState<CardActionState>('idle');
   // Render state lags a frame behind, so two taps in one frame would both pass it.
   const adding = useRef(false);
   const doneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (doneTimer.current) clearTimeout(doneTimer.current);
-    },
-    [],
-  );
+      doneTimer.current = null;
+    };
+  }, []);
 
-  const add = useCallback(
-    async (from: MeasurableView | null) => {
-      if (adding.current) return;
-      adding.current = true;
-      setState('busy');
-      const rect = measureInWindow(from);
-      try {
-        await addToCart(
-          { listingId: card.id, variantId: null, quantity: 1, selections: null },
-          {
-            title: card.title,
-            imageUrl: card.coverIsVideo ? null : card.coverUrl,
-            unitPriceIrr: card.priceIrr,
-            variantLabel: null,
-            shopName: card.shopName,
-            href: productHref(card.id),
-            kind: card.kind,
-            maxQuantity: card.stock,
-          },
-        );
-      } catch (error) {
-        adding.current = false;
-        setState('idle');
-        // The danger toast plays the error haptic.
-        toast({ message: cartError(error), tone: 'danger' });
-        return;
-      }
-      adding.current = false;
-      setState('done');
-      if (doneTimer.current) clearTimeout(doneTimer.current);
+  // Every change cancels a pending return to idle; a new "done" starts the wait again.
+  const enter = useCallback((next: CardActionState) => {
+    if (doneTimer.current) clearTimeout(doneTimer.current);
+    doneTimer.current = null;
+    if (!mounted.current) return;
+    setState(next);
+    if (next === 'done') {
       doneTimer.current = setTimeout(() => {
         doneTimer.current = null;
         setState('idle');
       }, CARD_DONE_MS);
-      flyToCart(await rect, card.coverIsVideo ? null : card.coverUrl);
-      announce(`«${card.title}» به سبد اضافه شد`);
+    }
+  }, []);
+
+  const add = useCallback(
+    async (anchor: MeasurableView | null) => {
+      if (adding.current) return;
+      if (own) {
+        toast({ message: OWN_PRODUCT_WARNING, tone: 'warn' });
+        return;
+      }
+      adding.current = true;
+      haptic('light');
+      enter('busy');
+      const cover = card.coverIsVideo ? null : card.coverUrl;
+      try {
+        const from = await measureInWindow(anchor);
+        try {
+          await addToCart(
+            { listingId: card.id, variantId: null, quantity: 1, selections: null },
+            {
+              title: card.title,
+              imageUrl: cover,
+              unitPriceIrr: card.priceIrr,
+              variantLabel: null,
+              shopName: card.shopName,
+              href: productHref(card.id),
+              kind: card.kind,
+              maxQuantity: card.stock,
+            },
+          );
+        } catch (error) {
+          enter('idle');
+          haptic('error');
+          toast({ message: cartError(error), tone: 'danger' });
+          return;
+        }
+        enter('done');
+        void flyToCart(from, cover);
+        announce(`«${card.title}» به سبد اضافه شد`);
+      } finally {
+        adding.current = false;
+      }
     },
-    [card, toast],
+    [card, own, toast, enter],
   );
 
   const run = useCallback(
-    (from?: MeasurableView | null) => {
+    (anchor?: MeasurableView | null) => {
       switch (kind) {
         case 'add':
+          void add(anchor ?? null);
+          return;
         case 'choose':
           if (own) {
             toast({ message: OWN_PRODUCT_WARNING, tone: 'warn' });
             return;
           }
-          if (kind === 'add') void add(from ?? null);
-          else onOpen(card);
+          haptic('light');
+          openChoiceSheet({ card, onOpen, onAdded: () => enter('done') });
           return;
         case 'order':
         case 'open':
@@ -140,10 +164,10 @@ export function useCardAction({ card, cartOpen, onOpen, onContact }: CardActionI
           onContact(card);
       }
     },
-    [kind, own, toast, add, onOpen, onContact, card],
+    [kind, own, toast, add, enter, onOpen, onContact, card],
   );
 
-  const shown = kind === 'add' ? state : 'idle';
+  const shown = kind === 'add' || kind === 'choose' ? state : 'idle';
   const face = cardActionFace(kind, shown);
   return { kind, title: face.title, icon: face.icon, state: shown, run };
 }

@@ -1,21 +1,50 @@
 // What the shell and other features use of the cart.
+export { addToCart, buyNow, cartError } from './add';
 export {
-  addToCart,
-  buyNow,
-  CART_KEY,
-  cartError,
+  CartAnswerError,
+  clearCart,
+  getCart,
+  getCartUnits,
+  mergeGuestCart,
+  removeCartLine,
+  restoreCartLine,
+  setCartQuantity,
+} from './api';
+export {
+  clearGuestCart,
+  GUEST_CART_KEY,
+  removeGuestLine,
+  restoreGuestLine,
+  setGuestQuantity,
+  useGuestCart,
+  type GuestCart,
+} from './guest';
+export {
+  answersKey,
+  answersText,
+  canonicalAnswers,
+  cartLines,
   CartLimitError,
+  findCartLine,
+  guestLineKey,
   lineQuantityCap,
   MAX_CART_LINES,
   MAX_LINE_QUANTITY,
   MAX_MADE_TO_ORDER_QUANTITY,
+  type AnswerFields,
+  type CanonicalAnswer,
   type Cart,
+  type CartCount,
   type CartGroup,
   type CartItemInput,
   type CartLine,
+  type CartSelection,
   type CartSnapshot,
-} from './add';
+  type GuestCartLine,
+} from './records';
+export { CART_COUNT_KEY, CART_KEY, invalidateCart, useServerCart } from './store';
 export {
+  CARD_DONE_MS,
   cardActionFace,
   cardActionKind,
   OWN_PRODUCT_WARNING,
@@ -26,15 +55,35 @@ export {
   type CardActionState,
 } from './cardAction';
 export { ChoiceSheetHost } from './ChoiceSheetHost';
-export { FlyLayer } from './FlyLayer';
+export { deriveChoice, openChoiceSheet, type ChoiceRequest, type ChoiceView } from './choice';
+export { Flier, FlyLayer, type FlierProps } from './FlyLayer';
 export {
   flyToCart,
   measureInWindow,
   onCartBump,
   registerCartTarget,
+  type CartFlight,
   type MeasurableView,
   type MeasureTarget,
   type WindowRect,
 } from './fly';
-export { followPayment, isFollowed, parseReturnLink, type PaymentReturn } from './return-link';
-export { CART_COUNT_KEY, getCartUnits, useCartUnits } from './units';
+export { useCartUnits } from './units';
+export { CartScreen } from './CartScreen';
+export { guestGroups, guestTotals, type GuestCartProps, type GuestGroup } from './GuestCartView';
+export { CartLineRow, LINE_PHOTO, type CartLineRowProps } from './components/CartLineRow';
+export { CartSkeleton } from './components/CartSkeleton';
+export { EmptyCart, type EmptyCartProps } from './components/EmptyCart';
+export { PayBar, type PayBarProps } from './components/PayBar';
+export { ShopHead, type ShopHeadProps } from './components/ShopHead';
+export { shopMeta } from './components/shopMeta';
+export { NoticeWords, Summary, type NoticeWordsProps, type SummaryProps } from './components/Summary';
+export { SafeLine, SumRow, type SafeLineProps, type SumRowProps } from './components/SumRow';
+export { UNDO_MS, UndoCapsule, undoTitle, type UndoCapsuleProps } from './components/UndoCapsule';
+export {
+  cartFigures,
+  FOCUS_REFETCH_MS,
+  useCartController,
+  type BulkAction,
+  type CartController,
+  type UndoOffer,
+} from './useCartController';

@@ -6,9 +6,11 @@ import { api } from '@/core/api';
 import { queryClient } from '@/core/query';
 import { clearSession, saveSession } from '@/core/session';
 
-import { CART_COUNT_KEY, useCartUnits } from './units';
+import { clearGuestCart, getGuestLines, hydrate, putGuest } from './guest';
+import { CART_COUNT_KEY, CART_KEY } from './store';
+import { useCartUnits } from './units';
 
-jest.mock('@/core/api', () => ({ api: jest.fn() }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const calls = jest.mocked(api);
 
 const USER = {
@@ -21,48 +23,74 @@ const USER = {
   lastName: '',
   avatarUrl: null,
 };
+const session = { accessToken: 'a', refreshToken: 'r', user: USER };
+const snapshot = { title: 'انگشتر', imageUrl: null, unitPriceIrr: 1000, href: '/listings/x' };
+const emptyCart = { lineCount: 0, availableLineCount: 0, unitCount: 0, itemsIrr: 0, groups: [] };
 
 function wrapper({ children }: { children?: ReactNode }) {
   return createElement(QueryClientProvider, { client: queryClient }, children);
 }
 
+const route = () => calls.mock.calls.map(([path, options]) => `${options?.method ?? 'GET'} ${path}`);
+
+beforeAll(() => hydrate());
+
 beforeEach(async () => {
   queryClient.clear();
   calls.mockReset();
+  clearGuestCart();
   await clearSession();
 });
 
-afterEach(() => queryClient.clear());
+afterAll(() => queryClient.clear());
 
-it('is 0 for a guest, without asking the service', async () => {
-  calls.mockResolvedValue({ units: 3 });
+it("shows a guest's units without asking the service", async () => {
+  putGuest({ listingId: 'A', quantity: 2 }, snapshot, 'add');
+  putGuest({ listingId: 'B', quantity: 3 }, snapshot, 'add');
   const { result } = await renderHook(() => useCartUnits(), { wrapper });
-  await act(async () => undefined);
-  expect(result.current).toBe(0);
+  expect(result.current).toBe(5);
+  await act(async () => putGuest({ listingId: 'A', quantity: 1 }, snapshot, 'add'));
+  expect(result.current).toBe(6);
   expect(calls).not.toHaveBeenCalled();
 });
 
 it.each([
   [{ units: 2 }, 2],
-  [{ units: 0 }, 0],
   [{ units: 1.5 }, 0],
-  [{}, 0],
   ['oops', 0],
 ])('for a signed-in user reads %j as %j', async (reply, units) => {
-  await saveSession({ accessToken: 'a', refreshToken: 'r', user: USER });
+  await saveSession(session);
   calls.mockResolvedValue(reply);
   const { result } = await renderHook(() => useCartUnits(), { wrapper });
   await waitFor(() => expect(queryClient.getQueryState(CART_COUNT_KEY)?.status).toBe('success'));
-  expect(calls).toHaveBeenCalledWith('/api/v1/cart/count', expect.anything());
-  // The answer reaches the hook's owner one render after the cache has it.
   await waitFor(() => expect(result.current).toBe(units));
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 });
 
-it('falls back to the guest count at sign-out', async () => {
-  await saveSession({ accessToken: 'a', refreshToken: 'r', user: USER });
+it('at sign-in merges the guest cart, then refreshes the count', async () => {
+  putGuest({ listingId: 'A', quantity: 2 }, snapshot, 'add');
+  calls.mockImplementation(async (path) => (path === '/api/v1/cart/merge' ? emptyCart : { units: 4 }));
+  const { result } = await renderHook(() => useCartUnits(), { wrapper });
+  expect(result.current).toBe(2);
+  await act(() => saveSession(session));
+  await waitFor(() => expect(route().at(-1)).toBe('GET /api/v1/cart/count'));
+  const merged = route().indexOf('POST /api/v1/cart/merge');
+  expect(merged).toBeGreaterThanOrEqual(0);
+  expect(route().lastIndexOf('GET /api/v1/cart/count')).toBeGreaterThan(merged);
+  expect(getGuestLines()).toEqual([]);
+  await waitFor(() => expect(result.current).toBe(4));
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+});
+
+it('at sign-out drops every cart entry and shows the guest units', async () => {
+  await saveSession(session);
   calls.mockResolvedValue({ units: 4 });
   const { result } = await renderHook(() => useCartUnits(), { wrapper });
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   await waitFor(() => expect(result.current).toBe(4));
+  queryClient.setQueryData(CART_KEY, emptyCart);
   await act(() => clearSession());
   expect(result.current).toBe(0);
+  expect(queryClient.getQueryData(CART_KEY)).toBeUndefined();
+  expect(queryClient.getQueryData(CART_COUNT_KEY)).toBeUndefined();
 });

@@ -1,33 +1,39 @@
+// The cart tab's badge, and the one place where signing in merges the guest cart.
+
+import { useEffect } from 'react';
 import { useQuery } from '@tanstack/react-query';
 
-import { api } from '@/core/api';
+import { queryClient } from '@/core/query';
 import { useSession } from '@/core/session';
 
-export const CART_COUNT_KEY = ['cart', 'count'] as const;
-
-function readUnits(reply: unknown): number {
-  const units =
-    typeof reply === 'object' && reply !== null ? (reply as { units?: unknown }).units : undefined;
-  return typeof units === 'number' && Number.isInteger(units) && units >= 0 ? units : 0;
-}
-
-export async function getCartUnits(signal?: AbortSignal): Promise<number> {
-  return readUnits(await api('/api/v1/cart/count', { signal }));
-}
+import { getCartCount, mergeGuestCart } from './api';
+import { useGuestUnits } from './guest';
+import { CART_COUNT_KEY, CART_ROOT_KEY, CART_STALE_MS } from './store';
 
 /**
- * The cart's unit count: the server's for a signed-in user, 0 until loaded. A guest has no
- * cart on the phone yet, so a guest's count is 0. Sign-in refetches and sign-out drops the
- * entry with every other user entry (the session's own cache rules).
+ * The units on the badge: the service's count while signed in, else the guest lines'. On
+ * sign-in (or a change of user) it merges the guest cart and then refreshes the count; while
+ * not signed in it drops every cart entry, so no one sees an earlier user's cart.
  */
 export function useCartUnits(): number {
-  const { status } = useSession();
+  const { status, user } = useSession();
   const signedIn = status === 'signedIn';
-  const query = useQuery({
+  const userId = signedIn ? (user?.id ?? null) : null;
+  const guestUnits = useGuestUnits();
+  const count = useQuery({
     queryKey: CART_COUNT_KEY,
-    queryFn: ({ signal }) => getCartUnits(signal),
+    queryFn: ({ signal }) => getCartCount(signal),
     enabled: signedIn,
-    staleTime: 30000,
+    staleTime: CART_STALE_MS,
   });
-  return signedIn ? (query.data ?? 0) : 0;
+
+  useEffect(() => {
+    if (!signedIn) {
+      queryClient.removeQueries({ queryKey: CART_ROOT_KEY });
+      return;
+    }
+    void mergeGuestCart().then(() => queryClient.invalidateQueries({ queryKey: CART_COUNT_KEY }));
+  }, [signedIn, userId]);
+
+  return signedIn ? (count.data?.units ?? 0) : guestUnits;
 }

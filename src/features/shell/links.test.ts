@@ -1,8 +1,9 @@
-import { followPayment } from '@/features/cart/return-link';
-import * as returnLink from '@/features/cart/return-link';
+import * as bank from '@/features/checkout/bank';
+import { ownResult } from '@/features/checkout/bank';
 
 import { appPathFor, redirectSystemPath, webStartRoute } from './links';
 
+jest.mock('@/platform/links', () => jest.requireActual('@/platform/links.memory'));
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   SITE_URL: 'https://shop.kestrin.test',
@@ -56,11 +57,14 @@ describe('appPathFor', () => {
 });
 
 describe('redirectSystemPath', () => {
-  const releases: (() => void)[] = [];
   beforeAll(() => {
-    releases.push(followPayment('checkout', 'ABC'), followPayment('wallet', 'T1'));
+    ownResult('checkout', 'ABC');
+    ownResult('wallet', 'T1');
   });
-  afterAll(() => releases.forEach((release) => release()));
+  afterAll(() => {
+    ownResult('checkout', 'ABC', 0);
+    ownResult('wallet', 'T1', 0);
+  });
 
   it.each([
     // A followed payment's return is dropped, unless it started the app.
@@ -86,7 +90,7 @@ describe('redirectSystemPath', () => {
     expect(redirectSystemPath({ path: link, initial: true })).toBe(
       '/account/orders/checkout/result?code=ABC',
     );
-    const spy = jest.spyOn(returnLink, 'parseReturnLink').mockImplementation(() => {
+    const spy = jest.spyOn(bank, 'parseReturnLink').mockImplementation(() => {
       throw new Error('unreadable');
     });
     try {

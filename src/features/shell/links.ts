@@ -1,7 +1,7 @@
 import '@/platform/url';
 
 import { SITE_URL } from '@/core/config';
-import { isFollowed, parseReturnLink } from '@/features/cart/return-link';
+import { isFollowed, parseReturnLink } from '@/features/checkout/bank';
 
 type SitePath = { pattern: RegExp; app: (segment: string) => string };
 

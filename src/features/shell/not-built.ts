@@ -3,8 +3,6 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const CART = 'Cart and checkout';
-const WALLET = 'Wallet and receipts';
 const ORDERS = 'Orders and disputes';
 const SHOPS = 'Storefronts and shop directory';
 const THREAD = 'Conversations and thread';
@@ -36,7 +34,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${HOME_LISTINGS}/festivals/index`]: { screen: 'FestivalsScreen', owner: FESTIVALS },
   [`${HOME_LISTINGS}/festivals/[id]`]: { screen: 'FestivalScreen', owner: FESTIVALS },
   [`${HOME_LISTINGS}/shops/[slug]`]: { screen: 'StorefrontScreen', owner: SHOPS },
-  '(tabs)/cart/index': { screen: 'CartScreen', owner: CART },
   [`${MESSAGES}/index`]: { screen: 'MessagesScreen', owner: CHATS },
   [`${MESSAGES}/new`]: { screen: 'NewChatScreen', owner: CHATS },
   [`${MESSAGES}/[id]/index`]: { screen: 'ThreadScreen', owner: THREAD },
@@ -90,12 +87,8 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/shop/design/menu`]: { screen: 'StorefrontMenuScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/index`]: { screen: 'ProductPageDesignScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/[section]`]: { screen: 'ProductSectionScreen', owner: PAGE_DESIGNER },
-  [`${MY}/wallet/index`]: { screen: 'WalletScreen', owner: WALLET },
-  [`${MY}/wallet/result`]: { screen: 'WalletResultScreen', owner: WALLET },
   'channels/index': { screen: 'ChannelsScreen', owner: CHATS },
   'channels/[username]': { screen: 'ChannelScreen', owner: CHATS },
-  'checkout/index': { screen: 'CheckoutScreen', owner: CART },
-  'checkout/result': { screen: 'CheckoutResultScreen', owner: CART },
   'join/[token]': { screen: 'JoinScreen', owner: CHATS },
 };
 

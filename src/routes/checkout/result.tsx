@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { CheckoutResultScreen as default } from '@/features/checkout';

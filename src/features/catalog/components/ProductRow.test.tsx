@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { useCardAction } from '@/features/cart/cardAction';
+import { closeChoiceSheet, currentChoice } from '@/features/cart/choice';
 
 import type { ListingCard } from '../cards';
 
@@ -50,7 +51,6 @@ it.each([
 });
 
 it.each([
-  ['choose', { needsChoice: true }, true, 'افزودن به سبد، انگشتر', onOpen],
   ['order', { kind: 'made_to_order', from: true }, true, 'سفارش ساخت، انگشتر', onOpen],
   ['open', {}, false, 'انتخاب و خرید، انگشتر', onOpen],
   ['contact', { canBuy: false, state: 'soldOut' }, true, 'اطلاعات تماس، انگشتر', onContact],
@@ -64,6 +64,15 @@ it.each([
     expect(onOpen.mock.calls.length + onContact.mock.calls.length).toBe(1);
   },
 );
+
+it('the choose button opens the options sheet for the card', async () => {
+  const card = aCard({ needsChoice: true });
+  await row(card);
+  await fireEvent.press(screen.getByRole('button', { name: 'افزودن به سبد، انگشتر' }));
+  expect(currentChoice()?.card).toBe(card);
+  expect(onOpen).not.toHaveBeenCalled();
+  closeChoiceSheet();
+});
 
 it('pressing the card opens the product', async () => {
   const card = aCard();

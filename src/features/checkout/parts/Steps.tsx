@@ -1,0 +1,152 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { useReducedMotion } from '@/platform/reduced-motion';
+import { brandGradientStops, useTheme, type ThemeColors } from '@/theme';
+import { Icon, Text } from '@/ui';
+
+type StepState = 'done' | 'current' | 'next';
+
+const STEPS: readonly { label: string; icon: string; state: StepState }[] = [
+  { label: 'سبد خرید', icon: 'shopping-cart', state: 'done' },
+  { label: 'تسویه و پرداخت', icon: 'credit-card', state: 'current' },
+  { label: 'ثبت سفارش', icon: 'receipt', state: 'next' },
+];
+
+const STATION = 34;
+const DISC = 30;
+const GLYPH = 15;
+const RAIL = 4;
+// From the first column's centre to the second's: one third of the header.
+const FILL_END = 33.33;
+
+// The setting is read by the component itself, so the timings never skip on their own.
+const FILL_TIMING = { duration: 700, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.Never };
+const BREATH_TIMING = { duration: 1800, easing: Easing.out(Easing.quad), reduceMotion: ReduceMotion.Never };
+
+/** The checkout's place in the road of a purchase: the cart behind, the order ahead. */
+export function Steps() {
+  const { colors } = useTheme();
+  const reduced = useReducedMotion();
+  const fill = useSharedValue(reduced ? 1 : 0);
+  const breath = useSharedValue(0);
+
+  useEffect(() => {
+    if (reduced) {
+      cancelAnimation(fill);
+      fill.set(1);
+      return;
+    }
+    fill.set(withDelay(120, withTiming(1, FILL_TIMING)));
+  }, [reduced, fill]);
+
+  useEffect(() => {
+    cancelAnimation(breath);
+    breath.set(0);
+    if (reduced) return;
+    breath.set(withDelay(700, withRepeat(withTiming(1, BREATH_TIMING), -1, false)));
+    return () => cancelAnimation(breath);
+  }, [reduced, breath]);
+
+  const fillStyle = useAnimatedStyle(() => ({ width: `${FILL_END * fill.get()}%` }));
+
+  return (
+    <View accessible accessibilityLabel="مراحل خرید: تسویه و پرداخت" style={styles.header}>
+      <View style={[styles.rail, { backgroundColor: colors.tonal }]} />
+      <Animated.View style={[styles.rail, styles.fill, fillStyle]}>
+        <LinearGradient
+          colors={colors.brandGradient}
+          locations={brandGradientStops}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      {STEPS.map((step) => (
+        <View key={step.label} style={styles.column}>
+          <View style={styles.station}>
+            {step.state === 'current' && <Ring breath={breath} color={colors.brandLine} />}
+            <Disc state={step.state} icon={step.icon} colors={colors} />
+          </View>
+          <Text variant="micro" color={step.state === 'current' ? 'text' : 'muted'} numberOfLines={1} center>
+            {step.label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Ring({ breath, color }: { breath: SharedValue<number>; color: string }) {
+  const ringStyle = useAnimatedStyle(() => {
+    const b = breath.get();
+    return { opacity: 0.5 * (1 - b), transform: [{ scale: 1 + 0.6 * b }] };
+  });
+  return <Animated.View pointerEvents="none" style={[styles.ring, { borderColor: color }, ringStyle]} />;
+}
+
+function Disc({ state, icon, colors }: { state: StepState; icon: string; colors: ThemeColors }) {
+  if (state === 'done') {
+    return (
+      <View style={[styles.disc, styles.clip]}>
+        <LinearGradient
+          colors={colors.brandGradient}
+          locations={brandGradientStops}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <Icon name="check" size={GLYPH} color={colors.onBrand} strokeWidth={3} />
+      </View>
+    );
+  }
+  if (state === 'current') {
+    return (
+      <View style={[styles.disc, { backgroundColor: colors.inkBg, boxShadow: colors.shadow.raise }]}>
+        <Icon name={icon} size={GLYPH} color={colors.inkText} strokeWidth={2} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.disc, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}>
+      <Icon name={icon} size={GLYPH} color={colors.muted} strokeWidth={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  rail: {
+    position: 'absolute',
+    top: (STATION - RAIL) / 2,
+    start: '16.66%',
+    width: '66.68%',
+    height: RAIL,
+    borderRadius: RAIL / 2,
+  },
+  // Anchored at the start side: in a right-to-left layout it grows from the first station.
+  fill: { overflow: 'hidden', width: 0 },
+  column: { flex: 1, alignItems: 'center', gap: 6 },
+  station: { width: STATION, height: STATION, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  ring: {
+    position: 'absolute',
+    width: STATION,
+    height: STATION,
+    borderRadius: STATION / 2,
+    borderWidth: 2,
+  },
+});

@@ -1,0 +1,131 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { StyleSheet } from 'react-native';
+
+import { formatDate } from '@/format';
+import { skinPalettes, ThemeProvider } from '@/theme';
+
+import type { WalletTxn } from '../records';
+import { WALLET_TEXT } from '../words';
+
+import { TransactionRow, txnDetailLine } from './TransactionRow';
+
+const light = skinPalettes.kestrin.light;
+const LRI = '\u2066';
+const PDI = '\u2069';
+const CREATED = '2024-05-01T08:30:00Z';
+const DATE = formatDate(CREATED);
+
+function txn(over: Partial<WalletTxn>): WalletTxn {
+  return {
+    id: 'a1b2c3d4e5f6',
+    type: 'purchase',
+    status: 'succeeded',
+    amount: 1_250_000,
+    description: null,
+    cardNumber: null,
+    refNumber: null,
+    trackId: null,
+    balanceAfter: null,
+    createdAt: CREATED,
+    ...over,
+  };
+}
+
+const gold = {
+  side: 'buy',
+  nameFa: 'طلای ۱۸ عیار',
+  quantityUnits: 2500,
+  unitScale: 1000,
+  decimals: 3,
+  unitType: 'weight',
+  unitPriceIrr: 45_000_000,
+  source: 'exchange',
+};
+
+describe('txnDetailLine', () => {
+  it.each<[string, Partial<WalletTxn>, string, string]>([
+    [
+      'an asset gives its amount and unit price, before any card or reference',
+      { type: 'gold_buy', asset: gold, cardNumber: '6037991234567890', refNumber: '778' },
+      'خرید طلا',
+      '۲.۵ گرم، هر گرم ۴٬۵۰۰٬۰۰۰ تومان',
+    ],
+    [
+      'a top-up with a card number gives the card',
+      { type: 'topup', cardNumber: '6037-99**-****-7890', refNumber: '123456' },
+      'شارژ کیف پول',
+      `کارت ${LRI}6037-99**-****-7890${PDI}`,
+    ],
+    [
+      'a top-up without a card number gives the reference',
+      { type: 'topup', refNumber: '98765' },
+      'شارژ کیف پول',
+      `کد رهگیری ${LRI}98765${PDI}`,
+    ],
+    [
+      'a top-up with an empty card and reference gives its category',
+      { type: 'topup', cardNumber: '', refNumber: '' },
+      'شارژ کیف پول',
+      'شارژ کیف پول',
+    ],
+    [
+      'a card on another type is not shown',
+      { type: 'refund', cardNumber: '6037', refNumber: 'R-1' },
+      'بازگشت وجه',
+      `کد رهگیری ${LRI}R-1${PDI}`,
+    ],
+    ['a row with neither gives its category', { type: 'sale' }, 'فروش', 'فروش'],
+  ])('%s', (_, over, category, detail) => {
+    expect(txnDetailLine(txn(over), category, WALLET_TEXT)).toBe(`${detail}، ${DATE}`);
+  });
+
+  it('leaves the date out when the instant is unreadable', () => {
+    expect(txnDetailLine(txn({ type: 'sale', createdAt: 'soon' }), 'فروش', WALLET_TEXT)).toBe('فروش');
+  });
+});
+
+describe('TransactionRow', () => {
+  const show = (row: WalletTxn, onOpen = jest.fn()) =>
+    render(
+      <ThemeProvider initialMode="light" initialPalette="kestrin">
+        <TransactionRow txn={row} onOpen={onOpen} first />
+      </ThemeProvider>,
+    );
+
+  it('is one button read as title, amount and status, opening its transaction', async () => {
+    const onOpen = jest.fn();
+    const row = txn({ type: 'withdraw', status: 'pending', amount: 5_000_000 });
+    await show(row, onOpen);
+    const button = screen.getByRole('button');
+    expect(button).toHaveProp('accessibilityLabel', 'برداشت از کیف پول، \u2212 ۵۰۰٬۰۰۰ تومان، در حال برداشت');
+    expect(button).toHaveProp('accessibilityHint', 'چاپ رسید');
+    await fireEvent.press(button);
+    expect(onOpen).toHaveBeenCalledWith(row);
+  });
+
+  it.each([
+    [
+      'a pending withdrawal: ink pill, amount in the text colour',
+      txn({ type: 'withdraw', status: 'pending' }),
+      'در حال برداشت',
+      { bg: light.inkBg, ink: light.inkText },
+      { color: light.text, textDecorationLine: undefined },
+    ],
+    [
+      'a failed purchase: danger pill, amount muted and struck through',
+      txn({ type: 'purchase', status: 'failed' }),
+      'ناموفق',
+      { bg: light.danger.bg, ink: light.danger.text },
+      { color: light.muted, textDecorationLine: 'line-through' },
+    ],
+  ])('%s', async (_, row, status, pill, amount) => {
+    await show(row);
+    const word = screen.getByText(status);
+    expect(word).toHaveStyle({ color: pill.ink });
+    expect(word.parent).toHaveStyle({ backgroundColor: pill.bg });
+    const figure = screen.getByText(/۱۲۵٬۰۰۰ تومان/);
+    expect(figure).toHaveStyle({ color: amount.color });
+    expect(StyleSheet.flatten(figure.props.style).textDecorationLine).toBe(amount.textDecorationLine);
+  });
+});

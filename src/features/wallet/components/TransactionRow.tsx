@@ -1,0 +1,137 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatDate, isolateLtr } from '@/format';
+import { Icon, PressableScale, Text } from '@/ui';
+import { fonts, space, useTheme } from '@/theme';
+
+import type { WalletTxn } from '../records';
+import { txnGlyph, txnView, WALLET_TEXT, type WalletWords } from '../words';
+
+import { StatusPill } from './StatusPill';
+
+const JOIN = '، ';
+
+function filled(value: string | null): value is string {
+  return value !== null && value.trim() !== '';
+}
+
+/** What the row's second line says about the movement, before its date; first match wins. */
+export function txnDetail(txn: WalletTxn, category: string, words: WalletWords): string {
+  const { asset } = txn;
+  if (asset) {
+    return `${words.assetAmount(asset.quantityUnits, asset)}${JOIN}هر ${words.unitWord(asset.unitType)} ${words.toman(asset.unitPriceIrr)}`;
+  }
+  if (txn.type === 'topup' && filled(txn.cardNumber)) return `کارت ${isolateLtr(txn.cardNumber)}`;
+  if (filled(txn.refNumber)) return `کد رهگیری ${isolateLtr(txn.refNumber)}`;
+  return category;
+}
+
+/** The row's second line: the detail and the Jalali date. */
+export function txnDetailLine(txn: WalletTxn, category: string, words: WalletWords): string {
+  const detail = txnDetail(txn, category, words);
+  const date = formatDate(txn.createdAt);
+  return date === '' ? detail : `${detail}${JOIN}${date}`;
+}
+
+export interface TransactionRowProps {
+  txn: WalletTxn;
+  onOpen: (txn: WalletTxn) => void;
+  /** The first row of a list has no rule above it. */
+  first?: boolean;
+}
+
+/** One line of the wallet ledger; pressing it opens the transaction's receipt. */
+export function TransactionRow({ txn, onOpen, first = false }: TransactionRowProps) {
+  const { colors } = useTheme();
+  const drawn = useMemo(() => {
+    const view = txnView(txn, WALLET_TEXT);
+    return { view, glyph: txnGlyph(txn.type), line: txnDetailLine(txn, view.category, WALLET_TEXT) };
+  }, [txn]);
+  const { view } = drawn;
+
+  return (
+    <PressableScale
+      scaleTo={0.985}
+      onPress={() => onOpen(txn)}
+      accessibilityRole="button"
+      accessibilityLabel={[view.title, view.signedToman, view.statusLabel].join(JOIN)}
+      accessibilityHint="چاپ رسید"
+      style={[
+        styles.row,
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: colors.tonal }]}>
+        <Icon name={drawn.glyph} size={21} color={colors.text} />
+        {view.dir !== 'none' && (
+          <View
+            style={[
+              styles.badge,
+              view.dir === 'in'
+                ? { backgroundColor: colors.brand, borderColor: colors.cardMid }
+                : { backgroundColor: colors.inkBg, borderColor: colors.cardMid },
+            ]}
+          >
+            <Icon
+              name={view.dir === 'in' ? 'arrow-down' : 'arrow-up'}
+              size={11}
+              strokeWidth={2.4}
+              color={view.dir === 'in' ? colors.onBrand : colors.inkText}
+            />
+          </View>
+        )}
+      </View>
+      <View style={styles.words}>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          {view.title}
+        </Text>
+        <Text variant="caption" color="muted" numberOfLines={1}>
+          {drawn.line}
+        </Text>
+      </View>
+      <View style={styles.amount}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.figure,
+            { color: view.amountTone === 'muted' ? colors.muted : colors.text },
+            view.released && styles.struck,
+          ]}
+        >
+          {view.signedToman}
+        </Text>
+        <StatusPill label={view.statusLabel} tone={view.statusTone} />
+      </View>
+      <Icon name="printer" size={16} color={colors.muted} style={styles.printer} />
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
+  },
+  tile: { width: 44, height: 44, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    bottom: -4,
+    end: -4,
+    width: 19,
+    height: 19,
+    borderRadius: 9.5,
+    borderWidth: 2.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  words: { flex: 1, minWidth: 0, gap: space.xxs },
+  title: { fontFamily: fonts.bold, fontSize: 14.5, lineHeight: 24 },
+  amount: { alignItems: 'flex-end', gap: space.xs, maxWidth: '45%' },
+  figure: { fontFamily: fonts.heavy, fontSize: 14.5, lineHeight: 22, fontVariant: ['tabular-nums'] },
+  struck: { textDecorationLine: 'line-through' },
+  printer: { opacity: 0.55 },
+});

@@ -1,0 +1,15 @@
+import { printAsync, printToFileAsync } from 'expo-print';
+
+/** A page size in points. */
+export type PageSize = { width: number; height: number };
+
+/** Prints an HTML document to a PDF file of one page size; answers the file's address (null: no file was made). */
+export async function printToPdf(html: string, size: PageSize): Promise<string | null> {
+  const { uri } = await printToFileAsync({ html, width: size.width, height: size.height });
+  return uri;
+}
+
+/** Hands an HTML document to the system's print dialog; the document sets its own page. */
+export async function printDocument(html: string): Promise<void> {
+  await printAsync({ html });
+}
