@@ -8,10 +8,10 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_PHONES } from '../dev-service/seed';
 import { faNumber } from '../src/format/digits';
 
-import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { APP_URL, launch, openPage, screenshot } from './browser';
+import { service, logged, sleep, until } from './service';
 import { finishSignIn, signIn } from './signin';
 
-const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 const WAIT = { timeout: 20_000 };
 const RING = '5eed1000-0000-4000-8000-000000000001';
 const EARRINGS = '5eed1000-0000-4000-8000-000000000003';
@@ -30,7 +30,6 @@ const UNPAID = 'پرداخت انجام نشد';
 const TRY_AGAIN = 'تلاش دوباره';
 const AWAITING = 'در انتظار پرداخت';
 
-type Logged = { method: string; path: string; query: string; params: [string, string][] };
 type SearchItem = {
   id: string;
   title: string;
@@ -43,36 +42,6 @@ type SearchItem = {
 };
 
 let browser: Browser;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function service(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(SERVICE_URL + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...CLIENT },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}`);
-  const text = await res.text();
-  return text ? (JSON.parse(text) as unknown) : null;
-}
-
-async function logged(path: string, method: string): Promise<Logged[]> {
-  const reply = (await service(`/__test/requests?path=${encodeURIComponent(path)}`)) as {
-    requests: Logged[];
-  };
-  return reply.requests.filter((r) => r.method === method);
-}
-
-async function until<T>(what: string, check: () => Promise<T | undefined>, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
-  }
-}
 
 async function balanceOf(phone: string): Promise<number> {
   const reply = (await service(`/__test/checkouts?phone=${phone}`)) as {

@@ -9,9 +9,9 @@ import { SEED_PHONES } from '../dev-service/seed';
 import { faNumber } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
 
-const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 const RING = '5eed1000-0000-4000-8000-000000000001';
 const BRACELET = '5eed1000-0000-4000-8000-000000000002';
 const RING_LINK = `/listings/${encodeURIComponent('انگشتر-طلا-سولیتر')}-${RING}`;
@@ -38,7 +38,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-type Logged = { method: string; path: string; query: string; params: [string, string][] };
 type Media = { type: string; url: string; colorValue: string | null };
 type Variant = { id: string; axes: Record<string, string>; priceIrr: number; salePriceIrr: number | null };
 type Detail = { title: string; media: Media[]; variants: Variant[] };
@@ -46,44 +45,13 @@ type Review = { id: string; helpfulCount: number; reviewerName: string };
 
 let browser: Browser;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function service(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(SERVICE_URL + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...CLIENT },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}`);
-  const text = await res.text();
-  return text ? (JSON.parse(text) as unknown) : null;
-}
-
 const detail = async (id: string) => (await service(`/api/v1/listings/${id}`)) as Detail;
-
-async function logged(path: string, method = 'GET'): Promise<Logged[]> {
-  const reply = (await service(`/__test/requests?path=${encodeURIComponent(path)}`)) as {
-    requests: Logged[];
-  };
-  return reply.requests.filter((r) => r.method === method);
-}
 
 async function quotes(listingId: string): Promise<{ selections: Record<string, unknown>[] }[]> {
   const reply = (await service(`/__test/quotes?listingId=${listingId}`)) as {
     quotes: { selections: Record<string, unknown>[] }[];
   };
   return reply.quotes;
-}
-
-/** Polls until `check` gives a value; requests reach the log a moment after the page sends them. */
-async function until<T>(what: string, check: () => Promise<T | undefined>, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(100);
-  }
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

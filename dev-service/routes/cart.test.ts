@@ -1,51 +1,21 @@
 import { PRODUCT_IDS, ringVariantId } from '../product-seed';
 import { CART_TEXT, fill, QUOTE_TEXT } from '../product-texts';
 import { SEED_PHONES } from '../seed';
-import { startDevService, type DevService } from '../server';
 import { TEXT } from '../texts';
 import { CART_LIMITS, SEED_CART_LINE_ID } from './cart';
+import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
-
-type Obj = Record<string, unknown>;
-
-let service: DevService;
 let buyer = '';
 
-beforeAll(async () => {
-  service = await startDevService({ testMode: true, log: () => undefined });
-});
-afterAll(() => service.close());
-
-function tokenOf(phone: string): string {
-  const user = service.state.store.userByPhone(phone);
-  if (!user) throw new Error(`no account ${phone}`);
-  return service.state.store.issueSession(user).accessToken;
-}
+const dev = serveForTests();
+const { tokenOf } = dev;
+const call = (path: string, options?: CallOptions) => dev.call(path, options, buyer);
 
 beforeEach(async () => {
-  service.state.reset();
   buyer = tokenOf(SEED_PHONES.buyer);
   // Most cases start from an empty cart; the seeded line has its own case.
   expect((await call('/api/v1/cart', { method: 'DELETE' })).status).toBe(204);
 });
-
-async function call(
-  path: string,
-  { method, body, token = buyer }: { method?: string; body?: unknown; token?: string | null } = {},
-): Promise<{ status: number; body: Obj }> {
-  const res = await fetch(service.url + path, {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: {
-      ...CLIENT,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? {} : (JSON.parse(text) as Obj) };
-}
 
 const add = (item: Obj, token?: string) =>
   call('/api/v1/cart/items', {
@@ -229,7 +199,7 @@ describe('a line in the cart', () => {
 
 describe('the seeded cart', () => {
   it('holds one pair of earrings for the buyer, from a shop that takes orders', async () => {
-    service.state.reset();
+    dev.service.state.reset();
     buyer = tokenOf(SEED_PHONES.buyer);
     const cart = (await call('/api/v1/cart')).body;
     expect(cart).toMatchObject({ lineCount: 1, availableLineCount: 1, unitCount: 1, itemsIrr: 15_720_000 });

@@ -1,49 +1,21 @@
 import { SEED_ADDRESS_IDS } from '../address-seed';
 import { PRODUCT_IDS } from '../product-seed';
 import { SEED_PHONES } from '../seed';
-import { startDevService, type DevService } from '../server';
 import { BANK_TEXT, bankPage } from './bank';
 import { SEED_CART_LINE_ID } from './cart';
 import { CHECKOUT_TEXT, SHIP_FEES_IRR } from './checkout';
+import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 const RETURN_URL = 'kestrin://checkout/result';
 const EARRINGS_IRR = 15_720_000;
 const COIN_IRR = 285_000_000;
 const SEED_BALANCE = 125_000_000;
 
-type Obj = Record<string, unknown>;
-
-let service: DevService;
 let buyer = '';
 
-beforeAll(async () => {
-  service = await startDevService({ testMode: true, log: () => undefined });
-});
-afterAll(() => service.close());
-
-function tokenOf(phone: string): string {
-  const user = service.state.store.userByPhone(phone);
-  if (!user) throw new Error(`no account ${phone}`);
-  return service.state.store.issueSession(user).accessToken;
-}
-
-async function call(
-  path: string,
-  { method, body, token = buyer }: { method?: string; body?: unknown; token?: string | null } = {},
-): Promise<{ status: number; body: Obj }> {
-  const res = await fetch(service.url + path, {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: {
-      ...CLIENT,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? {} : (JSON.parse(text) as Obj) };
-}
+const dev = serveForTests();
+const { tokenOf } = dev;
+const call = (path: string, options?: CallOptions) => dev.call(path, options, buyer);
 
 const testSetting = (path: string, body: unknown) => call(path, { body, token: null });
 const balance = async () => (await call('/api/v1/wallet')).body.balance;
@@ -51,7 +23,6 @@ const byCode = (code: string, token?: string) =>
   call(`/api/v1/checkouts/by-code/${code}`, token === undefined ? {} : { token });
 
 beforeEach(async () => {
-  service.state.reset();
   buyer = tokenOf(SEED_PHONES.buyer);
   await testSetting('/__test/checkout', { placingDelayMs: 0 });
 });
@@ -301,7 +272,7 @@ async function trackOf(code: string): Promise<string> {
 
 describe('the stand-in bank', () => {
   // As the page's own form posts: with its origin, and a field that tries to name the way back.
-  const press = (startUrl: string, button: 'pay' | 'cancel', query = '', origin = service.url) =>
+  const press = (startUrl: string, button: 'pay' | 'cancel', query = '', origin = dev.service.url) =>
     fetch(`${startUrl}/${button}${query}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin },
@@ -314,7 +285,7 @@ describe('the stand-in bank', () => {
     const { body: started } = await startEarrings('hybrid');
     const code = String(started.code);
     const startUrl = String(started.startUrl);
-    expect(startUrl).toMatch(new RegExp(`^${service.url}/bank/[0-9a-f]{32}$`));
+    expect(startUrl).toMatch(new RegExp(`^${dev.service.url}/bank/[0-9a-f]{32}$`));
     expect(await balance()).toBe(0);
 
     const page = await fetch(`${startUrl}?code=%3Cscript%3E`);
@@ -375,7 +346,7 @@ describe('the stand-in bank', () => {
   });
 
   it('answers an unknown visit with a page that says so', async () => {
-    const res = await fetch(`${service.url}/bank/${'0'.repeat(32)}`);
+    const res = await fetch(`${dev.service.url}/bank/${'0'.repeat(32)}`);
     expect(res.status).toBe(404);
     expect(await res.text()).toContain(BANK_TEXT.notFound);
   });

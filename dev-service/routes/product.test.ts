@@ -2,43 +2,12 @@ import { ACCOUNT_SEED_IDS } from '../account-seed';
 import { PRODUCT_IDS, ringVariantId } from '../product-seed';
 import { fill, QUOTE_TEXT } from '../product-texts';
 import { SEED_PHONES } from '../seed';
-import { startDevService, type DevService } from '../server';
 import { TEXT } from '../texts';
+import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
-
-type Obj = Record<string, unknown>;
-
-let service: DevService;
-
-beforeAll(async () => {
-  service = await startDevService({ testMode: true, log: () => undefined });
-});
-afterAll(() => service.close());
-beforeEach(() => service.state.reset());
-
-function tokenOf(phone: string): string {
-  const user = service.state.store.userByPhone(phone);
-  if (!user) throw new Error(`no account ${phone}`);
-  return service.state.store.issueSession(user).accessToken;
-}
-
-async function call(
-  path: string,
-  { method, body, token }: { method?: string; body?: unknown; token?: string } = {},
-): Promise<{ status: number; body: Obj }> {
-  const res = await fetch(service.url + path, {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: {
-      ...CLIENT,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? {} : (JSON.parse(text) as Obj) };
-}
+const dev = serveForTests();
+const { tokenOf } = dev;
+const call = (path: string, options?: CallOptions) => dev.call(path, options);
 
 /** The value at a path of a JSON answer, for the checks below. */
 function at(value: unknown, ...path: (string | number)[]): unknown {
@@ -161,7 +130,7 @@ describe('made-to-order quotes', () => {
     expect(await timed(() => quote(DEFAULTS))).toBeGreaterThanOrEqual(290);
     expect(await timed(() => call(listing(PRODUCT_IDS.bracelet)))).toBeLessThan(200);
     expect((await call('/__test/settings', { body: { quoteDelayMs: -1 } })).status).toBe(400);
-    service.state.reset();
+    dev.service.state.reset();
     expect(await timed(() => quote(DEFAULTS))).toBeLessThan(200);
   });
 
@@ -221,7 +190,7 @@ describe('counters', () => {
         { listingId: PRODUCT_IDS.ring, dest: 'system' },
       ],
     });
-    service.state.reset();
+    dev.service.state.reset();
     expect((await call('/__test/counters')).body).toEqual({ views: {}, shares: [] });
   });
 });
@@ -247,7 +216,7 @@ describe('the listing test control', () => {
     expect(variant(after, id)).toMatchObject({ stock: 5, priceIrr: 300_000_000, salePriceIrr: 290_000_000 });
     expect(after.stock).toBe(Number(before.stock) + 5);
     expect(after.priceIrr).toBe(300_000_000);
-    service.state.reset();
+    dev.service.state.reset();
     expect((await call(listing(PRODUCT_IDS.ring))).body).toEqual(before);
   });
 

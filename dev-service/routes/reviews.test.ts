@@ -2,49 +2,18 @@ import { ACCOUNT_SEED_PHONES } from '../account-seed';
 import { EDIT_WINDOW_DAYS, PRODUCT_IDS } from '../product-seed';
 import { REVIEW_TEXT } from '../product-texts';
 import { SEED_PHONES } from '../seed';
-import { startDevService, type DevService } from '../server';
 import { SEED_MEDIA } from './media';
+import { CLIENT, serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
-
-type Obj = Record<string, unknown>;
-
-let service: DevService;
-
-beforeAll(async () => {
-  service = await startDevService({ testMode: true, log: () => undefined });
-});
-afterAll(() => service.close());
-beforeEach(() => service.state.reset());
-
-function tokenOf(phone: string): string {
-  const user = service.state.store.userByPhone(phone);
-  if (!user) throw new Error(`no account ${phone}`);
-  return service.state.store.issueSession(user).accessToken;
-}
-
-async function call(
-  path: string,
-  { method, body, token }: { method?: string; body?: unknown; token?: string } = {},
-): Promise<{ status: number; body: Obj }> {
-  const res = await fetch(service.url + path, {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: {
-      ...CLIENT,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? {} : (JSON.parse(text) as Obj) };
-}
+const dev = serveForTests();
+const { tokenOf } = dev;
+const call = (path: string, options?: CallOptions) => dev.call(path, options);
 
 async function uploadPhoto(token: string): Promise<string> {
   const form = new FormData();
   const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
   form.append('file', new Blob([png], { type: 'image/png' }), 'photo.png');
-  const res = await fetch(`${service.url}/api/v1/media`, {
+  const res = await fetch(`${dev.service.url}/api/v1/media`, {
     method: 'POST',
     headers: { ...CLIENT, Authorization: `Bearer ${token}` },
     body: form,

@@ -1,7 +1,6 @@
 import { ACCOUNT_SEED_PHONES } from '../account-seed';
 import { fill } from '../product-texts';
 import { SEED_PHONES } from '../seed';
-import { startDevService, type DevService } from '../server';
 import { Store } from '../store';
 import { TEXT } from '../texts';
 import { HOSTILE_DESCRIPTION, SEED_TOPUP, seedTxns, UNLISTED_TYPE } from '../wallet-seed';
@@ -9,8 +8,8 @@ import { AccountBook } from './account';
 import { BANK_TEXT } from './bank';
 import { CHECKOUT_TEXT } from './checkout';
 import { defaultWalletRuntime, Ledger, WALLET_TEXT, WalletDesk } from './wallet';
+import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 const RETURN_URL = 'kestrin://account/wallet/result';
 const SEED_BALANCE = 125_000_000;
 
@@ -30,39 +29,12 @@ const TYPES = [
   'trading_room_subscription',
 ];
 
-type Obj = Record<string, unknown>;
-
-let service: DevService;
 let buyer = '';
 const logged: string[] = [];
 
-beforeAll(async () => {
-  service = await startDevService({ testMode: true, log: (line) => logged.push(line) });
-});
-afterAll(() => service.close());
-
-function tokenOf(phone: string): string {
-  const user = service.state.store.userByPhone(phone);
-  if (!user) throw new Error(`no account ${phone}`);
-  return service.state.store.issueSession(user).accessToken;
-}
-
-async function call(
-  path: string,
-  { body, token = buyer }: { body?: unknown; token?: string | null } = {},
-): Promise<{ status: number; body: Obj }> {
-  const res = await fetch(service.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      ...CLIENT,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? {} : (JSON.parse(text) as Obj) };
-}
+const dev = serveForTests((line) => logged.push(line));
+const { tokenOf } = dev;
+const call = (path: string, options?: CallOptions) => dev.call(path, options, buyer);
 
 const testCall = (path: string, body: unknown) => call(path, { body, token: null });
 const wallet = async (token = buyer) => (await call('/api/v1/wallet', { token })).body;
@@ -79,7 +51,6 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Pr
 }
 
 beforeEach(async () => {
-  service.state.reset();
   logged.length = 0;
   buyer = tokenOf(SEED_PHONES.buyer);
   await testCall('/__test/settings', { bankSettleMs: 50, withdrawalStepMs: 30 });
@@ -217,7 +188,11 @@ describe('owners only', () => {
 
 describe('a top-up through the bank', () => {
   const press = (startUrl: string, button: 'pay' | 'cancel') =>
-    fetch(`${startUrl}/${button}`, { method: 'POST', headers: { Origin: service.url }, redirect: 'manual' });
+    fetch(`${startUrl}/${button}`, {
+      method: 'POST',
+      headers: { Origin: dev.service.url },
+      redirect: 'manual',
+    });
 
   async function startTopup(amountIrr = 500_000): Promise<{ trackId: string; startUrl: string }> {
     const { status, body } = await call('/api/v1/wallet/topup', {
@@ -231,7 +206,7 @@ describe('a top-up through the bank', () => {
   it('shows the amount, goes back with the track id, and settles after the delay', async () => {
     const { trackId, startUrl } = await startTopup();
     expect(trackId).toMatch(/^[0-9]+$/);
-    expect(startUrl).toMatch(new RegExp(`^${service.url}/bank/[0-9a-f]{32}$`));
+    expect(startUrl).toMatch(new RegExp(`^${dev.service.url}/bank/[0-9a-f]{32}$`));
     expect(await txn(trackId)).toMatchObject({ type: 'topup', status: 'pending', amount: 500_000 });
     const page = await (await fetch(startUrl)).text();
     expect(page).toContain('۵۰۰٬۰۰۰ ریال');

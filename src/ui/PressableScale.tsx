@@ -70,9 +70,16 @@ export function PressableScale({
   );
 
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  // The web reads only aria-* for a control's state; the phone reads either.
+  const state = rest.accessibilityState;
 
   return (
     <AnimatedPressable
+      aria-checked={state?.checked}
+      aria-selected={state?.selected}
+      aria-disabled={state?.disabled}
+      aria-expanded={state?.expanded}
+      aria-busy={state?.busy}
       {...rest}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}

@@ -177,9 +177,9 @@ function Station({ station, index, railTestID, breath, onStation, disabled, colo
     <>
       <View style={styles.discBox}>
         {activeLook && (
-          <BreathRing breath={breath} color={look === 'alert' ? colors.danger.solid : colors.brandLine} />
+          <RailBreathRing breath={breath} color={look === 'alert' ? colors.danger.solid : colors.brandLine} />
         )}
-        <Disc look={look} icon={station.icon} colors={colors} />
+        <RailDisc look={look} icon={station.icon} colors={colors} />
       </View>
       <Text variant="micro" color={labelColor(look)} center numberOfLines={2}>
         {station.label}
@@ -221,7 +221,18 @@ function Station({ station, index, railTestID, breath, onStation, disabled, colo
   );
 }
 
-function BreathRing({ breath, color }: { breath: SharedValue<number>; color: string }) {
+const sized = (size: number) =>
+  size === DISC ? null : { width: size, height: size, borderRadius: size / 2 };
+
+export type RailBreathRingProps = {
+  breath: SharedValue<number>;
+  color: string;
+  /** The ring's diameter; the rail's disc when absent. */
+  size?: number;
+};
+
+/** The ring that breathes out of the station under way. */
+export function RailBreathRing({ breath, color, size = DISC }: RailBreathRingProps) {
   const ringStyle = useAnimatedStyle(() => {
     const b = breath.get();
     return { opacity: 0.5 * (1 - b), transform: [{ scale: 1 + 0.6 * b }] };
@@ -229,16 +240,27 @@ function BreathRing({ breath, color }: { breath: SharedValue<number>; color: str
   return (
     <Animated.View
       pointerEvents="none"
-      style={[styles.disc, styles.ring, { borderColor: color }, ringStyle]}
+      style={[styles.disc, sized(size), styles.ring, { borderColor: color }, ringStyle]}
     />
   );
 }
 
-function Disc({ look, icon, colors }: { look: RailStationState; icon: string; colors: ThemeColors }) {
+export type RailDiscProps = {
+  look: RailStationState;
+  icon: string;
+  colors: ThemeColors;
+  /** The disc's diameter and its glyph's size; the rail's when absent. */
+  size?: number;
+  glyph?: number;
+};
+
+/** A station's disc in its look. */
+export function RailDisc({ look, icon, colors, size = DISC, glyph = GLYPH }: RailDiscProps) {
+  const disc = [styles.disc, sized(size)];
   switch (look) {
     case 'done':
       return (
-        <View style={[styles.disc, styles.clip]}>
+        <View style={[...disc, styles.clip]}>
           <LinearGradient
             colors={colors.brandGradient}
             locations={brandGradientStops}
@@ -246,31 +268,31 @@ function Disc({ look, icon, colors }: { look: RailStationState; icon: string; co
             end={{ x: 1, y: 1 }}
             style={StyleSheet.absoluteFill}
           />
-          <Icon name="check" size={GLYPH} color={colors.onBrand} strokeWidth={3} />
+          <Icon name="check" size={glyph} color={colors.onBrand} strokeWidth={3} />
         </View>
       );
     case 'current':
       return (
-        <View style={[styles.disc, { backgroundColor: colors.inkBg, boxShadow: colors.shadow.raise }]}>
-          <Icon name={icon} size={GLYPH} color={colors.inkText} strokeWidth={2} />
+        <View style={[...disc, { backgroundColor: colors.inkBg, boxShadow: colors.shadow.raise }]}>
+          <Icon name={icon} size={glyph} color={colors.inkText} strokeWidth={2} />
         </View>
       );
     case 'alert':
       return (
         <View
           style={[
-            styles.disc,
+            ...disc,
             { backgroundColor: colors.danger.bg, borderWidth: 2, borderColor: colors.danger.solid },
           ]}
         >
-          <Icon name={icon} size={GLYPH} color={colors.danger.text} strokeWidth={2} />
+          <Icon name={icon} size={glyph} color={colors.danger.text} strokeWidth={2} />
         </View>
       );
     case 'canceled':
       return (
         <View
           style={[
-            styles.disc,
+            ...disc,
             {
               backgroundColor: colors.surface2,
               borderWidth: 1.5,
@@ -279,13 +301,13 @@ function Disc({ look, icon, colors }: { look: RailStationState; icon: string; co
             },
           ]}
         >
-          <Icon name="circle-x" size={GLYPH} color={colors.muted} strokeWidth={2} />
+          <Icon name="circle-x" size={glyph} color={colors.muted} strokeWidth={2} />
         </View>
       );
     default:
       return (
-        <View style={[styles.disc, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}>
-          <Icon name={icon} size={GLYPH} color={colors.muted} strokeWidth={2} />
+        <View style={[...disc, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}>
+          <Icon name={icon} size={glyph} color={colors.muted} strokeWidth={2} />
         </View>
       );
   }

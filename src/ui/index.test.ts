@@ -35,6 +35,8 @@ const MEMBERS = [
   'TAB_DOCK_GAP',
   'useTabBarSpace',
   'ProgressRail',
+  'RailDisc',
+  'RailBreathRing',
   'ProgressRing',
   'RollingText',
   'QuantityStepper',
@@ -56,8 +58,8 @@ const MEMBERS = [
 ];
 
 describe('the kit entry point', () => {
-  it('offers exactly the 51 members', () => {
-    expect(MEMBERS).toHaveLength(51);
+  it('offers exactly the 53 members', () => {
+    expect(MEMBERS).toHaveLength(53);
     expect(Object.keys(kit).sort()).toEqual([...MEMBERS].sort());
   });
 });

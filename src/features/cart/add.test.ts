@@ -12,22 +12,12 @@ import {
   type CartItemInput,
   type CartSnapshot,
 } from './add';
+import { SESSION } from './cart.testkit';
 import { clearGuestCart, getGuestLines } from './guest';
 import type { Cart } from './records';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const calls = jest.mocked(api);
-
-const USER = {
-  id: 'u1',
-  role: 'user',
-  accountType: 'personal',
-  shopSlug: null,
-  fullName: '',
-  firstName: '',
-  lastName: '',
-  avatarUrl: null,
-};
 
 const snapshot: CartSnapshot = {
   title: 'انگشتر',
@@ -107,12 +97,12 @@ describe('a guest', () => {
 });
 
 describe('a signed-in user', () => {
-  beforeEach(() => saveSession({ accessToken: 'a', refreshToken: 'r', user: USER }));
+  beforeEach(() => saveSession(SESSION));
 
   it('merges the guest lines first, posts the wire form and publishes the answered cart', async () => {
     await clearSession();
     await addToCart(input(1, { listingId: 'g1' }), snapshot);
-    await saveSession({ accessToken: 'a', refreshToken: 'r', user: USER });
+    await saveSession(SESSION);
     calls
       .mockResolvedValueOnce(cartOf(line('m1', 1, { listingId: 'g1' })))
       .mockResolvedValueOnce({ lineId: 'ln1', cart: cartOf(line('m1', 1), line('ln1', 5)) });
@@ -132,7 +122,7 @@ describe('a signed-in user', () => {
   it('adds even when the merge before it fails, and answers the asked units when the line is missing', async () => {
     await clearSession();
     await addToCart(input(1, { listingId: 'g1' }), snapshot);
-    await saveSession({ accessToken: 'a', refreshToken: 'r', user: USER });
+    await saveSession(SESSION);
     calls
       .mockRejectedValueOnce(new ApiError(0, MESSAGES.offline, 'offline'))
       .mockResolvedValueOnce({ lineId: 'gone', cart: cartOf() });

@@ -6,6 +6,7 @@ import { ApiError } from '@/core/client-errors';
 import { queryClient } from '@/core/query';
 import { clearSession, saveSession } from '@/core/session';
 
+import { SESSION } from './cart.testkit';
 import { cartError } from './add';
 import {
   clearCart,
@@ -22,17 +23,6 @@ import { CART_COUNT_KEY, CART_KEY } from './store';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const calls = jest.mocked(api);
-
-const USER = {
-  id: 'u1',
-  role: 'user',
-  accountType: 'personal',
-  shopSlug: null,
-  fullName: '',
-  firstName: '',
-  lastName: '',
-  avatarUrl: null,
-};
 
 const snapshot: CartSnapshot = { title: 'انگشتر', imageUrl: null, unitPriceIrr: 1000, href: '/listings/x' };
 
@@ -67,7 +57,7 @@ beforeEach(async () => {
   calls.mockReset();
   queryClient.clear();
   clearGuestCart();
-  await saveSession({ accessToken: 'a', refreshToken: 'r', user: USER });
+  await saveSession(SESSION);
 });
 
 describe('mergeGuestCart', () => {

@@ -1,6 +1,7 @@
 // The cart's records, its line limits and the rule that makes two additions one line.
 // Everything here is pure.
 
+import { isRecord, textOrNull } from '@/core/fields';
 import { faNumber } from '@/format';
 
 import type { ListingKind, OptionSelection } from '@/features/catalog/records';
@@ -224,12 +225,7 @@ export function plainSelections(answers: readonly CartSelection[]): OptionSelect
 
 // Reading service answers and stored lines; nothing unchecked gets past here.
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const textOr = (value: unknown, empty: string): string => (typeof value === 'string' ? value : empty);
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 const wholeOrNull = (value: unknown): number | null => (isWhole(value) ? value : null);

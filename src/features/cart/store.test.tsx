@@ -6,22 +6,13 @@ import { api } from '@/core/api';
 import { queryClient } from '@/core/query';
 import { clearSession, saveSession } from '@/core/session';
 
+import { SESSION } from './cart.testkit';
 import { clearGuestCart, hydrate, putGuest } from './guest';
 import { useServerCart } from './store';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const calls = jest.mocked(api);
 
-const USER = {
-  id: 'u1',
-  role: 'user',
-  accountType: 'personal',
-  shopSlug: null,
-  fullName: '',
-  firstName: '',
-  lastName: '',
-  avatarUrl: null,
-};
 const emptyCart = { lineCount: 0, availableLineCount: 0, unitCount: 0, itemsIrr: 0, groups: [] };
 
 function wrapper({ children }: { children?: ReactNode }) {
@@ -30,7 +21,7 @@ function wrapper({ children }: { children?: ReactNode }) {
 
 beforeAll(async () => {
   await hydrate();
-  await saveSession({ accessToken: 'a', refreshToken: 'r', user: USER });
+  await saveSession(SESSION);
 });
 afterAll(async () => {
   queryClient.clear();

@@ -6,6 +6,7 @@ import { api } from '@/core/api';
 import { queryClient } from '@/core/query';
 import { clearSession, saveSession } from '@/core/session';
 
+import { SESSION } from './cart.testkit';
 import { clearGuestCart, getGuestLines, hydrate, putGuest } from './guest';
 import { CART_COUNT_KEY, CART_KEY } from './store';
 import { useCartUnits } from './units';
@@ -13,17 +14,6 @@ import { useCartUnits } from './units';
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const calls = jest.mocked(api);
 
-const USER = {
-  id: 'u1',
-  role: 'user',
-  accountType: 'personal',
-  shopSlug: null,
-  fullName: '',
-  firstName: '',
-  lastName: '',
-  avatarUrl: null,
-};
-const session = { accessToken: 'a', refreshToken: 'r', user: USER };
 const snapshot = { title: 'انگشتر', imageUrl: null, unitPriceIrr: 1000, href: '/listings/x' };
 const emptyCart = { lineCount: 0, availableLineCount: 0, unitCount: 0, itemsIrr: 0, groups: [] };
 
@@ -59,7 +49,7 @@ it.each([
   [{ units: 1.5 }, 0],
   ['oops', 0],
 ])('for a signed-in user reads %j as %j', async (reply, units) => {
-  await saveSession(session);
+  await saveSession(SESSION);
   calls.mockResolvedValue(reply);
   const { result } = await renderHook(() => useCartUnits(), { wrapper });
   await waitFor(() => expect(queryClient.getQueryState(CART_COUNT_KEY)?.status).toBe('success'));
@@ -72,7 +62,7 @@ it('at sign-in merges the guest cart, then refreshes the count', async () => {
   calls.mockImplementation(async (path) => (path === '/api/v1/cart/merge' ? emptyCart : { units: 4 }));
   const { result } = await renderHook(() => useCartUnits(), { wrapper });
   expect(result.current).toBe(2);
-  await act(() => saveSession(session));
+  await act(() => saveSession(SESSION));
   await waitFor(() => expect(route().at(-1)).toBe('GET /api/v1/cart/count'));
   const merged = route().indexOf('POST /api/v1/cart/merge');
   expect(merged).toBeGreaterThanOrEqual(0);
@@ -83,7 +73,7 @@ it('at sign-in merges the guest cart, then refreshes the count', async () => {
 });
 
 it('at sign-out drops every cart entry and shows the guest units', async () => {
-  await saveSession(session);
+  await saveSession(SESSION);
   calls.mockResolvedValue({ units: 4 });
   const { result } = await renderHook(() => useCartUnits(), { wrapper });
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));

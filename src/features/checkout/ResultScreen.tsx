@@ -1,39 +1,25 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInUp, ReduceMotion } from 'react-native-reanimated';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { ApiError, usePullToRefresh, useSession } from '@/core';
+import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
 import { invalidateCart } from '@/features/cart/store';
 import { isShipMethod, SHIP_METHODS } from '@/features/product/shipping';
 import { ReceiptModelSheet } from '@/features/receipts';
-import type { WalletTxn } from '@/features/wallet/records';
 import { faDigits, faNumber, formatToman, isolateLtr } from '@/format';
-import { useReducedMotion } from '@/platform/reduced-motion';
-import { fonts, radius, space, useTheme, type ThemeColors } from '@/theme';
-import {
-  Button,
-  Card,
-  DrawnEmblem,
-  Icon,
-  Pill,
-  Screen,
-  Text,
-  TopBar,
-  type EmblemKind,
-  type EmblemTone,
-} from '@/ui';
+import { radius, space, useTheme } from '@/theme';
+import { Button, Card, Icon, Pill, Screen, Text, TopBar } from '@/ui';
 import { SignInPrompt } from '@/widgets';
 
 import { checkoutKeys, getCheckoutByCode, getTransactionByTrack } from './api';
 import { setResultOnScreen } from './bank';
 import { buildCheckoutReceipt } from './buildCheckoutReceipt';
-import { insideResultWindow, resultRetryDelay, useResultPolling } from './polling';
+import { insideResultWindow, resultRetryDelay, usePolledQuery } from './polling';
 import type { CheckoutLine, CheckoutRecord } from './records';
+import { Actions, AmountBox, Answer, isFinalTxn, isNotFound, Note, useWaited } from './resultParts';
 import { isSettledCheckout, resolveView, unplacedOf, unplacedSentence, type CheckoutView } from './rules';
 
 // The screen's own words.
@@ -102,8 +88,8 @@ const FA = {
   unplacedPill: 'ثبت نشد',
 } as const;
 
-/** How long the pending card waits before it says the check is taking long. */
-export const WAITED_AFTER_MS = 20_000;
+export { WAITED_AFTER_MS } from './resultParts';
+
 const LOOKUP_RETRIES = 2;
 
 // ---- route parameters -------------------------------------------------------------------
@@ -133,16 +119,6 @@ function close(): void {
 }
 
 // ---- lookups ----------------------------------------------------------------------------
-
-function isNotFound(error: unknown): boolean {
-  return error instanceof ApiError && error.status === 404;
-}
-
-function isFinalTxn(txn: WalletTxn | undefined): boolean {
-  return (
-    txn !== undefined && (txn.status === 'succeeded' || txn.status === 'failed' || txn.status === 'canceled')
-  );
-}
 
 const PENDING_VIEWS: ReadonlySet<CheckoutView> = new Set(['loading', 'settling']);
 const LINE_VIEWS: ReadonlySet<CheckoutView> = new Set(['placed', 'partial', 'failed', 'alreadyBought']);
@@ -188,7 +164,6 @@ type ResultProps = { code: string | null; trackId: string | null; topBar: ReactN
 
 function Result({ code, trackId, topBar }: ResultProps) {
   const [startedAt] = useState(() => Date.now());
-  const [waited, setWaited] = useState(false);
   const [receiptOpen, setReceiptOpen] = useState(false);
   // Requests the user asked for; their retries are not bound to the schedule's window.
   const asked = useRef(0);
@@ -221,23 +196,12 @@ function Result({ code, trackId, topBar }: ResultProps) {
 
   const refetchCheckout = checkoutQuery.refetch;
   const refetchTxn = txnQuery.refetch;
-  // A scheduled request leaves one already under way alone.
-  const pollCheckout = useCallback(() => void refetchCheckout({ cancelRefetch: false }), [refetchCheckout]);
-  const pollTxn = useCallback(() => void refetchTxn({ cancelRefetch: false }), [refetchTxn]);
-  useResultPolling({
+  usePolledQuery(checkoutQuery, startedAt, code !== null && settledStatus === null);
+  usePolledQuery(
+    txnQuery,
     startedAt,
-    active: code !== null && settledStatus === null,
-    answeredAt: Math.max(checkoutQuery.dataUpdatedAt, checkoutQuery.errorUpdatedAt),
-    busy: checkoutQuery.fetchStatus !== 'idle',
-    ask: pollCheckout,
-  });
-  useResultPolling({
-    startedAt,
-    active: trackId !== null && settledStatus === null && !isFinalTxn(txnQuery.data),
-    answeredAt: Math.max(txnQuery.dataUpdatedAt, txnQuery.errorUpdatedAt),
-    busy: txnQuery.fetchStatus !== 'idle',
-    ask: pollTxn,
-  });
+    trackId !== null && settledStatus === null && !isFinalTxn(txnQuery.data),
+  );
 
   const notFound =
     (code === null && trackId === null) ||
@@ -253,11 +217,7 @@ function Result({ code, trackId, topBar }: ResultProps) {
     void invalidateCart();
   }, [settledStatus]);
 
-  useEffect(() => {
-    if (!pending || waited) return;
-    const timer = setTimeout(() => setWaited(true), WAITED_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [pending, waited]);
+  const waited = useWaited(pending);
 
   const ask = useCallback(async () => {
     // Without a code only the transaction can say more.
@@ -474,7 +434,6 @@ function Body({ view, checkout, waited, onRecheck, onReceipt }: BodyProps) {
 }
 
 function PaidAmount({ checkout }: { checkout: CheckoutRecord }) {
-  const { colors } = useTheme();
   const wallet = checkout.walletPartIrr;
   const card = checkout.gatewayPartIrr;
   const words =
@@ -484,108 +443,13 @@ function PaidAmount({ checkout }: { checkout: CheckoutRecord }) {
         ? FA.byCard
         : FA.fromWallet;
   return (
-    <View style={[styles.box, styles.amount, { backgroundColor: colors.tonal, borderColor: colors.border }]}>
-      <Text variant="caption" color="muted">
-        {FA.paidCaption}
-      </Text>
-      <Text style={styles.figure}>{formatToman(checkout.totalIrr)}</Text>
+    <AmountBox caption={FA.paidCaption} figure={formatToman(checkout.totalIrr)}>
       <Pill label={words} icon={card > 0 ? 'credit-card' : 'wallet'} size="sm" />
-    </View>
+    </AmountBox>
   );
 }
 
-// ---- the result card and its parts ------------------------------------------------------
-
-export type AnswerTone = EmblemTone;
-
-export interface AnswerProps {
-  tone: AnswerTone;
-  kind: EmblemKind;
-  title: string;
-  body: string;
-  children?: ReactNode;
-  /** The danger tone washes the card in the danger colour; without this it takes the plain wash. */
-  dangerWash?: boolean;
-  /** The emblem draws itself again whenever kind or tone changes; without this it draws once. */
-  redrawEmblem?: boolean;
-}
-
-const CARD_ENTRY = FadeInUp.duration(500).reduceMotion(ReduceMotion.Never);
-const WASH_SIZE = 320;
-
-function washOf(
-  tone: AnswerTone,
-  colors: ThemeColors,
-  dangerWash: boolean,
-): { color: string; opacity: number } {
-  if (tone === 'brand') return { color: colors.brand, opacity: 0.16 };
-  if (tone === 'danger' && dangerWash) return { color: colors.danger.solid, opacity: 0.08 };
-  return { color: colors.text, opacity: 0.05 };
-}
-
-function Wash({ color, opacity }: { color: string; opacity: number }) {
-  // Unique per card: on the web every screen of the stack shares one document.
-  const id = `wash${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  return (
-    <View pointerEvents="none" style={styles.wash}>
-      <Svg width={WASH_SIZE} height={WASH_SIZE}>
-        <Defs>
-          <RadialGradient id={id} cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor={color} stopOpacity={opacity} />
-            <Stop offset="0.66" stopColor={color} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Circle cx={WASH_SIZE / 2} cy={WASH_SIZE / 2} r={WASH_SIZE / 2} fill={`url(#${id})`} />
-      </Svg>
-    </View>
-  );
-}
-
-/** The result card: emblem, title and body, then the view's own parts. */
-export function Answer({
-  tone,
-  kind,
-  title,
-  body,
-  children,
-  dangerWash = true,
-  redrawEmblem = true,
-}: AnswerProps) {
-  const { colors } = useTheme();
-  const reduced = useReducedMotion();
-  // Decided at the first showing: later views change the content, not the entrance.
-  const [entering] = useState(() => (reduced ? undefined : CARD_ENTRY));
-  const wash = washOf(tone, colors, dangerWash);
-  return (
-    <Animated.View entering={entering}>
-      <Card>
-        <Wash color={wash.color} opacity={wash.opacity} />
-        <View aria-live="polite" style={styles.answer}>
-          <DrawnEmblem key={redrawEmblem ? `${kind}-${tone}` : 'emblem'} kind={kind} tone={tone} />
-          <Text variant="title" center>
-            {title}
-          </Text>
-          <Text color="text2" center style={styles.body}>
-            {body}
-          </Text>
-          {children}
-        </View>
-      </Card>
-    </Animated.View>
-  );
-}
-
-function Note({ icon, children }: { icon: string; children: string }) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.box, styles.note, { backgroundColor: colors.tonal, borderColor: colors.border }]}>
-      <Icon name={icon} size={18} color={colors.text2} />
-      <Text variant="caption" color="text2" style={styles.fill}>
-        {children}
-      </Text>
-    </View>
-  );
-}
+// ---- the card's own parts --------------------------------------------------------------
 
 function Code({ value }: { value: string }) {
   return (
@@ -596,36 +460,6 @@ function Code({ value }: { value: string }) {
       <Text variant="label" selectable>
         {isolateLtr(value)}
       </Text>
-    </View>
-  );
-}
-
-type Action = { label: string; icon?: string; onPress: () => void };
-
-function Actions({ primary, raised, secondary }: { primary: Action; raised?: Action; secondary?: Action }) {
-  return (
-    <View style={styles.actions}>
-      <Button
-        title={primary.label}
-        icon={primary.icon}
-        variant="brand"
-        size="lg"
-        fullWidth
-        onPress={primary.onPress}
-      />
-      {raised ? (
-        <Button
-          title={raised.label}
-          icon={raised.icon}
-          variant="primary"
-          size="lg"
-          fullWidth
-          onPress={raised.onPress}
-        />
-      ) : null}
-      {secondary ? (
-        <Button title={secondary.label} variant="tonal" size="lg" fullWidth onPress={secondary.onPress} />
-      ) : null}
     </View>
   );
 }
@@ -719,27 +553,7 @@ function LineRow({ line, ordersVisible }: { line: CheckoutLine; ordersVisible: b
 const styles = StyleSheet.create({
   column: { gap: space.md },
   fill: { flex: 1 },
-  answer: { alignItems: 'center', gap: space.md },
-  body: { lineHeight: 28 },
-  wash: {
-    position: 'absolute',
-    top: -100,
-    left: '50%',
-    marginLeft: -WASH_SIZE / 2,
-    width: WASH_SIZE,
-    height: WASH_SIZE,
-  },
-  box: {
-    alignSelf: 'stretch',
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: space.md,
-  },
-  amount: { alignItems: 'center', gap: space.xs },
-  figure: { fontFamily: fonts.heavy, fontSize: 26, lineHeight: 40, fontVariant: ['tabular-nums'] },
-  note: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   code: { alignItems: 'center', gap: 2 },
-  actions: { alignSelf: 'stretch', gap: space.sm, marginTop: space.xs },
   group: { gap: space.md },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   thumb: { width: 52, height: 52, borderRadius: radius.md },

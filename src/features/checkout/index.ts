@@ -62,4 +62,5 @@ export {
   useResultPolling,
   type ResultPollingInput,
 } from './polling';
-export { Answer, CheckoutResultScreen, type AnswerProps, type AnswerTone } from './ResultScreen';
+export { CheckoutResultScreen } from './ResultScreen';
+export { Answer, type AnswerProps, type AnswerTone } from './resultParts';

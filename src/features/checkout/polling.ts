@@ -1,8 +1,8 @@
 // How often a payment result screen asks the service again, counted from the moment the
 // screen opened. The checkout result and the top-up result share it.
 
-import { focusManager } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { focusManager, type FetchStatus } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 
 /** Spacing while the answer is most likely to change. */
 export const RESULT_POLL_FAST_MS = 2500;
@@ -84,4 +84,26 @@ export function useResultPolling({ startedAt, active, answeredAt, busy, ask }: R
       stopWaiting?.();
     };
   }, [startedAt, active, answeredAt, busy]);
+}
+
+/** What `usePolledQuery` reads of a query's result. */
+export type PolledQuery = {
+  refetch: (options: { cancelRefetch: boolean }) => Promise<unknown>;
+  dataUpdatedAt: number;
+  errorUpdatedAt: number;
+  fetchStatus: FetchStatus;
+};
+
+/** The schedule for one query while `active`. */
+export function usePolledQuery(query: PolledQuery, startedAt: number, active: boolean): void {
+  const refetch = query.refetch;
+  // A scheduled request leaves one already under way alone.
+  const ask = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  useResultPolling({
+    startedAt,
+    active,
+    answeredAt: Math.max(query.dataUpdatedAt, query.errorUpdatedAt),
+    busy: query.fetchStatus !== 'idle',
+    ask,
+  });
 }

@@ -3,6 +3,8 @@
 // meet a malformed field; an answer that is not the record at all throws, which callers treat
 // as a failed call. Amounts are whole rials.
 
+import { answerRecord, flag, idText, isRecord, text, whole, wholeOrNull, type Json } from '@/core/fields';
+
 /** How a checkout is paid, sent as `paymentMethod`. */
 export type PaymentDoor = 'wallet' | 'hybrid' | 'gateway';
 
@@ -136,48 +138,14 @@ export type CheckoutRecord = {
   groups: CheckoutGroup[];
 };
 
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function answer(value: unknown, what: string): Json {
-  if (!isRecord(value)) throw new Error(`the service's answer is not ${what}`);
-  return value;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A text that says something; an empty one counts as none. */
 function note(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Ids travel as text; a number means the same id. */
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  return '';
-}
-
 function idOrNull(value: unknown): string | null {
   const id = idText(value);
   return id === '' ? null : id;
-}
-
-function whole(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
-}
-
-function wholeOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-}
-
-function flag(value: unknown): boolean {
-  return value === true;
 }
 
 function list<T>(value: unknown, read: (entry: Json) => T): T[] {
@@ -234,7 +202,7 @@ function readPreviewGroup(r: Json): PreviewGroup {
 }
 
 export function readCheckoutPreview(value: unknown): CheckoutPreview {
-  const r = answer(value, 'a checkout preview');
+  const r = answerRecord(value, 'a checkout preview');
   return {
     groups: list(r.groups, readPreviewGroup),
     unitCount: whole(r.unitCount),
@@ -253,7 +221,7 @@ export function readCheckoutPreview(value: unknown): CheckoutPreview {
 }
 
 export function readCheckoutStart(value: unknown): CheckoutStart {
-  const r = answer(value, 'a checkout start');
+  const r = answerRecord(value, 'a checkout start');
   const code = idText(r.code);
   // Without its code the payment could not be followed: the start did not succeed for us.
   if (code === '') throw new Error('the checkout start has no code');
@@ -294,7 +262,7 @@ function readAddress(value: unknown): CheckoutAddress | null {
 }
 
 export function readCheckoutRecord(value: unknown): CheckoutRecord {
-  const r = answer(value, 'a checkout');
+  const r = answerRecord(value, 'a checkout');
   return {
     code: idText(r.code),
     status: text(r.status),

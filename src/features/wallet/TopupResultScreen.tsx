@@ -1,16 +1,24 @@
 import { useQuery } from '@tanstack/react-query';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ApiError, useSession } from '@/core';
+import { useSession } from '@/core';
 import { setResultOnScreen } from '@/features/checkout/bank';
-import { useResultPolling } from '@/features/checkout/polling';
-import { Answer, trackIdParam, WAITED_AFTER_MS } from '@/features/checkout/ResultScreen';
+import { usePolledQuery } from '@/features/checkout/polling';
+import {
+  Actions,
+  AmountBox,
+  Answer,
+  isFinalTxn,
+  isNotFound,
+  Note,
+  useWaited,
+  type ResultAction,
+} from '@/features/checkout/resultParts';
+import { trackIdParam } from '@/features/checkout/ResultScreen';
 import { ReceiptSheet } from '@/features/receipts/ReceiptSheet';
 import { formatToman } from '@/format';
-import { fonts, radius, space, useTheme } from '@/theme';
-import { Button, Icon, Pill, Screen, Text, TopBar } from '@/ui';
+import { Pill, Screen, Text, TopBar } from '@/ui';
 import { SignInPrompt } from '@/widgets';
 
 import { getTransactionByTrack } from './api';
@@ -41,16 +49,6 @@ const FA = {
 } as const;
 
 const RESULT_PATH = '/account/wallet/result';
-
-const FINAL_STATUSES: ReadonlySet<string> = new Set(['succeeded', 'failed', 'canceled']);
-
-function isFinal(txn: WalletTxn | null): boolean {
-  return txn !== null && FINAL_STATUSES.has(txn.status);
-}
-
-function isNotFound(error: unknown): boolean {
-  return error instanceof ApiError && error.status === 404;
-}
 
 // ---- navigation -------------------------------------------------------------------------
 
@@ -103,7 +101,6 @@ export interface ResultProps {
 export function Result({ trackId, topBar }: ResultProps) {
   // A new mount opens a new three-minute window.
   const [startedAt] = useState(() => Date.now());
-  const [waited, setWaited] = useState(false);
   const [receiptTxn, setReceiptTxn] = useState<WalletTxn | null>(null);
 
   const lookup = useQuery({
@@ -114,19 +111,10 @@ export function Result({ trackId, topBar }: ResultProps) {
     retry: false,
   });
   const txn = lookup.data ?? null;
-  const final = isFinal(txn);
+  const final = isFinalTxn(txn);
   const notFound = trackId === null || isNotFound(lookup.error);
 
-  const refetch = lookup.refetch;
-  // A scheduled request leaves one already under way alone.
-  const ask = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
-  useResultPolling({
-    startedAt,
-    active: trackId !== null && !final,
-    answeredAt: Math.max(lookup.dataUpdatedAt, lookup.errorUpdatedAt),
-    busy: lookup.fetchStatus !== 'idle',
-    ask,
-  });
+  usePolledQuery(lookup, startedAt, trackId !== null && !final);
 
   // Once each time the top-up becomes final, a cached final one included.
   const wasFinal = useRef(false);
@@ -135,12 +123,7 @@ export function Result({ trackId, topBar }: ResultProps) {
     wasFinal.current = final;
   }, [final]);
 
-  const waiting = !final && !notFound;
-  useEffect(() => {
-    if (!waiting || waited) return;
-    const timer = setTimeout(() => setWaited(true), WAITED_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [waiting, waited]);
+  const waited = useWaited(!final && !notFound);
 
   const closeReceipt = useCallback(() => setReceiptTxn(null), []);
 
@@ -161,7 +144,7 @@ export interface BodyProps {
   onReceipt: () => void;
 }
 
-const BACK: Action = { label: FA.back, icon: 'wallet', onPress: toWallet };
+const BACK: ResultAction = { label: FA.back, icon: 'wallet', onPress: toWallet };
 
 /** One card for every view, so its emblem draws once and later views only change it. */
 export function Body({ txn, notFound, waited, onReceipt }: BodyProps) {
@@ -172,7 +155,7 @@ export function Body({ txn, notFound, waited, onReceipt }: BodyProps) {
       </TopupAnswer>
     );
   }
-  if (txn === null || !isFinal(txn)) {
+  if (txn === null || !isFinalTxn(txn)) {
     return (
       <TopupAnswer tone="pending" kind="pending" title={FA.pendingTitle} body={FA.pendingBody}>
         {waited ? (
@@ -194,15 +177,23 @@ export function Body({ txn, notFound, waited, onReceipt }: BodyProps) {
         title={canceled ? FA.canceledTitle : FA.failedTitle}
         body={(canceled ? FA.canceledBody : FA.failedBody).replace('{amount}', amount)}
       >
-        <RefundNote />
-        <Actions primary={BACK} secondary={{ label: FA.retry, icon: 'credit-card', onPress: retryTopup }} />
+        <Note icon="alert-circle">{FA.refundNote}</Note>
+        <Actions primary={BACK} raised={{ label: FA.retry, icon: 'credit-card', onPress: retryTopup }} />
       </TopupAnswer>
     );
   }
   return (
     <TopupAnswer tone="brand" kind="check" title={FA.succeededTitle} body={FA.succeededBody}>
-      <AmountBox amount={amount} balanceAfter={txn.balanceAfter} />
-      <Actions primary={BACK} secondary={{ label: FA.receipt, icon: 'printer', onPress: onReceipt }} />
+      <AmountBox caption={FA.amountCaption} figure={amount}>
+        {txn.balanceAfter !== null ? (
+          <Pill
+            label={FA.newBalance.replace('{balance}', formatToman(txn.balanceAfter))}
+            icon="wallet"
+            size="md"
+          />
+        ) : null}
+      </AmountBox>
+      <Actions primary={BACK} raised={{ label: FA.receipt, icon: 'printer', onPress: onReceipt }} />
     </TopupAnswer>
   );
 }
@@ -220,77 +211,3 @@ type TopupAnswerProps = {
 function TopupAnswer(props: TopupAnswerProps) {
   return <Answer {...props} dangerWash={false} redrawEmblem={false} />;
 }
-
-function RefundNote() {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.box, styles.note, { backgroundColor: colors.tonal, borderColor: colors.border }]}>
-      <Icon name="alert-circle" size={18} color={colors.text2} />
-      <Text variant="caption" color="text2" style={styles.fill}>
-        {FA.refundNote}
-      </Text>
-    </View>
-  );
-}
-
-function AmountBox({ amount, balanceAfter }: { amount: string; balanceAfter: number | null }) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.box, styles.amount, { backgroundColor: colors.tonal, borderColor: colors.border }]}>
-      <Text variant="caption" color="muted">
-        {FA.amountCaption}
-      </Text>
-      <Text style={styles.figure}>{amount}</Text>
-      {balanceAfter !== null ? (
-        <Pill label={FA.newBalance.replace('{balance}', formatToman(balanceAfter))} icon="wallet" size="md" />
-      ) : null}
-    </View>
-  );
-}
-
-type Action = { label: string; icon: string; onPress: () => void };
-
-export interface ActionsProps {
-  primary: Action;
-  secondary?: Action;
-}
-
-/** One or two stacked buttons. */
-export function Actions({ primary, secondary }: ActionsProps) {
-  return (
-    <View style={styles.actions}>
-      <Button
-        title={primary.label}
-        icon={primary.icon}
-        variant="brand"
-        size="lg"
-        fullWidth
-        onPress={primary.onPress}
-      />
-      {secondary ? (
-        <Button
-          title={secondary.label}
-          icon={secondary.icon}
-          variant="primary"
-          size="lg"
-          fullWidth
-          onPress={secondary.onPress}
-        />
-      ) : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  box: {
-    alignSelf: 'stretch',
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: space.md,
-  },
-  note: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  amount: { alignItems: 'center', gap: space.xs },
-  figure: { fontFamily: fonts.heavy, fontSize: 26, lineHeight: 40, fontVariant: ['tabular-nums'] },
-  actions: { alignSelf: 'stretch', gap: space.sm, marginTop: space.xs },
-});

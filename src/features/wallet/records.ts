@@ -3,6 +3,7 @@
 // cache treats as a failed fetch.
 
 import { IS_DEV_BUILD } from '@/core/config';
+import { answerRecord, flag, idText, isRecord, text, textOrNull, whole, wholeOrNull } from '@/core/fields';
 import type { VerificationLevel } from '@/features/account/records';
 
 /** An exchange or fund asset bought or sold by a wallet movement. */
@@ -116,34 +117,6 @@ export type WithdrawStart = {
   devCode?: string;
 };
 
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function whole(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
-}
-
-function wholeOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-}
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  return '';
-}
-
 /** The service sends the track number as a number or as digits; both read as decimal text. */
 export function trackIdText(value: unknown): string | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
@@ -185,15 +158,6 @@ export function readWalletTxn(value: unknown): WalletTxn {
   return txn;
 }
 
-function record(value: unknown, what: string): Json {
-  if (!isRecord(value)) throw new Error(`the service's answer is not ${what}`);
-  return value;
-}
-
-function flag(value: unknown): boolean {
-  return value === true;
-}
-
 /** A text that is empty or blank counts as none. */
 function filledOrNull(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
@@ -204,7 +168,7 @@ function nonNegative(value: unknown): number {
 }
 
 export function readWallet(value: unknown): Wallet {
-  const answer = record(value, 'a wallet');
+  const answer = answerRecord(value, 'a wallet');
   // Every reader shows the balance, so a wallet without one is no answer.
   if (typeof answer.balance !== 'number' || !Number.isSafeInteger(answer.balance)) {
     throw new Error('the wallet has no balance');
@@ -219,7 +183,7 @@ export function readWallet(value: unknown): Wallet {
 
 /** `page` is the page asked for when the answer does not name a sound one. */
 export function readWalletTxnPage(value: unknown, page: number): WalletTxnPage {
-  const answer = record(value, 'a page of transactions');
+  const answer = answerRecord(value, 'a page of transactions');
   if (!Array.isArray(answer.items)) throw new Error('the page has no items');
   const items: WalletTxn[] = [];
   // One unreadable row should not hide the rest of the ledger.
@@ -233,7 +197,7 @@ export function readWalletTxnPage(value: unknown, page: number): WalletTxnPage {
 }
 
 export function readWithdrawal(value: unknown): Withdrawal {
-  const answer = record(value, 'a withdrawal');
+  const answer = answerRecord(value, 'a withdrawal');
   return {
     id: idText(answer.id),
     status: text(answer.status),
@@ -244,7 +208,7 @@ export function readWithdrawal(value: unknown): Withdrawal {
 }
 
 export function readTopupEligibility(value: unknown): TopupEligibility {
-  const answer = record(value, 'a top-up eligibility');
+  const answer = answerRecord(value, 'a top-up eligibility');
   return {
     eligible: flag(answer.eligible),
     requiredKycLevel: nonNegative(answer.requiredKycLevel),
@@ -257,7 +221,7 @@ export function readTopupEligibility(value: unknown): TopupEligibility {
 }
 
 export function readWithdrawEligibility(value: unknown): WithdrawEligibility {
-  const answer = record(value, 'a withdrawal eligibility');
+  const answer = answerRecord(value, 'a withdrawal eligibility');
   return {
     eligible: flag(answer.eligible),
     kycLevel: nonNegative(answer.kycLevel),
@@ -273,7 +237,7 @@ export function readWithdrawEligibility(value: unknown): WithdrawEligibility {
 
 /** A start without a track number could never be followed, so it counts as failed. */
 export function readTopupStart(value: unknown): TopupStart {
-  const answer = record(value, 'a top-up start');
+  const answer = answerRecord(value, 'a top-up start');
   const trackId = trackIdText(answer.trackId);
   if (trackId === null) throw new Error('the top-up start has no track number');
   return { trackId, startUrl: text(answer.startUrl) };
@@ -286,7 +250,7 @@ const SENT_CODE = /^[0-9]{6}$/;
  * a development build; elsewhere it is dropped here, before anything can show or log it.
  */
 export function readWithdrawStart(value: unknown): WithdrawStart {
-  const answer = record(value, 'a withdrawal start');
+  const answer = answerRecord(value, 'a withdrawal start');
   const withdrawalId = idText(answer.withdrawalId);
   if (withdrawalId === '') throw new Error('the withdrawal start names no withdrawal');
   const sent: WithdrawStart = {

@@ -10,21 +10,19 @@ import Animated, {
   withDelay,
   withRepeat,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 import { useReducedMotion } from '@/platform/reduced-motion';
-import { brandGradientStops, useTheme, type ThemeColors } from '@/theme';
-import { Icon, Text } from '@/ui';
+import { brandGradientStops, useTheme } from '@/theme';
+import { RailBreathRing, RailDisc, Text, type RailStationState } from '@/ui';
 
-type StepState = 'done' | 'current' | 'next';
-
-const STEPS: readonly { label: string; icon: string; state: StepState }[] = [
+const STEPS: readonly { label: string; icon: string; state: RailStationState }[] = [
   { label: 'سبد خرید', icon: 'shopping-cart', state: 'done' },
   { label: 'تسویه و پرداخت', icon: 'credit-card', state: 'current' },
-  { label: 'ثبت سفارش', icon: 'receipt', state: 'next' },
+  { label: 'ثبت سفارش', icon: 'receipt', state: 'todo' },
 ];
 
+// Smaller than the kit's rail, with its own fixed fill: only the discs and the ring are the kit's.
 const STATION = 34;
 const DISC = 30;
 const GLYPH = 15;
@@ -77,51 +75,16 @@ export function Steps() {
       {STEPS.map((step) => (
         <View key={step.label} style={styles.column}>
           <View style={styles.station}>
-            {step.state === 'current' && <Ring breath={breath} color={colors.brandLine} />}
-            <Disc state={step.state} icon={step.icon} colors={colors} />
+            {step.state === 'current' && (
+              <RailBreathRing breath={breath} color={colors.brandLine} size={STATION} />
+            )}
+            <RailDisc look={step.state} icon={step.icon} colors={colors} size={DISC} glyph={GLYPH} />
           </View>
           <Text variant="micro" color={step.state === 'current' ? 'text' : 'muted'} numberOfLines={1} center>
             {step.label}
           </Text>
         </View>
       ))}
-    </View>
-  );
-}
-
-function Ring({ breath, color }: { breath: SharedValue<number>; color: string }) {
-  const ringStyle = useAnimatedStyle(() => {
-    const b = breath.get();
-    return { opacity: 0.5 * (1 - b), transform: [{ scale: 1 + 0.6 * b }] };
-  });
-  return <Animated.View pointerEvents="none" style={[styles.ring, { borderColor: color }, ringStyle]} />;
-}
-
-function Disc({ state, icon, colors }: { state: StepState; icon: string; colors: ThemeColors }) {
-  if (state === 'done') {
-    return (
-      <View style={[styles.disc, styles.clip]}>
-        <LinearGradient
-          colors={colors.brandGradient}
-          locations={brandGradientStops}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-        <Icon name="check" size={GLYPH} color={colors.onBrand} strokeWidth={3} />
-      </View>
-    );
-  }
-  if (state === 'current') {
-    return (
-      <View style={[styles.disc, { backgroundColor: colors.inkBg, boxShadow: colors.shadow.raise }]}>
-        <Icon name={icon} size={GLYPH} color={colors.inkText} strokeWidth={2} />
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.disc, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}>
-      <Icon name={icon} size={GLYPH} color={colors.muted} strokeWidth={2} />
     </View>
   );
 }
@@ -140,13 +103,4 @@ const styles = StyleSheet.create({
   fill: { overflow: 'hidden', width: 0 },
   column: { flex: 1, alignItems: 'center', gap: 6 },
   station: { width: STATION, height: STATION, alignItems: 'center', justifyContent: 'center' },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
-  clip: { overflow: 'hidden' },
-  ring: {
-    position: 'absolute',
-    width: STATION,
-    height: STATION,
-    borderRadius: STATION / 2,
-    borderWidth: 2,
-  },
 });

@@ -1,0 +1,40 @@
+// Field readers for service answers: a field of the wrong type reads as its empty value.
+
+export type Json = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer as a record; anything else throws, which callers treat as a failed call. */
+export function answerRecord(value: unknown, what: string): Json {
+  if (!isRecord(value)) throw new Error(`the service's answer is not ${what}`);
+  return value;
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** Ids travel as text; a number means the same id. */
+export function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return '';
+}
+
+export function whole(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+}
+
+export function wholeOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+export function flag(value: unknown): boolean {
+  return value === true;
+}
