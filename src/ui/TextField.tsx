@@ -196,6 +196,9 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 15.5,
     paddingVertical: space.sm,
+    // The box draws the focus ring; the browser's own outline would draw a second one inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   inputMulti: { minHeight: 96, textAlignVertical: 'top' },
   message: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },

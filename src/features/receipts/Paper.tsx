@@ -308,7 +308,8 @@ const styles = StyleSheet.create({
   fields: { alignSelf: 'stretch', gap: 9 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 7 },
   label: { fontFamily: fonts.regular, fontSize: 11.5, lineHeight: 19, color: PAPER.muted, flexShrink: 0 },
-  leader: { flexGrow: 1, flexShrink: 1, minWidth: 14, height: 2 },
+  // No basis of its own: the dots take only what the label and the value leave.
+  leader: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 14, height: 2 },
   value: {
     fontFamily: fonts.bold,
     fontSize: 11.5,
