@@ -43,7 +43,7 @@ import {
   type SpecFacet,
   type TradeBrowse,
 } from './records';
-import { specPicksQuery, specQuery, type SpecFilters, type SpecPicks } from './specFilters';
+import { specPicksQuery, specQuery, type SpecFilters, type SpecPicks } from './facetFilters';
 
 export type * from './records';
 

@@ -48,7 +48,7 @@ import {
 } from './api';
 import { catalogKeys, listingKeys } from './keys';
 import { isRecord } from './records';
-import type { SpecPicks } from './specFilters';
+import type { SpecPicks } from './facetFilters';
 
 export { useCities, useProvinces } from './places';
 

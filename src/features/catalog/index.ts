@@ -91,7 +91,7 @@ export {
   type SpecFilter,
   type SpecFilters,
   type SpecPicks,
-} from './specFilters';
+} from './facetFilters';
 export { catalogKeys, listingKeys } from './keys';
 export {
   BROWSE_STALE_MS,
@@ -177,7 +177,7 @@ export {
 } from './components/MediaCard';
 export { AddButton, ProductRow, type AddButtonProps, type ProductRowProps } from './components/ProductRow';
 export { SheetPicker, type PickerOption, type SheetPickerProps } from './components/SheetPicker';
-export { SpecFacetsSheet, type SpecFacetsSheetProps } from './components/SpecFacetsSheet';
+export { SpecFacetsSheet, type SpecFacetsSheetProps } from './components/FacetsSheet';
 export {
   TradePicker,
   TradeSheet,

@@ -2,7 +2,7 @@
 // equal filters address one entry whatever object holds them.
 
 import type { ListingFilters, ReviewSort } from './api';
-import type { SpecPicks } from './specFilters';
+import type { SpecPicks } from './facetFilters';
 
 export const listingKeys = {
   /** The root that product and branch changes elsewhere invalidate. */

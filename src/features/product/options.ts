@@ -1,5 +1,5 @@
 // What each made-to-order question kind is: its input, whether it moves the price, the hint
-// of a preset answer, and the specification keys its answer settles. Pure; the product editor's
+// of a preset answer, and the product detail keys its answer settles. Pure; the product editor's
 // question builder uses the same functions.
 
 import type { OptionChoiceMeta } from '@/features/catalog/records';
@@ -39,7 +39,7 @@ export function metaHint(meta: OptionChoiceMeta | null | undefined): string | nu
   return null;
 }
 
-/** From question kind to the specification keys its answer settles. */
+/** From question kind to the product detail keys its answer settles. */
 export const ANSWERED_SPEC_KEYS: Readonly<Record<string, readonly string[]>> = {
   color: ['color'],
   metal: ['metal_color', 'karat'],
@@ -53,7 +53,7 @@ export const ANSWERED_SPEC_KEYS: Readonly<Record<string, readonly string[]>> = {
   stone_origin: ['stone_origin'],
 };
 
-/** The spec keys the given kinds settle, each once, in the order first met. */
+/** The detail keys the given kinds settle, each once, in the order first met. */
 export function answeredSpecKeys(kinds: readonly string[]): string[] {
   const keys = new Set<string>();
   for (const kind of kinds) {

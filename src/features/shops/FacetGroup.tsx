@@ -17,7 +17,7 @@ import {
   toggleSpecValue,
   type SpecFilter,
   type SpecFilters,
-} from '@/features/catalog/specFilters';
+} from '@/features/catalog/facetFilters';
 import { findSwatch } from '@/features/catalog/swatches';
 
 import { BAND_PAUSE_MS, bandPlaceholders, facetPill, facetTitle, usesBand } from './facetGroup';

@@ -3,7 +3,7 @@
 import { faDigits } from '@/format';
 
 import type { SpecFacet } from '@/features/catalog/api';
-import type { SpecFilter } from '@/features/catalog/specFilters';
+import type { SpecFilter } from '@/features/catalog/facetFilters';
 
 /** Typed bounds reach the filters only after this pause. */
 export const BAND_PAUSE_MS = 450;

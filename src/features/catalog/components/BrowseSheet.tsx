@@ -23,7 +23,7 @@ import { Text } from '@/ui/Text';
 import { browseTrade, type ListingFilters } from '../api';
 import { BROWSE_STALE_MS, useTradeBrowse } from '../hooks';
 import { listingKeys } from '../keys';
-import type { SpecPicks } from '../specFilters';
+import type { SpecPicks } from '../facetFilters';
 
 import {
   afterStep1,

@@ -29,7 +29,7 @@ import type { Category, Listing, ListingFilters, Page } from '../api';
 import { cardFromListing, type ListingCard } from '../cards';
 import { useCities, useListingSearch, useProvinces, useSearchFacets, useShopCategories } from '../hooks';
 import { productRoute } from '../links';
-import { countSpecFilters, type SpecPicks } from '../specFilters';
+import { countSpecFilters, type SpecPicks } from '../facetFilters';
 
 import { BrowseSheet } from './BrowseSheet';
 import { ContactSheet } from './ContactSheet';
@@ -57,7 +57,7 @@ import {
 } from './listingsState';
 import { ProductRow } from './ProductRow';
 import { CategoryMark } from './TradeTiles';
-import { SpecFacetsSheet } from './SpecFacetsSheet';
+import { SpecFacetsSheet } from './FacetsSheet';
 import { TradeSheet } from './TradePicker';
 
 type ResultRow = { card: ListingCard; tradeSlug: string };

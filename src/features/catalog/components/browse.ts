@@ -1,7 +1,7 @@
 // What the browse sheet hands back for each choice, and its title.
 
 import type { BrowseStep, TradeBrowse } from '../api';
-import type { SpecPicks } from '../specFilters';
+import type { SpecPicks } from '../facetFilters';
 
 export type BrowseOutcome = { picks: SpecPicks; typeChosen: boolean };
 

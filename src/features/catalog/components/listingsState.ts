@@ -4,7 +4,7 @@
 import { faNumber } from '@/format';
 
 import { NO_FILTERS, type Category, type ListingFilters } from '../api';
-import type { SpecFilters, SpecPicks } from '../specFilters';
+import type { SpecFilters, SpecPicks } from '../facetFilters';
 
 export const SEARCH_DEBOUNCE_MS = 320;
 

@@ -1,6 +1,6 @@
 // The product page's body sections; the page designer draws them over a sample product too.
 export { Section, Ordinal, type SectionProps } from './Section';
-export { SpecTable, type SpecTableProps } from './SpecTable';
+export { SpecTable, type SpecTableProps } from './DetailTable';
 export { Highlights, type Highlight, type HighlightsProps } from './Highlights';
 export { OrderIncludes, type OrderIncludesProps } from './OrderIncludes';
 export { Faq, type FaqEntry, type FaqProps } from './Faq';

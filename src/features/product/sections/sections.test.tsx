@@ -10,7 +10,7 @@ import { Faq } from './Faq';
 import { Highlights } from './Highlights';
 import { PriceBreakdown } from './PriceBreakdown';
 import { SizingGuideSection } from './SizingGuide';
-import { SpecTable } from './SpecTable';
+import { SpecTable } from './DetailTable';
 
 jest.mock('@/features/catalog/api', () => ({
   ...jest.requireActual('@/features/catalog/api'),

@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 import { FacetGroup } from '@/features/shops/FacetGroup';
 
 import type { SpecFacet } from '../api';
-import { countSpecFilters, type SpecFilters } from '../specFilters';
+import { countSpecFilters, type SpecFilters } from '../facetFilters';
 
 import { countButtonTitle, countButtonVariant } from './countButton';
 

@@ -7,7 +7,7 @@ import {
   specQuery,
   toggleSpecValue,
   type SpecFilters,
-} from './specFilters';
+} from './facetFilters';
 
 /** Deep-frozen, so any write into an input throws. */
 function frozen<T>(value: T): T {

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import type { SpecFacet } from '../api';
-import type { SpecFilters } from '../specFilters';
+import type { SpecFilters } from '../facetFilters';
 
 import { advance, Providers } from './catalog.testkit';
 import { countButtonTitle, countButtonVariant } from './countButton';
-import { SpecFacetsSheet } from './SpecFacetsSheet';
+import { SpecFacetsSheet } from './FacetsSheet';
 
 const facet = (key: string, patch: Partial<SpecFacet> = {}): SpecFacet => ({
   key,
