@@ -12,7 +12,9 @@ import { serveStatic } from './static-server.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const harnessDist = path.join(root, 'dist-harness');
-const hasHarness = existsSync(path.join(root, 'e2e', 'harness', '_layout.tsx'));
+// KS_E2E_NO_HARNESS=1 skips the harness build, for a run of tests that never open it.
+const hasHarness =
+  !process.env.KS_E2E_NO_HARNESS && existsSync(path.join(root, 'e2e', 'harness', '_layout.tsx'));
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -50,7 +52,9 @@ function waitFor(url, ms) {
   });
 }
 
-const servicePort = await freePort();
+// A pinned port (KS_E2E_SERVICE_PORT) lets a run reuse an earlier export (KS_E2E_SKIP_EXPORT=1),
+// whose builds hold the service's address.
+const servicePort = Number(process.env.KS_E2E_SERVICE_PORT) || (await freePort());
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const hasService = existsSync(path.join(root, 'dev-service', 'main.ts'));
 
@@ -91,9 +95,13 @@ if (hasService) {
 
 const app = await serveStatic(dist, 0);
 const harness = hasHarness ? await serveStatic(harnessDist, 0) : null;
-const tests = readdirSync(path.join(root, 'e2e'))
-  .filter((f) => f.endsWith('.test.ts'))
-  .map((f) => path.join('e2e', f));
+// Test files named on the command line run alone; otherwise every e2e/*.test.ts.
+const named = process.argv.slice(2).filter((a) => a.endsWith('.test.ts'));
+const tests = named.length
+  ? named.map((f) => path.join('e2e', path.basename(f)))
+  : readdirSync(path.join(root, 'e2e'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => path.join('e2e', f));
 
 const code = await new Promise((resolve) => {
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
