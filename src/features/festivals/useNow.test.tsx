@@ -11,9 +11,12 @@ describe('useNow', () => {
 
   it('renews every period, restarts on a new period and keeps its value once unmounted', async () => {
     const start = Date.now();
-    const { result, rerender, unmount } = await renderHook(({ period }: { period?: number }) => useNow(period), {
-      initialProps: {},
-    });
+    const { result, rerender, unmount } = await renderHook(
+      ({ period }: { period?: number }) => useNow(period),
+      {
+        initialProps: {},
+      },
+    );
     expect(result.current).toBe(start);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(result.current).toBe(start + 1000);
@@ -22,7 +25,7 @@ describe('useNow', () => {
 
     await rerender({ period: 5000 });
     await act(async () => jest.advanceTimersByTime(4000));
-    expect(result.current).toBe(start + 1999);
+    expect(result.current).toBe(start + 1000);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(result.current).toBe(start + 6999);
 

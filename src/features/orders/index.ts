@@ -13,3 +13,4 @@ export {
   type OrderRole,
   type OrderStats,
 } from './stats';
+export { ORDER_POLL_MS, readOrder, useOrder, type Order, type OrderStatus } from './useOrder';
