@@ -1,4 +1,33 @@
-// What other features use of the storefronts.
+// What other features use of the shops.
 export { FacetGroup, type FacetGroupProps } from './FacetGroup';
-export { getStorefront, shopKeys, useStorefront, type Storefront } from './api';
-export { shopRoute, type ShopRoute } from './links';
+export {
+  DIRECTORY_PAGE_SIZE,
+  directoryQuery,
+  getShopFacets,
+  getShopMenu,
+  getShopProducts,
+  getStorefront,
+  NO_DIRECTORY_FILTERS,
+  NO_SHOP_PRODUCT_FILTERS,
+  productFilterQuery,
+  productQuery,
+  searchShops,
+  STOREFRONT_PAGE_SIZE,
+  tomanToRial,
+  type ShopFacets,
+} from './api';
+export { shopKeys } from './keys';
+export {
+  nextPageAfter,
+  STOREFRONT_FRESH_MS,
+  storefrontQuery,
+  useShopDirectory,
+  useShopFacets,
+  useShopMenu,
+  useShopProducts,
+  useStorefront,
+  type ShopDirectory,
+  type ShopProducts,
+} from './hooks';
+export { linkTarget, menuItemTarget, shopRoute, shopWebUrl, type LinkTarget, type ShopRoute } from './links';
+export type * from './records';
