@@ -22,7 +22,7 @@ import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from '.
 import { ConversationBook, conversationRoutes } from './routes/conversations';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
-import { shopRoutes } from './routes/shops';
+import { ShopBoard, shopRoutes } from './routes/shops';
 import {
   Catalog,
   catalogPictures,
@@ -152,6 +152,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   const checkouts = new CheckoutDesk(carts, ledger, addresses);
   const conversations = new ConversationBook(catalog);
+  const shops = new ShopBoard();
 
   const ctx: ServiceContext = {
     store,
@@ -175,6 +176,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       wallet.reset();
       carts.reset();
       conversations.reset();
+      shops.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -191,7 +193,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   reviewRoutes(api, ctx, reviews);
-  shopRoutes(api, ctx, catalog);
+  shopRoutes(api, ctx, catalog, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
   walletRoutes(api, ctx, wallet);
@@ -205,7 +207,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) requestLogRoutes(tests, requests);
   if (testMode) supportTestRoutes(tests, ctx, support);
   if (testMode) productTestRoutes(tests, products);
-  if (testMode) cartTestRoutes(tests, ctx, carts);
+  if (testMode) cartTestRoutes(tests, ctx, carts, shops);
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
   // Upload routes read their own bodies as streams.

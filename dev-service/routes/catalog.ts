@@ -118,7 +118,7 @@ function specMatches(listing: SeedListing, key: string, wanted: readonly string[
 }
 
 /** Whether the listing passes the query, leaving out the attribute filters of `skipKey`. */
-function matches(
+export function matchesQuery(
   listing: SeedListing,
   query: ListingQuery,
   family: ReadonlySet<string> | null,
@@ -367,7 +367,7 @@ function counted(listings: readonly SeedListing[], key: string): Map<string, num
   return counts;
 }
 
-function facetJson(key: string, listings: readonly SeedListing[]): Json | null {
+export function facetJson(key: string, listings: readonly SeedListing[]): Json | null {
   const def = SPECS[key];
   if (!def) return null;
   const counts = counted(listings, key);
@@ -644,7 +644,7 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
   router.add('GET', '/api/v1/listings', ({ req, url }) => {
     const query = readListingQuery(url);
     const family = familyOf(query.category);
-    const found = catalog.searchable().filter((l) => matches(l, query, family));
+    const found = catalog.searchable().filter((l) => matchesQuery(l, query, family));
     const page = pageParam(url, 'page', 1, 10_000);
     const pageSize = pageParam(url, 'pageSize', DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
     const host = hostOf(req);
@@ -662,7 +662,7 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
     const family = categoryFamily(trade.slug);
     const pool = catalog.searchable();
     const count = (spec: Map<string, string[]>) =>
-      pool.filter((l) => matches(l, { ...query, spec, specMin: new Map(), specMax: new Map() }, family))
+      pool.filter((l) => matchesQuery(l, { ...query, spec, specMin: new Map(), specMax: new Map() }, family))
         .length;
     const def = BROWSE[trade.slug] ?? {};
     const steps: Json[] = [];
@@ -704,7 +704,7 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
     const facets = keys.flatMap((key) => {
       const facet = facetJson(
         key,
-        pool.filter((l) => matches(l, query, family, key)),
+        pool.filter((l) => matchesQuery(l, query, family, key)),
       );
       return facet ? [facet] : [];
     });
