@@ -4,7 +4,6 @@
 export type NotBuiltEntry = { screen: string; owner: string };
 
 const ORDERS = 'Orders and disputes';
-const SHOPS = 'Storefronts and shop directory';
 const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
 const AUCTIONS = 'Auctions';
@@ -26,14 +25,12 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   '(tabs)/(home)/notifications': { screen: 'NotificationsScreen', owner: HOME },
   '(tabs)/(home)/news/index': { screen: 'NewsScreen', owner: HOME },
   '(tabs)/(home)/news/[id]': { screen: 'NewsItemScreen', owner: HOME },
-  '(tabs)/(home)/shops/index': { screen: 'ShopsDirectoryScreen', owner: SHOPS },
   [`${HOME_LISTINGS}/ads/index`]: { screen: 'AdsScreen', owner: ADS },
   [`${HOME_LISTINGS}/ads/[id]`]: { screen: 'AdScreen', owner: ADS },
   [`${HOME_LISTINGS}/auctions/index`]: { screen: 'AuctionsScreen', owner: AUCTIONS },
   [`${HOME_LISTINGS}/auctions/[id]`]: { screen: 'AuctionScreen', owner: AUCTIONS },
   [`${HOME_LISTINGS}/festivals/index`]: { screen: 'FestivalsScreen', owner: FESTIVALS },
   [`${HOME_LISTINGS}/festivals/[id]`]: { screen: 'FestivalScreen', owner: FESTIVALS },
-  [`${HOME_LISTINGS}/shops/[slug]`]: { screen: 'StorefrontScreen', owner: SHOPS },
   [`${MESSAGES}/index`]: { screen: 'MessagesScreen', owner: CHATS },
   [`${MESSAGES}/new`]: { screen: 'NewChatScreen', owner: CHATS },
   [`${MESSAGES}/[id]/index`]: { screen: 'ThreadScreen', owner: THREAD },
@@ -76,7 +73,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
   [`${MY}/shop/analytics`]: { screen: 'ShopAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/products/[id]/analytics`]: { screen: 'ProductAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/shop/view/[slug]`]: { screen: 'StorefrontScreen', owner: SHOPS },
   [`${MY}/shop/design/index`]: { screen: 'StorefrontDesignScreen', owner: DESIGNER },
   [`${MY}/shop/design/header`]: { screen: 'StorefrontHeaderScreen', owner: DESIGNER },
   [`${MY}/shop/design/hero`]: { screen: 'StorefrontHeroScreen', owner: DESIGNER },

@@ -31,3 +31,19 @@ export {
 } from './hooks';
 export { linkTarget, menuItemTarget, shopRoute, shopWebUrl, type LinkTarget, type ShopRoute } from './links';
 export type * from './records';
+export {
+  anyDirectoryFilter,
+  clearedDirectory,
+  countLine,
+  DIRECTORY_MAX,
+  directoryCellWidth,
+  directoryChips,
+  directoryColumns,
+  productCountText,
+  shopPlace,
+  shopTrades,
+  type DirectoryChip,
+} from './directory';
+export { ShopCard, type ShopCardProps } from './ShopCard';
+export { DirectoryFilterSheet, type DirectoryFilterSheetProps } from './DirectoryFilterSheet';
+export { ShopsDirectoryScreen } from './ShopsDirectoryScreen';
