@@ -586,7 +586,7 @@ export function sellerStorefrontJson(
         {
           imagePath: null,
           imageUrl: null,
-          label: 'پیوند ناامن',
+          label: 'مجموعهٔ بی\u200cنشانی',
           link: link('external', { url: SEED_LINKS.unsafe }),
         },
       ],

@@ -12,6 +12,7 @@ import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 
 import { cardHtml } from './cardHtml';
+import { loadPrinting } from './lazy';
 import { loadQrCoder, QR_DARK, qrPath } from './qr';
 import { StorefrontQr, useQrCoder } from './StorefrontQr';
 
@@ -29,10 +30,7 @@ const QR_SIZE = 208;
 async function printCard(shopName: string, url: string): Promise<'printed' | 'nothing'> {
   const path = qrPath(url, await loadQrCoder());
   if (path === null) return 'nothing';
-  const [{ printHtml }, { fontFaces }] = await Promise.all([
-    import('@/features/receipts/print'),
-    import('@/features/receipts/export'),
-  ]);
+  const { printHtml, fontFaces } = await loadPrinting();
   const html = cardHtml(shopName, url, path, BRAND_NAME, await fontFaces());
   if (html === null) return 'nothing';
   await printHtml(html);

@@ -1,5 +1,7 @@
 // The QR code of a link as rows of modules, and as one vector path of unit squares.
 
+import { loadQrModule } from './lazy';
+
 /** What the QR generator gives for a text: its modules, `size` by `size`. */
 export type QrCoder = {
   create: (
@@ -22,7 +24,7 @@ let loading: Promise<QrCoder> | null = null;
 /** The generator is fetched when a share sheet first needs it; a failed fetch is tried again later. */
 export function loadQrCoder(): Promise<QrCoder> {
   if (!loading) {
-    loading = import('qrcode').then(
+    loading = loadQrModule().then(
       (module) => module,
       (error: unknown) => {
         loading = null;
