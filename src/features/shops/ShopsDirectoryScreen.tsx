@@ -1,28 +1,16 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
-import { faDigits } from '@/format';
-import { layout, radius, space, useTheme } from '@/theme';
+import { layout, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { haptic } from '@/ui/haptic';
-import { Icon } from '@/ui/Icon';
-import { PressableScale } from '@/ui/PressableScale';
 import { Screen, useTabBarSpace } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
-import { TextField } from '@/ui/TextField';
 import { TopBar } from '@/ui/TopBar';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useDebounced } from '@/widgets/useDebounced';
@@ -38,11 +26,10 @@ import {
   directoryEmpty,
   DIRECTORY_MAX,
   emptyBody,
-  filterButtonLabel,
   noMatchBody,
-  type DirectoryChip,
 } from './directory';
 import { DirectoryFilterSheet } from './DirectoryFilterSheet';
+import { FilterChipRow, SearchFilterRow } from './SearchBar';
 import { useShopDirectory } from './hooks';
 import { shopRoute } from './links';
 import type { DirectoryFilters, ShopSummary } from './records';
@@ -162,63 +149,23 @@ function Directory() {
   return (
     <View style={styles.column}>
       <View style={styles.header}>
-        <View style={styles.searchRow}>
-          <TextField
-            value={typed}
-            onChangeText={setTyped}
-            placeholder="جست‌وجوی نام فروشگاه"
-            accessibilityLabel="جست‌وجوی فروشگاه"
-            returnKeyType="search"
-            prefix={<Icon name="search" size={20} color={colors.muted} />}
-            suffix={
-              typed !== '' ? (
-                <PressableScale
-                  scaleTo={0.9}
-                  onPress={() => setTyped('')}
-                  hitSlop={8}
-                  accessibilityRole="button"
-                  accessibilityLabel="پاک‌کردن جست‌وجو"
-                >
-                  <Icon name="x" size={18} color={colors.muted} />
-                </PressableScale>
-              ) : undefined
-            }
-            style={styles.grow}
-          />
-          <PressableScale
-            scaleTo={0.94}
-            haptic={false}
-            onPress={() => {
-              haptic('selection');
-              setSheetOpen(true);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={filterButtonLabel(chips.length)}
-            style={[styles.filterButton, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}
-            testID="directory-filters"
-          >
-            <Icon name="adjustments-horizontal" size={22} color={colors.text} />
-            {chips.length > 0 && (
-              <View style={[styles.badge, { backgroundColor: colors.inkBg }]}>
-                <Text variant="micro" style={{ color: colors.inkText }} testID="directory-badge">
-                  {faDigits(chips.length)}
-                </Text>
-              </View>
-            )}
-          </PressableScale>
-        </View>
-        {chips.length > 0 && (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.chipRow}
-            contentContainerStyle={styles.chipContent}
-          >
-            {chips.map((chip) => (
-              <Chip key={chip.key} chip={chip} onPress={() => setFilters(chip.clear(filters))} />
-            ))}
-          </ScrollView>
-        )}
+        <SearchFilterRow
+          typed={typed}
+          onType={setTyped}
+          placeholder="جست‌وجوی نام فروشگاه"
+          label="جست‌وجوی فروشگاه"
+          active={chips.length}
+          onFilters={() => setSheetOpen(true)}
+          filterTestID="directory-filters"
+        />
+        <FilterChipRow
+          chips={chips}
+          maxWidth={220}
+          onRemove={(key) => {
+            const chip = chips.find((c) => c.key === key);
+            if (chip) setFilters(chip.clear(filters));
+          }}
+        />
       </View>
       <FlashList
         key={columns}
@@ -298,24 +245,6 @@ function Directory() {
   );
 }
 
-function Chip({ chip, onPress }: { chip: DirectoryChip; onPress: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <PressableScale
-      scaleTo={0.95}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`برداشتن فیلتر ${chip.label}`}
-      style={[styles.chip, { backgroundColor: colors.inkBg }]}
-    >
-      <Text variant="label" numberOfLines={1} style={[styles.chipLabel, { color: colors.inkText }]}>
-        {chip.label}
-      </Text>
-      <Icon name="x" size={14} color={colors.inkText} />
-    </PressableScale>
-  );
-}
-
 interface DirectoryEmptyViewProps {
   kind: ReturnType<typeof directoryEmpty>;
   error: unknown;
@@ -367,38 +296,6 @@ const styles = StyleSheet.create({
   frame: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0, gap: 0 },
   column: { flex: 1, width: '100%', maxWidth: DIRECTORY_MAX, alignSelf: 'center' },
   header: { paddingHorizontal: layout.gutter, paddingTop: space.sm, paddingBottom: space.md, gap: space.md },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  grow: { flex: 1 },
-  filterButton: {
-    width: 48,
-    height: 48,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    end: -4,
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipRow: { marginHorizontal: -layout.gutter, flexGrow: 0 },
-  chipContent: { paddingHorizontal: layout.gutter, gap: space.sm },
-  chip: {
-    height: 34,
-    maxWidth: 220,
-    borderRadius: radius.pill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: space.md,
-  },
-  chipLabel: { flexShrink: 1 },
   dimmed: { opacity: 0.55 },
   count: { paddingBottom: space.sm },
   footer: { paddingVertical: space.lg },

@@ -39,11 +39,23 @@ export {
   directoryCellWidth,
   directoryChips,
   directoryColumns,
+  directoryEmpty,
+  emptyBody,
+  filterButtonLabel,
+  noMatchBody,
+  sheetButton,
+  type DirectoryEmpty,
   productCountText,
   shopPlace,
   shopTrades,
   type DirectoryChip,
 } from './directory';
 export { ShopCard, type ShopCardProps } from './ShopCard';
+export {
+  FilterChipRow,
+  SearchFilterRow,
+  type FilterChipRowProps,
+  type SearchFilterRowProps,
+} from './SearchBar';
 export { DirectoryFilterSheet, type DirectoryFilterSheetProps } from './DirectoryFilterSheet';
 export { ShopsDirectoryScreen } from './ShopsDirectoryScreen';

@@ -1,19 +1,16 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { sectionHref } from '@/core/sections';
-import { faDigits, faNumber } from '@/format';
-import { layout, radius, space, useTheme } from '@/theme';
+import { faNumber } from '@/format';
+import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
-import { haptic } from '@/ui/haptic';
-import { Icon } from '@/ui/Icon';
-import { PressableScale } from '@/ui/PressableScale';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
-import { TextField } from '@/ui/TextField';
 import type { ListingCard } from '@/features/catalog/cards';
 import { MEDIA_CARD_RATIO, MediaCard } from '@/features/catalog/components/MediaCard';
+import { FilterChipRow, SearchFilterRow } from '@/features/shops/SearchBar';
 
 import { SectionHead } from '../sections/SectionHead';
 
@@ -41,7 +38,6 @@ export function ProductsHead({
   onLayout,
 }: ProductsHeadProps) {
   const { colors } = useTheme();
-  const n = chips.length;
   return (
     <View style={styles.head} onLayout={onLayout} testID="products-head">
       <SectionHead
@@ -55,76 +51,23 @@ export function ProductsHead({
           </View>
         }
       />
-      <View style={styles.searchRow}>
-        <TextField
-          value={typed}
-          onChangeText={onType}
-          placeholder="جست‌وجو در محصولات این فروشگاه"
-          accessibilityLabel="جست‌وجو در محصولات فروشگاه"
-          returnKeyType="search"
-          prefix={<Icon name="search" size={20} color={colors.muted} />}
-          suffix={
-            typed !== '' ? (
-              <PressableScale
-                scaleTo={0.9}
-                onPress={() => onType('')}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel="پاک‌کردن جست‌وجو"
-              >
-                <Icon name="x" size={18} color={colors.muted} />
-              </PressableScale>
-            ) : undefined
-          }
-          style={styles.grow}
-        />
-        <PressableScale
-          scaleTo={0.94}
-          haptic={false}
-          onPress={() => {
-            haptic('selection');
-            onFilters();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={n > 0 ? `فیلترها، ${faDigits(n)} فیلتر فعال` : 'فیلترها'}
-          style={[styles.filterButton, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}
-          testID="products-filters"
-        >
-          <Icon name="adjustments-horizontal" size={22} color={colors.text} />
-          {n > 0 && (
-            <View style={[styles.badge, { backgroundColor: colors.inkBg }]}>
-              <Text variant="micro" style={{ color: colors.inkText }}>
-                {faDigits(n)}
-              </Text>
-            </View>
-          )}
-        </PressableScale>
-      </View>
-      {n > 0 && (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipRow}
-          contentContainerStyle={styles.chipContent}
-          keyboardShouldPersistTaps="handled"
-        >
-          {chips.map((chip) => (
-            <PressableScale
-              key={chip.key}
-              scaleTo={0.95}
-              onPress={() => onChip(chip)}
-              accessibilityRole="button"
-              accessibilityLabel={`برداشتن فیلتر ${chip.label}`}
-              style={[styles.chip, { backgroundColor: colors.inkBg }]}
-            >
-              <Text variant="label" numberOfLines={1} style={[styles.chipLabel, { color: colors.inkText }]}>
-                {chip.label}
-              </Text>
-              <Icon name="x" size={14} color={colors.inkText} />
-            </PressableScale>
-          ))}
-        </ScrollView>
-      )}
+      <SearchFilterRow
+        typed={typed}
+        onType={onType}
+        placeholder="جست‌وجو در محصولات این فروشگاه"
+        label="جست‌وجو در محصولات فروشگاه"
+        active={chips.length}
+        onFilters={onFilters}
+        filterTestID="products-filters"
+      />
+      <FilterChipRow
+        chips={chips}
+        maxWidth={240}
+        onRemove={(key) => {
+          const chip = chips.find((c) => c.key === key);
+          if (chip) onChip(chip);
+        }}
+      />
     </View>
   );
 }
@@ -246,38 +189,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  grow: { flex: 1 },
-  filterButton: {
-    width: 48,
-    height: 48,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    end: -4,
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipRow: { marginHorizontal: -layout.gutter, flexGrow: 0 },
-  chipContent: { paddingHorizontal: layout.gutter, gap: space.sm },
-  chip: {
-    height: 34,
-    maxWidth: 240,
-    borderRadius: radius.pill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: space.md,
-  },
-  chipLabel: { flexShrink: 1 },
   row: { flexDirection: 'row', gap: GRID_GAP, paddingBottom: GRID_GAP },
   wrap: { flexWrap: 'wrap' },
   footer: { paddingVertical: space.lg },

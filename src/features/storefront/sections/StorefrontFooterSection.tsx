@@ -184,7 +184,7 @@ export function BranchRow({ branch, first, contactVisible }: BranchRowProps) {
       testID="storefront-branch"
     >
       <View style={styles.branchHead}>
-        <Text variant="bodyStrong" numberOfLines={1} style={styles.shrink}>
+        <Text variant="bodyStrong" numberOfLines={1} style={styles.name}>
           {lines.name}
         </Text>
         {lines.primary && (
@@ -288,6 +288,7 @@ const styles = StyleSheet.create({
   branchHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1, flex: 1 },
+  name: { flexShrink: 1 },
   lock: { alignItems: 'center', gap: space.sm, padding: space.lg },
   contact: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
 });
