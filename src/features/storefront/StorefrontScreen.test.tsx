@@ -210,15 +210,14 @@ it('a shop on vacation without a note or date says so until further notice', asy
   ).toBeTruthy();
 });
 
-it('a shown story takes the about card away; a hidden one leaves it', async () => {
-  storefront = { ...DOC, brandStory: { visible: true, body: 'داستان ما' } };
+it.each([
+  [true, false],
+  [false, true],
+])('a story shown %p leaves the about card: %p', async (visible, about) => {
+  storefront = { ...DOC, brandStory: { visible, body: 'داستان ما' } };
   await open();
-  expect(screen.getByText('داستان ما')).toBeTruthy();
-  expect(screen.queryByTestId('storefront-about')).toBeNull();
-  queryClient.clear();
-  storefront = { ...DOC, brandStory: { visible: false, body: 'داستان ما' } };
-  await open();
-  expect(screen.getByTestId('storefront-about')).toBeTruthy();
+  expect(screen.queryByText('داستان ما') !== null).toBe(visible);
+  expect(screen.queryByTestId('storefront-about') !== null).toBe(about);
 });
 
 it('a failing document shows the page without its sections after one retry', async () => {
