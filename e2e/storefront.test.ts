@@ -165,7 +165,7 @@ test('directory: the first page of 24, a search, the filter sheet with its count
   await shown.click();
   await sheet.waitFor({ state: 'detached' });
 
-  const badge = page.getByTestId('directory-badge');
+  const badge = page.getByTestId('directory-filters-badge');
   assert.equal(await badge.textContent(), '۵');
   await button(page, 'فیلترها، ۵ فیلتر فعال').waitFor();
   await button(page, 'برداشتن فیلتر تهران').click();
