@@ -1,17 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, ApiError, clearSession, queryClient, saveSession, type ApiOptions } from '@/core';
 import { openInAppBrowser } from '@/platform/browser';
 import { setReducedMotion } from '@/platform/reduced-motion';
-import { ThemeProvider } from '@/theme';
-import { ConfirmProvider } from '@/ui/Confirm';
-import { ToastProvider } from '@/ui/Toast';
+import { Blank, Layout } from '@/features/account/components/shared.testkit';
 
 import { StorefrontScreen } from './StorefrontScreen';
 
@@ -88,31 +81,6 @@ function installService() {
     return new Promise(() => undefined);
   });
 }
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-function Layout() {
-  return (
-    <GestureHandlerRootView>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ThemeProvider initialMode="light" initialPalette="kestrin">
-            <ToastProvider>
-              <ConfirmProvider>
-                <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-              </ConfirmProvider>
-            </ToastProvider>
-          </ThemeProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    </GestureHandlerRootView>
-  );
-}
-
-const Blank = () => <View />;
 
 async function advance(ms = 10) {
   for (let left = ms; left > 0; left -= 250) {
