@@ -63,9 +63,8 @@ it('without a province the city row cannot open; "clear all" keeps the search', 
   await render(<Harness initial={{ ...NO_DIRECTORY_FILTERS, search: 'زر', verifiedOnly: true }} />, {
     wrapper: Providers,
   });
-  expect(screen.getByRole('button', { name: /شهر/ }).props.accessibilityLabel).toContain(
-    'اول استان را انتخاب کنید',
-  );
+  expect(screen.getByText('اول استان را انتخاب کنید')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^شهر/ })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'پاک کردن همه' }));
   expect(handed.at(-1)).toEqual({ ...NO_DIRECTORY_FILTERS, search: 'زر' });
   expect(screen.queryByRole('button', { name: 'پاک کردن همه' })).toBeNull();
