@@ -70,3 +70,5 @@ module.exports = ({ config }) => {
     ),
   };
 };
+
+module.exports.SITE_PATHS = SITE_PATHS;

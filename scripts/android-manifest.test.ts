@@ -1,19 +1,9 @@
 import { manifestFacts, manifestProblems, SITE_LINK_PATHS } from './android-manifest';
 
 const SITE = 'https://kestrin.example';
-const PATHS = [
-  '/orders',
-  '/my-ads',
-  '/ads',
-  '/listings',
-  '/shops',
-  '/auctions',
-  '/festivals',
-  '/news',
-  '/invite',
-  '/join',
-  '/channels',
-];
+// The site paths the app's config opens in the app, as prebuild writes them into the filter.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SITE_PATHS } = require('../app.config.js') as { SITE_PATHS: string[] };
 
 const permission = (name: string, extra = '') =>
   `<uses-permission android:name="android.permission.${name}"${extra}/>`;
@@ -32,7 +22,7 @@ const SOUND = {
     permission('WRITE_EXTERNAL_STORAGE', STORAGE),
   ],
   application: 'android:supportsRtl="true"',
-  siteData: PATHS.flatMap((path) => [
+  siteData: SITE_PATHS.flatMap((path) => [
     `<data android:scheme="https" android:host="kestrin.example" android:path="${path}"/>`,
     `<data android:scheme="https" android:host="kestrin.example" android:pathPrefix="${path}/"/>`,
   ]),
