@@ -1,14 +1,15 @@
 // What the seeded accounts start with beyond sign-in: the two further accounts that complete the
 // set of identity levels, demographic facts, blocked users, invite programmes and their energy
 // ledgers, invite codes, wallet balances and order counts.
+import { SEEDED_ACCOUNTS } from './accounts';
 import type { UserRecord } from './store';
 
 /** Numbers of the accounts added here; the others are in seed.ts. */
 export const ACCOUNT_SEED_PHONES = {
   /** Identity level 0. */
-  unverified: '09120000006',
+  unverified: SEEDED_ACCOUNTS.unverified.phone,
   /** Level 1, with the level 2 check still running when the service starts. */
-  pending: '09120000007',
+  pending: SEEDED_ACCOUNTS.pending.phone,
 } as const;
 
 /** The check that is running for the pending account when the service starts; the verification desk opens it. */
