@@ -1,4 +1,5 @@
-// What other features use of orders and disputes.
+// What other features use of orders and disputes: the records and their cache keys, the calls,
+// the queries and the cache settlement, the status rules and their look, the ticket, the screens.
 export {
   EVIDENCE_IMAGE_TYPES,
   EVIDENCE_MAX_IMAGE_BYTES,
@@ -6,11 +7,107 @@ export {
   EVIDENCE_VIDEO_TYPES,
 } from './evidence';
 export {
-  getOrderStats,
-  orderKeys,
+  ORDER_STATUSES,
+  readDisputeCase,
+  readEvidence,
+  readOrder,
+  readOrderPage,
   readOrderStats,
-  useOrderStats,
+  type DisputeAttachment,
+  type DisputeCase,
+  type DisputeMessage,
+  type Evidence,
+  type Order,
+  type OrderConfiguration,
+  type OrderPage,
   type OrderRole,
+  type OrderSelection,
   type OrderStats,
-} from './stats';
-export { ORDER_POLL_MS, readOrder, useOrder, type Order, type OrderStatus } from './useOrder';
+  type OrderStatus,
+  type OrderVariant,
+  type TrackingEvent,
+} from './records';
+export { orderKeys } from './keys';
+export {
+  cancelOrder,
+  confirmOrder,
+  disputeOrder,
+  getDisputeThread,
+  getOrder,
+  getOrders,
+  getOrderStats,
+  ORDERS_PAGE_SIZE,
+  postDisputeMessage,
+  refreshTracking,
+  shipOrder,
+  uploadEvidence,
+} from './api';
+export {
+  nextOrderPage,
+  ORDER_POLL_MS,
+  orderPollMs,
+  THREAD_GC_MS,
+  THREAD_POLL_MS,
+  useDisputeThread,
+  useOrder,
+  useOrders,
+  useOrderStats,
+  type OrderList,
+} from './hooks';
+export { settleOrder } from './settle';
+export {
+  canCancel,
+  canConfirm,
+  canDispute,
+  canShip,
+  dotTone,
+  isTerminalOrder,
+  ORDER_STATUS,
+  orderMilestones,
+  orderSteps,
+  POST_STATUS,
+  postExNote,
+  postPillTone,
+  postStatusMeta,
+  statCount,
+  STATUS_TONE,
+  statusMessage,
+  type DotTone,
+  type MilestoneTone,
+  type OrderMilestone,
+  type OrderStep,
+  type PostNote,
+  type PostStatusEntry,
+  type StatusToneKey,
+  type StepKey,
+  type StepState,
+} from './status';
+export {
+  OrderPhoto,
+  photoGlyphSize,
+  selectionText,
+  selectionValue,
+  STATUS_HUE,
+  STATUS_ICON,
+  statusHue,
+  statusIcon,
+  statusLabel,
+  StatusPill,
+  STEP_ICON,
+  toneOf,
+  type KitTone,
+  type OrderPhotoProps,
+  type StatusPillProps,
+} from './present';
+export {
+  buildTicket,
+  TICKET_TEXT,
+  ticketCsp,
+  ticketHtml,
+  type OrderTicketModel,
+  type TicketFact,
+  type TicketHtmlOptions,
+  type TicketRow,
+} from './ticket';
+export { OrderRow, Orders, OrdersScreen, RowSkeletons, StatsCard } from './screens/OrdersScreen';
+export { Block, Rows, TicketPreview, TicketScreen, TicketView } from './screens/TicketScreen';
