@@ -95,12 +95,12 @@ export function OrdersScreen() {
     <Screen topBar={topBar}>
       {status === 'signedOut' ? (
         // The parameters are not carried over: the list opens on its own start.
-        <SignInPrompt icon="receipt" title="برای دیدن سفارش\u200cهایتان وارد شوید" next={LIST_PATH} />
+        <SignInPrompt icon="receipt" title={'برای دیدن سفارش\u200cهایتان وارد شوید'} next={LIST_PATH} />
       ) : status === 'signedIn' ? (
         <EmptyState
           icon="ban"
           title="این بخش در دسترس نیست"
-          body="بخش سفارش\u200cها خاموش است یا برای حساب شما باز نیست."
+          body={'بخش سفارش\u200cها خاموش است یا برای حساب شما باز نیست.'}
         />
       ) : null}
     </Screen>
@@ -250,8 +250,8 @@ function ListHead({ state, dispatch, maySell, stats, statsLoading, statsFailed, 
       <TextField
         value={state.input.text}
         onChangeText={(text) => dispatch({ type: 'typed', text })}
-        placeholder="جست\u200cوجو با کد سفارش یا کد پستی"
-        accessibilityLabel="جست\u200cوجوی سفارش"
+        placeholder={'جست\u200cوجو با کد سفارش یا کد پستی'}
+        accessibilityLabel={'جست\u200cوجوی سفارش'}
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="search"
@@ -262,7 +262,7 @@ function ListHead({ state, dispatch, maySell, stats, statsLoading, statsFailed, 
               onPress={() => dispatch({ type: 'typed', text: '' })}
               hitSlop={8}
               accessibilityRole="button"
-              accessibilityLabel="پاک\u200cکردن جست\u200cوجو"
+              accessibilityLabel={'پاک\u200cکردن جست\u200cوجو'}
             >
               <Icon name="x" size={18} color={colors.muted} />
             </Pressable>
@@ -462,8 +462,10 @@ function ListEmptyView({ kind, error, onRetry, dispatch }: ListEmptyViewProps): 
       return (
         <EmptyState
           icon="tags"
-          title="هنوز فروشی نداشته\u200cاید"
-          body="سفارش\u200cهایی که از فروشگاه شما ثبت می\u200cشوند همین\u200cجا می\u200cآیند تا ارسالشان را اعلام کنید."
+          title={'هنوز فروشی نداشته\u200cاید'}
+          body={
+            'سفارش\u200cهایی که از فروشگاه شما ثبت می\u200cشوند همین\u200cجا می\u200cآیند تا ارسالشان را اعلام کنید.'
+          }
           action={{ label: 'مدیریت فروشگاه', onPress: () => router.push('/account/shop') }}
         />
       );
@@ -471,7 +473,7 @@ function ListEmptyView({ kind, error, onRetry, dispatch }: ListEmptyViewProps): 
       return (
         <EmptyState
           icon="shopping-bag"
-          title="هنوز خریدی نداشته\u200cاید"
+          title={'هنوز خریدی نداشته\u200cاید'}
           body={`خریدهایتان از فروشگاه\u200cهای ${BRAND_NAME} همین\u200cجا دنبال می\u200cشوند.`}
           action={{ label: 'دیدن محصولات', onPress: () => router.navigate('/listings') }}
         />
