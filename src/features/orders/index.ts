@@ -1,11 +1,14 @@
 // What other features use of orders and disputes: the records and their cache keys, the calls,
 // the queries and the cache settlement, the status rules and their look, the ticket, the screens.
 export {
+  EVIDENCE_HINT,
   EVIDENCE_IMAGE_TYPES,
   EVIDENCE_MAX_IMAGE_BYTES,
   EVIDENCE_MAX_VIDEO_BYTES,
   EVIDENCE_VIDEO_TYPES,
+  MAX_EVIDENCE_PER_MESSAGE,
 } from './evidence';
+export { DISPUTE_ROLE_HUE, disputeRoleHue, disputeRoleLabel, disputeRoles, disputeVerdict } from './dispute';
 export {
   ORDER_STATUSES,
   readDisputeCase,
@@ -83,6 +86,7 @@ export {
   type StepState,
 } from './status';
 export {
+  lineLabel,
   OrderPhoto,
   photoGlyphSize,
   selectionText,
@@ -109,5 +113,53 @@ export {
   type TicketHtmlOptions,
   type TicketRow,
 } from './ticket';
+export * from './cards';
+export {
+  Bubble,
+  Evidence as EvidenceTiles,
+  openAttachment,
+  type BubbleProps,
+  type OpenImage,
+} from './thread/Bubble';
+export {
+  Closed,
+  Composer,
+  DisputeThread,
+  type ComposerProps,
+  type DisputeThreadProps,
+} from './thread/DisputeThread';
+export { canSendMessage, canSubmitDispute, isMine, isSystemMessage, photoRequest } from './thread/rules';
+export {
+  ACTION_FAILED,
+  actionSlots,
+  cancelExplanation,
+  CODE_MISSING,
+  hasActions,
+  REFRESH_FAILED,
+  resultOf,
+  shipCode,
+  shipExplanation,
+  type ActionKind,
+  type ActionResult,
+  type ActionSlots,
+} from './screens/orderActions';
+export { DisputeForm, DisputeScreen, type DisputeFormProps } from './screens/DisputeScreen';
+export {
+  ActionBar,
+  CancelSheet,
+  OrderScreen,
+  OrderSkeleton,
+  OrderView,
+  RESULT_MS,
+  ResultBar,
+  ShipSheet,
+  type OrderViewProps,
+} from './screens/OrderScreen';
 export { OrderRow, Orders, OrdersScreen, RowSkeletons, StatsCard } from './screens/OrdersScreen';
-export { Block, Rows, TicketPreview, TicketScreen, TicketView } from './screens/TicketScreen';
+export {
+  Block as TicketBlock,
+  Rows as TicketRows,
+  TicketPreview,
+  TicketScreen,
+  TicketView,
+} from './screens/TicketScreen';

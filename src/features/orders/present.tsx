@@ -82,6 +82,11 @@ export function selectionText(selection: OrderSelection): string {
   return `${selection.optionLabelFa}: ${selectionValue(selection)}`;
 }
 
+/** A price line's label, with its value after a comma when it has one. */
+export function lineLabel(line: { labelFa: string; valueFa: string }): string {
+  return line.valueFa !== '' ? `${line.labelFa}، ${line.valueFa}` : line.labelFa;
+}
+
 export interface StatusPillProps {
   order: Pick<Order, 'status'>;
   size?: PillSize;

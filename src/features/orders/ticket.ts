@@ -7,7 +7,7 @@ import { shipMethodLabel } from '@/features/product/shipping';
 import { escapeHtml, PRINT_CSP } from '@/features/receipts/html';
 import { faDigits, faNumber, formatDate, formatPhone, formatToman } from '@/format';
 
-import { selectionValue, statusLabel } from './present';
+import { lineLabel, selectionValue, statusLabel } from './present';
 import type { Order } from './records';
 
 export type TicketRow = { label: string; value: string; ltr: boolean; strong: boolean };
@@ -76,8 +76,7 @@ function moneyRows(order: Order): TicketRow[] {
     rows.push(row('قیمت پایه', formatToman(breakdown.basePriceIrr)));
     for (const line of breakdown.lines) {
       if (line.amountIrr === 0) continue;
-      const label = line.valueFa !== '' ? `${line.labelFa}، ${line.valueFa}` : line.labelFa;
-      rows.push(row(label, formatToman(line.amountIrr)));
+      rows.push(row(lineLabel(line), formatToman(line.amountIrr)));
     }
   }
   rows.push(row('بهای هر عدد', formatToman(order.unitPriceIrr)));

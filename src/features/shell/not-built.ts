@@ -3,7 +3,6 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const ORDERS = 'Orders and disputes';
 const SHOPS = 'Storefronts and shop directory';
 const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
@@ -60,8 +59,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/festivals/packages`]: { screen: 'FestivalPackagesScreen', owner: FESTIVALS },
   [`${MY}/festivals/[id]/index`]: { screen: 'FestivalScreen', owner: FESTIVALS },
   [`${MY}/festivals/[id]/edit`]: { screen: 'EditFestivalScreen', owner: FESTIVALS },
-  [`${MY}/orders/[id]/index`]: { screen: 'OrderScreen', owner: ORDERS },
-  [`${MY}/orders/[id]/dispute`]: { screen: 'DisputeScreen', owner: ORDERS },
   [`${MY}/shop/index`]: { screen: 'ShopPanelScreen', owner: SELLER },
   [`${MY}/shop/open`]: { screen: 'OpenShopScreen', owner: SELLER },
   [`${MY}/shop/settings`]: { screen: 'ShopSettingsScreen', owner: SELLER },
