@@ -13,7 +13,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { HuePill } from '@/ui/HuePill';
 import { Icon } from '@/ui/Icon';
-import { Screen } from '@/ui/Screen';
+import { Screen, useTabBarSpace } from '@/ui/Screen';
 import { SegmentedControl, type SegmentOption } from '@/ui/SegmentedControl';
 import { Skeleton } from '@/ui/Skeleton';
 import { StatTile } from '@/ui/StatTile';
@@ -159,6 +159,7 @@ export function Orders() {
   );
 
   const { colors } = useTheme();
+  const tabSpace = useTabBarSpace();
   const dimmed = list.isPlaceholderData && list.isFetching;
   const footer = listFooter({
     items: rows.length,
@@ -191,7 +192,7 @@ export function Orders() {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: tabSpace + space.lg }]}
         refreshControl={
           <RefreshControl
             refreshing={pull.refreshing}
@@ -509,7 +510,7 @@ const styles = StyleSheet.create({
   frame: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0, gap: 0 },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
   dimmed: { opacity: 0.55 },
-  content: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
+  content: { paddingHorizontal: space.lg },
   head: { gap: space.md, paddingTop: space.sm, paddingBottom: space.md },
   statsHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.md },
   tiles: { gap: space.sm },
