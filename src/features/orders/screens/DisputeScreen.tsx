@@ -158,7 +158,7 @@ export function DisputeForm({ id, topBar, onBack }: DisputeFormProps) {
       <Screen topBar={topBar}>
         <EmptyState
           icon="report"
-          title="برای این سفارش نمی\u200cتوانید اعتراض ثبت کنید"
+          title={'برای این سفارش نمی\u200cتوانید اعتراض ثبت کنید'}
           body={
             order.status === 'disputed'
               ? 'اعتراض این سفارش پیش\u200cتر ثبت شده است؛ گفتگو در صفحهٔ سفارش ادامه دارد.'
@@ -217,7 +217,9 @@ export function DisputeForm({ id, topBar, onBack }: DisputeFormProps) {
             value={reason}
             onChangeText={setReason}
             placeholder="دلیل اعتراض را شرح دهید"
-            hint="بنویسید چه چیزی با آگهی فرق دارد یا چه ایرادی دارد؛ فروشنده و پشتیبانی همین را می\u200cخوانند."
+            hint={
+              'بنویسید چه چیزی با آگهی فرق دارد یا چه ایرادی دارد؛ فروشنده و پشتیبانی همین را می\u200cخوانند.'
+            }
             multiline
             maxLength={4000}
             editable={!submitting}

@@ -517,7 +517,7 @@ export function ShipSheet({
             value={code}
             onChangeText={onCode}
             placeholder="کد رهگیری مرسوله"
-            hint="خریدار با همین کد، مرسوله را در سامانهٔ پست دنبال می\u200cکند."
+            hint={'خریدار با همین کد، مرسوله را در سامانهٔ پست دنبال می\u200cکند.'}
             error={codeMissing ? CODE_MISSING : null}
             autoCapitalize="characters"
             autoCorrect={false}
