@@ -213,6 +213,53 @@ const NO_ADDRESS: ShippingRecord = {
   postalCode: null,
 };
 
+type PlacedFields = Pick<
+  OrderRecord,
+  | 'id'
+  | 'orderCode'
+  | 'listingId'
+  | 'listingTitle'
+  | 'categoryNameFa'
+  | 'quantity'
+  | 'unitPriceIrr'
+  | 'itemAmountIrr'
+  | 'shippingFeeIrr'
+  | 'buyerId'
+  | 'sellerId'
+  | 'sellerName'
+  | 'shipMethod'
+  | 'ship'
+  | 'createdAt'
+> &
+  Partial<OrderRecord>;
+
+/** An order as placed and paid: held in escrow, nothing shipped yet, no dispute. */
+export function placedOrder(fields: PlacedFields): OrderRecord {
+  return {
+    status: 'held',
+    source: 'fixed',
+    imageUrl: null,
+    pictureKey: null,
+    commissionPercent: 5,
+    trackingCode: null,
+    postStatus: null,
+    trackingEvents: [],
+    scriptAt: 0,
+    configuration: null,
+    variant: null,
+    cancelReason: null,
+    shippedAt: null,
+    deliveredAt: null,
+    completedAt: null,
+    canceledAt: null,
+    disputedAt: null,
+    autoReleaseAt: null,
+    disputeResolution: null,
+    dispute: null,
+    ...fields,
+  };
+}
+
 export interface SeedParties {
   buyer: string;
   seller: string;
@@ -271,44 +318,25 @@ export function seedOrders(
     const unitPriceIrr = f.unitPriceIrr ?? listing.salePriceIrr ?? listing.priceIrr;
     const method = f.shipMethod === undefined ? 'post' : f.shipMethod;
     const created = at(daysAgo);
-    return {
+    return placedOrder({
       id: orderId(n),
       orderCode: `KS-${n}`,
-      status: 'held',
-      source: 'fixed',
       listingId: listing.id,
       listingTitle: listing.title,
-      imageUrl: null,
       pictureKey: listing.media.find((m) => m.type === 'image')?.key ?? null,
       categoryNameFa,
       quantity,
       unitPriceIrr,
       itemAmountIrr: unitPriceIrr * quantity,
       shippingFeeIrr: method === null ? 0 : (SHIP_FEES[method as keyof typeof SHIP_FEES] ?? 0),
-      commissionPercent: 5,
       buyerId: parties.buyer,
       sellerId: parties.seller,
       sellerName: parties.sellerName,
       shipMethod: method,
       ship: method === 'in_person' ? { ...NO_ADDRESS, phone: BUYER_ADDRESS.phone } : { ...BUYER_ADDRESS },
-      trackingCode: null,
-      postStatus: null,
-      trackingEvents: [],
-      scriptAt: 0,
-      configuration: null,
-      variant: null,
-      cancelReason: null,
       createdAt: created,
-      shippedAt: null,
-      deliveredAt: null,
-      completedAt: null,
-      canceledAt: null,
-      disputedAt: null,
-      autoReleaseAt: null,
-      disputeResolution: null,
-      dispute: null,
       ...f,
-    };
+    });
   };
   const played = (count: number, fromDaysAgo: number): TrackingEventRecord[] =>
     SCRIPTED_EVENTS.slice(0, count).map((e, i) => ({ ...e, occurredAt: at(fromDaysAgo, 6 + i * 20) }));

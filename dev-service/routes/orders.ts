@@ -10,6 +10,7 @@ import { requireUser, type ServiceContext } from '../context';
 import { bearerToken, ok, refuse, type Json, type Reply, type Router } from '../http';
 import { readMultipart } from '../multipart';
 import {
+  placedOrder,
   SCRIPTED_EVENTS,
   seedOrders,
   type DisputeAttachmentRecord,
@@ -23,7 +24,7 @@ import { answerLabels, priceAnswers } from '../quote';
 import { SEED_PHONES } from '../seed';
 import type { Store, UserRecord } from '../store';
 import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
+import { boundedParam, isRecord, objectBody, onlyKeys, trimmedField } from '../validate';
 import type { CartBook, LineView } from './cart';
 import { hostOf, type Catalog } from './catalog';
 import { mediaUrl, type MediaLibrary } from './media';
@@ -236,52 +237,38 @@ export class OrderDesk {
         breakdown,
       };
     }
-    this.orders.set(line.orderId, {
-      id: line.orderId,
-      orderCode: line.orderCode,
-      status: 'held',
-      source: 'fixed',
-      listingId: listing.id,
-      listingTitle: view.title,
-      imageUrl: view.imageUrl,
-      pictureKey: null,
-      categoryNameFa: categoryBySlug(listing.categorySlug)?.nameFa ?? null,
-      quantity: view.record.quantity,
-      unitPriceIrr: view.unitPriceIrr,
-      itemAmountIrr: view.unitPriceIrr * view.record.quantity,
-      shippingFeeIrr: line.shippingFeeIrr,
-      commissionPercent: 5,
-      buyerId: line.buyerId,
-      sellerId: listing.seller.id,
-      sellerName: listing.seller.name,
-      shipMethod: line.shipMethod,
-      ship: shippingOf(line.address, line.shipMethod),
-      trackingCode: null,
-      postStatus: null,
-      trackingEvents: [],
-      scriptAt: 0,
-      configuration,
-      variant:
-        variant && view.variantLabel !== null
-          ? {
-              labelFa: view.variantLabel,
-              axes: Object.fromEntries(
-                listing.variantAxes.map((a) => [names[a] ?? a, variant.axes[a] ?? '']),
-              ),
-              sku: variant.sku,
-            }
-          : null,
-      cancelReason: null,
-      createdAt: line.placedAt,
-      shippedAt: null,
-      deliveredAt: null,
-      completedAt: null,
-      canceledAt: null,
-      disputedAt: null,
-      autoReleaseAt: null,
-      disputeResolution: null,
-      dispute: null,
-    });
+    this.orders.set(
+      line.orderId,
+      placedOrder({
+        id: line.orderId,
+        orderCode: line.orderCode,
+        listingId: listing.id,
+        listingTitle: view.title,
+        imageUrl: view.imageUrl,
+        categoryNameFa: categoryBySlug(listing.categorySlug)?.nameFa ?? null,
+        quantity: view.record.quantity,
+        unitPriceIrr: view.unitPriceIrr,
+        itemAmountIrr: view.unitPriceIrr * view.record.quantity,
+        shippingFeeIrr: line.shippingFeeIrr,
+        buyerId: line.buyerId,
+        sellerId: listing.seller.id,
+        sellerName: listing.seller.name,
+        shipMethod: line.shipMethod,
+        ship: shippingOf(line.address, line.shipMethod),
+        configuration,
+        variant:
+          variant && view.variantLabel !== null
+            ? {
+                labelFa: view.variantLabel,
+                axes: Object.fromEntries(
+                  listing.variantAxes.map((a) => [names[a] ?? a, variant.axes[a] ?? '']),
+                ),
+                sku: variant.sku,
+              }
+            : null,
+        createdAt: line.placedAt,
+      }),
+    );
   }
 
   /** The caller's side of an order; another user's order reads as a missing one. */
@@ -518,14 +505,6 @@ function countsOf(orders: readonly OrderRecord[], side: Side): Json {
 
 // ---- Reading requests ----
 
-function wholeParam(url: URL, name: string, fallback: number, min: number, max: number): number {
-  const raw = url.searchParams.get(name);
-  if (raw === null || raw === '') return fallback;
-  const value = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
-  if (!(value >= min && value <= max)) refuse(400, TEXT.badRequest);
-  return value;
-}
-
 /** A seller's side only for an account that may sell. */
 function sideParam(url: URL, user: UserRecord): Side {
   const role = url.searchParams.get('role') ?? 'buyer';
@@ -533,14 +512,6 @@ function sideParam(url: URL, user: UserRecord): Side {
   if (role === 'seller' && user.accountType !== 'seller' && user.role !== 'admin')
     refuse(403, ORDER_TEXT.notSeller);
   return role;
-}
-
-/** A trimmed text field; absent or null counts as empty. */
-function trimmed(b: Body, key: string): string {
-  const value = b[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') refuse(400, TEXT.badRequest);
-  return value.trim();
 }
 
 function mineOn(desk: OrderDesk, user: UserRecord, side: Side): OrderRecord[] {
@@ -555,8 +526,8 @@ export function orderRoutes(router: Router, ctx: ServiceContext, desk: OrderDesk
   router.add('GET', ORDERS_PATH, ({ req, url }) => {
     const user = requireUser(ctx, req);
     const side = sideParam(url, user);
-    const page = wholeParam(url, 'page', 1, 1, 100_000);
-    const pageSize = wholeParam(url, 'pageSize', ORDER_LIMITS.pageSizeDefault, 1, ORDER_LIMITS.pageSizeMax);
+    const page = boundedParam(url, 'page', 1, 1, 100_000);
+    const pageSize = boundedParam(url, 'pageSize', ORDER_LIMITS.pageSizeDefault, 1, ORDER_LIMITS.pageSizeMax);
     const q = (url.searchParams.get('q') ?? '').trim().toLowerCase();
     const status = url.searchParams.get('status') ?? '';
     const found = mineOn(desk, user, side)
@@ -591,7 +562,7 @@ export function orderRoutes(router: Router, ctx: ServiceContext, desk: OrderDesk
     onlyKeys(b, ['trackingCode']);
     if (side !== 'seller') refuse(403, ORDER_TEXT.onlySellerShips);
     if (order.status !== 'held') refuse(409, ORDER_TEXT.notShippable);
-    const code = trimmed(b, 'trackingCode');
+    const code = trimmedField(b, 'trackingCode');
     if (code.length > ORDER_LIMITS.trackingCodeMax) refuse(400, ORDER_TEXT.trackingLong);
     if (order.shipMethod === 'post' && code === '') refuse(400, ORDER_TEXT.trackingRequired);
     order.status = 'shipped';
@@ -615,7 +586,7 @@ export function orderRoutes(router: Router, ctx: ServiceContext, desk: OrderDesk
     const { order, side } = desk.write(user, params.id ?? '');
     const b = body === undefined ? {} : objectBody(body);
     onlyKeys(b, ['reason']);
-    const reason = trimmed(b, 'reason');
+    const reason = trimmedField(b, 'reason');
     if (reason.length > ORDER_LIMITS.cancelReasonMax) refuse(400, ORDER_TEXT.reasonLong);
     const allowed =
       side === 'buyer' ? order.status === 'held' : order.status === 'held' || order.status === 'shipped';
@@ -632,7 +603,7 @@ export function orderRoutes(router: Router, ctx: ServiceContext, desk: OrderDesk
     onlyKeys(b, ['reason', 'attachmentIds']);
     if (side !== 'buyer') refuse(403, ORDER_TEXT.onlyBuyerDisputes);
     if (order.status !== 'shipped') refuse(409, ORDER_TEXT.notDisputable);
-    const reason = trimmed(b, 'reason');
+    const reason = trimmedField(b, 'reason');
     if (reason === '') refuse(400, ORDER_TEXT.disputeReasonEmpty);
     if (reason.length > ORDER_LIMITS.disputeReasonMax) refuse(400, ORDER_TEXT.disputeReasonLong);
     desk.openCase(order, user, reason, desk.evidenceOf(user, order, b.attachmentIds));
@@ -661,7 +632,7 @@ export function orderRoutes(router: Router, ctx: ServiceContext, desk: OrderDesk
     const dispute = order.dispute;
     if (!dispute) refuse(404, ORDER_TEXT.noCase);
     if (dispute.resolution !== null) refuse(403, ORDER_TEXT.caseClosed);
-    const text = trimmed(b, 'body');
+    const text = trimmedField(b, 'body');
     if (text.length > ORDER_LIMITS.messageMax) refuse(400, ORDER_TEXT.messageLong);
     const evidence = desk.evidenceOf(user, order, b.attachmentIds);
     if (text === '' && evidence.length === 0) refuse(400, ORDER_TEXT.messageEmpty);

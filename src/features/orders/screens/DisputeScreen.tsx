@@ -1,10 +1,8 @@
-import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiError, MESSAGES, useSession } from '@/core';
+import { ApiError, useSession } from '@/core';
 import { BRAND_NAME } from '@/core/config';
-import { isRouteId } from '@/features/account/ids';
 import { formatToman, isolateLtr } from '@/format';
 import { evidenceProblem } from '@/media/checks';
 import { UploadTray } from '@/media/UploadTray';
@@ -21,7 +19,6 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
-import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useLeaveGuard, type LeaveQuestion } from '@/widgets/useLeaveGuard';
 
 import { disputeOrder, uploadEvidence } from '../api';
@@ -32,6 +29,7 @@ import type { Evidence } from '../records';
 import { settleOrder } from '../settle';
 import { canDispute } from '../status';
 import { canSubmitDispute } from '../thread/rules';
+import { backToOrder, NOT_FOUND, SignedOutFrame, useRouteOrderId } from './frames';
 
 const TITLE = 'ثبت اعتراض';
 const SUBMIT_FAILED = 'اعتراض ثبت نشد؛ دوباره تلاش کنید.';
@@ -43,34 +41,21 @@ const LEAVE: LeaveQuestion = {
   icon: 'report',
 };
 
-// A route id that can never name an order is answered as a missing order, without a request.
-const NOT_FOUND = new ApiError(404, MESSAGES.notFound, 'http');
-
-type Params = { id?: string | string[] };
-
 /** The route "/account/orders/[id]/dispute". */
 export function DisputeScreen() {
-  const params = useLocalSearchParams<Params>();
-  const raw = typeof params.id === 'string' ? params.id : '';
-  const id = isRouteId(raw) ? raw : '';
+  const { raw, id } = useRouteOrderId();
   const { status } = useSession();
-  const onBack = () => {
-    if (router.canGoBack()) router.back();
-    else if (id !== '') router.replace({ pathname: '/account/orders/[id]', params: { id } });
-    else router.replace('/account/orders');
-  };
+  const onBack = backToOrder(id);
   const topBar = <TopBar title={TITLE} onBack={onBack} />;
   if (status === 'signedIn') return <DisputeForm id={id} topBar={topBar} onBack={onBack} />;
   return (
-    <Screen topBar={topBar}>
-      {status === 'signedOut' ? (
-        <SignInPrompt
-          icon="report"
-          title="برای ثبت اعتراض وارد شوید"
-          next={`/account/orders/${encodeURIComponent(raw)}/dispute`}
-        />
-      ) : null}
-    </Screen>
+    <SignedOutFrame
+      status={status}
+      topBar={topBar}
+      icon="report"
+      title="برای ثبت اعتراض وارد شوید"
+      next={`/account/orders/${encodeURIComponent(raw)}/dispute`}
+    />
   );
 }
 

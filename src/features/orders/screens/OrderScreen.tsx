@@ -1,10 +1,9 @@
-import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
-import { ApiError, MESSAGES, queryClient, usePullToRefresh, useSession } from '@/core';
-import { isRouteId } from '@/features/account/ids';
+import { ApiError, queryClient, usePullToRefresh, useSession } from '@/core';
 import { invalidateReviews } from '@/features/catalog/hooks';
 import { productsChanged } from '@/features/seller/changes';
 import { announce } from '@/platform/a11y';
@@ -19,11 +18,9 @@ import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { Sheet } from '@/ui/Sheet';
 import { Skeleton } from '@/ui/Skeleton';
-import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { TopBar } from '@/ui/TopBar';
-import { SignInPrompt } from '@/widgets/SignInPrompt';
 
 import { cancelOrder, confirmOrder, refreshTracking, shipOrder } from '../api';
 import { Configuration, Money, Shipping, Variant } from '../cards/Details';
@@ -35,6 +32,7 @@ import { orderKeys } from '../keys';
 import type { Order } from '../records';
 import { settleOrder } from '../settle';
 import { DisputeThread } from '../thread/DisputeThread';
+import { MissingOrder, NOT_FOUND, SignedOutFrame, useRouteOrderId } from './frames';
 import {
   ACTION_FAILED,
   actionSlots,
@@ -53,11 +51,6 @@ const TITLE = 'جزئیات سفارش';
 /** A result dismisses itself this long after it is first drawn. */
 export const RESULT_MS = 9000;
 
-// A route id that can never name an order is answered as a missing order, without a request.
-const NOT_FOUND = new ApiError(404, MESSAGES.notFound, 'http');
-
-type Params = { id?: string | string[] };
-
 function goBack(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/account/orders');
@@ -65,22 +58,18 @@ function goBack(): void {
 
 /** The route "/account/orders/[id]". */
 export function OrderScreen() {
-  const params = useLocalSearchParams<Params>();
-  const raw = typeof params.id === 'string' ? params.id : '';
-  const id = isRouteId(raw) ? raw : '';
+  const { raw, id } = useRouteOrderId();
   const { status } = useSession();
   const topBar = <TopBar title={TITLE} onBack={goBack} />;
   if (status === 'signedIn') return <OrderView id={id} topBar={topBar} onBack={goBack} />;
   return (
-    <Screen topBar={topBar}>
-      {status === 'signedOut' ? (
-        <SignInPrompt
-          icon="receipt"
-          title="برای دیدن این سفارش وارد شوید"
-          next={`/account/orders/${encodeURIComponent(raw)}`}
-        />
-      ) : null}
-    </Screen>
+    <SignedOutFrame
+      status={status}
+      topBar={topBar}
+      icon="receipt"
+      title="برای دیدن این سفارش وارد شوید"
+      next={`/account/orders/${encodeURIComponent(raw)}`}
+    />
   );
 }
 
@@ -181,18 +170,15 @@ export function OrderView({ id, topBar, onBack }: OrderViewProps) {
     const error = id === '' ? NOT_FOUND : query.error;
     if (error) {
       return (
-        <Screen topBar={topBar}>
-          {error instanceof ApiError && error.status === 404 ? (
-            <EmptyState
-              icon="receipt"
-              title="سفارش پیدا نشد"
-              body="این سفارش وجود ندارد یا به حساب شما تعلق ندارد."
-              action={{ label: 'بازگشت به سفارش\u200cها', onPress: onBack }}
-            />
-          ) : (
-            <ErrorState error={error} onRetry={() => void query.refetch()} />
-          )}
-        </Screen>
+        <MissingOrder
+          topBar={topBar}
+          error={error}
+          title="سفارش پیدا نشد"
+          body="این سفارش وجود ندارد یا به حساب شما تعلق ندارد."
+          actionLabel={'بازگشت به سفارش\u200cها'}
+          onBack={onBack}
+          onRetry={() => void query.refetch()}
+        />
       );
     }
     return (
@@ -418,6 +404,52 @@ export function ResultBar({ result, onDone }: ResultBarProps) {
   );
 }
 
+interface ActionSheetProps {
+  visible: boolean;
+  busy: boolean;
+  error: string | null;
+  onClose: () => void;
+  label: string;
+  heading: string;
+  explanation: string;
+  /** The sheet's fields, between the explanation and the error. */
+  children?: ReactNode;
+  /** The sheet's own action, above "منصرف شدم". */
+  action: ReactNode;
+}
+
+/** A sheet that runs one order action; while it runs it can be neither dragged nor tapped away. */
+function ActionSheet({
+  visible,
+  busy,
+  error,
+  onClose,
+  label,
+  heading,
+  explanation,
+  children,
+  action,
+}: ActionSheetProps) {
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      dismissible={!busy}
+      draggable={!busy}
+      accessibilityLabel={label}
+    >
+      <View style={styles.sheet}>
+        <Text variant="heading">{heading}</Text>
+        <Text color="text2">{explanation}</Text>
+        {children}
+        {error ? <Notice tone="danger">{error}</Notice> : null}
+        {action}
+        <Button title="منصرف شدم" variant="ghost" size="lg" fullWidth disabled={busy} onPress={onClose} />
+      </View>
+    </Sheet>
+  );
+}
+
 export interface CancelSheetProps {
   order: Order;
   visible: boolean;
@@ -441,26 +473,15 @@ export function CancelSheet({
 }: CancelSheetProps) {
   const buyer = order.role === 'buyer';
   return (
-    <Sheet
+    <ActionSheet
       visible={visible}
+      busy={busy}
+      error={error}
       onClose={onClose}
-      dismissible={!busy}
-      draggable={!busy}
-      accessibilityLabel="لغو سفارش"
-    >
-      <View style={styles.sheet}>
-        <Text variant="heading">سفارش لغو شود؟</Text>
-        <Text color="text2">{cancelExplanation(order)}</Text>
-        <TextField
-          label="دلیل لغو (اختیاری)"
-          value={reason}
-          onChangeText={onReason}
-          placeholder={buyer ? 'مثلاً: از خرید منصرف شدم' : 'مثلاً: کالا تمام شده است'}
-          hint={buyer ? undefined : 'خریدار این دلیل را در سفارش خود می\u200cبیند.'}
-          maxLength={500}
-          editable={!busy}
-        />
-        {error ? <Notice tone="danger">{error}</Notice> : null}
+      label="لغو سفارش"
+      heading="سفارش لغو شود؟"
+      explanation={cancelExplanation(order)}
+      action={
         <Button
           title="لغو سفارش و بازگشت وجه"
           icon="ban"
@@ -470,9 +491,18 @@ export function CancelSheet({
           loading={busy}
           onPress={() => onCancel(reason.trim())}
         />
-        <Button title="منصرف شدم" variant="ghost" size="lg" fullWidth disabled={busy} onPress={onClose} />
-      </View>
-    </Sheet>
+      }
+    >
+      <TextField
+        label="دلیل لغو (اختیاری)"
+        value={reason}
+        onChangeText={onReason}
+        placeholder={buyer ? 'مثلاً: از خرید منصرف شدم' : 'مثلاً: کالا تمام شده است'}
+        hint={buyer ? undefined : 'خریدار این دلیل را در سفارش خود می\u200cبیند.'}
+        maxLength={500}
+        editable={!busy}
+      />
+    </ActionSheet>
   );
 }
 
@@ -500,31 +530,15 @@ export function ShipSheet({
   onShip,
 }: ShipSheetProps) {
   return (
-    <Sheet
+    <ActionSheet
       visible={visible}
+      busy={busy}
+      error={error}
       onClose={onClose}
-      dismissible={!busy}
-      draggable={!busy}
-      accessibilityLabel="اعلام ارسال"
-    >
-      <View style={styles.sheet}>
-        <Text variant="heading">اعلام ارسال کالا</Text>
-        <Text color="text2">{shipExplanation(order)}</Text>
-        {order.shipMethod === 'post' && (
-          <TextField
-            label="کد رهگیری پستی"
-            required
-            value={code}
-            onChangeText={onCode}
-            placeholder="کد رهگیری مرسوله"
-            hint={'خریدار با همین کد، مرسوله را در سامانهٔ پست دنبال می\u200cکند.'}
-            error={codeMissing ? CODE_MISSING : null}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            editable={!busy}
-          />
-        )}
-        {error ? <Notice tone="danger">{error}</Notice> : null}
+      label="اعلام ارسال"
+      heading="اعلام ارسال کالا"
+      explanation={shipExplanation(order)}
+      action={
         <Button
           title="ثبت ارسال"
           icon="truck"
@@ -534,9 +548,23 @@ export function ShipSheet({
           loading={busy}
           onPress={onShip}
         />
-        <Button title="منصرف شدم" variant="ghost" size="lg" fullWidth disabled={busy} onPress={onClose} />
-      </View>
-    </Sheet>
+      }
+    >
+      {order.shipMethod === 'post' && (
+        <TextField
+          label="کد رهگیری پستی"
+          required
+          value={code}
+          onChangeText={onCode}
+          placeholder="کد رهگیری مرسوله"
+          hint={'خریدار با همین کد، مرسوله را در سامانهٔ پست دنبال می\u200cکند.'}
+          error={codeMissing ? CODE_MISSING : null}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          editable={!busy}
+        />
+      )}
+    </ActionSheet>
   );
 }
 

@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
-import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useIsFocused } from 'expo-router';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiError, MESSAGES, useSession } from '@/core';
-import { isRouteId } from '@/features/account/ids';
+import { useSession } from '@/core';
 import { isolateLtr, isolateName, rtlValue } from '@/format';
 import { layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -13,47 +12,30 @@ import { GlassPane } from '@/ui/Glass';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
-import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
-import { SignInPrompt } from '@/widgets/SignInPrompt';
 
 import { useOrder } from '../hooks';
+import { backToOrder, MissingOrder, NOT_FOUND, SignedOutFrame, useRouteOrderId } from './frames';
 import { buildTicket, ticketHtml, TICKET_TEXT, type OrderTicketModel, type TicketRow } from '../ticket';
 
 const PRINT_FAILED = 'چاپ برگه ممکن نشد. دوباره تلاش کنید.';
 
-// A route id that can never name an order is answered as a missing order, without a request.
-const NOT_FOUND = new ApiError(404, MESSAGES.notFound, 'http');
-
-type Params = { id?: string | string[] };
-
 /** The route "/account/orders/[id]/ticket". */
 export function TicketScreen() {
-  const params = useLocalSearchParams<Params>();
-  const raw = typeof params.id === 'string' ? params.id : '';
-  const id = isRouteId(raw) ? raw : '';
+  const { raw, id } = useRouteOrderId();
   const { status } = useSession();
-
-  const onBack = () => {
-    if (router.canGoBack()) router.back();
-    else if (id !== '') router.replace({ pathname: '/account/orders/[id]', params: { id } });
-    else router.replace('/account/orders');
-  };
-
+  const onBack = backToOrder(id);
   if (status === 'signedIn') return <TicketView id={id} onBack={onBack} />;
-  const topBar = <TopBar title={TICKET_TEXT.orderSheet} onBack={onBack} />;
   return (
-    <Screen topBar={topBar}>
-      {status === 'signedOut' ? (
-        <SignInPrompt
-          icon="printer"
-          title="برای دیدن این برگه وارد شوید"
-          next={`/account/orders/${encodeURIComponent(raw)}/ticket`}
-        />
-      ) : null}
-    </Screen>
+    <SignedOutFrame
+      status={status}
+      topBar={<TopBar title={TICKET_TEXT.orderSheet} onBack={onBack} />}
+      icon="printer"
+      title="برای دیدن این برگه وارد شوید"
+      next={`/account/orders/${encodeURIComponent(raw)}/ticket`}
+    />
   );
 }
 
@@ -96,17 +78,14 @@ export function TicketView({ id, onBack }: TicketViewProps) {
     const topBar = <TopBar title={TICKET_TEXT.orderSheet} onBack={onBack} />;
     if (error) {
       return (
-        <Screen topBar={topBar}>
-          {error instanceof ApiError && error.status === 404 ? (
-            <EmptyState
-              icon="receipt"
-              title="این سفارش یافت نشد"
-              action={{ label: 'بازگشت', onPress: onBack }}
-            />
-          ) : (
-            <ErrorState error={error} onRetry={() => void query.refetch()} />
-          )}
-        </Screen>
+        <MissingOrder
+          topBar={topBar}
+          error={error}
+          title="این سفارش یافت نشد"
+          actionLabel="بازگشت"
+          onBack={onBack}
+          onRetry={() => void query.refetch()}
+        />
       );
     }
     return (
