@@ -1,6 +1,6 @@
 // What the seeded accounts start with beyond sign-in: the two further accounts that complete the
 // set of identity levels, demographic facts, blocked users, invite programmes and their energy
-// ledgers, invite codes, wallet balances and order counts.
+// ledgers, invite codes and wallet balances.
 import { SEEDED_ACCOUNTS } from './accounts';
 import type { UserRecord } from './store';
 
@@ -188,27 +188,5 @@ export function seedBalances(): Map<string, number> {
   return new Map([
     [ACCOUNT_SEED_IDS.buyer, 125_000_000],
     [ACCOUNT_SEED_IDS.seller, 48_500_000],
-  ]);
-}
-
-export interface OrderCounts {
-  held: number;
-  shipped: number;
-  completed: number;
-  canceled: number;
-  disputed: number;
-}
-
-/** Order counts by user id and side of the sale; others have none. */
-export function seedOrderCounts(): Map<string, { buyer?: OrderCounts; seller?: OrderCounts }> {
-  return new Map([
-    [ACCOUNT_SEED_IDS.buyer, { buyer: { held: 2, shipped: 1, completed: 5, canceled: 1, disputed: 1 } }],
-    [
-      ACCOUNT_SEED_IDS.seller,
-      {
-        buyer: { held: 0, shipped: 1, completed: 2, canceled: 0, disputed: 0 },
-        seller: { held: 3, shipped: 2, completed: 12, canceled: 1, disputed: 1 },
-      },
-    ],
   ]);
 }

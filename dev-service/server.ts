@@ -20,6 +20,7 @@ import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
 import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
 import { ConversationBook, conversationRoutes } from './routes/conversations';
+import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { ShopBoard, shopRoutes } from './routes/shops';
@@ -150,7 +151,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     log,
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
-  const checkouts = new CheckoutDesk(carts, ledger, addresses);
+  const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts);
+  const checkouts = new CheckoutDesk(carts, ledger, addresses, orders);
   const conversations = new ConversationBook(catalog);
   const shops = new ShopBoard();
 
@@ -177,6 +179,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       carts.reset();
       conversations.reset();
       shops.reset();
+      // Reads the accounts and the catalogue, so it follows their resets.
+      orders.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -196,6 +200,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   shopRoutes(api, ctx, catalog, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
+  orderRoutes(api, ctx, orders);
   walletRoutes(api, ctx, wallet);
   conversationRoutes(api, ctx, conversations);
   verificationRoutes(api, ctx, verification);
@@ -210,10 +215,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) cartTestRoutes(tests, ctx, carts, shops);
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
+  if (testMode) orderTestRoutes(tests, ctx, orders);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
   cardScanRoute(streamed, ctx, verification);
+  orderUploadRoutes(streamed, ctx, orders);
 
   /** Staff keep working through maintenance, as the app lets them past its maintenance screen. */
   const isAdminCall = (req: IncomingMessage, pathname: string, body: unknown): boolean => {

@@ -84,6 +84,7 @@ export {
   type AddressInput,
   type SavedAddress,
 } from './addresses';
+export { canOpenAttachment } from './support';
 export { AccountScreen, AppearanceTiles, Hero, MiniScreen } from './components/AccountScreen';
 export { BlockedRow, BlockedScreen } from './components/BlockedScreen';
 export { DemographicsForm, PickField } from './components/DemographicsForm';

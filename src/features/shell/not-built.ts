@@ -3,7 +3,6 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const ORDERS = 'Orders and disputes';
 const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
 const AUCTIONS = 'Auctions';
@@ -57,10 +56,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/festivals/packages`]: { screen: 'FestivalPackagesScreen', owner: FESTIVALS },
   [`${MY}/festivals/[id]/index`]: { screen: 'FestivalScreen', owner: FESTIVALS },
   [`${MY}/festivals/[id]/edit`]: { screen: 'EditFestivalScreen', owner: FESTIVALS },
-  [`${MY}/orders/index`]: { screen: 'OrdersScreen', owner: ORDERS },
-  [`${MY}/orders/[id]/index`]: { screen: 'OrderScreen', owner: ORDERS },
-  [`${MY}/orders/[id]/dispute`]: { screen: 'DisputeScreen', owner: ORDERS },
-  [`${MY}/orders/[id]/ticket`]: { screen: 'TicketScreen', owner: ORDERS },
   [`${MY}/shop/index`]: { screen: 'ShopPanelScreen', owner: SELLER },
   [`${MY}/shop/open`]: { screen: 'OpenShopScreen', owner: SELLER },
   [`${MY}/shop/settings`]: { screen: 'ShopSettingsScreen', owner: SELLER },
