@@ -12,7 +12,7 @@ import { usePush } from '@/core/push';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
 import type { SessionState, SessionUser } from '@/core/session';
 import { useCartUnits } from '@/features/cart';
-import { useChatBadge } from '@/features/chat/badge';
+import { useChatBadge } from '@/features/chat';
 import { useNotificationsLive } from '@/features/notifications/live';
 import { ThemeProvider } from '@/theme';
 
@@ -29,7 +29,7 @@ jest.mock('@/features/cart', () => ({
   ...jest.requireActual('@/features/cart'),
   useCartUnits: jest.fn(() => 0),
 }));
-jest.mock('@/features/chat/badge', () => ({ useChatBadge: jest.fn(() => 0) }));
+jest.mock('@/features/chat', () => ({ useChatBadge: jest.fn(() => 0) }));
 jest.mock('@/features/notifications/live', () => ({ useNotificationsLive: jest.fn() }));
 
 const cartUnits = jest.mocked(useCartUnits);

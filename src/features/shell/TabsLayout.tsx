@@ -7,7 +7,7 @@ import { useAccess } from '@/core/access';
 import { usePush } from '@/core/push';
 import { useSession } from '@/core/session';
 import { ChoiceSheetHost, FlyLayer, useCartUnits } from '@/features/cart';
-import { useChatBadge } from '@/features/chat/badge';
+import { useChatBadge } from '@/features/chat';
 import { useNotificationsLive } from '@/features/notifications/live';
 import { useTheme } from '@/theme';
 
