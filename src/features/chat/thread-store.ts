@@ -1,7 +1,7 @@
 // The messages of the one open thread, outside the query cache: a pure reducer, a controller that
 // drives it from the service, the hub and a clock, and `useThread` binding both to a screen.
 
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { isRecord } from '@/core/fields';
 import * as realtime from '@/core/realtime';
@@ -203,7 +203,7 @@ export class ThreadController {
   private typingTimer: unknown = null;
   private offs: (() => void)[] = [];
   private closed = false;
-  private readonly onRead: () => void;
+  private onRead: () => void;
 
   constructor(
     readonly options: ThreadOptions,
@@ -302,6 +302,10 @@ export class ThreadController {
     this.offs = [];
     this.deps.clock.clearTimeout(this.typingTimer);
     this.typingTimer = null;
+  }
+
+  setOnRead(onRead: () => void): void {
+    if (this !== idleMarker.controller) this.onRead = onRead;
   }
 
   setInitialPeerReadAt(readAt: string | null): void {
@@ -466,10 +470,12 @@ const liveDeps: ThreadDeps = {
   },
 };
 
+const idleMarker: { controller: ThreadController | null } = { controller: null };
 const idle = new ThreadController(
   { conversationId: '', meId: '', initialPeerReadAt: null, onRead: () => undefined },
   liveDeps,
 );
+idleMarker.controller = idle;
 
 /** The store of the open thread; `deps` lets tests hand in their own service, hub and clock. */
 export function useThread(
@@ -480,23 +486,20 @@ export function useThread(
   meId = '',
   deps: ThreadDeps = liveDeps,
 ): ThreadView {
-  // The latest read callback, whichever render gave it.
-  const readRef = useRef(onRead);
-  useEffect(() => {
-    readRef.current = onRead;
-  });
   const controller = useMemo(
     () =>
       enabled && conversationId !== ''
-        ? new ThreadController(
-            { conversationId, meId, initialPeerReadAt, onRead: () => readRef.current() },
-            deps,
-          )
+        ? new ThreadController({ conversationId, meId, initialPeerReadAt, onRead }, deps)
         : idle,
     // A new controller per conversation; the read mark and callback are followed below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [conversationId, enabled, meId, deps],
   );
+
+  // The latest read callback, whichever render gave it.
+  useEffect(() => {
+    controller.setOnRead(onRead);
+  });
 
   useEffect(() => {
     if (controller === idle) return undefined;
