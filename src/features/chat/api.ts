@@ -92,13 +92,19 @@ export async function getConversation(id: string, signal?: AbortSignal): Promise
   return readConversation(await api(conv(id), { signal }));
 }
 
-export async function getMessages(id: string, before: string | null, signal?: AbortSignal): Promise<MessagePage> {
-  return readMessagePage(
-    await api(conv(id, 'messages'), { query: { limit: MESSAGE_PAGE, before }, signal }),
-  );
+export async function getMessages(
+  id: string,
+  before: string | null,
+  signal?: AbortSignal,
+): Promise<MessagePage> {
+  return readMessagePage(await api(conv(id, 'messages'), { query: { limit: MESSAGE_PAGE, before }, signal }));
 }
 
-export async function syncMessages(id: string, afterSeq: number, signal?: AbortSignal): Promise<ChatMessage[]> {
+export async function syncMessages(
+  id: string,
+  afterSeq: number,
+  signal?: AbortSignal,
+): Promise<ChatMessage[]> {
   return readSyncItems(await api(conv(id, 'sync'), { query: { afterSeq, limit: SYNC_LIMIT }, signal }));
 }
 
@@ -187,7 +193,11 @@ export async function uploadVoiceNote(
   return readUploaded(await uploadFile(conv(id, 'media'), file, { ...options, fields: voiceFields(note) }));
 }
 
-export async function getReactions(id: string, messageId: string, signal?: AbortSignal): Promise<ChatReaction[]> {
+export async function getReactions(
+  id: string,
+  messageId: string,
+  signal?: AbortSignal,
+): Promise<ChatReaction[]> {
   const answer = await api(conv(id, 'messages', messageId, 'reactions'), { signal });
   if (!Array.isArray(answer)) throw new Error("the service's answer is not a list");
   return readReactions(answer);
@@ -199,7 +209,12 @@ export async function react(id: string, messageId: string, emoji: string): Promi
   return readReactions(answer);
 }
 
-export async function reportMessage(id: string, messageId: string, category: string, reason: string): Promise<void> {
+export async function reportMessage(
+  id: string,
+  messageId: string,
+  category: string,
+  reason: string,
+): Promise<void> {
   await api(conv(id, 'messages', messageId, 'report'), { body: { category, reason } });
 }
 
@@ -232,11 +247,12 @@ export async function setPinned(id: string, messageId: string, pinned: boolean):
 }
 
 export type NotificationChange =
-  | { muted: false }
-  | { muted: true; muteMinutes: number | null }
-  | { notify: 'all' | 'mentions' | 'none' };
+  { muted: false } | { muted: true; muteMinutes: number | null } | { notify: 'all' | 'mentions' | 'none' };
 
-export async function updateNotifications(id: string, change: NotificationChange): Promise<NotificationSettings> {
+export async function updateNotifications(
+  id: string,
+  change: NotificationChange,
+): Promise<NotificationSettings> {
   return readNotificationSettings(await api(conv(id, 'notifications'), { method: 'PUT', body: change }));
 }
 
@@ -248,7 +264,9 @@ export async function searchUsers(q: string, signal?: AbortSignal): Promise<User
 
 export async function createGroup(title: string, memberIds: readonly string[]): Promise<{ id: string }> {
   return answerId(
-    await api(apiPath('conversations', 'group'), { body: { title: title.trim(), memberIds: [...memberIds] } }),
+    await api(apiPath('conversations', 'group'), {
+      body: { title: title.trim(), memberIds: [...memberIds] },
+    }),
     'createGroup',
   );
 }
@@ -307,7 +325,11 @@ export async function removeAdmin(id: string, userId: string): Promise<void> {
   await api(conv(id, 'admins', userId), { method: 'DELETE' });
 }
 
-export async function restrictMember(id: string, userId: string, minutes: number | null): Promise<ChatMember[]> {
+export async function restrictMember(
+  id: string,
+  userId: string,
+  minutes: number | null,
+): Promise<ChatMember[]> {
   return members(await api(conv(id, 'members', userId, 'restrict'), { body: { minutes } }));
 }
 

@@ -17,14 +17,19 @@ function question(title: string, body: string, confirmLabel: string, icon: strin
   return { title, body, confirmLabel, tone: 'danger', icon };
 }
 
-export function leaveQuestion(conversation: { type: string; myRole: string; isPublic: boolean }): ConfirmRequest {
+export function leaveQuestion(conversation: {
+  type: string;
+  myRole: string;
+  isPublic: boolean;
+}): ConfirmRequest {
   if (conversation.type === 'channel') {
     const rest = conversation.isPublic
       ? 'هر وقت بخواهید، می\u200cتوانید دوباره مشترک شوید.'
       : 'این کانال خصوصی است؛ برای برگشتن به لینک دعوت نیاز دارید.';
     return question(
       'اشتراک این کانال لغو شود؟',
-      'پست\u200cهای تازهٔ کانال دیگر به شما نمی\u200cرسد و کانال از فهرست گفتگوهایتان برداشته می\u200cشود. ' + rest,
+      'پست\u200cهای تازهٔ کانال دیگر به شما نمی\u200cرسد و کانال از فهرست گفتگوهایتان برداشته می\u200cشود. ' +
+        rest,
       'لغو اشتراک',
       'logout',
     );
@@ -32,8 +37,7 @@ export function leaveQuestion(conversation: { type: string; myRole: string; isPu
   let body =
     'گروه از فهرست گفتگوهایتان برداشته می\u200cشود و بقیهٔ اعضا در گروه می\u200cبینند که خارج شده\u200cاید. برای برگشتن باید با لینک دعوت یا به دعوت یکی از مدیران دوباره عضو شوید.';
   if (conversation.myRole === 'owner')
-    body +=
-      ' چون مالک گروه هستید، اگر عضو دیگری در گروه باشد، اول باید مالکیت را به او بدهید.';
+    body += ' چون مالک گروه هستید، اگر عضو دیگری در گروه باشد، اول باید مالکیت را به او بدهید.';
   return question('از این گروه خارج می\u200cشوید؟', body, 'خروج از گروه', 'logout');
 }
 

@@ -62,8 +62,7 @@ export function countLine(type: string, count: number): string {
 }
 
 export function kindLine(conversation: { type: string; isPublic: boolean; memberCount: number }): string {
-  const kind =
-    conversation.type === 'group' ? 'گروه' : conversation.isPublic ? 'کانال عمومی' : 'کانال خصوصی';
+  const kind = conversation.type === 'group' ? 'گروه' : conversation.isPublic ? 'کانال عمومی' : 'کانال خصوصی';
   return `${kind}، ${countLine(conversation.type, conversation.memberCount)}`;
 }
 

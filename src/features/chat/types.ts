@@ -150,7 +150,12 @@ export type ChatInviteLink = {
   expired: boolean;
 };
 
-export type ChatJoinRequest = { userId: string; fullName: string; requestedAt: string; message: string | null };
+export type ChatJoinRequest = {
+  userId: string;
+  fullName: string;
+  requestedAt: string;
+  message: string | null;
+};
 
 export type AdminLogEntry = {
   id: string;
@@ -240,9 +245,7 @@ export function readOtherParty(value: unknown): OtherParty {
 /** Bar heights 0 to 100: a value that is not a number counts as 0. */
 export function readWaveform(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
-  return value.map((v) =>
-    typeof v === 'number' && Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0,
-  );
+  return value.map((v) => (typeof v === 'number' && Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0));
 }
 
 export function readAttachment(value: unknown): ChatAttachment | null {

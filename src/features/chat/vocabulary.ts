@@ -76,11 +76,16 @@ export const REACTION_EMOJIS: readonly string[] = [
   '👎',
 ];
 
-export const NOTIFY_OPTIONS: readonly { value: 'all' | 'mentions' | 'none'; label: string; hint: string }[] = [
-  { value: 'all', label: 'همهٔ پیام\u200cها', hint: 'برای هر پیام جدید اعلان بگیرید' },
-  { value: 'mentions', label: 'فقط وقتی نام\u200cبری شوم', hint: 'فقط با @ نام\u200cبری یا پاسخ به پیام شما' },
-  { value: 'none', label: 'هیچ\u200cوقت', hint: 'هیچ اعلانی از این گفتگو نگیرید' },
-];
+export const NOTIFY_OPTIONS: readonly { value: 'all' | 'mentions' | 'none'; label: string; hint: string }[] =
+  [
+    { value: 'all', label: 'همهٔ پیام\u200cها', hint: 'برای هر پیام جدید اعلان بگیرید' },
+    {
+      value: 'mentions',
+      label: 'فقط وقتی نام\u200cبری شوم',
+      hint: 'فقط با @ نام\u200cبری یا پاسخ به پیام شما',
+    },
+    { value: 'none', label: 'هیچ\u200cوقت', hint: 'هیچ اعلانی از این گفتگو نگیرید' },
+  ];
 
 export const MUTE_DURATIONS: readonly { minutes: number | null; label: string }[] = [
   { minutes: 60, label: '۱ ساعت' },
