@@ -5,7 +5,6 @@ export type NotBuiltEntry = { screen: string; owner: string };
 
 const ORDERS = 'Orders and disputes';
 const SHOPS = 'Storefronts and shop directory';
-const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
 const AUCTIONS = 'Auctions';
 const FESTIVALS = 'Festivals';
@@ -36,7 +35,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${HOME_LISTINGS}/shops/[slug]`]: { screen: 'StorefrontScreen', owner: SHOPS },
   [`${MESSAGES}/index`]: { screen: 'MessagesScreen', owner: CHATS },
   [`${MESSAGES}/new`]: { screen: 'NewChatScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/index`]: { screen: 'ThreadScreen', owner: THREAD },
   [`${MESSAGES}/[id]/info`]: { screen: 'ChatInfoScreen', owner: CHATS },
   [`${MESSAGES}/[id]/edit`]: { screen: 'EditChatScreen', owner: CHATS },
   [`${MESSAGES}/[id]/members`]: { screen: 'MembersScreen', owner: CHATS },
