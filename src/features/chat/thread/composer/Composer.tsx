@@ -10,7 +10,7 @@ import { SourceSheet } from '@/media/SourceSheet';
 import { UploadTray } from '@/media/UploadTray';
 import { useUploads } from '@/media/useUploads';
 import { subscribeAppState } from '@/platform/app-state';
-import { hueOf, radius, space, useTheme } from '@/theme';
+import { fonts, hueOf, radius, space, useTheme } from '@/theme';
 import { GlassPane, Icon, IconButton, PressableScale, Text, useToast } from '@/ui';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
@@ -491,7 +491,9 @@ export function Composer({
                 maxHeight: 132,
                 minHeight: 40,
                 color: colors.text,
-                textAlign: 'right',
+                fontFamily: fonts.regular,
+                outlineStyle: 'solid',
+                outlineWidth: 0,
                 paddingHorizontal: space.sm,
                 paddingVertical: space.sm,
                 fontSize: 15,
