@@ -4,7 +4,7 @@ import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDateTime } from '@/format';
-import { fonts, radius, space, useTheme } from '@/theme';
+import { radius, space, useTheme } from '@/theme';
 import { Button, EmptyState, ErrorState, Icon, IconButton, PressableScale, Skeleton, Text } from '@/ui';
 import { useDebounced } from '@/widgets/useDebounced';
 
