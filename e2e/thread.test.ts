@@ -317,7 +317,7 @@ test('access: a hidden section fetches nothing; a guest signs in and comes back'
   const guest = await open();
   await guest.page.goto(`${APP_URL}/messages/${DIRECT}`);
   await guest.page.getByText('برای دیدن این گفتگو وارد شوید').waitFor(WAIT);
-  await guest.page.getByRole('button', { name: 'ورود' }).click();
+  await guest.page.getByRole('button', { name: 'ورود' }).last().click();
   await finishSignIn(guest.page, SEED_PHONES.buyer, `/messages/${DIRECT}`);
   await guest.page.getByLabel('متن پیام').waitFor(WAIT);
   assert.deepEqual(guest.errors, []);

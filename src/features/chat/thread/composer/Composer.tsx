@@ -175,23 +175,25 @@ export function Composer({
     [drafts],
   );
 
+  // Stable for the composer's life, unlike the recorder's state.
+  const cancelRecording = recorder.cancel;
   const dropVoice = useCallback(() => {
-    void recorder.cancel();
+    void cancelRecording();
     setHeld(null);
-  }, [recorder]);
+  }, [cancelRecording]);
 
-  useEffect(() => () => void recorder.cancel(), [recorder]);
+  useEffect(() => () => void cancelRecording(), [cancelRecording]);
   // A block while recording stops the microphone and drops the note.
   if (blocked && held) setHeld(null);
   useEffect(() => {
-    if (blocked) void recorder.cancel();
-  }, [blocked, recorder]);
+    if (blocked) void cancelRecording();
+  }, [blocked, cancelRecording]);
   useEffect(
     () =>
       subscribeAppState((state) => {
-        if (state === 'background' || state === 'inactive') void recorder.cancel();
+        if (state === 'background' || state === 'inactive') void cancelRecording();
       }),
-    [recorder],
+    [cancelRecording],
   );
 
   // ---- typing
