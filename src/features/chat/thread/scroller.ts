@@ -188,9 +188,10 @@ export class ThreadScroller {
     ) {
       this.anchor = this.contentHeight;
       // One page at a time: the anchor goes once the page has settled, with messages or without.
-      void paging.loadOlder().finally(() => {
+      const release = () => {
         this.anchor = null;
-      });
+      };
+      paging.loadOlder().then(release, release);
     }
   }
 
