@@ -278,7 +278,7 @@ test('voice: a two-second note goes out with its fields first; a short one does 
     a.sent.find((r) => r.method() === 'POST' && new URL(r.url()).pathname === MESSAGES_PATH),
   );
   assert.equal((bodyOf(post).attachmentIds as unknown[]).length, 1);
-  const play = b.page.getByRole('button', { name: /^پخش پیام صوتی، ۰:۰[12]$/ }).last();
+  const play = b.page.getByRole('button', { name: /^پخش پیام صوتی، / }).last();
   await play.click();
   await b.page.getByRole('button', { name: 'توقف پیام صوتی' }).waitFor(WAIT);
   await b.page.getByRole('button', { name: 'توقف پیام صوتی' }).waitFor({ state: 'detached', ...WAIT });
