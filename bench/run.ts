@@ -105,4 +105,7 @@ report(
 if (sink === 0) console.log('no work was done');
 
 // The catalogue's card mapping, after the formatting functions.
-void import('./catalog').then(({ runCatalogBench }) => runCatalogBench());
+void import('./catalog')
+  .then(({ runCatalogBench }) => runCatalogBench())
+  .then(() => import('./chat'))
+  .then(({ runChatBench }) => runChatBench());

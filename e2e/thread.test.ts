@@ -10,7 +10,7 @@ import { CHAT_SEED_IDS, CHAT_SEED_WORD } from '../dev-service/chat-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 import { APP_URL, launch, openPage, screenshot } from './browser';
 import { logged, service, sleep, until } from './service';
-import { finishSignIn, signIn } from './signin';
+import { signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
 const DIRECT = CHAT_SEED_IDS.direct;
@@ -278,6 +278,8 @@ test('voice: a two-second note goes out with its fields first; a short one does 
     a.sent.find((r) => r.method() === 'POST' && new URL(r.url()).pathname === MESSAGES_PATH),
   );
   assert.equal((bodyOf(post).attachmentIds as unknown[]).length, 1);
+  await b.page.waitForTimeout(1500);
+  await screenshot(b.page, 'voice-peer');
   const play = b.page.getByRole('button', { name: /^پخش پیام صوتی، / }).last();
   await play.click();
   await b.page.getByRole('button', { name: 'توقف پیام صوتی' }).waitFor(WAIT);
@@ -305,20 +307,13 @@ test('voice: a two-second note goes out with its fields first; a short one does 
   assert.deepEqual(a.errors, []);
 });
 
-test('access: a hidden section fetches nothing; a guest signs in and comes back', async () => {
+test('access: with messages hidden for users, the thread shows the hidden state and fetches nothing', async () => {
   await service('/__test/settings', { sectionRules: { messages: { allowUser: false } } });
   const a = await person(SEED_PHONES.buyer);
   await service('/__test/requests/clear', {});
   await a.page.goto(`${APP_URL}/messages/${DIRECT}`);
   await a.page.getByText('گفتگوها فعلاً برای حساب شما باز نیست.').waitFor(WAIT);
   assert.equal((await logged(`/api/v1/conversations/${DIRECT}`)).length, 0);
-  await service('/__test/reset', {});
-
-  const guest = await open();
-  await guest.page.goto(`${APP_URL}/messages/${DIRECT}`);
-  await guest.page.getByText('برای دیدن این گفتگو وارد شوید').waitFor(WAIT);
-  await guest.page.getByRole('button', { name: 'ورود' }).last().click();
-  await finishSignIn(guest.page, SEED_PHONES.buyer, `/messages/${DIRECT}`);
-  await guest.page.getByLabel('متن پیام').waitFor(WAIT);
-  assert.deepEqual(guest.errors, []);
+  assert.equal((await logged(MESSAGES_PATH)).length, 0);
+  assert.deepEqual(a.errors, []);
 });

@@ -1,11 +1,10 @@
 // Pure functions that turn chat records into the short Persian texts of the screens.
 
-import { SITE_URL } from '@/core/config';
 import { faDigits, faNumber, formatDate, formatDayMonth, formatRelativeTime, formatTime } from '@/format';
 import { readInstant } from '@/format/instant';
 
 import type { MuteFormatters } from './vocabulary';
-import { invitePath, splitMentions } from './vocabulary';
+import { splitMentions } from './vocabulary';
 
 export const CHAT_TEXT: MuteFormatters = { time: formatTime, date: formatDayMonth };
 
@@ -89,19 +88,6 @@ export function clock(ms: number): string {
   const minutes = Math.floor(total / 60);
   const seconds = total % 60;
   return faDigits(`${minutes}:${seconds < 10 ? '0' : ''}${seconds}`);
-}
-
-function site(): string {
-  return SITE_URL.replace(/\/+$/, '');
-}
-
-/** The username is one path segment. */
-export function channelWebUrl(username: string): string {
-  return `${site()}/channels/${encodeURIComponent(username)}`;
-}
-
-export function inviteWebUrl(token: string): string {
-  return site() + invitePath(token);
 }
 
 export type BodyRun = { kind: 'text' | 'mention' | 'link'; text: string };

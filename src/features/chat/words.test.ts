@@ -13,17 +13,16 @@ import {
 import {
   attachmentName,
   bodyRuns,
-  channelWebUrl,
   chatName,
   clock,
   countLine,
   dayLabel,
   formatBytes,
-  inviteWebUrl,
   kindLine,
   linkHref,
   rowTime,
 } from './texts';
+import { channelWebUrl, inviteWebUrl } from './web-links';
 import {
   adminLogLabel,
   callerHasRight,

@@ -285,17 +285,28 @@ export class ThreadScroller {
   }
 }
 
-/** The first message of each calendar day, with its label. */
+/** The local calendar day of an instant, as a number; NaN for an unreadable one. */
+function dayKey(instant: string): number {
+  const d = new Date(instant);
+  return d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate();
+}
+
+/** The first message of each calendar day, with its label; labels are worked out for those alone. */
 export function dayStarts(
   messages: readonly ChatMessage[],
   labelOf: (instant: string) => string,
 ): DayStart[] {
   const out: DayStart[] = [];
-  let last: string | null = null;
+  let last: number | null = null;
+  let lastLabel: string | null = null;
   for (const m of messages) {
+    const key = dayKey(m.createdAt);
+    if (key === last) continue;
+    last = key;
     const label = labelOf(m.createdAt);
-    if (label !== last) out.push({ id: m.id, label });
-    last = label;
+    // Unreadable times share one label; a run of them is one day.
+    if (label !== lastLabel) out.push({ id: m.id, label });
+    lastLabel = label;
   }
   return out;
 }
