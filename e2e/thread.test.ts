@@ -35,7 +35,8 @@ async function open(): Promise<Person> {
   const { page, errors } = await openPage(browser);
   contexts.push(page.context());
   const offLoopback: string[] = [];
-  await page.route(
+  // On the context, so that pages the app opens are held to loopback too.
+  await page.context().route(
     (url) =>
       !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href) &&
       !url.href.startsWith('blob:') &&
@@ -278,8 +279,6 @@ test('voice: a two-second note goes out with its fields first; a short one does 
     a.sent.find((r) => r.method() === 'POST' && new URL(r.url()).pathname === MESSAGES_PATH),
   );
   assert.equal((bodyOf(post).attachmentIds as unknown[]).length, 1);
-  await b.page.waitForTimeout(1500);
-  await screenshot(b.page, 'voice-peer');
   const play = b.page.getByRole('button', { name: /^پخش پیام صوتی، / }).last();
   await play.click();
   await b.page.getByRole('button', { name: 'توقف پیام صوتی' }).waitFor(WAIT);
@@ -315,5 +314,42 @@ test('access: with messages hidden for users, the thread shows the hidden state 
   await a.page.getByText('گفتگوها فعلاً برای حساب شما باز نیست.').waitFor(WAIT);
   assert.equal((await logged(`/api/v1/conversations/${DIRECT}`)).length, 0);
   assert.equal((await logged(MESSAGES_PATH)).length, 0);
+  assert.deepEqual(a.errors, []);
+});
+
+test('bubbles: own on the right, others on the left; an unsafe file opens nothing, a link opens over https', async () => {
+  const a = await person(SEED_PHONES.buyer);
+  await openThread(a, DIRECT);
+  const own = await bubble(a.page, 'قیمت امروز رو هم بفرستید لطفاً').boundingBox();
+  const other = await bubble(a.page, 'قیمت با نرخ روز حساب می‌شه').boundingBox();
+  assert.ok(own && other);
+  assert.ok(own.x + own.width > 390 - 24, `own bubble ends at ${own.x + own.width}`);
+  assert.ok(other.x < 24, `other bubble starts at ${other.x}`);
+
+  const popups: string[] = [];
+  a.page.context().on('page', (p) => popups.push(p.url()));
+  await a.page.getByRole('button', { name: 'جست‌وجو در گفتگو' }).click();
+  await a.page.getByRole('radio', { name: 'فایل' }).click();
+  await a.page
+    .getByRole('button', { name: /^علی احمدی، 📎 فایل/ })
+    .first()
+    .click();
+  const card = a.page.getByRole('link', { name: 'باز کردن فایل: invoice.pdf' });
+  await card.waitFor(WAIT);
+  await card.click();
+  await a.page.waitForTimeout(1000);
+  assert.deepEqual(popups, []);
+
+  await a.page.getByRole('button', { name: 'جست‌وجو در گفتگو' }).click();
+  await a.page.getByLabel('جست‌وجو در این گفتگو', { exact: true }).fill('www.kestrin');
+  await a.page
+    .getByRole('button', { name: /www\.kestrin\.example/ })
+    .first()
+    .click();
+  const popup = a.page.context().waitForEvent('page', WAIT);
+  await a.page.getByRole('link', { name: 'www.kestrin.example' }).click();
+  await (await popup).waitForLoadState('domcontentloaded').catch(() => undefined);
+  assert.equal(popups.length, 1);
+  assert.match(popups[0] ?? '', /^https:\/\/www\.kestrin\.example\/?$/);
   assert.deepEqual(a.errors, []);
 });

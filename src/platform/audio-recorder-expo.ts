@@ -24,7 +24,10 @@ export type RecorderHandle = {
 
 export const RECORDER_STATUS_MS = 100;
 
-export function useExpoRecorder(web: RecordingOptions['web']): { handle: RecorderHandle; status: RecorderStatus } {
+export function useExpoRecorder(web: RecordingOptions['web']): {
+  handle: RecorderHandle;
+  status: RecorderStatus;
+} {
   const options = useMemo<RecordingOptions>(
     () => ({ ...RecordingPresets.HIGH_QUALITY, numberOfChannels: 1, isMeteringEnabled: true, web }),
     [web],
@@ -38,12 +41,15 @@ export function useExpoRecorder(web: RecordingOptions['web']): { handle: Recorde
           return (await requestRecordingPermissionsAsync()).granted ? 'granted' : 'denied';
         } catch (error) {
           // A browser that refuses the microphone rejects rather than answering.
-          if (error instanceof Error && /NotAllowed|Permission/i.test(`${error.name} ${error.message}`)) return 'denied';
+          if (error instanceof Error && /NotAllowed|Permission/i.test(`${error.name} ${error.message}`))
+            return 'denied';
           throw error;
         }
       },
       setAudioMode: (recording) =>
-        setAudioModeAsync(recording ? { allowsRecording: true, playsInSilentMode: true } : { allowsRecording: false }),
+        setAudioModeAsync(
+          recording ? { allowsRecording: true, playsInSilentMode: true } : { allowsRecording: false },
+        ),
       async start() {
         await recorder.prepareToRecordAsync();
         recorder.record();
@@ -55,7 +61,11 @@ export function useExpoRecorder(web: RecordingOptions['web']): { handle: Recorde
     [recorder],
   );
   const status = useMemo<RecorderStatus>(
-    () => ({ isRecording: state.isRecording, durationMillis: state.durationMillis, metering: state.metering }),
+    () => ({
+      isRecording: state.isRecording,
+      durationMillis: state.durationMillis,
+      metering: state.metering,
+    }),
     [state.isRecording, state.durationMillis, state.metering],
   );
   return { handle, status };

@@ -12,7 +12,7 @@ import { TypingDots } from '../voice/TypingDots';
 export function ThreadNote({ text }: { text: string }) {
   const { colors } = useTheme();
   return (
-    <View style={{ alignItems: 'center' }}>
+    <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
       <View
         style={{
           maxWidth: '90%',

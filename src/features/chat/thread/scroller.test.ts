@@ -128,7 +128,7 @@ it('walks the day starts, skipping those without a layout', async () => {
   const tops: Record<string, number | undefined> = { a: 0, b: undefined, c: 500, d: 900 };
   const starts = [
     { id: 'a', label: 'شنبه' },
-    { id: 'b', label: 'یکشنبه' },
+    { id: 'b', label: 'یک\u200cشنبه' },
     { id: 'c', label: 'دیروز' },
     { id: 'd', label: 'امروز' },
   ];
