@@ -319,6 +319,16 @@ test('access: with messages hidden for users, the thread shows the hidden state 
 
 test('bubbles: own on the right, others on the left; an unsafe file opens nothing, a link opens over https', async () => {
   const a = await person(SEED_PHONES.buyer);
+  // Every window the app opens is recorded instead.
+  await a.page.addInitScript(() => {
+    const w = window as unknown as { opened: string[]; open: (url: string) => null };
+    w.opened = [];
+    w.open = (url: string) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+  const opened = () => a.page.evaluate(() => (window as unknown as { opened: string[] }).opened);
   await openThread(a, DIRECT);
   const own = await bubble(a.page, 'قیمت امروز رو هم بفرستید لطفاً').boundingBox();
   const other = await bubble(a.page, 'قیمت با نرخ روز حساب می‌شه').boundingBox();
@@ -326,8 +336,6 @@ test('bubbles: own on the right, others on the left; an unsafe file opens nothin
   assert.ok(own.x + own.width > 390 - 24, `own bubble ends at ${own.x + own.width}`);
   assert.ok(other.x < 24, `other bubble starts at ${other.x}`);
 
-  const popups: string[] = [];
-  a.page.context().on('page', (p) => popups.push(p.url()));
   await a.page.getByRole('button', { name: 'جست‌وجو در گفتگو' }).click();
   await a.page.getByRole('radio', { name: 'فایل' }).click();
   await a.page
@@ -337,8 +345,8 @@ test('bubbles: own on the right, others on the left; an unsafe file opens nothin
   const card = a.page.getByRole('link', { name: 'باز کردن فایل: invoice.pdf' });
   await card.waitFor(WAIT);
   await card.click();
-  await a.page.waitForTimeout(1000);
-  assert.deepEqual(popups, []);
+  await a.page.waitForTimeout(500);
+  assert.deepEqual(await opened(), []);
 
   await a.page.getByRole('button', { name: 'جست‌وجو در گفتگو' }).click();
   await a.page.getByLabel('جست‌وجو در این گفتگو', { exact: true }).fill('www.kestrin');
@@ -346,10 +354,8 @@ test('bubbles: own on the right, others on the left; an unsafe file opens nothin
     .getByRole('button', { name: /www\.kestrin\.example/ })
     .first()
     .click();
-  const popup = a.page.context().waitForEvent('page', WAIT);
   await a.page.getByRole('link', { name: 'www.kestrin.example' }).click();
-  await (await popup).waitForLoadState('domcontentloaded').catch(() => undefined);
-  assert.equal(popups.length, 1);
-  assert.match(popups[0] ?? '', /^https:\/\/www\.kestrin\.example\/?$/);
+  await until('the link opened', async () => ((await opened()).length > 0 ? true : undefined));
+  assert.deepEqual(await opened(), ['https://www.kestrin.example']);
   assert.deepEqual(a.errors, []);
 });

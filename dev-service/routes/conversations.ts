@@ -599,85 +599,47 @@ export class ConversationBook {
       conv.seq += 1;
       const attachmentIds: string[] = [];
       let type: MessageRecord['type'] = 'text';
+      const seeded = (
+        kind: AttachmentRecord['kind'],
+        path: string | null,
+        fileName: string | null,
+        sizeBytes: number,
+        extra: Partial<AttachmentRecord> = {},
+      ) =>
+        this.addAttachment({
+          kind,
+          path,
+          rawUrl: null,
+          fileName,
+          sizeBytes,
+          durationMs: null,
+          waveform: [],
+          ownerId: null,
+          ...extra,
+        });
       if (line.kind === 'photo') {
         type = 'photo';
         attachmentIds.push(
-          this.addAttachment({
-            kind: 'image',
-            path: SEED_MEDIA.goldSquareJpeg,
-            rawUrl: null,
-            fileName: 'ring.jpg',
-            sizeBytes: 48213,
-            durationMs: null,
-            waveform: [],
-            ownerId: null,
-          }),
-          this.addAttachment({
-            kind: 'image',
-            path: SEED_MEDIA.roseSquarePng,
-            rawUrl: null,
-            fileName: null,
-            sizeBytes: 20500,
-            durationMs: null,
-            waveform: [],
-            ownerId: null,
-          }),
+          seeded('image', SEED_MEDIA.goldSquareJpeg, 'ring.jpg', 48213),
+          seeded('image', SEED_MEDIA.roseSquarePng, null, 20500),
         );
       } else if (line.kind === 'video') {
         type = 'video';
-        attachmentIds.push(
-          this.addAttachment({
-            kind: 'video',
-            path: SEED_MEDIA.clipMp4,
-            rawUrl: null,
-            fileName: 'ring.mp4',
-            sizeBytes: 1536000,
-            durationMs: 8000,
-            waveform: [],
-            ownerId: null,
-          }),
-        );
+        attachmentIds.push(seeded('video', SEED_MEDIA.clipMp4, 'ring.mp4', 1536000, { durationMs: 8000 }));
       } else if (line.kind === 'file') {
         type = 'file';
-        attachmentIds.push(
-          this.addAttachment({
-            kind: 'file',
-            path: SEED_CHAT_MEDIA.pdf,
-            rawUrl: null,
-            fileName: 'shenasname.pdf',
-            sizeBytes: 1536,
-            durationMs: null,
-            waveform: [],
-            ownerId: null,
-          }),
-        );
+        attachmentIds.push(seeded('file', SEED_CHAT_MEDIA.pdf, 'shenasname.pdf', 1536));
       } else if (line.kind === 'bad-file') {
         type = 'file';
-        attachmentIds.push(
-          this.addAttachment({
-            kind: 'file',
-            path: null,
-            rawUrl: 'javascript:alert(1)',
-            fileName: 'invoice.pdf',
-            sizeBytes: 2048,
-            durationMs: null,
-            waveform: [],
-            ownerId: null,
-          }),
-        );
+        // A link no file card may open.
+        attachmentIds.push(seeded('file', null, 'invoice.pdf', 2048, { rawUrl: 'javascript:alert(1)' }));
       } else if (line.kind === 'voice') {
         type = 'voice';
         const note = voiceNote();
         attachmentIds.push(
-          this.addAttachment({
-            kind: 'voice',
-            path: SEED_CHAT_MEDIA.voice,
-            rawUrl: null,
-            fileName: null,
-            sizeBytes: note.bytes.length,
+          seeded('voice', SEED_CHAT_MEDIA.voice, null, note.bytes.length, {
             durationMs: note.durationMs,
             waveform: note.waveform,
-            ownerId: null,
           }),
         );
       }
