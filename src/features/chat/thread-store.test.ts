@@ -6,24 +6,17 @@ import {
   type ThreadDeps,
   type ThreadHub,
 } from './thread-store';
+import { aMessage } from './chat.testkit';
 import type { ChatMessage, MessagePage } from './types';
 
-const msg = (seq: number, patch: Partial<ChatMessage> = {}): ChatMessage => ({
-  id: `m${seq}`,
-  conversationId: 'c1',
-  seq,
-  senderId: 'peer',
-  type: 'text',
-  body: `پیام ${seq}`,
-  createdAt: new Date(Date.UTC(2024, 0, 1, 0, seq)).toISOString(),
-  editedAt: null,
-  attachments: [],
-  reactions: [],
-  replyTo: null,
-  forwardFromName: null,
-  viewCount: null,
-  ...patch,
-});
+const msg = (seq: number, patch: Partial<ChatMessage> = {}): ChatMessage =>
+  aMessage({
+    id: `m${seq}`,
+    seq,
+    body: `پیام ${seq}`,
+    createdAt: new Date(Date.UTC(2024, 0, 1, 0, seq)).toISOString(),
+    ...patch,
+  });
 
 /** A service of `total` messages, seq 1..total, paged newest first by 30. */
 function history(total: number) {

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeIn, FadeOut, ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -581,13 +581,16 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
     </View>
   );
 
+  // The header and footer layers tell the scroller and the list's padding their heights.
+  const measured = (report: (h: number) => void, set: (h: number) => void) => (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    report(h);
+    set(h);
+  };
+
   const header = (
     <View
-      onLayout={(e) => {
-        const h = e.nativeEvent.layout.height;
-        scroller.measuredHeader(h);
-        setHeaderHeight(h);
-      }}
+      onLayout={measured((h) => scroller.measuredHeader(h), setHeaderHeight)}
       style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
     >
       <GlassPane
@@ -673,11 +676,7 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
 
   const footer = (
     <View
-      onLayout={(e) => {
-        const h = e.nativeEvent.layout.height;
-        scroller.measuredFooter(h);
-        setFooterHeight(h);
-      }}
+      onLayout={measured((h) => scroller.measuredFooter(h), setFooterHeight)}
       style={{ position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 2 }}
     >
       {type === 'channel' && !detail.canPost ? (
