@@ -1,5 +1,6 @@
 import { accountSeedUsers } from './account-seed';
 import { SEEDED_ACCOUNTS } from './accounts';
+import { chatSeedUsers } from './chat-seed';
 import { SECTION_SEED } from './sections';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
 
@@ -100,6 +101,7 @@ export function seedUsers(): UserRecord[] {
       twoFactor: { secret: SEED_TOTP_SECRET, recoveryCodes: [...SEED_RECOVERY_CODES] },
     }),
     ...accountSeedUsers(),
+    ...chatSeedUsers(),
   ];
 }
 

@@ -19,7 +19,12 @@ import { productListings } from './product-seed';
 import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
 import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
-import { ConversationBook, conversationRoutes } from './routes/conversations';
+import {
+  ConversationBook,
+  conversationMediaRoutes,
+  conversationRoutes,
+  conversationTestRoutes,
+} from './routes/conversations';
 import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
@@ -122,8 +127,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
   const runtime = defaultRuntime(echoCodes);
+  const requests = new RequestLog();
   const hub = new Hub({
     store,
+    onInvoke: (_userId, target, args) => requests.recordHub(target, args),
     pingMs: options.hubPingMs ?? 15_000,
     clientTimeoutMs: options.hubClientTimeoutMs ?? 30_000,
     isAllowedOrigin,
@@ -133,7 +140,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const media = new MediaLibrary();
   const account = new AccountBook();
-  const requests = new RequestLog();
   // The catalogue's pictures are made now, not on the first request for one.
   catalogPictures();
   const verification = new VerificationDesk();
@@ -153,8 +159,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts);
   const checkouts = new CheckoutDesk(carts, ledger, addresses, orders);
-  const conversations = new ConversationBook(catalog);
   const shops = new ShopBoard();
+  // The chat book reads the context; it is made right after it.
+  let conversations: ConversationBook | null = null;
 
   const ctx: ServiceContext = {
     store,
@@ -177,7 +184,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       ledger.reset();
       wallet.reset();
       carts.reset();
-      conversations.reset();
+      conversations?.reset();
       shops.reset();
       // Reads the accounts and the catalogue, so it follows their resets.
       orders.reset();
@@ -186,12 +193,20 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     },
   };
 
+  const chats = new ConversationBook(ctx, catalog, media, account);
+  conversations = chats;
+
   const api = new Router();
   accessRoutes(api, ctx);
   authRoutes(api, ctx);
   deviceRoutes(api, ctx);
   adminRoutes(api, ctx);
-  gateRoutes(api, ctx, (userId) => carts.units(userId));
+  gateRoutes(
+    api,
+    ctx,
+    (userId) => carts.units(userId),
+    (userId) => chats.unreadTotal(userId),
+  );
   placesRoutes(api, ctx);
   accountRoutes(api, ctx, account, media);
   catalogRoutes(api, ctx, catalog);
@@ -202,7 +217,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   checkoutRoutes(api, ctx, checkouts);
   orderRoutes(api, ctx, orders);
   walletRoutes(api, ctx, wallet);
-  conversationRoutes(api, ctx, conversations);
+  conversationRoutes(api, ctx, chats);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
@@ -216,9 +231,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
   if (testMode) orderTestRoutes(tests, ctx, orders);
+  if (testMode) conversationTestRoutes(tests, ctx, chats);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
+  conversationMediaRoutes(streamed, chats);
   cardScanRoute(streamed, ctx, verification);
   orderUploadRoutes(streamed, ctx, orders);
 

@@ -3,7 +3,6 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
 const AUCTIONS = 'Auctions';
 const FESTIVALS = 'Festivals';
@@ -32,7 +31,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${HOME_LISTINGS}/festivals/[id]`]: { screen: 'FestivalScreen', owner: FESTIVALS },
   [`${MESSAGES}/index`]: { screen: 'MessagesScreen', owner: CHATS },
   [`${MESSAGES}/new`]: { screen: 'NewChatScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/index`]: { screen: 'ThreadScreen', owner: THREAD },
   [`${MESSAGES}/[id]/info`]: { screen: 'ChatInfoScreen', owner: CHATS },
   [`${MESSAGES}/[id]/edit`]: { screen: 'EditChatScreen', owner: CHATS },
   [`${MESSAGES}/[id]/members`]: { screen: 'MembersScreen', owner: CHATS },
