@@ -82,6 +82,8 @@ export class Hub {
   private readonly groups = new Map<string, Set<Client>>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_BUFFER });
   private readonly ticker: ReturnType<typeof setInterval>;
+  /** The festival desk's join answer for a caller; undefined leaves it to `store.festivalLive`. */
+  festivalState: ((id: string, userId: string) => Json | undefined) | null = null;
 
   constructor(private readonly options: HubOptions) {
     this.ticker = setInterval(() => this.tick(), options.pingMs);
@@ -290,9 +292,11 @@ export class Hub {
     }
     const { store } = this.options;
     switch (method) {
-      case 'joinfestival':
+      case 'joinfestival': {
         this.join(client, festivalGroup(id));
-        return { ok: true, result: store.festivalLive.get(id) ?? null };
+        const state = this.festivalState?.(id, client.userId);
+        return { ok: true, result: state !== undefined ? state : (store.festivalLive.get(id) ?? null) };
+      }
       case 'joinauction':
         this.join(client, auctionGroup(id));
         return { ok: true, result: store.auctionLive.get(id) ?? null };

@@ -38,6 +38,8 @@ import { SupportDesk, supportRoutes, supportTestRoutes } from './routes/support'
 import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia, UPLOADS_PREFIX } from './routes/media';
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
 import { Ledger, WalletDesk, walletRoutes, walletTestRoutes } from './routes/wallet';
+import { FestivalDesk, festivalHostRoutes, festivalRoutes, festivalTestRoutes } from './routes/festivals';
+import { clockTestRoutes, TestClock } from './clock';
 import { applySettings, defaultRuntime, type RuntimeSettings } from './settings';
 import { Store, type InboxItem } from './store';
 import { TEXT } from './texts';
@@ -152,6 +154,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   const checkouts = new CheckoutDesk(carts, ledger, addresses);
   const conversations = new ConversationBook(catalog);
+  const clock = new TestClock();
+  // The desk is made once the context exists: it tells the hub of every change.
+  let festivals: FestivalDesk | null = null;
 
   const ctx: ServiceContext = {
     store,
@@ -175,10 +180,17 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       wallet.reset();
       carts.reset();
       conversations.reset();
+      clock.reset();
+      festivals?.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
   };
+
+  const festivalDesk = new FestivalDesk(ctx, ledger, account, addresses, catalog, clock);
+  festivals = festivalDesk;
+  hub.festivalState = (id, userId) => festivalDesk.liveFor(id, userId);
+  festivalDesk.start();
 
   const api = new Router();
   accessRoutes(api, ctx);
@@ -188,6 +200,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   gateRoutes(api, ctx, (userId) => carts.units(userId));
   placesRoutes(api, ctx);
   accountRoutes(api, ctx, account, media);
+  // Before the catalogue's and the shops' ":id" and ":slug" take "mine" and "me".
+  festivalHostRoutes(api, ctx, festivalDesk);
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   reviewRoutes(api, ctx, reviews);
@@ -199,6 +213,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
+  festivalRoutes(api, ctx, festivalDesk);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
@@ -208,6 +223,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) cartTestRoutes(tests, ctx, carts);
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
+  if (testMode) clockTestRoutes(tests, clock, () => festivalDesk.tick());
+  if (testMode) festivalTestRoutes(tests, festivalDesk);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
@@ -367,6 +384,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         tracker.close();
         checkouts.close();
         wallet.close();
+        festivalDesk.close();
         const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeAllConnections();
         await hub.close();
