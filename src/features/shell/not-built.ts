@@ -8,7 +8,6 @@ const SHOPS = 'Storefronts and shop directory';
 const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
 const AUCTIONS = 'Auctions';
-const FESTIVALS = 'Festivals';
 const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
 const SELLER = 'Seller shop management';
@@ -53,10 +52,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/auctions/new`]: { screen: 'NewLotScreen', owner: AUCTIONS },
   [`${MY}/auctions/[id]/index`]: { screen: 'AuctionScreen', owner: AUCTIONS },
   [`${MY}/auctions/[id]/edit`]: { screen: 'EditLotScreen', owner: AUCTIONS },
-  [`${MY}/festivals/index`]: { screen: 'MyFestivalsScreen', owner: FESTIVALS },
-  [`${MY}/festivals/new`]: { screen: 'NewFestivalScreen', owner: FESTIVALS },
-  [`${MY}/festivals/packages`]: { screen: 'FestivalPackagesScreen', owner: FESTIVALS },
-  [`${MY}/festivals/[id]/edit`]: { screen: 'EditFestivalScreen', owner: FESTIVALS },
   [`${MY}/orders/index`]: { screen: 'OrdersScreen', owner: ORDERS },
   [`${MY}/orders/[id]/index`]: { screen: 'OrderScreen', owner: ORDERS },
   [`${MY}/orders/[id]/dispute`]: { screen: 'DisputeScreen', owner: ORDERS },

@@ -23,7 +23,7 @@ import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
 import { KeyboardScroll } from '@/ui/Keyboard';
 import { RollingText } from '@/ui/RollingText';
-import { Screen } from '@/ui/Screen';
+import { Screen, useTabBarSpace } from '@/ui/Screen';
 import { Skeleton, SkeletonText } from '@/ui/Skeleton';
 import { StatTile } from '@/ui/StatTile';
 import { EmptyState, ErrorState } from '@/ui/States';
@@ -165,6 +165,8 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
   const { top } = useSafeAreaInsets();
   const width = contentWidth(useWindowDimensions().width);
   const focused = useIsFocused();
+  // The tab dock stays; the page and its pay bar keep clear of it.
+  const dock = useTabBarSpace();
   const now = useNow(1000);
   const session = useSession();
   const signedIn = session.status === 'signedIn';
@@ -321,7 +323,7 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
           style={styles.fill}
           onScroll={immersive.onScroll}
           scrollEventThrottle={16}
-          contentContainerStyle={[styles.centre, { paddingBottom: space.x5 + (fig.payBar ? 96 : 0) }]}
+          contentContainerStyle={[styles.centre, { paddingBottom: dock + space.x5 + (fig.payBar ? 96 : 0) }]}
           refreshControl={
             <RefreshControl
               refreshing={pull.refreshing}
@@ -424,7 +426,7 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
         onBack={onBack}
       />
       {fig.payBar && (
-        <View pointerEvents="box-none" style={styles.payLayer}>
+        <View pointerEvents="box-none" style={[styles.payLayer, { bottom: dock + space.sm }]}>
           <GlassTarget target={blurTarget}>
             <PayBar
               label="هر بلیت"
