@@ -31,7 +31,13 @@ it('asks a browse page with its query in order, without a category when none is 
   });
   expect(Object.keys(second?.query ?? {})).toEqual(['group', 'categoryId', 'sort', 'page', 'pageSize']);
   expect(second?.query?.categoryId).toBe(7);
-  expect(festivalKeys.browse('live', 'ending', null)).toEqual(['festivals', 'browse', 'live', 'ending', 'all']);
+  expect(festivalKeys.browse('live', 'ending', null)).toEqual([
+    'festivals',
+    'browse',
+    'live',
+    'ending',
+    'all',
+  ]);
   expect(festivalKeys.browse('live', 'ending', 7).at(-1)).toBe(7);
 });
 
@@ -48,12 +54,20 @@ it.each([
 it('asks the proof without the token, and a festival path with its id escaped', async () => {
   calls.mockResolvedValue({ transactions: [] });
   await getFestivalProof('a/b');
-  expect(calls).toHaveBeenCalledWith('/api/v1/festivals/a%2Fb/verification', expect.objectContaining({ auth: false }));
+  expect(calls).toHaveBeenCalledWith(
+    '/api/v1/festivals/a%2Fb/verification',
+    expect.objectContaining({ auth: false }),
+  );
 });
 
 it('leaves out a preview driver that is null', async () => {
   calls.mockResolvedValue({});
-  await previewFestivalPricing({ mode: 'participant_count', netPriceIrr: 10, capacity: 5, ticketPriceIrr: null });
+  await previewFestivalPricing({
+    mode: 'participant_count',
+    netPriceIrr: 10,
+    capacity: 5,
+    ticketPriceIrr: null,
+  });
   expect(calls.mock.calls[0]?.[1]?.query).toEqual({
     mode: 'participant_count',
     netPriceIrr: 10,

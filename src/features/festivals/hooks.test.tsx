@@ -129,7 +129,11 @@ describe('relatedFestivals', () => {
   it('falls back to every trade when the own trade gives fewer than two and the wider list is longer', async () => {
     browse
       .mockResolvedValueOnce({ items: [item('self'), item('a')], page: 1, total: 2 })
-      .mockResolvedValueOnce({ items: [item('self'), item('a'), item('b'), item('c'), item('d'), item('e')], page: 1, total: 6 });
+      .mockResolvedValueOnce({
+        items: [item('self'), item('a'), item('b'), item('c'), item('d'), item('e')],
+        page: 1,
+        total: 6,
+      });
     const rows = await relatedFestivals('self', 3);
     expect(rows.map((f) => f.id)).toEqual(['a', 'b', 'c', 'd']);
     expect(browse.mock.calls.map(([p]) => p.categoryId)).toEqual([3, null]);

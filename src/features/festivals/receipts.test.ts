@@ -18,7 +18,8 @@ const purchase = (patch: Partial<TicketPurchaseReceipt> = {}): TicketPurchaseRec
 });
 
 const labels = (fields: { label: string }[]) => fields.map((f) => f.label);
-const value = (fields: { label: string; value: string }[], label: string) => fields.find((f) => f.label === label)?.value;
+const value = (fields: { label: string; value: string }[], label: string) =>
+  fields.find((f) => f.label === label)?.value;
 
 describe('the purchase receipt', () => {
   it('lists three tickets, the balance after and the shortened chain values', () => {
@@ -73,12 +74,18 @@ it('makes a refund receipt of a cancelled entry, without a balance row', () => {
     ticketPriceIrr: 50_000,
     seedCommitHash: null,
     anchorCommitTx: null,
-    myTickets: [{ ticketIndex: 3, paymentRef: 'abcdefghijk', priceIrr: 50_000, capturedAt: '2026-01-01T00:00:00Z' }],
+    myTickets: [
+      { ticketIndex: 3, paymentRef: 'abcdefghijk', priceIrr: 50_000, capturedAt: '2026-01-01T00:00:00Z' },
+    ],
   } as FestivalEntry;
   const [group] = groupFestivalTickets(entry.myTickets);
   if (!group) throw new Error('no group');
   const r = buildFestivalEntryReceipt(entry, group);
-  expect(r).toMatchObject({ statusLabel: 'بازپرداخت شد', statusTone: 'cancel', fileBase: 'kestrin-festival-FST-9-abcdefgh' });
+  expect(r).toMatchObject({
+    statusLabel: 'بازپرداخت شد',
+    statusTone: 'cancel',
+    fileBase: 'kestrin-festival-FST-9-abcdefgh',
+  });
   expect(r.note).toBe('این جشنواره لغو شد و مبلغ این بلیت‌ها به کیف پول شما بازگردانده شده است.');
   expect(labels(r.fields)).toEqual(['کد جشنواره', 'تعداد بلیت', 'شمارهٔ شما در فهرست', 'قیمت هر بلیت']);
 });

@@ -58,12 +58,19 @@ it('labels statuses with the raw value for unknown ones, and tells the pre-appro
   expect(labelOf({}, 'constructor')).toBe('constructor');
   expect(festivalStatusTone('sales_open')).toBe('live');
   expect(festivalStatusTone('draft')).toBe('');
-  expect(['draft', 'pending_review', 'rejected', 'committing'].map(isPreApproval)).toEqual([true, true, true, false]);
+  expect(['draft', 'pending_review', 'rejected', 'committing'].map(isPreApproval)).toEqual([
+    true,
+    true,
+    true,
+    false,
+  ]);
 });
 
 it('takes the storage path out of an upload address', () => {
   expect(pathFromUrl('https://cdn.example/uploads/festivals/a.png')).toBe('festivals/a.png');
-  expect(pathFromUrl('https://cdn.example/media/catalog/gold.png')).toBe('https://cdn.example/media/catalog/gold.png');
+  expect(pathFromUrl('https://cdn.example/media/catalog/gold.png')).toBe(
+    'https://cdn.example/media/catalog/gold.png',
+  );
 });
 
 describe('canExtendFestival', () => {

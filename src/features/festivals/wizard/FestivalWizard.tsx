@@ -642,7 +642,11 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
             bad={!pricing}
           />
           <Review label="سیاست عدم تکمیل" value={labelOf(FESTIVAL_SHORTFALL_FA, form.shortfallPolicy)} />
-          <Review label="مدت فروش" value={length ?? 'تعیین نشده'} bad={scheduleError(form, railNow) !== null} />
+          <Review
+            label="مدت فروش"
+            value={length ?? 'تعیین نشده'}
+            bad={scheduleError(form, railNow) !== null}
+          />
           <Review label="تصاویر" value={`${faNumber(counts.photos)} تصویر`} bad={counts.photos === 0} />
         </Block>
         <Notice tone="info" icon="shield-check">
