@@ -160,6 +160,32 @@ const COIN_COMMENTS: SeedComment[] = [
   },
 ];
 
+/** A draft holding only its title: how a host's first save starts. */
+export function draftSeed(
+  n: number,
+  title: string,
+  categoryId: number | null,
+  minutesAgo: number,
+): FestivalSeed {
+  return {
+    n,
+    title,
+    description: null,
+    categoryId,
+    media: [],
+    pricingMode: 'participant_count',
+    netPriceIrr: 0,
+    ticketPriceIrr: 0,
+    capacity: 0,
+    shortfallPolicy: 'run_with_what_sold',
+    status: 'draft',
+    startIn: null,
+    closeIn: null,
+    sold: 0,
+    createdMinutesAgo: minutesAgo,
+  };
+}
+
 export function festivalSeeds(): FestivalSeed[] {
   return [
     {
@@ -365,23 +391,7 @@ export function festivalSeeds(): FestivalSeed[] {
       ],
       createdMinutesAgo: 9 * 24 * 60,
     },
-    {
-      n: 10,
-      title: 'سکهٔ نیم بهار آزادی',
-      description: null,
-      categoryId: 3,
-      media: [],
-      pricingMode: 'participant_count',
-      netPriceIrr: 0,
-      ticketPriceIrr: 0,
-      capacity: 0,
-      shortfallPolicy: 'run_with_what_sold',
-      status: 'draft',
-      startIn: null,
-      closeIn: null,
-      sold: 0,
-      createdMinutesAgo: 60,
-    },
+    draftSeed(10, 'سکهٔ نیم بهار آزادی', 3, 60),
     {
       n: 11,
       title: 'النگوی طلای ۱۸ عیار',

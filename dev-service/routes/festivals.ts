@@ -25,6 +25,7 @@ import {
 } from '../festival-draw';
 import {
   BANNED_COMMENTER,
+  draftSeed,
   FESTIVAL_PACKAGES,
   FESTIVAL_TEXT,
   festivalSeeds,
@@ -1593,26 +1594,7 @@ export class FestivalDesk {
     const now = this.now();
     const n = this.festivals.size + 100;
     const f: Festival = {
-      ...this.fromSeed(
-        {
-          n,
-          title: input.title,
-          description: null,
-          categoryId: null,
-          media: [],
-          pricingMode: 'participant_count',
-          netPriceIrr: 0,
-          ticketPriceIrr: 0,
-          capacity: 0,
-          shortfallPolicy: 'run_with_what_sold',
-          status: 'draft',
-          startIn: null,
-          closeIn: null,
-          sold: 0,
-          createdMinutesAgo: 0,
-        },
-        now,
-      ),
+      ...this.fromSeed(draftSeed(n, input.title, null, 0), now),
       id: randomUUID(),
       hostId: user.id,
       code: `FST-${digits(4)}`,

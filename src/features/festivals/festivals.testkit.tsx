@@ -1,32 +1,17 @@
 // Test-only: the providers the festival screens draw in, and records filled with plain values
 // that each test overrides.
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { queryClient } from '@/core';
-import { ThemeProvider } from '@/theme';
+import { Providers as CatalogProviders } from '@/features/catalog/components/catalog.testkit';
 import { ConfirmProvider } from '@/ui/Confirm';
-import { ToastProvider } from '@/ui/Toast';
 
 import type { FestivalDetail, FestivalLiveState, MyFestivalTickets } from './records';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 export function Providers({ children }: { children?: ReactNode }) {
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider initialMode="light" initialPalette="kestrin">
-          <ToastProvider>
-            <ConfirmProvider>{children}</ConfirmProvider>
-          </ToastProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <CatalogProviders>
+      <ConfirmProvider>{children}</ConfirmProvider>
+    </CatalogProviders>
   );
 }
 

@@ -11,7 +11,8 @@ import { PayBar } from '@/features/cart';
 import { EventCard, Strip } from '@/features/home';
 import { useWallet } from '@/features/wallet';
 import { faNumber, formatDateTime, formatToman, isolateLtr, tomanDigits } from '@/format';
-import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBackOnly, HeroBar, HeroScrim, useImmersive } from '@/media';
+import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroScrim, useImmersive } from '@/media';
+import { HeroSkeleton } from '@/media/HeroSkeleton';
 import { SystemStatusBar } from '@/platform/status-bar';
 import { fonts, layout, space, useTheme } from '@/theme';
 import { Banner } from '@/ui/Banner';
@@ -24,7 +25,6 @@ import { HueTile } from '@/ui/HueTile';
 import { KeyboardScroll } from '@/ui/Keyboard';
 import { RollingText } from '@/ui/RollingText';
 import { Screen, useTabBarSpace } from '@/ui/Screen';
-import { Skeleton, SkeletonText } from '@/ui/Skeleton';
 import { StatTile } from '@/ui/StatTile';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
@@ -103,31 +103,14 @@ export function FestivalScreen() {
   return <FestivalMissing missing={missing} error={festival.error} onBack={back} onRetry={retry} />;
 }
 
+const SKELETON_BARS = [
+  { width: '45%', height: 24 },
+  { width: '85%', height: 28 },
+] as const;
+
 export function FestivalSkeleton({ onBack }: { onBack: () => void }) {
-  const { colors } = useTheme();
   const width = contentWidth(useWindowDimensions().width);
-  return (
-    <View style={[styles.fill, { backgroundColor: colors.ground }]}>
-      <ScrollView
-        scrollEnabled={false}
-        accessible
-        accessibilityLabel={LOADING_LABEL}
-        contentContainerStyle={styles.centre}
-      >
-        <View style={{ width }}>
-          <Skeleton width={width} height={width} radius={0} />
-          <Card style={styles.head}>
-            <View style={styles.gap}>
-              <Skeleton width="45%" height={24} />
-              <Skeleton width="85%" height={28} />
-              <SkeletonText lines={2} />
-            </View>
-          </Card>
-        </View>
-      </ScrollView>
-      <HeroBackOnly onBack={onBack} />
-    </View>
-  );
+  return <HeroSkeleton label={LOADING_LABEL} width={width} bars={SKELETON_BARS} onBack={onBack} />;
 }
 
 export interface FestivalMissingProps {

@@ -52,7 +52,8 @@ async function press(name: string) {
   await fireEvent.press(screen.getByRole('button', { name }));
 }
 
-it('saves a new festival once with a POST, then updates the same one with a PUT', async () => {
+/** A new festival's item, trade and price, entered on their steps. */
+async function fillItemAndPrice() {
   await render(<FestivalWizard />, { wrapper: Providers });
   await act(async () => undefined);
   await fireEvent.changeText(screen.getByLabelText('عنوان جشنواره'), 'دستبند نقره');
@@ -61,6 +62,10 @@ it('saves a new festival once with a POST, then updates the same one with a PUT'
   await press('مرحلهٔ ۳: قیمت‌گذاری');
   await fireEvent.changeText(screen.getByLabelText('مبلغ خالص فروشنده'), '5000000');
   await fireEvent.changeText(screen.getByLabelText('شمار شرکت‌کننده‌ها'), '100');
+}
+
+it('saves a new festival once with a POST, then updates the same one with a PUT', async () => {
+  await fillItemAndPrice();
 
   await press('ذخیرهٔ پیش‌نویس');
   await act(async () => undefined);
@@ -80,14 +85,7 @@ it('saves a new festival once with a POST, then updates the same one with a PUT'
 });
 
 it('refuses a submit without a photo on the photo step', async () => {
-  await render(<FestivalWizard />, { wrapper: Providers });
-  await act(async () => undefined);
-  await fireEvent.changeText(screen.getByLabelText('عنوان جشنواره'), 'دستبند نقره');
-  await press('دستهٔ کالا');
-  await fireEvent.press(screen.getByRole('radio', { name: 'نقره' }));
-  await press('مرحلهٔ ۳: قیمت‌گذاری');
-  await fireEvent.changeText(screen.getByLabelText('مبلغ خالص فروشنده'), '5000000');
-  await fireEvent.changeText(screen.getByLabelText('شمار شرکت‌کننده‌ها'), '100');
+  await fillItemAndPrice();
   await press('مرحلهٔ ۵: بازبینی و ارسال');
   await press('ارسال برای بررسی');
   expect(screen.getByText('برای برگزاری جشنواره دست‌کم یک تصویر از کالا لازم است.')).toBeTruthy();
