@@ -6,6 +6,7 @@ import { queryClient } from '@/core';
 import { joinFestival, leaveFestival } from '@/core/realtime';
 
 import { getFestivalState } from './api';
+import { liveFixture } from './festivals.testkit';
 import { festivalKeys } from './keys';
 import { livePollMs, useFestivalLive } from './live';
 import type { FestivalLiveState } from './records';
@@ -34,21 +35,8 @@ function wrapper({ children }: { children?: ReactNode }) {
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }
 
-const state = (patch: Partial<FestivalLiveState> = {}): FestivalLiveState => ({
-  status: 'sales_open',
-  capacity: 100,
-  soldCount: 10,
-  heldCount: 0,
-  ticketsAvailable: 90,
-  participantCount: 8,
-  closeAt: new Date(Date.now() + 3_600_000).toISOString(),
-  ticketPriceIrr: 1000,
-  grossIrr: 10_000,
-  remainingIrr: 90_000,
-  extensionsLeft: 0,
-  viewerTicketCount: 2,
-  ...patch,
-});
+const state = (patch: Partial<FestivalLiveState> = {}): FestivalLiveState =>
+  liveFixture({ closeAt: new Date(Date.now() + 3_600_000).toISOString(), viewerTicketCount: 2, ...patch });
 
 async function wait(ms: number) {
   await act(async () => {
