@@ -86,6 +86,10 @@ export function seedDemographics(): Map<string, Omit<Demographics, 'gender'>> {
     [ACCOUNT_SEED_IDS.buyer, { birthYear: 1370, provinceId: 8, cityId: 801 }],
     [ACCOUNT_SEED_IDS.seller, { birthYear: 1362, provinceId: 4, cityId: 402 }],
     [ACCOUNT_SEED_IDS.twoFactor, { birthYear: 1375, provinceId: 25, cityId: null }],
+    // The second festival buyer, old enough for every festival.
+    [ACCOUNT_SEED_IDS.pending, { birthYear: 1366, provinceId: 4, cityId: null }],
+    // Too young for festivals with an age limit.
+    [ACCOUNT_SEED_IDS.unverified, { birthYear: 1391, provinceId: null, cityId: null }],
   ]);
 }
 
@@ -188,5 +192,6 @@ export function seedBalances(): Map<string, number> {
   return new Map([
     [ACCOUNT_SEED_IDS.buyer, 125_000_000],
     [ACCOUNT_SEED_IDS.seller, 48_500_000],
+    [ACCOUNT_SEED_IDS.pending, 64_000_000],
   ]);
 }

@@ -86,6 +86,8 @@ export class Hub {
   private readonly ticker: ReturnType<typeof setInterval>;
   /** A test setting: the hub is down, every negotiation refused. */
   private refusing = false;
+  /** The festival desk's join answer for a caller; undefined leaves it to `store.festivalLive`. */
+  festivalState: ((id: string, userId: string) => Json | undefined) | null = null;
 
   constructor(private readonly options: HubOptions) {
     this.ticker = setInterval(() => this.tick(), options.pingMs);
@@ -306,9 +308,11 @@ export class Hub {
     }
     const { store } = this.options;
     switch (method) {
-      case 'joinfestival':
+      case 'joinfestival': {
         this.join(client, festivalGroup(id));
-        return { ok: true, result: store.festivalLive.get(id) ?? null };
+        const state = this.festivalState?.(id, client.userId);
+        return { ok: true, result: state !== undefined ? state : (store.festivalLive.get(id) ?? null) };
+      }
       case 'joinauction':
         this.join(client, auctionGroup(id));
         return { ok: true, result: store.auctionLive.get(id) ?? null };

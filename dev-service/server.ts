@@ -44,6 +44,8 @@ import { SupportDesk, supportRoutes, supportTestRoutes } from './routes/support'
 import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia, UPLOADS_PREFIX } from './routes/media';
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
 import { Ledger, WalletDesk, walletRoutes, walletTestRoutes } from './routes/wallet';
+import { FestivalDesk, festivalHostRoutes, festivalRoutes, festivalTestRoutes } from './routes/festivals';
+import { clockTestRoutes, TestClock } from './clock';
 import { applySettings, defaultRuntime, type RuntimeSettings } from './settings';
 import { Store, type InboxItem } from './store';
 import { TEXT } from './texts';
@@ -162,6 +164,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const shops = new ShopBoard();
   // The chat book reads the context; it is made right after it.
   let conversations: ConversationBook | null = null;
+  const clock = new TestClock();
+  // The desk is made once the context exists: it tells the hub of every change.
+  let festivals: FestivalDesk | null = null;
 
   const ctx: ServiceContext = {
     store,
@@ -188,6 +193,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       shops.reset();
       // Reads the accounts and the catalogue, so it follows their resets.
       orders.reset();
+      clock.reset();
+      festivals?.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -195,6 +202,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const chats = new ConversationBook(ctx, catalog, media, account);
   conversations = chats;
+  const festivalDesk = new FestivalDesk(ctx, ledger, account, addresses, catalog, clock);
+  festivals = festivalDesk;
+  hub.festivalState = (id, userId) => festivalDesk.liveFor(id, userId);
+  festivalDesk.start();
 
   const api = new Router();
   accessRoutes(api, ctx);
@@ -209,6 +220,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   );
   placesRoutes(api, ctx);
   accountRoutes(api, ctx, account, media);
+  // Before the catalogue's and the shops' ":id" and ":slug" take "mine" and "me".
+  festivalHostRoutes(api, ctx, festivalDesk);
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   reviewRoutes(api, ctx, reviews);
@@ -221,6 +234,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
+  festivalRoutes(api, ctx, festivalDesk);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
@@ -232,6 +246,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) walletTestRoutes(tests, ctx, wallet);
   if (testMode) orderTestRoutes(tests, ctx, orders);
   if (testMode) conversationTestRoutes(tests, ctx, chats);
+  if (testMode) clockTestRoutes(tests, clock, () => festivalDesk.tick());
+  if (testMode) festivalTestRoutes(tests, festivalDesk);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
@@ -393,6 +409,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         tracker.close();
         checkouts.close();
         wallet.close();
+        festivalDesk.close();
         const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeAllConnections();
         await hub.close();

@@ -652,8 +652,14 @@ function familyOf(category: string): ReadonlySet<string> | null {
 export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Catalog = new Catalog()): void {
   router.add('GET', '/api/v1/categories', ({ url }) => {
     const section = url.searchParams.get('section');
-    if (section !== null && section !== 'shop') refuse(404, TEXT.notFound);
-    const listed = section === 'shop' ? CATEGORIES.filter((c) => c.shop) : CATEGORIES;
+    if (section !== null && section !== 'shop' && section !== 'festival') refuse(404, TEXT.notFound);
+    // Festivals are held in the shops' trades.
+    const listed =
+      section === 'shop'
+        ? CATEGORIES.filter((c) => c.shop)
+        : section === 'festival'
+          ? CATEGORIES.filter((c) => c.shop && c.parentId === null)
+          : CATEGORIES;
     return ok(listed.map(categoryJson));
   });
 

@@ -54,6 +54,7 @@ export type {
   VerificationLevel,
   VerificationState,
 } from './api';
+export { canOpenAttachment } from './support';
 export {
   invalidateVerification,
   invalidateVerificationJobs,
@@ -84,7 +85,6 @@ export {
   type AddressInput,
   type SavedAddress,
 } from './addresses';
-export { canOpenAttachment } from './support';
 export { AccountScreen, AppearanceTiles, Hero, MiniScreen } from './components/AccountScreen';
 export { BlockedRow, BlockedScreen } from './components/BlockedScreen';
 export { DemographicsForm, PickField } from './components/DemographicsForm';
