@@ -14,7 +14,8 @@ import Animated, {
 
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { brandGradientStops, useTheme } from '@/theme';
-import { RailBreathRing, RailDisc, Text, type RailStationState } from '@/ui';
+import { Text } from '@/ui';
+import { RailBreathRing, RailDisc, type RailStationState } from '@/ui/ProgressRail';
 
 const STEPS: readonly { label: string; icon: string; state: RailStationState }[] = [
   { label: 'سبد خرید', icon: 'shopping-cart', state: 'done' },
