@@ -16,6 +16,7 @@ import Animated, {
 import { isReducedMotion } from '@/platform/reduced-motion';
 import { motion } from '@/theme';
 
+import { ariaState } from './ariaState';
 import { haptic as fireKitHaptic, type HapticKind } from './haptic';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -70,16 +71,9 @@ export function PressableScale({
   );
 
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  // The web reads only aria-* for a control's state; the phone reads either.
-  const state = rest.accessibilityState;
-
   return (
     <AnimatedPressable
-      aria-checked={state?.checked}
-      aria-selected={state?.selected}
-      aria-disabled={state?.disabled}
-      aria-expanded={state?.expanded}
-      aria-busy={state?.busy}
+      {...ariaState(rest.accessibilityRole ?? rest.role ?? undefined, rest.accessibilityState)}
       {...rest}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}

@@ -12,7 +12,6 @@ import {
 } from 'react';
 import {
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -40,6 +39,7 @@ import { BRAND_NAME } from '@/core/config';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, layout, radius, useTheme } from '@/theme';
 import { Button, GlassPane, haptic, Icon, PressableScale, Text } from '@/ui';
+import { Pressable } from '@/ui/Pressable';
 
 import { CAN_KEEP_IMAGE, keepImage, keepPdf } from './export';
 import { receiptFeedMs, type ReceiptModel } from './model';

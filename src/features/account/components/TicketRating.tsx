@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { faNumber } from '@/format';
 import { space, useTheme } from '@/theme';
 import { Button, Card, Icon, Notice, Pop, Text, TextField } from '@/ui';
+import { Pressable } from '@/ui/Pressable';
 
 import { accountError, rateTicket, type SupportTicket } from '../api';
 import { SUPPORT_RATING_COMMENT_MAX } from '../support';
