@@ -11,6 +11,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withSpring,
+  type SharedValue,
 } from 'react-native-reanimated';
 
 import { isReducedMotion } from '@/platform/reduced-motion';
@@ -31,6 +32,11 @@ export interface PressableScaleProps extends Omit<PressableProps, 'style'> {
   haptic?: HapticKind | false;
   /** Applied first; the scale transform goes over it. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The scale to spring instead of its own, for a pressable laid under the content that shrinks
+   * (so the content's own controls are not inside it); the pressable itself then stays still.
+   */
+  scaleValue?: SharedValue<number>;
 }
 
 export function PressableScale({
@@ -40,9 +46,11 @@ export function PressableScale({
   onPressOut,
   onPress,
   style,
+  scaleValue,
   ...rest
 }: PressableScaleProps) {
-  const scale = useSharedValue(1);
+  const own = useSharedValue(1);
+  const scale = scaleValue ?? own;
 
   // Read at the moment of touch rather than subscribed: a setting change never redraws every pressable.
   const handlePressIn = useCallback(
@@ -70,7 +78,7 @@ export function PressableScale({
     [haptic, onPress],
   );
 
-  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: own.get() }] }));
   return (
     <AnimatedPressable
       {...ariaState(rest.accessibilityRole ?? rest.role ?? undefined, rest.accessibilityState)}
@@ -78,7 +86,7 @@ export function PressableScale({
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
-      style={[style, scaled]}
+      style={scaleValue ? style : [style, scaled]}
     />
   );
 }
