@@ -17,6 +17,7 @@ const REMOVE_DISC = 22;
 export function TileImage({ uri }: { uri: string }) {
   return (
     <Image
+      alt=""
       source={{ uri }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"

@@ -91,6 +91,7 @@ function ChatAvatarView({
       >
         {uri ? (
           <Image
+            alt=""
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -167,6 +167,7 @@ function Choice({ product, request, onClose }: ChoiceProps) {
         <View ref={photoBox} collapsable={false} style={[styles.photo, { backgroundColor: colors.surface2 }]}>
           {view.photo !== null ? (
             <Image
+              alt=""
               source={{ uri: view.photo }}
               contentFit="cover"
               transition={220}

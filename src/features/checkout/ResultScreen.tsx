@@ -511,7 +511,13 @@ function LineRow({ line, ordersVisible }: { line: CheckoutLine; ordersVisible: b
   return (
     <View style={styles.row}>
       {line.imageUrl ? (
-        <Image source={{ uri: line.imageUrl }} contentFit="cover" transition={150} style={styles.thumb} />
+        <Image
+          alt=""
+          source={{ uri: line.imageUrl }}
+          contentFit="cover"
+          transition={150}
+          style={styles.thumb}
+        />
       ) : (
         <View style={[styles.thumb, styles.noPhoto, { backgroundColor: colors.tonal }]}>
           <Icon name="photo" size={22} color={colors.muted} />

@@ -576,7 +576,7 @@ function Machine({ width, phase, ledStyle, lampStyle, onClose }: MachineProps) {
     <View style={[styles.machine, { width }]}>
       <View style={[StyleSheet.absoluteFill, styles.face]} pointerEvents="none">
         <View style={[StyleSheet.absoluteFill, styles.texture]}>
-          <Image source={NOISE} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image alt="" source={NOISE} style={StyleSheet.absoluteFill} contentFit="cover" />
         </View>
         <LinearGradient colors={SHEEN} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.sheen} />
         <View style={styles.hairTop} />

@@ -83,7 +83,7 @@ export function CartLineRow({
         style={[styles.photo, { backgroundColor: colors.well }]}
       >
         {imageUrl ? (
-          <Image source={{ uri: imageUrl }} contentFit="cover" transition={150} style={styles.fill} />
+          <Image alt="" source={{ uri: imageUrl }} contentFit="cover" transition={150} style={styles.fill} />
         ) : (
           <Icon name="photo" size={24} color={colors.muted} />
         )}

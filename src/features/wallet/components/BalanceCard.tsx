@@ -232,7 +232,7 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
             </View>
           </View>
           <View style={[styles.mark, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}>
-            <Image source={MARK} style={styles.markImage} contentFit="contain" />
+            <Image alt="" source={MARK} style={styles.markImage} contentFit="contain" />
           </View>
         </View>
 
