@@ -305,7 +305,7 @@ export function Gallery({
             >
               {item.type === 'image' ? (
                 <Image
-                  alt=""
+                  accessibilityLabel=""
                   source={{ uri: item.url }}
                   contentFit="cover"
                   accessibilityIgnoresInvertColors
@@ -345,7 +345,7 @@ function Page({ item, width }: { item: GalleryMedia; width: number }) {
     <View style={{ width, height: width }}>
       {item.type === 'image' ? (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri: item.url }}
           contentFit="cover"
           transition={180}
@@ -406,7 +406,7 @@ function HeroOverlays({
           >
             {item.type === 'image' ? (
               <Image
-                alt=""
+                accessibilityLabel=""
                 source={{ uri: item.url }}
                 contentFit="cover"
                 accessibilityIgnoresInvertColors

@@ -77,7 +77,7 @@ export function PhotoLayer({
       {hasPhoto && (
         <View style={[styles.fill, dim && styles.dim]}>
           <Image
-            alt=""
+            accessibilityLabel=""
             source={{ uri: url }}
             contentFit="cover"
             transition={240}

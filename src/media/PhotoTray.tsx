@@ -114,7 +114,7 @@ export function PhotoTray({
 
   return (
     <View testID="photo-tray" onLayout={onLayout}>
-      <View style={styles.grid} accessibilityLabel={`عکس‌های ${label}`}>
+      <View role="group" style={styles.grid} accessibilityLabel={`عکس‌های ${label}`}>
         {photos.map((photo, index) => {
           const video = isVideo(photo);
           const main = index === 0;

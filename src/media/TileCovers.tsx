@@ -17,7 +17,7 @@ const REMOVE_DISC = 22;
 export function TileImage({ uri }: { uri: string }) {
   return (
     <Image
-      alt=""
+      accessibilityLabel=""
       source={{ uri }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"

@@ -36,7 +36,7 @@ export function Avatar({ uri, name, size = 44, style }: AvatarProps) {
     >
       {hasPhoto && failedUri !== uri ? (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -95,7 +95,7 @@ export function StatTile({
 
   if (!onPress) {
     return (
-      <View testID={testID} accessible accessibilityLabel={a11yLabel} style={tileStyle}>
+      <View role="group" testID={testID} accessible accessibilityLabel={a11yLabel} style={tileStyle}>
         {content}
       </View>
     );

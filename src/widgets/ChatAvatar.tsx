@@ -91,7 +91,7 @@ function ChatAvatarView({
       >
         {uri ? (
           <Image
-            alt=""
+            accessibilityLabel=""
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -473,7 +473,7 @@ function methodWords(method: string): string {
 function Lines({ checkout }: { checkout: CheckoutRecord }) {
   const ordersVisible = useAccess().canSee('orders');
   return (
-    <View accessibilityLabel={FA.linesLabel} style={styles.column}>
+    <View role="group" accessibilityLabel={FA.linesLabel} style={styles.column}>
       {checkout.groups.map((group, index) => (
         <Card key={`${index}-${group.key}`}>
           <View style={styles.group}>
@@ -512,7 +512,7 @@ function LineRow({ line, ordersVisible }: { line: CheckoutLine; ordersVisible: b
     <View style={styles.row}>
       {line.imageUrl ? (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri: line.imageUrl }}
           contentFit="cover"
           transition={150}

@@ -93,7 +93,7 @@ export const Paper = memo(function Paper({
 
       <View style={styles.letterhead}>
         <Image
-          alt=""
+          accessibilityLabel=""
           source={MARK}
           style={styles.mark}
           contentFit="contain"

@@ -455,6 +455,7 @@ function PrinterStage({ model, onClose }: StageProps) {
             accessibilityLabel={CLOSE_RECEIPT}
           />
           <View
+            role="dialog"
             style={{ width: stageWidth }}
             aria-modal
             accessibilityViewIsModal
@@ -576,7 +577,7 @@ function Machine({ width, phase, ledStyle, lampStyle, onClose }: MachineProps) {
     <View style={[styles.machine, { width }]}>
       <View style={[StyleSheet.absoluteFill, styles.face]} pointerEvents="none">
         <View style={[StyleSheet.absoluteFill, styles.texture]}>
-          <Image alt="" source={NOISE} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image accessibilityLabel="" source={NOISE} style={StyleSheet.absoluteFill} contentFit="cover" />
         </View>
         <LinearGradient colors={SHEEN} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.sheen} />
         <View style={styles.hairTop} />

@@ -219,6 +219,7 @@ export function TicketCard({ ticket, department }: TicketCardProps) {
             </View>
             {ticket.status === 'answered' ? (
               <View
+                accessibilityRole="image"
                 accessible
                 accessibilityLabel="پاسخ تازه"
                 style={[

@@ -120,7 +120,12 @@ export function StarPicker({ value, onPick, disabled }: StarPickerProps) {
 export function Stars({ value }: { value: number }) {
   const { colors } = useTheme();
   return (
-    <View accessible accessibilityLabel={`${faNumber(value)} از ۵ ستاره`} style={styles.row}>
+    <View
+      accessibilityRole="image"
+      accessible
+      accessibilityLabel={`${faNumber(value)} از ۵ ستاره`}
+      style={styles.row}
+    >
       {STARS.map((n) => (
         <Icon
           key={n}

@@ -200,6 +200,7 @@ export function ColorDots({
   if (!onSelect) {
     return (
       <View
+        accessibilityRole="image"
         style={[styles.summary, { gap: 0.45 * size }]}
         accessible
         accessibilityLabel={dotsLabel(values, more)}

@@ -76,7 +76,7 @@ export const ProductRow = memo(function ProductRow({
         {photo !== null ? (
           <Image
             source={{ uri: photo }}
-            alt=""
+            accessibilityLabel=""
             recyclingKey={card.id}
             contentFit="cover"
             transition={180}

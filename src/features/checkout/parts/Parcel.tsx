@@ -25,7 +25,7 @@ export function Thumb({ line }: { line: PreviewLine }) {
     >
       {line.imageUrl ? (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri: line.imageUrl }}
           contentFit="cover"
           transition={150}

@@ -62,7 +62,7 @@ export function Steps() {
   const fillStyle = useAnimatedStyle(() => ({ width: `${FILL_END * fill.get()}%` }));
 
   return (
-    <View accessible accessibilityLabel="مراحل خرید: تسویه و پرداخت" style={styles.header}>
+    <View role="group" accessible accessibilityLabel="مراحل خرید: تسویه و پرداخت" style={styles.header}>
       <View style={[styles.rail, { backgroundColor: colors.tonal }]} />
       <Animated.View style={[styles.rail, styles.fill, fillStyle]}>
         <LinearGradient

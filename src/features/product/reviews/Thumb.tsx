@@ -25,7 +25,7 @@ export function Thumb({ url, size, accessibilityLabel, onPress }: ThumbProps) {
       ]}
     >
       <Image
-        alt=""
+        accessibilityLabel=""
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

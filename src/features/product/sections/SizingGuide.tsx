@@ -55,7 +55,7 @@ export function SizingGuideBody({ guide }: { guide: SizingGuide }) {
       {picture !== null && picture !== '' && picture !== failedUrl && (
         <Image
           source={{ uri: picture }}
-          alt={guide.titleFa ?? ''}
+          accessibilityLabel={guide.titleFa ?? ''}
           contentFit="contain"
           onError={() => setFailedUrl(picture)}
           style={[styles.picture, { backgroundColor: colors.well }]}
