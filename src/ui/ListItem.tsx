@@ -1,10 +1,11 @@
 import { Children, Fragment, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/theme';
 
 import { Icon } from './Icon';
 import { joinLabels } from './IconButton';
+import { PressableScale } from './PressableScale';
 import { Text } from './Text';
 
 /** Without an explicit choice, a row shows the onward chevron exactly when it can be pressed. */
@@ -79,16 +80,18 @@ export function ListItem({
   if (onPress == null) return <View style={styles.row}>{content}</View>;
 
   return (
-    <Pressable
+    <PressableScale
+      scaleTo={1}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       accessibilityRole="button"
       accessibilityLabel={joinLabels(title, hasSubtitle ? subtitle : null)}
+      labelCovers={hasSubtitle}
       style={[styles.row, pressed && { backgroundColor: colors.tonal }]}
     >
       {content}
-    </Pressable>
+    </PressableScale>
   );
 }
 

@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
 import {
+  Platform,
   Pressable,
+  StyleSheet,
+  View,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
@@ -37,6 +40,12 @@ export interface PressableScaleProps extends Omit<PressableProps, 'style'> {
    * (so the content's own controls are not inside it); the pressable itself then stays still.
    */
   scaleValue?: SharedValue<number>;
+  /**
+   * The label stands for the whole content (a row of several texts read as one sentence). The
+   * web names a button from its texts when they lie inside it, so there the content is drawn
+   * beneath a bare button that carries the label; the phone groups it under the label anyway.
+   */
+  labelCovers?: boolean;
 }
 
 export function PressableScale({
@@ -47,6 +56,8 @@ export function PressableScale({
   onPress,
   style,
   scaleValue,
+  labelCovers = false,
+  children,
   ...rest
 }: PressableScaleProps) {
   const own = useSharedValue(1);
@@ -79,14 +90,39 @@ export function PressableScale({
   );
 
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: own.get() }] }));
+  const aria = ariaState(rest.accessibilityRole ?? rest.role ?? undefined, rest.accessibilityState);
+
+  if (labelCovers && Platform.OS === 'web' && typeof children !== 'function') {
+    const radius = StyleSheet.flatten(style)?.borderRadius;
+    return (
+      <Animated.View style={scaleValue ? style : [style, scaled]}>
+        <View aria-hidden style={styles.contents}>
+          {children}
+        </View>
+        <AnimatedPressable
+          {...aria}
+          {...rest}
+          onPressIn={handlePressIn}
+          onPressOut={handlePressOut}
+          onPress={handlePress}
+          style={[StyleSheet.absoluteFill, radius !== undefined && { borderRadius: radius }]}
+        />
+      </Animated.View>
+    );
+  }
+
   return (
     <AnimatedPressable
-      {...ariaState(rest.accessibilityRole ?? rest.role ?? undefined, rest.accessibilityState)}
+      {...aria}
       {...rest}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
       style={scaleValue ? style : [style, scaled]}
-    />
+    >
+      {children}
+    </AnimatedPressable>
   );
 }
+
+const styles = StyleSheet.create({ contents: { display: 'contents' } });

@@ -110,6 +110,7 @@ export function StatTile({
       accessibilityRole={selectable ? 'radio' : 'button'}
       accessibilityState={selectable ? { checked: chosen } : undefined}
       accessibilityLabel={a11yLabel}
+      labelCovers
       style={tileStyle}
     >
       {content}

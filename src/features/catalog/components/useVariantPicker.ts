@@ -66,6 +66,8 @@ export function useVariantPicker(
   useEffect(() => {
     if (!due) return;
     const first = preselect(allVariants, colorAxis, preferredColor);
+    // A second drawing on purpose: the first one shows the listing with nothing picked.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setState({
       listingId,
       color: preferredColor,

@@ -57,6 +57,7 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
       accessibilityRole="button"
       accessibilityLabel={[view.title, view.signedToman, view.statusLabel].join(JOIN)}
       accessibilityHint="چاپ رسید"
+      labelCovers
       style={[
         styles.row,
         !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
