@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../dev-service/seed';
 
-import { APP_URL, launch, openPage } from './browser';
+import { APP_URL, launch, openPage, waitForScreen } from './browser';
 import { service } from './service';
 import { signIn } from './signin';
 
@@ -50,14 +50,7 @@ let member: Page;
 
 async function visit(page: Page, route: Route): Promise<void> {
   await page.goto(APP_URL + route.path);
-  await page
-    .getByText(route.ready)
-    .or(page.getByLabel(route.ready))
-    .filter({ visible: true })
-    .first()
-    .waitFor(WAIT);
-  // Photos fade in and lists enter; let them settle before reading the page.
-  await page.waitForTimeout(1500);
+  await waitForScreen(page, route.ready, WAIT.timeout, 1500);
 }
 
 async function axeFindings(page: Page): Promise<Finding[]> {

@@ -11,14 +11,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../dev-service/seed';
 
-import { launch, openPage, SERVICE_URL } from './browser';
+import { launch, openPage, SERVICE_URL, waitForScreen } from './browser';
 import { service } from './service';
 import { finishSignIn } from './signin';
 
 const ROOT = path.resolve(__dirname, '..');
 const RING = '5eed1000-0000-4000-8000-000000000001';
 // The bundler builds the whole app on the first request.
-const FIRST_LOAD = { timeout: 240_000 };
+const FIRST_LOAD = 240_000;
 const WAIT = { timeout: 60_000 };
 
 type Route = { path: string; signedIn: boolean; ready: string };
@@ -66,14 +66,8 @@ async function until(url: string, ms: number): Promise<void> {
 
 async function visit(route: Route): Promise<void> {
   await page.goto(appUrl + route.path);
-  await page
-    .getByText(route.ready)
-    .or(page.getByLabel(route.ready))
-    .filter({ visible: true })
-    .first()
-    .waitFor(WAIT);
   // Late warnings come from effects, photo loads and list entrances.
-  await page.waitForTimeout(2500);
+  await waitForScreen(page, route.ready, WAIT.timeout, 2500);
 }
 
 before(async () => {
@@ -109,7 +103,7 @@ before(async () => {
   page.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
   // The first request waits for the whole bundle.
   await page.goto(appUrl + '/');
-  await page.getByText('منو').or(page.getByLabel('منو')).first().waitFor(FIRST_LOAD);
+  await waitForScreen(page, 'منو', FIRST_LOAD, 0);
 });
 
 after(async () => {

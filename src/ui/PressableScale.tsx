@@ -90,21 +90,24 @@ export function PressableScale({
   );
 
   const scaled = useAnimatedStyle(() => ({ transform: [{ scale: own.get() }] }));
-  const aria = ariaState(rest.accessibilityRole ?? rest.role ?? undefined, rest.accessibilityState);
+  const pressProps = {
+    ...ariaState(rest.accessibilityRole ?? rest.role ?? undefined, rest.accessibilityState),
+    ...rest,
+    onPressIn: handlePressIn,
+    onPressOut: handlePressOut,
+    onPress: handlePress,
+  };
+  const shrinking = scaleValue ? style : [style, scaled];
 
   if (labelCovers && Platform.OS === 'web' && typeof children !== 'function') {
     const radius = StyleSheet.flatten(style)?.borderRadius;
     return (
-      <Animated.View style={scaleValue ? style : [style, scaled]}>
+      <Animated.View style={shrinking}>
         <View aria-hidden style={styles.contents}>
           {children}
         </View>
         <AnimatedPressable
-          {...aria}
-          {...rest}
-          onPressIn={handlePressIn}
-          onPressOut={handlePressOut}
-          onPress={handlePress}
+          {...pressProps}
           style={[StyleSheet.absoluteFill, radius !== undefined && { borderRadius: radius }]}
         />
       </Animated.View>
@@ -112,14 +115,7 @@ export function PressableScale({
   }
 
   return (
-    <AnimatedPressable
-      {...aria}
-      {...rest}
-      onPressIn={handlePressIn}
-      onPressOut={handlePressOut}
-      onPress={handlePress}
-      style={scaleValue ? style : [style, scaled]}
-    >
+    <AnimatedPressable {...pressProps} style={shrinking}>
       {children}
     </AnimatedPressable>
   );
