@@ -1,11 +1,10 @@
 import { Children, Fragment, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/theme';
 
 import { Icon } from './Icon';
 import { joinLabels } from './IconButton';
-import { PressableScale } from './PressableScale';
 import { Text } from './Text';
 
 /** Without an explicit choice, a row shows the onward chevron exactly when it can be pressed. */
@@ -80,18 +79,20 @@ export function ListItem({
   if (onPress == null) return <View style={styles.row}>{content}</View>;
 
   return (
-    <PressableScale
-      scaleTo={1}
+    <Pressable
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       accessibilityRole="button"
-      accessibilityLabel={joinLabels(title, hasSubtitle ? subtitle : null)}
-      labelCovers={hasSubtitle}
+      // The web names the row from its two texts, as the label would read them; a label
+      // beside them could never match what is written, as voice control needs.
+      accessibilityLabel={
+        hasSubtitle && Platform.OS === 'web' ? undefined : joinLabels(title, hasSubtitle ? subtitle : null)
+      }
       style={[styles.row, pressed && { backgroundColor: colors.tonal }]}
     >
       {content}
-    </PressableScale>
+    </Pressable>
   );
 }
 

@@ -223,7 +223,6 @@ function SheetBody({
       <Animated.View style={[styles.dock, dockStyle]} pointerEvents="box-none">
         <GestureDetector gesture={pan}>
           <Animated.View
-            role="dialog"
             testID="sheet-panel"
             aria-modal
             accessibilityLabel={accessibilityLabel}

@@ -455,7 +455,6 @@ function PrinterStage({ model, onClose }: StageProps) {
             accessibilityLabel={CLOSE_RECEIPT}
           />
           <View
-            role="dialog"
             style={{ width: stageWidth }}
             aria-modal
             accessibilityViewIsModal
