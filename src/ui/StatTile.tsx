@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { faNumber } from '@/format';
 import { fonts, radius, space, useTheme, type HueName } from '@/theme';
@@ -109,8 +109,8 @@ export function StatTile({
       onPress={onPress}
       accessibilityRole={selectable ? 'radio' : 'button'}
       accessibilityState={selectable ? { checked: chosen } : undefined}
-      accessibilityLabel={a11yLabel}
-      labelCovers
+      // The web names a pressable tile from its figure and label, which say what the label says.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : a11yLabel}
       style={tileStyle}
     >
       {content}
