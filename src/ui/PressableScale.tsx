@@ -101,13 +101,15 @@ export function PressableScale({
 
   if (labelCovers && Platform.OS === 'web' && typeof children !== 'function') {
     const radius = StyleSheet.flatten(style)?.borderRadius;
+    // The test id marks the whole control, its texts included, as it does on the phone.
+    const { testID, ...buttonProps } = pressProps;
     return (
-      <Animated.View style={shrinking}>
+      <Animated.View style={shrinking} testID={testID}>
         <View aria-hidden style={styles.contents}>
           {children}
         </View>
         <AnimatedPressable
-          {...pressProps}
+          {...buttonProps}
           style={[StyleSheet.absoluteFill, radius !== undefined && { borderRadius: radius }]}
         />
       </Animated.View>
