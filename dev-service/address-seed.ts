@@ -1,5 +1,6 @@
 // The saved addresses the seeded accounts start with: the buyer has a default one, one without a
 // postal code (kept from before the code was required) and one with a mobile number.
+import { ACCOUNT_SEED_PHONES } from './account-seed';
 import { SEED_PHONES } from './seed';
 
 export interface AddressRecord {
@@ -19,6 +20,7 @@ export const SEED_ADDRESS_IDS = {
   home: 'a0000000-0000-4000-8000-000000000001',
   work: 'a0000000-0000-4000-8000-000000000002',
   mother: 'a0000000-0000-4000-8000-000000000003',
+  bidderHome: 'a0000000-0000-4000-8000-000000000011',
 } as const;
 
 /** Seeded addresses by the owner's mobile number. */
@@ -62,6 +64,23 @@ export function seedAddresses(): Map<string, AddressRecord[]> {
           label: null,
           isDefault: false,
           updatedAt: '2024-04-05T09:00:00.000Z',
+        },
+      ],
+    ],
+    [
+      ACCOUNT_SEED_PHONES.bidder,
+      [
+        {
+          id: SEED_ADDRESS_IDS.bidderHome,
+          recipientName: 'کاوه مرادی',
+          phone: '09121234567',
+          provinceId: 8,
+          cityId: 801,
+          address: 'خیابان شریعتی، بالاتر از پل صدر، کوچهٔ یاس، پلاک ۴',
+          postalCode: '1933614511',
+          label: 'خانه',
+          isDefault: true,
+          updatedAt: '2024-04-12T10:00:00.000Z',
         },
       ],
     ],

@@ -82,6 +82,8 @@ export class Hub {
   private readonly groups = new Map<string, Set<Client>>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_BUFFER });
   private readonly ticker: ReturnType<typeof setInterval>;
+  /** Answers "JoinAuction" with the auction's state for the joining user; the store's copy otherwise. */
+  auctionState: ((auctionId: string, userId: string) => Json | null) | null = null;
 
   constructor(private readonly options: HubOptions) {
     this.ticker = setInterval(() => this.tick(), options.pingMs);
@@ -295,7 +297,10 @@ export class Hub {
         return { ok: true, result: store.festivalLive.get(id) ?? null };
       case 'joinauction':
         this.join(client, auctionGroup(id));
-        return { ok: true, result: store.auctionLive.get(id) ?? null };
+        return {
+          ok: true,
+          result: this.auctionState?.(id, client.userId) ?? store.auctionLive.get(id) ?? null,
+        };
       case 'leavefestival':
         this.leave(client, festivalGroup(id));
         return { ok: true };

@@ -13,6 +13,9 @@ import { deviceRoutes } from './routes/devices';
 import { gateRoutes, refuseAllReply } from './routes/gate';
 import { placesRoutes } from './routes/places';
 import { AccountBook, accountRoutes } from './routes/account';
+import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions';
+import { DevClock } from './clock';
+import { OrderBook, orderRoutes, orderTestRoutes } from './routes/orders';
 import { takePathFailure } from './path-failures';
 import { generateListings } from './catalog-seed';
 import { productListings } from './product-seed';
@@ -152,6 +155,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   const checkouts = new CheckoutDesk(carts, ledger, addresses);
   const conversations = new ConversationBook(catalog);
+  const clock = new DevClock();
+  const orders = new OrderBook();
+  const auctions = new AuctionHouse({ store, ledger, orders, addresses, hub, clock });
+  hub.auctionState = (id, userId) => auctions.snapshot(id, userId);
 
   const ctx: ServiceContext = {
     store,
@@ -175,6 +182,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       wallet.reset();
       carts.reset();
       conversations.reset();
+      orders.reset();
+      auctions.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -199,6 +208,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
+  orderRoutes(api, ctx, orders);
+  auctionRoutes(api, ctx, auctions, runtime);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
@@ -208,6 +219,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) cartTestRoutes(tests, ctx, carts);
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
+  if (testMode) orderTestRoutes(tests, orders);
+  if (testMode) auctionTestRoutes(tests, auctions, clock);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
@@ -367,6 +380,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         tracker.close();
         checkouts.close();
         wallet.close();
+        auctions.close();
         const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeAllConnections();
         await hub.close();
