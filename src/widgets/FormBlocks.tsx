@@ -183,7 +183,7 @@ export function ToggleRow({ title, caption, value, onChange, disabled = false }:
 
 /** Settings each number field fixes for itself. */
 type FixedFieldProps =
-  'value' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
+  'value' | 'onChangeText' | 'onChange' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
 
 export type NumberFieldProps = Omit<TextFieldProps, FixedFieldProps> & {
   value: string;

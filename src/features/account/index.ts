@@ -88,6 +88,7 @@ export { AccountScreen, AppearanceTiles, Hero, MiniScreen } from './components/A
 export { BlockedRow, BlockedScreen } from './components/BlockedScreen';
 export { DemographicsForm, PickField } from './components/DemographicsForm';
 export { ENERGY_REASON_FA } from './components/invite';
+export { canOpenAttachment } from './support';
 export { Entry, InviteScreen } from './components/InviteScreen';
 export { ProfileScreen } from './components/ProfileScreen';
 export { syncStoredUser } from './components/profile';

@@ -7,7 +7,6 @@ const ORDERS = 'Orders and disputes';
 const SHOPS = 'Storefronts and shop directory';
 const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
-const AUCTIONS = 'Auctions';
 const FESTIVALS = 'Festivals';
 const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
@@ -29,8 +28,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   '(tabs)/(home)/shops/index': { screen: 'ShopsDirectoryScreen', owner: SHOPS },
   [`${HOME_LISTINGS}/ads/index`]: { screen: 'AdsScreen', owner: ADS },
   [`${HOME_LISTINGS}/ads/[id]`]: { screen: 'AdScreen', owner: ADS },
-  [`${HOME_LISTINGS}/auctions/index`]: { screen: 'AuctionsScreen', owner: AUCTIONS },
-  [`${HOME_LISTINGS}/auctions/[id]`]: { screen: 'AuctionScreen', owner: AUCTIONS },
   [`${HOME_LISTINGS}/festivals/index`]: { screen: 'FestivalsScreen', owner: FESTIVALS },
   [`${HOME_LISTINGS}/festivals/[id]`]: { screen: 'FestivalScreen', owner: FESTIVALS },
   [`${HOME_LISTINGS}/shops/[slug]`]: { screen: 'StorefrontScreen', owner: SHOPS },
@@ -51,10 +48,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/ads/[id]/edit`]: { screen: 'EditAdScreen', owner: ADS },
   [`${MY}/ads/analytics`]: { screen: 'MyAdsAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/ads/[id]/analytics`]: { screen: 'AdAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/auctions/index`]: { screen: 'MyAuctionsScreen', owner: AUCTIONS },
-  [`${MY}/auctions/new`]: { screen: 'NewLotScreen', owner: AUCTIONS },
-  [`${MY}/auctions/[id]/index`]: { screen: 'AuctionScreen', owner: AUCTIONS },
-  [`${MY}/auctions/[id]/edit`]: { screen: 'EditLotScreen', owner: AUCTIONS },
   [`${MY}/festivals/index`]: { screen: 'MyFestivalsScreen', owner: FESTIVALS },
   [`${MY}/festivals/new`]: { screen: 'NewFestivalScreen', owner: FESTIVALS },
   [`${MY}/festivals/packages`]: { screen: 'FestivalPackagesScreen', owner: FESTIVALS },
