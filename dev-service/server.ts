@@ -220,7 +220,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
   if (testMode) orderTestRoutes(tests, orders);
-  if (testMode) auctionTestRoutes(tests, auctions, clock);
+  if (testMode) auctionTestRoutes(tests, ctx, auctions, clock);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);

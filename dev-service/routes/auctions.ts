@@ -1166,7 +1166,35 @@ export function auctionRoutes(
   );
 }
 
-export function auctionTestRoutes(router: Router, house: AuctionHouse, clock: DevClock): void {
+export function auctionTestRoutes(
+  router: Router,
+  ctx: ServiceContext,
+  house: AuctionHouse,
+  clock: DevClock,
+): void {
+  const userOf = (phone: unknown): UserRecord => {
+    const user = ctx.store.userByPhone(typeof phone === 'string' ? phone : '');
+    if (!user) refuse(404, 'no account has this number');
+    return user;
+  };
+
+  // A bidder's registration and bid without a browser, for tests that start past them.
+  router.add('POST', '/__test/auctions/:id/register', ({ params, body }) => {
+    const b = objectBody(body);
+    onlyKeys(b, ['phone']);
+    const user = userOf(b.phone);
+    house.register(house.lotOf(params.id ?? '', user), user);
+    return noContent();
+  });
+
+  router.add('POST', '/__test/auctions/:id/bid', ({ params, body }) => {
+    const b = objectBody(body);
+    onlyKeys(b, ['phone', 'amountIrr', 'proxyMaxIrr']);
+    const user = userOf(b.phone);
+    const { phone: _phone, ...bid } = b;
+    return ok(house.bid(house.lotOf(params.id ?? '', user), user, bid));
+  });
+
   // Moves the clock every deadline reads, then lets the lots catch up at once.
   router.add('POST', '/__test/clock', ({ body }) => {
     const b = objectBody(body);

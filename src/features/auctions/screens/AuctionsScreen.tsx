@@ -230,7 +230,11 @@ function Browse() {
   );
 
   return (
-    <Screen scroll={false} topBar={<TopBar title="مزایده‌ها" onBack={goBack} actions={actions} />}>
+    <Screen
+      scroll={false}
+      contentStyle={styles.frame}
+      topBar={<TopBar title="مزایده‌ها" onBack={goBack} actions={actions} />}
+    >
       <FlatList
         ref={list}
         testID="auctions-list"
@@ -283,6 +287,7 @@ function Browse() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  frame: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
   state: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.x3 },
   content: {
     width: '100%',

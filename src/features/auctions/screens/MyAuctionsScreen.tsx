@@ -199,7 +199,7 @@ function MyAuctions({ topBar }: { topBar: ReactNode }) {
   );
 
   return (
-    <Screen scroll={false} topBar={topBar}>
+    <Screen scroll={false} contentStyle={styles.frame} topBar={topBar}>
       <FlatList
         data={rows}
         keyExtractor={(row) => row.key}
@@ -342,6 +342,7 @@ export function MineEmpty({ tab }: { tab: MyAuctionTab }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  frame: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
   state: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.x3 },
   content: { width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: layout.gutter },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, paddingVertical: space.md },
