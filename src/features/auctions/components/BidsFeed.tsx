@@ -29,13 +29,21 @@ const SLIDE = LinearTransition.duration(260);
 
 const marked = (status: string) => status === 'leading' || status === 'won';
 
+/**
+ * Which bids arrived after the feed's first answer: the keys present then are the baseline,
+ * taken once; every other key is new and enters with the animation.
+ */
+export function useNewBids(bids: readonly Bid[], pending: boolean): (key: string) => boolean {
+  const [seen, setSeen] = useState<ReadonlySet<string> | null>(null);
+  if (seen === null && !pending) setSeen(new Set(bids.map(bidKey)));
+  return (key) => seen !== null && !seen.has(key);
+}
+
 /** The latest bids as a column of bubbles; bids that arrive while it is shown enter once. */
 export function BidsFeed({ bids, connected, pending }: BidsFeedProps) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
-  // What was there when the feed first had an answer; only later bids animate.
-  const [seen, setSeen] = useState<ReadonlySet<string> | null>(null);
-  if (seen === null && !pending) setSeen(new Set(bids.map(bidKey)));
+  const isNew = useNewBids(bids, pending);
 
   return (
     <Card padding="lg">
@@ -55,7 +63,7 @@ export function BidsFeed({ bids, connected, pending }: BidsFeedProps) {
           {bids.map((bid) => {
             const key = bidKey(bid);
             const on = marked(bid.status);
-            const fresh = seen !== null && !seen.has(key);
+            const fresh = isNew(key);
             return (
               <Animated.View
                 key={key}
