@@ -60,13 +60,15 @@ function section(key: string, allow: [boolean, boolean, boolean]): AccessSection
   };
 }
 
-/** The auction sections as the service opens them; a key in `closed` is switched off. */
-export function openAuctionSections(closed: readonly string[] = []): void {
+/** The auction sections as the service opens them; `closed` keys are off, `members` keys shut to guests. */
+export function openAuctionSections(closed: readonly string[] = [], members: readonly string[] = []): void {
   const extra = [
     section('auctions', [true, true, true]),
     section('my_auctions', [false, true, true]),
     section('auctions_new', [false, true, true]),
-  ].map((s) => (closed.includes(s.key) ? { ...s, enabled: false } : s));
+  ]
+    .map((s) => (closed.includes(s.key) ? { ...s, enabled: false } : s))
+    .map((s) => (members.includes(s.key) ? { ...s, allowGuest: false } : s));
   queryClient.setQueryData(ACCESS_CONFIG_KEY, {
     ...DEFAULT_ACCESS_CONFIG,
     sections: [...DEFAULT_ACCESS_CONFIG.sections, ...extra],

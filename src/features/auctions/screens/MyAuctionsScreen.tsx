@@ -201,6 +201,7 @@ function MyAuctions({ topBar }: { topBar: ReactNode }) {
   return (
     <Screen scroll={false} contentStyle={styles.frame} topBar={topBar}>
       <FlatList
+        testID="mine-list"
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
