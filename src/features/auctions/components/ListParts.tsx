@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -46,6 +47,51 @@ export function PageFooter({ kind, onRetry }: { kind: PageFooterKind; onRetry: (
     );
   }
   return null;
+}
+
+export type PagedQuery = {
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  isFetchNextPageError: boolean;
+  fetchNextPage: () => Promise<unknown>;
+};
+
+/** What a paged list hands its list view: the end-reached rule and the footer. */
+export function paging(query: PagedQuery, items: number): { onEndReached: () => void; footer: ReactElement } {
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = query;
+  const more = () => void fetchNextPage();
+  return {
+    onEndReached: () => {
+      if (
+        shouldLoadNext({
+          hasNext: hasNextPage,
+          fetchingNext: isFetchingNextPage,
+          nextFailed: isFetchNextPageError,
+        })
+      )
+        more();
+    },
+    footer: (
+      <PageFooter
+        kind={pageFooterKind({ items, fetchingNext: isFetchingNextPage, nextFailed: isFetchNextPageError })}
+        onRetry={more}
+      />
+    ),
+  };
+}
+
+/** The pull-to-refresh control of the auction lists, in the theme's colours. */
+export function ListRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[colors.brandLine]}
+      tintColor={colors.brandLine}
+      progressBackgroundColor={colors.surface}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { useSession } from '@/core';
@@ -33,7 +26,7 @@ import { SignInPrompt } from '@/widgets/SignInPrompt';
 
 import { AuctionCard } from '../components/AuctionCard';
 import { ChoiceSheet } from '../components/ChoiceSheet';
-import { PageFooter, pageFooterKind, shouldLoadNext } from '../components/ListParts';
+import { ListRefresh, paging } from '../components/ListParts';
 import { toggleWatch, useAuctionBrowse, useAuctionTrades, useWatchedIds } from '../hooks';
 import type { AuctionItem } from '../records';
 import {
@@ -123,18 +116,8 @@ function Browse() {
   };
 
   const onToggle = useCallback((id: string) => void toggleWatch(id), []);
-  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = browse;
-  const onEndReached = () => {
-    if (
-      shouldLoadNext({
-        hasNext: hasNextPage,
-        fetchingNext: isFetchingNextPage,
-        nextFailed: isFetchNextPageError,
-      })
-    )
-      void fetchNextPage();
-  };
-  const refreshing = browse.isRefetching && !isFetchingNextPage && !browse.isPlaceholderData;
+  const pages = paging(browse, rows.length);
+  const refreshing = browse.isRefetching && !browse.isFetchingNextPage && !browse.isPlaceholderData;
   const onRefresh = () => {
     void browse.refetch();
     if (signedIn) void watchedIds.refetch();
@@ -241,32 +224,15 @@ function Browse() {
         data={rows}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
-        onEndReached={onEndReached}
+        onEndReached={pages.onEndReached}
         onEndReachedThreshold={0.7}
         showsVerticalScrollIndicator={false}
         style={styles.fill}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.brandLine]}
-            tintColor={colors.brandLine}
-            progressBackgroundColor={colors.surface}
-          />
-        }
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={
-          <PageFooter
-            kind={pageFooterKind({
-              items: rows.length,
-              fetchingNext: isFetchingNextPage,
-              nextFailed: isFetchNextPageError,
-            })}
-            onRetry={() => void fetchNextPage()}
-          />
-        }
+        ListFooterComponent={pages.footer}
       />
       <ChoiceSheet
         visible={sorting}

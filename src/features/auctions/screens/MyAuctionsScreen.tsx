@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh, useSession } from '@/core';
@@ -24,7 +24,7 @@ import { TopBar } from '@/ui/TopBar';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 
 import { AuctionCard } from '../components/AuctionCard';
-import { PageFooter, pageFooterKind, shouldLoadNext } from '../components/ListParts';
+import { ListRefresh, paging } from '../components/ListParts';
 import {
   leaveWatchlist,
   useMyLots,
@@ -102,7 +102,6 @@ export function MyAuctionsScreen() {
 }
 
 function MyAuctions({ topBar }: { topBar: ReactNode }) {
-  const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const params = useLocalSearchParams<{ tab?: string | string[] }>();
   const [tab, setTab] = useState<MyAuctionTab>(() => initialTab(params.tab));
@@ -135,18 +134,9 @@ function MyAuctions({ topBar }: { topBar: ReactNode }) {
     return { key: item.id || String(i), tab, item };
   });
 
-  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage, refetch } = current;
+  const { refetch } = current;
   const refresh = usePullToRefresh(refetch);
-  const onEndReached = () => {
-    if (
-      shouldLoadNext({
-        hasNext: hasNextPage,
-        fetchingNext: isFetchingNextPage,
-        nextFailed: isFetchNextPageError,
-      })
-    )
-      void fetchNextPage();
-  };
+  const pages = paging(current, rows.length);
   const onUnwatch = useCallback((id: string) => void leaveWatchlist(id), []);
 
   const renderItem = ({ item: row }: { item: Row }) => {
@@ -205,33 +195,18 @@ function MyAuctions({ topBar }: { topBar: ReactNode }) {
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
-        onEndReached={onEndReached}
+        onEndReached={pages.onEndReached}
         onEndReachedThreshold={0.7}
         showsVerticalScrollIndicator={false}
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: space.x3 + bottom }]}
         ItemSeparatorComponent={Gap}
         refreshControl={
-          <RefreshControl
-            refreshing={refresh.refreshing}
-            onRefresh={() => void refresh.onRefresh()}
-            colors={[colors.brandLine]}
-            tintColor={colors.brandLine}
-            progressBackgroundColor={colors.surface}
-          />
+          <ListRefresh refreshing={refresh.refreshing} onRefresh={() => void refresh.onRefresh()} />
         }
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={
-          <PageFooter
-            kind={pageFooterKind({
-              items: rows.length,
-              fetchingNext: isFetchingNextPage,
-              nextFailed: isFetchNextPageError,
-            })}
-            onRetry={() => void fetchNextPage()}
-          />
-        }
+        ListFooterComponent={pages.footer}
       />
     </Screen>
   );
