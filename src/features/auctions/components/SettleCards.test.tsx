@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { queryClient } from '@/core';
+import { doublePress } from '@/features/account/components/shared.testkit';
 
 import {
   callsTo,
@@ -103,10 +104,7 @@ describe('SellerSettleCard', () => {
       />,
     );
     const press = screen.getByRole('button', { name: 'مطالبهٔ خسارت (ضبط ودیعه)' });
-    await act(async () => {
-      fireEvent.press(press);
-      fireEvent.press(press);
-    });
+    await doublePress(press);
     expect(screen.getAllByText(/٪۷۴\.۵ آن همین حالا/)).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
     expect(callsTo(FORFEIT)).toHaveLength(0);

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { queryClient } from '@/core';
+import { doublePress } from '@/features/account/components/shared.testkit';
 
 import {
   callsTo,
@@ -88,10 +89,7 @@ describe('RegisterSheet', () => {
     const { view, onRegistered, onClose } = show();
     await view;
     const press = screen.getByRole('button', { name: 'ثبت‌نام و مسدودسازی ودیعه' });
-    await act(async () => {
-      fireEvent.press(press);
-      fireEvent.press(press);
-    });
+    await doublePress(press);
     expect(callsTo(`POST /api/v1/auctions/${LOT_ID}/register`)).toHaveLength(1);
     expect(invalidate.mock.calls.map(([f]) => f?.queryKey)).toEqual([
       ['wallet'],
@@ -167,10 +165,7 @@ describe('BidSheet', () => {
     await renderScreen(sheet());
     await fireEvent.changeText(field(), '42000000');
     const press = screen.getByRole('button', { name: 'ثبت پیشنهاد' });
-    await act(async () => {
-      fireEvent.press(press);
-      fireEvent.press(press);
-    });
+    await doublePress(press);
     expect(callsTo(BIDS)).toHaveLength(1);
   });
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { openInAppBrowser } from '@/platform/browser';
+import { doublePress } from '@/features/account/components/shared.testkit';
 
 import {
   allCalls,
@@ -105,10 +106,7 @@ describe('the bar', () => {
     await renderScreen(<AuctionScreen />);
     expect(await screen.findByText('باقی‌ماندهٔ قابل پرداخت')).toBeTruthy();
     const pay = screen.getByRole('button', { name: 'پرداخت و تسویه' });
-    await act(async () => {
-      fireEvent.press(pay);
-      fireEvent.press(pay);
-    });
+    await doublePress(pay);
     expect(callsTo(`POST ${BASE}/settlement/pay`)).toHaveLength(1);
     expect(callsTo(`GET ${BASE}/settlement`).length).toBeGreaterThanOrEqual(2);
     expect(callsTo('GET /api/v1/wallet').length).toBeGreaterThanOrEqual(2);

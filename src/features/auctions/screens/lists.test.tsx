@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   allCalls,
@@ -31,6 +31,13 @@ beforeEach(async () => {
   await resetAll();
   mockParams = {};
   on('GET /api/v1/categories', () => []);
+});
+
+// A list lays out its cells on a timer of its own; let it land before the screen goes.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
 });
 
 describe('AuctionsScreen', () => {
