@@ -95,6 +95,12 @@ export function signInAs(id: string = ME): void {
   });
 }
 
+/** A fresh service before each test of the file, and an empty cache after it, its timers with it. */
+export function freshServiceEachTest(): void {
+  beforeEach(resetAll);
+  afterEach(() => queryClient.clear());
+}
+
 export async function resetAll(): Promise<void> {
   queryClient.clear();
   await clearSession();

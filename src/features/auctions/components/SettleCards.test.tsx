@@ -10,7 +10,7 @@ import {
   on,
   refuse,
   renderScreen,
-  resetAll,
+  freshServiceEachTest,
   settlementJson,
   signInAs,
 } from '../auctions.testkit';
@@ -28,9 +28,7 @@ const auction = (bps = 2550) => readAuctionDetail(detailJson({ forfeitPlatformBp
 const FORFEIT = `POST /api/v1/auctions/${LOT_ID}/settlement/forfeit`;
 const EXTEND = `POST /api/v1/auctions/${LOT_ID}/settlement/extend`;
 
-beforeEach(async () => {
-  await resetAll();
-});
+freshServiceEachTest();
 
 describe('WonCard', () => {
   it('leaves out a zero deposit and a zero remainder', async () => {

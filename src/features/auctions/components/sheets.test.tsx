@@ -12,7 +12,7 @@ import {
   on,
   refuse,
   renderScreen,
-  resetAll,
+  freshServiceEachTest,
 } from '../auctions.testkit';
 import { readAuctionDetail, readLiveAnswer } from '../records';
 import { BidSheet } from './BidSheet';
@@ -25,8 +25,9 @@ const auction = (patch: Record<string, unknown> = {}) => readAuctionDetail(detai
 const liveState = (patch: Record<string, unknown> = {}) => readLiveAnswer(liveJson(patch));
 const BIDS = `POST /api/v1/auctions/${LOT_ID}/bids`;
 
+freshServiceEachTest();
+
 beforeEach(async () => {
-  await resetAll();
   jest.mocked(router.push).mockClear();
 });
 

@@ -13,7 +13,7 @@ import {
   on,
   refuse,
   renderScreen,
-  resetAll,
+  freshServiceEachTest,
   SELLER_ID,
   settlementJson,
   signInAs,
@@ -49,8 +49,9 @@ function serve(detail: Record<string, unknown> = {}, live: Record<string, unknow
   }));
 }
 
+freshServiceEachTest();
+
 beforeEach(async () => {
-  await resetAll();
   mockParams = { id: LOT_ID };
   jest.mocked(router.push).mockClear();
   jest.mocked(openInAppBrowser).mockClear();

@@ -9,6 +9,7 @@ import {
   page,
   refuse,
   renderScreen,
+  freshServiceEachTest,
   resetAll,
   signInAs,
 } from '../auctions.testkit';
@@ -27,8 +28,9 @@ jest.mock('expo-router', () => ({
 const BROWSE = 'GET /api/v1/auctions';
 const browseQueries = () => callsTo(BROWSE).map((c) => c.query);
 
+freshServiceEachTest();
+
 beforeEach(async () => {
-  await resetAll();
   mockParams = {};
   on('GET /api/v1/categories', () => []);
 });

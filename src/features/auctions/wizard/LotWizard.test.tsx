@@ -11,7 +11,7 @@ import {
   on,
   refuse,
   renderScreen,
-  resetAll,
+  freshServiceEachTest,
   signInAs,
 } from '../auctions.testkit';
 import { LotWizard } from './LotWizard';
@@ -44,8 +44,9 @@ const complete = (patch: Record<string, unknown> = {}) =>
     ...patch,
   });
 
+freshServiceEachTest();
+
 beforeEach(async () => {
-  await resetAll();
   signInAs();
   guard.mockClear();
   jest.mocked(router.replace).mockClear();
