@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -80,13 +80,15 @@ export function paging(query: PagedQuery, items: number): { onEndReached: () => 
   };
 }
 
-/** The pull-to-refresh control of the auction lists, in the theme's colours. */
-export function ListRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+/**
+ * The pull-to-refresh control of the auction lists, in the theme's colours. The list clones it
+ * with its own scroll view as the child, so every prop it is given passes on.
+ */
+export function ListRefresh(props: RefreshControlProps) {
   const { colors } = useTheme();
   return (
     <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      {...props}
       colors={[colors.brandLine]}
       tintColor={colors.brandLine}
       progressBackgroundColor={colors.surface}
