@@ -13,6 +13,8 @@ import { deviceRoutes } from './routes/devices';
 import { gateRoutes, refuseAllReply } from './routes/gate';
 import { placesRoutes } from './routes/places';
 import { AccountBook, accountRoutes } from './routes/account';
+import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions';
+import { AuctionOrders } from './routes/auction-orders';
 import { takePathFailure } from './path-failures';
 import { generateListings } from './catalog-seed';
 import { productListings } from './product-seed';
@@ -159,14 +161,23 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     log,
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
-  const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts);
+  const clock = new TestClock();
+  const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts, () => clock.now());
   const checkouts = new CheckoutDesk(carts, ledger, addresses, orders);
   const shops = new ShopBoard();
   // The chat book reads the context; it is made right after it.
   let conversations: ConversationBook | null = null;
-  const clock = new TestClock();
   // The desk is made once the context exists: it tells the hub of every change.
   let festivals: FestivalDesk | null = null;
+  const auctions = new AuctionHouse({
+    store,
+    ledger,
+    orders: new AuctionOrders(orders, store),
+    addresses,
+    hub,
+    clock,
+  });
+  hub.auctionState = (id, userId) => auctions.snapshot(id, userId);
 
   const ctx: ServiceContext = {
     store,
@@ -195,6 +206,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       orders.reset();
       clock.reset();
       festivals?.reset();
+      // Puts its settled lots' orders back into the order desk.
+      auctions.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -235,6 +248,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
   festivalRoutes(api, ctx, festivalDesk);
+  auctionRoutes(api, ctx, auctions, runtime);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
@@ -246,8 +260,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) walletTestRoutes(tests, ctx, wallet);
   if (testMode) orderTestRoutes(tests, ctx, orders);
   if (testMode) conversationTestRoutes(tests, ctx, chats);
-  if (testMode) clockTestRoutes(tests, clock, () => festivalDesk.tick());
+  if (testMode)
+    clockTestRoutes(tests, clock, () => {
+      festivalDesk.tick();
+      auctions.tick();
+    });
   if (testMode) festivalTestRoutes(tests, festivalDesk);
+  if (testMode) auctionTestRoutes(tests, ctx, auctions, clock);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
@@ -410,6 +429,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         checkouts.close();
         wallet.close();
         festivalDesk.close();
+        auctions.close();
         const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeAllConnections();
         await hub.close();

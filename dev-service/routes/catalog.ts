@@ -2,6 +2,7 @@
 // detail and its seller's contact, the pictures the listings show, and a request log.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { AUCTION_TRADE_SLUGS } from '../auctions-seed';
 import {
   ALIASES,
   ART_KEYS,
@@ -652,14 +653,18 @@ function familyOf(category: string): ReadonlySet<string> | null {
 export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Catalog = new Catalog()): void {
   router.add('GET', '/api/v1/categories', ({ url }) => {
     const section = url.searchParams.get('section');
-    if (section !== null && section !== 'shop' && section !== 'festival') refuse(404, TEXT.notFound);
+    if (section !== null && section !== 'shop' && section !== 'festival' && section !== 'auction') {
+      refuse(404, TEXT.notFound);
+    }
     // Festivals are held in the shops' trades.
     const listed =
       section === 'shop'
         ? CATEGORIES.filter((c) => c.shop)
         : section === 'festival'
           ? CATEGORIES.filter((c) => c.shop && c.parentId === null)
-          : CATEGORIES;
+          : section === 'auction'
+            ? CATEGORIES.filter((c) => AUCTION_TRADE_SLUGS.has(c.slug))
+            : CATEGORIES;
     return ok(listed.map(categoryJson));
   });
 

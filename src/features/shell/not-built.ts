@@ -4,7 +4,6 @@
 export type NotBuiltEntry = { screen: string; owner: string };
 
 const CHATS = 'Chat list, chat administration and channels';
-const AUCTIONS = 'Auctions';
 const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
 const SELLER = 'Seller shop management';
@@ -24,8 +23,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   '(tabs)/(home)/news/[id]': { screen: 'NewsItemScreen', owner: HOME },
   [`${HOME_LISTINGS}/ads/index`]: { screen: 'AdsScreen', owner: ADS },
   [`${HOME_LISTINGS}/ads/[id]`]: { screen: 'AdScreen', owner: ADS },
-  [`${HOME_LISTINGS}/auctions/index`]: { screen: 'AuctionsScreen', owner: AUCTIONS },
-  [`${HOME_LISTINGS}/auctions/[id]`]: { screen: 'AuctionScreen', owner: AUCTIONS },
   [`${MESSAGES}/index`]: { screen: 'MessagesScreen', owner: CHATS },
   [`${MESSAGES}/new`]: { screen: 'NewChatScreen', owner: CHATS },
   [`${MESSAGES}/[id]/info`]: { screen: 'ChatInfoScreen', owner: CHATS },
@@ -42,10 +39,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/ads/[id]/edit`]: { screen: 'EditAdScreen', owner: ADS },
   [`${MY}/ads/analytics`]: { screen: 'MyAdsAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/ads/[id]/analytics`]: { screen: 'AdAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/auctions/index`]: { screen: 'MyAuctionsScreen', owner: AUCTIONS },
-  [`${MY}/auctions/new`]: { screen: 'NewLotScreen', owner: AUCTIONS },
-  [`${MY}/auctions/[id]/index`]: { screen: 'AuctionScreen', owner: AUCTIONS },
-  [`${MY}/auctions/[id]/edit`]: { screen: 'EditLotScreen', owner: AUCTIONS },
   [`${MY}/shop/index`]: { screen: 'ShopPanelScreen', owner: SELLER },
   [`${MY}/shop/open`]: { screen: 'OpenShopScreen', owner: SELLER },
   [`${MY}/shop/settings`]: { screen: 'ShopSettingsScreen', owner: SELLER },

@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/(home,listings)/auctions/[id]" />;
-}
+export { AuctionScreen as default } from '@/features/auctions/screens/AuctionScreen';

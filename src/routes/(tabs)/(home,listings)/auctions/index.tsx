@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/(home,listings)/auctions/index" />;
-}
+export { AuctionsScreen as default } from '@/features/auctions/screens/AuctionsScreen';

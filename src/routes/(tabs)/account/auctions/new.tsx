@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/auctions/new" />;
-}
+export { NewLotScreen as default } from '@/features/auctions/wizard/LotScreens';
