@@ -1,4 +1,5 @@
 import { accountSeedUsers } from './account-seed';
+import { adminSeedUsers } from './chat-admin-seed';
 import { chatSeedUsers } from './chat-seed';
 import { SECTION_SEED } from './sections';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
@@ -101,6 +102,7 @@ export function seedUsers(): UserRecord[] {
     }),
     ...accountSeedUsers(),
     ...chatSeedUsers(),
+    ...adminSeedUsers(),
   ];
 }
 

@@ -25,6 +25,7 @@ import {
   conversationRoutes,
   conversationTestRoutes,
 } from './routes/conversations';
+import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { shopRoutes } from './routes/shops';
@@ -210,6 +211,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
   walletRoutes(api, ctx, wallet);
+  chatAdminRoutes(api, ctx, chats);
   conversationRoutes(api, ctx, chats);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
