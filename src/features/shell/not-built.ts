@@ -5,7 +5,6 @@ export type NotBuiltEntry = { screen: string; owner: string };
 
 const ORDERS = 'Orders and disputes';
 const SHOPS = 'Storefronts and shop directory';
-const CHATS = 'Chat list, chat administration and channels';
 const AUCTIONS = 'Auctions';
 const FESTIVALS = 'Festivals';
 const ADS = 'Classified ads';
@@ -17,7 +16,6 @@ const DESIGNER = 'Storefront designer';
 const PAGE_DESIGNER = 'Product-page designer and menu builder';
 
 const HOME_LISTINGS = '(tabs)/(home,listings)';
-const MESSAGES = '(tabs)/messages';
 const MY = '(tabs)/account';
 
 export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
@@ -33,16 +31,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${HOME_LISTINGS}/festivals/index`]: { screen: 'FestivalsScreen', owner: FESTIVALS },
   [`${HOME_LISTINGS}/festivals/[id]`]: { screen: 'FestivalScreen', owner: FESTIVALS },
   [`${HOME_LISTINGS}/shops/[slug]`]: { screen: 'StorefrontScreen', owner: SHOPS },
-  [`${MESSAGES}/index`]: { screen: 'MessagesScreen', owner: CHATS },
-  [`${MESSAGES}/new`]: { screen: 'NewChatScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/info`]: { screen: 'ChatInfoScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/edit`]: { screen: 'EditChatScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/members`]: { screen: 'MembersScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/admin/[userId]`]: { screen: 'AdminRightsScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/bans`]: { screen: 'BansScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/invites`]: { screen: 'InvitesScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/requests`]: { screen: 'JoinRequestsScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/log`]: { screen: 'AdminLogScreen', owner: CHATS },
   [`${MY}/ads/index`]: { screen: 'MyAdsScreen', owner: ADS },
   [`${MY}/ads/new`]: { screen: 'NewAdScreen', owner: ADS },
   [`${MY}/ads/[id]/index`]: { screen: 'AdScreen', owner: ADS },
@@ -85,9 +73,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/shop/design/menu`]: { screen: 'StorefrontMenuScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/index`]: { screen: 'ProductPageDesignScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/[section]`]: { screen: 'ProductSectionScreen', owner: PAGE_DESIGNER },
-  'channels/index': { screen: 'ChannelsScreen', owner: CHATS },
-  'channels/[username]': { screen: 'ChannelScreen', owner: CHATS },
-  'join/[token]': { screen: 'JoinScreen', owner: CHATS },
 };
 
 /** The root screens of the five tabs, which carry the menu button instead of a back button. */

@@ -1,0 +1,99 @@
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { usePullToRefresh } from '@/core/query';
+import { formatDateTime } from '@/format';
+import { radius, space, useTheme } from '@/theme';
+import { Icon } from '@/ui/Icon';
+import { Screen } from '@/ui/Screen';
+import { EmptyState, ErrorState } from '@/ui/States';
+import { Text } from '@/ui/Text';
+import { TopBar } from '@/ui/TopBar';
+
+import { chatKeys, getAdminLog } from '../api';
+import { MessagesGate } from '../gate';
+import { backOr, chatPath, infoHref, paramText } from '../nav';
+import { adminLogLabel, callerIsManager } from '../vocabulary';
+import { Blocks, RightGate } from './AdminGate';
+
+const PLACEHOLDER = <Blocks heights={[58, 58, 58, 58]} />;
+
+/** The route "/messages/[id]/log": what the managers did, as the service lists it. */
+export function AdminLogScreen() {
+  const id = paramText(useLocalSearchParams().id);
+  const onBack = () => backOr(infoHref(id));
+  const topBar = <TopBar title="رویدادهای مدیریتی" onBack={onBack} />;
+  return (
+    <MessagesGate topBar={topBar} path={chatPath(id, 'log')}>
+      {() => (
+        <RightGate
+          id={id}
+          topBar={topBar}
+          allowed={(c) => callerIsManager(c.myRole)}
+          placeholder={PLACEHOLDER}
+          onBack={onBack}
+        >
+          {() => <LogList id={id} topBar={topBar} />}
+        </RightGate>
+      )}
+    </MessagesGate>
+  );
+}
+
+function LogList({ id, topBar }: { id: string; topBar: ReactNode }) {
+  const { colors } = useTheme();
+  const query = useQuery({ queryKey: chatKeys.log(id), queryFn: ({ signal }) => getAdminLog(id, signal) });
+  const pull = usePullToRefresh(() => query.refetch());
+  const list = query.data;
+  let body: ReactNode;
+  if (list === undefined)
+    body = query.isError ? (
+      <ErrorState error={query.error} onRetry={() => void query.refetch()} />
+    ) : (
+      PLACEHOLDER
+    );
+  else if (list.length === 0)
+    body = (
+      <EmptyState
+        icon="history"
+        title="هنوز کاری ثبت نشده"
+        body="کارهای مدیران — ارتقا، محدودسازی، بن، سنجاق و تغییر قواعد — اینجا نوشته می‌شود."
+      />
+    );
+  else
+    body = (
+      <View style={[styles.frame, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        {list.map((entry, index) => (
+          <Fragment key={entry.id}>
+            {index > 0 ? <View style={[styles.hairline, { backgroundColor: colors.border }]} /> : null}
+            <View style={styles.row}>
+              <Icon name="history" size={16} color={colors.muted} />
+              <View style={styles.texts}>
+                <Text>
+                  <Text variant="bodyStrong">{entry.actorName}</Text>
+                  {`: ${adminLogLabel(entry.action, entry.targetName)}`}
+                </Text>
+                <Text variant="micro" color="muted">
+                  {formatDateTime(entry.createdAt)}
+                </Text>
+              </View>
+            </View>
+          </Fragment>
+        ))}
+      </View>
+    );
+  return (
+    <Screen topBar={topBar} refreshing={pull.refreshing} onRefresh={() => void pull.onRefresh()}>
+      {body}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: radius.xl, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  hairline: { height: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, padding: space.md },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,126 @@
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useRef, useState, type ReactNode } from 'react';
+
+import { queryClient, usePullToRefresh } from '@/core/query';
+import { Button } from '@/ui/Button';
+import { ListGroup, ListItem } from '@/ui/ListItem';
+import { Screen } from '@/ui/Screen';
+import { EmptyState, ErrorState } from '@/ui/States';
+import { useToast } from '@/ui/Toast';
+import { TopBar } from '@/ui/TopBar';
+import { ChatAvatar } from '@/widgets/ChatAvatar';
+
+import { chatKeys, getBans, unban } from '../api';
+import { MessagesGate } from '../gate';
+import { invalidateChat } from '../hooks';
+import { backOr, chatPath, infoHref, paramText } from '../nav';
+import { refusal } from '../questions';
+import type { ChatBan } from '../types';
+import { callerHasRight, CHAT_RIGHTS } from '../vocabulary';
+import { Blocks, RightGate } from './AdminGate';
+import { memberCalled, memberName } from './members';
+
+const PLACEHOLDER = <Blocks heights={[60, 60, 60]} />;
+
+/** The route "/messages/[id]/bans": the banned users, each let back in with one press. */
+export function BansScreen() {
+  const id = paramText(useLocalSearchParams().id);
+  const onBack = () => backOr(infoHref(id));
+  const topBar = <TopBar title="کاربران بن‌شده" onBack={onBack} />;
+  return (
+    <MessagesGate topBar={topBar} path={chatPath(id, 'bans')}>
+      {() => (
+        <RightGate
+          id={id}
+          topBar={topBar}
+          allowed={(c) => callerHasRight(c, CHAT_RIGHTS.banUsers)}
+          placeholder={PLACEHOLDER}
+          onBack={onBack}
+          live
+        >
+          {() => <BanList id={id} topBar={topBar} />}
+        </RightGate>
+      )}
+    </MessagesGate>
+  );
+}
+
+function BanList({ id, topBar }: { id: string; topBar: ReactNode }) {
+  const toast = useToast();
+  const query = useQuery({ queryKey: chatKeys.bans(id), queryFn: ({ signal }) => getBans(id, signal) });
+  const pull = usePullToRefresh(() => query.refetch());
+  const [running, setRunning] = useState<string | null>(null);
+  const busy = useRef(false);
+
+  const lift = async (entry: ChatBan) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(entry.userId);
+    try {
+      await unban(id, entry.userId);
+      queryClient.setQueryData<ChatBan[]>(chatKeys.bans(id), (list) =>
+        list?.filter((b) => b.userId !== entry.userId),
+      );
+      invalidateChat(id);
+      toast({
+        message: `بن ${memberCalled(entry)} برداشته شد؛ اگر بخواهد می‌تواند برگردد.`,
+        icon: 'lock-open',
+      });
+    } catch (error) {
+      toast({ message: refusal(error, 'رفع بن انجام نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
+    } finally {
+      busy.current = false;
+      setRunning(null);
+    }
+  };
+
+  const list = query.data;
+  let body: ReactNode;
+  if (list === undefined)
+    body = query.isError ? (
+      <ErrorState error={query.error} onRetry={() => void query.refetch()} />
+    ) : (
+      PLACEHOLDER
+    );
+  else if (list.length === 0)
+    body = (
+      <EmptyState
+        icon="ban"
+        title="کسی بن نشده است"
+        body="کسی که بن شود، تا بنش برداشته نشود نمی‌تواند برگردد."
+      />
+    );
+  else
+    body = (
+      <ListGroup>
+        {list.map((entry) => {
+          const name = memberName(entry);
+          return (
+            <ListItem
+              key={entry.userId}
+              title={name}
+              leading={<ChatAvatar hueKey={entry.userId} name={name} size={42} />}
+              chevron={false}
+              trailing={
+                <Button
+                  title="رفع بن"
+                  variant="tonal"
+                  size="sm"
+                  loading={running === entry.userId}
+                  accessibilityLabel={`رفع بن ${name}`}
+                  onPress={() => void lift(entry)}
+                />
+              }
+            />
+          );
+        })}
+      </ListGroup>
+    );
+
+  return (
+    <Screen topBar={topBar} refreshing={pull.refreshing} onRefresh={() => void pull.onRefresh()}>
+      {body}
+    </Screen>
+  );
+}
