@@ -9,9 +9,9 @@ import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright
 import { ADMIN_SEED_DRAFT, ADMIN_SEED_IDS, ADMIN_SEED_TOKENS } from '../dev-service/chat-admin-seed';
 import { CHAT_SEED_IDS } from '../dev-service/chat-seed';
 import { SEED_PHONES } from '../dev-service/seed';
-import { APP_URL, launch, openPage, SERVICE_URL } from './browser';
+import { APP_URL, launch, SERVICE_URL } from './browser';
+import { openPerson, type Person } from './person';
 import { logged, service, until } from './service';
-import { signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
 const CIRCLE = ADMIN_SEED_IDS.circle;
@@ -32,28 +32,7 @@ afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
 });
 
-type Person = { page: Page; errors: string[]; offLoopback: string[]; sent: Request[] };
-
-async function person(phone: string): Promise<Person> {
-  const { page, errors } = await openPage(browser);
-  contexts.push(page.context());
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
-  const offLoopback: string[] = [];
-  await page.context().route(
-    (url) =>
-      !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href) &&
-      !url.href.startsWith('blob:') &&
-      !url.href.startsWith('data:'),
-    (route) => {
-      offLoopback.push(route.request().url());
-      return route.fulfill({ status: 204, body: '' });
-    },
-  );
-  const sent: Request[] = [];
-  page.on('request', (r) => sent.push(r));
-  await signIn(page, phone);
-  return { page, errors, offLoopback, sent };
-}
+const person = (phone: string): Promise<Person> => openPerson(browser, contexts, phone, { clipboard: true });
 
 const live = (page: Page) => ({
   button: (name: string | RegExp, exact = typeof name === 'string') =>

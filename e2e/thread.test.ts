@@ -8,9 +8,9 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { CHAT_SEED_IDS, CHAT_SEED_WORD } from '../dev-service/chat-seed';
 import { SEED_PHONES } from '../dev-service/seed';
-import { APP_URL, launch, openPage, screenshot } from './browser';
+import { APP_URL, launch, screenshot } from './browser';
+import { openPerson, type Person } from './person';
 import { logged, service, sleep, until } from './service';
-import { signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
 const DIRECT = CHAT_SEED_IDS.direct;
@@ -29,33 +29,7 @@ afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
 });
 
-type Person = { page: Page; errors: string[]; offLoopback: string[]; sent: Request[] };
-
-async function open(): Promise<Person> {
-  const { page, errors } = await openPage(browser);
-  contexts.push(page.context());
-  const offLoopback: string[] = [];
-  // On the context, so that pages the app opens are held to loopback too.
-  await page.context().route(
-    (url) =>
-      !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href) &&
-      !url.href.startsWith('blob:') &&
-      !url.href.startsWith('data:'),
-    (route) => {
-      offLoopback.push(route.request().url());
-      return route.fulfill({ status: 204, body: '' });
-    },
-  );
-  const sent: Request[] = [];
-  page.on('request', (r) => sent.push(r));
-  return { page, errors, offLoopback, sent };
-}
-
-async function person(phone: string): Promise<Person> {
-  const p = await open();
-  await signIn(p.page, phone);
-  return p;
-}
+const person = (phone: string): Promise<Person> => openPerson(browser, contexts, phone);
 
 async function openThread(p: Person, id: string): Promise<void> {
   await p.page.goto(`${APP_URL}/messages/${id}`);

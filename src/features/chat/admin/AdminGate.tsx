@@ -1,10 +1,12 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core';
+import { usePullToRefresh } from '@/core/query';
 import { radius, space } from '@/theme';
-import { Screen } from '@/ui/Screen';
+import { Screen, type ScreenProps } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 
@@ -82,6 +84,56 @@ export function RightGate({
     );
   else return <>{children(conversation)}</>;
   return <Screen topBar={topBar}>{body}</Screen>;
+}
+
+export type ListScreenProps<T> = {
+  topBar: ReactNode;
+  query: UseQueryResult<T[]>;
+  placeholder: ReactNode;
+  /** Shown for an empty list. */
+  empty: ReactNode;
+  /** Above the list, whatever its state. */
+  header?: ReactNode;
+  footer?: ScreenProps['footer'];
+  children: (list: T[]) => ReactNode;
+};
+
+/**
+ * A screen of one administration list: placeholders until it arrives (the error state with a
+ * retry if that failed), its empty state, or the rows; pulled down, it fetches again.
+ */
+export function ListScreen<T>({
+  topBar,
+  query,
+  placeholder,
+  empty,
+  header,
+  footer,
+  children,
+}: ListScreenProps<T>) {
+  const pull = usePullToRefresh(() => query.refetch());
+  const list = query.data;
+  let body: ReactNode;
+  if (list === undefined)
+    body = query.isError ? (
+      <ErrorState error={query.error} onRetry={() => void query.refetch()} />
+    ) : (
+      placeholder
+    );
+  else if (list.length === 0) body = empty;
+  else body = children(list);
+  return (
+    <Screen
+      topBar={topBar}
+      refreshing={pull.refreshing}
+      onRefresh={() => void pull.onRefresh()}
+      floatingFooter={footer !== undefined}
+      footer={footer}
+    >
+      {header}
+      {body}
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,12 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePullToRefresh } from '@/core/query';
 import { formatDateTime } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
-import { Screen } from '@/ui/Screen';
-import { EmptyState, ErrorState } from '@/ui/States';
+import { EmptyState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
 
@@ -16,7 +14,7 @@ import { chatKeys, getAdminLog } from '../api';
 import { MessagesGate } from '../gate';
 import { backOr, chatPath, infoHref, paramText } from '../nav';
 import { adminLogLabel, callerIsManager } from '../vocabulary';
-import { Blocks, RightGate } from './AdminGate';
+import { Blocks, ListScreen, RightGate } from './AdminGate';
 
 const PLACEHOLDER = <Blocks heights={[58, 58, 58, 58]} />;
 
@@ -45,49 +43,41 @@ export function AdminLogScreen() {
 function LogList({ id, topBar }: { id: string; topBar: ReactNode }) {
   const { colors } = useTheme();
   const query = useQuery({ queryKey: chatKeys.log(id), queryFn: ({ signal }) => getAdminLog(id, signal) });
-  const pull = usePullToRefresh(() => query.refetch());
-  const list = query.data;
-  let body: ReactNode;
-  if (list === undefined)
-    body = query.isError ? (
-      <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-    ) : (
-      PLACEHOLDER
-    );
-  else if (list.length === 0)
-    body = (
-      <EmptyState
-        icon="history"
-        title="هنوز کاری ثبت نشده"
-        body="کارهای مدیران — ارتقا، محدودسازی، بن، سنجاق و تغییر قواعد — اینجا نوشته می‌شود."
-      />
-    );
-  else
-    body = (
-      <View style={[styles.frame, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        {list.map((entry, index) => (
-          <Fragment key={entry.id}>
-            {index > 0 ? <View style={[styles.hairline, { backgroundColor: colors.border }]} /> : null}
-            <View style={styles.row}>
-              <Icon name="history" size={16} color={colors.muted} />
-              <View style={styles.texts}>
-                <Text>
-                  <Text variant="bodyStrong">{entry.actorName}</Text>
-                  {`: ${adminLogLabel(entry.action, entry.targetName)}`}
-                </Text>
-                <Text variant="micro" color="muted">
-                  {formatDateTime(entry.createdAt)}
-                </Text>
-              </View>
-            </View>
-          </Fragment>
-        ))}
-      </View>
-    );
   return (
-    <Screen topBar={topBar} refreshing={pull.refreshing} onRefresh={() => void pull.onRefresh()}>
-      {body}
-    </Screen>
+    <ListScreen
+      topBar={topBar}
+      query={query}
+      placeholder={PLACEHOLDER}
+      empty={
+        <EmptyState
+          icon="history"
+          title="هنوز کاری ثبت نشده"
+          body="کارهای مدیران — ارتقا، محدودسازی، بن، سنجاق و تغییر قواعد — اینجا نوشته می‌شود."
+        />
+      }
+    >
+      {(list) => (
+        <View style={[styles.frame, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          {list.map((entry, index) => (
+            <Fragment key={entry.id}>
+              {index > 0 ? <View style={[styles.hairline, { backgroundColor: colors.border }]} /> : null}
+              <View style={styles.row}>
+                <Icon name="history" size={16} color={colors.muted} />
+                <View style={styles.texts}>
+                  <Text>
+                    <Text variant="bodyStrong">{entry.actorName}</Text>
+                    {`: ${adminLogLabel(entry.action, entry.targetName)}`}
+                  </Text>
+                  <Text variant="micro" color="muted">
+                    {formatDateTime(entry.createdAt)}
+                  </Text>
+                </View>
+              </View>
+            </Fragment>
+          ))}
+        </View>
+      )}
+    </ListScreen>
   );
 }
 

@@ -2,11 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 
-import { queryClient, usePullToRefresh } from '@/core/query';
+import { queryClient } from '@/core/query';
 import { Button } from '@/ui/Button';
 import { ListGroup, ListItem } from '@/ui/ListItem';
-import { Screen } from '@/ui/Screen';
-import { EmptyState, ErrorState } from '@/ui/States';
+import { EmptyState } from '@/ui/States';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
@@ -18,7 +17,7 @@ import { backOr, chatPath, infoHref, paramText } from '../nav';
 import { refusal } from '../questions';
 import type { ChatBan } from '../types';
 import { callerHasRight, CHAT_RIGHTS } from '../vocabulary';
-import { Blocks, RightGate } from './AdminGate';
+import { Blocks, ListScreen, RightGate } from './AdminGate';
 import { memberCalled, memberName } from './members';
 
 const PLACEHOLDER = <Blocks heights={[60, 60, 60]} />;
@@ -49,7 +48,6 @@ export function BansScreen() {
 function BanList({ id, topBar }: { id: string; topBar: ReactNode }) {
   const toast = useToast();
   const query = useQuery({ queryKey: chatKeys.bans(id), queryFn: ({ signal }) => getBans(id, signal) });
-  const pull = usePullToRefresh(() => query.refetch());
   const [running, setRunning] = useState<string | null>(null);
   const busy = useRef(false);
 
@@ -75,52 +73,44 @@ function BanList({ id, topBar }: { id: string; topBar: ReactNode }) {
     }
   };
 
-  const list = query.data;
-  let body: ReactNode;
-  if (list === undefined)
-    body = query.isError ? (
-      <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-    ) : (
-      PLACEHOLDER
-    );
-  else if (list.length === 0)
-    body = (
-      <EmptyState
-        icon="ban"
-        title="کسی بن نشده است"
-        body="کسی که بن شود، تا بنش برداشته نشود نمی‌تواند برگردد."
-      />
-    );
-  else
-    body = (
-      <ListGroup>
-        {list.map((entry) => {
-          const name = memberName(entry);
-          return (
-            <ListItem
-              key={entry.userId}
-              title={name}
-              leading={<ChatAvatar hueKey={entry.userId} name={name} size={42} />}
-              chevron={false}
-              trailing={
-                <Button
-                  title="رفع بن"
-                  variant="tonal"
-                  size="sm"
-                  loading={running === entry.userId}
-                  accessibilityLabel={`رفع بن ${name}`}
-                  onPress={() => void lift(entry)}
-                />
-              }
-            />
-          );
-        })}
-      </ListGroup>
-    );
-
   return (
-    <Screen topBar={topBar} refreshing={pull.refreshing} onRefresh={() => void pull.onRefresh()}>
-      {body}
-    </Screen>
+    <ListScreen
+      topBar={topBar}
+      query={query}
+      placeholder={PLACEHOLDER}
+      empty={
+        <EmptyState
+          icon="ban"
+          title="کسی بن نشده است"
+          body="کسی که بن شود، تا بنش برداشته نشود نمی‌تواند برگردد."
+        />
+      }
+    >
+      {(list) => (
+        <ListGroup>
+          {list.map((entry) => {
+            const name = memberName(entry);
+            return (
+              <ListItem
+                key={entry.userId}
+                title={name}
+                leading={<ChatAvatar hueKey={entry.userId} name={name} size={42} />}
+                chevron={false}
+                trailing={
+                  <Button
+                    title="رفع بن"
+                    variant="tonal"
+                    size="sm"
+                    loading={running === entry.userId}
+                    accessibilityLabel={`رفع بن ${name}`}
+                    onPress={() => void lift(entry)}
+                  />
+                }
+              />
+            );
+          })}
+        </ListGroup>
+      )}
+    </ListScreen>
   );
 }

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,12 +8,10 @@ import { faNumber } from '@/format';
 import { copyText } from '@/platform/clipboard';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { shareLink } from '@/platform/share';
-import { hueOf, radius, space, useTheme, type HueName } from '@/theme';
+import { radius, space, useTheme, type HueName } from '@/theme';
 import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
 import { useConfirm } from '@/ui/Confirm';
 import { HueTile } from '@/ui/HueTile';
-import { Icon } from '@/ui/Icon';
 import { ListGroup, ListItem } from '@/ui/ListItem';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
@@ -26,6 +23,7 @@ import { ChatAvatar } from '@/widgets/ChatAvatar';
 import { ReportSheet } from '@/widgets/ReportSheet';
 
 import { leaveChat, reportChat } from '../api';
+import { GlowCard, KindPill } from '../components/GlowCard';
 import { NotificationsSheet } from '../components/NotificationsSheet';
 import { MessagesGate } from '../gate';
 import { invalidateConversations, useChatUpdates, useConversation, useMembers, usePins } from '../hooks';
@@ -121,7 +119,7 @@ function Info({ id, onBack }: { id: string; onBack: () => void }) {
 }
 
 function FullPage({ conversation, onBack }: { conversation: Conversation; onBack: () => void }) {
-  const { colors, hue } = useTheme();
+  const { colors } = useTheme();
   const toast = useToast();
   const confirm = useConfirm();
   const reduced = useReducedMotion();
@@ -144,7 +142,6 @@ function FullPage({ conversation, onBack }: { conversation: Conversation; onBack
   const online = members ? members.filter((m) => m.online).length : null;
   const link =
     channel && conversation.isPublic && conversation.username ? channelWebUrl(conversation.username) : null;
-  const tone = hue(hueOf(id));
   const open = (route: string) =>
     router.push({ pathname: `/messages/[id]/${route}`, params: { id } } as Href);
   const toMembers = () => router.push(membersHref(id));
@@ -184,50 +181,41 @@ function FullPage({ conversation, onBack }: { conversation: Conversation; onBack
   return (
     <Screen topBar={<TopBar title={`اطلاعات ${kind}`} onBack={onBack} />}>
       <Animated.View entering={enter(0)}>
-        <Card padding={0}>
-          <LinearGradient
-            colors={[tone.tile2, tone.tile, 'transparent']}
-            locations={[0, 0.45, 1]}
-            style={styles.glow}
-            pointerEvents="none"
+        <GlowCard hueKey={id}>
+          <ChatAvatar
+            hueKey={id}
+            name={title}
+            uri={conversation.photoUrl}
+            size={104}
+            kind={channel ? 'channel' : 'group'}
+            onColor={colors.cardTop}
           />
-          <View style={styles.identity}>
-            <ChatAvatar
-              hueKey={id}
-              name={title}
-              uri={conversation.photoUrl}
-              size={104}
-              kind={channel ? 'channel' : 'group'}
-              onColor={colors.cardTop}
-            />
-            <Text variant="title" center>
-              {title}
+          <Text variant="title" center>
+            {title}
+          </Text>
+          <KindPill
+            hueKey={id}
+            icon={channel ? 'speakerphone' : 'users-group'}
+            text={kindLine(conversation)}
+          />
+          {conversation.description ? (
+            <Text color="text2" center>
+              {conversation.description}
             </Text>
-            <View style={[styles.kind, { backgroundColor: tone.tile }]}>
-              <Icon name={channel ? 'speakerphone' : 'users-group'} size={14} color={tone.ink} />
-              <Text variant="label" style={{ color: tone.ink }}>
-                {kindLine(conversation)}
-              </Text>
+          ) : null}
+          {link ? (
+            <View style={styles.linkButtons}>
+              <Button
+                title="هم‌رسانی کانال"
+                icon="share"
+                variant="primary"
+                size="sm"
+                onPress={() => void share()}
+              />
+              <Button title="کپی پیوند" icon="copy" variant="tonal" size="sm" onPress={() => void copy()} />
             </View>
-            {conversation.description ? (
-              <Text color="text2" center>
-                {conversation.description}
-              </Text>
-            ) : null}
-            {link ? (
-              <View style={styles.linkButtons}>
-                <Button
-                  title="هم‌رسانی کانال"
-                  icon="share"
-                  variant="primary"
-                  size="sm"
-                  onPress={() => void share()}
-                />
-                <Button title="کپی پیوند" icon="copy" variant="tonal" size="sm" onPress={() => void copy()} />
-              </View>
-            ) : null}
-          </View>
-        </Card>
+          ) : null}
+        </GlowCard>
       </Animated.View>
       <Animated.View entering={enter(70)} style={styles.stats}>
         <Stat
@@ -329,22 +317,6 @@ function FullPage({ conversation, onBack }: { conversation: Conversation; onBack
 
 const styles = StyleSheet.create({
   stat: { flex: 1, alignItems: 'center', gap: space.xs, padding: space.md, borderRadius: radius.lg },
-  glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 170 },
-  identity: {
-    alignItems: 'center',
-    gap: space.md,
-    paddingTop: space.xl,
-    paddingBottom: space.lg,
-    paddingHorizontal: space.lg,
-  },
-  kind: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: 4,
-    borderRadius: radius.pill,
-  },
   linkButtons: { flexDirection: 'row', gap: space.sm },
   stats: { flexDirection: 'row', gap: space.sm },
   lists: { gap: space.lg },

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, FadeOut, LinearTransition } from 'react-native-reanimated';
 
-import { queryClient, usePullToRefresh } from '@/core/query';
+import { queryClient } from '@/core/query';
 import { faNumber } from '@/format';
 import { copyText } from '@/platform/clipboard';
 import { useReducedMotion } from '@/platform/reduced-motion';
@@ -15,8 +15,7 @@ import { Card } from '@/ui/Card';
 import { useConfirm } from '@/ui/Confirm';
 import { HueTile } from '@/ui/HueTile';
 import { Pill } from '@/ui/Pill';
-import { Screen } from '@/ui/Screen';
-import { EmptyState, ErrorState } from '@/ui/States';
+import { EmptyState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
@@ -30,7 +29,7 @@ import { chatName } from '../texts';
 import type { ChatInviteLink, Conversation } from '../types';
 import { callerHasRight, CHAT_RIGHTS } from '../vocabulary';
 import { inviteWebUrl } from '../web-links';
-import { Blocks, RightGate } from './AdminGate';
+import { Blocks, ListScreen, RightGate } from './AdminGate';
 import { inviteCaption, inviteShare, inviteTitle, limitOf, meterFill } from './invites';
 
 const PLACEHOLDER = <Blocks heights={[120, 120]} />;
@@ -76,7 +75,6 @@ function LinkList({
     queryKey: chatKeys.invites(id),
     queryFn: ({ signal }) => getInviteLinks(id, signal),
   });
-  const pull = usePullToRefresh(() => query.refetch());
   const [making, setMaking] = useState(false);
   const busy = useRef(false);
   const name = chatName(conversation);
@@ -127,45 +125,29 @@ function LinkList({
     }
   };
 
-  const list = query.data;
-  let body: ReactNode;
-  if (list === undefined)
-    body = query.isError ? (
-      <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-    ) : (
-      PLACEHOLDER
-    );
-  else if (list.length === 0)
-    body = (
-      <EmptyState
-        icon="link"
-        title="هنوز لینک دعوتی ندارید"
-        body="با یک لینک، هر کسی آن را داشته باشد می‌تواند بپیوندد."
-      />
-    );
-  else
-    body = list.map((link, index) => (
-      <Animated.View
-        key={link.id}
-        entering={reduced ? undefined : FadeInUp.duration(240).delay(40 * Math.min(index, 6))}
-        exiting={reduced ? undefined : LEAVE}
-        layout={reduced ? undefined : MOVE}
-      >
-        <LinkCard
-          link={link}
-          onShare={() => void share(link)}
-          onCopy={() => void copy(link)}
-          onRevoke={() => void revoke(link)}
-        />
-      </Animated.View>
-    ));
-
   return (
-    <Screen
+    <ListScreen
       topBar={topBar}
-      refreshing={pull.refreshing}
-      onRefresh={() => void pull.onRefresh()}
-      floatingFooter
+      query={query}
+      placeholder={PLACEHOLDER}
+      header={
+        conversation.joinByRequest ? (
+          <View style={[styles.note, { backgroundColor: hue('indigo').tile }]}>
+            <HueTile icon="user-check" hue="indigo" size={36} />
+            <Text variant="caption" style={[styles.grow, { color: hue('indigo').ink }]}>
+              عضویت در این گروه با درخواست است: هر کس با لینک بیاید، تا تأیید شما در «درخواست‌های عضویت» منتظر
+              می‌ماند.
+            </Text>
+          </View>
+        ) : null
+      }
+      empty={
+        <EmptyState
+          icon="link"
+          title="هنوز لینک دعوتی ندارید"
+          body="با یک لینک، هر کسی آن را داشته باشد می‌تواند بپیوندد."
+        />
+      }
       footer={
         <FooterBar>
           <Button
@@ -180,17 +162,24 @@ function LinkList({
         </FooterBar>
       }
     >
-      {conversation.joinByRequest ? (
-        <View style={[styles.note, { backgroundColor: hue('indigo').tile }]}>
-          <HueTile icon="user-check" hue="indigo" size={36} />
-          <Text variant="caption" style={[styles.grow, { color: hue('indigo').ink }]}>
-            عضویت در این گروه با درخواست است: هر کس با لینک بیاید، تا تأیید شما در «درخواست‌های عضویت» منتظر
-            می‌ماند.
-          </Text>
-        </View>
-      ) : null}
-      {body}
-    </Screen>
+      {(list) =>
+        list.map((link, index) => (
+          <Animated.View
+            key={link.id}
+            entering={reduced ? undefined : FadeInUp.duration(240).delay(40 * Math.min(index, 6))}
+            exiting={reduced ? undefined : LEAVE}
+            layout={reduced ? undefined : MOVE}
+          >
+            <LinkCard
+              link={link}
+              onShare={() => void share(link)}
+              onCopy={() => void copy(link)}
+              onRevoke={() => void revoke(link)}
+            />
+          </Animated.View>
+        ))
+      }
+    </ListScreen>
   );
 }
 

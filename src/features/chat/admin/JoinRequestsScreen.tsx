@@ -4,14 +4,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, FadeOut, LinearTransition } from 'react-native-reanimated';
 
-import { queryClient, usePullToRefresh } from '@/core/query';
+import { queryClient } from '@/core/query';
 import { formatRelativeTime } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { hueOf, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Screen } from '@/ui/Screen';
-import { EmptyState, ErrorState } from '@/ui/States';
+import { EmptyState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
@@ -24,7 +23,7 @@ import { backOr, chatPath, infoHref, paramText } from '../nav';
 import { refusal } from '../questions';
 import type { ChatJoinRequest } from '../types';
 import { callerHasRight, CHAT_RIGHTS } from '../vocabulary';
-import { Blocks, RightGate } from './AdminGate';
+import { Blocks, ListScreen, RightGate } from './AdminGate';
 import { memberName } from './members';
 
 const PLACEHOLDER = <Blocks heights={[110, 110]} />;
@@ -67,7 +66,6 @@ function RequestList({ id, topBar }: { id: string; topBar: ReactNode }) {
   const toast = useToast();
   const reduced = useReducedMotion();
   const query = useJoinRequests(id, true);
-  const pull = usePullToRefresh(() => query.refetch());
   const [running, setRunning] = useState<string | null>(null);
   const busy = useRef(false);
 
@@ -95,42 +93,36 @@ function RequestList({ id, topBar }: { id: string; topBar: ReactNode }) {
     }
   };
 
-  const list = query.data;
-  let body: ReactNode;
-  if (list === undefined)
-    body = query.isError ? (
-      <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-    ) : (
-      PLACEHOLDER
-    );
-  else if (list.length === 0)
-    body = (
-      <EmptyState
-        icon="user-check"
-        title="درخواستی در انتظار نیست"
-        body="وقتی کسی با لینک دعوت بیاید، درخواستش اینجا می‌نشیند."
-      />
-    );
-  else
-    body = list.map((request, index) => (
-      <Animated.View
-        key={request.userId}
-        entering={reduced ? undefined : FadeInUp.duration(240).delay(40 * Math.min(index, 6))}
-        exiting={reduced ? undefined : LEAVE}
-        layout={reduced ? undefined : MOVE}
-      >
-        <RequestCard
-          request={request}
-          running={running === request.userId}
-          onResolve={(decision) => void resolve(request, decision)}
-        />
-      </Animated.View>
-    ));
-
   return (
-    <Screen topBar={topBar} refreshing={pull.refreshing} onRefresh={() => void pull.onRefresh()}>
-      {body}
-    </Screen>
+    <ListScreen
+      topBar={topBar}
+      query={query}
+      placeholder={PLACEHOLDER}
+      empty={
+        <EmptyState
+          icon="user-check"
+          title="درخواستی در انتظار نیست"
+          body="وقتی کسی با لینک دعوت بیاید، درخواستش اینجا می‌نشیند."
+        />
+      }
+    >
+      {(list) =>
+        list.map((request, index) => (
+          <Animated.View
+            key={request.userId}
+            entering={reduced ? undefined : FadeInUp.duration(240).delay(40 * Math.min(index, 6))}
+            exiting={reduced ? undefined : LEAVE}
+            layout={reduced ? undefined : MOVE}
+          >
+            <RequestCard
+              request={request}
+              running={running === request.userId}
+              onResolve={(decision) => void resolve(request, decision)}
+            />
+          </Animated.View>
+        ))
+      }
+    </ListScreen>
   );
 }
 

@@ -1,5 +1,4 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { LinearGradient } from 'expo-linear-gradient';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,9 +7,8 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 import { ApiError } from '@/core';
 import { usePullToRefresh } from '@/core/query';
 import { useReducedMotion } from '@/platform/reduced-motion';
-import { fonts, hueOf, radius, space, useTheme } from '@/theme';
+import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Notice } from '@/ui/Notice';
 import { Pill } from '@/ui/Pill';
@@ -26,6 +24,7 @@ import { useDebounced } from '@/widgets/useDebounced';
 
 import { discoverChannels, getChannel, subscribeChannel } from '../api';
 import { FooterBar } from '../components/FooterBar';
+import { GlowCard, KindPill } from '../components/GlowCard';
 import { ChatGate } from '../gate';
 import { invalidateConversations } from '../hooks';
 import { backOr, openThreadFromOutside, paramText } from '../nav';
@@ -235,52 +234,43 @@ function Preview({ topBar, username }: { topBar: ReactNode; username: string }) 
 }
 
 function PreviewCard({ preview }: { preview: ChannelPreview }) {
-  const { colors, hue } = useTheme();
+  const { colors } = useTheme();
   const reduced = useReducedMotion();
-  const tone = hue(hueOf(preview.id));
-  const count = countLine('channel', preview.memberCount);
   return (
     <Animated.View entering={reduced ? undefined : FadeInUp.duration(260)}>
-      <Card padding={0}>
-        <LinearGradient
-          colors={[tone.tile2, tone.tile, 'transparent']}
-          locations={[0, 0.45, 1]}
-          style={styles.glow}
-          pointerEvents="none"
+      <GlowCard hueKey={preview.id}>
+        <ChatAvatar
+          hueKey={preview.id}
+          name={preview.title}
+          size={104}
+          kind="channel"
+          onColor={colors.cardTop}
         />
-        <View style={styles.column}>
-          <ChatAvatar
-            hueKey={preview.id}
-            name={preview.title}
-            size={104}
-            kind="channel"
-            onColor={colors.cardTop}
-          />
-          <Text variant="title" center>
-            {preview.title}
+        <Text variant="title" center>
+          {preview.title}
+        </Text>
+        <KindPill
+          hueKey={preview.id}
+          icon="speakerphone"
+          text={`کانال عمومی، ${countLine('channel', preview.memberCount)}`}
+        />
+        {preview.description ? (
+          <Text color="text2" center>
+            {preview.description}
           </Text>
-          <View style={[styles.kind, { backgroundColor: tone.tile }]}>
-            <Icon name="speakerphone" size={14} color={tone.ink} />
-            <Text style={[styles.kindText, { color: tone.ink }]}>{`کانال عمومی، ${count}`}</Text>
-          </View>
-          {preview.description ? (
-            <Text color="text2" center>
-              {preview.description}
-            </Text>
-          ) : null}
-          {preview.banned ? (
-            <Notice tone="danger">
-              شما از این کانال بن شده‌اید و تا مدیرانش بن را برندارند نمی‌توانید مشترک شوید.
-            </Notice>
-          ) : (
-            <Text variant="caption" color="muted" center>
-              {preview.subscribed
-                ? 'شما مشترک این کانال هستید.'
-                : 'پست‌های کانال پس از مشترک شدن دیده می‌شوند.'}
-            </Text>
-          )}
-        </View>
-      </Card>
+        ) : null}
+        {preview.banned ? (
+          <Notice tone="danger">
+            شما از این کانال بن شده‌اید و تا مدیرانش بن را برندارند نمی‌توانید مشترک شوید.
+          </Notice>
+        ) : (
+          <Text variant="caption" color="muted" center>
+            {preview.subscribed
+              ? 'شما مشترک این کانال هستید.'
+              : 'پست‌های کانال پس از مشترک شدن دیده می‌شوند.'}
+          </Text>
+        )}
+      </GlowCard>
     </Animated.View>
   );
 }
@@ -290,21 +280,4 @@ const styles = StyleSheet.create({
   main: { flex: 1, minWidth: 0, gap: 2 },
   top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   shrink: { flexShrink: 1 },
-  glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 170 },
-  column: {
-    alignItems: 'center',
-    gap: space.md,
-    paddingTop: space.xl,
-    paddingBottom: space.lg,
-    paddingHorizontal: space.lg,
-  },
-  kind: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: 4,
-    borderRadius: radius.pill,
-  },
-  kindText: { fontFamily: fonts.medium, fontSize: 12.5, lineHeight: 20 },
 });

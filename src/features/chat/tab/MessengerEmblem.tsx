@@ -33,57 +33,45 @@ const SPARKS = [
 const BEAT_DELAYS = [0, 180, 360];
 const NEVER = ReduceMotion.Never;
 
+type Loop = { kind: 'swing' | 'spin' | 'beat'; periodMs: number; delayMs: number };
+
+function loopOf({ kind, periodMs, delayMs }: Loop): number {
+  if (kind === 'spin')
+    return withRepeat(
+      withTiming(1, { duration: periodMs, easing: Easing.linear, reduceMotion: NEVER }),
+      -1,
+      false,
+    );
+  if (kind === 'beat') {
+    const step = { duration: periodMs / 2, easing: Easing.inOut(Easing.quad), reduceMotion: NEVER };
+    return withDelay(
+      delayMs,
+      withRepeat(withSequence(withTiming(1, step), withTiming(0, step)), -1, false),
+      NEVER,
+    );
+  }
+  const half = { duration: periodMs / 2, easing: Easing.inOut(Easing.sin), reduceMotion: NEVER };
+  return withDelay(delayMs, withRepeat(withTiming(1, half), -1, true), NEVER);
+}
+
+/** A value that loops from the first show on; with motion off it rests at 0 and nothing starts. */
+function useLoop(off: boolean, kind: Loop['kind'], periodMs: number, delayMs = 0): SharedValue<number> {
+  const value = useSharedValue(0);
+  useEffect(() => {
+    if (off) {
+      cancelAnimation(value);
+      value.set(0);
+      return undefined;
+    }
+    value.set(loopOf({ kind, periodMs, delayMs }));
+    return () => cancelAnimation(value);
+  }, [off, kind, periodMs, delayMs, value]);
+  return value;
+}
+
 /** 0 to 1 and back with a sine ease, one full swing per period, after a first delay; still when off. */
 export function useSwing(off: boolean, periodMs: number, delayMs = 0): SharedValue<number> {
-  const value = useSharedValue(0);
-  useEffect(() => {
-    if (off) {
-      cancelAnimation(value);
-      value.set(0);
-      return undefined;
-    }
-    const half = { duration: periodMs / 2, easing: Easing.inOut(Easing.sin), reduceMotion: NEVER };
-    value.set(withDelay(delayMs, withRepeat(withTiming(1, half), -1, true), NEVER));
-    return () => cancelAnimation(value);
-  }, [off, periodMs, delayMs, value]);
-  return value;
-}
-
-function useSpin(off: boolean): SharedValue<number> {
-  const value = useSharedValue(0);
-  useEffect(() => {
-    if (off) {
-      cancelAnimation(value);
-      value.set(0);
-      return undefined;
-    }
-    value.set(
-      withRepeat(withTiming(1, { duration: 26000, easing: Easing.linear, reduceMotion: NEVER }), -1, false),
-    );
-    return () => cancelAnimation(value);
-  }, [off, value]);
-  return value;
-}
-
-function useBeat(off: boolean, delayMs: number): SharedValue<number> {
-  const value = useSharedValue(0);
-  useEffect(() => {
-    if (off) {
-      cancelAnimation(value);
-      value.set(0);
-      return undefined;
-    }
-    const step = { duration: 700, easing: Easing.inOut(Easing.quad), reduceMotion: NEVER };
-    value.set(
-      withDelay(
-        delayMs,
-        withRepeat(withSequence(withTiming(1, step), withTiming(0, step)), -1, false),
-        NEVER,
-      ),
-    );
-    return () => cancelAnimation(value);
-  }, [off, delayMs, value]);
-  return value;
+  return useLoop(off, 'swing', periodMs, delayMs);
 }
 
 type LayerProps = { still: boolean; k: number; children: ReactNode };
@@ -118,13 +106,13 @@ export function MessengerEmblem({ size = 188 }: { size?: number }) {
   const ids = { aura: `aura${uid}`, bubble: `bubble${uid}`, sheen: `sheen${uid}` };
 
   const aura = useSwing(still, 4000);
-  const spin = useSpin(still);
+  const spin = useLoop(still, 'spin', 26000);
   const float = useSwing(still, 5500);
   const floatBack = useSwing(still, 5500, 1600);
   const beats = [
-    useBeat(still, BEAT_DELAYS[0] ?? 0),
-    useBeat(still, BEAT_DELAYS[1] ?? 0),
-    useBeat(still, BEAT_DELAYS[2] ?? 0),
+    useLoop(still, 'beat', 1400, BEAT_DELAYS[0]),
+    useLoop(still, 'beat', 1400, BEAT_DELAYS[1]),
+    useLoop(still, 'beat', 1400, BEAT_DELAYS[2]),
   ];
   const swings = [
     useSwing(still, 3400, SPARKS[0]?.delay),
