@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,8 +9,11 @@ import { radius, space } from '@/theme';
 import { Screen, type ScreenProps } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
+import { TopBar } from '@/ui/TopBar';
 
+import { MessagesGate } from '../gate';
 import { useChatUpdates, useConversation } from '../hooks';
+import { backOr, chatPath, infoHref, paramText } from '../nav';
 import type { Conversation } from '../types';
 
 /** A group or channel that is gone, closed to the user, or a direct chat. */
@@ -84,6 +87,36 @@ export function RightGate({
     );
   else return <>{children(conversation)}</>;
   return <Screen topBar={topBar}>{body}</Screen>;
+}
+
+export type AdminRouteProps = Pick<RightGateProps, 'allowed' | 'placeholder' | 'live'> & {
+  /** The route below the conversation, such as "bans". */
+  route: string;
+  title: string;
+  children: (screen: { id: string; topBar: ReactNode; conversation: Conversation }) => ReactNode;
+};
+
+/** A route of one conversation's administration lists: the gate, then the right, then the screen. */
+export function AdminRoute({ route, title, allowed, placeholder, live, children }: AdminRouteProps) {
+  const id = paramText(useLocalSearchParams().id);
+  const onBack = () => backOr(infoHref(id));
+  const topBar = <TopBar title={title} onBack={onBack} />;
+  return (
+    <MessagesGate topBar={topBar} path={chatPath(id, route)}>
+      {() => (
+        <RightGate
+          id={id}
+          topBar={topBar}
+          allowed={allowed}
+          placeholder={placeholder}
+          onBack={onBack}
+          live={live}
+        >
+          {(conversation) => children({ id, topBar, conversation })}
+        </RightGate>
+      )}
+    </MessagesGate>
+  );
 }
 
 export type ListScreenProps<T> = {

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,35 +7,24 @@ import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { EmptyState } from '@/ui/States';
 import { Text } from '@/ui/Text';
-import { TopBar } from '@/ui/TopBar';
 
 import { chatKeys, getAdminLog } from '../api';
-import { MessagesGate } from '../gate';
-import { backOr, chatPath, infoHref, paramText } from '../nav';
 import { adminLogLabel, callerIsManager } from '../vocabulary';
-import { Blocks, ListScreen, RightGate } from './AdminGate';
+import { AdminRoute, Blocks, ListScreen } from './AdminGate';
 
 const PLACEHOLDER = <Blocks heights={[58, 58, 58, 58]} />;
 
 /** The route "/messages/[id]/log": what the managers did, as the service lists it. */
 export function AdminLogScreen() {
-  const id = paramText(useLocalSearchParams().id);
-  const onBack = () => backOr(infoHref(id));
-  const topBar = <TopBar title="رویدادهای مدیریتی" onBack={onBack} />;
   return (
-    <MessagesGate topBar={topBar} path={chatPath(id, 'log')}>
-      {() => (
-        <RightGate
-          id={id}
-          topBar={topBar}
-          allowed={(c) => callerIsManager(c.myRole)}
-          placeholder={PLACEHOLDER}
-          onBack={onBack}
-        >
-          {() => <LogList id={id} topBar={topBar} />}
-        </RightGate>
-      )}
-    </MessagesGate>
+    <AdminRoute
+      route="log"
+      title="رویدادهای مدیریتی"
+      allowed={(c) => callerIsManager(c.myRole)}
+      placeholder={PLACEHOLDER}
+    >
+      {({ id, topBar }) => <LogList id={id} topBar={topBar} />}
+    </AdminRoute>
   );
 }
 

@@ -13,7 +13,6 @@ import { queryClient } from '@/core/query';
 import { faNumber } from '@/format';
 import { isReducedMotion, useReducedMotion } from '@/platform/reduced-motion';
 import { radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
@@ -28,7 +27,7 @@ import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { chatKeys, setAdmin } from '../api';
-import { FooterBar } from '../components/FooterBar';
+import { FooterButton } from '../components/FooterBar';
 import { MessagesGate } from '../gate';
 import { invalidateChat, useConversation, useMembers } from '../hooks';
 import { backOr, chatPath, membersHref, paramText } from '../nav';
@@ -145,17 +144,12 @@ function Rights({ id, userId, onBack }: { id: string; userId: string; onBack: ()
       topBar={topBar}
       floatingFooter
       footer={
-        <FooterBar>
-          <Button
-            title={promoting ? 'ارتقا به ادمین' : 'ذخیرهٔ دسترسی‌ها'}
-            icon="user-shield"
-            variant="brand"
-            size="lg"
-            fullWidth
-            loading={saving}
-            onPress={() => void save()}
-          />
-        </FooterBar>
+        <FooterButton
+          title={promoting ? 'ارتقا به ادمین' : 'ذخیرهٔ دسترسی‌ها'}
+          icon="user-shield"
+          loading={saving}
+          onPress={() => void save()}
+        />
       }
     >
       <Card>

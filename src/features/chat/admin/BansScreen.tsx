@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 
 import { queryClient } from '@/core/query';
@@ -7,41 +6,30 @@ import { Button } from '@/ui/Button';
 import { ListGroup, ListItem } from '@/ui/ListItem';
 import { EmptyState } from '@/ui/States';
 import { useToast } from '@/ui/Toast';
-import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { chatKeys, getBans, unban } from '../api';
-import { MessagesGate } from '../gate';
 import { invalidateChat } from '../hooks';
-import { backOr, chatPath, infoHref, paramText } from '../nav';
 import { refusal } from '../questions';
 import type { ChatBan } from '../types';
 import { callerHasRight, CHAT_RIGHTS } from '../vocabulary';
-import { Blocks, ListScreen, RightGate } from './AdminGate';
+import { AdminRoute, Blocks, ListScreen } from './AdminGate';
 import { memberCalled, memberName } from './members';
 
 const PLACEHOLDER = <Blocks heights={[60, 60, 60]} />;
 
 /** The route "/messages/[id]/bans": the banned users, each let back in with one press. */
 export function BansScreen() {
-  const id = paramText(useLocalSearchParams().id);
-  const onBack = () => backOr(infoHref(id));
-  const topBar = <TopBar title="کاربران بن‌شده" onBack={onBack} />;
   return (
-    <MessagesGate topBar={topBar} path={chatPath(id, 'bans')}>
-      {() => (
-        <RightGate
-          id={id}
-          topBar={topBar}
-          allowed={(c) => callerHasRight(c, CHAT_RIGHTS.banUsers)}
-          placeholder={PLACEHOLDER}
-          onBack={onBack}
-          live
-        >
-          {() => <BanList id={id} topBar={topBar} />}
-        </RightGate>
-      )}
-    </MessagesGate>
+    <AdminRoute
+      route="bans"
+      title="کاربران بن‌شده"
+      allowed={(c) => callerHasRight(c, CHAT_RIGHTS.banUsers)}
+      placeholder={PLACEHOLDER}
+      live
+    >
+      {({ id, topBar }) => <BanList id={id} topBar={topBar} />}
+    </AdminRoute>
   );
 }
 

@@ -9,7 +9,6 @@ import { useMediaPicker, type MediaSource } from '@/media/pick';
 import { SourceSheet } from '@/media/SourceSheet';
 import { radius, space, useTheme } from '@/theme';
 import { Avatar } from '@/ui/Avatar';
-import { Button } from '@/ui/Button';
 import { useConfirm } from '@/ui/Confirm';
 import { Icon } from '@/ui/Icon';
 import { ListGroup, ListItem } from '@/ui/ListItem';
@@ -22,7 +21,7 @@ import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 
 import { setChatPhoto, updateChatSettings } from '../api';
-import { FooterBar } from '../components/FooterBar';
+import { FooterButton } from '../components/FooterBar';
 import { SwitchRow } from '../components/SwitchRow';
 import { MessagesGate } from '../gate';
 import { invalidateChat, invalidateConversations, useConversation } from '../hooks';
@@ -116,18 +115,13 @@ export function EditForm({ detail, onBack }: { detail: Conversation; onBack: () 
       topBar={<TopBar title={`ویرایش ${kind}`} onBack={onBack} />}
       floatingFooter
       footer={
-        <FooterBar>
-          <Button
-            title={changed ? 'ذخیرهٔ تغییرات' : 'تغییری نداده‌اید'}
-            icon="check"
-            variant="brand"
-            size="lg"
-            fullWidth
-            disabled={!changed || invalid}
-            loading={saving}
-            onPress={() => void save()}
-          />
-        </FooterBar>
+        <FooterButton
+          title={changed ? 'ذخیرهٔ تغییرات' : 'تغییری نداده‌اید'}
+          icon="check"
+          disabled={!changed || invalid}
+          loading={saving}
+          onPress={() => void save()}
+        />
       }
     >
       <PhotoPicker detail={detail} />

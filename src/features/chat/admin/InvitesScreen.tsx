@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, FadeOut, LinearTransition } from 'react-native-reanimated';
@@ -18,18 +17,15 @@ import { Pill } from '@/ui/Pill';
 import { EmptyState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
-import { TopBar } from '@/ui/TopBar';
 
 import { chatKeys, createInviteLink, getInviteLinks, revokeInviteLink } from '../api';
-import { FooterBar } from '../components/FooterBar';
-import { MessagesGate } from '../gate';
-import { backOr, chatPath, infoHref, paramText } from '../nav';
+import { FooterButton } from '../components/FooterBar';
 import { refusal, revokeQuestion } from '../questions';
 import { chatName } from '../texts';
 import type { ChatInviteLink, Conversation } from '../types';
 import { callerHasRight, CHAT_RIGHTS } from '../vocabulary';
 import { inviteWebUrl } from '../web-links';
-import { Blocks, ListScreen, RightGate } from './AdminGate';
+import { AdminRoute, Blocks, ListScreen } from './AdminGate';
 import { inviteCaption, inviteShare, inviteTitle, limitOf, meterFill } from './invites';
 
 const PLACEHOLDER = <Blocks heights={[120, 120]} />;
@@ -38,23 +34,15 @@ const MOVE = LinearTransition.duration(220);
 
 /** The route "/messages/[id]/invites": the chat's invite links, made, shared, copied and revoked. */
 export function InvitesScreen() {
-  const id = paramText(useLocalSearchParams().id);
-  const onBack = () => backOr(infoHref(id));
-  const topBar = <TopBar title="لینک‌های دعوت" onBack={onBack} />;
   return (
-    <MessagesGate topBar={topBar} path={chatPath(id, 'invites')}>
-      {() => (
-        <RightGate
-          id={id}
-          topBar={topBar}
-          allowed={(c) => callerHasRight(c, CHAT_RIGHTS.inviteUsers)}
-          placeholder={PLACEHOLDER}
-          onBack={onBack}
-        >
-          {(conversation) => <LinkList id={id} topBar={topBar} conversation={conversation} />}
-        </RightGate>
-      )}
-    </MessagesGate>
+    <AdminRoute
+      route="invites"
+      title="لینک‌های دعوت"
+      allowed={(c) => callerHasRight(c, CHAT_RIGHTS.inviteUsers)}
+      placeholder={PLACEHOLDER}
+    >
+      {({ id, topBar, conversation }) => <LinkList id={id} topBar={topBar} conversation={conversation} />}
+    </AdminRoute>
   );
 }
 
@@ -149,17 +137,7 @@ function LinkList({
         />
       }
       footer={
-        <FooterBar>
-          <Button
-            title="ساخت لینک دعوت تازه"
-            icon="link"
-            variant="brand"
-            size="lg"
-            fullWidth
-            loading={making}
-            onPress={() => void make()}
-          />
-        </FooterBar>
+        <FooterButton title="ساخت لینک دعوت تازه" icon="link" loading={making} onPress={() => void make()} />
       }
     >
       {(list) =>

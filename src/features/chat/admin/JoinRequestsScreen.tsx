@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, FadeOut, LinearTransition } from 'react-native-reanimated';
@@ -13,17 +12,14 @@ import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
-import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { chatKeys, getJoinRequests, resolveJoinRequest, type JoinDecision } from '../api';
-import { MessagesGate } from '../gate';
 import { invalidateChat } from '../hooks';
-import { backOr, chatPath, infoHref, paramText } from '../nav';
 import { refusal } from '../questions';
 import type { ChatJoinRequest } from '../types';
 import { callerHasRight, CHAT_RIGHTS } from '../vocabulary';
-import { Blocks, ListScreen, RightGate } from './AdminGate';
+import { AdminRoute, Blocks, ListScreen } from './AdminGate';
 import { memberName } from './members';
 
 const PLACEHOLDER = <Blocks heights={[110, 110]} />;
@@ -32,24 +28,16 @@ const MOVE = LinearTransition.duration(220);
 
 /** The route "/messages/[id]/requests": people waiting to join, approved or declined one by one. */
 export function JoinRequestsScreen() {
-  const id = paramText(useLocalSearchParams().id);
-  const onBack = () => backOr(infoHref(id));
-  const topBar = <TopBar title="درخواست‌های عضویت" onBack={onBack} />;
   return (
-    <MessagesGate topBar={topBar} path={chatPath(id, 'requests')}>
-      {() => (
-        <RightGate
-          id={id}
-          topBar={topBar}
-          allowed={(c) => callerHasRight(c, CHAT_RIGHTS.inviteUsers)}
-          placeholder={PLACEHOLDER}
-          onBack={onBack}
-          live
-        >
-          {() => <RequestList id={id} topBar={topBar} />}
-        </RightGate>
-      )}
-    </MessagesGate>
+    <AdminRoute
+      route="requests"
+      title="درخواست‌های عضویت"
+      allowed={(c) => callerHasRight(c, CHAT_RIGHTS.inviteUsers)}
+      placeholder={PLACEHOLDER}
+      live
+    >
+      {({ id, topBar }) => <RequestList id={id} topBar={topBar} />}
+    </AdminRoute>
   );
 }
 

@@ -1,5 +1,5 @@
-import { aConversation } from '../chat.testkit';
-import type { ChatInviteLink, ChatMember } from '../types';
+import { aConversation, aMember } from '../chat.testkit';
+import type { ChatInviteLink } from '../types';
 import { changeSet, editAddressError, editInvalid, fieldsOf, type EditFields } from './edit';
 import { inviteCaption, inviteShare, inviteTitle, meterFill } from './invites';
 import {
@@ -16,18 +16,6 @@ jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   SITE_URL: 'https://kestrin.example',
 }));
-
-const aMember = (patch: Partial<ChatMember> = {}): ChatMember => ({
-  userId: 'm',
-  fullName: 'مهتاب صالحی',
-  username: 'mahtab',
-  role: 'member',
-  rights: 0,
-  customTitle: null,
-  restrictedUntil: null,
-  online: false,
-  ...patch,
-});
 
 describe('the member action matrix', () => {
   const owner = { type: 'group', myRole: 'owner', myRights: 0 };

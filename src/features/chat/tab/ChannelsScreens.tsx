@@ -8,7 +8,6 @@ import { ApiError } from '@/core';
 import { usePullToRefresh } from '@/core/query';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Notice } from '@/ui/Notice';
 import { Pill } from '@/ui/Pill';
@@ -23,7 +22,7 @@ import { ChatAvatar } from '@/widgets/ChatAvatar';
 import { useDebounced } from '@/widgets/useDebounced';
 
 import { discoverChannels, getChannel, subscribeChannel } from '../api';
-import { FooterBar } from '../components/FooterBar';
+import { FooterButton } from '../components/FooterBar';
 import { GlowCard, KindPill } from '../components/GlowCard';
 import { ChatGate } from '../gate';
 import { invalidateConversations } from '../hooks';
@@ -202,28 +201,15 @@ function Preview({ topBar, username }: { topBar: ReactNode; username: string }) 
 
   const footer =
     preview && !preview.banned && username !== '' ? (
-      <FooterBar>
-        {preview.subscribed ? (
-          <Button
-            title="باز کردن کانال"
-            icon="speakerphone"
-            variant="brand"
-            size="lg"
-            fullWidth
-            onPress={() => openThreadFromOutside(preview.id)}
-          />
-        ) : (
-          <Button
-            title="مشترک شدن"
-            icon="bell"
-            variant="brand"
-            size="lg"
-            fullWidth
-            loading={busy}
-            onPress={() => void subscribe()}
-          />
-        )}
-      </FooterBar>
+      preview.subscribed ? (
+        <FooterButton
+          title="باز کردن کانال"
+          icon="speakerphone"
+          onPress={() => openThreadFromOutside(preview.id)}
+        />
+      ) : (
+        <FooterButton title="مشترک شدن" icon="bell" loading={busy} onPress={() => void subscribe()} />
+      )
     ) : undefined;
 
   return (

@@ -19,7 +19,7 @@ import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 
 import { createChannel, createGroup, startDirectChat } from '../api';
-import { FooterBar } from '../components/FooterBar';
+import { FooterButton } from '../components/FooterBar';
 import { PersonRow, personName } from '../components/PersonRow';
 import { SwitchRow } from '../components/SwitchRow';
 import { ChatGate, MESSAGES_HIDDEN } from '../gate';
@@ -249,18 +249,13 @@ function GroupForm({ topBar, mode, onMode, onDone }: FormProps) {
       topBar={topBar}
       floatingFooter
       footer={
-        <FooterBar>
-          <Button
-            title={label}
-            icon="users-group"
-            variant="brand"
-            size="lg"
-            fullWidth
-            disabled={title.trim() === ''}
-            loading={saving}
-            onPress={() => void create()}
-          />
-        </FooterBar>
+        <FooterButton
+          title={label}
+          icon="users-group"
+          disabled={title.trim() === ''}
+          loading={saving}
+          onPress={() => void create()}
+        />
       }
     >
       <ModeSwitch mode={mode} onMode={onMode} />
@@ -335,18 +330,13 @@ function ChannelForm({ topBar, mode, onMode, onDone, canDiscover }: FormProps & 
       topBar={topBar}
       floatingFooter
       footer={
-        <FooterBar>
-          <Button
-            title="ساختن کانال"
-            icon="speakerphone"
-            variant="brand"
-            size="lg"
-            fullWidth
-            disabled={!ready}
-            loading={saving}
-            onPress={() => void create()}
-          />
-        </FooterBar>
+        <FooterButton
+          title="ساختن کانال"
+          icon="speakerphone"
+          disabled={!ready}
+          loading={saving}
+          onPress={() => void create()}
+        />
       }
     >
       <ModeSwitch mode={mode} onMode={onMode} />

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core';
 
+import { anItem } from '../chat.testkit';
 import { addressError, addressOf, addressTyped, CHAT_TITLE_MAX, cutTo } from '../limits';
 import type { ConversationItem, GlobalSearchResult } from '../types';
 import { firstView, joinFailure, joinOutcome, JOIN_NOT_FOUND } from './join';
@@ -7,23 +8,15 @@ import { rowText, TapRule } from './rows';
 import { channelHref, messageHitLine, searchSections, titleOrChat } from './search';
 import { LIST_TYPING_MS, TypingSet } from './typing';
 
-const row = (patch: Partial<ConversationItem> = {}): ConversationItem => ({
-  id: 'c1',
-  type: 'group',
-  title: 'طلافروشان',
-  otherParty: { id: '', fullName: '', username: null, avatarUrl: null },
-  photoUrl: null,
-  otherPartyOnline: false,
-  muted: false,
-  mutedUntil: null,
-  listingTitle: null,
-  draft: null,
-  unreadCount: 0,
-  lastMessagePreview: ' سلام همه ',
-  lastSenderName: ' علی  کاظمی',
-  lastMessageAt: '2024-06-01T10:00:00Z',
-  ...patch,
-});
+const row = (patch: Partial<ConversationItem> = {}): ConversationItem =>
+  anItem({
+    type: 'group',
+    title: 'طلافروشان',
+    otherParty: { id: '', fullName: '', username: null, avatarUrl: null },
+    lastMessagePreview: ' سلام همه ',
+    lastSenderName: ' علی  کاظمی',
+    ...patch,
+  });
 
 describe('the row line and its label', () => {
   it('puts the sender’s first word, isolated, before a group’s preview', () => {
