@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   FadeInUp,
@@ -27,6 +27,7 @@ import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { chatKeys, setAdmin } from '../api';
+import { useOneAtATime } from '../busy';
 import { FooterButton } from '../components/FooterBar';
 import { MessagesGate } from '../gate';
 import { invalidateChat, useConversation, useMembers } from '../hooks';
@@ -75,8 +76,8 @@ function Rights({ id, userId, onBack }: { id: string; userId: string; onBack: ()
   const promoting = member !== undefined && member.role !== 'admin';
   const [rights, setRights] = useState<number | null>(null);
   const [title, setTitle] = useState('');
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { running, run } = useOneAtATime();
+  const saving = running !== null;
 
   // The form takes the member once; later refetches never overwrite it.
   if (member && rights === null) {
@@ -117,26 +118,23 @@ function Rights({ id, userId, onBack }: { id: string; userId: string; onBack: ()
   const edited = rights ?? DEFAULT_ADMIN_RIGHTS;
   const name = memberName(member);
 
-  const save = async () => {
-    if (rights === null || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      const answered = await setAdmin(id, member.userId, rights, title.trim() === '' ? null : title.trim());
-      queryClient.setQueryData<ChatMember[]>(chatKeys.members(id), answered);
-      invalidateChat(id);
-      toast({
-        message: promoting ? `${name} ادمین شد.` : 'دسترسی‌ها ذخیره شد.',
-        tone: 'ok',
-        icon: 'user-shield',
-      });
-      onBack();
-    } catch (error) {
-      toast({ message: refusal(error, 'دسترسی‌ها ذخیره نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+  const save = () => {
+    if (rights === null) return;
+    return run(true, async () => {
+      try {
+        const answered = await setAdmin(id, member.userId, rights, title.trim() === '' ? null : title.trim());
+        queryClient.setQueryData<ChatMember[]>(chatKeys.members(id), answered);
+        invalidateChat(id);
+        toast({
+          message: promoting ? `${name} ادمین شد.` : 'دسترسی‌ها ذخیره شد.',
+          tone: 'ok',
+          icon: 'user-shield',
+        });
+        onBack();
+      } catch (error) {
+        toast({ message: refusal(error, 'دسترسی‌ها ذخیره نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
+      }
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { queryClient } from '@/core/query';
 import { Button } from '@/ui/Button';
@@ -9,6 +9,7 @@ import { useToast } from '@/ui/Toast';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { chatKeys, getBans, unban } from '../api';
+import { useOneAtATime } from '../busy';
 import { invalidateChat } from '../hooks';
 import { refusal } from '../questions';
 import type { ChatBan } from '../types';
@@ -36,29 +37,24 @@ export function BansScreen() {
 function BanList({ id, topBar }: { id: string; topBar: ReactNode }) {
   const toast = useToast();
   const query = useQuery({ queryKey: chatKeys.bans(id), queryFn: ({ signal }) => getBans(id, signal) });
-  const [running, setRunning] = useState<string | null>(null);
-  const busy = useRef(false);
+  const { running, run } = useOneAtATime<string>();
 
-  const lift = async (entry: ChatBan) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(entry.userId);
-    try {
-      await unban(id, entry.userId);
-      queryClient.setQueryData<ChatBan[]>(chatKeys.bans(id), (list) =>
-        list?.filter((b) => b.userId !== entry.userId),
-      );
-      invalidateChat(id);
-      toast({
-        message: `بن ${memberCalled(entry)} برداشته شد؛ اگر بخواهد می‌تواند برگردد.`,
-        icon: 'lock-open',
-      });
-    } catch (error) {
-      toast({ message: refusal(error, 'رفع بن انجام نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
-    } finally {
-      busy.current = false;
-      setRunning(null);
-    }
+  const lift = (entry: ChatBan) => {
+    return run(entry.userId, async () => {
+      try {
+        await unban(id, entry.userId);
+        queryClient.setQueryData<ChatBan[]>(chatKeys.bans(id), (list) =>
+          list?.filter((b) => b.userId !== entry.userId),
+        );
+        invalidateChat(id);
+        toast({
+          message: `بن ${memberCalled(entry)} برداشته شد؛ اگر بخواهد می‌تواند برگردد.`,
+          icon: 'lock-open',
+        });
+      } catch (error) {
+        toast({ message: refusal(error, 'رفع بن انجام نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
+      }
+    });
   };
 
   return (

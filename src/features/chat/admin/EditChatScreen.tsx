@@ -21,6 +21,7 @@ import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 
 import { setChatPhoto, updateChatSettings } from '../api';
+import { useOneAtATime } from '../busy';
 import { FooterButton } from '../components/FooterBar';
 import { SwitchRow } from '../components/SwitchRow';
 import { MessagesGate } from '../gate';
@@ -82,32 +83,29 @@ export function EditForm({ detail, onBack }: { detail: Conversation; onBack: () 
   // The values the form opened with: what it compares with, whatever a refetch brings later.
   const [opened] = useState(() => fieldsOf(detail));
   const [form, setForm] = useState<EditFields>(opened);
-  const [saving, setSaving] = useState(false);
+  const { running, run } = useOneAtATime();
+  const saving = running !== null;
   const [refused, setRefused] = useState<string | null>(null);
-  const busy = useRef(false);
 
   const change = changeSet(type, opened, form);
   const changed = Object.keys(change).length > 0;
   const invalid = editInvalid(type, form);
   const set = (patch: Partial<EditFields>) => setForm((f) => ({ ...f, ...patch }));
 
-  const save = async () => {
-    if (!changed || invalid || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    setRefused(null);
-    try {
-      await updateChatSettings(detail.id, change);
-      invalidateChat(detail.id);
-      invalidateConversations();
-      toast({ message: 'تغییرات ذخیره شد.', tone: 'ok', icon: 'check' });
-      onBack();
-    } catch (error) {
-      setRefused(refusal(error, 'ذخیرهٔ تغییرات ممکن نشد؛ دوباره تلاش کنید.'));
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+  const save = () => {
+    if (!changed || invalid) return;
+    return run(true, async () => {
+      setRefused(null);
+      try {
+        await updateChatSettings(detail.id, change);
+        invalidateChat(detail.id);
+        invalidateConversations();
+        toast({ message: 'تغییرات ذخیره شد.', tone: 'ok', icon: 'check' });
+        onBack();
+      } catch (error) {
+        setRefused(refusal(error, 'ذخیرهٔ تغییرات ممکن نشد؛ دوباره تلاش کنید.'));
+      }
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, FadeOut, LinearTransition } from 'react-native-reanimated';
 
@@ -19,6 +19,7 @@ import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 
 import { chatKeys, createInviteLink, getInviteLinks, revokeInviteLink } from '../api';
+import { useOneAtATime } from '../busy';
 import { FooterButton } from '../components/FooterBar';
 import { refusal, revokeQuestion } from '../questions';
 import { chatName } from '../texts';
@@ -63,25 +64,19 @@ function LinkList({
     queryKey: chatKeys.invites(id),
     queryFn: ({ signal }) => getInviteLinks(id, signal),
   });
-  const [making, setMaking] = useState(false);
-  const busy = useRef(false);
+  const { running, run } = useOneAtATime();
   const name = chatName(conversation);
 
-  const make = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setMaking(true);
-    try {
-      const link = await createInviteLink(id);
-      queryClient.setQueryData<ChatInviteLink[]>(chatKeys.invites(id), (list) => [link, ...(list ?? [])]);
-      toast({ message: 'لینک دعوت تازه ساخته شد.', icon: 'link' });
-    } catch (error) {
-      toast({ message: refusal(error, 'ساخت لینک ممکن نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
-    } finally {
-      busy.current = false;
-      setMaking(false);
-    }
-  };
+  const make = () =>
+    run(true, async () => {
+      try {
+        const link = await createInviteLink(id);
+        queryClient.setQueryData<ChatInviteLink[]>(chatKeys.invites(id), (list) => [link, ...(list ?? [])]);
+        toast({ message: 'لینک دعوت تازه ساخته شد.', icon: 'link' });
+      } catch (error) {
+        toast({ message: refusal(error, 'ساخت لینک ممکن نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
+      }
+    });
 
   const copy = async (link: ChatInviteLink) => {
     try {
@@ -137,7 +132,12 @@ function LinkList({
         />
       }
       footer={
-        <FooterButton title="ساخت لینک دعوت تازه" icon="link" loading={making} onPress={() => void make()} />
+        <FooterButton
+          title="ساخت لینک دعوت تازه"
+          icon="link"
+          loading={running !== null}
+          onPress={() => void make()}
+        />
       }
     >
       {(list) =>

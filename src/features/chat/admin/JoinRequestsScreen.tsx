@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, FadeOut, LinearTransition } from 'react-native-reanimated';
 
@@ -15,6 +15,7 @@ import { useToast } from '@/ui/Toast';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { chatKeys, getJoinRequests, resolveJoinRequest, type JoinDecision } from '../api';
+import { useOneAtATime } from '../busy';
 import { invalidateChat } from '../hooks';
 import { refusal } from '../questions';
 import type { ChatJoinRequest } from '../types';
@@ -54,32 +55,26 @@ function RequestList({ id, topBar }: { id: string; topBar: ReactNode }) {
   const toast = useToast();
   const reduced = useReducedMotion();
   const query = useJoinRequests(id, true);
-  const [running, setRunning] = useState<string | null>(null);
-  const busy = useRef(false);
+  const { running, run } = useOneAtATime<string>();
 
-  const resolve = async (request: ChatJoinRequest, decision: JoinDecision) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(request.userId);
-    const name = memberName(request);
-    try {
-      await resolveJoinRequest(id, request.userId, decision);
-      queryClient.setQueryData<ChatJoinRequest[]>(chatKeys.requests(id), (list) =>
-        list?.filter((r) => r.userId !== request.userId),
-      );
-      invalidateChat(id);
-      toast(
-        decision === 'approve'
-          ? { message: `${name} عضو شد.`, icon: 'user-check' }
-          : { message: `درخواست ${name} رد شد.`, icon: 'x' },
-      );
-    } catch (error) {
-      toast({ message: refusal(error, 'این کار انجام نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
-    } finally {
-      busy.current = false;
-      setRunning(null);
-    }
-  };
+  const resolve = (request: ChatJoinRequest, decision: JoinDecision) =>
+    run(request.userId, async () => {
+      const name = memberName(request);
+      try {
+        await resolveJoinRequest(id, request.userId, decision);
+        queryClient.setQueryData<ChatJoinRequest[]>(chatKeys.requests(id), (list) =>
+          list?.filter((r) => r.userId !== request.userId),
+        );
+        invalidateChat(id);
+        toast(
+          decision === 'approve'
+            ? { message: `${name} عضو شد.`, icon: 'user-check' }
+            : { message: `درخواست ${name} رد شد.`, icon: 'x' },
+        );
+      } catch (error) {
+        toast({ message: refusal(error, 'این کار انجام نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
+      }
+    });
 
   return (
     <ListScreen

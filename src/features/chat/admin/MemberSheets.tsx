@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { queryClient } from '@/core/query';
@@ -27,6 +27,7 @@ import {
   transferOwnership,
   unrestrictMember,
 } from '../api';
+import { useOneAtATime } from '../busy';
 import { PersonRow, personName } from '../components/PersonRow';
 import { invalidateChat, invalidateConversations } from '../hooks';
 import { threadHref } from '../nav';
@@ -192,34 +193,31 @@ export type RestrictSheetProps = { chatId: string; member: ChatMember | null; on
 export function RestrictSheet({ chatId, member, onClose }: RestrictSheetProps) {
   const { colors } = useTheme();
   const toast = useToast();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { running, run } = useOneAtATime();
+  const busy = running !== null;
   const [shown, setShown] = useState(member);
   if (member !== null && member !== shown) setShown(member);
 
-  const restrict = async (preset: (typeof RESTRICT_PRESETS)[number]) => {
-    if (!member || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const list = await restrictMember(chatId, member.userId, preset.minutes);
-      queryClient.setQueryData(chatKeys.members(chatId), list);
-      invalidateChat(chatId);
-      const name = memberCalled(member);
-      toast({
-        message:
-          preset.minutes === null
-            ? `${name} تا وقتی محدودیتش را بردارید فقط‌خواندنی است.`
-            : `${name} برای ${preset.label} فقط‌خواندنی شد.`,
-        icon: 'hourglass-high',
-      });
-      onClose();
-    } catch (error) {
-      toast({ message: refusal(error, 'محدودسازی انجام نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+  const restrict = (preset: (typeof RESTRICT_PRESETS)[number]) => {
+    if (!member) return;
+    return run(true, async () => {
+      try {
+        const list = await restrictMember(chatId, member.userId, preset.minutes);
+        queryClient.setQueryData(chatKeys.members(chatId), list);
+        invalidateChat(chatId);
+        const name = memberCalled(member);
+        toast({
+          message:
+            preset.minutes === null
+              ? `${name} تا وقتی محدودیتش را بردارید فقط‌خواندنی است.`
+              : `${name} برای ${preset.label} فقط‌خواندنی شد.`,
+          icon: 'hourglass-high',
+        });
+        onClose();
+      } catch (error) {
+        toast({ message: refusal(error, 'محدودسازی انجام نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
+      }
+    });
   };
 
   return (
@@ -264,8 +262,7 @@ export function AddMemberSheet({ chat, visible, present, onClose }: AddMemberShe
   const toast = useToast();
   const [text, setText] = useState('');
   const { q, found } = usePeople(text, visible);
-  const [adding, setAdding] = useState<string | null>(null);
-  const running = useRef(false);
+  const { running: adding, run } = useOneAtATime<string>();
   const presentIds = new Set(present.map((m) => m.userId));
   const hits = (found.data ?? []).filter((hit) => !presentIds.has(hit.id));
   const heading = chat.type === 'channel' ? 'افزودن مشترک' : 'افزودن عضو';
@@ -275,25 +272,20 @@ export function AddMemberSheet({ chat, visible, present, onClose }: AddMemberShe
     onClose();
   };
 
-  const add = async (person: UserHit) => {
-    if (running.current) return;
-    running.current = true;
-    setAdding(person.id);
-    try {
-      const list = await addMembers(chat.id, [person.id]);
-      queryClient.setQueryData(chatKeys.members(chat.id), list);
-      invalidateChat(chat.id);
-      toast({
-        message: `${personName(person)} به ${chatKindLabel(chat.type)} افزوده شد.`,
-        icon: 'user-plus',
-      });
-    } catch (error) {
-      toast({ message: refusal(error, 'افزودن انجام نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
-    } finally {
-      running.current = false;
-      setAdding(null);
-    }
-  };
+  const add = (person: UserHit) =>
+    run(person.id, async () => {
+      try {
+        const list = await addMembers(chat.id, [person.id]);
+        queryClient.setQueryData(chatKeys.members(chat.id), list);
+        invalidateChat(chat.id);
+        toast({
+          message: `${personName(person)} به ${chatKindLabel(chat.type)} افزوده شد.`,
+          icon: 'user-plus',
+        });
+      } catch (error) {
+        toast({ message: refusal(error, 'افزودن انجام نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
+      }
+    });
 
   let body;
   if (q.length < 2)
