@@ -61,7 +61,8 @@ test('live chat: typing, a trimmed send, read ticks and the draft', async () => 
   const field = a.page.getByLabel('متن پیام');
   await field.click();
   await field.pressSequentially('  سلام، فردا می‌آیم  ', { delay: 250 });
-  await b.page.getByText('در حال نوشتن').first().waitFor(WAIT);
+  // The thread's own line; the conversation list beneath marks the row too.
+  await b.page.getByText('در حال نوشتن').filter({ visible: true }).first().waitFor(WAIT);
 
   const typing = (await logged('/hubs/app', 'HUB')) as unknown as { target: string; at: number }[];
   const pings = typing.filter((t) => t.target === 'Typing').map((t) => t.at);
@@ -285,7 +286,12 @@ test('access: with messages hidden for users, the thread shows the hidden state 
   const a = await person(SEED_PHONES.buyer);
   await service('/__test/requests/clear', {});
   await a.page.goto(`${APP_URL}/messages/${DIRECT}`);
-  await a.page.getByText('گفتگوها فعلاً برای حساب شما باز نیست.').waitFor(WAIT);
+  // The conversation list beneath the thread shows it too.
+  await a.page
+    .getByText('گفتگوها فعلاً برای حساب شما باز نیست.')
+    .filter({ visible: true })
+    .first()
+    .waitFor(WAIT);
   assert.equal((await logged(`/api/v1/conversations/${DIRECT}`)).length, 0);
   assert.equal((await logged(MESSAGES_PATH)).length, 0);
   assert.deepEqual(a.errors, []);
