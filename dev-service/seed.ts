@@ -1,5 +1,6 @@
 import { accountSeedUsers } from './account-seed';
 import { SEEDED_ACCOUNTS } from './accounts';
+import { adminSeedUsers } from './chat-admin-seed';
 import { chatSeedUsers } from './chat-seed';
 import { SECTION_SEED } from './sections';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
@@ -102,6 +103,7 @@ export function seedUsers(): UserRecord[] {
     }),
     ...accountSeedUsers(),
     ...chatSeedUsers(),
+    ...adminSeedUsers(),
   ];
 }
 

@@ -28,6 +28,7 @@ import {
   conversationTestRoutes,
 } from './routes/conversations';
 import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
+import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { ShopBoard, shopRoutes } from './routes/shops';
@@ -243,6 +244,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   checkoutRoutes(api, ctx, checkouts);
   orderRoutes(api, ctx, orders);
   walletRoutes(api, ctx, wallet);
+  chatAdminRoutes(api, ctx, chats);
   conversationRoutes(api, ctx, chats);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);

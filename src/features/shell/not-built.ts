@@ -3,7 +3,6 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const CHATS = 'Chat list, chat administration and channels';
 const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
 const SELLER = 'Seller shop management';
@@ -13,7 +12,6 @@ const DESIGNER = 'Storefront designer';
 const PAGE_DESIGNER = 'Product-page designer and menu builder';
 
 const HOME_LISTINGS = '(tabs)/(home,listings)';
-const MESSAGES = '(tabs)/messages';
 const MY = '(tabs)/account';
 
 export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
@@ -23,16 +21,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   '(tabs)/(home)/news/[id]': { screen: 'NewsItemScreen', owner: HOME },
   [`${HOME_LISTINGS}/ads/index`]: { screen: 'AdsScreen', owner: ADS },
   [`${HOME_LISTINGS}/ads/[id]`]: { screen: 'AdScreen', owner: ADS },
-  [`${MESSAGES}/index`]: { screen: 'MessagesScreen', owner: CHATS },
-  [`${MESSAGES}/new`]: { screen: 'NewChatScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/info`]: { screen: 'ChatInfoScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/edit`]: { screen: 'EditChatScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/members`]: { screen: 'MembersScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/admin/[userId]`]: { screen: 'AdminRightsScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/bans`]: { screen: 'BansScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/invites`]: { screen: 'InvitesScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/requests`]: { screen: 'JoinRequestsScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/log`]: { screen: 'AdminLogScreen', owner: CHATS },
   [`${MY}/ads/index`]: { screen: 'MyAdsScreen', owner: ADS },
   [`${MY}/ads/new`]: { screen: 'NewAdScreen', owner: ADS },
   [`${MY}/ads/[id]/index`]: { screen: 'AdScreen', owner: ADS },
@@ -61,9 +49,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/shop/design/menu`]: { screen: 'StorefrontMenuScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/index`]: { screen: 'ProductPageDesignScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/[section]`]: { screen: 'ProductSectionScreen', owner: PAGE_DESIGNER },
-  'channels/index': { screen: 'ChannelsScreen', owner: CHATS },
-  'channels/[username]': { screen: 'ChannelScreen', owner: CHATS },
-  'join/[token]': { screen: 'JoinScreen', owner: CHATS },
 };
 
 /** The root screens of the five tabs, which carry the menu button instead of a back button. */

@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="channels/[username]" />;
-}
+export { ChannelScreen as default } from '@/features/chat/tab/ChannelsScreens';

@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="join/[token]" />;
-}
+export { JoinScreen as default } from '@/features/chat/tab/JoinScreen';

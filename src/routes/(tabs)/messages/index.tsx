@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/messages/index" />;
-}
+export { MessagesScreen as default } from '@/features/chat/tab/MessagesScreen';
