@@ -1,5 +1,6 @@
 import { accountSeedUsers } from './account-seed';
 import { SECTION_SEED } from './sections';
+import { sellerSeedUsers } from './seller-seed';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
 
 export const SEED_PHONES = {
@@ -99,6 +100,7 @@ export function seedUsers(): UserRecord[] {
       twoFactor: { secret: SEED_TOTP_SECRET, recoveryCodes: [...SEED_RECOVERY_CODES] },
     }),
     ...accountSeedUsers(),
+    ...sellerSeedUsers(),
   ];
 }
 

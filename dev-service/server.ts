@@ -22,7 +22,10 @@ import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from '.
 import { ConversationBook, conversationRoutes } from './routes/conversations';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
-import { ShopBoard, shopRoutes } from './routes/shops';
+import { analyticsRoutes } from './routes/analytics';
+import { ShopDesk, sellerRoutes, sellerTestRoutes } from './routes/seller';
+import { shopRoutes } from './routes/shops';
+import { withSellerListings } from './seller-seed';
 import {
   Catalog,
   catalogPictures,
@@ -139,7 +142,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const addresses = new AddressBook();
   const support = new SupportDesk(store, media);
   // The product page's products head the generated catalogue.
-  const catalog = new Catalog(() => [...productListings(), ...generateListings()]);
+  const catalog = new Catalog(() => withSellerListings([...productListings(), ...generateListings()]));
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
   const carts = new CartBook(products);
@@ -152,7 +155,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   const checkouts = new CheckoutDesk(carts, ledger, addresses);
   const conversations = new ConversationBook(catalog);
-  const shops = new ShopBoard();
+  const shops = new ShopDesk(catalog, store, media, reviews, ledger);
 
   const ctx: ServiceContext = {
     store,
@@ -193,7 +196,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   reviewRoutes(api, ctx, reviews);
-  shopRoutes(api, ctx, catalog, shops);
+  // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
+  sellerRoutes(api, ctx, shops);
+  analyticsRoutes(api, ctx, shops);
+  shopRoutes(api, ctx, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
   walletRoutes(api, ctx, wallet);
@@ -210,6 +216,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) cartTestRoutes(tests, ctx, carts, shops);
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
+  if (testMode) sellerTestRoutes(tests, shops);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
