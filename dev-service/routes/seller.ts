@@ -1182,7 +1182,7 @@ function bulkAction(desk: ShopDesk, shop: ShopRecord, b: Body): (listing: SeedLi
           return done;
         };
       }
-      const category = shop.categories.find((c) => c.id === b.shopCategoryId);
+      const category = shop.categories.find((c) => String(c.id) === String(b.shopCategoryId));
       if (!category) refuse(400, SELLER_TEXT.categoryMissing);
       return (l) => {
         l.shopCategory = category.slug;
