@@ -61,7 +61,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/orders/[id]/index`]: { screen: 'OrderScreen', owner: ORDERS },
   [`${MY}/orders/[id]/dispute`]: { screen: 'DisputeScreen', owner: ORDERS },
   [`${MY}/orders/[id]/ticket`]: { screen: 'TicketScreen', owner: ORDERS },
-  [`${MY}/shop/subscription`]: { screen: 'SubscriptionScreen', owner: SELLER },
   [`${MY}/shop/reviews`]: { screen: 'SellerReviewsScreen', owner: SELLER },
   [`${MY}/shop/products/index`]: { screen: 'SellerProductsScreen', owner: SELLER },
   [`${MY}/shop/products/new`]: { screen: 'NewProductScreen', owner: SELLER },
