@@ -62,8 +62,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/orders/[id]/dispute`]: { screen: 'DisputeScreen', owner: ORDERS },
   [`${MY}/orders/[id]/ticket`]: { screen: 'TicketScreen', owner: ORDERS },
   [`${MY}/shop/reviews`]: { screen: 'SellerReviewsScreen', owner: SELLER },
-  [`${MY}/shop/products/index`]: { screen: 'SellerProductsScreen', owner: SELLER },
-  [`${MY}/shop/products/new`]: { screen: 'NewProductScreen', owner: SELLER },
   [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
   [`${MY}/shop/analytics`]: { screen: 'ShopAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/products/[id]/analytics`]: { screen: 'ProductAnalyticsScreen', owner: ANALYTICS },
