@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { SheetPicker } from '@/features/catalog';
@@ -91,14 +91,17 @@ export function BulkSheet({ visible, selected, tree, branches, onClose, onDone, 
   const running = useRef(false);
   const sources = useFormSources(visible && view === 'copy-form');
 
-  useEffect(() => {
+  // Each opening starts on the menu with nothing ticked; the typed days stay.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
     if (visible) {
       setView('menu');
       setError(null);
       setTicked([]);
       setSource(null);
     }
-  }, [visible]);
+  }
 
   const count = selected.length;
   const custom = selected.filter(isCustom).length;

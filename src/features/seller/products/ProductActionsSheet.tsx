@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { faNumber, formatToman } from '@/format';
@@ -60,12 +60,15 @@ export function ProductActionsSheet({ product, onClose }: ProductActionsSheetPro
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
-  useEffect(() => {
+  // Each product given opens on the menu.
+  const [given, setGiven] = useState<SellerProduct | null>(product);
+  if (product !== given) {
+    setGiven(product);
     if (product) {
       setShown(product);
       setView('menu');
     }
-  }, [product]);
+  }
 
   const close = () => {
     if (running.current) return;

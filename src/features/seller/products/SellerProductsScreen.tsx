@@ -74,9 +74,12 @@ export function Products({ shop }: { shop: MyShop }) {
   const [filterOpen, setFilterOpen] = useState(false);
   const list = useRef<FlashListRef<SellerProduct>>(null);
 
-  useEffect(() => {
+  // A later status parameter chooses its chip; one that goes away leaves the chip.
+  const [statusParam, setStatusParam] = useState(params.status);
+  if (params.status !== statusParam) {
+    setStatusParam(params.status);
     if (typeof params.status === 'string' && params.status !== '') setStatus(params.status);
-  }, [params.status]);
+  }
 
   const query = useMemo(() => buildQuery(status, settled, filters), [status, settled, filters]);
   const queryKey = JSON.stringify(query);
