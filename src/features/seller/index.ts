@@ -113,3 +113,13 @@ export type {
   SubscriptionInvoice,
   SubscriptionPlan,
 } from './records';
+export {
+  flattenTree,
+  NO_SELLER_PRODUCT_FILTERS,
+  PRODUCT_GAPS,
+  PRODUCT_KINDS,
+  PRODUCT_SORTS,
+  SELLER_PRODUCT_STATUSES,
+  type SellerProductFilters,
+  type TreeRow,
+} from './vocabulary';

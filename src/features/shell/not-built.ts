@@ -61,7 +61,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/orders/[id]/index`]: { screen: 'OrderScreen', owner: ORDERS },
   [`${MY}/orders/[id]/dispute`]: { screen: 'DisputeScreen', owner: ORDERS },
   [`${MY}/orders/[id]/ticket`]: { screen: 'TicketScreen', owner: ORDERS },
-  [`${MY}/shop/reviews`]: { screen: 'SellerReviewsScreen', owner: SELLER },
   [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
   [`${MY}/shop/analytics`]: { screen: 'ShopAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/products/[id]/analytics`]: { screen: 'ProductAnalyticsScreen', owner: ANALYTICS },
