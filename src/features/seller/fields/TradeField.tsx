@@ -66,6 +66,7 @@ export function TradeField({ value, onChange, error, disabled = false }: TradeFi
                     accessibilityRole="checkbox"
                     accessibilityLabel={trade.nameFa}
                     accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     onPress={() => onChange(toggleTrade(value, trade.id))}
                     style={[
                       styles.tile,

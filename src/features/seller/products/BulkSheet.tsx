@@ -62,6 +62,7 @@ export function SourceRow({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${title}، ${faNumber(questions)} پرسش`}
       style={({ pressed }) => [styles.source, pressed && { backgroundColor: colors.tonal }]}
     >

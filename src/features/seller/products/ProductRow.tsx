@@ -116,6 +116,7 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
         <Pressable
           accessibilityRole={selecting ? 'checkbox' : 'button'}
           accessibilityState={selecting ? { checked: selected } : undefined}
+          aria-checked={selecting ? selected : undefined}
           accessibilityLabel={rowLabel(product.title, status.label, meter, selecting)}
           delayLongPress={LONG_PRESS_MS}
           onPressIn={(event) => {
@@ -129,7 +130,8 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
           }}
           style={styles.row}
         >
-          <View style={[styles.photo, { backgroundColor: colors.surface2 }]}>
+          {/* Not a target of its own: a browser would start dragging the picture and cancel a swipe. */}
+          <View pointerEvents="none" style={[styles.photo, { backgroundColor: colors.surface2 }]}>
             {photo ? (
               <Image
                 source={{ uri: photo }}

@@ -217,7 +217,7 @@ function ReviewRowView({ row, hue, onPhoto, onReply }: ReviewRowProps) {
   const urls = review.photos.map((p) => p.url);
 
   return (
-    <Card>
+    <Card testID={`review-${review.id}`}>
       <View style={styles.card}>
         <View style={styles.head}>
           <ChatAvatar
