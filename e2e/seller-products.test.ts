@@ -4,32 +4,25 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { generateListings } from '../dev-service/catalog-seed';
 import { PRODUCT_IDS, productListings } from '../dev-service/product-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 import { firstTwelveAndHalf } from '../dev-service/seller-seed';
 
-import { APP_URL, launch, openPage, screenshot } from './browser';
+import { APP_URL, launch, screenshot } from './browser';
+import { bodyOf, button, dialog, done, field, open as openIn, PANEL, sent, text, WAIT } from './seller-kit';
 import { logged, service, sleep, until, type Logged } from './service';
 import { finishSignIn, signIn } from './signin';
 
-const WAIT = { timeout: 20_000 };
-const PANEL = '/account/shop';
 const LIST = '/account/shop/products';
 const PRODUCTS_API = '/api/v1/shops/me/products';
 const SELLER = SEED_PHONES.seller;
 
 let browser: Browser;
+const open = () => openIn(browser);
 
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const field = (scope: Page | Locator, label: string) =>
-  scope.getByLabel(label, { exact: true }).filter({ visible: true });
-const text = (scope: Page | Locator, value: string | RegExp) =>
-  scope.getByText(value, { exact: typeof value === 'string' }).filter({ visible: true });
-const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true }).last();
 const chip = (page: Page, name: string) =>
   page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 
@@ -37,25 +30,9 @@ const param = (req: Logged, name: string) => req.params.find(([k]) => k === name
 /** The list's own page requests, not the panel's counts of one row. */
 const listRequests = async () => (await logged(PRODUCTS_API)).filter((r) => param(r, 'pageSize') === '20');
 
-const sent = (page: Page, method: string, path: string) =>
-  page.waitForRequest((r) => r.method() === method && new URL(r.url()).pathname === path);
-const bodyOf = async (request: Promise<Request>) => (await request).postDataJSON() as Record<string, unknown>;
-
 /** A row of the list, by the start of its spoken label. */
 const row = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title}، `) }).filter({ visible: true });
-
-async function open(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser);
-  await opened.page.emulateMedia({ reducedMotion: 'reduce' });
-  return opened;
-}
-
-async function done({ page, errors }: { page: Page; errors: string[] }, name: string): Promise<void> {
-  await screenshot(page, name);
-  assert.deepEqual(errors, []);
-  await page.close();
-}
 
 async function openList(page: Page, query = ''): Promise<void> {
   await signIn(page, SELLER, PANEL);

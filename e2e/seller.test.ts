@@ -4,18 +4,29 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../dev-service/seed';
 import { SELLER_SEED_PHONES } from '../dev-service/seller-seed';
 import { SELLER_SHOP } from '../dev-service/shop-seed';
 
-import { APP_URL, launch, openPage, screenshot } from './browser';
+import { APP_URL, launch } from './browser';
+import {
+  bodyOf,
+  button,
+  dialog,
+  done,
+  field,
+  fillShop,
+  open as openIn,
+  PANEL,
+  pickPlace,
+  sent,
+  text,
+  WAIT,
+} from './seller-kit';
 import { logged, service, sleep } from './service';
 import { signIn } from './signin';
-
-const WAIT = { timeout: 20_000 };
-const PANEL = '/account/shop';
 
 // The smallest PNG: one transparent pixel.
 const PNG = Buffer.from(
@@ -24,45 +35,7 @@ const PNG = Buffer.from(
 );
 
 let browser: Browser;
-
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (scope: Page | Locator, label: string) =>
-  scope.getByLabel(label, { exact: true }).filter({ visible: true });
-const text = (scope: Page | Locator, value: string | RegExp) =>
-  scope.getByText(value, { exact: true }).filter({ visible: true });
-const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true }).last();
-
-async function open(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser);
-  await opened.page.emulateMedia({ reducedMotion: 'reduce' });
-  return opened;
-}
-
-async function done({ page, errors }: { page: Page; errors: string[] }, name: string): Promise<void> {
-  await screenshot(page, name);
-  assert.deepEqual(errors, []);
-  await page.close();
-}
-
-/** Picks a province and then a city through the place pickers of the nth place group. */
-async function pickPlace(page: Page, nth: number, province: string, city: string): Promise<void> {
-  await page
-    .getByRole('button', { name: /^استان/ })
-    .filter({ visible: true })
-    .nth(nth)
-    .click();
-  await page.getByTestId('sheet-picker').getByRole('radio', { name: province, exact: true }).click();
-  await page.getByTestId('sheet-picker').getByRole('radio', { name: city, exact: true }).click();
-  await page.getByTestId('sheet-picker').waitFor({ state: 'detached' });
-}
-
-async function bodyOf(request: Promise<Request>): Promise<Record<string, unknown>> {
-  return (await request).postDataJSON() as Record<string, unknown>;
-}
-
-const sent = (page: Page, method: string, path: string) =>
-  page.waitForRequest((r) => r.method() === method && new URL(r.url()).pathname === path);
+const open = () => openIn(browser);
 
 before(async () => {
   browser = await launch();
@@ -84,17 +57,13 @@ test('a seller without a shop opens one; a plain user is told the account is not
   await button(page, 'افتتاح فروشگاه').click();
   await page.waitForURL((url) => url.pathname === '/account/shop/open', WAIT);
 
-  await field(page, 'شناسهٔ فروشگاه (نشانی ویترین)').fill('Tala Gallery');
+  await fillShop(page, {
+    slug: 'Tala Gallery',
+    mobile: '۰۹۱۲۱۱۱۲۲۳۳',
+    phone: '۰۲۱۸۸۷۷۶۶۵۵',
+    postalCode: '۱۲۳۴۵۶۷۸۹۰',
+  });
   assert.equal(await field(page, 'شناسهٔ فروشگاه (نشانی ویترین)').inputValue(), 'talagallery');
-  await field(page, 'نام فروشگاه').fill('گالری طلای نگین');
-  await button(page, 'صنف‌های فروشگاه').click();
-  await page.getByRole('checkbox', { name: 'طلا', exact: true }).click();
-  await button(page, 'تأیید ۱ صنف').click();
-  await pickPlace(page, 0, 'تهران', 'تهران');
-  await field(page, 'نشانی').first().fill('تهران، خیابان ولیعصر، پلاک ۱۰');
-  await field(page, 'موبایل').fill('۰۹۱۲۱۱۱۲۲۳۳');
-  await field(page, 'تلفن ثابت').fill('۰۲۱۸۸۷۷۶۶۵۵');
-  await field(page, 'کد پستی').fill('۱۲۳۴۵۶۷۸۹۰');
 
   // A branch with only a city is dropped; one with only a name must be completed.
   await button(page, 'افزودن شعبه').click();
@@ -178,16 +147,12 @@ test("the checklist leads to each step's screen, follows a new category and stay
 /** Opens a shop for the signed-in seller without a shop through the app's own form. */
 async function openShopDirectly(page: Page): Promise<void> {
   await page.goto(`${APP_URL}/account/shop/open`);
-  await field(page, 'شناسهٔ فروشگاه (نشانی ویترین)').fill('tala-gallery');
-  await field(page, 'نام فروشگاه').fill('گالری طلای نگین');
-  await button(page, 'صنف‌های فروشگاه').click();
-  await page.getByRole('checkbox', { name: 'طلا', exact: true }).click();
-  await button(page, 'تأیید ۱ صنف').click();
-  await pickPlace(page, 0, 'تهران', 'تهران');
-  await field(page, 'نشانی').first().fill('تهران، خیابان ولیعصر، پلاک ۱۰');
-  await field(page, 'موبایل').fill('09121112233');
-  await field(page, 'تلفن ثابت').fill('02188776655');
-  await field(page, 'کد پستی').fill('1234567890');
+  await fillShop(page, {
+    slug: 'tala-gallery',
+    mobile: '09121112233',
+    phone: '02188776655',
+    postalCode: '1234567890',
+  });
   await button(page, 'افتتاح فروشگاه').click();
   await page.waitForURL((url) => url.pathname === PANEL, WAIT);
 }
@@ -314,7 +279,10 @@ test('subscription: pay from the wallet, top up when short, renewal on, cancel a
   await page.waitForURL((url) => url.pathname === '/account/wallet', WAIT);
   assert.equal((await logged('/api/v1/shops/me/subscription/pay', 'POST')).length, before);
   // The ledger has the payment, named by its plan.
-  await page.getByRole('button', { name: /^ماهانه، / }).first().waitFor({ state: 'attached', ...WAIT });
+  await page
+    .getByRole('button', { name: /^ماهانه، / })
+    .first()
+    .waitFor({ state: 'attached', ...WAIT });
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/account/shop/subscription', WAIT);
 

@@ -701,6 +701,20 @@ function filteredProducts(desk: ShopDesk, shop: ShopRecord, url: URL): SeedListi
 
 // ---- Routes ----
 
+/** The fields an open-shop body and a settings body share. */
+const SHOP_FIELDS = [
+  'name',
+  'bio',
+  'categoryIds',
+  'avatarPath',
+  'provinceId',
+  'cityId',
+  'address',
+  'postalCode',
+  'phone',
+  'mobile',
+] as const;
+
 export function sellerRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk): void {
   const user = (req: IncomingMessage) => requireUser(ctx, req);
   /** The signed-in user's shop; every "/shops/me" call without one is a 404. */
@@ -738,20 +752,7 @@ export function sellerRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk
     if (me.role !== 'admin' && me.accountType !== 'seller') refuse(403, SELLER_TEXT.notSeller);
     if (desk.ofOwner(me.id)) refuse(409, SELLER_TEXT.hasShop);
     const b = objectBody(body);
-    onlyKeys(b, [
-      'slug',
-      'name',
-      'bio',
-      'categoryIds',
-      'avatarPath',
-      'provinceId',
-      'cityId',
-      'address',
-      'postalCode',
-      'phone',
-      'mobile',
-      'branches',
-    ]);
+    onlyKeys(b, [...SHOP_FIELDS, 'slug', 'branches']);
     const slug = typeof b.slug === 'string' ? b.slug : '';
     if (!SLUG_RE.test(slug)) refuse(400, SELLER_TEXT.slugInvalid);
     if (RESERVED_SLUGS.includes(slug)) refuse(400, SELLER_TEXT.slugReserved);
@@ -822,20 +823,7 @@ export function sellerRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk
   router.add('PUT', '/api/v1/shops/me', ({ req, body }) => {
     const { me, shop } = mine(req);
     const b = objectBody(body);
-    onlyKeys(b, [
-      'name',
-      'bio',
-      'categoryIds',
-      'avatarPath',
-      'provinceId',
-      'cityId',
-      'address',
-      'postalCode',
-      'phone',
-      'mobile',
-      'metaTitle',
-      'metaDescription',
-    ]);
+    onlyKeys(b, [...SHOP_FIELDS, 'metaTitle', 'metaDescription']);
     const name = trimmed(b.name);
     if (name.length < 2 || name.length > 80) refuse(400, SELLER_TEXT.name);
     const tradeIds = readTrades(b.categoryIds);

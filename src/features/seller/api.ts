@@ -101,8 +101,8 @@ export async function getMyShop(signal?: AbortSignal): Promise<MyShop | null> {
   return readMyShop(answer);
 }
 
-export type OpenShopBody = {
-  slug: string;
+/** What an open-shop body and a settings body share. */
+type ShopFields = {
   name: string;
   bio: string;
   categoryIds: number[];
@@ -113,27 +113,15 @@ export type OpenShopBody = {
   postalCode: string;
   phone: string;
   mobile: string;
-  branches: BranchInput[];
 };
+
+export type OpenShopBody = { slug: string } & ShopFields & { branches: BranchInput[] };
 
 export async function openShop(body: OpenShopBody): Promise<MyShop> {
   return readMyShop(await api(apiPath('shops'), { method: 'POST', body }));
 }
 
-export type ShopBody = {
-  name: string;
-  bio: string;
-  categoryIds: number[];
-  avatarPath: string | null;
-  provinceId: number | null;
-  cityId: number | null;
-  address: string;
-  postalCode: string;
-  phone: string;
-  mobile: string;
-  metaTitle: string;
-  metaDescription: string;
-};
+export type ShopBody = ShopFields & { metaTitle: string; metaDescription: string };
 
 export async function updateMyShop(body: ShopBody): Promise<MyShop> {
   return readMyShop(await api(apiPath(...ME), { method: 'PUT', body }));

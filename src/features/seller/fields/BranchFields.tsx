@@ -5,6 +5,7 @@ import { TextField } from '@/ui/TextField';
 import { LocationFields } from '@/widgets/LocationFields';
 
 import type { BranchDraft, FieldProblems } from '../rules';
+import { AddressField, DigitsField } from './parts';
 import type { PlaceNames } from './ContactFields';
 
 export interface BranchFieldsProps {
@@ -45,51 +46,40 @@ export function BranchFields({
         disabled={disabled}
         onChange={(place) => set(place)}
       />
-      <TextField
-        label="نشانی"
-        required
+      <AddressField
         value={value.address}
-        onChangeText={(address) => set({ address })}
-        placeholder="خیابان، کوچه، پلاک"
-        multiline
-        maxLength={250}
+        onChange={(address) => set({ address })}
         error={errors.address}
-        editable={!disabled}
+        disabled={disabled}
       />
-      <TextField
+      <DigitsField
+        kind="landline"
         label="تلفن تماس"
         required
-        digits
-        maxLength={11}
         value={value.phone}
-        onChangeText={(phone) => set({ phone })}
-        placeholder="۰۲۱۱۲۳۴۵۶۷۸"
+        onChange={(phone) => set({ phone })}
         hint="تلفن ثابت با کد شهر، یا یک شمارهٔ موبایل."
         error={errors.phone}
-        editable={!disabled}
+        disabled={disabled}
       />
       <View style={styles.pair}>
-        <TextField
+        <DigitsField
+          kind="mobile"
           label="موبایل (اختیاری)"
-          digits
-          maxLength={11}
           value={value.mobile}
-          onChangeText={(mobile) => set({ mobile })}
-          placeholder="۰۹۱۲۳۴۵۶۷۸۹"
+          onChange={(mobile) => set({ mobile })}
           error={errors.mobile}
-          editable={!disabled}
+          disabled={disabled}
           style={styles.half}
         />
         {withPostal ? (
-          <TextField
+          <DigitsField
+            kind="postal"
             label="کد پستی (اختیاری)"
-            digits
-            maxLength={10}
             value={value.postalCode}
-            onChangeText={(postalCode) => set({ postalCode: postalCode.slice(0, 10) })}
-            placeholder="۱۰ رقم"
+            onChange={(postalCode) => set({ postalCode })}
             error={errors.postalCode}
-            editable={!disabled}
+            disabled={disabled}
             style={styles.half}
           />
         ) : null}

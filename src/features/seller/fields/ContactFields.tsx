@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/theme';
-import { TextField } from '@/ui/TextField';
 import { LocationFields } from '@/widgets/LocationFields';
 
 import type { ContactDraft, FieldProblems } from '../rules';
+import { AddressField, DigitsField } from './parts';
 
 export type PlaceNames = { province?: string | null; city?: string | null };
 
@@ -37,53 +37,42 @@ export function ContactFields<T extends ContactDraft>({
         disabled={disabled}
         onChange={(place) => set(place)}
       />
-      <TextField
-        label="نشانی"
-        required
+      <AddressField
         value={value.address}
-        onChangeText={(address) => set({ address })}
-        placeholder="خیابان، کوچه، پلاک"
-        multiline
-        maxLength={250}
+        onChange={(address) => set({ address })}
         error={errors.address}
-        editable={!disabled}
+        disabled={disabled}
       />
       <View style={styles.pair}>
-        <TextField
+        <DigitsField
+          kind="mobile"
           label="موبایل"
           required
-          digits
-          maxLength={11}
           value={value.mobile}
-          onChangeText={(mobile) => set({ mobile })}
-          placeholder="۰۹۱۲۳۴۵۶۷۸۹"
+          onChange={(mobile) => set({ mobile })}
           error={errors.mobile}
-          editable={!disabled}
+          disabled={disabled}
           style={styles.half}
         />
-        <TextField
+        <DigitsField
+          kind="landline"
           label="تلفن ثابت"
           required
-          digits
-          maxLength={11}
           value={value.phone}
-          onChangeText={(phone) => set({ phone })}
-          placeholder="۰۲۱۱۲۳۴۵۶۷۸"
+          onChange={(phone) => set({ phone })}
           error={errors.phone}
-          editable={!disabled}
+          disabled={disabled}
           style={styles.half}
         />
       </View>
-      <TextField
+      <DigitsField
+        kind="postal"
         label="کد پستی"
         required
-        digits
-        maxLength={10}
         value={value.postalCode}
-        onChangeText={(postalCode) => set({ postalCode: postalCode.slice(0, 10) })}
-        placeholder="۱۰ رقم"
+        onChange={(postalCode) => set({ postalCode })}
         error={errors.postalCode}
-        editable={!disabled}
+        disabled={disabled}
       />
     </View>
   );

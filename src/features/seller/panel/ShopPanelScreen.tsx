@@ -311,6 +311,38 @@ function SectionHead({
   );
 }
 
+type Tile<K extends string> = { status: K; label: string; icon: string; hue: HueName };
+
+/** Three stat tiles in a row, each opening its status; loading until the figures come, "—" after a failure. */
+function StatRow<K extends string>({
+  tiles,
+  values,
+  loading,
+  onOpen,
+}: {
+  tiles: readonly Tile<K>[];
+  values: Readonly<Record<K, number>> | undefined;
+  loading: boolean;
+  onOpen: (status: K) => void;
+}) {
+  return (
+    <View style={styles.tiles}>
+      {tiles.map((tile) => (
+        <StatTile
+          key={tile.status}
+          icon={tile.icon}
+          hue={tile.hue}
+          label={tile.label}
+          value={values ? values[tile.status] : null}
+          loading={!values && loading}
+          onPress={() => onOpen(tile.status)}
+          style={styles.tile}
+        />
+      ))}
+    </View>
+  );
+}
+
 const SALES = [
   { status: 'held', label: 'در انتظار ارسال', icon: 'clock', hue: 'amber' },
   { status: 'shipped', label: 'ارسال‌شده', icon: 'truck', hue: 'sky' },
@@ -333,20 +365,12 @@ export function SalesTiles({
         note={failed ? STATS_FAILED : undefined}
         link={{ label: 'همهٔ فروش‌ها', onPress: () => go('/account/orders', { role: 'seller' }) }}
       />
-      <View style={styles.tiles}>
-        {SALES.map((tile) => (
-          <StatTile
-            key={tile.status}
-            icon={tile.icon}
-            hue={tile.hue}
-            label={tile.label}
-            value={stats ? stats[tile.status] : null}
-            loading={!stats && loading && !failed}
-            onPress={() => go('/account/orders', { role: 'seller', status: tile.status })}
-            style={styles.tile}
-          />
-        ))}
-      </View>
+      <StatRow
+        tiles={SALES}
+        values={stats}
+        loading={loading && !failed}
+        onOpen={(status) => go('/account/orders', { role: 'seller', status })}
+      />
     </View>
   );
 }
@@ -371,20 +395,7 @@ export function ProductTiles({
   return (
     <View style={styles.block}>
       <SectionHead title="وضعیت محصولات" note={failed ? STATS_FAILED : undefined} />
-      <View style={styles.tiles}>
-        {PRODUCT_TILES.map((tile) => (
-          <StatTile
-            key={tile.status}
-            icon={tile.icon}
-            hue={tile.hue}
-            label={tile.label}
-            value={counts ? counts[tile.status] : null}
-            loading={!counts && loading && !failed}
-            onPress={() => list(tile.status)}
-            style={styles.tile}
-          />
-        ))}
-      </View>
+      <StatRow tiles={PRODUCT_TILES} values={counts} loading={loading && !failed} onOpen={list} />
       {counts ? (
         <View style={styles.chips}>
           {counts.pending > 0 ? (

@@ -39,6 +39,58 @@ export interface ProductActionsSheetProps {
 
 type View3 = 'menu' | 'restock' | 'sale';
 
+type EntryWords = { title: string; subtitle?: string; icon: string; danger?: boolean; writes?: boolean };
+
+/** Each entry's words; the writing ones take no presses while a status change runs. */
+function entryWords(key: EntryKey, p: SellerProduct): EntryWords {
+  switch (key) {
+    case 'restock':
+      return { title: 'شارژ موجودی', subtitle: 'افزودن چند واحد به موجودی', icon: 'cube-plus' };
+    case 'variantStock':
+      return {
+        title: 'موجودی هر رنگ و سایز',
+        subtitle: 'هر تنوع موجودی خودش را دارد؛ در مرحلهٔ قیمت و موجودی',
+        icon: 'cube-plus',
+      };
+    case 'sale':
+      return p.salePriceIrr !== null
+        ? {
+            title: 'ویرایش یا برداشتن تخفیف',
+            subtitle: `${faNumber(roundedPercent(p.discountPercent))}٪ تخفیف، ${formatToman(p.salePriceIrr)}`,
+            icon: 'tags',
+          }
+        : { title: 'گذاشتن تخفیف', subtitle: 'درصدی از قیمت پایهٔ شما', icon: 'tags' };
+    case 'pending':
+      return {
+        title: 'در انتظار تأیید ادمین',
+        subtitle: 'پس از بررسی، فعال یا با دلیل برگردانده می‌شود.',
+        icon: 'clock',
+      };
+    case 'activate':
+      return {
+        title: 'فعال کردن',
+        subtitle: 'روی ویترین و در جست‌وجو دیده می‌شود',
+        icon: 'circle-check',
+        writes: true,
+      };
+    case 'archive':
+      return {
+        title: 'بایگانی کردن',
+        subtitle: 'از ویترین و جست‌وجو برداشته می‌شود؛ سابقه‌اش می‌ماند',
+        icon: 'archive',
+        writes: true,
+      };
+    case 'view':
+      return { title: 'مشاهده در ویترین', icon: 'eye' };
+    case 'stats':
+      return { title: 'آمار محصول', subtitle: 'بازدید، تماس، فروش و مخاطبان', icon: 'chart-area-line' };
+    case 'edit':
+      return { title: 'ویرایش محصول', subtitle: 'همان شش مرحله‌ای که محصول با آن ساخته شد', icon: 'pencil' };
+    case 'delete':
+      return { title: 'حذف محصول', icon: 'trash', danger: true, writes: true };
+  }
+}
+
 export function FormHead({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <View style={styles.formHead}>
@@ -113,116 +165,28 @@ export function ProductActionsSheet({ product, onClose }: ProductActionsSheetPro
     router.push({ pathname, params } as never);
   };
 
-  const entry = (key: EntryKey, p: SellerProduct) => {
+  const pressOf = (key: EntryKey, p: SellerProduct): (() => void) | undefined => {
     switch (key) {
       case 'restock':
-        return (
-          <ListItem
-            key={key}
-            title="شارژ موجودی"
-            subtitle="افزودن چند واحد به موجودی"
-            icon="cube-plus"
-            onPress={() => setView('restock')}
-          />
-        );
+        return () => setView('restock');
       case 'variantStock':
-        return (
-          <ListItem
-            key={key}
-            title="موجودی هر رنگ و سایز"
-            subtitle="هر تنوع موجودی خودش را دارد؛ در مرحلهٔ قیمت و موجودی"
-            icon="cube-plus"
-            onPress={() => open('/account/shop/products/[id]', { id: p.id, step: 'price' })}
-          />
-        );
+        return () => open('/account/shop/products/[id]', { id: p.id, step: 'price' });
       case 'sale':
-        return p.salePriceIrr !== null ? (
-          <ListItem
-            key={key}
-            title="ویرایش یا برداشتن تخفیف"
-            subtitle={`${faNumber(roundedPercent(p.discountPercent))}٪ تخفیف، ${formatToman(p.salePriceIrr)}`}
-            icon="tags"
-            onPress={() => setView('sale')}
-          />
-        ) : (
-          <ListItem
-            key={key}
-            title="گذاشتن تخفیف"
-            subtitle="درصدی از قیمت پایهٔ شما"
-            icon="tags"
-            onPress={() => setView('sale')}
-          />
-        );
+        return () => setView('sale');
       case 'pending':
-        return (
-          <ListItem
-            key={key}
-            title="در انتظار تأیید ادمین"
-            subtitle="پس از بررسی، فعال یا با دلیل برگردانده می‌شود."
-            icon="clock"
-            chevron={false}
-          />
-        );
+        return undefined;
       case 'activate':
-        return (
-          <ListItem
-            key={key}
-            title="فعال کردن"
-            subtitle="روی ویترین و در جست‌وجو دیده می‌شود"
-            icon="circle-check"
-            onPress={busy ? undefined : () => void status('activate')}
-          />
-        );
+        return () => void status('activate');
       case 'archive':
-        return (
-          <ListItem
-            key={key}
-            title="بایگانی کردن"
-            subtitle="از ویترین و جست‌وجو برداشته می‌شود؛ سابقه‌اش می‌ماند"
-            icon="archive"
-            onPress={busy ? undefined : () => void status('archive')}
-          />
-        );
+        return () => void status('archive');
       case 'view':
-        return (
-          <ListItem
-            key={key}
-            title="مشاهده در ویترین"
-            icon="eye"
-            onPress={() => open('/account/product/[id]', { id: p.id })}
-          />
-        );
+        return () => open('/account/product/[id]', { id: p.id });
       case 'stats':
-        return (
-          <ListItem
-            key={key}
-            title="آمار محصول"
-            subtitle="بازدید، تماس، فروش و مخاطبان"
-            icon="chart-area-line"
-            onPress={() => open('/account/shop/products/[id]/analytics', { id: p.id })}
-          />
-        );
+        return () => open('/account/shop/products/[id]/analytics', { id: p.id });
       case 'edit':
-        return (
-          <ListItem
-            key={key}
-            title="ویرایش محصول"
-            subtitle="همان شش مرحله‌ای که محصول با آن ساخته شد"
-            icon="pencil"
-            onPress={() => open('/account/shop/products/[id]', { id: p.id })}
-          />
-        );
+        return () => open('/account/shop/products/[id]', { id: p.id });
       case 'delete':
-        return (
-          <ListItem
-            key={key}
-            title="حذف محصول"
-            icon="trash"
-            danger
-            chevron={false}
-            onPress={busy ? undefined : () => void remove()}
-          />
-        );
+        return () => void remove();
     }
   };
 
@@ -246,7 +210,23 @@ export function ProductActionsSheet({ product, onClose }: ProductActionsSheetPro
                   {headCaption(shown, listingStatus(shown.status).label)}
                 </Text>
               </View>
-              <ListGroup>{actionEntries(shown).map((key) => entry(key, shown))}</ListGroup>
+              <ListGroup>
+                {actionEntries(shown).map((key) => {
+                  const words = entryWords(key, shown);
+                  const info = key === 'pending';
+                  return (
+                    <ListItem
+                      key={key}
+                      title={words.title}
+                      subtitle={words.subtitle}
+                      icon={words.icon}
+                      danger={words.danger}
+                      chevron={words.danger || info ? false : undefined}
+                      onPress={info || (words.writes && busy) ? undefined : () => pressOf(key, shown)?.()}
+                    />
+                  );
+                })}
+              </ListGroup>
               {busy ? <ActivityIndicator color={colors.text2} /> : null}
             </>
           ) : view === 'restock' ? (
