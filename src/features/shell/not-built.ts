@@ -10,7 +10,6 @@ const AUCTIONS = 'Auctions';
 const FESTIVALS = 'Festivals';
 const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
-const SELLER = 'Seller shop management';
 const EDITOR = 'Product editor';
 const ANALYTICS = 'Seller analytics';
 const DESIGNER = 'Storefront designer';
