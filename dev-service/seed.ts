@@ -3,6 +3,7 @@ import { SEEDED_ACCOUNTS } from './accounts';
 import { adminSeedUsers } from './chat-admin-seed';
 import { chatSeedUsers } from './chat-seed';
 import { SECTION_SEED } from './sections';
+import { sellerSeedUsers } from './seller-seed';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
 
 export const SEED_PHONES = {
@@ -104,6 +105,7 @@ export function seedUsers(): UserRecord[] {
     ...accountSeedUsers(),
     ...chatSeedUsers(),
     ...adminSeedUsers(),
+    ...sellerSeedUsers(),
   ];
 }
 

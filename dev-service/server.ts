@@ -31,7 +31,10 @@ import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './ro
 import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
-import { ShopBoard, shopRoutes } from './routes/shops';
+import { analyticsRoutes } from './routes/analytics';
+import { ShopDesk, sellerRoutes, sellerTestRoutes } from './routes/seller';
+import { shopRoutes } from './routes/shops';
+import { withSellerListings } from './seller-seed';
 import {
   Catalog,
   catalogPictures,
@@ -151,7 +154,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const addresses = new AddressBook();
   const support = new SupportDesk(store, media);
   // The product page's products head the generated catalogue.
-  const catalog = new Catalog(() => [...productListings(), ...generateListings()]);
+  const catalog = new Catalog(() => withSellerListings([...productListings(), ...generateListings()]));
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
   const carts = new CartBook(products);
@@ -165,7 +168,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const clock = new TestClock();
   const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts, () => clock.now());
   const checkouts = new CheckoutDesk(carts, ledger, addresses, orders);
-  const shops = new ShopBoard();
+  const shops = new ShopDesk(catalog, store, media, reviews, ledger);
   // The chat book reads the context; it is made right after it.
   let conversations: ConversationBook | null = null;
   // The desk is made once the context exists: it tells the hub of every change.
@@ -239,7 +242,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   reviewRoutes(api, ctx, reviews);
-  shopRoutes(api, ctx, catalog, shops);
+  // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
+  sellerRoutes(api, ctx, shops);
+  analyticsRoutes(api, ctx, shops);
+  shopRoutes(api, ctx, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
   orderRoutes(api, ctx, orders);
@@ -269,6 +275,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     });
   if (testMode) festivalTestRoutes(tests, festivalDesk);
   if (testMode) auctionTestRoutes(tests, ctx, auctions, clock);
+  if (testMode) sellerTestRoutes(tests, shops);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);

@@ -116,6 +116,9 @@ export function Chip({
       }}
       accessibilityRole={role}
       accessibilityState={{ checked: on, disabled }}
+      // The web reads a control's state only from aria attributes.
+      aria-checked={on}
+      aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel ?? label}
       style={({ pressed }) => [
         styles.chip,

@@ -5,7 +5,6 @@ export type NotBuiltEntry = { screen: string; owner: string };
 
 const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
-const SELLER = 'Seller shop management';
 const EDITOR = 'Product editor';
 const ANALYTICS = 'Seller analytics';
 const DESIGNER = 'Storefront designer';
@@ -27,15 +26,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/ads/[id]/edit`]: { screen: 'EditAdScreen', owner: ADS },
   [`${MY}/ads/analytics`]: { screen: 'MyAdsAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/ads/[id]/analytics`]: { screen: 'AdAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/shop/index`]: { screen: 'ShopPanelScreen', owner: SELLER },
-  [`${MY}/shop/open`]: { screen: 'OpenShopScreen', owner: SELLER },
-  [`${MY}/shop/settings`]: { screen: 'ShopSettingsScreen', owner: SELLER },
-  [`${MY}/shop/subscription`]: { screen: 'SubscriptionScreen', owner: SELLER },
-  [`${MY}/shop/branch`]: { screen: 'BranchScreen', owner: SELLER },
-  [`${MY}/shop/branches`]: { screen: 'BranchesScreen', owner: SELLER },
-  [`${MY}/shop/reviews`]: { screen: 'SellerReviewsScreen', owner: SELLER },
-  [`${MY}/shop/products/index`]: { screen: 'SellerProductsScreen', owner: SELLER },
-  [`${MY}/shop/products/new`]: { screen: 'NewProductScreen', owner: SELLER },
   [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
   [`${MY}/shop/analytics`]: { screen: 'ShopAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/products/[id]/analytics`]: { screen: 'ProductAnalyticsScreen', owner: ANALYTICS },

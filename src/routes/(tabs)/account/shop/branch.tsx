@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/shop/branch" />;
-}
+export { BranchScreen as default } from '@/features/seller/branches/BranchScreen';

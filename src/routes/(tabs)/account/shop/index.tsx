@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/shop/index" />;
-}
+export { ShopPanelScreen as default } from '@/features/seller/panel/ShopPanelScreen';
