@@ -140,3 +140,16 @@ export function iranDateTime(value: string): string {
   const clock = `${pad(shifted.getUTCHours(), 2)}:${pad(shifted.getUTCMinutes(), 2)}`;
   return `${dayWords(day)}، ساعت ${faDigits(clock)}`;
 }
+
+/** Why a picked day is refused, or undefined when it is within the bounds. */
+export function dayProblem(day: Day, min: Day | undefined, max: Day, today: Day): string | undefined {
+  if (day > max) return max === today ? 'این روز هنوز نیامده است.' : 'این روز بعد از پایان بازه است.';
+  if (min !== undefined && day < min) return 'این روز پیش از شروع بازه است.';
+  return undefined;
+}
+
+/** The years the day picker offers: the Jalali year of Iran today and the two before, oldest first. */
+export function pickerYears(today: Day): number[] {
+  const jy = jalaliOfDay(today)?.jy ?? 1403;
+  return [jy - 2, jy - 1, jy];
+}
