@@ -54,7 +54,11 @@ export async function getProductAnalytics(
   return readProductReport(answer);
 }
 
-export async function getAdAnalytics(id: string, window: MaybeWindow, signal?: AbortSignal): Promise<AdReport> {
+export async function getAdAnalytics(
+  id: string,
+  window: MaybeWindow,
+  signal?: AbortSignal,
+): Promise<AdReport> {
   const answer = await api(apiPath('analytics', 'classifieds', id), { query: windowQuery(window), signal });
   return readAdReport(answer);
 }

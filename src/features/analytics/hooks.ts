@@ -173,7 +173,8 @@ async function beforeSeries(
   before: AnalyticsWindow,
   signal: AbortSignal,
 ): Promise<SeriesPoint[]> {
-  if ('productId' in subject) return (await getProductAnalytics(subject.productId, before, undefined, signal)).series;
+  if ('productId' in subject)
+    return (await getProductAnalytics(subject.productId, before, undefined, signal)).series;
   if ('adId' in subject) return (await getAdAnalytics(subject.adId, before, signal)).series;
   return (await getShopAnalytics(before, {}, signal)).series;
 }

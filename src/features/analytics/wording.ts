@@ -96,3 +96,7 @@ export function analyticsNumbers(format: NumberFormat): AnalyticsNumbers {
 }
 
 export const { faNum, faRate, faToman, faTomanShort, coverageFa, deltaFa } = analyticsNumbers(faNumber);
+
+/** The fact of views recorded before the statistics began. */
+export const PRE_METER =
+  'بازدید پیش از شروع آمارگیری — تاریخ و جزئیاتش را نداریم، پس در نمودارهای بالا نیامده است.';

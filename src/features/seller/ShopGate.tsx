@@ -38,9 +38,19 @@ export function useMyShop(enabled = true) {
 }
 
 export function listingStatus(status: string): { label: string; tone: PillTone } {
-  const label = Object.prototype.hasOwnProperty.call(LISTING_STATUS_FA, status) ? LISTING_STATUS_FA[status] ?? status : status;
+  const label = Object.prototype.hasOwnProperty.call(LISTING_STATUS_FA, status)
+    ? (LISTING_STATUS_FA[status] ?? status)
+    : status;
   const tone: PillTone =
-    status === 'active' ? 'ok' : status === 'pending' ? 'warn' : status === 'sold' ? 'info' : status === 'draft' ? 'ink' : 'tonal';
+    status === 'active'
+      ? 'ok'
+      : status === 'pending'
+        ? 'warn'
+        : status === 'sold'
+          ? 'info'
+          : status === 'draft'
+            ? 'ink'
+            : 'tonal';
   return { label, tone };
 }
 

@@ -12,7 +12,6 @@ const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
 const SELLER = 'Seller shop management';
 const EDITOR = 'Product editor';
-const ANALYTICS = 'Seller analytics';
 const DESIGNER = 'Storefront designer';
 const PAGE_DESIGNER = 'Product-page designer and menu builder';
 
@@ -46,8 +45,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/ads/new`]: { screen: 'NewAdScreen', owner: ADS },
   [`${MY}/ads/[id]/index`]: { screen: 'AdScreen', owner: ADS },
   [`${MY}/ads/[id]/edit`]: { screen: 'EditAdScreen', owner: ADS },
-  [`${MY}/ads/analytics`]: { screen: 'MyAdsAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/ads/[id]/analytics`]: { screen: 'AdAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/auctions/index`]: { screen: 'MyAuctionsScreen', owner: AUCTIONS },
   [`${MY}/auctions/new`]: { screen: 'NewLotScreen', owner: AUCTIONS },
   [`${MY}/auctions/[id]/index`]: { screen: 'AuctionScreen', owner: AUCTIONS },
@@ -71,8 +68,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/shop/products/index`]: { screen: 'SellerProductsScreen', owner: SELLER },
   [`${MY}/shop/products/new`]: { screen: 'NewProductScreen', owner: SELLER },
   [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
-  [`${MY}/shop/analytics`]: { screen: 'ShopAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/shop/products/[id]/analytics`]: { screen: 'ProductAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/design/index`]: { screen: 'StorefrontDesignScreen', owner: DESIGNER },
   [`${MY}/shop/design/header`]: { screen: 'StorefrontHeaderScreen', owner: DESIGNER },
   [`${MY}/shop/design/hero`]: { screen: 'StorefrontHeroScreen', owner: DESIGNER },

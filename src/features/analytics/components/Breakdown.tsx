@@ -29,7 +29,12 @@ export function BarList({ rows, color, limit = BAR_LIST_LIMIT, emptyText }: BarL
   return (
     <View style={styles.list}>
       {shown.map((row, i) => (
-        <View key={`${i}:${row.key}`} accessible accessibilityLabel={`${row.labelFa}: ${faNum(row.count)}`} style={styles.row}>
+        <View
+          key={`${i}:${row.key}`}
+          accessible
+          accessibilityLabel={`${row.labelFa}: ${faNum(row.count)}`}
+          style={styles.row}
+        >
           <Text variant="caption" color="text2" numberOfLines={1} style={styles.rowLabel}>
             {row.labelFa}
           </Text>
@@ -70,7 +75,12 @@ function Locked({ b, what, noun }: { b: AudienceBreakdown; what: string; noun: s
   const ring = ringDash(b.known, b.neededForBreakdown);
   return (
     <View style={[styles.locked, { backgroundColor: colors.tonal }]}>
-      <View accessible accessibilityRole="image" accessibilityLabel={`${faNum(b.known)} از ${faNum(ring.goal)}`} style={styles.ring}>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${faNum(b.known)} از ${faNum(ring.goal)}`}
+        style={styles.ring}
+      >
         <Svg width={58} height={58}>
           <Circle cx={29} cy={29} r={RING_R} stroke={colors.borderStrong} strokeWidth={5} fill="none" />
           <Circle
@@ -140,9 +150,21 @@ export function BreakdownCard({ title, icon, data, what, tip }: CardProps<Audien
   const { colors } = useTheme();
   return (
     <AzCard icon={icon} title={title} tip={tip}>
-      <Half heading="کسانی که دیدند" b={data.viewers} color={colors.chart.series[0]} what={what} noun="بازدید" />
+      <Half
+        heading="کسانی که دیدند"
+        b={data.viewers}
+        color={colors.chart.series[0]}
+        what={what}
+        noun="بازدید"
+      />
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
-      <Half heading="کسانی که خریدند" b={data.buyers} color={colors.chart.series[1]} what={what} noun="خرید" />
+      <Half
+        heading="کسانی که خریدند"
+        b={data.buyers}
+        color={colors.chart.series[1]}
+        what={what}
+        noun="خرید"
+      />
     </AzCard>
   );
 }
@@ -165,7 +187,13 @@ const styles = StyleSheet.create({
   rowCount: { minWidth: 34 },
   coverage: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   grow: { flex: 1 },
-  locked: { flexDirection: 'row', alignItems: 'center', gap: space.md, borderRadius: radius.md, padding: space.md },
+  locked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    borderRadius: radius.md,
+    padding: space.md,
+  },
   ring: { width: 58, height: 58 },
   ringMiddle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   half: { gap: space.sm },

@@ -43,14 +43,20 @@ export function Funnel({ stages, subjectFa }: { stages: readonly FunnelStage[]; 
               <View style={styles.connector}>
                 <Icon name="arrow-down" size={14} color={colors.muted} />
                 <Text variant="caption" color="text2">
-                  {stage.rateFromPrevious === null ? '—' : `${faRate(stage.rateFromPrevious)} از بازدیدکنندگان`}
+                  {stage.rateFromPrevious === null
+                    ? '—'
+                    : `${faRate(stage.rateFromPrevious)} از بازدیدکنندگان`}
                 </Text>
                 {stage.rateFromPrevious !== null && help !== undefined && (
                   <InfoButton title={`${stage.labelFa} چطور حساب می‌شود؟`} text={help} />
                 )}
               </View>
             )}
-            <View accessible accessibilityLabel={`${stage.labelFa}: ${faNum(stage.count)}`} style={styles.stage}>
+            <View
+              accessible
+              accessibilityLabel={`${stage.labelFa}: ${faNum(stage.count)}`}
+              style={styles.stage}
+            >
               <View style={styles.head}>
                 <Text variant="heading" style={styles.count}>
                   {faNum(stage.count)}
@@ -86,7 +92,13 @@ export function Funnel({ stages, subjectFa }: { stages: readonly FunnelStage[]; 
 
 const styles = StyleSheet.create({
   column: { gap: space.xs },
-  connector: { minHeight: 28, flexDirection: 'row', alignItems: 'center', gap: space.xs, marginStart: space.sm },
+  connector: {
+    minHeight: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    marginStart: space.sm,
+  },
   stage: { gap: space.xs },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   count: { lineHeight: 28, minWidth: 36 },

@@ -59,7 +59,11 @@ export function RangeBar({ range, custom, onRange, onCustom }: RangeBarProps) {
   const [today] = useState(() => iranToday());
   return (
     <View style={styles.bar}>
-      <View accessibilityRole="radiogroup" accessibilityLabel="بازهٔ زمانی" style={[styles.track, { backgroundColor: colors.tonal }]}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="بازهٔ زمانی"
+        style={[styles.track, { backgroundColor: colors.tonal }]}
+      >
         {SEGMENTS.map((segment) => {
           const on = segment.key === range;
           return (
@@ -183,7 +187,9 @@ export function DayColumns({ title, initial, min, max, today, onPick, onCancel }
   const { height: windowHeight } = useWindowDimensions();
   const [now] = useState(() => today ?? iranToday());
   const [years] = useState(() => pickerYears(now));
-  const [date, setDate] = useState<JalaliDate>(() => jalaliOfDay(initial) ?? jalaliOfDay(now) ?? { jy: 1403, jm: 1, jd: 1 });
+  const [date, setDate] = useState<JalaliDate>(
+    () => jalaliOfDay(initial) ?? jalaliOfDay(now) ?? { jy: 1403, jm: 1, jd: 1 },
+  );
   const height = Math.min(260, windowHeight * 0.36);
   const day = dayOfJalali(clampDay(date));
   const problem = dayProblem(day, min, max, now);

@@ -161,8 +161,22 @@ const BarsDrawing = memo(function BarsDrawing({ buckets, width, scale, dim = fal
     <Svg width={width} height={BARS_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
       {only === undefined && (
         <>
-          <Line x1={BARS_INSET} x2={BARS_INSET + w} y1={BARS_GUIDE_Y} y2={BARS_GUIDE_Y} stroke={colors.border} strokeWidth={1} />
-          <Line x1={BARS_INSET} x2={BARS_INSET + w} y1={BARS_BASE_Y} y2={BARS_BASE_Y} stroke={colors.borderStrong} strokeWidth={1} />
+          <Line
+            x1={BARS_INSET}
+            x2={BARS_INSET + w}
+            y1={BARS_GUIDE_Y}
+            y2={BARS_GUIDE_Y}
+            stroke={colors.border}
+            strokeWidth={1}
+          />
+          <Line
+            x1={BARS_INSET}
+            x2={BARS_INSET + w}
+            y1={BARS_BASE_Y}
+            y2={BARS_BASE_Y}
+            stroke={colors.borderStrong}
+            strokeWidth={1}
+          />
         </>
       )}
       {buckets.map((bucket, i) => {

@@ -34,7 +34,9 @@ const UNIT = ' تومان';
 
 /** The figure and, for a toman text, the unit that goes on its own line. */
 export function splitUnit(full: string): { figure: string; unit: boolean } {
-  return full.endsWith(UNIT) ? { figure: full.slice(0, -UNIT.length), unit: true } : { figure: full, unit: false };
+  return full.endsWith(UNIT)
+    ? { figure: full.slice(0, -UNIT.length), unit: true }
+    : { figure: full, unit: false };
 }
 
 export function StatTiles({ tiles }: { tiles: readonly StatTileSpec[] }) {
@@ -57,7 +59,8 @@ function StatTile({ tile }: { tile: StatTileSpec }) {
   const { colors } = useTheme();
   const { figure, unit } = splitUnit(tile.format(tile.metric.value));
   const delta = deltaFa(tile.metric, tile.format);
-  const deltaColor = delta.dir === 'up' ? colors.ok.text : delta.dir === 'down' ? colors.danger.text : colors.muted;
+  const deltaColor =
+    delta.dir === 'up' ? colors.ok.text : delta.dir === 'down' ? colors.danger.text : colors.muted;
   const figureStyle = tile.hero
     ? [typeScale.display, { lineHeight: 42, color: colors.brandInk }]
     : [typeScale.title, { lineHeight: 34, color: colors.text }];
@@ -71,7 +74,9 @@ function StatTile({ tile }: { tile: StatTileSpec }) {
       ]}
     >
       <View style={styles.labelRow}>
-        {tile.icon !== undefined && tile.hue !== undefined && <HueTile icon={tile.icon} hue={tile.hue} size={28} />}
+        {tile.icon !== undefined && tile.hue !== undefined && (
+          <HueTile icon={tile.icon} hue={tile.hue} size={28} />
+        )}
         <Text variant="caption" color="muted" numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
           {tile.label}
         </Text>

@@ -81,7 +81,10 @@ export function StockHistory({ events, stockNow }: { events: readonly StockEvent
           <View
             key={i}
             testID="stock-row"
-            style={[styles.row, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border }]}
+            style={[
+              styles.row,
+              i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+            ]}
           >
             <View style={styles.grow}>
               <Text variant="label" numberOfLines={1}>
@@ -99,7 +102,10 @@ export function StockHistory({ events, stockNow }: { events: readonly StockEvent
             <View style={styles.end}>
               <Text
                 variant="label"
-                style={{ fontFamily: fonts.bold, color: event.delta >= 0 ? colors.ok.text : colors.danger.text }}
+                style={{
+                  fontFamily: fonts.bold,
+                  color: event.delta >= 0 ? colors.ok.text : colors.danger.text,
+                }}
               >
                 {signedAmount(event.delta)}
               </Text>
@@ -138,10 +144,31 @@ function StockDrawing({
   const path = useMemo(() => stepPath(sorted, top, w), [sorted, top, w]);
   return (
     <Svg width={width} height={STOCK_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Line x1={STOCK_INSET} x2={STOCK_INSET + w} y1={STOCK_TOP_Y} y2={STOCK_TOP_Y} stroke={colors.border} strokeWidth={1} />
-      <Line x1={STOCK_INSET} x2={STOCK_INSET + w} y1={STOCK_BASE_Y} y2={STOCK_BASE_Y} stroke={colors.borderStrong} strokeWidth={1} />
+      <Line
+        x1={STOCK_INSET}
+        x2={STOCK_INSET + w}
+        y1={STOCK_TOP_Y}
+        y2={STOCK_TOP_Y}
+        stroke={colors.border}
+        strokeWidth={1}
+      />
+      <Line
+        x1={STOCK_INSET}
+        x2={STOCK_INSET + w}
+        y1={STOCK_BASE_Y}
+        y2={STOCK_BASE_Y}
+        stroke={colors.borderStrong}
+        strokeWidth={1}
+      />
       {path !== '' && (
-        <Path testID="stock-path" d={path} stroke={colors.chart.series[0]} strokeWidth={2} strokeLinejoin="round" fill="none" />
+        <Path
+          testID="stock-path"
+          d={path}
+          stroke={colors.chart.series[0]}
+          strokeWidth={2}
+          strokeLinejoin="round"
+          fill="none"
+        />
       )}
       {sorted.map(({ event, t }, i) =>
         event.reason === 'restock' || event.delta > 0 ? (
@@ -166,7 +193,13 @@ const styles = StyleSheet.create({
   scaleRow: {},
   area: { height: STOCK_HEIGHT },
   list: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.md, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingHorizontal: space.md, paddingVertical: space.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
   grow: { flex: 1, gap: 2 },
   end: { alignItems: 'flex-end', gap: 2 },
 });

@@ -176,7 +176,14 @@ export function TrendChart({ series, compare, hidden, onToggle, subjectFa, only 
             <TrendPanels series={series} compare={compare} visible={visible} scales={scales} width={width} />
           )}
           {w > 0 && picked !== null && (
-            <TrendPick series={series} index={picked} visible={visible} scales={scales} width={width} height={height} />
+            <TrendPick
+              series={series}
+              index={picked}
+              visible={visible}
+              scales={scales}
+              width={width}
+              height={height}
+            />
           )}
         </View>
       </GestureDetector>
@@ -266,7 +273,14 @@ function PanelLines({
   return (
     <>
       <Line x1={left} x2={right} y1={panelTop(panel)} y2={panelTop(panel)} stroke={border} strokeWidth={1} />
-      <Line x1={left} x2={right} y1={panelBaseline(panel)} y2={panelBaseline(panel)} stroke={strong} strokeWidth={1} />
+      <Line
+        x1={left}
+        x2={right}
+        y1={panelBaseline(panel)}
+        y2={panelBaseline(panel)}
+        stroke={strong}
+        strokeWidth={1}
+      />
       {before !== null && (
         <Polyline
           testID="trend-compare"
@@ -317,7 +331,16 @@ function TrendPick({
           strokeWidth={1.5}
         />
       ))}
-      <Line testID="trend-rule" x1={x} x2={x} y1={0} y2={height} stroke={colors.text2} strokeOpacity={0.45} strokeWidth={1} />
+      <Line
+        testID="trend-rule"
+        x1={x}
+        x2={x}
+        y1={0}
+        y2={height}
+        stroke={colors.text2}
+        strokeOpacity={0.45}
+        strokeWidth={1}
+      />
     </Svg>
   );
 }

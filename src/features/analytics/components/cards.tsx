@@ -23,7 +23,17 @@ export function headerCaption(from: string, to: string, extra?: string): string 
   return parts.join('، ');
 }
 
-export function AnalyticsHeader({ title, from, to, extra }: { title: string; from: string; to: string; extra?: string }) {
+export function AnalyticsHeader({
+  title,
+  from,
+  to,
+  extra,
+}: {
+  title: string;
+  from: string;
+  to: string;
+  extra?: string;
+}) {
   return (
     <View style={styles.header}>
       <Text variant="title" numberOfLines={2}>
@@ -77,11 +87,19 @@ export function TrendCard(props: TrendCardProps) {
       title="روند روزانه"
       action={
         noCompare ? undefined : (
-          <Button title={title} icon="chart-candle" variant="primary" size="sm" disabled={loadingCompare} onPress={onCompare} />
+          <Button
+            title={title}
+            icon="chart-candle"
+            variant="primary"
+            size="sm"
+            disabled={loadingCompare}
+            onPress={onCompare}
+          />
         )
       }
       note={
-        props.note + (comparing && compare !== null ? ' خط‌چین کم‌رنگ، همین اندازه روز پیش از این بازه است.' : '')
+        props.note +
+        (comparing && compare !== null ? ' خط‌چین کم‌رنگ، همین اندازه روز پیش از این بازه است.' : '')
       }
     >
       <TrendChart
@@ -96,10 +114,12 @@ export function TrendCard(props: TrendCardProps) {
   );
 }
 
-export const SALES_GRAIN_OPTIONS: readonly { value: SalesGrain; label: string }[] = SALES_GRAINS.map((value) => ({
-  value,
-  label: SALES_GRAIN_FA[value],
-}));
+export const SALES_GRAIN_OPTIONS: readonly { value: SalesGrain; label: string }[] = SALES_GRAINS.map(
+  (value) => ({
+    value,
+    label: SALES_GRAIN_FA[value],
+  }),
+);
 
 export interface SalesCardProps {
   buckets: readonly SalesBucket[];
@@ -111,7 +131,12 @@ export interface SalesCardProps {
 export function SalesCard({ buckets, grain, shownGrain, onGrain }: SalesCardProps) {
   return (
     <AzCard icon="coin" title="فروش">
-      <SegmentedControl options={SALES_GRAIN_OPTIONS} value={grain} onChange={onGrain} accessibilityLabel="فروش به تفکیک" />
+      <SegmentedControl
+        options={SALES_GRAIN_OPTIONS}
+        value={grain}
+        onChange={onGrain}
+        accessibilityLabel="فروش به تفکیک"
+      />
       <SalesBars buckets={buckets} grainFa={SALES_GRAIN_FA[shownGrain]} />
     </AzCard>
   );
@@ -143,7 +168,15 @@ export function clockSales(report: { salesGrain: SalesGrain; sales: readonly Sal
   return report.salesGrain === 'hour' ? report.sales : undefined;
 }
 
-export function Breakdowns({ cities, ages, genders }: { cities: AudiencePair; ages: AudiencePair; genders: AudiencePair }) {
+export function Breakdowns({
+  cities,
+  ages,
+  genders,
+}: {
+  cities: AudiencePair;
+  ages: AudiencePair;
+  genders: AudiencePair;
+}) {
   return (
     <>
       <BreakdownCard
@@ -164,7 +197,6 @@ export function Breakdowns({ cities, ages, genders }: { cities: AudiencePair; ag
     </>
   );
 }
-
 
 const styles = StyleSheet.create({
   header: { gap: space.xs },

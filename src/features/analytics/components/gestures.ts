@@ -6,7 +6,10 @@ import { useCompetingGestures, usePanGesture, useTapGesture } from 'react-native
 import { scheduleOnRN } from 'react-native-worklets';
 
 /** A horizontal pan: active after 8 points sideways, failed after 12 up or down (the screen scrolls). */
-export const SIDEWAYS = { activeOffsetX: [-8, 8] as [number, number], failOffsetY: [-12, 12] as [number, number] };
+export const SIDEWAYS = {
+  activeOffsetX: [-8, 8] as [number, number],
+  failOffsetY: [-12, 12] as [number, number],
+};
 /** The clock's pan: active after 6 points in any direction. */
 export const ANYWAY = { minDistance: 6 };
 

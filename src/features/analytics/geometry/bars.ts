@@ -42,7 +42,9 @@ export function barHeight(revenue: number, scale: number): number {
 export function bestBucket(buckets: readonly { revenueIrr: number }[]): number {
   let best = 0;
   for (let i = 1; i < buckets.length; i++) {
-    if ((buckets[i] as { revenueIrr: number }).revenueIrr > (buckets[best] as { revenueIrr: number }).revenueIrr) {
+    if (
+      (buckets[i] as { revenueIrr: number }).revenueIrr > (buckets[best] as { revenueIrr: number }).revenueIrr
+    ) {
       best = i;
     }
   }

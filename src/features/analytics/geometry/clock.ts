@@ -100,6 +100,7 @@ export function hourLabelBox(h: number, rtl: boolean): { top: number; start: num
 export function busiestSalesIndex(sales: readonly { orders: number }[] | undefined): number | null {
   if (!sales || sales.length !== 24) return null;
   let best = 0;
-  for (let i = 1; i < 24; i++) if ((sales[i] as { orders: number }).orders > (sales[best] as { orders: number }).orders) best = i;
+  for (let i = 1; i < 24; i++)
+    if ((sales[i] as { orders: number }).orders > (sales[best] as { orders: number }).orders) best = i;
   return best;
 }

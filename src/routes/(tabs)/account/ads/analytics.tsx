@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { MyAdsAnalyticsScreen as default } from '@/features/analytics/MyAdsAnalyticsScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { ShopAnalyticsScreen as default } from '@/features/analytics/ShopAnalyticsScreen';

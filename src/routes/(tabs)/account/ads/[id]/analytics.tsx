@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { AdAnalyticsScreen as default } from '@/features/analytics/AdAnalyticsScreen';

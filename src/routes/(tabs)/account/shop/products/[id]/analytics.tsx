@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { ProductAnalyticsScreen as default } from '@/features/analytics/ProductAnalyticsScreen';
