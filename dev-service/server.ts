@@ -7,6 +7,8 @@ import { bearerToken, headerText, readJsonBody, Refusal, Router, send, type Json
 import { Hub, HUB_PATH, type HubEvent, type HubTarget } from './hub';
 import { drain } from './multipart';
 import { ACCESS_CONFIG_PATH, accessRoutes } from './routes/access';
+import { analyticsRoutes } from './routes/analytics';
+import { myShopRoutes } from './routes/my-shop';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import { deviceRoutes } from './routes/devices';
@@ -201,6 +203,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
+  analyticsRoutes(api, ctx, catalog, runtime);
+  myShopRoutes(api, ctx, catalog);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);

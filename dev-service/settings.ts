@@ -24,6 +24,12 @@ import {
   walletSnapshot,
   type WalletRuntime,
 } from './routes/wallet';
+import {
+  analyticsSnapshot,
+  defaultAnalyticsRuntime,
+  readAnalyticsSettings,
+  type AnalyticsRuntime,
+} from './routes/analytics';
 import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from './store';
 import { isRecord, onlyKeys, parseVersion, type Body } from './validate';
 
@@ -55,7 +61,13 @@ export function defaultUploads(): UploadSettings {
 
 /** Test-mode knobs that are not part of the access configuration. */
 export interface RuntimeSettings
-  extends GateRuntime, VerificationRuntime, PathFailureRuntime, ProductRuntime, WalletRuntime {
+  extends
+    GateRuntime,
+    VerificationRuntime,
+    PathFailureRuntime,
+    ProductRuntime,
+    WalletRuntime,
+    AnalyticsRuntime {
   delayMs: number;
   /** A further delay for requests of one path, by exact path. */
   pathDelays: Record<string, number>;
@@ -84,6 +96,7 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
     ...defaultVerificationRuntime(),
     ...defaultPathFailureRuntime(),
     ...defaultProductRuntime(),
+    ...defaultAnalyticsRuntime(),
     ...defaultWalletRuntime(),
   };
 }
@@ -147,6 +160,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'quoteDelayMs',
     'bankSettleMs',
     'withdrawalStepMs',
+    'analyticsEchoWindow',
   ]);
   const next: AccessConfig = structuredClone(store.access);
   const nextRuntime: RuntimeSettings = {
@@ -303,6 +317,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   readPathFailureSettings(patch, nextRuntime);
   readProductSettings(patch, nextRuntime);
   readWalletSettings(patch, nextRuntime);
+  readAnalyticsSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
 
   store.access = next;
@@ -325,5 +340,6 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     ...pathFailureSnapshot(runtime),
     ...productSnapshot(runtime),
     ...walletSnapshot(runtime),
+    ...analyticsSnapshot(runtime),
   };
 }
