@@ -28,7 +28,8 @@ function serve(handler: Handler) {
   calls.mockImplementation(async (path, options) => handler(path, (options?.query ?? {}) as Query));
 }
 
-const asked = (): Query[] => calls.mock.calls.map(([path, options]) => ({ path, ...(options?.query as Query) }));
+const asked = (): Query[] =>
+  calls.mock.calls.map(([path, options]) => ({ path, ...(options?.query as Query) }));
 
 const products = (page: number, total: number) =>
   Array.from({ length: Math.max(0, Math.min(25, total - (page - 1) * 25)) }, (_, i) => ({

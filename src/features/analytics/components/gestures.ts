@@ -5,15 +5,12 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useCompetingGestures, usePanGesture, useTapGesture } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
 
-/** A horizontal pan: active after 8 points sideways, failed after 12 up or down (the screen scrolls). */
-export const SIDEWAYS = {
-  activeOffsetX: [-8, 8] as [number, number],
-  failOffsetY: [-12, 12] as [number, number],
-};
-/** The clock's pan: active after 6 points in any direction. */
-export const ANYWAY = { minDistance: 6 };
+type PanTuning = { activeOffsetX?: [number, number]; failOffsetY?: [number, number]; minDistance?: number };
 
-type PanTuning = typeof SIDEWAYS | typeof ANYWAY;
+/** A horizontal pan: active after 8 points sideways, failed after 12 up or down (the screen scrolls). */
+export const SIDEWAYS: PanTuning = { activeOffsetX: [-8, 8], failOffsetY: [-12, 12] };
+/** The clock's pan: active after 6 points in any direction. */
+export const ANYWAY: PanTuning = { minDistance: 6 };
 
 export function useChartGestures(testID: string, tuning: PanTuning, onPick: (x: number, y: number) => void) {
   // Gesture events arrive after the render that set them up; they pick with the latest data.
@@ -25,7 +22,9 @@ export function useChartGestures(testID: string, tuning: PanTuning, onPick: (x: 
 
   const pan = usePanGesture({
     testID: `${testID}-pan`,
-    ...tuning,
+    activeOffsetX: tuning.activeOffsetX,
+    failOffsetY: tuning.failOffsetY,
+    minDistance: tuning.minDistance,
     onActivate: (e) => {
       'worklet';
       scheduleOnRN(pick, e.x, e.y);

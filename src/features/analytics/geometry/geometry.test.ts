@@ -1,5 +1,13 @@
 import { barHeight, barWidth, bestBucket, bucketAt, slotCentre, slotWidth } from './bars';
-import { busiestHour, busiestSalesIndex, fillHours, hourAt, hourLabelBox, wedgeLength, wedgePath } from './clock';
+import {
+  busiestHour,
+  busiestSalesIndex,
+  fillHours,
+  hourAt,
+  hourLabelBox,
+  wedgeLength,
+  wedgePath,
+} from './clock';
 import { countScale, funnelFill, RING_CIRCUMFERENCE, ringDash, rowFill } from './shares';
 import { stepPath, stockScaleTop, timeOrder } from './stock';
 import { trackPoints, trackScales, trendPick, trendX, trendY } from './trend';
@@ -62,8 +70,17 @@ describe('hour clock', () => {
   });
 
   it('gives ties to the earlier hour', () => {
-    expect(busiestHour(fillHours([{ hour: 9, views: 4 }, { hour: 2, views: 4 }]))).toBe(2);
-    expect(busiestSalesIndex(Array.from({ length: 24 }, (_, i) => ({ orders: i === 5 || i === 7 ? 3 : 0 })))).toBe(5);
+    expect(
+      busiestHour(
+        fillHours([
+          { hour: 9, views: 4 },
+          { hour: 2, views: 4 },
+        ]),
+      ),
+    ).toBe(2);
+    expect(
+      busiestSalesIndex(Array.from({ length: 24 }, (_, i) => ({ orders: i === 5 || i === 7 ? 3 : 0 }))),
+    ).toBe(5);
     expect(busiestSalesIndex([{ orders: 3 }])).toBeNull();
     expect(busiestSalesIndex(undefined)).toBeNull();
   });
@@ -72,7 +89,9 @@ describe('hour clock', () => {
     expect(wedgeLength(1, 500)).toBe(2);
     expect(wedgeLength(500, 500)).toBe(52);
     expect(wedgeLength(0, 500)).toBe(0);
-    expect(wedgePath(0, 52)).toMatch(/^M \d+\.\d{2} \d+\.\d{2} L .* A 96\.00 96\.00 0 0 1 .* A 44 44 0 0 0 .* Z$/);
+    expect(wedgePath(0, 52)).toMatch(
+      /^M \d+\.\d{2} \d+\.\d{2} L .* A 96\.00 96\.00 0 0 1 .* A 44 44 0 0 0 .* Z$/,
+    );
   });
 
   it.each([
