@@ -6,7 +6,6 @@ import { api } from '@/core/api';
 import { ApiError } from '@/core/client-errors';
 import { queryClient } from '@/core/query';
 
-import { getShopAnalytics } from './api';
 import {
   fetchRowStats,
   leaguePageCount,
