@@ -3,7 +3,7 @@
 // the whole analytics root, the previous report dimmed while the next loads, and a notice
 // above it when a later fetch fails.
 
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 
@@ -38,7 +38,12 @@ const refreshAll = () => queryClient.invalidateQueries({ queryKey: analyticsKeys
 export function AnalyticsFrame<R extends AnalyticsWindow>(props: AnalyticsFrameProps<R>) {
   const { topBar, query, tiles, errorTitle, win } = props;
   const { refreshing, onRefresh } = usePullToRefresh(refreshAll);
-  const report = query.data;
+  // The last report stays on screen through a failed fetch and the loads after it: the query
+  // cache keeps no placeholder for a key that failed.
+  const [kept, setKept] = useState<R | undefined>(undefined);
+  if (query.data !== undefined && query.data !== kept) setKept(query.data);
+  const report = query.data ?? kept;
+  const dimmed = query.isPlaceholderData || (query.data === undefined && query.isFetching);
   const refetch = () => void query.refetch();
 
   if (report === undefined) {
@@ -82,7 +87,7 @@ export function AnalyticsFrame<R extends AnalyticsWindow>(props: AnalyticsFrameP
             {STALE_NOTICE}
           </Notice>
         )}
-        <View testID="analytics-body" style={[styles.column, query.isPlaceholderData && styles.dim]}>
+        <View testID="analytics-body" style={[styles.column, dimmed && styles.dim]}>
           {props.children(report)}
         </View>
       </View>
