@@ -104,5 +104,8 @@ report(
 
 if (sink === 0) console.log('no work was done');
 
-// The catalogue's card mapping, after the formatting functions.
-void import('./catalog').then(({ runCatalogBench }) => runCatalogBench());
+// The catalogue's card mapping, after the formatting functions, then the statistics charts.
+void import('./catalog')
+  .then(({ runCatalogBench }) => runCatalogBench())
+  .then(() => import('./analytics'))
+  .then(({ runAnalyticsBench }) => runAnalyticsBench());

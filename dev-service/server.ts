@@ -195,6 +195,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   reviewRoutes(api, ctx, reviews);
+  // Before the public shops, whose slug pattern would take "me".
+  myShopRoutes(api, ctx, catalog);
   shopRoutes(api, ctx, catalog, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
@@ -204,7 +206,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
   analyticsRoutes(api, ctx, catalog, runtime);
-  myShopRoutes(api, ctx, catalog);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
