@@ -245,6 +245,13 @@ test('all ads: a preset, a custom window, a status and a sort, one request each,
 
   await button(page, 'آمار سرویس طلای عروس ۱۸ عیار').click();
   await page.waitForURL(`${APP_URL}/account/ads/ad-5eed-0001/analytics`, WAIT);
+
+  // With the section switched off, the gate answers before anything is asked.
+  await service('/__test/settings', { sectionRules: { my_ads_analytics: { enabled: false } } });
+  const asked = (await logged(ADS)).length;
+  await page.goto(`${APP_URL}/account/ads/analytics`);
+  await page.getByText('این بخش در دسترس نیست', { exact: true }).waitFor(WAIT);
+  assert.equal((await logged(ADS)).length, asked);
   assert.deepEqual(errors, []);
 });
 
