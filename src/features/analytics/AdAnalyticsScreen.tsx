@@ -20,7 +20,7 @@ import { AnalyticsHeader, ClockCard, TrendCard, useHiddenTracks } from './compon
 import { AnalyticsFrame } from './components/Frame';
 import { Funnel } from './components/Funnel';
 import { NotFoundScreen } from './components/NotFound';
-import { StatTiles, type StatTileSpec } from './components/StatTiles';
+import { countTile, StatTiles, type StatTileSpec } from './components/StatTiles';
 import type { TrackKey } from './components/TrendChart';
 import { useComparison } from './components/useComparison';
 import { useBack } from './useBack';
@@ -39,22 +39,20 @@ export function adErrorTitle(error: unknown): string | undefined {
 
 function adTiles(r: AdReport): StatTileSpec[] {
   return [
-    {
-      label: 'بازدید',
-      metric: r.views,
-      format: faNum,
-      icon: 'eye',
-      hue: 'blue',
-      tip: 'چند بار این آگهی باز شده است. بازدیدهای پشت‌سرهم یک نفر در نیم‌ساعت، یک بازدید حساب می‌شود.',
-    },
-    {
-      label: 'اشتراک‌گذاری',
-      metric: r.shares,
-      format: faNum,
-      icon: 'share',
-      hue: 'emerald',
-      tip: 'چند بار لینک این آگهی با دکمهٔ اشتراک‌گذاری برای جایی فرستاده شده است.',
-    },
+    countTile(
+      'بازدید',
+      r.views,
+      'eye',
+      'blue',
+      'چند بار این آگهی باز شده است. بازدیدهای پشت‌سرهم یک نفر در نیم‌ساعت، یک بازدید حساب می‌شود.',
+    ),
+    countTile(
+      'اشتراک‌گذاری',
+      r.shares,
+      'share',
+      'emerald',
+      'چند بار لینک این آگهی با دکمهٔ اشتراک‌گذاری برای جایی فرستاده شده است.',
+    ),
     {
       label: 'اطلاعات تماس',
       metric: r.contacts,

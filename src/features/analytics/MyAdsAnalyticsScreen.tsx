@@ -21,7 +21,7 @@ import { faNum } from './wording';
 import { AnalyticsSkeleton } from './components/AnalyticsSkeleton';
 import { AnalyticsHeader, ClockCard, TrendCard, useHiddenTracks } from './components/cards';
 import { AnalyticsFrame } from './components/Frame';
-import { StatTiles, type StatTileSpec } from './components/StatTiles';
+import { countTile, StatTiles, type StatTileSpec } from './components/StatTiles';
 import { useBack } from './useBack';
 
 const TITLE = 'آمار آگهی‌ها';
@@ -48,15 +48,14 @@ export function choiceLabel(table: readonly { value: string; label: string }[], 
 
 function myAdsTiles(r: MyAdsReport): StatTileSpec[] {
   return [
-    {
-      label: 'بازدید',
-      metric: r.views,
-      format: faNum,
-      icon: 'eye',
-      hue: 'blue',
-      tip: 'مجموع بازدید همهٔ آگهی‌های شما در این بازه. بازدیدهای پشت‌سرهم یک نفر در نیم‌ساعت، یک بازدید حساب می‌شود.',
-    },
-    { label: 'اشتراک‌گذاری', metric: r.shares, format: faNum, icon: 'share', hue: 'emerald' },
+    countTile(
+      'بازدید',
+      r.views,
+      'eye',
+      'blue',
+      'مجموع بازدید همهٔ آگهی‌های شما در این بازه. بازدیدهای پشت‌سرهم یک نفر در نیم‌ساعت، یک بازدید حساب می‌شود.',
+    ),
+    countTile('اشتراک‌گذاری', r.shares, 'share', 'emerald'),
     {
       label: 'اطلاعات تماس',
       metric: r.contacts,

@@ -28,7 +28,7 @@ import {
 import { AnalyticsFrame } from './components/Frame';
 import { Funnel } from './components/Funnel';
 import { NotFoundScreen } from './components/NotFound';
-import { StatTiles, type StatTileSpec } from './components/StatTiles';
+import { countTile, StatTiles, type StatTileSpec } from './components/StatTiles';
 import { StockHistory } from './components/StockHistory';
 import { useComparison } from './components/useComparison';
 import { accountProductHref, productEditHref } from './links';
@@ -38,38 +38,28 @@ const TITLE = 'آمار محصول';
 
 function productTiles(r: ProductReport): StatTileSpec[] {
   return [
-    {
-      label: 'بازدید',
-      metric: r.views,
-      format: faNum,
-      icon: 'eye',
-      hue: 'blue',
-      tip: 'چند بار این محصول باز شده است. بازدیدهای پشت‌سرهم یک نفر در نیم‌ساعت، یک بازدید حساب می‌شود.',
-    },
-    {
-      label: 'اطلاعات تماس',
-      metric: r.contacts,
-      format: faNum,
-      icon: 'phone',
-      hue: 'orange',
-      tip: 'چند نفر شمارهٔ تماس شما را روی این محصول باز کرده‌اند. برای دیدن شماره باید وارد حساب شد، پس این عدد کاملاً دقیق است.',
-    },
-    {
-      label: 'اشتراک‌گذاری',
-      metric: r.shares,
-      format: faNum,
-      icon: 'share',
-      hue: 'emerald',
-      tip: 'چند بار لینک این محصول با دکمهٔ اشتراک‌گذاری برای جایی فرستاده شده است.',
-    },
-    {
-      label: 'خرید',
-      metric: r.orders,
-      format: faNum,
-      icon: 'shopping-bag',
-      hue: 'amber',
-      tip: 'چند سفارش برای این محصول ثبت شده است.',
-    },
+    countTile(
+      'بازدید',
+      r.views,
+      'eye',
+      'blue',
+      'چند بار این محصول باز شده است. بازدیدهای پشت‌سرهم یک نفر در نیم‌ساعت، یک بازدید حساب می‌شود.',
+    ),
+    countTile(
+      'اطلاعات تماس',
+      r.contacts,
+      'phone',
+      'orange',
+      'چند نفر شمارهٔ تماس شما را روی این محصول باز کرده‌اند. برای دیدن شماره باید وارد حساب شد، پس این عدد کاملاً دقیق است.',
+    ),
+    countTile(
+      'اشتراک‌گذاری',
+      r.shares,
+      'share',
+      'emerald',
+      'چند بار لینک این محصول با دکمهٔ اشتراک‌گذاری برای جایی فرستاده شده است.',
+    ),
+    countTile('خرید', r.orders, 'shopping-bag', 'amber', 'چند سفارش برای این محصول ثبت شده است.'),
     {
       label: 'درآمد',
       metric: r.revenue,

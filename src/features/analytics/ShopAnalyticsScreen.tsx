@@ -24,7 +24,7 @@ import {
 import { AnalyticsFrame } from './components/Frame';
 import { Funnel } from './components/Funnel';
 import { LeagueCard, ViewedNeverSold } from './components/League';
-import { StatTiles, type StatTileSpec } from './components/StatTiles';
+import { countTile, StatTiles, type StatTileSpec } from './components/StatTiles';
 import { useComparison } from './components/useComparison';
 import { productAnalyticsHref } from './links';
 import { useBack } from './useBack';
@@ -33,30 +33,15 @@ const TITLE = 'آمار فروشگاه';
 
 function shopTiles(r: ShopReport): StatTileSpec[] {
   return [
-    {
-      label: 'بازدید',
-      metric: r.views,
-      format: faNum,
-      icon: 'eye',
-      hue: 'blue',
-      tip: 'مجموع بازدید همهٔ محصول‌های این فروشگاه در این بازه.',
-    },
-    {
-      label: 'اطلاعات تماس',
-      metric: r.contacts,
-      format: faNum,
-      icon: 'phone',
-      hue: 'orange',
-      tip: 'چند بار شمارهٔ تماس شما روی محصول‌هایتان باز شده است. برای دیدن شماره باید وارد حساب شد، پس این عدد کاملاً دقیق است.',
-    },
-    {
-      label: 'سفارش',
-      metric: r.orders,
-      format: faNum,
-      icon: 'shopping-bag',
-      hue: 'amber',
-      tip: 'تعداد سفارش‌های ثبت‌شده در این بازه.',
-    },
+    countTile('بازدید', r.views, 'eye', 'blue', 'مجموع بازدید همهٔ محصول‌های این فروشگاه در این بازه.'),
+    countTile(
+      'اطلاعات تماس',
+      r.contacts,
+      'phone',
+      'orange',
+      'چند بار شمارهٔ تماس شما روی محصول‌هایتان باز شده است. برای دیدن شماره باید وارد حساب شد، پس این عدد کاملاً دقیق است.',
+    ),
+    countTile('سفارش', r.orders, 'shopping-bag', 'amber', 'تعداد سفارش‌های ثبت‌شده در این بازه.'),
     {
       label: 'درآمد',
       metric: r.revenue,

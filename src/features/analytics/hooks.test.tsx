@@ -16,19 +16,12 @@ import {
   useShopAnalytics,
 } from './hooks';
 
+import { standIn, type Query } from './analytics.testkit';
+
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const calls = jest.mocked(api);
 
-type Query = Record<string, unknown>;
-type Handler = (path: string, query: Query) => unknown;
-
-/** A stand-in service: answers each call through `handler`, or fails with what it throws. */
-function serve(handler: Handler) {
-  calls.mockImplementation(async (path, options) => handler(path, (options?.query ?? {}) as Query));
-}
-
-const asked = (): Query[] =>
-  calls.mock.calls.map(([path, options]) => ({ path, ...(options?.query as Query) }));
+const { serve, asked } = standIn(calls);
 
 const products = (page: number, total: number) =>
   Array.from({ length: Math.max(0, Math.min(25, total - (page - 1) * 25)) }, (_, i) => ({

@@ -13,6 +13,8 @@ import { MyAdsAnalytics } from './MyAdsAnalyticsScreen';
 import { ProductAnalytics, ProductAnalyticsScreen } from './ProductAnalyticsScreen';
 import { ShopAnalytics } from './ShopAnalyticsScreen';
 
+import { standIn, type Query } from './analytics.testkit';
+
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const calls = jest.mocked(api);
 
@@ -24,15 +26,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-type Query = Record<string, unknown>;
-type Handler = (path: string, query: Query) => unknown;
-
-function serve(handler: Handler) {
-  calls.mockImplementation(async (path, options) => handler(path, (options?.query ?? {}) as Query));
-}
-
-const asked = (): Query[] =>
-  calls.mock.calls.map(([path, options]) => ({ path, ...(options?.query as Query) }));
+const { serve, asked } = standIn(calls);
 
 const series = (from: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({

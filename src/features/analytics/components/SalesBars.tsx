@@ -3,12 +3,12 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import Svg, { Line, Rect } from 'react-native-svg';
+import Svg, { Rect } from 'react-native-svg';
 
 import { fonts, radius, space, useTheme } from '@/theme';
 import { IS_RTL } from '@/ui/direction';
 import { Text } from '@/ui/Text';
-import { EmptyNote, Key, useWidth } from '@/widgets/CardKit';
+import { EmptyNote, useWidth } from '@/widgets/CardKit';
 
 import {
   barHeight,
@@ -27,6 +27,7 @@ import {
 } from '../geometry/bars';
 import type { SalesBucket } from '../records';
 import { faDigits, faNum, faToman, faTomanShort } from '../wording';
+import { PlotRules, ReadoutItem } from './chartParts';
 import { SIDEWAYS, useChartGestures } from './gestures';
 
 export interface SalesBarsProps {
@@ -70,31 +71,14 @@ export function SalesBars({ buckets, grainFa }: SalesBarsProps) {
           {faDigits(shown.labelFa)}
         </Text>
         <View style={styles.readoutRow}>
-          <View style={styles.item}>
-            <Key color={colors.chart.series[3]} square />
-            <Text variant="caption" style={styles.bold}>
-              {faToman(shown.revenueIrr)}
-            </Text>
-            <Text variant="caption" color="muted">
-              درآمد
-            </Text>
-          </View>
-          <View style={styles.item}>
-            <Text variant="caption" style={styles.bold}>
-              {faNum(shown.orders)}
-            </Text>
-            <Text variant="caption" color="muted">
-              سفارش
-            </Text>
-          </View>
-          <View style={styles.item}>
-            <Text variant="caption" style={styles.bold}>
-              {faNum(shown.units)}
-            </Text>
-            <Text variant="caption" color="muted">
-              عدد
-            </Text>
-          </View>
+          <ReadoutItem
+            keyColor={colors.chart.series[3]}
+            square
+            value={faToman(shown.revenueIrr)}
+            label="درآمد"
+          />
+          <ReadoutItem value={faNum(shown.orders)} label="سفارش" />
+          <ReadoutItem value={faNum(shown.units)} label="عدد" />
         </View>
       </View>
       <View style={[FROM_RIGHT, styles.ends]}>
@@ -160,24 +144,7 @@ const BarsDrawing = memo(function BarsDrawing({ buckets, width, scale, dim = fal
   return (
     <Svg width={width} height={BARS_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
       {only === undefined && (
-        <>
-          <Line
-            x1={BARS_INSET}
-            x2={BARS_INSET + w}
-            y1={BARS_GUIDE_Y}
-            y2={BARS_GUIDE_Y}
-            stroke={colors.border}
-            strokeWidth={1}
-          />
-          <Line
-            x1={BARS_INSET}
-            x2={BARS_INSET + w}
-            y1={BARS_BASE_Y}
-            y2={BARS_BASE_Y}
-            stroke={colors.borderStrong}
-            strokeWidth={1}
-          />
-        </>
+        <PlotRules left={BARS_INSET} right={BARS_INSET + w} top={BARS_GUIDE_Y} base={BARS_BASE_Y} />
       )}
       {buckets.map((bucket, i) => {
         if (only !== undefined && i !== only) return null;
@@ -206,7 +173,6 @@ const styles = StyleSheet.create({
   column: { gap: space.sm },
   readout: { borderRadius: radius.md, padding: space.md, gap: space.xs },
   readoutRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   bold: { fontFamily: fonts.bold },
   ends: { justifyContent: 'space-between' },
   area: { height: BARS_HEIGHT },

@@ -11,7 +11,7 @@ import { Text } from '@/ui/Text';
 import { InfoButton } from '@/widgets/CardKit';
 
 import type { Metric } from '../records';
-import { deltaFa, type DeltaDir } from '../wording';
+import { deltaFa, faNum, type DeltaDir } from '../wording';
 
 export type StatTileSpec = {
   /** Also the tile's identity within its list. */
@@ -23,6 +23,17 @@ export type StatTileSpec = {
   tip?: string;
   hero?: boolean;
 };
+
+/** A tile of a count: the figure and its change written as counts. */
+export function countTile(
+  label: string,
+  metric: Metric,
+  icon: string,
+  hue: HueName,
+  tip?: string,
+): StatTileSpec {
+  return { label, metric, format: faNum, icon, hue, tip };
+}
 
 export const DELTA_ICONS: Readonly<Record<DeltaDir, string>> = {
   up: 'circle-arrow-up',

@@ -2,7 +2,7 @@
 
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { isolateLtr } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
@@ -27,6 +27,7 @@ import {
 } from '../geometry/stock';
 import type { StockEvent } from '../records';
 import { faNum } from '../wording';
+import { PlotRules } from './chartParts';
 
 export const STOCK_ROWS = 8;
 export const STOCK_ROWS_ALL = 40;
@@ -144,22 +145,7 @@ function StockDrawing({
   const path = useMemo(() => stepPath(sorted, top, w), [sorted, top, w]);
   return (
     <Svg width={width} height={STOCK_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Line
-        x1={STOCK_INSET}
-        x2={STOCK_INSET + w}
-        y1={STOCK_TOP_Y}
-        y2={STOCK_TOP_Y}
-        stroke={colors.border}
-        strokeWidth={1}
-      />
-      <Line
-        x1={STOCK_INSET}
-        x2={STOCK_INSET + w}
-        y1={STOCK_BASE_Y}
-        y2={STOCK_BASE_Y}
-        stroke={colors.borderStrong}
-        strokeWidth={1}
-      />
+      <PlotRules left={STOCK_INSET} right={STOCK_INSET + w} top={STOCK_TOP_Y} base={STOCK_BASE_Y} />
       {path !== '' && (
         <Path
           testID="stock-path"

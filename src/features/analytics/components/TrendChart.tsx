@@ -29,6 +29,7 @@ import {
 } from '../geometry/trend';
 import type { SeriesPoint } from '../records';
 import { faNum, faToman } from '../wording';
+import { PlotRules, ReadoutItem } from './chartParts';
 import { SIDEWAYS, useChartGestures } from './gestures';
 
 export type { TrackKey };
@@ -140,26 +141,14 @@ export function TrendChart({ series, compare, hidden, onToggle, subjectFa, only 
         </Text>
         <View style={styles.readoutRow}>
           {visible.map((track) => (
-            <View key={track.key} style={styles.readoutItem}>
-              <Key color={colors.chart.series[track.slot] ?? colors.text} />
-              <Text variant="caption" style={styles.bold}>
-                {faNum(shown[track.key])}
-              </Text>
-              <Text variant="caption" color="muted">
-                {track.label}
-              </Text>
-            </View>
+            <ReadoutItem
+              key={track.key}
+              keyColor={colors.chart.series[track.slot] ?? colors.text}
+              value={faNum(shown[track.key])}
+              label={track.label}
+            />
           ))}
-          {shown.revenueIrr > 0 && (
-            <View style={styles.readoutItem}>
-              <Text variant="caption" style={styles.bold}>
-                {faToman(shown.revenueIrr)}
-              </Text>
-              <Text variant="caption" color="muted">
-                درآمد
-              </Text>
-            </View>
-          )}
+          {shown.revenueIrr > 0 && <ReadoutItem value={faToman(shown.revenueIrr)} label="درآمد" />}
         </View>
       </View>
 
@@ -225,8 +214,6 @@ const TrendPanels = memo(function TrendPanels({ series, compare, visible, scales
               panel={p}
               w={w}
               color={color}
-              border={colors.border}
-              strong={colors.borderStrong}
               window={trackPoints(series, track.key, scale, p, w)}
               before={compare && compare.length > 0 ? trackPoints(compare, track.key, scale, p, w) : null}
             />
@@ -255,16 +242,12 @@ function PanelLines({
   panel,
   w,
   color,
-  border,
-  strong,
   window,
   before,
 }: {
   panel: number;
   w: number;
   color: string;
-  border: string;
-  strong: string;
   window: string;
   before: string | null;
 }) {
@@ -272,15 +255,7 @@ function PanelLines({
   const right = TREND_INSET + w;
   return (
     <>
-      <Line x1={left} x2={right} y1={panelTop(panel)} y2={panelTop(panel)} stroke={border} strokeWidth={1} />
-      <Line
-        x1={left}
-        x2={right}
-        y1={panelBaseline(panel)}
-        y2={panelBaseline(panel)}
-        stroke={strong}
-        strokeWidth={1}
-      />
+      <PlotRules left={left} right={right} top={panelTop(panel)} base={panelBaseline(panel)} />
       {before !== null && (
         <Polyline
           testID="trend-compare"
@@ -361,7 +336,6 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.bold },
   readout: { minHeight: 58, borderRadius: radius.md, padding: space.md, gap: space.xs },
   readoutRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, rowGap: space.xs },
-  readoutItem: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   head: {
     position: 'absolute',
     left: TREND_INSET,
