@@ -10,13 +10,13 @@ import { IconButton } from '@/ui/IconButton';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, Fact, Facts } from '@/widgets/CardKit';
 
-import { faDay, iranDayOf, windowDays } from './days';
+import { faDay, iranDayOf } from './days';
 import { useAdAnalytics, useAnalyticsWindow } from './hooks';
 import type { AdLifecycle, AdReport } from './records';
 import { faNum, PRE_METER } from './wording';
 import { AnalyticsSkeleton } from './components/AnalyticsSkeleton';
 import { BarList, BreakdownSingleCard } from './components/Breakdown';
-import { AnalyticsHeader, ClockCard, TrendCard, useHiddenTracks } from './components/cards';
+import { AnalyticsHeader, pastDays, ClockCard, TrendCard, useHiddenTracks } from './components/cards';
 import { AnalyticsFrame } from './components/Frame';
 import { Funnel } from './components/Funnel';
 import { NotFoundScreen } from './components/NotFound';
@@ -161,7 +161,7 @@ export function AdAnalytics({ id, onBack }: { id: string; onBack: () => void }) 
           <AzCard
             icon="graph"
             title="از دیدن تا تماس"
-            basis={`${faNum(windowDays(r.from, r.to))} روز گذشته`}
+            basis={pastDays(r)}
             tip="یک آگهی خرید ندارد؛ کاری که از بازدیدکننده می‌خواهد گرفتن شماره است. درصدِ کنار هر پله می‌گوید از بازدیدکننده‌ها چند درصد به آن پله رسیده‌اند."
           >
             <Funnel stages={r.funnel} subjectFa="آگهی" />

@@ -10,7 +10,7 @@ import { IconButton } from '@/ui/IconButton';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, Fact, Facts } from '@/widgets/CardKit';
 
-import { faDay, iranDayOf, windowDays } from './days';
+import { faDay, iranDayOf } from './days';
 import { useAnalyticsWindow, useProductAnalytics } from './hooks';
 import type { ProductReport } from './records';
 import { faNum, faToman, faTomanShort, PRE_METER, type SalesGrain } from './wording';
@@ -18,6 +18,7 @@ import { AnalyticsSkeleton } from './components/AnalyticsSkeleton';
 import { BarList } from './components/Breakdown';
 import {
   AnalyticsHeader,
+  pastDays,
   Breakdowns,
   ClockCard,
   clockSales,
@@ -163,7 +164,7 @@ export function ProductAnalytics({ id, onBack }: { id: string; onBack: () => voi
           <AzCard
             icon="graph"
             title="از دیدن تا خریدن"
-            basis={`${faNum(windowDays(r.from, r.to))} روز گذشته`}
+            basis={pastDays(r)}
             tip="هر پله می‌گوید چند نفر تا آنجا آمده‌اند، و درصدِ کنارش می‌گوید از بازدیدکننده‌ها چند درصد به آن پله رسیده‌اند."
             note="هرچه پایین‌تر می‌رویم، داده دقیق‌تر می‌شود: دیدنِ یک صفحه بیشترش بی‌نام است، ولی برای دیدن شماره و برای خرید باید وارد حساب شد."
           >

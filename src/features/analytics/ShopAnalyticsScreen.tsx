@@ -7,13 +7,13 @@ import { ShopGate } from '@/features/seller';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, Fact, Facts } from '@/widgets/CardKit';
 
-import { windowDays } from './days';
 import { leaguePageCount, useAnalyticsWindow, useLeaguePages, useShopAnalytics, windowKey } from './hooks';
 import type { ProductStatRow, ShopReport } from './records';
 import { faNum, faTomanShort, PRE_METER, type LeagueSort, type SalesGrain } from './wording';
 import { AnalyticsSkeleton } from './components/AnalyticsSkeleton';
 import {
   AnalyticsHeader,
+  pastDays,
   Breakdowns,
   ClockCard,
   clockSales,
@@ -97,7 +97,7 @@ export function ShopAnalytics({ onBack }: { onBack: () => void }) {
       )}
     >
       {(r) => {
-        const basis = `${faNum(windowDays(r.from, r.to))} روز گذشته`;
+        const basis = pastDays(r);
         return (
           <>
             <StatTiles tiles={shopTiles(r)} />

@@ -23,6 +23,11 @@ export function headerCaption(from: string, to: string, extra?: string): string 
   return parts.join('، ');
 }
 
+/** "{N} روز گذشته": the basis of a card over the answered window. */
+export function pastDays(report: { from: string; to: string }): string {
+  return `${faNum(windowDays(report.from, report.to))} روز گذشته`;
+}
+
 export function AnalyticsHeader({
   title,
   from,
