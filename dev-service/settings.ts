@@ -19,6 +19,12 @@ import {
   type ProductRuntime,
 } from './routes/product';
 import {
+  auctionSnapshot,
+  defaultAuctionRuntime,
+  readAuctionSettings,
+  type AuctionRuntime,
+} from './routes/auctions';
+import {
   defaultWalletRuntime,
   readWalletSettings,
   walletSnapshot,
@@ -67,7 +73,8 @@ export interface RuntimeSettings
     PathFailureRuntime,
     ProductRuntime,
     WalletRuntime,
-    AnalyticsRuntime {
+    AnalyticsRuntime,
+    AuctionRuntime {
   delayMs: number;
   /** A further delay for requests of one path, by exact path. */
   pathDelays: Record<string, number>;
@@ -98,6 +105,7 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
     ...defaultProductRuntime(),
     ...defaultAnalyticsRuntime(),
     ...defaultWalletRuntime(),
+    ...defaultAuctionRuntime(),
   };
 }
 
@@ -161,6 +169,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'bankSettleMs',
     'withdrawalStepMs',
     'analyticsEchoWindow',
+    'requireReview',
   ]);
   const next: AccessConfig = structuredClone(store.access);
   const nextRuntime: RuntimeSettings = {
@@ -318,6 +327,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   readProductSettings(patch, nextRuntime);
   readWalletSettings(patch, nextRuntime);
   readAnalyticsSettings(patch, nextRuntime);
+  readAuctionSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
 
   store.access = next;
@@ -341,5 +351,6 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     ...productSnapshot(runtime),
     ...walletSnapshot(runtime),
     ...analyticsSnapshot(runtime),
+    ...auctionSnapshot(runtime),
   };
 }

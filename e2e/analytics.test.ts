@@ -115,13 +115,13 @@ test('shop: presets, a custom day, the comparison, three league pages, hour sale
   await button(page, 'بستن مقایسه').waitFor(WAIT);
   assert.deepEqual(params(await nth(SHOP, 4)), { from: '2024-07-13', to: '2024-07-21' });
 
-  await button(page, 'همهٔ محصول‌ها (۶۰)').click();
+  await button(page, 'همهٔ محصول‌ها (۶۴)').click();
   await button(page, '۲۵ محصول بعدی').click();
   assert.equal(params(await nth(SHOP, 5)).page, '2');
-  await button(page, '۱۰ محصول بعدی').click();
+  await button(page, '۱۴ محصول بعدی').click();
   assert.equal(params(await nth(SHOP, 6)).page, '3');
-  await until('60 league rows', async () =>
-    (await page.getByRole('button', { name: /^رتبهٔ / }).count()) === 60 ? true : undefined,
+  await until('64 league rows', async () =>
+    (await page.getByRole('button', { name: /^رتبهٔ / }).count()) === 64 ? true : undefined,
   );
   assert.equal(await button(page, /محصول بعدی$/).count(), 0);
 

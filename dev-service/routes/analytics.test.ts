@@ -25,13 +25,15 @@ describe('shop statistics', () => {
     expect((bare.body.series as Obj[]).length).toBe(30);
   });
 
-  it('ranks 60 products 25 a page in each sort', async () => {
+  it('ranks the 64 products buyers have seen, 25 a page in each sort', async () => {
     for (const sort of ['revenue', 'views', 'contacts', 'shares', 'units', 'conversion']) {
       const pages = await Promise.all([1, 2, 3].map((p) => shop(`${WINDOW}&sort=${sort}&page=${p}`)));
-      expect(pages.map((p) => (p.body.products as Row[]).length)).toEqual([25, 25, 10]);
+      expect(pages.map((p) => (p.body.products as Row[]).length)).toEqual([25, 25, 14]);
       const ids = new Set(pages.flatMap((p) => (p.body.products as Row[]).map((r) => r.listingId)));
-      expect(ids.size).toBe(60);
-      expect(pages[0]?.body.productTotal).toBe(60);
+      expect(ids.size).toBe(64);
+      expect(pages[0]?.body.productTotal).toBe(64);
+      const statuses = new Set(pages.flatMap((p) => (p.body.products as Row[]).map((r) => r.status)));
+      expect([...statuses].sort()).toEqual(['active', 'sold']);
     }
     const byViews = (await shop(`${WINDOW}&sort=views&page=1`)).body.products as Row[];
     expect(byViews.map((r) => r.views)).toEqual([...byViews.map((r) => r.views)].sort((a, b) => b - a));

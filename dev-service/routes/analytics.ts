@@ -3,8 +3,8 @@
 // and an ad to the caller. The window is two inclusive Iran days; a call without one is
 // answered for the 30 days ending Iran today.
 
-import type { Catalog } from './catalog';
 import { MEDIA_PREFIX, hostOf } from './catalog';
+import type { ShopDesk, ShopRecord } from './seller';
 import {
   adAudience,
   addFigures,
@@ -41,6 +41,7 @@ const LEAGUE_SORTS = ['revenue', 'views', 'contacts', 'shares', 'units', 'conver
 const GRAINS: readonly Grain[] = ['hour', 'day', 'month', 'year'];
 const AD_SORTS = ['views', 'contacts', 'shares'] as const;
 const AD_STATUSES = ['published', 'pending', 'rejected', 'expired', 'archived'] as const;
+const UNRANKED: ReadonlySet<string> = new Set(['draft', 'pending', 'archived']);
 
 // ---- Settings ----
 
@@ -329,19 +330,21 @@ function lifecycleJson(ad: SeedAd, today: string): Json {
 export function analyticsRoutes(
   router: Router,
   ctx: ServiceContext,
-  catalog: Catalog,
+  desk: ShopDesk,
   runtime: AnalyticsRuntime,
 ): void {
-  const shopItems = (user: UserRecord): Ranked[] => {
-    if (user.shopSlug === null) refuse(403, TEXT.forbidden);
-    return catalog.listings
-      .filter((l) => l.seller.shopSlug === user.shopSlug && l.status !== 'archived')
+  const { catalog } = desk;
+  const shopOf = (user: UserRecord) => desk.ofOwner(user.id) ?? refuse(403, TEXT.forbidden);
+  // Drafts and pending listings never reached buyers, and archived ones have left the shop.
+  const shopItems = (shop: ShopRecord): Ranked[] =>
+    desk
+      .listingsOf(shop)
+      .filter((l) => !UNRANKED.has(l.status))
       .map((listing, rank) => ({ listing, rank }));
-  };
 
   router.add('GET', '/api/v1/analytics/shop', ({ req, url }) => {
-    const user = requireUser(ctx, req);
-    const items = shopItems(user);
+    const shop = shopOf(requireUser(ctx, req));
+    const items = shopItems(shop);
     const window = readWindow(url, runtime);
     const sort = choice(url, 'sort', LEAGUE_SORTS) ?? 'revenue';
     const grain = choice(url, 'grain', GRAINS) ?? 'day';
@@ -364,9 +367,8 @@ export function analyticsRoutes(
       const y = (b as Record<string, Json>)[field];
       return (typeof y === 'number' ? y : -1) - (typeof x === 'number' ? x : -1);
     });
-    const shopName = items[0]?.listing.seller.shopName ?? '';
     return ok({
-      shopName,
+      shopName: shop.name,
       from: window.from,
       to: window.to,
       views: metric(total.views, previous.views),
@@ -377,10 +379,10 @@ export function analyticsRoutes(
       revenue: metric(total.revenueIrr, previous.revenueIrr),
       funnel: funnel(total, true),
       series: seriesJson(days, figures),
-      hours: lifeHours(user.shopSlug ?? '', 6),
+      hours: lifeHours(shop.slug, 6),
       salesGrain: grain,
       sales: salesBuckets(grain, days, orderInputs(items, days)),
-      ...audiencePairs(total, user.shopSlug ?? ''),
+      ...audiencePairs(total, shop.slug),
       preMeterViews: 1240,
       products: ranked.slice((page - 1) * LEAGUE_PAGE_SIZE, page * LEAGUE_PAGE_SIZE),
       productTotal: ranked.length,
@@ -394,10 +396,9 @@ export function analyticsRoutes(
     const user = requireUser(ctx, req);
     const listing = catalog.listing(params.id ?? '');
     if (!listing) refuse(404, TEXT.notFound);
-    if (user.shopSlug === null || listing.seller.shopSlug !== user.shopSlug) {
-      refuse(403, 'این محصول از فروشگاه شما نیست.');
-    }
-    const rank = shopItems(user).find((i) => i.listing.id === listing.id)?.rank ?? 0;
+    const shop = desk.ofOwner(user.id);
+    if (!shop || listing.seller.id !== shop.id) refuse(403, 'این محصول از فروشگاه شما نیست.');
+    const rank = shopItems(shop).find((i) => i.listing.id === listing.id)?.rank ?? 0;
     const window = readWindow(url, runtime);
     const grain = choice(url, 'grain', GRAINS) ?? 'day';
     const days = daysOf(window.from, window.to);

@@ -2,6 +2,7 @@ import '@/platform/url';
 
 import { SITE_URL } from '@/core/config';
 import { isFollowed, parseReturnLink } from '@/features/checkout/bank';
+import { foldLinkPath } from '@/platform/app-path';
 
 type SitePath = { pattern: RegExp; app: (segment: string) => string };
 
@@ -14,13 +15,8 @@ const SITE_PATHS: readonly SitePath[] = [
   { pattern: /^\/my-ads(?=\/|$)/, app: () => '/account/ads' },
 ];
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
-
-function portOf(url: URL): string {
-  return url.port || (DEFAULT_PORTS[url.protocol] ?? '');
-}
-
-// The table describes the service's own site; a link to any other host keeps its path.
+// The table describes the service's own site; a link to any other host keeps its path. The
+// host alone decides: the site answers on http and https, each on its own port.
 function isSiteAddress(url: URL): boolean {
   let site: URL;
   try {
@@ -28,7 +24,7 @@ function isSiteAddress(url: URL): boolean {
   } catch {
     return false;
   }
-  return url.hostname === site.hostname && portOf(url) === portOf(site);
+  return url.hostname === site.hostname;
 }
 
 /** The link with a site path rewritten to its app route (a bare path), or the link unchanged. */
@@ -57,15 +53,16 @@ export type SystemPath = { path: string; initial: boolean };
 
 /**
  * What the router opens for a link the system hands over; null drops it. A payment return
- * the app is already following is dropped, except the link that started the app.
+ * the app is already following is dropped, except the link that started the app. A path that
+ * would begin with "//" or "/\" has that run folded to one "/", so it names no other host.
  */
 export function redirectSystemPath({ path, initial }: SystemPath): string | null {
   try {
     const payment = parseReturnLink(path);
     if (payment && !initial && isFollowed(payment)) return null;
-    return appPathFor(path);
+    return appPathFor(foldLinkPath(path));
   } catch {
-    return path;
+    return foldLinkPath(path);
   }
 }
 
@@ -76,5 +73,5 @@ export function redirectSystemPath({ path, initial }: SystemPath): string | null
 export function webStartRoute(address: string): string | null {
   const link = `${SITE_URL}${address}`;
   const answer = redirectSystemPath({ path: link, initial: true });
-  return answer === null || answer === link ? null : answer;
+  return answer === null || answer === foldLinkPath(link) ? null : answer;
 }
