@@ -1,4 +1,4 @@
-// The one refresh every ad write ends with. A least form: ads' own entries live under "ads".
+// The one refresh every ad write ends with. A least form: the ads' own entries live under "ads".
 
 import { queryClient } from '@/core';
 import { walletKeys } from '@/features/wallet/keys';
