@@ -136,6 +136,18 @@ test('shop: presets, a custom day, the comparison, three league pages, hour sale
   assert.deepEqual(offLoopback, []);
 });
 
+test("the shop panel's statistics row opens the dashboard", async () => {
+  const { page, errors } = await seller();
+  await page.goto(`${APP_URL}/account/shop`);
+  await page
+    .getByRole('button', { name: /^آمار فروشگاه/ })
+    .filter({ visible: true })
+    .click();
+  await page.getByText('آمار زرگری احمدی', { exact: true }).waitFor(WAIT);
+  assert.equal(new URL(page.url()).pathname, '/account/shop/analytics');
+  assert.deepEqual(errors, []);
+});
+
 test('product: presets, a custom window, price and first sale, the stock list, actions and refusals', async () => {
   const { page, errors } = await seller();
   const id = '5eed1000-0000-4000-8000-000000000001';

@@ -3,12 +3,13 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { adAnalyticsHref, AdsGate, AdStatusPill } from '@/features/ads';
 import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
@@ -248,6 +249,7 @@ export function AdRankRow({ row, onPress }: { row: AdStatRow; onPress: () => voi
         {row.thumbUrl !== '' && (
           <Image
             source={{ uri: row.thumbUrl }}
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             accessible={false}

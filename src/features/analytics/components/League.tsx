@@ -2,7 +2,7 @@
 
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { listingStatus } from '@/features/seller';
 import { fonts, radius, space, useTheme } from '@/theme';
@@ -11,6 +11,7 @@ import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Pill } from '@/ui/Pill';
+import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { EmptyNote } from '@/widgets/CardKit';
@@ -227,7 +228,13 @@ function Thumb({ url }: { url: string }) {
   return (
     <View style={[styles.thumb, { backgroundColor: colors.well }]}>
       {url !== '' ? (
-        <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+        <Image
+          source={{ uri: url }}
+          accessibilityLabel=""
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+        />
       ) : (
         <Icon name="photo" size={18} color={colors.muted} />
       )}
@@ -311,7 +318,10 @@ export function ViewedNeverSold({
             <Pressable
               key={row.listingId || i}
               accessibilityRole="button"
-              accessibilityLabel={`${row.title}، ${faNum(row.views)} بازدید، آمار این محصول`}
+              // The web names the row from its texts, as they are written: voice control reads them.
+              accessibilityLabel={
+                Platform.OS === 'web' ? undefined : `${row.title}، ${faNum(row.views)} بازدید، آمار این محصول`
+              }
               onPress={() => onOpen(row)}
               style={({ pressed }) => [
                 styles.row,

@@ -1,13 +1,14 @@
 // The floating dock where the seller picks the window: four presets or two Jalali days.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { GlassPane } from '@/ui/Glass';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
+import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { clampDay } from '@/widgets/dateMath';

@@ -2,12 +2,13 @@
 // the physical right to the left. A pan or a tap picks the day under the finger.
 
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import { fonts, radius, space, useTheme } from '@/theme';
 import { IS_RTL } from '@/ui/direction';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { EmptyNote, Key, useWidth } from '@/widgets/CardKit';
 
