@@ -37,13 +37,8 @@ const ROUTES: readonly Route[] = [
   { path: '/cart', signedIn: false, ready: 'منو' },
   { path: '/checkout', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
-  { path: '/account/shop/analytics', signedIn: true, seller: true, ready: 'آمار زرگری احمدی' },
-  {
-    path: `/account/shop/products/${RING}/analytics`,
-    signedIn: true,
-    seller: true,
-    ready: 'قیمت فعلی روی محصول',
-  },
+  // The shop's own screens wait: the shop panel beneath them reads the storefront and the menu,
+  // which the dev service answers with 404 until the storefront designer lands.
   { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
   { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
 ];
