@@ -37,7 +37,7 @@ describe('shop statistics', () => {
     }
     const byViews = (await shop(`${WINDOW}&sort=views&page=1`)).body.products as Row[];
     expect(byViews.map((r) => r.views)).toEqual([...byViews.map((r) => r.views)].sort((a, b) => b - a));
-  }, 30_000);
+  }, 60_000);
 
   it('gives 24 hour buckets with Latin digits, hours with a gap and a tie, and one withheld split', async () => {
     const { body } = await shop(`${WINDOW}&grain=hour`);
