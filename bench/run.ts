@@ -104,12 +104,14 @@ report(
 
 if (sink === 0) console.log('no work was done');
 
-// The catalogue's card mapping and the chat store, after the formatting functions; then the web
-// start-up report.
+// The catalogue's card mapping, the chat store and the statistics charts, after the formatting
+// functions; then the web start-up report.
 void import('./catalog')
   .then(({ runCatalogBench }) => runCatalogBench())
   .then(() => import('./chat'))
   .then(({ runChatBench }) => runChatBench())
+  .then(() => import('./analytics'))
+  .then(({ runAnalyticsBench }) => runAnalyticsBench())
   .then(() => import('./startup'))
   .then(({ runStartupBench }) => runStartupBench())
   .catch((error: unknown) => {
