@@ -181,9 +181,9 @@ export function ToggleRow({ title, caption, value, onChange, disabled = false }:
   );
 }
 
-/** Settings each number field fixes for itself. */
+/** Settings each number field fixes for itself; `onChange` is its own, taking the digits. */
 type FixedFieldProps =
-  'value' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
+  'value' | 'onChange' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
 
 export type NumberFieldProps = Omit<TextFieldProps, FixedFieldProps> & {
   value: string;

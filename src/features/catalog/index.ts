@@ -166,6 +166,7 @@ export {
   type MetalDotProps,
 } from './components/ColorDisc';
 export { ContactSheet, type ContactSheetProps } from './components/ContactSheet';
+export { dialLink } from './components/contact';
 export { FilterSheet, type FilterSheetProps } from './components/FilterSheet';
 export { ListingsScreen } from './components/ListingsScreen';
 export {

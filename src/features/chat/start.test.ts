@@ -1,6 +1,6 @@
 import { api } from '@/core/api';
 
-import { startListingChat } from './start';
+import { startDirectChat, startListingChat } from './start';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const call = jest.mocked(api);
@@ -13,13 +13,24 @@ it('posts the listing id and resolves the conversation id', async () => {
   expect(call).toHaveBeenCalledWith('/api/v1/conversations', { body: { listingId: 'l-1' } });
 });
 
-it.each([
-  ['no answer', null],
-  ['no id', {}],
-  ['an empty id', { id: '' }],
-  ['a blank id', { id: '  ' }],
-  ['a number', { id: 7 }],
-])('rejects an answer with %s', async (_, answer) => {
-  call.mockResolvedValue(answer);
-  await expect(startListingChat('l-1')).rejects.toThrow();
+it('posts the user id of a direct chat and resolves the conversation id', async () => {
+  call.mockResolvedValue({ id: 'c-3', type: 'private' });
+  await expect(startDirectChat('u-2')).resolves.toEqual({ id: 'c-3' });
+  expect(call).toHaveBeenCalledWith('/api/v1/conversations/direct', { body: { userId: 'u-2' } });
+});
+
+describe.each([
+  ['startListingChat', startListingChat],
+  ['startDirectChat', startDirectChat],
+])('%s', (_, start) => {
+  it.each([
+    ['no answer', null],
+    ['no id', {}],
+    ['an empty id', { id: '' }],
+    ['a blank id', { id: '  ' }],
+    ['a number', { id: 7 }],
+  ])('rejects an answer with %s', async (_what, answer) => {
+    call.mockResolvedValue(answer);
+    await expect(start('x-1')).rejects.toThrow();
+  });
 });

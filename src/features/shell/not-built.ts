@@ -9,7 +9,6 @@ const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
 const AUCTIONS = 'Auctions';
 const FESTIVALS = 'Festivals';
-const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
 const SELLER = 'Seller shop management';
 const EDITOR = 'Product editor';
@@ -27,8 +26,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   '(tabs)/(home)/news/index': { screen: 'NewsScreen', owner: HOME },
   '(tabs)/(home)/news/[id]': { screen: 'NewsItemScreen', owner: HOME },
   '(tabs)/(home)/shops/index': { screen: 'ShopsDirectoryScreen', owner: SHOPS },
-  [`${HOME_LISTINGS}/ads/index`]: { screen: 'AdsScreen', owner: ADS },
-  [`${HOME_LISTINGS}/ads/[id]`]: { screen: 'AdScreen', owner: ADS },
   [`${HOME_LISTINGS}/auctions/index`]: { screen: 'AuctionsScreen', owner: AUCTIONS },
   [`${HOME_LISTINGS}/auctions/[id]`]: { screen: 'AuctionScreen', owner: AUCTIONS },
   [`${HOME_LISTINGS}/festivals/index`]: { screen: 'FestivalsScreen', owner: FESTIVALS },
@@ -45,10 +42,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MESSAGES}/[id]/invites`]: { screen: 'InvitesScreen', owner: CHATS },
   [`${MESSAGES}/[id]/requests`]: { screen: 'JoinRequestsScreen', owner: CHATS },
   [`${MESSAGES}/[id]/log`]: { screen: 'AdminLogScreen', owner: CHATS },
-  [`${MY}/ads/index`]: { screen: 'MyAdsScreen', owner: ADS },
-  [`${MY}/ads/new`]: { screen: 'NewAdScreen', owner: ADS },
-  [`${MY}/ads/[id]/index`]: { screen: 'AdScreen', owner: ADS },
-  [`${MY}/ads/[id]/edit`]: { screen: 'EditAdScreen', owner: ADS },
   [`${MY}/ads/analytics`]: { screen: 'MyAdsAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/ads/[id]/analytics`]: { screen: 'AdAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/auctions/index`]: { screen: 'MyAuctionsScreen', owner: AUCTIONS },

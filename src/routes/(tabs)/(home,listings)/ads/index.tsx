@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { AdsScreen as default } from '@/features/ads/AdsScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { MyAdsScreen as default } from '@/features/ads/MyAdsScreen';

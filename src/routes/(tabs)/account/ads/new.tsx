@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { NewAdScreen as default } from '@/features/ads/AdForm';

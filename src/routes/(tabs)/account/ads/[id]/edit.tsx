@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { EditAdScreen as default } from '@/features/ads/AdForm';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { AdScreen as default } from '@/features/ads/AdScreen';
