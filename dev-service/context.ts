@@ -22,3 +22,8 @@ export function requireUser(ctx: ServiceContext, req: IncomingMessage): UserReco
   if (check.kind !== 'ok') refuse(401, TEXT.unauthorized);
   return check.user;
 }
+
+/** The reader: a guest without a token; a token that no longer works is refused so the app refreshes. */
+export function optionalUser(ctx: ServiceContext, req: IncomingMessage): UserRecord | null {
+  return bearerToken(req) === null ? null : requireUser(ctx, req);
+}

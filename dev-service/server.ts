@@ -18,6 +18,7 @@ import { generateListings } from './catalog-seed';
 import { productListings } from './product-seed';
 import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
+import { AdDesk, classifiedRoutes, classifiedTestRoutes } from './routes/classifieds';
 import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
 import { ConversationBook, conversationRoutes } from './routes/conversations';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
@@ -151,7 +152,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
   const checkouts = new CheckoutDesk(carts, ledger, addresses);
-  const conversations = new ConversationBook(catalog);
+  const conversations = new ConversationBook(catalog, store);
+  const ads = new AdDesk(ledger, media, store);
 
   const ctx: ServiceContext = {
     store,
@@ -175,6 +177,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       wallet.reset();
       carts.reset();
       conversations.reset();
+      ads.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -196,6 +199,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   checkoutRoutes(api, ctx, checkouts);
   walletRoutes(api, ctx, wallet);
   conversationRoutes(api, ctx, conversations);
+  classifiedRoutes(api, ctx, ads);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
@@ -208,6 +212,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) cartTestRoutes(tests, ctx, carts);
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
+  if (testMode) classifiedTestRoutes(tests, ads);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);

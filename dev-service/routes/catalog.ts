@@ -632,8 +632,14 @@ function familyOf(category: string): ReadonlySet<string> | null {
 export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Catalog = new Catalog()): void {
   router.add('GET', '/api/v1/categories', ({ url }) => {
     const section = url.searchParams.get('section');
-    if (section !== null && section !== 'shop') refuse(404, TEXT.notFound);
-    const listed = section === 'shop' ? CATEGORIES.filter((c) => c.shop) : CATEGORIES;
+    if (section !== null && section !== 'shop' && section !== 'classified') refuse(404, TEXT.notFound);
+    // Ads are posted in trades: the classified section lists the roots.
+    const listed =
+      section === 'shop'
+        ? CATEGORIES.filter((c) => c.shop)
+        : section === 'classified'
+          ? CATEGORIES.filter((c) => c.parentId === null)
+          : CATEGORIES;
     return ok(listed.map(categoryJson));
   });
 

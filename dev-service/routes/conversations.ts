@@ -1,5 +1,5 @@
-// Opening the buyer's conversation with a listing's seller, in its least form: the thread itself
-// is not served yet.
+// Opening the buyer's conversation with a listing's seller, or a private one with a user, in
+// their least form: the thread itself is not served yet.
 
 import { randomUUID } from 'node:crypto';
 
@@ -8,6 +8,7 @@ import { ok, refuse, type Json, type Router } from '../http';
 import { CHAT_TEXT } from '../product-texts';
 import { TEXT } from '../texts';
 import { objectBody, onlyKeys } from '../validate';
+import type { Store } from '../store';
 import type { Catalog } from './catalog';
 
 interface ConversationRecord {
@@ -21,11 +22,37 @@ interface ConversationRecord {
 
 export class ConversationBook {
   private readonly byPair = new Map<string, ConversationRecord>();
+  private readonly direct = new Map<string, ConversationRecord>();
 
-  constructor(readonly catalog: Catalog) {}
+  constructor(
+    readonly catalog: Catalog,
+    readonly store?: Store,
+  ) {}
 
   reset(): void {
     this.byPair.clear();
+    this.direct.clear();
+  }
+
+  /** The one private conversation of two users, made on first asking by either. */
+  openDirect(userId: string, peerId: string): ConversationRecord {
+    const peer = this.store?.users.get(peerId);
+    if (!peer) refuse(404, TEXT.notFound);
+    if (peer.id === userId) refuse(400, TEXT.badRequest);
+    const key = [userId, peer.id].sort().join('|');
+    let found = this.direct.get(key);
+    if (!found) {
+      found = {
+        id: randomUUID(),
+        buyerId: userId,
+        sellerId: peer.id,
+        listingId: '',
+        title: peer.fullName,
+        createdAt: new Date().toISOString(),
+      };
+      this.direct.set(key, found);
+    }
+    return found;
   }
 
   /** The one conversation of a buyer about a listing, made on first asking. */
@@ -69,5 +96,22 @@ export function conversationRoutes(router: Router, ctx: ServiceContext, book: Co
     onlyKeys(b, ['listingId']);
     if (typeof b.listingId !== 'string') refuse(400, TEXT.badRequest);
     return ok(conversationJson(book.open(user.id, b.listingId)));
+  });
+
+  router.add('POST', '/api/v1/conversations/direct', ({ req, body }) => {
+    const user = requireUser(ctx, req);
+    const b = objectBody(body);
+    onlyKeys(b, ['userId']);
+    if (typeof b.userId !== 'string') refuse(400, TEXT.badRequest);
+    const c = book.openDirect(user.id, b.userId);
+    return ok({
+      id: c.id,
+      type: 'private',
+      title: c.buyerId === user.id ? c.title : user.fullName,
+      listingId: null,
+      peerId: c.buyerId === user.id ? c.sellerId : c.buyerId,
+      createdAt: c.createdAt,
+      unreadCount: 0,
+    });
   });
 }
