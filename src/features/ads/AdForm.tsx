@@ -47,6 +47,7 @@ import {
   switchedOff,
   TILE_GAP,
   tileWidth,
+  withUploads,
   type AdFormState,
   type FormMedia,
   type FormMode,
@@ -423,8 +424,7 @@ function FormBody({ initial, topBar }: FormBodyProps) {
             disabled={saving}
             onChange={(media: FormMedia[]) => change({ media })}
             onAdd={(added: FormMedia[]) => {
-              // An upload that finishes once the tray is full is dropped.
-              setState((s) => ({ ...s, media: [...s.media, ...added].slice(0, AD_MAX_MEDIA) }));
+              setState((s) => ({ ...s, media: withUploads(s.media, added) }));
               setDirty(true);
             }}
             onPending={setUploads}

@@ -10,6 +10,7 @@ import {
   startValues,
   switchedOff,
   tileWidth,
+  withUploads,
   type AdFormState,
   type ProblemInput,
 } from './form';
@@ -228,4 +229,11 @@ it.each([
 ])('a grid %i wide has %i columns of %i', (width, columns, tile) => {
   expect(gridColumns(width)).toBe(columns);
   expect(tileWidth(width)).toBe(tile);
+});
+
+it('an upload finishing once twelve media are there is dropped', () => {
+  const one = (n: number) => ({ type: 'image', path: `media/${n}.jpg`, url: `u${n}` });
+  const eleven = Array.from({ length: 11 }, (_, n) => one(n));
+  expect(withUploads(eleven, [one(11)])).toHaveLength(12);
+  expect(withUploads([...eleven, one(11)], [one(12)]).map((m) => m.path)).not.toContain('media/12.jpg');
 });

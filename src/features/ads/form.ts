@@ -64,6 +64,11 @@ export function startValues(ad?: ClassifiedAd): AdFormState {
   };
 }
 
+/** Finished uploads go to the end; one that finishes once the ad is full is dropped. */
+export function withUploads(media: readonly FormMedia[], added: readonly FormMedia[]): FormMedia[] {
+  return [...media, ...added].slice(0, AD_MAX_MEDIA);
+}
+
 export const cutTitle = (text: string) => cutText(text, AD_TITLE_MAX);
 export const cutDescription = (text: string) => cutText(text, AD_DESCRIPTION_MAX);
 
