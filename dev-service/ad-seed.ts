@@ -176,7 +176,7 @@ export function seedAds(now: number = Date.now()): AdRecord[] {
     make(30 + i * 5, {
       title,
       categoryId: AD_TRADES.gold,
-      place: i % 5 === 4 ? REY : i % 7 === 6 ? SHAHRIAR : TEHRAN,
+      place: i === 4 ? REY : i === 9 ? SHAHRIAR : TEHRAN,
       priceIrr: 150_000_000 + i * 37_500_000,
       isNegotiable: i % 3 === 0,
       featured: i === 2,

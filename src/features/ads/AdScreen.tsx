@@ -136,7 +136,11 @@ export function AdBody({ ad }: { ad: ClassifiedAd }) {
 
   const actions = adActions(ad, user?.id, stateOf('messages'));
   const galleryWidth = Math.min(width, GALLERY_MAX) - 2 * layout.gutter;
-  const toSignIn = () => router.push({ pathname: '/sign-in', params: { next: adPath(ad.id) } });
+  // A press while the stored session is still being read waits for it, rather than asking a
+  // signed-in user to sign in.
+  const toSignIn = () => {
+    if (status !== 'loading') router.push({ pathname: '/sign-in', params: { next: adPath(ad.id) } });
+  };
 
   const chat = async () => {
     if (!signedIn) {
