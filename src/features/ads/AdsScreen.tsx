@@ -22,7 +22,7 @@ import { layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
-import { Screen, useTabBarSpace } from '@/ui/Screen';
+import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
@@ -82,7 +82,6 @@ type Sheet = 'trade' | 'place' | null;
 function Browse({ myAds }: { myAds: boolean }) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const tabSpace = useTabBarSpace();
   const reduced = useReducedMotion();
   const signedIn = useSession().status === 'signedIn';
   const [typed, setTyped] = useState('');
@@ -194,6 +193,7 @@ function Browse({ myAds }: { myAds: boolean }) {
   return (
     <Screen
       scroll={false}
+      contentStyle={styles.frame}
       topBar={
         <TopBar
           title="آگهی‌ها"
@@ -228,7 +228,7 @@ function Browse({ myAds }: { myAds: boolean }) {
           keyboardDismissMode="on-drag"
           showsVerticalScrollIndicator={false}
           style={browse.isPlaceholderData && browse.isFetching ? styles.dimmed : undefined}
-          contentContainerStyle={{ paddingHorizontal: layout.gutter, paddingBottom: tabSpace + space.lg }}
+          contentContainerStyle={styles.listContent}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -303,6 +303,8 @@ function Browse({ myAds }: { myAds: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0, gap: 0 },
+  listContent: { paddingHorizontal: layout.gutter, paddingBottom: space.lg },
   column: { flex: 1, alignSelf: 'center' },
   header: { gap: space.md, paddingTop: space.sm, paddingBottom: space.sm },
   chips: { flexDirection: 'row', gap: space.sm },
