@@ -9,7 +9,6 @@ const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
 const AUCTIONS = 'Auctions';
 const FESTIVALS = 'Festivals';
-const HOME = 'Home, news and notifications';
 const SELLER = 'Seller shop management';
 const EDITOR = 'Product editor';
 const ANALYTICS = 'Seller analytics';
@@ -21,10 +20,6 @@ const MESSAGES = '(tabs)/messages';
 const MY = '(tabs)/account';
 
 export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
-  '(tabs)/(home)/index': { screen: 'HomeScreen', owner: HOME },
-  '(tabs)/(home)/notifications': { screen: 'NotificationsScreen', owner: HOME },
-  '(tabs)/(home)/news/index': { screen: 'NewsScreen', owner: HOME },
-  '(tabs)/(home)/news/[id]': { screen: 'NewsItemScreen', owner: HOME },
   '(tabs)/(home)/shops/index': { screen: 'ShopsDirectoryScreen', owner: SHOPS },
   [`${HOME_LISTINGS}/auctions/index`]: { screen: 'AuctionsScreen', owner: AUCTIONS },
   [`${HOME_LISTINGS}/auctions/[id]`]: { screen: 'AuctionScreen', owner: AUCTIONS },

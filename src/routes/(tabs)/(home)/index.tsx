@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { HomeScreen as default } from '@/features/home/HomeScreen';

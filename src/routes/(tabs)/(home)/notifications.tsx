@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { NotificationsScreen as default } from '@/features/notifications/NotificationsScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { NewsItemScreen as default } from '@/features/news/NewsItemScreen';
