@@ -6,12 +6,17 @@ import type { RuntimeSettings } from './settings';
 import type { Store, UserRecord } from './store';
 import { TEXT } from './texts';
 
+/** A new notification for a user, as the features that notify describe it. */
+export type Notice = { type: string; title: string; body?: string | null; data?: Record<string, string> };
+
 /** What the route modules share. */
 export interface ServiceContext {
   readonly store: Store;
   readonly runtime: RuntimeSettings;
   readonly hub: Hub;
   readonly testMode: boolean;
+  /** Stores a notification for the user and pushes it to the user's hub connections. */
+  notify?(userId: string, notice: Notice): void;
   log(line: string): void;
   reset(): void;
 }

@@ -19,6 +19,10 @@ import { productListings } from './product-seed';
 import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
 import { AdDesk, classifiedRoutes, classifiedTestRoutes } from './routes/classifieds';
+import { browseLeastRoutes } from './routes/browse-least';
+import { NewsDesk, newsRoutes } from './routes/news';
+import { NotificationDesk, notificationRoutes, notificationTestRoutes } from './routes/notifications';
+import { seedNotifications } from './notification-seed';
 import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
 import { ConversationBook, conversationRoutes } from './routes/conversations';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
@@ -154,6 +158,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const checkouts = new CheckoutDesk(carts, ledger, addresses);
   const conversations = new ConversationBook(catalog, store);
   const ads = new AdDesk(ledger, media, store);
+  const news = new NewsDesk();
+  const notifications = new NotificationDesk(seedNotifications, (userId, item) =>
+    hub.emit({ userId }, 'notification', item),
+  );
 
   const ctx: ServiceContext = {
     store,
@@ -161,6 +169,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     hub,
     testMode,
     log,
+    notify: (userId, notice) => void notifications.create(userId, notice),
     reset() {
       store.reset();
       media.reset();
@@ -178,6 +187,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       carts.reset();
       conversations.reset();
       ads.reset();
+      news.reset();
+      notifications.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -200,9 +211,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   walletRoutes(api, ctx, wallet);
   conversationRoutes(api, ctx, conversations);
   classifiedRoutes(api, ctx, ads);
+  newsRoutes(api, ctx, news);
+  notificationRoutes(api, ctx, notifications);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
+  // Last: the features' own browse routes, once they are mounted above, answer first.
+  browseLeastRoutes(api, catalog);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
@@ -213,6 +228,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
   if (testMode) classifiedTestRoutes(tests, ads);
+  if (testMode) notificationTestRoutes(tests, ctx, notifications);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
