@@ -18,8 +18,8 @@ import {
 } from './ads.testkit';
 import { EditAdScreen, NewAdScreen } from './AdForm';
 
-jest.mock('@/core/api', () => jest.requireActual('./ads.testkit').mockApiModule());
-jest.mock('standard-navigation', () => jest.requireActual('./ads.testkit').mockNavigationModule());
+jest.mock('@/core/api', () => jest.requireActual('@/test/screens.testkit').mockApiModule());
+jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testkit').mockNavigationModule());
 
 const TRADES = [
   { id: 1, slug: 'gold', nameFa: 'طلا', parentId: null, sortOrder: 1 },

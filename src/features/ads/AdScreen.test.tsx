@@ -21,8 +21,8 @@ import {
 } from './ads.testkit';
 import { AdScreen } from './AdScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('./ads.testkit').mockApiModule());
-jest.mock('standard-navigation', () => jest.requireActual('./ads.testkit').mockNavigationModule());
+jest.mock('@/core/api', () => jest.requireActual('@/test/screens.testkit').mockApiModule());
+jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testkit').mockNavigationModule());
 jest.mock('@/platform/dial', () => ({ dial: jest.fn(async () => undefined) }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 

@@ -17,8 +17,8 @@ import {
 } from './ads.testkit';
 import { AdsScreen } from './AdsScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('./ads.testkit').mockApiModule());
-jest.mock('standard-navigation', () => jest.requireActual('./ads.testkit').mockNavigationModule());
+jest.mock('@/core/api', () => jest.requireActual('@/test/screens.testkit').mockApiModule());
+jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testkit').mockNavigationModule());
 
 const BROWSE = 'GET /api/v1/classifieds';
 const SEARCH = 'جستجو در آگهی‌ها';
