@@ -5,6 +5,7 @@ import { act } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ApiError, MESSAGES, queryClient, saveSession } from '@/core';
 import type { AccessConfig, AccessSection } from '@/core/access';
@@ -96,6 +97,15 @@ export async function signIn(id = ME): Promise<void> {
   );
 }
 
+// Swipe rows need the gesture root the app's root layout puts around everything.
+function RootLayout() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Layout />
+    </GestureHandlerRootView>
+  );
+}
+
 /** The app with the given routes, opened at `path` over `base`. */
 export async function openApp(
   routes: Readonly<Record<string, ComponentType>>,
@@ -104,7 +114,7 @@ export async function openApp(
 ): Promise<void> {
   await renderRouter(
     {
-      _layout: Layout,
+      _layout: RootLayout,
       index: Blank,
       'sign-in': Blank,
       'account/index': Blank,

@@ -147,6 +147,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>
       <Animated.ScrollView
+        testID="home-scroll"
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
