@@ -11,12 +11,11 @@ import { SEED_PHONES } from '../dev-service/seed';
 import { formatPhone } from '../src/format/digits';
 import { formatToman } from '../src/format/money';
 
-import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { APP_URL, catchOffLoopback, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { logged, service, sleep, until } from './service';
-import { finishSignIn, signIn } from './signin';
+import { finishSignIn, goSignedIn, signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const BROWSE = '/api/v1/classifieds';
 const RING_TITLE = 'انگشتر طلای سولیتر با برلیان';
 const GOLD_FEE = 2_380_000;
@@ -33,13 +32,7 @@ type Opened = { page: Page; errors: string[]; offLoopback: string[]; dialled: ()
 /** A page whose off-loopback requests are answered by a stub and recorded, and whose dialler is recorded. */
 async function open(): Promise<Opened> {
   const { page, errors } = await openPage(browser);
-  const offLoopback: string[] = [];
-  await page.context().route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    if (LOOPBACK_HOSTS.has(url.hostname)) return route.continue();
-    offLoopback.push(url.href);
-    return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>x</title>' });
-  });
+  const offLoopback = await catchOffLoopback(page);
   // The web dialler resolves the "tel:" address through URL and then hands it to the location,
   // which would leave a pending hand-off to a dialler app in headless Chromium. The address is
   // recorded there and turned into a harmless one that window.open then swallows. A string,
@@ -88,12 +81,6 @@ async function doubleTap(target: Locator): Promise<void> {
     el.click();
     el.click();
   });
-}
-
-/** Opens a path once the stored session has been read: the messages tab is a member's. */
-async function goSignedIn(page: Page, path: string): Promise<void> {
-  await page.goto(`${APP_URL}${path}`);
-  await page.getByRole('tab', { name: /^گفتگوها/ }).waitFor(WAIT);
 }
 
 async function countLine(page: Page): Promise<string> {

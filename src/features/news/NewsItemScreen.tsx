@@ -86,11 +86,7 @@ export function NewsItemScreen() {
   );
 
   const topBar = (
-    <TopBar
-      title="خبر"
-      onBack={back}
-      actions={face === 'item' && item ? <ShareNews item={item} /> : undefined}
-    />
+    <TopBar onBack={back} actions={face === 'item' && item ? <ShareNews item={item} /> : undefined} />
   );
 
   switch (face) {

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Animated, { FadeInDown, LinearTransition } from 'react-native-reanimated';
 
 import { usePullToRefresh } from '@/core/query';
@@ -40,7 +40,7 @@ const FILTERS = [
   { value: 'unread' as const, label: 'خوانده‌نشده' },
 ];
 
-// A live arrival slides in; rows after it move to their new places.
+// A live arrival slides in; the rows after it move to their new places.
 const ENTER = FadeInDown.springify().damping(16).duration(340);
 const MOVE = LinearTransition.duration(260);
 
@@ -77,6 +77,7 @@ export function rowLabel(item: Pick<NotificationItem, 'isRead' | 'title' | 'body
 }
 
 function Notifications({ topBar }: { topBar: ReactNode }) {
+  const { colors } = useTheme();
   const toast = useToast();
   const [filter, setFilter] = useState<Filter>('all');
   const [marking, setMarking] = useState(false);
@@ -194,12 +195,11 @@ function Notifications({ topBar }: { topBar: ReactNode }) {
         />
       }
     >
-      <Animated.FlatList
+      <FlatList
         testID="notifications-list"
         data={items}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
-        itemLayoutAnimation={MOVE}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={header}
@@ -218,7 +218,15 @@ function Notifications({ topBar }: { topBar: ReactNode }) {
             />
           ) : undefined
         }
-        refreshControl={<Refresh refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
+            colors={[colors.brandLine]}
+            tintColor={colors.text2}
+            progressBackgroundColor={colors.surface}
+          />
+        }
       />
     </Screen>
   );
@@ -226,19 +234,6 @@ function Notifications({ topBar }: { topBar: ReactNode }) {
 
 function Gap() {
   return <View style={styles.gap} />;
-}
-
-function Refresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colors.brandLine]}
-      tintColor={colors.text2}
-      progressBackgroundColor={colors.surface}
-    />
-  );
 }
 
 export interface NotificationRowProps {
@@ -260,7 +255,11 @@ export const NotificationRow = memo(function NotificationRow({ notification, fre
   };
 
   return (
-    <Animated.View entering={fresh ? ENTER : undefined} testID={`notification-${notification.id}`}>
+    <Animated.View
+      entering={fresh ? ENTER : undefined}
+      layout={MOVE}
+      testID={`notification-${notification.id}`}
+    >
       <SwipeRow
         enabled={unread}
         radius={radius.xl}
