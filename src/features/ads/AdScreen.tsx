@@ -12,7 +12,6 @@ import { Gallery } from '@/media/Gallery';
 import { layout, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { useConfirm } from '@/ui/Confirm';
 import { HueTile } from '@/ui/HueTile';
 import { IconButton } from '@/ui/IconButton';
 import { Notice } from '@/ui/Notice';
@@ -24,15 +23,16 @@ import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { ReportSheet } from '@/widgets/ReportSheet';
 
-import { adActions, adScreenFace, ownerNotices, placeFact, posterFact, removeQuestion } from './adScreen';
-import { deleteAd, reportAd } from './api';
+import { adActions, adScreenFace, ownerNotices, placeFact, posterFact } from './adScreen';
+import { reportAd } from './api';
 import { AdContactSheet } from './components/AdContactSheet';
 import { AdStatusPill } from './components/AdStatusPill';
 import { adError } from './errors';
 import { CLOSED_BODY, CLOSED_TITLE } from './gate';
-import { adsChanged, useAd } from './hooks';
+import { useAd } from './hooks';
 import type { ClassifiedAd } from './records';
 import { shareAd } from './share';
+import { useRemoveAd } from './useRemoveAd';
 import {
   adAnalyticsHref,
   adEditHref,
@@ -125,14 +125,11 @@ export function AdBody({ ad }: { ad: ClassifiedAd }) {
   const signedIn = status === 'signedIn';
   const { stateOf } = useAccess();
   const toast = useToast();
-  const confirm = useConfirm();
   const [contactOpen, setContactOpen] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
   const [chatting, setChatting] = useState(false);
-  const [removing, setRemoving] = useState(false);
   // Set on the press itself, so a second tap before the next draw starts nothing.
   const chatBusy = useRef(false);
-  const removeBusy = useRef(false);
 
   const actions = adActions(ad, user?.id, stateOf('messages'));
   const galleryWidth = Math.min(width, GALLERY_MAX) - 2 * layout.gutter;
@@ -163,24 +160,12 @@ export function AdBody({ ad }: { ad: ClassifiedAd }) {
     }
   };
 
-  const remove = async () => {
-    if (removeBusy.current) return;
-    removeBusy.current = true;
-    try {
-      if (!(await confirm(removeQuestion(ad.title)))) return;
-      setRemoving(true);
-      await deleteAd(ad.id);
-      adsChanged();
-      toast({ message: 'آگهی حذف شد.', tone: 'ok', icon: 'trash' });
+  const { removing, remove: removeAd } = useRemoveAd(ad);
+  const remove = () =>
+    removeAd(() => {
       if (router.canGoBack()) router.back();
       else router.replace('/account/ads');
-    } catch (error) {
-      toast({ message: adError(error, 'حذف ناموفق بود.'), tone: 'danger' });
-    } finally {
-      removeBusy.current = false;
-      setRemoving(false);
-    }
-  };
+    });
 
   const chatAction = actions.kind === 'visitor' && actions.chat ? () => void chat() : undefined;
 

@@ -1,14 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useAccess } from '@/core/access';
@@ -20,14 +13,14 @@ import { useCities, useProvinces } from '@/features/catalog/places';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
-import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
-import { TextField } from '@/ui/TextField';
 import { TopBar } from '@/ui/TopBar';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
+import { SearchField } from '@/widgets/SearchField';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useDebounced } from '@/widgets/useDebounced';
 
@@ -146,26 +139,13 @@ function Browse({ myAds }: { myAds: boolean }) {
 
   const header = (
     <View style={styles.header}>
-      <TextField
+      <SearchField
         testID="ads-search"
         value={typed}
         onChangeText={setTyped}
         placeholder="جستجو در آگهی‌ها…"
-        accessibilityLabel="جستجو در آگهی‌ها"
-        returnKeyType="search"
-        prefix={<Icon name="search" size={20} color={colors.muted} />}
-        suffix={
-          typed !== '' ? (
-            <Pressable
-              onPress={() => setTyped('')}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="پاک‌کردن جستجو"
-            >
-              <Icon name="x" size={18} color={colors.muted} />
-            </Pressable>
-          ) : undefined
-        }
+        label="جستجو در آگهی‌ها"
+        clearLabel="پاک‌کردن جستجو"
       />
       <View style={styles.chips}>
         <Chip
@@ -263,22 +243,13 @@ function Browse({ myAds }: { myAds: boolean }) {
             )
           }
           ListFooterComponent={
-            rows.length === 0 ? null : isFetchingNextPage ? (
-              <ActivityIndicator style={styles.footer} color={colors.text2} />
-            ) : isFetchNextPageError ? (
-              <View style={styles.footer}>
-                <Text variant="caption" color="muted" center>
-                  صفحهٔ بعد بارگذاری نشد.
-                </Text>
-                <Button
-                  title="دوباره تلاش کنید"
-                  icon="refresh"
-                  variant="tonal"
-                  size="sm"
-                  onPress={() => void fetchNextPage()}
-                />
-              </View>
-            ) : null
+            rows.length === 0 ? null : (
+              <NextPageFooter
+                loading={isFetchingNextPage}
+                failed={isFetchNextPageError}
+                onRetry={() => void fetchNextPage()}
+              />
+            )
           }
         />
       </View>

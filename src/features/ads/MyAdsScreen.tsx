@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
@@ -7,23 +7,19 @@ import { usePullToRefresh } from '@/core/query';
 import { faNumber } from '@/format';
 import { radius, space } from '@/theme';
 import { Button } from '@/ui/Button';
-import { useConfirm } from '@/ui/Confirm';
 import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
-import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 
-import { removeQuestion } from './adScreen';
-import { deleteAd } from './api';
 import { AdsGate } from './AdsGate';
 import { AdRow } from './components/AdRow';
 import { AdStatusPill } from './components/AdStatusPill';
-import { adError } from './errors';
-import { adsChanged, useMyAds } from './hooks';
+import { useMyAds } from './hooks';
 import type { ClassifiedAd } from './records';
+import { useRemoveAd } from './useRemoveAd';
 import { adAnalyticsHref, adEditHref, myAdHref } from './words';
 
 const NEW_AD = '/account/ads/new';
@@ -105,29 +101,8 @@ export function MyAds({ back: onBack }: { back: () => void }) {
 }
 
 export function MyAd({ ad }: { ad: ClassifiedAd }) {
-  const toast = useToast();
-  const confirm = useConfirm();
-  const [removing, setRemoving] = useState(false);
-  // Set on the press itself: a second tap opens no second question.
-  const busy = useRef(false);
+  const { removing, remove } = useRemoveAd(ad);
   const open = useCallback((row: ClassifiedAd) => router.push(myAdHref(row.id)), []);
-
-  const remove = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await confirm(removeQuestion(ad.title)))) return;
-      setRemoving(true);
-      await deleteAd(ad.id);
-      adsChanged();
-      toast({ message: 'آگهی حذف شد.', tone: 'ok', icon: 'trash' });
-    } catch (error) {
-      toast({ message: adError(error, 'حذف ناموفق بود.'), tone: 'danger' });
-    } finally {
-      busy.current = false;
-      setRemoving(false);
-    }
-  };
 
   return (
     <AdRow

@@ -2,7 +2,17 @@
 // its empty value; an answer that is not the record at all throws, which the query cache treats
 // as a failed fetch.
 
-import { answerRecord, flag, idText, isRecord, text, textOrNull, whole, wholeOrNull } from '@/core/fields';
+import {
+  answerPage,
+  answerRecord,
+  flag,
+  idText,
+  isRecord,
+  text,
+  textOrNull,
+  whole,
+  wholeOrNull,
+} from '@/core/fields';
 
 /** A photo or video of an ad; ascending `sortOrder` is the display order. */
 export type AdMedia = { type: string; url: string; sortOrder: number };
@@ -151,15 +161,7 @@ export function readAdDetail(value: unknown): ClassifiedAd {
 }
 
 export function readAdPage(value: unknown): AdPage {
-  const answer = answerRecord(value, 'a page of ads');
-  if (!Array.isArray(answer.items)) throw new Error("the service's answer is not a page of ads");
-  const items: ClassifiedAd[] = [];
-  for (const item of answer.items as unknown[]) {
-    const ad = readAd(item);
-    if (ad) items.push(ad);
-  }
-  const page = whole(answer.page);
-  return { items, page: page > 0 ? page : 1, total: Math.max(0, whole(answer.total)) };
+  return answerPage(value, readAd, 'a page of ads');
 }
 
 export function readAdSwitches(value: unknown): AdSwitches {

@@ -4,7 +4,7 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
-import { isRecord, text, whole, wholeOrNull } from '@/core/fields';
+import { answerPage, isRecord, text, whole, wholeOrNull } from '@/core/fields';
 
 export const RAIL_PAGE_SIZE = 6;
 export const RAIL_FRESH_MS = 60_000;
@@ -70,15 +70,12 @@ export const readAuctionItem: Reader<AuctionItem> = (v) => ({
 });
 
 function readItems<T extends { id: string }>(answer: unknown, read: Reader<T>): T[] {
-  if (!isRecord(answer) || !Array.isArray(answer.items))
-    throw new Error("the service's answer is not a page");
-  const out: T[] = [];
-  for (const entry of answer.items as unknown[]) {
-    if (!isRecord(entry)) continue;
-    const item = read(entry);
-    if (item.id !== '') out.push(item);
-  }
-  return out;
+  const entry = (value: unknown) => {
+    if (!isRecord(value)) return null;
+    const item = read(value);
+    return item.id === '' ? null : item;
+  };
+  return answerPage(answer, entry, 'a page').items;
 }
 
 /**

@@ -1,22 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
 import { usePullToRefresh } from '@/core/query';
 import { siteWebUrl } from '@/core/sections';
 import { openInAppBrowser } from '@/platform/browser';
 import { layout, radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
 import { isGlyphName } from '@/ui/glyphs';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -26,9 +17,10 @@ import { SegmentedControl } from '@/ui/SegmentedControl';
 import { SkeletonText } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
-import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
+import { SearchField } from '@/widgets/SearchField';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useDebounced } from '@/widgets/useDebounced';
 
@@ -178,25 +170,12 @@ function Feed({ openSubmit }: { openSubmit: () => void }) {
 
   const header = (
     <View style={styles.header}>
-      <TextField
+      <SearchField
         value={typed}
         onChangeText={setTyped}
         placeholder="جست‌وجوی خبر"
-        accessibilityLabel="جست‌وجوی خبر"
-        returnKeyType="search"
-        prefix={<Icon name="search" size={20} color={colors.muted} />}
-        suffix={
-          typed !== '' ? (
-            <Pressable
-              onPress={() => setTyped('')}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="پاک‌کردن جست‌وجو"
-            >
-              <Icon name="x" size={18} color={colors.muted} />
-            </Pressable>
-          ) : undefined
-        }
+        label="جست‌وجوی خبر"
+        clearLabel="پاک‌کردن جست‌وجو"
       />
       <ScrollView
         horizontal
@@ -282,26 +261,14 @@ function Feed({ openSubmit }: { openSubmit: () => void }) {
           )
         }
         ListFooterComponent={
-          items.length === 0 ? null : isFetchingNextPage ? (
-            <ActivityIndicator style={styles.footer} color={colors.text2} />
-          ) : isFetchNextPageError ? (
-            <View style={styles.footer}>
-              <Text variant="caption" color="muted" center>
-                صفحهٔ بعد بارگذاری نشد.
-              </Text>
-              <Button
-                title="دوباره تلاش کنید"
-                icon="refresh"
-                variant="tonal"
-                size="sm"
-                onPress={() => void fetchNextPage()}
-              />
-            </View>
-          ) : showsEndCaption(items.length, hasNextPage) ? (
-            <Text variant="caption" color="muted" center style={styles.footer}>
-              همهٔ خبرها را دیدید.
-            </Text>
-          ) : null
+          items.length === 0 ? null : (
+            <NextPageFooter
+              loading={isFetchingNextPage}
+              failed={isFetchNextPageError}
+              onRetry={() => void fetchNextPage()}
+              end={showsEndCaption(items.length, hasNextPage) ? 'همهٔ خبرها را دیدید.' : null}
+            />
+          )
         }
       />
     </View>

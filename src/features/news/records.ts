@@ -1,6 +1,6 @@
 // News records as the service answers them, and their readers.
 
-import { answerRecord, flag, idText, isRecord, text, textOrNull, whole } from '@/core/fields';
+import { answerPage, answerRecord, flag, idText, isRecord, text, textOrNull, whole } from '@/core/fields';
 
 export type NewsMedia = { type: string; url: string; sortOrder: number };
 
@@ -129,15 +129,7 @@ export function readNewsDetail(value: unknown): NewsItem {
 }
 
 export function readNewsPage(value: unknown): NewsPage {
-  const answer = answerRecord(value, 'a page of news');
-  if (!Array.isArray(answer.items)) throw new Error("the service's answer is not a page of news");
-  const items: NewsItem[] = [];
-  for (const entry of answer.items as unknown[]) {
-    const item = readNewsItem(entry);
-    if (item) items.push(item);
-  }
-  const page = whole(answer.page);
-  return { items, page: page > 0 ? page : 1, total: count(answer.total) };
+  return answerPage(value, readNewsItem, 'a page of news');
 }
 
 export function readNewsComment(value: unknown): NewsComment | null {

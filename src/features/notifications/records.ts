@@ -1,6 +1,6 @@
 // Notifications as the service answers them, and their readers.
 
-import { answerRecord, flag, idText, isRecord, text, whole } from '@/core/fields';
+import { answerPage, flag, idText, isRecord, text } from '@/core/fields';
 
 /** Where a notification leads: text keys to text values. */
 export type NotificationData = Readonly<Record<string, string>>;
@@ -44,15 +44,7 @@ export function readNotification(value: unknown): NotificationItem | null {
 }
 
 export function readNotificationPage(value: unknown): NotificationPage {
-  const answer = answerRecord(value, 'a page of notifications');
-  if (!Array.isArray(answer.items)) throw new Error("the service's answer is not a page of notifications");
-  const items: NotificationItem[] = [];
-  for (const item of answer.items as unknown[]) {
-    const read = readNotification(item);
-    if (read) items.push(read);
-  }
-  const page = whole(answer.page);
-  return { items, page: page > 0 ? page : 1, total: Math.max(0, whole(answer.total)) };
+  return answerPage(value, readNotification, 'a page of notifications');
 }
 
 /** The `unreadCount` of an answer, or null when it carries no usable count. */

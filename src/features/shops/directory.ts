@@ -8,7 +8,7 @@ import {
 } from '@tanstack/react-query';
 
 import { api, apiPath } from '@/core/api';
-import { flag, idText, isRecord, text, textOrNull, whole } from '@/core/fields';
+import { answerPage, flag, idText, isRecord, text, textOrNull, whole } from '@/core/fields';
 
 import { shopKeys } from './api';
 
@@ -79,14 +79,7 @@ export async function getShopDirectory(
     },
     signal,
   });
-  if (!isRecord(answer) || !Array.isArray(answer.items))
-    throw new Error("the service's answer is not a page of shops");
-  const items: ShopSummary[] = [];
-  for (const entry of answer.items as unknown[]) {
-    const shop = readShopSummary(entry);
-    if (shop) items.push(shop);
-  }
-  return { items, page: whole(answer.page) || page, total: Math.max(0, whole(answer.total)) };
+  return answerPage(answer, readShopSummary, 'a page of shops');
 }
 
 export function useShopDirectory(
