@@ -104,5 +104,15 @@ report(
 
 if (sink === 0) console.log('no work was done');
 
-// The catalogue's card mapping, after the formatting functions.
-void import('./catalog').then(({ runCatalogBench }) => runCatalogBench());
+// The catalogue's card mapping and the chat store, after the formatting functions; then the web
+// start-up report.
+void import('./catalog')
+  .then(({ runCatalogBench }) => runCatalogBench())
+  .then(() => import('./chat'))
+  .then(({ runChatBench }) => runChatBench())
+  .then(() => import('./startup'))
+  .then(({ runStartupBench }) => runStartupBench())
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

@@ -2,6 +2,7 @@
 // admin routes that must open no page.
 
 import { ACCOUNT_SEED_IDS } from './account-seed';
+import { FESTIVAL_IDS } from './festival-seed';
 import { SEED_AD_IDS } from './ad-seed';
 import { SEED_NEWS_IDS } from './news-seed';
 import { PRODUCT_IDS } from './product-seed';
@@ -10,7 +11,6 @@ import { SEED_TICKET_IDS } from './support-seed';
 
 export const SEED_ORDER_ID = '5eed0d00-0000-4000-8000-000000000001';
 export const SEED_CONVERSATION_ID = '5eedc000-0000-4000-8000-000000000001';
-export const SEED_FESTIVAL_ID = '5eedf000-0000-4000-8000-000000000001';
 export const SEED_AUCTION_ID = '5eeda000-0000-4000-8000-000000000001';
 
 export const HOSTILE_ADMIN_ROUTES = [
@@ -53,7 +53,7 @@ const DESTINATIONS: readonly Seed[] = [
     type: 'festival',
     title: 'جشنواره نوروزی آغاز شد',
     body: 'بلیت‌ها در فروش است.',
-    data: { festivalId: SEED_FESTIVAL_ID },
+    data: { festivalId: FESTIVAL_IDS.liveCoin },
   },
   {
     type: 'auction',

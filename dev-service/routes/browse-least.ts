@@ -1,57 +1,16 @@
-// The festivals, auctions and shop directory browse calls in the least form the home strips
-// read: a few seeded rows each. Mounted after every other route, so the features' own routes,
-// once they exist, answer first.
+// The auctions browse call in the least form the home strip reads: a few seeded rows. Mounted
+// after every other route, so the auctions' own route, once it exists, answers first.
 
 import type { IncomingMessage } from 'node:http';
 
-import { SELLERS, sellerPlace } from '../catalog-seed';
 import { ok, refuse, type Json, type Router } from '../http';
-import { SEED_AUCTION_ID, SEED_FESTIVAL_ID } from '../notification-seed';
+import { SEED_AUCTION_ID } from '../notification-seed';
 import { TEXT } from '../texts';
-import type { Catalog } from './catalog';
 import { mediaUrl, SEED_MEDIA } from './media';
 
 const HOUR = 3_600_000;
 
 type Row = Record<string, Json> & { group: 'live' | 'upcoming' };
-
-function festivalRows(req: IncomingMessage, now: number): Row[] {
-  const row = (
-    id: string,
-    group: Row['group'],
-    title: string,
-    image: string | null,
-    extra: Record<string, Json>,
-  ): Row => ({
-    id,
-    group,
-    title,
-    primaryMediaType: image === null ? 'video' : 'image',
-    primaryImageUrl: image === null ? null : mediaUrl(req, image),
-    closeAt: new Date(now + 30 * HOUR).toISOString(),
-    ...extra,
-  });
-  return [
-    row(SEED_FESTIVAL_ID, 'live', 'جشنواره نوروزی سکه', SEED_MEDIA.goldSquareJpeg, {
-      ticketPriceIrr: 500_000,
-      soldCount: 312,
-      capacity: 500,
-      participantCount: 188,
-    }),
-    row('5eedf000-0000-4000-8000-000000000002', 'live', 'قرعه‌کشی سرویس نقره', null, {
-      ticketPriceIrr: 150_000,
-      soldCount: 40,
-      capacity: 0,
-      participantCount: 31,
-    }),
-    row('5eedf000-0000-4000-8000-000000000003', 'upcoming', 'جشنواره پاییزی طلا', SEED_MEDIA.roseSquarePng, {
-      ticketPriceIrr: 1_000_000,
-      soldCount: 0,
-      capacity: 200,
-      participantCount: 0,
-    }),
-  ];
-}
 
 function auctionRows(req: IncomingMessage, now: number): Row[] {
   const row = (
@@ -106,33 +65,6 @@ function pageOf(url: URL, rows: Row[]): Json {
   return { items: found.slice((page - 1) * pageSize, page * pageSize), page, total: found.length };
 }
 
-export function browseLeastRoutes(router: Router, catalog: Catalog): void {
-  router.add('GET', '/api/v1/festivals', ({ req, url }) => ok(pageOf(url, festivalRows(req, Date.now()))));
+export function browseLeastRoutes(router: Router): void {
   router.add('GET', '/api/v1/auctions', ({ req, url }) => ok(pageOf(url, auctionRows(req, Date.now()))));
-
-  // The shop directory: `sort` "products" puts the shops with most products first.
-  router.add('GET', '/api/v1/shops', ({ url }) => {
-    const shops = SELLERS.filter((s) => s.shopSlug !== null).map((s) => {
-      const place = sellerPlace(s);
-      const count = catalog.listings.filter((l) => l.seller.id === s.id && l.status !== 'archived').length;
-      return {
-        id: s.id,
-        slug: s.shopSlug ?? '',
-        name: s.shopName ?? s.name,
-        avatarUrl: null,
-        cityName: place.cityName,
-        provinceName: place.provinceName,
-        productCount: count,
-        isVerified: count > 0,
-      };
-    });
-    if (url.searchParams.get('sort') === 'products') shops.sort((a, b) => b.productCount - a.productCount);
-    const page = Math.max(1, Number(url.searchParams.get('page') ?? '1') || 1);
-    const pageSize = Math.min(50, Math.max(1, Number(url.searchParams.get('pageSize') ?? '24') || 24));
-    return ok({
-      items: shops.slice((page - 1) * pageSize, page * pageSize) as unknown as Json,
-      page,
-      total: shops.length,
-    });
-  });
 }

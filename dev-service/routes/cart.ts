@@ -16,6 +16,7 @@ import { isRecord, objectBody, onlyKeys } from '../validate';
 import { hostOf, listingJson } from './catalog';
 import { mediaUrl } from './media';
 import type { ProductDesk } from './product';
+import { readShopStatePatch, SHOP_STATE_KEYS, type ShopBoard } from './shops';
 
 export const CART_LIMITS = {
   lines: 30,
@@ -541,7 +542,7 @@ export function cartRoutes(router: Router, ctx: ServiceContext, book: CartBook):
 }
 
 /** The cart of an account by mobile number, and closing or opening a shop. */
-export function cartTestRoutes(router: Router, ctx: ServiceContext, book: CartBook): void {
+export function cartTestRoutes(router: Router, ctx: ServiceContext, book: CartBook, shops?: ShopBoard): void {
   router.add('GET', '/__test/cart', ({ req, url }) => {
     const user = ctx.store.userByPhone(url.searchParams.get('phone') ?? '');
     if (!user) refuse(404, 'no account has this number');
@@ -550,15 +551,19 @@ export function cartTestRoutes(router: Router, ctx: ServiceContext, book: CartBo
 
   router.add('POST', '/__test/shop', ({ body }) => {
     const b = objectBody(body);
-    onlyKeys(b, ['shop', 'closed', 'reason']);
+    onlyKeys(b, ['shop', 'closed', 'reason', ...SHOP_STATE_KEYS]);
     if (typeof b.shop !== 'string' || b.shop === '') refuse(400, 'shop: a shop slug or group key');
-    if (typeof b.closed !== 'boolean') refuse(400, 'closed: true or false');
+    const state = readShopStatePatch(b, (message) => refuse(400, message));
+    if (b.closed === undefined && state === undefined) refuse(400, 'closed: true or false, or a shop state');
+    if (b.closed !== undefined && typeof b.closed !== 'boolean') refuse(400, 'closed: true or false');
     if (b.reason !== undefined && b.reason !== null && typeof b.reason !== 'string')
       refuse(400, 'reason: a text or null');
-    const known = book.desk.catalog.listings.some((l) => groupKeyOf(l) === b.shop);
-    if (!known) refuse(404, 'no such shop');
-    if (b.closed) book.closures.set(b.shop, typeof b.reason === 'string' ? b.reason : null);
-    else book.closures.delete(b.shop);
+    const listed = book.desk.catalog.listings.some((l) => groupKeyOf(l) === b.shop);
+    const known = listed || shops?.find(b.shop) !== undefined;
+    if (!known || (state !== undefined && !shops?.find(b.shop))) refuse(404, 'no such shop');
+    if (state !== undefined) shops?.setState(b.shop, state);
+    if (b.closed === true) book.closures.set(b.shop, typeof b.reason === 'string' ? b.reason : null);
+    else if (b.closed === false) book.closures.delete(b.shop);
     return ok({ closed: Object.fromEntries(book.closures) });
   });
 }

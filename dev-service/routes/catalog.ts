@@ -118,7 +118,7 @@ function specMatches(listing: SeedListing, key: string, wanted: readonly string[
 }
 
 /** Whether the listing passes the query, leaving out the attribute filters of `skipKey`. */
-function matches(
+export function matchesQuery(
   listing: SeedListing,
   query: ListingQuery,
   family: ReadonlySet<string> | null,
@@ -367,7 +367,7 @@ function counted(listings: readonly SeedListing[], key: string): Map<string, num
   return counts;
 }
 
-function facetJson(key: string, listings: readonly SeedListing[]): Json | null {
+export function facetJson(key: string, listings: readonly SeedListing[]): Json | null {
   const def = SPECS[key];
   if (!def) return null;
   const counts = counted(listings, key);
@@ -559,6 +559,10 @@ export interface LoggedRequest {
   query: string;
   /** The decoded query pairs, in order. */
   params: [string, string][];
+  /** When it arrived, in ms since 1970. */
+  at: number;
+  /** For a hub method ("HUB" entries): its name, and the id it was given. */
+  target?: string;
 }
 
 const LOG_LIMIT = 5000;
@@ -568,7 +572,23 @@ export class RequestLog {
   private readonly entries: LoggedRequest[] = [];
 
   record(method: string, url: URL): void {
-    this.entries.push({ method, path: url.pathname, query: url.search, params: [...url.searchParams] });
+    this.push({
+      method,
+      path: url.pathname,
+      query: url.search,
+      params: [...url.searchParams],
+      at: Date.now(),
+    });
+  }
+
+  /** A method invoked on the hub, logged under the hub's path. */
+  recordHub(target: string, args: unknown[]): void {
+    const id = typeof args[0] === 'string' ? args[0] : '';
+    this.push({ method: 'HUB', path: '/hubs/app', query: '', params: [['id', id]], at: Date.now(), target });
+  }
+
+  private push(entry: LoggedRequest): void {
+    this.entries.push(entry);
     if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
   }
 
@@ -632,14 +652,17 @@ function familyOf(category: string): ReadonlySet<string> | null {
 export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Catalog = new Catalog()): void {
   router.add('GET', '/api/v1/categories', ({ url }) => {
     const section = url.searchParams.get('section');
-    if (section !== null && section !== 'shop' && section !== 'classified') refuse(404, TEXT.notFound);
-    // Ads are posted in trades: the classified section lists the roots.
+    if (section !== null && section !== 'shop' && section !== 'festival' && section !== 'classified')
+      refuse(404, TEXT.notFound);
+    // Festivals are held in the shops' trades; ads are posted in every trade.
     const listed =
       section === 'shop'
         ? CATEGORIES.filter((c) => c.shop)
-        : section === 'classified'
-          ? CATEGORIES.filter((c) => c.parentId === null)
-          : CATEGORIES;
+        : section === 'festival'
+          ? CATEGORIES.filter((c) => c.shop && c.parentId === null)
+          : section === 'classified'
+            ? CATEGORIES.filter((c) => c.parentId === null)
+            : CATEGORIES;
     return ok(listed.map(categoryJson));
   });
 
@@ -650,7 +673,7 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
   router.add('GET', '/api/v1/listings', ({ req, url }) => {
     const query = readListingQuery(url);
     const family = familyOf(query.category);
-    const found = catalog.searchable().filter((l) => matches(l, query, family));
+    const found = catalog.searchable().filter((l) => matchesQuery(l, query, family));
     const page = pageParam(url, 'page', 1, 10_000);
     const pageSize = pageParam(url, 'pageSize', DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
     const host = hostOf(req);
@@ -668,7 +691,7 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
     const family = categoryFamily(trade.slug);
     const pool = catalog.searchable();
     const count = (spec: Map<string, string[]>) =>
-      pool.filter((l) => matches(l, { ...query, spec, specMin: new Map(), specMax: new Map() }, family))
+      pool.filter((l) => matchesQuery(l, { ...query, spec, specMin: new Map(), specMax: new Map() }, family))
         .length;
     const def = BROWSE[trade.slug] ?? {};
     const steps: Json[] = [];
@@ -710,7 +733,7 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
     const facets = keys.flatMap((key) => {
       const facet = facetJson(
         key,
-        pool.filter((l) => matches(l, query, family, key)),
+        pool.filter((l) => matchesQuery(l, query, family, key)),
       );
       return facet ? [facet] : [];
     });

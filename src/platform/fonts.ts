@@ -4,7 +4,7 @@ import {
   Vazirmatn_700Bold,
   Vazirmatn_800ExtraBold,
 } from '@expo-google-fonts/vazirmatn';
-import { useFonts } from 'expo-font';
+import { isLoaded, loadAsync, useFonts } from 'expo-font';
 
 // Registered under the family names the type scale uses.
 const UI_FONTS = {
@@ -18,4 +18,17 @@ const UI_FONTS = {
 export function useUiFonts(): { done: boolean; error: Error | null } {
   const [loaded, error] = useFonts(UI_FONTS);
   return { done: loaded || error != null, error: error ?? null };
+}
+
+/** A font file as the bundler hands it over (a module number on a phone, an address on the web). */
+export type FontFile = number | string;
+
+/** Whether a family is registered with the font loader; registrations last as long as the process. */
+export function isFontRegistered(family: string): boolean {
+  return isLoaded(family);
+}
+
+/** Registers a family from its file; completes when it can be drawn, fails when the file does not load. */
+export async function registerFont(family: string, file: () => Promise<FontFile>): Promise<void> {
+  await loadAsync({ [family]: await file() });
 }

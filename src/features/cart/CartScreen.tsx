@@ -9,7 +9,7 @@ import Animated from 'react-native-reanimated';
 import { useAccess } from '@/core/access';
 import { useSession } from '@/core/session';
 import { CardRow, ContactSheet, type ListingCard } from '@/features/catalog';
-import { shopRoute } from '@/features/shops';
+import { shopRoute } from '@/features/shops/links';
 import { formatToman } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Button, Card, ErrorState, Icon, IconButton, Notice, Screen, SwipeRow, Text, TopBar } from '@/ui';

@@ -161,7 +161,7 @@ describe('product page settings', () => {
   it('retries once after a 404 and hands out only the product page', async () => {
     storefront
       .mockRejectedValueOnce(notFound)
-      .mockResolvedValueOnce({ name: 'x', productPage: { order: ['reviews'] } });
+      .mockResolvedValueOnce({ name: 'x', productPage: { order: ['reviews'] } } as never);
     const { result } = await renderHook(() => useProductPageSettings('zargari-ahmadi'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true), { timeout: 4000 });
     expect(result.current.data).toEqual({ order: ['reviews'] });
@@ -174,7 +174,7 @@ describe('product page settings', () => {
     await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 4000 });
     expect(storefront).toHaveBeenCalledTimes(2);
 
-    storefront.mockResolvedValue({ name: 'b' });
+    storefront.mockResolvedValue({ name: 'b' } as never);
     const other = await renderHook(() => useProductPageSettings('b'), { wrapper });
     await waitFor(() => expect(other.result.current.isSuccess).toBe(true));
     expect(other.result.current.data).toBeNull();

@@ -10,7 +10,9 @@ import {
 } from '@tanstack/react-query';
 
 import { queryClient } from '@/core';
-import { getStorefront, shopKeys, type Storefront } from '@/features/shops/api';
+import { getStorefront } from '@/features/shops/api';
+import { shopKeys } from '@/features/shops/keys';
+import type { Storefront } from '@/features/shops/records';
 
 import {
   browseTrade,

@@ -22,6 +22,8 @@ export interface EventCardProps {
   onPress: () => void;
 }
 
+export { eventCardHeight, progressPercent } from './layout';
+
 const INSET = 18;
 const NO_GLASS: readonly GlassRect[] = [];
 

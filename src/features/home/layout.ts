@@ -36,5 +36,6 @@ export function eventCardHeight(width: number): number {
 
 /** The share of the progress track the fill takes, in whole percent. */
 export function progressPercent(progress: number): number {
-  return Math.round(Math.min(1, Math.max(0, progress)) * 100);
+  const share = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+  return Math.round(share * 100);
 }

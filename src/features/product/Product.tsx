@@ -22,7 +22,7 @@ import {
   type ListingCard,
   type ListingDetail,
 } from '@/features/catalog';
-import { shopRoute } from '@/features/shops';
+import { shopRoute } from '@/features/shops/links';
 import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroScrim, useImmersive, type HeroAction } from '@/media';
 import { SystemStatusBar } from '@/platform/status-bar';
 import { layout, useTheme } from '@/theme';

@@ -65,7 +65,8 @@ async function base64Of(source: AssetSource): Promise<string> {
 let facesLoad: Promise<string> | null = null;
 let markLoad: Promise<string | null> | null = null;
 
-function fontFaces(): Promise<string> {
+/** The interface face as embedded font-face rules, for printed pages; "" when the files cannot be read. */
+export function fontFaces(): Promise<string> {
   if (!facesLoad) {
     facesLoad = Promise.all(
       FONT_FILES.map(async ([weight, source]) => fontFaceRule(weight, await base64Of(source))),

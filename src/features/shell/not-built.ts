@@ -3,12 +3,8 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const ORDERS = 'Orders and disputes';
-const SHOPS = 'Storefronts and shop directory';
-const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
 const AUCTIONS = 'Auctions';
-const FESTIVALS = 'Festivals';
 const SELLER = 'Seller shop management';
 const EDITOR = 'Product editor';
 const ANALYTICS = 'Seller analytics';
@@ -20,15 +16,10 @@ const MESSAGES = '(tabs)/messages';
 const MY = '(tabs)/account';
 
 export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
-  '(tabs)/(home)/shops/index': { screen: 'ShopsDirectoryScreen', owner: SHOPS },
   [`${HOME_LISTINGS}/auctions/index`]: { screen: 'AuctionsScreen', owner: AUCTIONS },
   [`${HOME_LISTINGS}/auctions/[id]`]: { screen: 'AuctionScreen', owner: AUCTIONS },
-  [`${HOME_LISTINGS}/festivals/index`]: { screen: 'FestivalsScreen', owner: FESTIVALS },
-  [`${HOME_LISTINGS}/festivals/[id]`]: { screen: 'FestivalScreen', owner: FESTIVALS },
-  [`${HOME_LISTINGS}/shops/[slug]`]: { screen: 'StorefrontScreen', owner: SHOPS },
   [`${MESSAGES}/index`]: { screen: 'MessagesScreen', owner: CHATS },
   [`${MESSAGES}/new`]: { screen: 'NewChatScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/index`]: { screen: 'ThreadScreen', owner: THREAD },
   [`${MESSAGES}/[id]/info`]: { screen: 'ChatInfoScreen', owner: CHATS },
   [`${MESSAGES}/[id]/edit`]: { screen: 'EditChatScreen', owner: CHATS },
   [`${MESSAGES}/[id]/members`]: { screen: 'MembersScreen', owner: CHATS },
@@ -43,15 +34,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/auctions/new`]: { screen: 'NewLotScreen', owner: AUCTIONS },
   [`${MY}/auctions/[id]/index`]: { screen: 'AuctionScreen', owner: AUCTIONS },
   [`${MY}/auctions/[id]/edit`]: { screen: 'EditLotScreen', owner: AUCTIONS },
-  [`${MY}/festivals/index`]: { screen: 'MyFestivalsScreen', owner: FESTIVALS },
-  [`${MY}/festivals/new`]: { screen: 'NewFestivalScreen', owner: FESTIVALS },
-  [`${MY}/festivals/packages`]: { screen: 'FestivalPackagesScreen', owner: FESTIVALS },
-  [`${MY}/festivals/[id]/index`]: { screen: 'FestivalScreen', owner: FESTIVALS },
-  [`${MY}/festivals/[id]/edit`]: { screen: 'EditFestivalScreen', owner: FESTIVALS },
-  [`${MY}/orders/index`]: { screen: 'OrdersScreen', owner: ORDERS },
-  [`${MY}/orders/[id]/index`]: { screen: 'OrderScreen', owner: ORDERS },
-  [`${MY}/orders/[id]/dispute`]: { screen: 'DisputeScreen', owner: ORDERS },
-  [`${MY}/orders/[id]/ticket`]: { screen: 'TicketScreen', owner: ORDERS },
   [`${MY}/shop/index`]: { screen: 'ShopPanelScreen', owner: SELLER },
   [`${MY}/shop/open`]: { screen: 'OpenShopScreen', owner: SELLER },
   [`${MY}/shop/settings`]: { screen: 'ShopSettingsScreen', owner: SELLER },
@@ -64,7 +46,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
   [`${MY}/shop/analytics`]: { screen: 'ShopAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/products/[id]/analytics`]: { screen: 'ProductAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/shop/view/[slug]`]: { screen: 'StorefrontScreen', owner: SHOPS },
   [`${MY}/shop/design/index`]: { screen: 'StorefrontDesignScreen', owner: DESIGNER },
   [`${MY}/shop/design/header`]: { screen: 'StorefrontHeaderScreen', owner: DESIGNER },
   [`${MY}/shop/design/hero`]: { screen: 'StorefrontHeroScreen', owner: DESIGNER },

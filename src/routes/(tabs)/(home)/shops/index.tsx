@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { ShopsDirectoryScreen as default } from '@/features/shops/ShopsDirectoryScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { StorefrontScreen as default } from '@/features/storefront/StorefrontScreen';

@@ -1,0 +1,3 @@
+// What other features use of the seller's shop management.
+export { productsChanged } from './changes';
+export { useMaySell } from './gate';

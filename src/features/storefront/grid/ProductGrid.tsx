@@ -1,0 +1,196 @@
+import { router } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { sectionHref } from '@/core/sections';
+import { faNumber } from '@/format';
+import { radius, space, useTheme } from '@/theme';
+import { Button } from '@/ui/Button';
+import { Skeleton } from '@/ui/Skeleton';
+import { EmptyState, ErrorState } from '@/ui/States';
+import { Text } from '@/ui/Text';
+import type { ListingCard } from '@/features/catalog/cards';
+import { MEDIA_CARD_RATIO, MediaCard } from '@/features/catalog/components/MediaCard';
+import { FilterChipRow, SearchFilterRow } from '@/features/shops/SearchBar';
+
+import { SectionHead } from '../sections/SectionHead';
+
+import { GRID_GAP, type FilterChip, type GridEmpty as GridEmptyKind, type PagingFooter } from './grid';
+
+export interface ProductsHeadProps {
+  count: number;
+  typed: string;
+  onType: (text: string) => void;
+  chips: readonly FilterChip[];
+  onChip: (chip: FilterChip) => void;
+  onFilters: () => void;
+  /** The head's top inside the list's header block, where a category pick scrolls to. */
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** The head of the product grid: title and count, the search, the filter button and the chips. */
+export function ProductsHead({
+  count,
+  typed,
+  onType,
+  chips,
+  onChip,
+  onFilters,
+  onLayout,
+}: ProductsHeadProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.head} onLayout={onLayout} testID="products-head">
+      <SectionHead
+        section="products"
+        title="محصولات"
+        end={
+          <View style={[styles.countPill, { backgroundColor: colors.tonal }]} testID="products-count">
+            <Text variant="label" color="text2">
+              {faNumber(count)}
+            </Text>
+          </View>
+        }
+      />
+      <SearchFilterRow
+        typed={typed}
+        onType={onType}
+        placeholder="جست‌وجو در محصولات این فروشگاه"
+        label="جست‌وجو در محصولات فروشگاه"
+        active={chips.length}
+        onFilters={onFilters}
+        filterTestID="products-filters"
+      />
+      <FilterChipRow
+        chips={chips}
+        maxWidth={240}
+        onRemove={(key) => {
+          const chip = chips.find((c) => c.key === key);
+          if (chip) onChip(chip);
+        }}
+      />
+    </View>
+  );
+}
+
+export interface GridRowProps {
+  cards: readonly { card: ListingCard; tradeSlug: string }[];
+  width: number;
+  cartOpen: boolean;
+  onOpen: (card: ListingCard) => void;
+  onContact: (card: ListingCard) => void;
+}
+
+/** One row of product cards. */
+export function GridRow({ cards, width, cartOpen, onOpen, onContact }: GridRowProps) {
+  return (
+    <View style={styles.row}>
+      {cards.map(({ card, tradeSlug }) => (
+        <MediaCard
+          key={card.id}
+          card={card}
+          width={width}
+          showState
+          tradeSlug={tradeSlug}
+          cartOpen={cartOpen}
+          onOpen={onOpen}
+          onContact={onContact}
+        />
+      ))}
+    </View>
+  );
+}
+
+export interface GridEmptyProps {
+  kind: GridEmptyKind;
+  columns: number;
+  width: number;
+  error: unknown;
+  searching: boolean;
+  onRetry: () => void;
+  onClear: () => void;
+}
+
+export function GridEmpty({ kind, columns, width, error, searching, onRetry, onClear }: GridEmptyProps) {
+  switch (kind) {
+    case 'skeleton':
+      return (
+        <View style={[styles.row, styles.wrap]} testID="products-skeleton">
+          {Array.from({ length: 2 * columns }, (_, i) => (
+            <Skeleton key={i} width={width} height={Math.round(width * MEDIA_CARD_RATIO)} radius={26} />
+          ))}
+        </View>
+      );
+    case 'error':
+      return <ErrorState error={error} onRetry={onRetry} />;
+    case 'noMatch':
+      return (
+        <EmptyState
+          icon="search"
+          title="محصولی پیدا نشد"
+          body={
+            searching
+              ? 'واژهٔ دیگری را امتحان کنید یا فیلترها را بردارید.'
+              : 'با این فیلترها محصولی نیست؛ یکی از آن‌ها را بردارید.'
+          }
+          action={{ label: 'پاک کردن جست‌وجو و فیلترها', onPress: onClear }}
+        />
+      );
+    case 'owner':
+      return (
+        <EmptyState
+          icon="package"
+          title="هنوز محصولی اضافه نکرده‌اید"
+          body="اولین محصول فروشگاهتان را ثبت کنید تا ویترین جان بگیرد."
+          action={{ label: 'افزودن محصول', onPress: () => router.push(sectionHref('shop_product_new')) }}
+        />
+      );
+    default:
+      return (
+        <EmptyState
+          icon="package"
+          title="هنوز محصولی نیست"
+          body="این فروشگاه هنوز محصولی برای نمایش ندارد."
+        />
+      );
+  }
+}
+
+export function GridFooter({ kind, onRetry }: { kind: PagingFooter; onRetry: () => void }) {
+  switch (kind) {
+    case 'spinner':
+      return <ActivityIndicator style={styles.footer} testID="products-footer-spinner" />;
+    case 'retry':
+      return (
+        <View style={[styles.footer, styles.retry]} testID="products-footer-retry">
+          <Text variant="caption" color="muted" center>
+            صفحهٔ بعد بارگذاری نشد.
+          </Text>
+          <Button title="دوباره تلاش کنید" icon="refresh" size="sm" variant="tonal" onPress={onRetry} />
+        </View>
+      );
+    case 'end':
+      return (
+        <Text variant="caption" color="muted" center style={styles.footer} testID="products-footer-end">
+          همهٔ محصولات این فروشگاه را دیدید.
+        </Text>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  head: { gap: space.md },
+  countPill: {
+    minWidth: 32,
+    height: 26,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', gap: GRID_GAP, paddingBottom: GRID_GAP },
+  wrap: { flexWrap: 'wrap' },
+  footer: { paddingVertical: space.lg },
+  retry: { alignItems: 'center', gap: space.sm },
+});

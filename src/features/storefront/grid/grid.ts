@@ -1,0 +1,228 @@
+// The storefront product grid's rules: category names and options, active-filter chips, the
+// count, the geometry and what the list shows when it has no cards.
+
+import { faDigits, formatToman, groupDigits } from '@/format';
+import { hasSpecFilters, type SpecFilters } from '@/features/catalog/facetFilters';
+import type { Shop, SpecFacet } from '@/features/catalog/records';
+import { NO_SHOP_PRODUCT_FILTERS } from '@/features/shops/api';
+import type { ShopCategory, ShopMenu, ShopProductFilters, Storefront } from '@/features/shops/records';
+
+/** Remembers the answer for the last inputs, compared one by one by identity. */
+function lastOf<A extends readonly unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | null = null;
+  return (...args: A) => {
+    if (last && last.args.length === args.length && last.args.every((a, i) => a === args[i]))
+      return last.result;
+    const result = fn(...args);
+    last = { args, result };
+    return result;
+  };
+}
+
+function menuCategories(menu: ShopMenu | null | undefined): ShopCategory[] {
+  if (!menu) return [];
+  return [...menu.items.flatMap((item) => item.categories), ...menu.unassigned];
+}
+
+/** Slug to name of every shop category the menu and the showcase know. */
+export const shopCategoryNames = lastOf(
+  (
+    menu: ShopMenu | null | undefined,
+    storefront: Storefront | null | undefined,
+  ): ReadonlyMap<string, string> => {
+    const names = new Map<string, string>();
+    for (const root of menuCategories(menu)) {
+      names.set(root.slug, root.name);
+      for (const child of root.children) names.set(child.slug, child.name);
+    }
+    for (const item of storefront?.categoryShowcase.items ?? []) {
+      if (!names.has(item.slug)) names.set(item.slug, item.name);
+    }
+    return names;
+  },
+);
+
+export type CategoryOption = { slug: string; label: string };
+
+/** The shop categories the filter sheet offers: roots, each followed by its children once. */
+export const categoryOptions = lastOf((menu: ShopMenu | null | undefined): readonly CategoryOption[] => {
+  const options: CategoryOption[] = [];
+  const seen = new Set<string>();
+  for (const root of menuCategories(menu)) {
+    if (seen.has(root.slug)) continue;
+    seen.add(root.slug);
+    options.push({ slug: root.slug, label: root.name });
+    for (const child of root.children) {
+      if (seen.has(child.slug)) continue;
+      seen.add(child.slug);
+      options.push({ slug: child.slug, label: `${root.name} \u203a ${child.name}` });
+    }
+  }
+  return options;
+});
+
+export type FilterChip = {
+  key: string;
+  label: string;
+  clear: (filters: ShopProductFilters) => ShopProductFilters;
+};
+
+const filled = (text: string | undefined): boolean => (text ?? '').trim() !== '';
+
+const tomanOf = (digits: string): string => formatToman(Number(digits.trim()) * 10);
+
+function priceLabel(min: string, max: string): string {
+  if (filled(min) && filled(max)) return `${groupDigits(min.trim())} تا ${tomanOf(max)}`;
+  return filled(min) ? `از ${tomanOf(min)}` : `تا ${tomanOf(max)}`;
+}
+
+function withoutValue(specs: SpecFilters, key: string, value: string): SpecFilters {
+  const filter = specs[key];
+  if (!filter) return specs;
+  const values = filter.values.filter((v) => v !== value);
+  const next: Record<string, SpecFilters[string]> = { ...specs };
+  if (values.length === 0 && !filled(filter.min) && !filled(filter.max)) delete next[key];
+  else next[key] = { ...filter, values };
+  return next;
+}
+
+function withoutRange(specs: SpecFilters, key: string): SpecFilters {
+  const filter = specs[key];
+  if (!filter) return specs;
+  const next: Record<string, SpecFilters[string]> = { ...specs };
+  if (filter.values.length === 0) delete next[key];
+  else next[key] = { values: filter.values };
+  return next;
+}
+
+/** The chips of the active filters, in order; each clears its own filter. */
+export const activeChips = lastOf(
+  (
+    filters: ShopProductFilters,
+    shop: Pick<Shop, 'categories' | 'branches'> | null | undefined,
+    names: ReadonlyMap<string, string>,
+    facets: readonly SpecFacet[],
+  ): readonly FilterChip[] => {
+    const chips: FilterChip[] = [];
+    if (filters.shopCategory !== '') {
+      chips.push({
+        key: 'shopCategory',
+        label: names.get(filters.shopCategory) ?? 'دستهٔ فروشگاه',
+        clear: (f) => ({ ...f, shopCategory: '' }),
+      });
+    }
+    if (filters.category !== '') {
+      chips.push({
+        key: 'category',
+        label: shop?.categories.find((c) => c.slug === filters.category)?.nameFa ?? 'صنف',
+        clear: (f) => ({ ...f, category: '' }),
+      });
+    }
+    if (filters.branchId !== '') {
+      chips.push({
+        key: 'branch',
+        label: shop?.branches.find((b) => b.id === filters.branchId)?.name ?? 'شعبه',
+        clear: (f) => ({ ...f, branchId: '' }),
+      });
+    }
+    if (filled(filters.minToman) || filled(filters.maxToman)) {
+      chips.push({
+        key: 'price',
+        label: priceLabel(filters.minToman, filters.maxToman),
+        clear: (f) => ({ ...f, minToman: '', maxToman: '' }),
+      });
+    }
+    if (filters.sort !== '') {
+      const label =
+        filters.sort === 'price_asc' ? 'ارزان‌ترین' : filters.sort === 'price_desc' ? 'گران‌ترین' : 'ترتیب';
+      chips.push({ key: 'sort', label, clear: (f) => ({ ...f, sort: '' }) });
+    }
+    for (const [key, spec] of Object.entries(filters.specs)) {
+      const facet = facets.find((f) => f.key === key)?.labelFa ?? 'مشخصه';
+      for (const value of spec.values) {
+        chips.push({
+          key: `spec:${key}:${value}`,
+          label: `${facet}: ${faDigits(value)}`,
+          clear: (f) => ({ ...f, specs: withoutValue(f.specs, key, value) }),
+        });
+      }
+      if (filled(spec.min) || filled(spec.max)) {
+        const bounds = [
+          filled(spec.min) ? `از ${faDigits((spec.min ?? '').trim())}` : null,
+          filled(spec.max) ? `تا ${faDigits((spec.max ?? '').trim())}` : null,
+        ].filter((part): part is string => part !== null);
+        chips.push({
+          key: `range:${key}`,
+          label: `${facet}: ${bounds.join(' ')}`,
+          clear: (f) => ({ ...f, specs: withoutRange(f.specs, key) }),
+        });
+      }
+    }
+    return chips;
+  },
+);
+
+export function filtersActive(filters: ShopProductFilters): boolean {
+  return (
+    filters.search.trim() !== '' ||
+    filters.category !== '' ||
+    filters.shopCategory !== '' ||
+    filters.branchId !== '' ||
+    filled(filters.minToman) ||
+    filled(filters.maxToman) ||
+    filters.sort !== '' ||
+    hasSpecFilters(filters.specs)
+  );
+}
+
+/** The products head's count: the filtered total once it is there, else the shop's own count. */
+export function countPill(active: boolean, filteredTotal: number | null, productCount: number): number {
+  return active && filteredTotal !== null ? filteredTotal : productCount;
+}
+
+export const GRID_GAP = 12;
+export const GRID_MAX = 720;
+const SIDE = 16;
+
+export function gridColumns(windowWidth: number): 2 | 3 | 4 {
+  if (windowWidth >= 900) return 4;
+  if (windowWidth >= 600) return 3;
+  return 2;
+}
+
+export function cardWidth(windowWidth: number, columns: number): number {
+  const content = Math.min(windowWidth, GRID_MAX) - 2 * SIDE;
+  return Math.floor((content - GRID_GAP * (columns - 1)) / columns);
+}
+
+export type GridEmpty = 'skeleton' | 'error' | 'noMatch' | 'owner' | 'nothing';
+
+export function gridEmpty(state: {
+  answered: boolean;
+  failed: boolean;
+  active: boolean;
+  owner: boolean;
+}): GridEmpty {
+  if (state.failed) return 'error';
+  if (!state.answered) return 'skeleton';
+  if (state.active) return 'noMatch';
+  return state.owner ? 'owner' : 'nothing';
+}
+
+export type PagingFooter = 'none' | 'spinner' | 'retry' | 'end';
+
+export function pagingFooter(state: {
+  loaded: number;
+  fetchingNext: boolean;
+  nextFailed: boolean;
+  hasNext: boolean;
+}): PagingFooter {
+  if (state.loaded === 0) return 'none';
+  if (state.fetchingNext) return 'spinner';
+  if (state.nextFailed) return 'retry';
+  if (!state.hasNext && state.loaded > 6) return 'end';
+  return 'none';
+}
+
+/** "Clear search and filters": everything back to none, the shop category included. */
+export const CLEARED_FILTERS: ShopProductFilters = NO_SHOP_PRODUCT_FILTERS;

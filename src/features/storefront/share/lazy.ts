@@ -1,0 +1,18 @@
+// What the share sheet fetches only when it is used: the QR generator and the print path.
+
+import type { QrCoder } from './qr';
+
+export function loadQrModule(): Promise<QrCoder> {
+  return import('qrcode');
+}
+
+export async function loadPrinting(): Promise<{
+  printHtml: (html: string) => Promise<void>;
+  fontFaces: () => Promise<string>;
+}> {
+  const [{ printHtml }, { fontFaces }] = await Promise.all([
+    import('@/features/receipts/print'),
+    import('@/features/receipts/export'),
+  ]);
+  return { printHtml, fontFaces };
+}
