@@ -54,6 +54,17 @@ test('a guest: the welcome, the search box and the open strips, no bell', async 
     for (const title of STRIPS) await text(page, title).first().waitFor(WAIT);
     assert.equal(await page.getByRole('button', { name: /^اعلان‌ها/ }).count(), 0);
     await screenshot(page, 'home-guest');
+
+    // The strips below the first screen draw their cards once the home is scrolled.
+    const adTile = page.locator('[data-testid^="ad-tile-"]');
+    assert.equal(await adTile.count(), 0);
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, 600);
+    await adTile.first().waitFor(WAIT);
+    await page
+      .locator('[data-testid^="news-card-"]')
+      .first()
+      .waitFor({ state: 'attached', ...WAIT });
     assert.deepEqual(errors, []);
     assert.deepEqual(offLoopback, []);
   } finally {

@@ -28,6 +28,16 @@ const bell = (page: Page, count: number) => button(page, `اعلان‌ها، ${
 /** The row of a notification, by its title. */
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`(^|، )${title}، `) });
 
+/** Until the buyer's hub is connected: what is pushed before then only a refetch brings. */
+async function hubUp(): Promise<void> {
+  await until('the hub connection', async () => {
+    const answer = (await service('/__test/notifications/listeners', { phone: SEED_PHONES.buyer })) as {
+      connections: number;
+    };
+    return answer.connections > 0 ? true : undefined;
+  });
+}
+
 function push(title: string, data: Record<string, string>, isRead = false) {
   return service('/__test/notifications', { phone: SEED_PHONES.buyer, type: 'order', title, data, isRead });
 }
@@ -50,6 +60,7 @@ test('live arrivals raise the bell and lead to their destinations, each marked r
   try {
     await signIn(page, SEED_PHONES.buyer);
     await bell(page, SEED_UNREAD).waitFor(WAIT);
+    await hubUp();
 
     // The hub brings it: the bell rises without a list request.
     await service('/__test/requests/clear', {});
@@ -120,6 +131,7 @@ test('a read arrival changes no count, mark-all empties the unread list, hostile
     await goSignedIn(page, '/notifications');
     await page.getByRole('radio', { name: 'خوانده‌نشده', exact: true }).click();
     await text(page, `${faNumber(SEED_UNREAD)} اعلان خوانده‌نشده`).waitFor(WAIT);
+    await hubUp();
 
     await push('اعلان خوانده‌شده', { orderId: 'o-read' }, true);
     // Give the hub its moment; the unread list and the count stay as they were.

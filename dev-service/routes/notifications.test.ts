@@ -49,3 +49,10 @@ it('stores a notification made through the test endpoint and counts it', async (
   });
   expect(await unread()).toBe(before + 1);
 });
+
+it('tells a test how many hub connections a number has', async () => {
+  const answer = await t.call('/__test/notifications/listeners', { body: { phone: SEED_PHONES.buyer } });
+  expect(answer.body).toEqual({ connections: 0 });
+  const unknown = await t.call('/__test/notifications/listeners', { body: { phone: '09000000000' } });
+  expect(unknown.status).toBe(404);
+});

@@ -143,7 +143,10 @@ function textMap(value: unknown): Record<string, string> {
   return out;
 }
 
-/** POST /__test/notifications: a new notification for a number, stored and pushed. */
+/**
+ * POST /__test/notifications: a new notification for a number, stored and pushed; POST
+ * /__test/notifications/listeners: the number's hub connections.
+ */
 export function notificationTestRoutes(router: Router, ctx: ServiceContext, desk: NotificationDesk): void {
   router.add('POST', '/__test/notifications', ({ body }) => {
     const b = objectBody(body);
@@ -162,5 +165,13 @@ export function notificationTestRoutes(router: Router, ctx: ServiceContext, desk
       isRead: b.isRead === true,
     });
     return ok(notificationJson(item));
+  });
+  // How many hub connections a number has: a test waits for one before it pushes.
+  router.add('POST', '/__test/notifications/listeners', ({ body }) => {
+    const b = objectBody(body);
+    onlyKeys(b, ['phone']);
+    const user = typeof b.phone === 'string' ? ctx.store.userByPhone(b.phone) : undefined;
+    if (!user) refuse(404, 'no account has this number');
+    return ok({ connections: ctx.hub.connections().filter((c) => c.userId === user.id).length });
   });
 }

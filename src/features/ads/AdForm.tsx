@@ -52,7 +52,8 @@ import {
   type FormMedia,
   type FormMode,
 } from './form';
-import { adsChanged, useAd, useAdFee, useAdSwitches, useAdTrades, useKeptTrade } from './hooks';
+import { adsChanged } from './changed';
+import { useAd, useAdFee, useAdSwitches, useAdTrades, useKeptTrade } from './hooks';
 import type { ClassifiedAd } from './records';
 import { adEditPath } from './words';
 

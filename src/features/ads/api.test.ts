@@ -12,7 +12,8 @@ import {
   searchAds,
   updateAd,
 } from './api';
-import { adsChanged, nextAdPage } from './hooks';
+import { adsChanged } from './changed';
+import { nextAdPage } from './hooks';
 import { adKeys } from './keys';
 import { NO_AD_FILTERS, readAd, type AdFilters, type AdInput } from './records';
 

@@ -1,4 +1,5 @@
-// The ads' reading hooks, and the one refresh every ad write ends with.
+// The ads' reading hooks. The refresh every ad write ends with is in ./changed, apart, so the
+// home's strip, which reads through here, loads no wallet code at start.
 
 import {
   keepPreviousData,
@@ -9,9 +10,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
-import { queryClient } from '@/core';
 import type { Category } from '@/features/catalog/api';
-import { walletKeys } from '@/features/wallet/keys';
 
 import {
   BROWSE_PAGE_SIZE,
@@ -40,8 +39,6 @@ const MINUTE = 60_000;
 export const AD_FRESH_MS = MINUTE;
 export const TRADES_FRESH_MS = 10 * MINUTE;
 export const CONTACT_FRESH_MS = 5 * MINUTE;
-/** The analytics feature keeps every entry under this root. */
-export const ANALYTICS_ROOT = ['analytics'] as const;
 
 /** The page after page `page` of a list of `total`, or none. */
 export function nextAdPage(page: number, total: number, pageSize = BROWSE_PAGE_SIZE): number | undefined {
@@ -130,15 +127,4 @@ export function useKeptTrade(categoryId: number | null, nameFa: string, enabled:
     enabled: enabled && categoryId !== null,
     staleTime: TRADES_FRESH_MS,
   });
-}
-
-/**
- * After an ad write: the answered ad shown at once, and every ad, wallet and analytics entry
- * marked stale (those on screen fetch again now). A posting fee may have been taken or returned.
- */
-export function adsChanged(ad?: ClassifiedAd): void {
-  if (ad) queryClient.setQueryData(adKeys.one(ad.id), ad);
-  void queryClient.invalidateQueries({ queryKey: adKeys.all });
-  void queryClient.invalidateQueries({ queryKey: walletKeys.wallet });
-  void queryClient.invalidateQueries({ queryKey: ANALYTICS_ROOT });
 }

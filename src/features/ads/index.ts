@@ -20,9 +20,8 @@ export {
 } from './api';
 export { AD_FALLBACK, adError } from './errors';
 export { adKeys } from './keys';
+export { adsChanged, ANALYTICS_ROOT } from './changed';
 export {
-  adsChanged,
-  ANALYTICS_ROOT,
   useAd,
   useAdBrowse,
   useAdFee,

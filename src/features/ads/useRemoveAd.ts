@@ -6,7 +6,7 @@ import { useToast } from '@/ui/Toast';
 import { removeQuestion } from './adScreen';
 import { deleteAd } from './api';
 import { adError } from './errors';
-import { adsChanged } from './hooks';
+import { adsChanged } from './changed';
 import type { ClassifiedAd } from './records';
 
 /**

@@ -109,3 +109,23 @@ it('a search goes to the listings tab trimmed, with a stamp', async () => {
   expect(screen).toHavePathname('/listings');
   expect(screen).toHaveSearchParams({ q: 'انگشتر', at: expect.stringMatching(/^[0-9]+$/) });
 });
+
+it('the cards of the strips below the first screen come once those strips start within the window', async () => {
+  allowSections({ listings_public: { guest: true }, ads: { guest: true }, news: { guest: true } });
+  await open();
+  await screen.findByText('آگهی‌ها');
+  const layout = (y: number) =>
+    act(async () =>
+      fireEvent(screen.getByTestId('home-below'), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 390, height: 900 } },
+      }),
+    );
+  // Below the window (the scroll that brings them is the browser tests'): skeletons only.
+  await layout(5000);
+  await settle();
+  expect(screen.queryByTestId('ad-tile-ad1')).toBeNull();
+  expect(screen.queryByTestId('news-card-n1')).toBeNull();
+  await layout(300);
+  expect(await screen.findByTestId('ad-tile-ad1')).toBeTruthy();
+  expect(await screen.findByTestId('news-card-n1')).toBeTruthy();
+});

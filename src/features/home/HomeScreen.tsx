@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -9,46 +9,39 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAccess } from '@/core/access';
 import { sectionHref } from '@/core/sections';
 import { useSession } from '@/core/session';
 import { useHomeAds } from '@/features/ads/hooks';
-import { AdTile } from '@/features/ads/components/AdTile';
-import { adHref } from '@/features/ads/words';
-import { auctionHref } from '@/features/auctions/links';
 import { NO_FILTERS, type ListingFilters } from '@/features/catalog/api';
 import type { ListingCard } from '@/features/catalog/cards';
-import { ContactSheet } from '@/features/catalog/components/ContactSheet';
 import { CardRow, MEDIA_CARD_RATIO } from '@/features/catalog/components/MediaCard';
 import { TradeGrid, type Trade } from '@/features/catalog/components/TradeTiles';
 import { useListingSearch, useShopCategories } from '@/features/catalog/hooks';
 import { productRoute } from '@/features/catalog/links';
 import { readRecentlyViewed } from '@/features/catalog/recentlyViewed';
 import type { RelatedListing } from '@/features/catalog/records';
-import { festivalHref } from '@/features/festivals/links';
-import { useNow } from '@/features/festivals/useNow';
 import { useNewsRail } from '@/features/news/hooks';
-import { NewsCard } from '@/features/news/NewsCard';
-import type { NewsItem } from '@/features/news/records';
 import { NotificationBell } from '@/features/notifications/NotificationBell';
 import { NO_DIRECTORY_FILTERS } from '@/features/shops/api';
 import { useShopDirectory } from '@/features/shops/hooks';
 import type { DirectoryFilters } from '@/features/shops/records';
-import { shopRoute } from '@/features/shops/links';
-import { ShopCard } from '@/features/shops/ShopCard';
 import { BrandLockup } from '@/ui/BrandLockup';
 import { layout, radius, space, useTheme } from '@/theme';
 import { useTabBarSpace } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { TopBar } from '@/ui/TopBar';
+import { lateModule } from '@/ui/Deferred';
 import { MenuButton } from '@/widgets/MenuButton';
 
-import { auctionCard, festivalCard, stripShown } from './eventCards';
-import { EventCard } from './EventCard';
+import { stripShown } from './eventCards';
 import { HomeHero } from './HomeHero';
+import { LateContactSheet } from './LateContactSheet';
 import { homeWidths } from './layout';
-import { useHomeAuctions, useHomeFestivals, type AuctionItem } from './rails';
+import { useHomeAuctions, useHomeFestivals } from './rails';
+import { RowSkeleton } from './rows';
 import { Strip } from './Strip';
 
 // Made once: equal to the listings tab's unfiltered search, so both share one cache entry.
@@ -65,11 +58,16 @@ function searchListings(params: { q: string } | { category: string }): void {
 }
 
 const openProduct = (card: ListingCard) => router.push(productRoute(card.id, card.coverColor));
-const openNews = (item: NewsItem) => router.push({ pathname: '/news/[id]', params: { id: item.id } });
+
+/**
+ * The card rows of the strips below the first screen, fetched once wanted; until they are in,
+ * those strips keep their skeletons.
+ */
+const useBelowFold = lateModule(() => import('./BelowFold'));
 
 /** "/": the greeting hero and one strip per section the user may see. */
 export function HomeScreen() {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const tabSpace = useTabBarSpace();
   const { colors } = useTheme();
@@ -95,6 +93,7 @@ export function HomeScreen() {
   const news = useNewsRail('latest', NEWS_SHOWN, gate.news);
   const [recent, setRecent] = useState<RelatedListing[]>([]);
   const [contactId, setContactId] = useState<string | null>(null);
+  const closeContact = () => setContactId(null);
 
   // Read at every focus; an answer that lands after focus was lost again is dropped.
   const [focused, setFocused] = useState(false);
@@ -128,9 +127,30 @@ export function HomeScreen() {
     (gate.festivals && festivals.isRefetching) ||
     (gate.news && news.isRefetching);
 
+  // The strips below the first screen get their code on the first scroll, or at once when a
+  // layout drawn with the strips above settled puts them within the window. A layout event, not
+  // a render: the position a render sees is the one before it.
+  // A failed fetch forgets the ask, so the next scroll tries again.
+  const [lowerAsked, setLowerAsked] = useState(false);
+  const scrolled = useSharedValue(false);
+  const wantLower = () => setLowerAsked(true);
+  const upperSettled = !categories.isLoading && !(gate.listings && products.isLoading);
+  const lowerFailed = () => {
+    scrolled.set(false);
+    setLowerAsked(false);
+  };
+  const cards = useBelowFold(lowerAsked, lowerFailed);
+  const onLowerLayout = (e: LayoutChangeEvent) => {
+    if (upperSettled && e.nativeEvent.layout.y < height) setLowerAsked(true);
+  };
+
   const offset = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     offset.set(event.contentOffset.y);
+    if (event.contentOffset.y > 0 && !scrolled.get()) {
+      scrolled.set(true);
+      scheduleOnRN(wantLower);
+    }
   });
   const veil = useAnimatedStyle(() => ({
     opacity: interpolate(offset.get(), [0, VEIL_AT], [0, 1], Extrapolation.CLAMP),
@@ -145,6 +165,12 @@ export function HomeScreen() {
   const newsRows = news.data ?? [];
 
   const firstName = user?.firstName?.trim() || null;
+  const showAds = stripShown(gate.ads, ads.isLoading, adRows.length);
+  const showFestivals = stripShown(gate.festivals, festivals.isLoading, festivalRail?.items.length ?? 0);
+  const showShops = stripShown(gate.shops, shops.isLoading, shopRows.length);
+  const showAuctions = stripShown(gate.auctions, auctions.isLoading, auctionRail?.items.length ?? 0);
+  const showNews = stripShown(gate.news, news.isLoading, newsRows.length);
+  const anyLower = showAds || showFestivals || showShops || showAuctions || showNews || recent.length > 0;
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>
@@ -215,171 +241,108 @@ export function HomeScreen() {
           </Strip>
         )}
 
-        {stripShown(gate.ads, ads.isLoading, adRows.length) && (
-          <Strip
-            icon="speakerphone"
-            hue="orange"
-            title="آگهی‌ها"
-            subtitle="آگهی‌های تازهٔ کاربران"
-            onAll={() => router.push(sectionHref('ads'))}
-          >
-            {ads.isLoading ? (
-              <RowSkeleton width={w.tile} height={Math.round(w.tile * 0.75) + 110} />
-            ) : (
-              <HorizontalRow>
-                {adRows.map((ad) => (
-                  <AdTile key={ad.id} ad={ad} width={w.tile} onPress={(a) => router.push(adHref(a.id))} />
-                ))}
-              </HorizontalRow>
+        {anyLower && (
+          <View style={styles.lower} onLayout={onLowerLayout} testID="home-below">
+            {showAds && (
+              <Strip
+                icon="speakerphone"
+                hue="orange"
+                title="آگهی‌ها"
+                subtitle="آگهی‌های تازهٔ کاربران"
+                onAll={() => router.push(sectionHref('ads'))}
+              >
+                {ads.isLoading || cards === null ? (
+                  <RowSkeleton width={w.tile} height={Math.round(w.tile * 0.75) + 110} />
+                ) : (
+                  <cards.AdRow ads={adRows} width={w.tile} />
+                )}
+              </Strip>
             )}
-          </Strip>
-        )}
 
-        {stripShown(gate.festivals, festivals.isLoading, festivalRail?.items.length ?? 0) && (
-          <Strip
-            icon="confetti"
-            hue="fuchsia"
-            title="جشنواره‌ها"
-            subtitle={festivalRail && !festivalRail.live ? 'به‌زودی در جشنواره‌ها' : 'در حال فروش بلیت'}
-            onAll={() => router.push(sectionHref('festivals'))}
-          >
-            {festivalRail === undefined ? (
-              <RowSkeleton width={w.event} height={Math.round(w.event * 0.62 + 130)} />
-            ) : (
-              <HorizontalRow>
-                {festivalRail.items.map((row) => (
-                  <EventCard
-                    key={row.id}
-                    width={w.event}
-                    {...festivalCard(row, festivalRail.live)}
-                    onPress={() => router.push(festivalHref(row.id))}
-                  />
-                ))}
-              </HorizontalRow>
+            {showFestivals && (
+              <Strip
+                icon="confetti"
+                hue="fuchsia"
+                title="جشنواره‌ها"
+                subtitle={festivalRail && !festivalRail.live ? 'به‌زودی در جشنواره‌ها' : 'در حال فروش بلیت'}
+                onAll={() => router.push(sectionHref('festivals'))}
+              >
+                {festivalRail === undefined || cards === null ? (
+                  <RowSkeleton width={w.event} height={Math.round(w.event * 0.62 + 130)} />
+                ) : (
+                  <cards.FestivalRow rail={festivalRail} width={w.event} />
+                )}
+              </Strip>
             )}
-          </Strip>
-        )}
 
-        {stripShown(gate.shops, shops.isLoading, shopRows.length) && (
-          <Strip
-            icon="building-store"
-            hue="sky"
-            title="فروشگاه‌ها"
-            subtitle="ویترین فروشگاه‌های کسترین"
-            onAll={() => router.push('/shops')}
-          >
-            {shops.isLoading ? (
-              <RowSkeleton width={w.tile} height={170} />
-            ) : (
-              <HorizontalRow>
-                {shopRows.map((shop) => (
-                  <ShopCard
-                    key={shop.slug}
-                    shop={shop}
-                    compact
-                    width={w.tile}
-                    onPress={(s) => router.push(shopRoute(s.slug))}
-                  />
-                ))}
-              </HorizontalRow>
+            {showShops && (
+              <Strip
+                icon="building-store"
+                hue="sky"
+                title="فروشگاه‌ها"
+                subtitle="ویترین فروشگاه‌های کسترین"
+                onAll={() => router.push('/shops')}
+              >
+                {shops.isLoading || cards === null ? (
+                  <RowSkeleton width={w.tile} height={170} />
+                ) : (
+                  <cards.ShopRow shops={shopRows} width={w.tile} />
+                )}
+              </Strip>
             )}
-          </Strip>
-        )}
 
-        {stripShown(gate.auctions, auctions.isLoading, auctionRail?.items.length ?? 0) && (
-          <Strip
-            icon="gavel"
-            hue="amber"
-            title="مزایده‌ها"
-            subtitle={auctionRail && !auctionRail.live ? 'به‌زودی در مزایده‌ها' : 'در جریان'}
-            onAll={() => router.push(sectionHref('auctions'))}
-          >
-            {auctionRail === undefined ? (
-              <RowSkeleton width={w.event} height={Math.round(w.event * 0.62 + 110)} />
-            ) : (
-              <HorizontalRow>
-                {auctionRail.items.map((row) => (
-                  <AuctionCard key={row.id} row={row} live={auctionRail.live} width={w.event} />
-                ))}
-              </HorizontalRow>
+            {showAuctions && (
+              <Strip
+                icon="gavel"
+                hue="amber"
+                title="مزایده‌ها"
+                subtitle={auctionRail && !auctionRail.live ? 'به‌زودی در مزایده‌ها' : 'در جریان'}
+                onAll={() => router.push(sectionHref('auctions'))}
+              >
+                {auctionRail === undefined || cards === null ? (
+                  <RowSkeleton width={w.event} height={Math.round(w.event * 0.62 + 110)} />
+                ) : (
+                  <cards.AuctionRow rail={auctionRail} width={w.event} />
+                )}
+              </Strip>
             )}
-          </Strip>
-        )}
 
-        {stripShown(gate.news, news.isLoading, newsRows.length) && (
-          <Strip icon="news" hue="blue" title="تازه‌ترین خبرها" onAll={() => router.push('/news')}>
-            <View style={styles.stack}>
-              {news.isLoading ? (
-                <>
-                  <Skeleton height={96} radius={radius.xl} />
-                  <Skeleton height={96} radius={radius.xl} />
-                </>
-              ) : (
-                newsRows.map((item) => <NewsCard key={item.id} item={item} onOpen={openNews} />)
-              )}
-            </View>
-          </Strip>
-        )}
+            {showNews && (
+              <Strip icon="news" hue="blue" title="تازه‌ترین خبرها" onAll={() => router.push('/news')}>
+                {news.isLoading || cards === null ? (
+                  <View style={styles.stack}>
+                    <Skeleton height={96} radius={radius.xl} />
+                    <Skeleton height={96} radius={radius.xl} />
+                  </View>
+                ) : (
+                  <cards.NewsStack items={newsRows} />
+                )}
+              </Strip>
+            )}
 
-        {recent.length > 0 && (
-          <Strip
-            icon="clock"
-            hue="slate"
-            title="بازدیدهای اخیر"
-            subtitle="فقط روی همین گوشی نگه داشته می‌شود"
-          >
-            <CardRow
-              products={recent}
-              cartOpen={gate.cart}
-              onOpen={openProduct}
-              onContact={(c) => setContactId(c.id)}
-            />
-          </Strip>
+            {recent.length > 0 && (
+              <Strip
+                icon="clock"
+                hue="slate"
+                title="بازدیدهای اخیر"
+                subtitle="فقط روی همین گوشی نگه داشته می‌شود"
+              >
+                <CardRow
+                  products={recent}
+                  cartOpen={gate.cart}
+                  onOpen={openProduct}
+                  onContact={(c) => setContactId(c.id)}
+                />
+              </Strip>
+            )}
+          </View>
         )}
       </Animated.ScrollView>
       <Animated.View
         pointerEvents="none"
         style={[styles.veil, { height: insets.top, backgroundColor: colors.ground }, veil]}
       />
-      <ContactSheet listingId={contactId} onClose={() => setContactId(null)} />
-    </View>
-  );
-}
-
-/** An auction's card, whose time left follows the clock. */
-function AuctionCard({ row, live, width }: { row: AuctionItem; live: boolean; width: number }) {
-  const now = useNow();
-  return (
-    <EventCard
-      width={width}
-      {...auctionCard(row, live, now)}
-      onPress={() => router.push(auctionHref(row.id))}
-    />
-  );
-}
-
-/** A horizontal scroller from window edge to window edge whose content starts one gutter in. */
-export function HorizontalRow({ children }: { children?: ReactNode }) {
-  const { width } = useWindowDimensions();
-  const side = (width - homeWidths(width).inner) / 2;
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ marginHorizontal: -side }}
-      contentContainerStyle={[styles.row, { paddingHorizontal: side }]}
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
-export function RowSkeleton({ width, height }: { width: number; height: number }) {
-  return (
-    <View style={styles.skeletons}>
-      {[0, 1, 2].map((n) => (
-        <Skeleton key={n} width={width} height={height} radius={radius.xl} />
-      ))}
+      <LateContactSheet listingId={contactId} onClose={closeContact} />
     </View>
   );
 }
@@ -389,8 +352,7 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'center', paddingHorizontal: layout.gutter, gap: space.x3 },
   head: { gap: space.md },
   bar: { marginHorizontal: -layout.gutter },
+  lower: { gap: space.x3 },
   stack: { gap: space.md },
-  row: { gap: space.md },
-  skeletons: { flexDirection: 'row', gap: space.md, overflow: 'hidden' },
   veil: { position: 'absolute', top: 0, start: 0, end: 0 },
 });
