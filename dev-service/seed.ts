@@ -1,7 +1,9 @@
 import { accountSeedUsers } from './account-seed';
 import { SEEDED_ACCOUNTS } from './accounts';
+import { adminSeedUsers } from './chat-admin-seed';
 import { chatSeedUsers } from './chat-seed';
 import { SECTION_SEED } from './sections';
+import { sellerSeedUsers } from './seller-seed';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
 
 export const SEED_PHONES = {
@@ -102,6 +104,8 @@ export function seedUsers(): UserRecord[] {
     }),
     ...accountSeedUsers(),
     ...chatSeedUsers(),
+    ...adminSeedUsers(),
+    ...sellerSeedUsers(),
   ];
 }
 

@@ -13,13 +13,14 @@ import { deviceRoutes } from './routes/devices';
 import { gateRoutes, refuseAllReply } from './routes/gate';
 import { placesRoutes } from './routes/places';
 import { AccountBook, accountRoutes } from './routes/account';
+import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions';
+import { AuctionOrders } from './routes/auction-orders';
 import { takePathFailure } from './path-failures';
 import { generateListings } from './catalog-seed';
 import { productListings } from './product-seed';
 import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
 import { AdDesk, classifiedRoutes, classifiedTestRoutes } from './routes/classifieds';
-import { browseLeastRoutes } from './routes/browse-least';
 import { NewsDesk, newsRoutes } from './routes/news';
 import { NotificationDesk, notificationRoutes, notificationTestRoutes } from './routes/notifications';
 import { seedNotifications } from './notification-seed';
@@ -31,9 +32,13 @@ import {
   conversationTestRoutes,
 } from './routes/conversations';
 import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
+import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
-import { ShopBoard, shopRoutes } from './routes/shops';
+import { analyticsRoutes } from './routes/analytics';
+import { ShopDesk, sellerRoutes, sellerTestRoutes } from './routes/seller';
+import { shopRoutes } from './routes/shops';
+import { withSellerListings } from './seller-seed';
 import {
   Catalog,
   catalogPictures,
@@ -153,7 +158,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const addresses = new AddressBook();
   const support = new SupportDesk(store, media);
   // The product page's products head the generated catalogue.
-  const catalog = new Catalog(() => [...productListings(), ...generateListings()]);
+  const catalog = new Catalog(() => withSellerListings([...productListings(), ...generateListings()]));
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
   const carts = new CartBook(products);
@@ -164,14 +169,23 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     log,
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
-  const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts);
+  const clock = new TestClock();
+  const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts, () => clock.now());
   const checkouts = new CheckoutDesk(carts, ledger, addresses, orders);
-  const shops = new ShopBoard();
+  const shops = new ShopDesk(catalog, store, media, reviews, ledger);
   // The chat book reads the context; it is made right after it.
   let conversations: ConversationBook | null = null;
-  const clock = new TestClock();
   // The desk is made once the context exists: it tells the hub of every change.
   let festivals: FestivalDesk | null = null;
+  const auctions = new AuctionHouse({
+    store,
+    ledger,
+    orders: new AuctionOrders(orders, store),
+    addresses,
+    hub,
+    clock,
+  });
+  hub.auctionState = (id, userId) => auctions.snapshot(id, userId);
   const ads = new AdDesk(ledger, media, store);
   const news = new NewsDesk();
   const notifications = new NotificationDesk(seedNotifications, (userId, item) =>
@@ -206,6 +220,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       orders.reset();
       clock.reset();
       festivals?.reset();
+      // Puts its settled lots' orders back into the order desk.
+      auctions.reset();
       ads.reset();
       news.reset();
       notifications.reset();
@@ -239,21 +255,24 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   reviewRoutes(api, ctx, reviews);
-  shopRoutes(api, ctx, catalog, shops);
+  // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
+  sellerRoutes(api, ctx, shops);
+  analyticsRoutes(api, ctx, shops);
+  shopRoutes(api, ctx, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
   orderRoutes(api, ctx, orders);
   walletRoutes(api, ctx, wallet);
+  chatAdminRoutes(api, ctx, chats);
   conversationRoutes(api, ctx, chats);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
   festivalRoutes(api, ctx, festivalDesk);
+  auctionRoutes(api, ctx, auctions, runtime);
   classifiedRoutes(api, ctx, ads);
   newsRoutes(api, ctx, news);
   notificationRoutes(api, ctx, notifications);
-  // Last: the features' own browse routes, once they are mounted above, answer first.
-  browseLeastRoutes(api);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
@@ -265,8 +284,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) walletTestRoutes(tests, ctx, wallet);
   if (testMode) orderTestRoutes(tests, ctx, orders);
   if (testMode) conversationTestRoutes(tests, ctx, chats);
-  if (testMode) clockTestRoutes(tests, clock, () => festivalDesk.tick());
+  if (testMode)
+    clockTestRoutes(tests, clock, () => {
+      festivalDesk.tick();
+      auctions.tick();
+    });
   if (testMode) festivalTestRoutes(tests, festivalDesk);
+  if (testMode) auctionTestRoutes(tests, ctx, auctions, clock);
+  if (testMode) sellerTestRoutes(tests, shops);
   if (testMode) classifiedTestRoutes(tests, ads);
   if (testMode) notificationTestRoutes(tests, ctx, notifications);
   // Upload routes read their own bodies as streams.
@@ -431,6 +456,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         checkouts.close();
         wallet.close();
         festivalDesk.close();
+        auctions.close();
         const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeAllConnections();
         await hub.close();

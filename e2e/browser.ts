@@ -71,3 +71,15 @@ export async function catchOffLoopback(page: Page): Promise<string[]> {
   });
   return caught;
 }
+
+/** Waits until a screen shows `text`, as a visible text or a label, and lets it settle. */
+export async function waitForScreen(page: Page, text: string, ms: number, settle: number): Promise<void> {
+  await page
+    .getByText(text)
+    .or(page.getByLabel(text))
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: ms });
+  // Photos fade in and lists enter after the first drawing.
+  await page.waitForTimeout(settle);
+}
