@@ -1,7 +1,7 @@
 // The ad form's rules that need no drawing: start values, what is derived from them, the first
 // problem, the body sent, and the category grid's measures.
 
-import { pathFromUrl } from '@/features/auctions/media';
+import { pathFromUrl } from '@/media/uploadPath';
 import { cutText, faNumber } from '@/format';
 
 import type { AdFeeQuote, AdInput, AdSwitches, ClassifiedAd } from './records';

@@ -1,4 +1,4 @@
-import { pathFromUrl } from './media';
+import { pathFromUrl } from './uploadPath';
 
 it.each([
   ['http://127.0.0.1:8787/uploads/media/a.jpg', 'media/a.jpg'],
