@@ -8,9 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { AdTile } from '@/features/ads/components/AdTile';
 import { adHref } from '@/features/ads/words';
 import type { ClassifiedAd } from '@/features/ads/records';
-import type { AuctionItem } from '@/features/auctions/records';
 import { auctionHref } from '@/features/auctions/words';
-import type { FestivalItem } from '@/features/festivals/records';
 import { festivalHref } from '@/features/festivals/words';
 import { useNow } from '@/features/festivals/useNow';
 import { NewsCard } from '@/features/news/NewsCard';
@@ -22,7 +20,7 @@ import { space } from '@/theme';
 
 import { auctionCard, festivalCard } from './eventCards';
 import { EventCard } from './EventCard';
-import type { HomeRail } from './rails';
+import type { AuctionItem, FestivalItem, HomeRail } from './rails';
 import { HorizontalRow } from './rows';
 
 const openNews = (item: NewsItem) => router.push({ pathname: '/news/[id]', params: { id: item.id } });

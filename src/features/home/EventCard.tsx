@@ -58,6 +58,7 @@ export function EventCard({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${title}، ${stateLabel}`}
+      labelCovers
       style={[styles.card, { width, height, boxShadow: colors.shadow.card }]}
     >
       <View style={styles.clip}>

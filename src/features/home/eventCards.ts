@@ -2,8 +2,7 @@
 
 import { countdown, faNumber, formatToman, isolateLtr } from '@/format';
 
-import type { AuctionItem } from '@/features/auctions/records';
-import type { FestivalItem } from '@/features/festivals/records';
+import type { AuctionItem, FestivalItem } from './rails';
 
 export type EventCardContent = {
   title: string;
@@ -18,7 +17,7 @@ export type EventCardContent = {
 };
 
 /** A row led by a video shows the placeholder, not a frame of it. */
-function photoOf(row: { primaryMediaType: string | null; primaryImageUrl: string | null }): string | null {
+function photoOf(row: { primaryMediaType: string; primaryImageUrl: string | null }): string | null {
   return row.primaryMediaType === 'video' ? null : row.primaryImageUrl;
 }
 

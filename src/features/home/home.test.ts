@@ -4,10 +4,13 @@ import { hueOf } from '@/theme';
 import { auctionCard, auctionFact, festivalCard, stripShown } from './eventCards';
 import { greetingAt, greetingLine } from './greeting';
 import { eventCardHeight, homeWidths, progressPercent } from './layout';
-import type { AuctionItem } from '@/features/auctions/records';
-import { readFestivalItem, type FestivalItem } from '@/features/festivals/records';
-
-import { auctionRow, festivalRow, liveElseUpcoming } from './rails';
+import {
+  liveElseUpcoming,
+  readAuctionItem,
+  readFestivalItem,
+  type AuctionItem,
+  type FestivalItem,
+} from './rails';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const call = jest.mocked(api);
@@ -99,8 +102,8 @@ describe('the festival card', () => {
 
 describe('the auction card', () => {
   const NOW = Date.parse('2025-05-01T12:00:00.000Z');
-  const auction = (patch: Record<string, unknown>): AuctionItem => {
-    const row = auctionRow({
+  const auction = (patch: Record<string, unknown>): AuctionItem =>
+    readAuctionItem({
       id: 'a1',
       title: 'مزایده',
       primaryMediaType: 'image',
@@ -110,9 +113,6 @@ describe('the auction card', () => {
       registrationCount: 9,
       ...patch,
     });
-    if (row === null) throw new Error('not a row');
-    return row;
-  };
   const ends = (ms: number) => new Date(NOW + ms).toISOString();
 
   it.each([
@@ -148,7 +148,7 @@ describe('the rails', () => {
 
   it('live rows are the rail; one request', async () => {
     call.mockResolvedValueOnce({ items: [row], page: 1, total: 1 });
-    const rail = await liveElseUpcoming('/api/v1/festivals', 6, festivalRow);
+    const rail = await liveElseUpcoming('/api/v1/festivals', 6, readFestivalItem);
     expect(rail.live).toBe(true);
     expect(call.mock.calls.map(([, o]) => o?.query)).toEqual([
       { group: 'live', sort: 'ending', page: 1, pageSize: 6 },
@@ -159,7 +159,7 @@ describe('the rails', () => {
     call
       .mockResolvedValueOnce({ items: [], page: 1, total: 0 })
       .mockResolvedValueOnce({ items: [row], page: 1, total: 1 });
-    const rail = await liveElseUpcoming('/api/v1/auctions', 6, auctionRow);
+    const rail = await liveElseUpcoming('/api/v1/auctions', 6, readAuctionItem);
     expect(rail).toMatchObject({ live: false, items: [{ id: 'f1' }] });
     expect(call.mock.calls.map(([, o]) => (o?.query as { group: string }).group)).toEqual([
       'live',
@@ -169,9 +169,9 @@ describe('the rails', () => {
 
   it('either request failing fails the rail', async () => {
     call.mockRejectedValueOnce(new Error('down'));
-    await expect(liveElseUpcoming('/api/v1/festivals', 6, festivalRow)).rejects.toThrow();
+    await expect(liveElseUpcoming('/api/v1/festivals', 6, readFestivalItem)).rejects.toThrow();
     call.mockResolvedValueOnce({ items: [], page: 1, total: 0 }).mockRejectedValueOnce(new Error('down'));
-    await expect(liveElseUpcoming('/api/v1/festivals', 6, festivalRow)).rejects.toThrow();
+    await expect(liveElseUpcoming('/api/v1/festivals', 6, readFestivalItem)).rejects.toThrow();
   });
 });
 

@@ -51,6 +51,7 @@ export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) 
         onPress={() => onOpen(item)}
         accessibilityRole="button"
         accessibilityLabel={item.title}
+        labelCovers
         testID={`news-card-${item.id}`}
       >
         {photo && (

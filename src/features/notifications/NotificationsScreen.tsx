@@ -283,6 +283,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, fre
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={rowLabel(notification, time)}
+          labelCovers
           style={[styles.row, { backgroundColor: colors.surface }]}
         >
           <View>

@@ -36,6 +36,7 @@ export const AdRow = memo(function AdRow({ ad, onPress, trailing }: AdRowProps) 
         onPress={() => onPress(ad)}
         accessibilityRole="button"
         accessibilityLabel={`${ad.title}، ${price}`}
+        labelCovers
         style={styles.row}
       >
         <View style={[styles.cover, { backgroundColor: tone.tile }]}>

@@ -30,6 +30,7 @@ export const AdTile = memo(function AdTile({ ad, width, onPress }: AdTileProps) 
       onPress={() => onPress(ad)}
       accessibilityRole="button"
       accessibilityLabel={ad.title}
+      labelCovers
       testID={`ad-tile-${ad.id}`}
       style={[styles.card, { width, backgroundColor: colors.surface, boxShadow: colors.shadow.card }]}
     >
