@@ -689,7 +689,7 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
             ? CATEGORIES.filter((c) => AUCTION_TRADE_SLUGS.has(c.slug))
             : section === 'classified'
               ? CATEGORIES.filter((c) => c.parentId === null)
-            : CATEGORIES;
+              : CATEGORIES;
     return ok(listed.map(categoryJson));
   });
 
