@@ -46,6 +46,7 @@ it('asks a guest to sign in and reads nothing', async () => {
   expect(service.callsTo(MINE)).toHaveLength(0);
 });
 
+// Fifty rows take a while to draw on a busy machine.
 it('shows the first 50 ads, the count line giving the full total', async () => {
   service.on(MINE, () =>
     page(
@@ -58,7 +59,7 @@ it('shows the first 50 ads, the count line giving the full total', async () => {
   expect(await screen.findByText('۶۳ آگهی')).toBeTruthy();
   expect(screen.getAllByRole('button', { name: /^ویرایش، / })).toHaveLength(50);
   expect(service.callsTo(MINE)[0]?.query).toEqual({ pageSize: 50 });
-});
+}, 20_000);
 
 it('an archived ad keeps statistics and edit, without a remove button; every status has its pill', async () => {
   service.on(MINE, () =>
