@@ -20,6 +20,10 @@ import { generateListings } from './catalog-seed';
 import { productListings } from './product-seed';
 import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
+import { AdDesk, classifiedRoutes, classifiedTestRoutes } from './routes/classifieds';
+import { NewsDesk, newsRoutes } from './routes/news';
+import { NotificationDesk, notificationRoutes, notificationTestRoutes } from './routes/notifications';
+import { seedNotifications } from './notification-seed';
 import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
 import {
   ConversationBook,
@@ -182,6 +186,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     clock,
   });
   hub.auctionState = (id, userId) => auctions.snapshot(id, userId);
+  const ads = new AdDesk(ledger, media, store);
+  const news = new NewsDesk();
+  const notifications = new NotificationDesk(seedNotifications, (userId, item) =>
+    hub.emit({ userId }, 'notification', item),
+  );
 
   const ctx: ServiceContext = {
     store,
@@ -189,6 +198,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     hub,
     testMode,
     log,
+    notify: (userId, notice) => void notifications.create(userId, notice),
     reset() {
       store.reset();
       media.reset();
@@ -212,6 +222,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       festivals?.reset();
       // Puts its settled lots' orders back into the order desk.
       auctions.reset();
+      ads.reset();
+      news.reset();
+      notifications.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -257,6 +270,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   festivalRoutes(api, ctx, festivalDesk);
   auctionRoutes(api, ctx, auctions, runtime);
   analyticsRoutes(api, ctx, shops, runtime);
+  classifiedRoutes(api, ctx, ads);
+  newsRoutes(api, ctx, news);
+  notificationRoutes(api, ctx, notifications);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
@@ -276,6 +292,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) festivalTestRoutes(tests, festivalDesk);
   if (testMode) auctionTestRoutes(tests, ctx, auctions, clock);
   if (testMode) sellerTestRoutes(tests, shops);
+  if (testMode) classifiedTestRoutes(tests, ads);
+  if (testMode) notificationTestRoutes(tests, ctx, notifications);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);

@@ -6,6 +6,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { SEED_AD_IDS } from '../dev-service/ad-seed';
+import { SEED_NEWS_IDS } from '../dev-service/news-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { APP_URL, launch, openPage, waitForScreen } from './browser';
@@ -48,6 +50,13 @@ const ROUTES: readonly Route[] = [
   },
   { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
   { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
+  { path: '/ads', signedIn: false, ready: 'انگشتر طلای سولیتر با برلیان' },
+  { path: `/ads/${SEED_AD_IDS.ring}`, signedIn: false, ready: 'محل' },
+  { path: '/news', signedIn: false, ready: 'قیمت طلای ۱۸ عیار رکورد تازه\u200cای زد' },
+  { path: `/news/${SEED_NEWS_IDS.lead}`, signedIn: false, ready: 'نظرها (۴)' },
+  { path: '/notifications', signedIn: true, ready: 'سفارش ۱۰۴۲ ارسال شد' },
+  { path: '/account/ads', signedIn: true, ready: 'دستبند نقرهٔ کارشده' },
+  { path: '/account/ads/new', signedIn: true, ready: 'مشخصات آگهی' },
 ];
 
 // Rules a phone app cannot meet or that axe reads only as moderate: a phone app has no landmarks.

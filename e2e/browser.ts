@@ -55,6 +55,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Answers every request off this machine with a stub page and records its address, so a test
+ * can tell which outside pages the app opened (and none is ever fetched).
+ */
+export async function catchOffLoopback(page: Page): Promise<string[]> {
+  const caught: string[] = [];
+  await page.context().route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (LOOPBACK.has(url.hostname)) return route.continue();
+    caught.push(url.href);
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>x</title>' });
+  });
+  return caught;
+}
+
 /** Waits until a screen shows `text`, as a visible text or a label, and lets it settle. */
 export async function waitForScreen(page: Page, text: string, ms: number, settle: number): Promise<void> {
   await page

@@ -63,7 +63,10 @@ const toman = (irr: number) => `${faNumber(Math.round(irr / 10))}`;
 async function galleryPhotos(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const hero = document.querySelector('[data-testid="gallery-pan"]') ?? document.body;
-    return [...hero.querySelectorAll('img')].map((img) => img.src);
+    // Only the focused screen's: the screens beneath it (the home's cards among them) are inert.
+    return [...hero.querySelectorAll('img')]
+      .filter((img) => img.closest('[inert]') === null)
+      .map((img) => img.src);
   });
 }
 
@@ -88,7 +91,8 @@ async function openProduct(page: Page, link: string): Promise<Detail> {
   await page.goto(`${APP_URL}${link}`);
   const id = link.slice(-36);
   const listing = await detail(id);
-  await page.getByText(listing.title, { exact: true }).first().waitFor(WAIT);
+  // Visible: the home beneath may show the same product in its strips.
+  await page.getByText(listing.title, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
   return listing;
 }
 
@@ -315,6 +319,7 @@ test('sharing without a share sheet copies the link and counts a copy', async ()
     await page.goto(`${APP_URL}${link.pathname}${link.search}`);
     await page
       .getByText((await detail(RING)).title, { exact: true })
+      .filter({ visible: true })
       .first()
       .waitFor(WAIT);
     await noErrors(page, errors, 'product-shared');

@@ -164,8 +164,12 @@ test('cold start: a guest gets home and four tabs; signed in, a reload sends the
     assert.ok(paths.has(needed), `${needed} was called after the reload`);
   }
   // Only the configuration goes without a token; nothing left before the session was read.
+  // API calls only: the home's pictures come from the same origin and are fetched without one.
   const bare = calls.filter(
-    (req) => req.url() !== CONFIG_URL && req.headers()['authorization'] !== `Bearer ${token}`,
+    (req) =>
+      new URL(req.url()).pathname.startsWith('/api/') &&
+      req.url() !== CONFIG_URL &&
+      req.headers()['authorization'] !== `Bearer ${token}`,
   );
   assert.deepEqual(
     bare.map((req) => `${req.method()} ${req.url()}`),

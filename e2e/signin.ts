@@ -39,3 +39,9 @@ export async function finishSignIn(page: Page, phone: string, landing: string): 
   await codeField.fill(await lastOtp(phone));
   await page.waitForURL((url) => url.pathname === landing, WAIT);
 }
+
+/** Opens a path once the stored session has been read: the messages tab is a member's. */
+export async function goSignedIn(page: Page, path: string): Promise<void> {
+  await page.goto(`${APP_URL}${path}`);
+  await page.getByRole('tab', { name: /^گفتگوها/ }).waitFor(WAIT);
+}

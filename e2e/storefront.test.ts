@@ -296,8 +296,8 @@ test('storefront: sections, menu picks, search, price band, sort, specs, paging 
   await wheel(page, 25);
   await until('page 2', async () => (await productsQueries()).find((q) => q.endsWith('page=2&pageSize=20')));
 
-  // A card opens the product; back keeps the search.
-  const cards = page.locator('[data-testid^="media-card-"]');
+  // A card opens the product; back keeps the search. Visible: the home beneath has cards too.
+  const cards = page.locator('[data-testid^="media-card-"]').filter({ visible: true });
   await cards.first().waitFor(WAIT);
   const id = ((await cards.first().getAttribute('data-testid')) ?? '').slice('media-card-'.length);
   assert.ok(id);

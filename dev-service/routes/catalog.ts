@@ -670,10 +670,16 @@ function familyOf(category: string): ReadonlySet<string> | null {
 export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Catalog = new Catalog()): void {
   router.add('GET', '/api/v1/categories', ({ url }) => {
     const section = url.searchParams.get('section');
-    if (section !== null && section !== 'shop' && section !== 'festival' && section !== 'auction') {
+    if (
+      section !== null &&
+      section !== 'shop' &&
+      section !== 'festival' &&
+      section !== 'auction' &&
+      section !== 'classified'
+    ) {
       refuse(404, TEXT.notFound);
     }
-    // Festivals are held in the shops' trades.
+    // Festivals are held in the shops' trades; ads are posted in every trade.
     const listed =
       section === 'shop'
         ? CATEGORIES.filter((c) => c.shop)
@@ -681,7 +687,9 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
           ? CATEGORIES.filter((c) => c.shop && c.parentId === null)
           : section === 'auction'
             ? CATEGORIES.filter((c) => AUCTION_TRADE_SLUGS.has(c.slug))
-            : CATEGORIES;
+            : section === 'classified'
+              ? CATEGORIES.filter((c) => c.parentId === null)
+              : CATEGORIES;
     return ok(listed.map(categoryJson));
   });
 

@@ -5,8 +5,8 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import type { SeedListing } from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { bearerToken, noContent, ok, refuse, type Json, type Router } from '../http';
+import { optionalUser, requireUser, type ServiceContext } from '../context';
+import { noContent, ok, refuse, type Json, type Router } from '../http';
 import {
   EDIT_WINDOW_DAYS,
   REMOVED_REVIEWS,
@@ -156,11 +156,6 @@ export class ReviewBook {
 }
 
 // ---- Reading ----
-
-/** The reader: a guest without a token; a token that no longer works is refused so the app refreshes. */
-function optionalUser(ctx: ServiceContext, req: IncomingMessage): UserRecord | null {
-  return bearerToken(req) === null ? null : requireUser(ctx, req);
-}
 
 const helpfulCount = (r: ReviewRecord) => r.otherVotes + r.voters.size;
 

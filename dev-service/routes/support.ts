@@ -198,8 +198,12 @@ function ticketJson(desk: SupportDesk, req: IncomingMessage, t: TicketRecord, wi
   return head;
 }
 
-/** Tells the owner's open connections that the ticket changed. */
+/** Tells the owner that the ticket changed: a stored notification, pushed to open connections. */
 function notify(ctx: ServiceContext, t: TicketRecord, title: string): void {
+  if (ctx.notify) {
+    ctx.notify(t.ownerId, { type: 'support', title, body: `«${t.subject}»`, data: { ticketId: t.id } });
+    return;
+  }
   ctx.hub.emit({ userId: t.ownerId }, 'notification', {
     id: `n-${randomUUID()}`,
     type: 'support',

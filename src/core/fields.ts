@@ -38,3 +38,20 @@ export function wholeOrNull(value: unknown): number | null {
 export function flag(value: unknown): boolean {
   return value === true;
 }
+
+/** A numbered page of records: the readable entries, the page (1 when unusable) and the total. */
+export function answerPage<T>(
+  value: unknown,
+  read: (item: unknown) => T | null,
+  what: string,
+): { items: T[]; page: number; total: number } {
+  const answer = answerRecord(value, what);
+  if (!Array.isArray(answer.items)) throw new Error(`the service's answer is not ${what}`);
+  const items: T[] = [];
+  for (const entry of answer.items as unknown[]) {
+    const item = read(entry);
+    if (item !== null) items.push(item);
+  }
+  const page = whole(answer.page);
+  return { items, page: page > 0 ? page : 1, total: Math.max(0, whole(answer.total)) };
+}

@@ -13,6 +13,7 @@ export {
   latinDigits,
   rtlValue,
 } from './digits';
+export { cutText } from './cut';
 export { formatDate, formatDateTime, formatDayMonth, formatTime } from './jalali';
 export {
   countdown,

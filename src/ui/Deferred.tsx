@@ -8,15 +8,21 @@ export type DeferredProps = {
 };
 
 /**
- * A part of a layout whose code is fetched with import() only once it is first wanted, so the
- * first screen never waits for it. Nothing is drawn until its module is in.
+ * A module (or a value read from it) fetched with import() only once it is first wanted: the
+ * returned hook gives null until it is in, then the value, from then on and in every caller. A
+ * failed fetch calls `onError` and is tried again the next time it is wanted.
  */
-export function deferred(load: () => Promise<ComponentType>): ComponentType<DeferredProps> {
-  let loading: Promise<ComponentType> | null = null;
-  let loaded: ComponentType | null = null;
-  const fetchPart = () => {
+export function lateModule<T>(
+  load: () => Promise<T>,
+): (wanted: boolean, onError?: (error: unknown) => void) => T | null {
+  let loading: Promise<T> | null = null;
+  let loaded: { value: T } | null = null;
+  const fetchModule = () => {
     loading ??= load().then(
-      (part) => (loaded = part),
+      (value) => {
+        loaded = { value };
+        return value;
+      },
       (error: unknown) => {
         loading = null;
         throw error;
@@ -25,14 +31,15 @@ export function deferred(load: () => Promise<ComponentType>): ComponentType<Defe
     return loading;
   };
 
-  return function Deferred({ wanted, onError }: DeferredProps) {
-    const [Part, setPart] = useState<ComponentType | null>(() => loaded);
+  return function useLateModule(wanted, onError) {
+    // Boxed: the value may be a component, which a state setter would call.
+    const [box, setBox] = useState<{ value: T } | null>(() => loaded);
     useEffect(() => {
-      if (!wanted || Part !== null) return undefined;
+      if (!wanted || box !== null) return undefined;
       let live = true;
-      fetchPart().then(
-        (part) => {
-          if (live) setPart(() => part);
+      fetchModule().then(
+        (value) => {
+          if (live) setBox({ value });
         },
         (error: unknown) => {
           if (live) onError?.(error);
@@ -41,7 +48,19 @@ export function deferred(load: () => Promise<ComponentType>): ComponentType<Defe
       return () => {
         live = false;
       };
-    }, [wanted, Part, onError]);
+    }, [wanted, box, onError]);
+    return box === null ? null : box.value;
+  };
+}
+
+/**
+ * A part of a layout whose code is fetched with import() only once it is first wanted, so the
+ * first screen never waits for it. Nothing is drawn until its module is in.
+ */
+export function deferred(load: () => Promise<ComponentType>): ComponentType<DeferredProps> {
+  const usePart = lateModule(load);
+  return function Deferred({ wanted, onError }: DeferredProps) {
+    const Part = usePart(wanted, onError);
     return Part === null ? null : <Part />;
   };
 }

@@ -178,7 +178,7 @@ export function ToggleRow({ title, caption, value, onChange, disabled = false }:
   );
 }
 
-/** Settings each number field fixes for itself. */
+/** Settings each number field fixes for itself; `onChange` is its own, taking the digits. */
 type FixedFieldProps =
   'value' | 'onChange' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
 

@@ -341,13 +341,7 @@ export function auctionPanelPriceLabel(status: string, currentBidIrr: number | n
   return 'قیمت پایه';
 }
 
-const UPLOADS = '/uploads/';
-
-/** The upload path inside a media or document address; the address itself when it has none. */
-export function pathFromUrl(url: string): string {
-  const at = url.indexOf(UPLOADS);
-  return at < 0 ? url : url.slice(at + UPLOADS.length);
-}
+export { pathFromUrl } from '@/media/uploadPath';
 
 // ---- Settings
 

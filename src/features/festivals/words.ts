@@ -255,13 +255,7 @@ export function abbrevHash(value: string, head = 10, tail = 8): string {
   return `${value.slice(0, head)}…${value.slice(value.length - tail)}`;
 }
 
-const UPLOADS = '/uploads/';
-
-/** The storage path of an uploaded file: what follows "/uploads/"; any other address as it is. */
-export function pathFromUrl(url: string): string {
-  const at = url.indexOf(UPLOADS);
-  return at < 0 ? url : url.slice(at + UPLOADS.length);
-}
+export { pathFromUrl } from '@/media/uploadPath';
 
 /** The deadline has come with tickets left, and the host's policy still allows an extension. */
 export function canExtendFestival(f: HostedFestival, now = Date.now()): boolean {

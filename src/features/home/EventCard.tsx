@@ -1,43 +1,33 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { GLASS_PANE_STYLE } from '@/media/glass';
-import { fonts, hueOf, radius, space, useTheme } from '@/theme';
-import { Icon } from '@/ui/Icon';
+import { GLASS_PANE_STYLE, PhotoLayer, type GlassRect } from '@/media/PhotoLayer';
+import { fonts, hueOf, useTheme } from '@/theme';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 
+import { eventCardHeight, progressPercent } from './layout';
+
 export interface EventCardProps {
   width: number;
-  imageUrl: string | null;
+  imageUrl?: string | null;
   fallbackIcon: string;
   live: boolean;
   stateLabel: string;
   title: string;
   figureLabel: string;
   figure: string;
-  /** 0 to 1; absent draws no bar. */
   progress?: number;
   fact?: string;
   onPress: () => void;
 }
 
-export const EVENT_CARD_HEIGHT_RATIO = 1.18;
+export { eventCardHeight, progressPercent } from './layout';
 
-export function eventCardHeight(width: number): number {
-  return Math.round(width * EVENT_CARD_HEIGHT_RATIO);
-}
+const INSET = 18;
+const NO_GLASS: readonly GlassRect[] = [];
 
-/** The bar's fill in whole percent of the track. */
-export function progressPercent(progress: number): number {
-  const share = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
-  return Math.round(share * 100);
-}
-
-const WHITE = '#ffffff';
-const EDGE = 18;
-
-/** A tall photo card of a time-bound event, with its words in white over the photo. */
+/** A tall photo card of a festival or an auction: state chip on top, title and figure below. */
 export function EventCard({
   width,
   imageUrl,
@@ -51,88 +41,104 @@ export function EventCard({
   fact,
   onPress,
 }: EventCardProps) {
-  const theme = useTheme();
-  const family = theme.hue(hueOf(fallbackIcon));
+  const { colors, hue } = useTheme();
   const height = eventCardHeight(width);
+  const tone = hue(hueOf(fallbackIcon));
+  // The chip's measured size puts the frosted glass exactly under it.
+  const [chip, setChip] = useState<{ w: number; h: number } | null>(null);
+  const onChipLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setChip((old) => (old && old.w === w && old.h === h ? old : { w, h }));
+  };
+  const glass = chip ? [{ x: INSET, y: INSET, w: chip.w, h: chip.h }] : NO_GLASS;
+
   return (
     <PressableScale
-      accessibilityRole="button"
-      accessibilityLabel={`${title}، ${stateLabel}`}
       scaleTo={0.975}
       onPress={onPress}
-      style={[styles.card, { width, height, boxShadow: theme.colors.shadow.card }]}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}، ${stateLabel}`}
+      labelCovers
+      style={[styles.card, { width, height, boxShadow: colors.shadow.card }]}
     >
-      <View style={[StyleSheet.absoluteFill, styles.clip, { backgroundColor: family.tile2 }]}>
-        {imageUrl ? (
-          <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        ) : (
-          <View style={styles.fallback}>
-            <Icon name={fallbackIcon} size={56} color={family.ink} />
-          </View>
-        )}
-        <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      </View>
-      <View style={[styles.chip, GLASS_PANE_STYLE]}>
-        <View
-          style={[
-            styles.dot,
-            live
-              ? { backgroundColor: theme.colors.brand, boxShadow: `0px 0px 0px 3px ${theme.colors.brand}59` }
-              : { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
-          ]}
+      <View style={styles.clip}>
+        <PhotoLayer
+          url={imageUrl}
+          width={width}
+          height={height}
+          glass={glass}
+          placeholder={tone.tile2}
+          placeholderInk={tone.ink}
+          placeholderIcon={fallbackIcon}
         />
-        <Text variant="micro" style={styles.white}>
-          {stateLabel}
-        </Text>
-      </View>
-      <View style={styles.bottom}>
-        <Text variant="bodyStrong" numberOfLines={2} style={styles.white}>
-          {title}
-        </Text>
-        <View style={styles.figure}>
-          <Text variant="caption" style={[styles.white, styles.label]} numberOfLines={1}>
-            {figureLabel}
-          </Text>
-          <Text variant="label" style={[styles.white, { fontFamily: fonts.heavy }]} numberOfLines={1}>
-            {figure}
-          </Text>
-        </View>
-        {progress !== undefined && (
-          <View style={styles.track}>
-            <View style={[styles.fill, { width: `${progressPercent(progress)}%` }]} />
+        <View style={styles.chipRow}>
+          <View style={[styles.chip, GLASS_PANE_STYLE]} onLayout={onChipLayout}>
+            <View
+              style={[
+                styles.dot,
+                live
+                  ? {
+                      backgroundColor: colors.brand,
+                      boxShadow: `0px 0px 0px 3px rgba(${colors.brandRgb}, 0.35)`,
+                    }
+                  : { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+              ]}
+            />
+            <Text numberOfLines={1} style={styles.chipText}>
+              {stateLabel}
+            </Text>
           </View>
-        )}
-        {fact ? (
-          <Text variant="caption" style={styles.white} numberOfLines={1}>
-            {fact}
+        </View>
+        <View style={styles.bottom}>
+          <Text numberOfLines={2} style={styles.title}>
+            {title}
           </Text>
-        ) : null}
+          <View style={styles.figureRow}>
+            <Text numberOfLines={1} style={styles.figureLabel}>
+              {figureLabel}
+            </Text>
+            <Text numberOfLines={1} style={styles.figure}>
+              {figure}
+            </Text>
+          </View>
+          {progress !== undefined && (
+            <View style={styles.track}>
+              <View style={[styles.fill, { width: `${progressPercent(progress)}%` }]} />
+            </View>
+          )}
+          {fact ? (
+            <Text numberOfLines={1} style={styles.fact}>
+              {fact}
+            </Text>
+          ) : null}
+        </View>
       </View>
     </PressableScale>
   );
 }
 
+const WHITE = '#ffffff';
+
 const styles = StyleSheet.create({
   card: { borderRadius: 26 },
-  clip: { borderRadius: 26, overflow: 'hidden' },
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.28)' },
+  clip: { flex: 1, borderRadius: 26, overflow: 'hidden' },
+  chipRow: { position: 'absolute', top: INSET, start: INSET, end: INSET, flexDirection: 'row' },
   chip: {
-    position: 'absolute',
-    top: EDGE,
-    start: EDGE,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.xs,
-    paddingHorizontal: space.sm,
-    paddingVertical: 4,
-    borderRadius: radius.pill,
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    height: 28,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  white: { color: WHITE },
-  bottom: { position: 'absolute', start: EDGE, end: EDGE, bottom: EDGE, gap: 6 },
-  figure: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs },
-  label: { flexShrink: 0 },
+  chipText: { color: WHITE, fontFamily: fonts.bold, fontSize: 12, lineHeight: 18 },
+  bottom: { position: 'absolute', start: INSET, end: INSET, bottom: INSET, gap: 6 },
+  title: { color: WHITE, fontFamily: fonts.bold, fontSize: 16, lineHeight: 24 },
+  figureRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  figureLabel: { color: WHITE, fontFamily: fonts.medium, fontSize: 12, lineHeight: 18, flexShrink: 0 },
+  figure: { color: WHITE, fontFamily: fonts.heavy, fontSize: 16, lineHeight: 24, flexShrink: 1 },
   track: { height: 5, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.28)', overflow: 'hidden' },
-  fill: { height: 5, backgroundColor: WHITE },
+  fill: { height: 5, borderRadius: 3, backgroundColor: WHITE },
+  fact: { color: WHITE, fontFamily: fonts.medium, fontSize: 12, lineHeight: 18 },
 });

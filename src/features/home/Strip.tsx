@@ -10,24 +10,26 @@ export interface StripProps {
   icon: string;
   title: string;
   subtitle?: string;
+  /** Without it, the hue of the title's hash. */
   hue?: HueName;
+  /** Without it there is no "all" button. */
   onAll?: () => void;
   allLabel?: string;
   children?: ReactNode;
 }
 
-/** A titled section: a hue mark, the titles, an optional all button, then the content. */
+/** A titled section: the coloured mark, the titles, the "all" button and the content below. */
 export function Strip({ icon, title, subtitle, hue, onAll, allLabel = 'همه', children }: StripProps) {
-  const theme = useTheme();
-  const family = theme.hue(hue ?? hueOf(title));
+  const { colors, hue: hueOfName } = useTheme();
+  const tone = hueOfName(hue ?? hueOf(title));
   return (
     <View style={styles.strip}>
       <View style={styles.head}>
-        <View style={[styles.mark, { backgroundColor: family.tile }]}>
-          <Icon name={icon} size={18} color={family.ink} />
+        <View style={[styles.mark, { backgroundColor: tone.tile }]}>
+          <Icon name={icon} size={18} color={tone.ink} strokeWidth={2} />
         </View>
         <View style={styles.titles}>
-          <Text variant="subhead" numberOfLines={1} style={{ fontFamily: fonts.heavy }}>
+          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
             {title}
           </Text>
           {subtitle ? (
@@ -38,15 +40,15 @@ export function Strip({ icon, title, subtitle, hue, onAll, allLabel = 'همه', 
         </View>
         {onAll && (
           <PressableScale
+            scaleTo={0.94}
+            hitSlop={8}
+            onPress={onAll}
             accessibilityRole="button"
             accessibilityLabel={`${allLabel}، ${title}`}
-            hitSlop={8}
-            scaleTo={0.94}
-            onPress={onAll}
-            style={[styles.all, { backgroundColor: theme.colors.tonal }]}
+            style={[styles.all, { backgroundColor: colors.tonal }]}
           >
             <Text variant="label">{allLabel}</Text>
-            <Icon name="chevron-left" size={16} color={theme.colors.text} />
+            <Icon name="chevron-left" size={16} color={colors.text} />
           </PressableScale>
         )}
       </View>
@@ -59,13 +61,14 @@ const styles = StyleSheet.create({
   strip: { gap: space.md },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   mark: { width: 36, height: 36, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
-  titles: { flex: 1, minWidth: 0 },
+  titles: { flex: 1 },
+  title: { fontFamily: fonts.heavy, fontSize: 17, lineHeight: 26 },
   all: {
     height: 32,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,
-    paddingHorizontal: space.md,
-    borderRadius: radius.pill,
   },
 });

@@ -1,21 +1,24 @@
 import { useEffect } from 'react';
 
-import { queryClient } from '@/core/query';
 import { onNotification, onRealtimeReconnected } from '@/core/realtime';
 
-const NOTIFICATIONS_ROOT = ['notifications'] as const;
+import { invalidateNotifications, receiveNotification } from './cache';
+import { readNotification } from './records';
 
 /**
- * Keeps the cached notification lists and count current from the hub while enabled: each
- * hub notification, and each reconnection (which may have missed some), refetches them.
+ * While enabled, a notification from the hub is merged into the cached lists and count, and a
+ * reconnection (which may have missed some) fetches every notification entry again.
  */
 export function useNotificationsLive(enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
-    const refetch = () => {
-      void queryClient.invalidateQueries({ queryKey: NOTIFICATIONS_ROOT });
-    };
-    const offs = [onNotification(refetch), onRealtimeReconnected(refetch)];
+    const offs = [
+      onNotification((payload) => {
+        const item = readNotification(payload);
+        if (item) receiveNotification(item);
+      }),
+      onRealtimeReconnected(invalidateNotifications),
+    ];
     return () => {
       for (const off of offs) off();
     };

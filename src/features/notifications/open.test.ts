@@ -79,8 +79,10 @@ describe('notificationDestination', () => {
     ],
     [
       { adminTicketId: '/../..//evil.example' },
-      { kind: 'web', url: 'https://kestrin.example/admin//evil.example' },
+      { kind: 'web', url: 'https://kestrin.example/admin/support/%2F..%2F..%2F%2Fevil.example' },
     ],
+    [{ adminTicketId: 'a?b#c' }, { kind: 'web', url: 'https://kestrin.example/admin/support/a%3Fb%23c' }],
+    [{ adminRoute: '/admin/x?tab=1' }, { kind: 'web', url: 'https://kestrin.example/admin/x?tab=1' }],
   ])('%j leads to %j', (data, destination) => {
     expect(notificationDestination({ data })).toEqual(destination);
   });
@@ -89,6 +91,10 @@ describe('notificationDestination', () => {
     [{ adminRoute: '//evil.example/login' }],
     [{ adminRoute: 'https://evil.example/' }],
     [{ adminRoute: 'javascript:alert(1)' }],
+    [{ adminRoute: '@evil.invalid/x' }],
+    [{ adminRoute: '.evil.invalid/' }],
+    [{ adminRoute: '//evil.invalid/x' }],
+    [{ adminRoute: '@evil.invalid/x', orderId: 'o1' }],
     [{ unknownKey: 'x' }],
     [{}],
   ])('%j leads nowhere', (data) => {

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 
-import { api, apiPath } from '@/core/api';
-import { queryClient } from '@/core/query';
 import { siteWebUrl } from '@/core/sections';
 import { openInAppBrowser } from '@/platform/browser';
 
-/** Where a notification leads: text keys to text values. */
-export type NotificationData = Readonly<Record<string, string>>;
+import { readNotificationNow } from './read';
+import type { NotificationData } from './records';
+
+export type { NotificationData };
 
 export type OpenableNotification = { id: string; isRead: boolean; data?: NotificationData | null };
 
@@ -75,28 +75,30 @@ export function notificationTarget(
   return null;
 }
 
+/** The site page of a target; every id is one encoded path segment. */
 export function websitePath(target: NotificationTarget): string {
+  const id = 'id' in target ? encodeURIComponent(target.id) : '';
   switch (target.kind) {
     case 'admin':
       return target.path;
     case 'adminTicket':
-      return `/admin/support/${target.id}`;
+      return `/admin/support/${id}`;
     case 'ticket':
-      return `/support/${target.id}`;
+      return `/support/${id}`;
     case 'classified':
-      return `/ads/${target.id}`;
+      return `/ads/${id}`;
     case 'checkout':
       return `/checkout/result?code=${encodeURIComponent(target.code)}`;
     case 'order':
-      return `/orders/${target.id}`;
+      return `/orders/${id}`;
     case 'conversation':
-      return `/messages/${target.id}`;
+      return `/messages/${id}`;
     case 'news':
-      return `/news/${target.id}`;
+      return `/news/${id}`;
     case 'auction':
-      return `/auctions/${target.id}`;
+      return `/auctions/${id}`;
     case 'festival':
-      return `/festivals/${target.id}`;
+      return `/festivals/${id}`;
     case 'packages':
       return '/festivals/packages';
     case 'shopSubscription':
@@ -104,7 +106,7 @@ export function websitePath(target: NotificationTarget): string {
     case 'tradingRoomSubscription':
       return '/gold-rooms/subscription';
     case 'listing':
-      return `/listings/${target.id}`;
+      return `/listings/${id}`;
   }
 }
 
@@ -130,70 +132,16 @@ export function notificationDestination(
   if (target.kind === 'packages') return { kind: 'app', pathname: '/account/festivals/packages' };
   const pathname = APP_ROUTES[target.kind];
   if (pathname && 'id' in target) return { kind: 'app', pathname, params: { id: target.id } };
-  // Paths come from service data: only pages of the service's own site are opened.
+  // Paths come from service data: only pages of the service's own site are opened, and an
+  // admin route must be a path of it, not text that a parser could read as another host.
+  if (target.kind === 'admin' && !target.path.startsWith('/')) return null;
   const url = siteWebUrl(websitePath(target));
   return url ? { kind: 'web', url } : null;
 }
 
-type Page = { items: { id: string; isRead: boolean }[]; total: number };
-type Pages = { pages: Page[]; pageParams: unknown[] };
-
-function isPages(value: unknown): value is Pages {
-  return typeof value === 'object' && value !== null && Array.isArray((value as Pages).pages);
-}
-
-// The notification lists' shapes: the full list keeps the item and marks it read, the
-// unread-only list drops it.
-function markReadInCache(id: string, unreadCount?: number): void {
-  queryClient.setQueryData<unknown>(['notifications', 'list', 'all'], (old: unknown) =>
-    isPages(old)
-      ? {
-          ...old,
-          pages: old.pages.map((page) =>
-            Array.isArray(page.items)
-              ? {
-                  ...page,
-                  items: page.items.map((item) => (item.id === id ? { ...item, isRead: true } : item)),
-                }
-              : page,
-          ),
-        }
-      : old,
-  );
-  queryClient.setQueryData<unknown>(['notifications', 'list', 'unread'], (old: unknown) =>
-    isPages(old)
-      ? {
-          ...old,
-          pages: old.pages.map((page) => {
-            if (!Array.isArray(page.items)) return page;
-            const items = page.items.filter((item) => item.id !== id);
-            return { ...page, items, total: page.total - (page.items.length - items.length) };
-          }),
-        }
-      : old,
-  );
-  if (unreadCount !== undefined) queryClient.setQueryData(['notifications', 'count'], { unreadCount });
-}
-
-function markRead(id: string): void {
-  markReadInCache(id);
-  Promise.resolve()
-    .then(() => api(apiPath('notifications', id, 'read'), { method: 'POST' }))
-    .then(
-      (reply) => {
-        const count =
-          typeof reply === 'object' && reply !== null
-            ? (reply as { unreadCount?: unknown }).unreadCount
-            : undefined;
-        if (typeof count === 'number' && Number.isInteger(count) && count >= 0) markReadInCache(id, count);
-      },
-      () => undefined,
-    );
-}
-
 /** Marks a notification read (without waiting for the service) and opens its destination. */
 export async function openNotification(notification: OpenableNotification): Promise<void> {
-  if (notification.id !== '' && !notification.isRead) markRead(notification.id);
+  if (notification.id !== '' && !notification.isRead) readNotificationNow(notification.id);
   const destination = notificationDestination(notification);
   if (!destination) return;
   if (destination.kind === 'app') {

@@ -3,26 +3,13 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const ADS = 'Classified ads';
-const HOME = 'Home, news and notifications';
 const EDITOR = 'Product editor';
 const DESIGNER = 'Storefront designer';
 const PAGE_DESIGNER = 'Product-page designer and menu builder';
 
-const HOME_LISTINGS = '(tabs)/(home,listings)';
 const MY = '(tabs)/account';
 
 export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
-  '(tabs)/(home)/index': { screen: 'HomeScreen', owner: HOME },
-  '(tabs)/(home)/notifications': { screen: 'NotificationsScreen', owner: HOME },
-  '(tabs)/(home)/news/index': { screen: 'NewsScreen', owner: HOME },
-  '(tabs)/(home)/news/[id]': { screen: 'NewsItemScreen', owner: HOME },
-  [`${HOME_LISTINGS}/ads/index`]: { screen: 'AdsScreen', owner: ADS },
-  [`${HOME_LISTINGS}/ads/[id]`]: { screen: 'AdScreen', owner: ADS },
-  [`${MY}/ads/index`]: { screen: 'MyAdsScreen', owner: ADS },
-  [`${MY}/ads/new`]: { screen: 'NewAdScreen', owner: ADS },
-  [`${MY}/ads/[id]/index`]: { screen: 'AdScreen', owner: ADS },
-  [`${MY}/ads/[id]/edit`]: { screen: 'EditAdScreen', owner: ADS },
   [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
   [`${MY}/shop/design/index`]: { screen: 'StorefrontDesignScreen', owner: DESIGNER },
   [`${MY}/shop/design/header`]: { screen: 'StorefrontHeaderScreen', owner: DESIGNER },

@@ -2,6 +2,7 @@
 // three writes and the state of the handling-days button.
 
 import type { Category } from '@/features/catalog';
+import { pathFromUrl } from '@/media/uploadPath';
 
 import type { ShopBody } from '../api';
 import type { LogoValue } from '../fields';
@@ -60,8 +61,7 @@ export function isDirty(baseline: SettingsDraft, draft: SettingsDraft): boolean 
 export function avatarPathOf(logo: LogoValue | null): string | null {
   if (!logo) return null;
   if (logo.path) return logo.path;
-  const at = logo.url.indexOf('/uploads/');
-  return at < 0 ? logo.url : logo.url.slice(at + '/uploads/'.length);
+  return pathFromUrl(logo.url);
 }
 
 export function settingsBody(shop: Pick<MyShop, 'categories'>, draft: SettingsDraft): ShopBody {

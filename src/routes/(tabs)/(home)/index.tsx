@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/(home)/index" />;
-}
+export { HomeScreen as default } from '@/features/home/HomeScreen';

@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/(home)/notifications" />;
-}
+export { NotificationsScreen as default } from '@/features/notifications/NotificationsScreen';

@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/(home)/news/index" />;
-}
+export { NewsScreen as default } from '@/features/news/NewsScreen';

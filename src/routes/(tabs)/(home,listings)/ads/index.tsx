@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/(home,listings)/ads/index" />;
-}
+export { AdsScreen as default } from '@/features/ads/AdsScreen';

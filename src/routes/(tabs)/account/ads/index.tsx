@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/ads/index" />;
-}
+export { MyAdsScreen as default } from '@/features/ads/MyAdsScreen';

@@ -1,0 +1,115 @@
+// The home tab in a real browser: the greeting, the search hand-off and the strips each access
+// section allows, for a guest and for a signed-in user.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SEED_PHONES } from '../dev-service/seed';
+
+import { APP_URL, catchOffLoopback, launch, openPage, screenshot } from './browser';
+import { logged, service, until } from './service';
+import { signIn } from './signin';
+
+const WAIT = { timeout: 20_000 };
+const STRIPS = [
+  'دسته‌بندی‌ها',
+  'تازه‌ترین محصولات',
+  'آگهی‌ها',
+  'جشنواره‌ها',
+  'فروشگاه‌ها',
+  'مزایده‌ها',
+  'تازه‌ترین خبرها',
+];
+
+let browser: Browser;
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+/** A morning, on the phone's own clock, so the greeting is known. */
+async function morning(page: Page): Promise<void> {
+  await page.clock.setFixedTime(new Date(2025, 4, 1, 9, 30));
+}
+
+before(async () => {
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await service('/__test/reset', {});
+});
+
+test('a guest: the welcome, the search box and the open strips, no bell', async () => {
+  const { page, errors } = await openPage(browser);
+  const offLoopback = await catchOffLoopback(page);
+  try {
+    await morning(page);
+    await page.goto(`${APP_URL}/`);
+    await text(page, 'به کسترین خوش آمدید').waitFor(WAIT);
+    await page.getByLabel('جست‌وجو در محصولات', { exact: true }).waitFor(WAIT);
+    for (const title of STRIPS) await text(page, title).first().waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: /^اعلان‌ها/ }).count(), 0);
+    await screenshot(page, 'home-guest');
+
+    // The strips below the first screen draw their cards once the home is scrolled.
+    const adTile = page.locator('[data-testid^="ad-tile-"]');
+    assert.equal(await adTile.count(), 0);
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, 600);
+    await adTile.first().waitFor(WAIT);
+    await page
+      .locator('[data-testid^="news-card-"]')
+      .first()
+      .waitFor({ state: 'attached', ...WAIT });
+    assert.deepEqual(errors, []);
+    assert.deepEqual(offLoopback, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test('signed in: the greeting by name, the bell with the count, the search hand-off, a hidden section', async () => {
+  const { page, errors } = await openPage(browser);
+  const offLoopback = await catchOffLoopback(page);
+  try {
+    await morning(page);
+    await signIn(page, SEED_PHONES.buyer);
+    await text(page, 'صبح بخیر، سارا').waitFor(WAIT);
+    await page.getByRole('button', { name: /^اعلان‌ها، / }).waitFor(WAIT);
+    for (const title of STRIPS) await text(page, title).first().waitFor(WAIT);
+
+    // The search goes to the listings tab, trimmed and stamped.
+    await page.getByLabel('جست‌وجو در محصولات', { exact: true }).fill('  انگشتر  ');
+    await page.getByLabel('جست‌وجو در محصولات', { exact: true }).press('Enter');
+    await page.waitForURL((url) => url.pathname === '/listings', WAIT);
+    const params = new URL(page.url()).searchParams;
+    assert.equal(params.get('q'), 'انگشتر');
+    assert.match(params.get('at') ?? '', /^[0-9]+$/);
+
+    // Auctions hidden: gone once the configuration is fetched again, and never asked for.
+    await service('/__test/settings', { sectionRules: { auctions: { enabled: false } } });
+    await service('/__test/requests/clear', {});
+    await page.goto(`${APP_URL}/`);
+    await text(page, 'جشنواره‌ها').first().waitFor(WAIT);
+    await until('the configuration', async () =>
+      (await logged('/api/v1/access/config')).length > 0 ? true : undefined,
+    );
+    await text(page, 'تازه‌ترین خبرها').first().waitFor(WAIT);
+    await until('the auctions strip to go', async () =>
+      (await text(page, 'مزایده‌ها').count()) === 0 ? true : undefined,
+    );
+    await service('/__test/requests/clear', {});
+    await page.reload();
+    await text(page, 'جشنواره‌ها').first().waitFor(WAIT);
+    assert.equal((await logged('/api/v1/auctions')).length, 0);
+    await screenshot(page, 'home-user');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(offLoopback, []);
+  } finally {
+    await page.close();
+  }
+});

@@ -1,0 +1,86 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { radius, space, tradeHue, useTheme } from '@/theme';
+import { Icon } from '@/ui/Icon';
+import { Pill } from '@/ui/Pill';
+import { PressableScale } from '@/ui/PressableScale';
+import { Text } from '@/ui/Text';
+
+import type { ClassifiedAd } from '../records';
+
+import { coverFace, ROW_COVER, rowPlace, rowPrice } from './cards';
+import { Cover } from './Cover';
+
+export interface AdRowProps {
+  ad: ClassifiedAd;
+  onPress: (ad: ClassifiedAd) => void;
+  /** Drawn inside the card under the row, beside the pressable part, never inside it. */
+  trailing?: ReactNode;
+}
+
+/** The full-width card of the browse list and of the poster's own ads. */
+export const AdRow = memo(function AdRow({ ad, onPress, trailing }: AdRowProps) {
+  const { colors, hue } = useTheme();
+  const tone = hue(tradeHue(ad.categorySlug));
+  const face = coverFace(ad);
+  const price = rowPrice(ad);
+  const place = rowPlace(ad, Date.now());
+  return (
+    <View
+      style={[styles.card, { backgroundColor: colors.surface, boxShadow: colors.shadow.card }]}
+      testID={`ad-row-${ad.id}`}
+    >
+      <PressableScale
+        scaleTo={0.985}
+        onPress={() => onPress(ad)}
+        accessibilityRole="button"
+        accessibilityLabel={`${ad.title}، ${price}`}
+        labelCovers
+        style={styles.row}
+      >
+        <View style={[styles.cover, { backgroundColor: tone.tile }]}>
+          <Cover url={face.url} video={face.video} ink={tone.ink} />
+          {ad.featured && <Pill label="ویژه" tone="ink" size="sm" style={styles.featured} />}
+        </View>
+        <View style={styles.body}>
+          <Text variant="caption" color="muted" numberOfLines={1}>
+            {ad.categoryNameFa}
+          </Text>
+          <Text variant="bodyStrong" numberOfLines={2}>
+            {ad.title}
+          </Text>
+          <View style={styles.grow} />
+          <Text variant="bodyStrong" numberOfLines={1}>
+            {price}
+          </Text>
+          <View style={styles.place}>
+            <Icon name="map-pin" size={13} color={colors.muted} />
+            <Text variant="caption" color="muted" numberOfLines={1} style={styles.shrink}>
+              {place}
+            </Text>
+          </View>
+        </View>
+      </PressableScale>
+      {trailing}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius.xl, padding: space.sm, gap: space.sm },
+  row: { flexDirection: 'row', gap: space.md, minHeight: ROW_COVER },
+  cover: {
+    width: ROW_COVER,
+    height: ROW_COVER,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  featured: { position: 'absolute', top: 6, start: 6 },
+  body: { flex: 1, gap: 2, paddingVertical: space.xs },
+  grow: { flex: 1 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  shrink: { flexShrink: 1 },
+});

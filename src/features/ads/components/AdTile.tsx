@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { radius, space, tradeHue, type, useTheme } from '@/theme';
+import { Pill } from '@/ui/Pill';
+import { PressableScale } from '@/ui/PressableScale';
+import { Text } from '@/ui/Text';
+
+import type { ClassifiedAd } from '../records';
+import { adPriceFa } from '../words';
+
+import { coverFace, tileCoverHeight, tilePlace } from './cards';
+import { Cover } from './Cover';
+
+export interface AdTileProps {
+  ad: ClassifiedAd;
+  /** Points; the caller sets it. */
+  width: number;
+  onPress: (ad: ClassifiedAd) => void;
+}
+
+/** The narrow tile of the home strip of ads. */
+export const AdTile = memo(function AdTile({ ad, width, onPress }: AdTileProps) {
+  const { colors, hue } = useTheme();
+  const tone = hue(tradeHue(ad.categorySlug));
+  const face = coverFace(ad);
+  return (
+    <PressableScale
+      scaleTo={0.97}
+      onPress={() => onPress(ad)}
+      accessibilityRole="button"
+      accessibilityLabel={ad.title}
+      labelCovers
+      testID={`ad-tile-${ad.id}`}
+      style={[styles.card, { width, backgroundColor: colors.surface, boxShadow: colors.shadow.card }]}
+    >
+      <View style={[styles.cover, { height: tileCoverHeight(width), backgroundColor: tone.tile }]}>
+        <Cover url={face.url} video={face.video} ink={tone.ink} />
+        {ad.featured && <Pill label="ویژه" tone="ink" size="sm" style={styles.featured} />}
+      </View>
+      <View style={styles.body}>
+        {/* Always two lines high, so the tiles of a strip line up. */}
+        <Text variant="bodyStrong" numberOfLines={2} style={styles.title}>
+          {ad.title}
+        </Text>
+        <Text variant="bodyStrong" numberOfLines={1}>
+          {adPriceFa(ad.priceIrr)}
+        </Text>
+        <Text variant="caption" color="muted" numberOfLines={1}>
+          {tilePlace(ad, Date.now())}
+        </Text>
+      </View>
+    </PressableScale>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius.xl, overflow: 'hidden' },
+  cover: {
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  featured: { position: 'absolute', top: 6, start: 6 },
+  body: { padding: space.sm, gap: 2 },
+  title: { minHeight: 2 * type.bodyStrong.lineHeight },
+});

@@ -1,0 +1,36 @@
+// What the ad cards show, apart from their drawing.
+
+import { formatRelativeTime, formatToman } from '@/format';
+
+import type { ClassifiedAd } from '../records';
+import { adCover, adPlaceFa, adPriceFa, joinFa, NEGOTIABLE_FA } from '../words';
+
+export const ROW_COVER = 108;
+
+/** The cover picture of a card: a photo, or the glyph of a video or of no media. */
+export function coverFace(ad: Pick<ClassifiedAd, 'media'>): { url: string | null; video: boolean } {
+  const cover = adCover(ad);
+  return { url: cover?.type === 'image' ? cover.url : null, video: cover?.type === 'video' };
+}
+
+/** A priced negotiable ad says so after the amount; no price is "توافقی" once. */
+export function rowPrice(ad: Pick<ClassifiedAd, 'priceIrr' | 'isNegotiable'>): string {
+  if (ad.priceIrr === null || !ad.isNegotiable) return adPriceFa(ad.priceIrr);
+  return `${formatToman(ad.priceIrr)} (${NEGOTIABLE_FA})`;
+}
+
+export function rowPlace(
+  ad: Pick<ClassifiedAd, 'cityName' | 'provinceName' | 'createdAt'>,
+  now: number,
+): string {
+  return joinFa([adPlaceFa(ad), formatRelativeTime(ad.createdAt, now)]);
+}
+
+export function tilePlace(ad: Pick<ClassifiedAd, 'cityName' | 'createdAt'>, now: number): string {
+  return joinFa([ad.cityName, formatRelativeTime(ad.createdAt, now)]);
+}
+
+/** The tile's cover is 4:3, rounded to a whole point. */
+export function tileCoverHeight(width: number): number {
+  return Math.round(width * 0.75);
+}

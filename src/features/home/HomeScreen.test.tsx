@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { clearSession } from '@/core';
+import {
+  allowSections,
+  installService,
+  openApp,
+  resetWorld,
+  service,
+  settle,
+  signIn,
+} from '@/test/screens.testkit';
+
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/core/api', () => jest.requireActual('@/test/screens.testkit').mockApiModule());
+jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testkit').mockNavigationModule());
+
+const CATEGORY = { id: 1, slug: 'gold', nameFa: 'طلا', parentId: null, sortOrder: 1 };
+const LISTING = {
+  id: '5eed1000-0000-4000-8000-000000000001',
+  title: 'انگشتر',
+  status: 'active',
+  kind: 'stock',
+  stock: 2,
+  priceIrr: 1_000_000,
+  media: [],
+  categorySlug: 'gold',
+};
+const page = (items: unknown[]) => ({ items, page: 1, total: items.length });
+
+beforeEach(async () => {
+  resetWorld();
+  installService();
+  service.on('GET /api/v1/categories', () => [CATEGORY]);
+  service.on('GET /api/v1/listings', () => page([LISTING]));
+  service.on('GET /api/v1/classifieds', () =>
+    page([{ id: 'ad1', title: 'آگهی', status: 'published', media: [] }]),
+  );
+  service.on('GET /api/v1/festivals', () => page([{ id: 'f1', title: 'جشنواره یک' }]));
+  service.on('GET /api/v1/auctions', () => page([{ id: 'a1', title: 'مزایده یک' }]));
+  service.on('GET /api/v1/shops', () => page([{ id: 's1', slug: 'zargari', name: 'زرگری' }]));
+  service.on('GET /api/v1/news', () => page([{ id: 'n1', title: 'خبر یک' }]));
+  service.on('GET /api/v1/notifications/unread-count', () => ({ unreadCount: 3 }));
+  await clearSession();
+});
+
+const open = async () => {
+  await openApp({ index: HomeScreen, 'listings/index': () => null, notifications: () => null }, '/');
+  await settle();
+  await settle();
+};
+const strip = (title: string) => screen.queryByText(title) !== null;
+const asked = (path: string) => service.callsTo(`GET ${path}`).length;
+const TITLES = ['آگهی‌ها', 'جشنواره‌ها', 'فروشگاه‌ها', 'مزایده‌ها', 'تازه‌ترین خبرها'];
+
+it('under the built-in configuration a guest sees the welcome, search, categories and products only', async () => {
+  await open();
+  expect(screen.getByText('به کسترین خوش آمدید')).toBeTruthy();
+  expect(screen.getByLabelText('جست‌وجو در محصولات')).toBeTruthy();
+  expect(await screen.findByText('دسته‌بندی‌ها')).toBeTruthy();
+  expect(strip('تازه‌ترین محصولات')).toBe(true);
+  expect(TITLES.filter(strip)).toEqual([]);
+  expect(screen.queryByRole('button', { name: /^اعلان‌ها/ })).toBeNull();
+  for (const path of [
+    '/api/v1/classifieds',
+    '/api/v1/festivals',
+    '/api/v1/auctions',
+    '/api/v1/shops',
+    '/api/v1/news',
+  ])
+    expect(asked(path)).toBe(0);
+});
+
+it('a signed-in user with every section sees every strip and the bell with the count', async () => {
+  allowSections({
+    listings_public: { guest: true },
+    cart: { guest: true },
+    ads: {},
+    festivals: {},
+    shops_public: {},
+    auctions: {},
+    news: {},
+  });
+  await signIn();
+  await open();
+  expect(await screen.findByText(/^(صبح|ظهر|عصر|شب) بخیر، سارا$/)).toBeTruthy();
+  for (const title of TITLES) expect(await screen.findByText(title)).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'اعلان‌ها، ۳' })).toBeTruthy();
+});
+
+it('a pull to refresh asks nothing of a hidden section', async () => {
+  allowSections({ listings_public: { guest: true }, festivals: { guest: true } });
+  await open();
+  await screen.findByText('جشنواره‌ها');
+  const before = { festivals: asked('/api/v1/festivals'), auctions: asked('/api/v1/auctions') };
+  expect(before.auctions).toBe(0);
+  await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+  await settle();
+  expect(asked('/api/v1/festivals')).toBeGreaterThan(before.festivals);
+  expect(asked('/api/v1/auctions')).toBe(0);
+});
+
+it('a search goes to the listings tab trimmed, with a stamp', async () => {
+  await open();
+  const field = screen.getByLabelText('جست‌وجو در محصولات');
+  await act(() => fireEvent.changeText(field, '  انگشتر  '));
+  await act(() => fireEvent(field, 'submitEditing'));
+  expect(screen).toHavePathname('/listings');
+  expect(screen).toHaveSearchParams({ q: 'انگشتر', at: expect.stringMatching(/^[0-9]+$/) });
+});
+
+it('the cards of the strips below the first screen come once those strips start within the window', async () => {
+  allowSections({ listings_public: { guest: true }, ads: { guest: true }, news: { guest: true } });
+  await open();
+  await screen.findByText('آگهی‌ها');
+  const layout = (y: number) =>
+    act(async () =>
+      fireEvent(screen.getByTestId('home-below'), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 390, height: 900 } },
+      }),
+    );
+  // Below the window (the scroll that brings them is the browser tests'): skeletons only.
+  await layout(5000);
+  await settle();
+  expect(screen.queryByTestId('ad-tile-ad1')).toBeNull();
+  expect(screen.queryByTestId('news-card-n1')).toBeNull();
+  await layout(300);
+  expect(await screen.findByTestId('ad-tile-ad1')).toBeTruthy();
+  expect(await screen.findByTestId('news-card-n1')).toBeTruthy();
+});

@@ -1,0 +1,358 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useAccess } from '@/core/access';
+import { sectionHref } from '@/core/sections';
+import { useSession } from '@/core/session';
+import { useHomeAds } from '@/features/ads/hooks';
+import { NO_FILTERS, type ListingFilters } from '@/features/catalog/api';
+import type { ListingCard } from '@/features/catalog/cards';
+import { CardRow, MEDIA_CARD_RATIO } from '@/features/catalog/components/MediaCard';
+import { TradeGrid, type Trade } from '@/features/catalog/components/TradeTiles';
+import { useListingSearch, useShopCategories } from '@/features/catalog/hooks';
+import { productRoute } from '@/features/catalog/links';
+import { readRecentlyViewed } from '@/features/catalog/recentlyViewed';
+import type { RelatedListing } from '@/features/catalog/records';
+import { useNewsRail } from '@/features/news/hooks';
+import { NotificationBell } from '@/features/notifications/NotificationBell';
+import { NO_DIRECTORY_FILTERS } from '@/features/shops/api';
+import { useShopDirectory } from '@/features/shops/hooks';
+import type { DirectoryFilters } from '@/features/shops/records';
+import { BrandLockup } from '@/ui/BrandLockup';
+import { layout, radius, space, useTheme } from '@/theme';
+import { useTabBarSpace } from '@/ui/Screen';
+import { Skeleton } from '@/ui/Skeleton';
+import { TopBar } from '@/ui/TopBar';
+import { lateModule } from '@/ui/Deferred';
+import { MenuButton } from '@/widgets/MenuButton';
+
+import { stripShown } from './eventCards';
+import { HomeHero } from './HomeHero';
+import { LateContactSheet } from './LateContactSheet';
+import { homeWidths } from './layout';
+import { useHomeAuctions, useHomeFestivals } from './rails';
+import { RowSkeleton } from './rows';
+import { Strip } from './Strip';
+
+// Made once: equal to the listings tab's unfiltered search, so both share one cache entry.
+const PRODUCT_FILTERS: ListingFilters = { ...NO_FILTERS };
+const SHOP_FILTERS: DirectoryFilters = { ...NO_DIRECTORY_FILTERS, sort: 'products' };
+const SHOP_PAGE_SIZE = 10;
+const PRODUCTS_SHOWN = 10;
+const NEWS_SHOWN = 4;
+const VEIL_AT = 90;
+
+/** Switches to the listings tab's search with a fresh stamp, so the same text applies again. */
+function searchListings(params: { q: string } | { category: string }): void {
+  router.navigate({ pathname: '/listings', params: { ...params, at: String(Date.now()) } });
+}
+
+const openProduct = (card: ListingCard) => router.push(productRoute(card.id, card.coverColor));
+
+/**
+ * The card rows of the strips below the first screen, fetched once wanted; until they are in,
+ * those strips keep their skeletons.
+ */
+const useBelowFold = lateModule(() => import('./BelowFold'));
+
+/** "/": the greeting hero and one strip per section the user may see. */
+export function HomeScreen() {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const tabSpace = useTabBarSpace();
+  const { colors } = useTheme();
+  const { user } = useSession();
+  const { canSee } = useAccess();
+  const gate = {
+    listings: canSee('listings_public'),
+    ads: canSee('ads'),
+    festivals: canSee('festivals'),
+    shops: canSee('shops_public'),
+    auctions: canSee('auctions'),
+    news: canSee('news'),
+    cart: canSee('cart'),
+  };
+  const w = homeWidths(width);
+
+  const categories = useShopCategories();
+  const products = useListingSearch(PRODUCT_FILTERS, gate.listings);
+  const ads = useHomeAds(gate.ads);
+  const festivals = useHomeFestivals(gate.festivals);
+  const shops = useShopDirectory(SHOP_FILTERS, gate.shops, SHOP_PAGE_SIZE);
+  const auctions = useHomeAuctions(gate.auctions);
+  const news = useNewsRail('latest', NEWS_SHOWN, gate.news);
+  const [recent, setRecent] = useState<RelatedListing[]>([]);
+  const [contactId, setContactId] = useState<string | null>(null);
+  const closeContact = () => setContactId(null);
+
+  // Read at every focus; an answer that lands after focus was lost again is dropped.
+  const [focused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setFocused(true);
+      readRecentlyViewed().then((list) => {
+        if (live) setRecent(list);
+      });
+      return () => {
+        live = false;
+        setFocused(false);
+      };
+    }, []),
+  );
+
+  const refresh = () => {
+    void categories.refetch();
+    if (gate.listings) void products.refetch();
+    if (gate.shops) void shops.refetch();
+    if (gate.festivals) void festivals.refetch();
+    if (gate.auctions) void auctions.refetch();
+    if (gate.news) void news.refetch();
+    if (gate.ads) void ads.refetch();
+    if (focused) void readRecentlyViewed().then(setRecent);
+  };
+  const refreshing =
+    (gate.listings && products.isRefetching) ||
+    (gate.shops && shops.isRefetching) ||
+    (gate.festivals && festivals.isRefetching) ||
+    (gate.news && news.isRefetching);
+
+  // The strips below the first screen get their code on the first scroll, or at once when a
+  // layout drawn with the strips above settled puts them within the window. A layout event, not
+  // a render: the position a render sees is the one before it.
+  // A failed fetch forgets the ask, so the next scroll tries again.
+  const [lowerAsked, setLowerAsked] = useState(false);
+  const scrolled = useSharedValue(false);
+  const wantLower = () => setLowerAsked(true);
+  const upperSettled = !categories.isLoading && !(gate.listings && products.isLoading);
+  const lowerFailed = () => {
+    scrolled.set(false);
+    setLowerAsked(false);
+  };
+  const cards = useBelowFold(lowerAsked, lowerFailed);
+  const onLowerLayout = (e: LayoutChangeEvent) => {
+    if (upperSettled && e.nativeEvent.layout.y < height) setLowerAsked(true);
+  };
+
+  const offset = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    offset.set(event.contentOffset.y);
+    if (event.contentOffset.y > 0 && !scrolled.get()) {
+      scrolled.set(true);
+      scheduleOnRN(wantLower);
+    }
+  });
+  const veil = useAnimatedStyle(() => ({
+    opacity: interpolate(offset.get(), [0, VEIL_AT], [0, 1], Extrapolation.CLAMP),
+  }));
+
+  const trades = (categories.data ?? []).filter((c) => c.parentId === null && c.isActive !== false);
+  const listings = (products.data?.pages[0]?.items ?? []).slice(0, PRODUCTS_SHOWN);
+  const adRows = ads.data?.items ?? [];
+  const festivalRail = festivals.data;
+  const shopRows = shops.data?.pages[0]?.items ?? [];
+  const auctionRail = auctions.data;
+  const newsRows = news.data ?? [];
+
+  const firstName = user?.firstName?.trim() || null;
+  const showAds = stripShown(gate.ads, ads.isLoading, adRows.length);
+  const showFestivals = stripShown(gate.festivals, festivals.isLoading, festivalRail?.items.length ?? 0);
+  const showShops = stripShown(gate.shops, shops.isLoading, shopRows.length);
+  const showAuctions = stripShown(gate.auctions, auctions.isLoading, auctionRail?.items.length ?? 0);
+  const showNews = stripShown(gate.news, news.isLoading, newsRows.length);
+  const anyLower = showAds || showFestivals || showShops || showAuctions || showNews || recent.length > 0;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.ground }]}>
+      <Animated.ScrollView
+        testID="home-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            progressViewOffset={insets.top}
+            colors={[colors.brandLine]}
+            tintColor={colors.text2}
+            progressBackgroundColor={colors.surface}
+          />
+        }
+        contentContainerStyle={[
+          styles.column,
+          { width: w.column, paddingTop: insets.top, paddingBottom: tabSpace + space.xl },
+        ]}
+      >
+        <View style={styles.head}>
+          <TopBar
+            leading={<BrandLockup size={28} />}
+            actions={
+              <>
+                <NotificationBell />
+                <MenuButton />
+              </>
+            }
+            style={styles.bar}
+          />
+          <HomeHero name={firstName} canSearch={gate.listings} onSearch={(q) => searchListings({ q })} />
+        </View>
+
+        {gate.listings && trades.length > 0 && (
+          <Strip icon="category" hue="violet" title="دسته‌بندی‌ها" subtitle="همهٔ صنف‌های کسترین">
+            <TradeGrid
+              trades={trades}
+              width={w.inner}
+              columns={w.tradeColumns}
+              onPick={(trade: Trade) => searchListings({ category: trade.slug })}
+            />
+          </Strip>
+        )}
+
+        {stripShown(gate.listings, products.isLoading, listings.length) && (
+          <Strip
+            icon="sparkles"
+            hue="emerald"
+            title="تازه‌ترین محصولات"
+            subtitle="از فروشگاه‌های کسترین"
+            onAll={() => router.navigate('/listings')}
+          >
+            {products.isLoading ? (
+              <RowSkeleton width={w.product} height={Math.round(w.product * MEDIA_CARD_RATIO)} />
+            ) : (
+              <CardRow
+                listings={listings}
+                cartOpen={gate.cart}
+                onOpen={openProduct}
+                onContact={(c) => setContactId(c.id)}
+              />
+            )}
+          </Strip>
+        )}
+
+        {anyLower && (
+          <View style={styles.lower} onLayout={onLowerLayout} testID="home-below">
+            {showAds && (
+              <Strip
+                icon="speakerphone"
+                hue="orange"
+                title="آگهی‌ها"
+                subtitle="آگهی‌های تازهٔ کاربران"
+                onAll={() => router.push(sectionHref('ads'))}
+              >
+                {ads.isLoading || cards === null ? (
+                  <RowSkeleton width={w.tile} height={Math.round(w.tile * 0.75) + 110} />
+                ) : (
+                  <cards.AdRow ads={adRows} width={w.tile} />
+                )}
+              </Strip>
+            )}
+
+            {showFestivals && (
+              <Strip
+                icon="confetti"
+                hue="fuchsia"
+                title="جشنواره‌ها"
+                subtitle={festivalRail && !festivalRail.live ? 'به‌زودی در جشنواره‌ها' : 'در حال فروش بلیت'}
+                onAll={() => router.push(sectionHref('festivals'))}
+              >
+                {festivalRail === undefined || cards === null ? (
+                  <RowSkeleton width={w.event} height={Math.round(w.event * 0.62 + 130)} />
+                ) : (
+                  <cards.FestivalRow rail={festivalRail} width={w.event} />
+                )}
+              </Strip>
+            )}
+
+            {showShops && (
+              <Strip
+                icon="building-store"
+                hue="sky"
+                title="فروشگاه‌ها"
+                subtitle="ویترین فروشگاه‌های کسترین"
+                onAll={() => router.push('/shops')}
+              >
+                {shops.isLoading || cards === null ? (
+                  <RowSkeleton width={w.tile} height={170} />
+                ) : (
+                  <cards.ShopRow shops={shopRows} width={w.tile} />
+                )}
+              </Strip>
+            )}
+
+            {showAuctions && (
+              <Strip
+                icon="gavel"
+                hue="amber"
+                title="مزایده‌ها"
+                subtitle={auctionRail && !auctionRail.live ? 'به‌زودی در مزایده‌ها' : 'در جریان'}
+                onAll={() => router.push(sectionHref('auctions'))}
+              >
+                {auctionRail === undefined || cards === null ? (
+                  <RowSkeleton width={w.event} height={Math.round(w.event * 0.62 + 110)} />
+                ) : (
+                  <cards.AuctionRow rail={auctionRail} width={w.event} />
+                )}
+              </Strip>
+            )}
+
+            {showNews && (
+              <Strip icon="news" hue="blue" title="تازه‌ترین خبرها" onAll={() => router.push('/news')}>
+                {news.isLoading || cards === null ? (
+                  <View style={styles.stack}>
+                    <Skeleton height={96} radius={radius.xl} />
+                    <Skeleton height={96} radius={radius.xl} />
+                  </View>
+                ) : (
+                  <cards.NewsStack items={newsRows} />
+                )}
+              </Strip>
+            )}
+
+            {recent.length > 0 && (
+              <Strip
+                icon="clock"
+                hue="slate"
+                title="بازدیدهای اخیر"
+                subtitle="فقط روی همین گوشی نگه داشته می‌شود"
+              >
+                <CardRow
+                  products={recent}
+                  cartOpen={gate.cart}
+                  onOpen={openProduct}
+                  onContact={(c) => setContactId(c.id)}
+                />
+              </Strip>
+            )}
+          </View>
+        )}
+      </Animated.ScrollView>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.veil, { height: insets.top, backgroundColor: colors.ground }, veil]}
+      />
+      <LateContactSheet listingId={contactId} onClose={closeContact} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignSelf: 'center', paddingHorizontal: layout.gutter, gap: space.x3 },
+  head: { gap: space.md },
+  bar: { marginHorizontal: -layout.gutter },
+  lower: { gap: space.x3 },
+  stack: { gap: space.md },
+  veil: { position: 'absolute', top: 0, start: 0, end: 0 },
+});

@@ -1,0 +1,13 @@
+// The product cards' contact sheet, whose code (and the clipboard's) is fetched the first time a
+// card's contact is pressed, not with the home's first screen.
+
+import type { ContactSheetProps } from '@/features/catalog/components/ContactSheet';
+import { lateModule } from '@/ui/Deferred';
+
+const useSheetModule = lateModule(() => import('@/features/catalog/components/ContactSheet'));
+
+export function LateContactSheet({ listingId, onClose }: ContactSheetProps) {
+  // Not fetched: the press is dropped, so the next one tries again.
+  const sheet = useSheetModule(listingId !== null && listingId !== '', onClose);
+  return sheet === null ? null : <sheet.ContactSheet listingId={listingId} onClose={onClose} />;
+}

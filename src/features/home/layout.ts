@@ -1,0 +1,41 @@
+// The home screen's widths, from the window width alone.
+
+import { layout } from '@/theme';
+
+const COLUMN_MAX = 720;
+
+export type HomeWidths = {
+  column: number;
+  inner: number;
+  /** Ad tiles and shop cards. */
+  tile: number;
+  /** Festival and auction cards. */
+  event: number;
+  /** The newest products' skeleton. */
+  product: number;
+  tradeColumns: number;
+};
+
+export function homeWidths(windowWidth: number): HomeWidths {
+  const column = Math.min(windowWidth, COLUMN_MAX);
+  const inner = column - 2 * layout.gutter;
+  return {
+    column,
+    inner,
+    tile: Math.min(180, Math.round(0.42 * inner)),
+    event: Math.min(260, Math.round(0.7 * inner)),
+    product: Math.min(232, Math.round(0.6 * inner)),
+    tradeColumns: column >= 600 ? 6 : 4,
+  };
+}
+
+/** The event card is 1.18 times as high as it is wide. */
+export function eventCardHeight(width: number): number {
+  return Math.round(width * 1.18);
+}
+
+/** The share of the progress track the fill takes, in whole percent. */
+export function progressPercent(progress: number): number {
+  const share = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+  return Math.round(share * 100);
+}

@@ -1,0 +1,138 @@
+// Test-only: a small app around feature screens and a fake of the service behind `api`. Tests
+// mock '@/core/api' with `mockApiModule` so that the real client and readers run against the
+// fake, and 'standard-navigation' with `mockNavigationModule` for the test router.
+import { act } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ApiError, MESSAGES, queryClient, saveSession } from '@/core';
+import type { AccessConfig, AccessSection } from '@/core/access';
+import { ACCESS_CONFIG_KEY } from '@/core/query';
+import { Blank, installServiceWith, Layout } from '@/features/account/components/shared.testkit';
+
+export {
+  button,
+  deferred,
+  doublePress,
+  press,
+  refusal,
+  resetWorld,
+  service,
+  signOut,
+  type ServiceCall,
+} from '@/features/account/components/shared.testkit';
+
+/** The module factory for jest.mock('@/core/api'): the real module with `api` replaced. */
+export function mockApiModule() {
+  return { ...jest.requireActual<object>('@/core/api'), api: jest.fn() };
+}
+
+/** The module factory for jest.mock('standard-navigation'), which the test router needs. */
+export function mockNavigationModule() {
+  return {
+    createStandardNavigator: (NavigatorContent: unknown) => ({
+      type: 'standard',
+      version: 1,
+      NavigatorContent,
+    }),
+  };
+}
+
+/** Routes `api` to `service`; anything unknown is a 404. */
+export function installService(): void {
+  installServiceWith(() => {
+    throw new ApiError(404, MESSAGES.notFound, 'http');
+  });
+}
+
+type Rule = { guest?: boolean; user?: boolean };
+
+function section(key: string, rule: Rule): AccessSection {
+  return {
+    key,
+    nameFa: key,
+    icon: '',
+    groupTitleFa: '',
+    groupIcon: null,
+    routePrefix: `/${key}`,
+    sortOrder: 0,
+    enabled: true,
+    showInNav: true,
+    allowGuest: rule.guest ?? false,
+    allowUser: rule.user ?? true,
+    allowSeller: rule.user ?? true,
+    isSystem: false,
+  };
+}
+
+/** The access configuration with these sections, open to users unless the rule says otherwise. */
+export function allowSections(rules: Readonly<Record<string, Rule>>): void {
+  const config: AccessConfig = {
+    sections: Object.entries(rules).map(([key, rule]) => section(key, rule)),
+    maintenance: { enabled: false, message: '', until: null },
+  };
+  queryClient.setQueryData(ACCESS_CONFIG_KEY, config);
+}
+
+export const ME = 'u1';
+
+export async function signIn(id = ME): Promise<void> {
+  await act(() =>
+    saveSession({
+      accessToken: 'access',
+      refreshToken: 'refresh',
+      user: {
+        id,
+        role: 'user',
+        accountType: 'personal',
+        shopSlug: null,
+        fullName: 'سارا رضایی',
+        firstName: 'سارا',
+        lastName: 'رضایی',
+        avatarUrl: null,
+      },
+    }),
+  );
+}
+
+// Swipe rows need the gesture root the app's root layout puts around everything.
+function RootLayout() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Layout />
+    </GestureHandlerRootView>
+  );
+}
+
+/** The app with the given routes, opened at `path` over `base`. */
+export async function openApp(
+  routes: Readonly<Record<string, ComponentType>>,
+  path: string,
+  base = '/',
+): Promise<void> {
+  await renderRouter(
+    {
+      _layout: RootLayout,
+      index: Blank,
+      'sign-in': Blank,
+      'account/index': Blank,
+      'account/wallet/index': Blank,
+      'messages/index': Blank,
+      'messages/[id]': Blank,
+      ...routes,
+    },
+    { initialUrl: base },
+  );
+  if (path !== base) await act(() => router.push(path));
+}
+
+/** Lets pending answers and the redraws they cause land. */
+export const settle = () => act(async () => undefined);
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
