@@ -99,6 +99,8 @@ export interface ChipProps {
   leading?: ReactNode;
   icon?: string;
   accessibilityLabel?: string;
+  /** Called as a press begins, before the focus leaves a field. */
+  onPressIn?: () => void;
 }
 
 export function Chip({
@@ -110,12 +112,14 @@ export function Chip({
   leading,
   icon,
   accessibilityLabel,
+  onPressIn,
 }: ChipProps) {
   const { colors } = useTheme();
   const ink = on ? colors.inkText : colors.text;
   return (
     <Pressable
       disabled={disabled}
+      onPressIn={onPressIn}
       onPress={() => {
         haptic('selection');
         onPress?.();
