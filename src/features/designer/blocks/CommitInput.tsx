@@ -1,6 +1,6 @@
 // An inline name that commits when the seller is done with it: on the done key or on leaving.
 
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts, useTheme } from '@/theme';
@@ -30,20 +30,21 @@ export function CommitInput({
   const { colors } = useTheme();
   const [draft, setDraft] = useState(value);
   const [focused, setFocused] = useState(false);
-  const [last, setLast] = useState<string | null>(null);
-  // A new value from the owner replaces whatever was typed and forgets the last commit.
+  // The last text committed, held with the value it was committed over: a new value forgets it.
+  const last = useRef<{ over: string; text: string } | null>(null);
+  // A new value from the owner replaces whatever was typed.
   const [seen, setSeen] = useState(value);
   if (seen !== value) {
     setSeen(value);
     setDraft(value);
-    setLast(null);
   }
 
   const commit = () => {
-    const next = commitOf(draft, value, last);
+    const before = last.current?.over === value ? last.current.text : null;
+    const next = commitOf(draft, value, before);
     setDraft(next.draft);
     if (next.commit === null) return;
-    setLast(next.commit);
+    last.current = { over: value, text: next.commit };
     haptic('selection');
     onCommit(next.commit);
   };
