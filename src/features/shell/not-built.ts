@@ -77,7 +77,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/shop/design/header`]: { screen: 'StorefrontHeaderScreen', owner: DESIGNER },
   [`${MY}/shop/design/hero`]: { screen: 'StorefrontHeroScreen', owner: DESIGNER },
   [`${MY}/shop/design/showcase`]: { screen: 'StorefrontShowcaseScreen', owner: DESIGNER },
-  [`${MY}/shop/design/collections`]: { screen: 'StorefrontCollectionsScreen', owner: DESIGNER },
   [`${MY}/shop/design/story`]: { screen: 'StorefrontStoryScreen', owner: DESIGNER },
   [`${MY}/shop/design/footer`]: { screen: 'StorefrontFooterScreen', owner: DESIGNER },
   [`${MY}/shop/design/menu`]: { screen: 'StorefrontMenuScreen', owner: PAGE_DESIGNER },

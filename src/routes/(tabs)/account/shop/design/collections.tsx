@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { StorefrontCollectionsScreen as default } from '@/features/designer/collections/StorefrontCollectionsScreen';

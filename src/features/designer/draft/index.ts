@@ -1,0 +1,9 @@
+export { LEAVE_AFTER_SAVE_MS, useDelayedLeave } from './useDelayedLeave';
+export {
+  DESIGN_HOME,
+  leaveEditor,
+  leaveQuestion,
+  useSectionDraft,
+  type SaveRun,
+  type SectionDraft,
+} from './useSectionDraft';
