@@ -22,7 +22,9 @@ import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from '.
 import { ConversationBook, conversationRoutes } from './routes/conversations';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
-import { ShopBoard, shopRoutes } from './routes/shops';
+import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designer';
+import { sellerRoutes } from './routes/seller';
+import { ShopBoard, shopDesignSeeds, shopRoutes } from './routes/shops';
 import {
   Catalog,
   catalogPictures,
@@ -153,6 +155,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const checkouts = new CheckoutDesk(carts, ledger, addresses);
   const conversations = new ConversationBook(catalog);
   const shops = new ShopBoard();
+  const designs = new DesignBook(shopDesignSeeds(catalog, shops));
 
   const ctx: ServiceContext = {
     store,
@@ -177,6 +180,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       carts.reset();
       conversations.reset();
       shops.reset();
+      designs.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -193,7 +197,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   reviewRoutes(api, ctx, reviews);
-  shopRoutes(api, ctx, catalog, shops);
+  // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
+  sellerRoutes(api, ctx, catalog, shops);
+  designerRoutes(api, ctx, shops, designs);
+  shopRoutes(api, ctx, catalog, shops, designs);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
   walletRoutes(api, ctx, wallet);
@@ -210,6 +217,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) cartTestRoutes(tests, ctx, carts, shops);
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
+  if (testMode) designerTestRoutes(tests, designs);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);

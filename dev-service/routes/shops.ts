@@ -92,20 +92,20 @@ export class ShopBoard {
   }
 }
 
-const slugOf = (shop: SeedShop): string => shop.seller.shopSlug ?? '';
+export const slugOf = (shop: SeedShop): string => shop.seller.shopSlug ?? '';
 
-function tradesOf(shop: SeedShop): { id: number; slug: string; nameFa: string }[] {
+export function tradesOf(shop: SeedShop): { id: number; slug: string; nameFa: string }[] {
   return shop.seller.trades.flatMap((slug) => {
     const c = CATEGORIES.find((category) => category.slug === slug);
     return c ? [{ id: c.id, slug: c.slug, nameFa: c.nameFa }] : [];
   });
 }
 
-function listingsOf(catalog: Catalog, shop: SeedShop): SeedListing[] {
+export function listingsOf(catalog: Catalog, shop: SeedShop): SeedListing[] {
   return catalog.searchable().filter((l) => l.seller.id === shop.seller.id);
 }
 
-function productCountOf(catalog: Catalog, shop: SeedShop): number {
+export function productCountOf(catalog: Catalog, shop: SeedShop): number {
   return shop.productCount ?? listingsOf(catalog, shop).length;
 }
 
@@ -201,20 +201,62 @@ function categoryCounts(listings: readonly SeedListing[]): Map<string, number> {
   return counts;
 }
 
-function storefrontJson(req: IncomingMessage, catalog: Catalog, board: ShopBoard, shop: SeedShop): Json {
+/** A shop's seeded storefront document, its product page included, before its state is applied. */
+export function seedStorefrontJson(
+  req: IncomingMessage,
+  catalog: Catalog,
+  shop: SeedShop,
+): Record<string, Json> {
   const slug = slugOf(shop);
   const listings = listingsOf(catalog, shop);
   const doc =
     slug === SELLER_SHOP
       ? sellerStorefrontJson(categoryCounts(listings), pictures(req), listings[0]?.id ?? '')
       : plainStorefrontJson(shop);
-  const blocked = board.state(slug).blocked;
-  if (blocked !== null) {
-    if (blocked) doc.blocked = true;
-    else delete doc.blocked;
-  }
+  delete doc.blocked;
   const page = Object.hasOwn(PRODUCT_PAGES, slug) ? PRODUCT_PAGES[slug] : undefined;
   if (page !== undefined) doc.productPage = structuredClone(page);
+  return doc;
+}
+
+/** A shop's seeded menu. */
+export function seedMenuJson(req: IncomingMessage, catalog: Catalog, shop: SeedShop): Json {
+  if (slugOf(shop) !== SELLER_SHOP) return structuredClone(EMPTY_MENU);
+  const listings = listingsOf(catalog, shop);
+  return sellerMenuJson(categoryCounts(listings), pictures(req), listings[0]?.id ?? '');
+}
+
+/** Where a shop's saved design is kept; without one, every shop shows its seed. */
+export interface DesignStore {
+  storefront(req: IncomingMessage, slug: string): Record<string, Json>;
+  menu(req: IncomingMessage, slug: string): Json;
+}
+
+/** The seeds and facts of the shops that a design store reads. */
+export function shopDesignSeeds(catalog: Catalog, board: ShopBoard) {
+  const shopOf = (slug: string): SeedShop => {
+    const shop = board.find(slug);
+    if (!shop) refuse(404, TEXT.notFound);
+    return shop;
+  };
+  return {
+    storefront: (req: IncomingMessage, slug: string) => seedStorefrontJson(req, catalog, shopOf(slug)),
+    menu: (req: IncomingMessage, slug: string) => seedMenuJson(req, catalog, shopOf(slug)),
+    listings: (slug: string) => listingsOf(catalog, shopOf(slug)),
+  };
+}
+
+function storefrontJson(
+  req: IncomingMessage,
+  catalog: Catalog,
+  board: ShopBoard,
+  shop: SeedShop,
+  designs: DesignStore | null,
+): Json {
+  const slug = slugOf(shop);
+  const doc = designs ? designs.storefront(req, slug) : seedStorefrontJson(req, catalog, shop);
+  const blocked = board.state(slug).blocked ?? shop.blocked;
+  if (blocked) doc.blocked = true;
   return doc;
 }
 
@@ -269,7 +311,13 @@ function directorySorted(catalog: Catalog, shops: SeedShop[], sort: string): See
   return shops.sort((a, b) => b.profile.createdAt.localeCompare(a.profile.createdAt));
 }
 
-export function shopRoutes(router: Router, ctx: ServiceContext, catalog: Catalog, board: ShopBoard): void {
+export function shopRoutes(
+  router: Router,
+  ctx: ServiceContext,
+  catalog: Catalog,
+  board: ShopBoard,
+  designs: DesignStore | null = null,
+): void {
   // A token that no longer works is refused, so the app refreshes it rather than reading as a guest.
   const viewerOf = (req: IncomingMessage): UserRecord | null =>
     bearerToken(req) === null ? null : requireUser(ctx, req);
@@ -327,14 +375,12 @@ export function shopRoutes(router: Router, ctx: ServiceContext, catalog: Catalog
 
   router.add('GET', '/api/v1/shops/:slug/storefront', ({ req, params }) => {
     const shop = shopOf(params.slug ?? '');
-    return ok(storefrontJson(req, catalog, board, shop));
+    return ok(storefrontJson(req, catalog, board, shop, designs));
   });
 
   router.add('GET', '/api/v1/shops/:slug/menu', ({ req, params }) => {
     const shop = shopOf(params.slug ?? '');
-    if (slugOf(shop) !== SELLER_SHOP) return ok(structuredClone(EMPTY_MENU));
-    const listings = listingsOf(catalog, shop);
-    return ok(sellerMenuJson(categoryCounts(listings), pictures(req), listings[0]?.id ?? ''));
+    return ok(designs ? designs.menu(req, slugOf(shop)) : seedMenuJson(req, catalog, shop));
   });
 
   router.add('GET', '/api/v1/shops/:slug/products', ({ req, url, params }) => {
