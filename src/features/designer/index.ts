@@ -15,7 +15,13 @@ export {
   useRecentMarks,
   useShopTree,
 } from './hooks';
-export { MENU_ICON_COUNT, MENU_ICON_TRADES, MENU_ICONS, type MenuIcon, type MenuIconTrade } from './marks/catalogue';
+export {
+  MENU_ICON_COUNT,
+  MENU_ICON_TRADES,
+  MENU_ICONS,
+  type MenuIcon,
+  type MenuIconTrade,
+} from './marks/catalogue';
 export * from './marks/search';
 export { ADDRESS_REFUSED, commitAddress, pickerStart, resetKey } from './link';
 export { LinkPicker, type LinkPickerProps } from './LinkPicker';
