@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { StorefrontDesignScreen as default } from '@/features/designer/home/StorefrontDesignScreen';
