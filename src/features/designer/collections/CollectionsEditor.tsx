@@ -6,12 +6,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import { uploadImage, shopError } from '@/features/seller/api';
 import type { MyShop } from '@/features/seller/records';
 import type { ShopCategory } from '@/features/shops/records';
 import { StorefrontCollectionsSection } from '@/features/storefront/sections/StorefrontCollectionsSection';
 import { faNumber } from '@/format';
-import { useMediaPicker, type MediaSource } from '@/media/pick';
+import type { MediaSource } from '@/media/pick';
 import { SourceSheet } from '@/media/SourceSheet';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -33,6 +32,7 @@ import { Counter } from '../blocks/Counter';
 import { EditorFooter } from '../blocks/EditorFooter';
 import { LivePreview } from '../blocks/LivePreview';
 import { SectionMark } from '../blocks/SectionMark';
+import { usePicturePick } from '../draft/usePicturePick';
 import { leaveEditor, leaveQuestion, useSectionDraft } from '../draft/useSectionDraft';
 import { LinkPicker } from '../LinkPicker';
 import { saveSection } from '../api';
@@ -74,8 +74,8 @@ export interface CollectionsEditorProps {
 export function CollectionsEditor({ shop, initial, categories }: CollectionsEditorProps) {
   const { colors } = useTheme();
   const toast = useToast();
-  const pick = useMediaPicker();
   const editor = useSectionDraft<CollectionsDraft>(() => draftOf(initial), collectionsBody, QUESTION);
+  const pickPicture = usePicturePick(editor, photoProblem);
   const { draft, update, busy } = editor;
   const [selected, setSelected] = useState(0);
   const [sheet, setSheet] = useState(false);
@@ -92,18 +92,11 @@ export function CollectionsEditor({ shop, initial, categories }: CollectionsEdit
     // The photo belongs to the card chosen now, wherever it moves meanwhile.
     const key = card?.key;
     if (key === undefined) return;
-    const [file] = await pick({ source, videos: false, limit: 1, check: photoProblem });
-    if (!file) return;
-    editor.track(
-      uploadImage(file).then(
-        (media) => {
-          const next = withCardKeyed(editor.latest(), key, { imagePath: media.path, imageUrl: media.url });
-          if (next === null) toast({ message: PHOTO_DROPPED, tone: 'warn' });
-          else update(() => next);
-        },
-        (e: unknown) => toast({ message: shopError(e, 'آپلود تصویر ناموفق بود.'), tone: 'danger' }),
-      ),
-    );
+    await pickPicture(source, (media) => {
+      const next = withCardKeyed(editor.latest(), key, { imagePath: media.path, imageUrl: media.url });
+      if (next === null) toast({ message: PHOTO_DROPPED, tone: 'warn' });
+      else update(() => next);
+    });
   };
 
   const onSave = () => {
