@@ -13,7 +13,6 @@ const HOME = 'Home, news and notifications';
 const SELLER = 'Seller shop management';
 const EDITOR = 'Product editor';
 const ANALYTICS = 'Seller analytics';
-const DESIGNER = 'Storefront designer';
 const PAGE_DESIGNER = 'Product-page designer and menu builder';
 
 const HOME_LISTINGS = '(tabs)/(home,listings)';
@@ -73,11 +72,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
   [`${MY}/shop/analytics`]: { screen: 'ShopAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/products/[id]/analytics`]: { screen: 'ProductAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/shop/design/header`]: { screen: 'StorefrontHeaderScreen', owner: DESIGNER },
-  [`${MY}/shop/design/hero`]: { screen: 'StorefrontHeroScreen', owner: DESIGNER },
-  [`${MY}/shop/design/showcase`]: { screen: 'StorefrontShowcaseScreen', owner: DESIGNER },
-  [`${MY}/shop/design/story`]: { screen: 'StorefrontStoryScreen', owner: DESIGNER },
-  [`${MY}/shop/design/footer`]: { screen: 'StorefrontFooterScreen', owner: DESIGNER },
   [`${MY}/shop/design/menu`]: { screen: 'StorefrontMenuScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/index`]: { screen: 'ProductPageDesignScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/[section]`]: { screen: 'ProductSectionScreen', owner: PAGE_DESIGNER },

@@ -26,7 +26,9 @@ export function usePicturePick<D>(
       const [file] = await pick({ source, videos: false, limit: 1, check });
       if (!file) return;
       track(
-        uploadImage(file).then(land, (e: unknown) => toast({ message: shopError(e, failure), tone: 'danger' })),
+        uploadImage(file).then(land, (e: unknown) =>
+          toast({ message: shopError(e, failure), tone: 'danger' }),
+        ),
       );
     },
     [pick, toast, track, check, failure],

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { StorefrontFooterScreen as default } from '@/features/designer/editors/footer/StorefrontFooterScreen';

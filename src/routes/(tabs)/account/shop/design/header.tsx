@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { StorefrontHeaderScreen as default } from '@/features/designer/editors/header/StorefrontHeaderScreen';

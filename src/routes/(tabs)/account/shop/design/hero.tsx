@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { StorefrontHeroScreen as default } from '@/features/designer/editors/hero/StorefrontHeroScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { StorefrontShowcaseScreen as default } from '@/features/designer/editors/showcase/StorefrontShowcaseScreen';

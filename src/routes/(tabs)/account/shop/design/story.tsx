@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { StorefrontStoryScreen as default } from '@/features/designer/editors/story/StorefrontStoryScreen';
