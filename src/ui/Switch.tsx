@@ -69,6 +69,9 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled = fa
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      // The web reads only aria-* for a control's state.
+      aria-checked={value}
+      aria-disabled={disabled}
       style={[styles.track, { backgroundColor: colors.surface3 }, disabled && styles.dimmed]}
     >
       <Animated.View style={[styles.fill, fill]}>
