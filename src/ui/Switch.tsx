@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -14,6 +14,7 @@ import { brandGradientStops, useTheme } from '@/theme';
 
 import { towardEnd } from './direction';
 import { haptic } from './haptic';
+import { Pressable } from './Pressable';
 
 /** How far the thumb stands from its off place when on. */
 export const TRAVEL = 18;
@@ -69,9 +70,6 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled = fa
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
-      // The web reads only aria-* for a control's state.
-      aria-checked={value}
-      aria-disabled={disabled}
       style={[styles.track, { backgroundColor: colors.surface3 }, disabled && styles.dimmed]}
     >
       <Animated.View style={[styles.fill, fill]}>
