@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { APP_URL, launch, openPage, waitForScreen } from './browser';
+import { DESIGN_SCREENS } from './designer';
 import { service } from './service';
 import { signIn } from './signin';
 
@@ -20,7 +21,8 @@ const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type Route = {
   path: string;
-  signedIn: boolean;
+  /** "seller": signed in as the seeded seller, for the screens of the shop. */
+  signedIn: boolean | 'seller';
   /** Something the screen shows once it has loaded. */
   ready: string;
 };
@@ -37,6 +39,7 @@ const ROUTES: readonly Route[] = [
   { path: '/account', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
   { path: '/account/support', signedIn: true, ready: 'در انتظار پاسخ' },
+  ...DESIGN_SCREENS.map((screen) => ({ ...screen, signedIn: 'seller' as const })),
 ];
 
 // Rules a phone app cannot meet or that axe reads only as moderate: a phone app has no landmarks.
@@ -47,6 +50,7 @@ type Finding = { id: string; impact: string | null; nodes: string[] };
 let browser: Browser;
 let guest: Page;
 let member: Page;
+let seller: Page;
 
 async function visit(page: Page, route: Route): Promise<void> {
   await page.goto(APP_URL + route.path);
@@ -111,6 +115,8 @@ before(async () => {
   guest = (await openPage(browser)).page;
   member = (await openPage(browser)).page;
   await signIn(member, SEED_PHONES.buyer);
+  seller = (await openPage(browser)).page;
+  await signIn(seller, SEED_PHONES.seller);
 });
 
 after(async () => {
@@ -118,8 +124,9 @@ after(async () => {
 });
 
 for (const route of ROUTES) {
-  test(`${route.path}${route.signedIn ? ' (signed in)' : ''}: no serious axe finding, no control in a control, every choice with its state`, async () => {
-    const page = route.signedIn ? member : guest;
+  const who = route.signedIn === 'seller' ? ' (the seller)' : route.signedIn ? ' (signed in)' : '';
+  test(`${route.path}${who}: no serious axe finding, no control in a control, every choice with its state`, async () => {
+    const page = route.signedIn === 'seller' ? seller : route.signedIn ? member : guest;
     await visit(page, route);
     const serious = (await axeFindings(page)).filter(
       (f) => (f.impact === 'serious' || f.impact === 'critical') && !OUT_OF_SCOPE.has(f.id),

@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { launch, openPage, SERVICE_URL, waitForScreen } from './browser';
+import { DESIGN_SCREENS } from './designer';
 import { service } from './service';
 import { finishSignIn } from './signin';
 
@@ -21,7 +22,8 @@ const RING = '5eed1000-0000-4000-8000-000000000001';
 const FIRST_LOAD = 240_000;
 const WAIT = { timeout: 60_000 };
 
-type Route = { path: string; signedIn: boolean; ready: string };
+/** `signedIn` "seller": signed in as the seeded seller, for the screens of the shop; these come last. */
+type Route = { path: string; signedIn: boolean | 'seller'; ready: string };
 
 // The routes built so far; a screen that lands adds its line.
 const ROUTES: readonly Route[] = [
@@ -31,6 +33,7 @@ const ROUTES: readonly Route[] = [
   { path: '/cart', signedIn: false, ready: 'منو' },
   { path: '/checkout', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
+  ...DESIGN_SCREENS.map((screen) => ({ ...screen, signedIn: 'seller' as const })),
 ];
 
 let bundler: ChildProcess | null = null;
@@ -64,6 +67,15 @@ async function until(url: string, ms: number): Promise<void> {
   }
 }
 
+function listen(p: Page): void {
+  p.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      reports.push(`${message.type()}: ${message.text().slice(0, 300)}`);
+    }
+  });
+  p.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
+}
+
 async function visit(route: Route): Promise<void> {
   await page.goto(appUrl + route.path);
   // Late warnings come from effects, photo loads and list entrances.
@@ -72,7 +84,8 @@ async function visit(route: Route): Promise<void> {
 
 before(async () => {
   await service('/__test/reset', {});
-  const port = await freePort();
+  // A pinned port keeps the bundler off the ports other runs on the machine use.
+  const port = Number(process.env.KS_E2E_BUNDLER_PORT) || (await freePort());
   appUrl = `http://localhost:${port}`;
   bundler = spawn(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -95,12 +108,7 @@ before(async () => {
   await until(appUrl, 120_000);
   browser = await launch();
   ({ page } = await openPage(browser));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      reports.push(`${message.type()}: ${message.text().slice(0, 300)}`);
-    }
-  });
-  page.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
+  listen(page);
   // The first request waits for the whole bundle.
   await page.goto(appUrl + '/');
   await waitForScreen(page, 'منو', FIRST_LOAD, 0);
@@ -120,9 +128,17 @@ after(async () => {
 
 test('the development build reports no error or warning on the built screens', async () => {
   const heard: string[] = [];
-  let signedIn = false;
+  let signedIn: Route['signedIn'] = false;
   for (const route of ROUTES) {
-    if (route.signedIn && !signedIn) {
+    if (route.signedIn === 'seller' && signedIn !== 'seller') {
+      // A page of its own, away from the buyer's session.
+      await page.context().close();
+      ({ page } = await openPage(browser));
+      listen(page);
+      await page.goto(`${appUrl}/sign-in`);
+      await finishSignIn(page, SEED_PHONES.seller, '/');
+      signedIn = 'seller';
+    } else if (route.signedIn === true && !signedIn) {
       await page.goto(`${appUrl}/sign-in`);
       await finishSignIn(page, SEED_PHONES.buyer, '/');
       signedIn = true;
