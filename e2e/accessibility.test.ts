@@ -21,8 +21,9 @@ const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type Route = {
   path: string;
-  /** "seller": signed in as the seeded seller, for the screens of the shop. */
-  signedIn: boolean | 'seller';
+  signedIn: boolean;
+  /** Signed in as the seeded seller, who has a shop and ads, instead of the buyer. */
+  seller?: boolean;
   /** Something the screen shows once it has loaded. */
   ready: string;
 };
@@ -39,7 +40,16 @@ const ROUTES: readonly Route[] = [
   { path: '/account', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
   { path: '/account/support', signedIn: true, ready: 'در انتظار پاسخ' },
-  ...DESIGN_SCREENS.map((screen) => ({ ...screen, signedIn: 'seller' as const })),
+  { path: '/account/shop/analytics', signedIn: true, seller: true, ready: 'آمار زرگری احمدی' },
+  {
+    path: `/account/shop/products/${RING}/analytics`,
+    signedIn: true,
+    seller: true,
+    ready: 'قیمت فعلی روی محصول',
+  },
+  { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
+  { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
+  ...DESIGN_SCREENS.map((screen) => ({ ...screen, signedIn: true, seller: true })),
 ];
 
 // Rules a phone app cannot meet or that axe reads only as moderate: a phone app has no landmarks.
@@ -124,9 +134,9 @@ after(async () => {
 });
 
 for (const route of ROUTES) {
-  const who = route.signedIn === 'seller' ? ' (the seller)' : route.signedIn ? ' (signed in)' : '';
+  const who = route.seller ? ' (seller)' : route.signedIn ? ' (signed in)' : '';
   test(`${route.path}${who}: no serious axe finding, no control in a control, every choice with its state`, async () => {
-    const page = route.signedIn === 'seller' ? seller : route.signedIn ? member : guest;
+    const page = route.seller ? seller : route.signedIn ? member : guest;
     await visit(page, route);
     const serious = (await axeFindings(page)).filter(
       (f) => (f.impact === 'serious' || f.impact === 'critical') && !OUT_OF_SCOPE.has(f.id),

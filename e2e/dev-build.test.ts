@@ -22,8 +22,13 @@ const RING = '5eed1000-0000-4000-8000-000000000001';
 const FIRST_LOAD = 240_000;
 const WAIT = { timeout: 60_000 };
 
-/** `signedIn` "seller": signed in as the seeded seller, for the screens of the shop; these come last. */
-type Route = { path: string; signedIn: boolean | 'seller'; ready: string };
+type Route = {
+  path: string;
+  signedIn: boolean;
+  ready: string;
+  /** Signed in as the seeded seller, who has a shop and ads; these come after the buyer's. */
+  seller?: boolean;
+};
 
 // The routes built so far; a screen that lands adds its line.
 const ROUTES: readonly Route[] = [
@@ -33,7 +38,16 @@ const ROUTES: readonly Route[] = [
   { path: '/cart', signedIn: false, ready: 'منو' },
   { path: '/checkout', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
-  ...DESIGN_SCREENS.map((screen) => ({ ...screen, signedIn: 'seller' as const })),
+  { path: '/account/shop/analytics', signedIn: true, seller: true, ready: 'آمار زرگری احمدی' },
+  {
+    path: `/account/shop/products/${RING}/analytics`,
+    signedIn: true,
+    seller: true,
+    ready: 'قیمت فعلی روی محصول',
+  },
+  { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
+  { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
+  ...DESIGN_SCREENS.map((screen) => ({ ...screen, signedIn: true, seller: true })),
 ];
 
 let bundler: ChildProcess | null = null;
@@ -67,19 +81,21 @@ async function until(url: string, ms: number): Promise<void> {
   }
 }
 
-function listen(p: Page): void {
-  p.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      reports.push(`${message.type()}: ${message.text().slice(0, 300)}`);
-    }
-  });
-  p.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
-}
-
 async function visit(route: Route): Promise<void> {
   await page.goto(appUrl + route.path);
   // Late warnings come from effects, photo loads and list entrances.
   await waitForScreen(page, route.ready, WAIT.timeout, 2500);
+}
+
+/** A fresh page whose errors and warnings are heard into `reports`. */
+async function openListened(): Promise<void> {
+  ({ page } = await openPage(browser));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      reports.push(`${message.type()}: ${message.text().slice(0, 300)}`);
+    }
+  });
+  page.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
 }
 
 before(async () => {
@@ -107,8 +123,7 @@ before(async () => {
   );
   await until(appUrl, 120_000);
   browser = await launch();
-  ({ page } = await openPage(browser));
-  listen(page);
+  await openListened();
   // The first request waits for the whole bundle.
   await page.goto(appUrl + '/');
   await waitForScreen(page, 'منو', FIRST_LOAD, 0);
@@ -128,17 +143,17 @@ after(async () => {
 
 test('the development build reports no error or warning on the built screens', async () => {
   const heard: string[] = [];
-  let signedIn: Route['signedIn'] = false;
+  let signedIn = false;
+  let asSeller = false;
   for (const route of ROUTES) {
-    if (route.signedIn === 'seller' && signedIn !== 'seller') {
-      // A page of its own, away from the buyer's session.
+    if (route.seller === true && !asSeller) {
+      // Another browser context: the buyer's session stays behind with the old page.
       await page.context().close();
-      ({ page } = await openPage(browser));
-      listen(page);
+      await openListened();
       await page.goto(`${appUrl}/sign-in`);
       await finishSignIn(page, SEED_PHONES.seller, '/');
-      signedIn = 'seller';
-    } else if (route.signedIn === true && !signedIn) {
+      asSeller = true;
+    } else if (route.signedIn && !signedIn) {
       await page.goto(`${appUrl}/sign-in`);
       await finishSignIn(page, SEED_PHONES.buyer, '/');
       signedIn = true;
