@@ -36,8 +36,9 @@ import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { analyticsRoutes } from './routes/analytics';
+import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designer';
 import { ShopDesk, sellerRoutes, sellerTestRoutes } from './routes/seller';
-import { shopRoutes } from './routes/shops';
+import { shopDesignSeeds, shopRoutes } from './routes/shops';
 import { withSellerListings } from './seller-seed';
 import {
   Catalog,
@@ -173,6 +174,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts, () => clock.now());
   const checkouts = new CheckoutDesk(carts, ledger, addresses, orders);
   const shops = new ShopDesk(catalog, store, media, reviews, ledger);
+  const designs = new DesignBook(shopDesignSeeds(shops));
   // The chat book reads the context; it is made right after it.
   let conversations: ConversationBook | null = null;
   // The desk is made once the context exists: it tells the hub of every change.
@@ -216,6 +218,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       carts.reset();
       conversations?.reset();
       shops.reset();
+      designs.reset();
       // Reads the accounts and the catalogue, so it follows their resets.
       orders.reset();
       clock.reset();
@@ -257,7 +260,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   reviewRoutes(api, ctx, reviews);
   // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
   sellerRoutes(api, ctx, shops);
-  shopRoutes(api, ctx, shops);
+  designerRoutes(api, ctx, shops, designs);
+  shopRoutes(api, ctx, shops, designs);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
   orderRoutes(api, ctx, orders);
@@ -282,6 +286,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) cartTestRoutes(tests, ctx, carts, shops);
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
+  if (testMode) designerTestRoutes(tests, designs);
   if (testMode) orderTestRoutes(tests, ctx, orders);
   if (testMode) conversationTestRoutes(tests, ctx, chats);
   if (testMode)

@@ -545,7 +545,8 @@ export function sellerStorefrontJson(
       title: 'دسته‌بندی‌های ما',
       subtitle: 'از انگشتر تا سکه، هرچه بخواهید',
       mode: 'manual',
-      categoryIds: [11, 41, 61],
+      // 12 is a subcategory now: a stale choice the row shows no card for.
+      categoryIds: [11, 41, 12, 61],
       shape: 'portrait',
       showCounts: true,
       items: [

@@ -11,6 +11,7 @@ import { SEED_NEWS_IDS } from '../dev-service/news-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { APP_URL, launch, openPage, waitForScreen } from './browser';
+import { DESIGN_SCREENS } from './designer';
 import { service } from './service';
 import { signIn } from './signin';
 
@@ -57,6 +58,7 @@ const ROUTES: readonly Route[] = [
   { path: '/notifications', signedIn: true, ready: 'سفارش ۱۰۴۲ ارسال شد' },
   { path: '/account/ads', signedIn: true, ready: 'دستبند نقرهٔ کارشده' },
   { path: '/account/ads/new', signedIn: true, ready: 'مشخصات آگهی' },
+  ...DESIGN_SCREENS.map((screen) => ({ ...screen, signedIn: true, seller: true })),
 ];
 
 // Rules a phone app cannot meet or that axe reads only as moderate: a phone app has no landmarks.

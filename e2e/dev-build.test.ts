@@ -14,6 +14,7 @@ import { SEED_NEWS_IDS } from '../dev-service/news-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { launch, openPage, SERVICE_URL, waitForScreen } from './browser';
+import { DESIGN_SCREENS } from './designer';
 import { service } from './service';
 import { finishSignIn } from './signin';
 
@@ -39,8 +40,13 @@ const ROUTES: readonly Route[] = [
   { path: '/cart', signedIn: false, ready: 'منو' },
   { path: '/checkout', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
-  // The shop's own screens wait: the shop panel beneath them reads the storefront and the menu,
-  // which the dev service answers with 404 until the storefront designer lands.
+  { path: '/account/shop/analytics', signedIn: true, seller: true, ready: 'آمار زرگری احمدی' },
+  {
+    path: `/account/shop/products/${RING}/analytics`,
+    signedIn: true,
+    seller: true,
+    ready: 'قیمت فعلی روی محصول',
+  },
   { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
   { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
   { path: '/ads', signedIn: false, ready: 'انگشتر طلای سولیتر با برلیان' },
@@ -50,6 +56,7 @@ const ROUTES: readonly Route[] = [
   { path: '/notifications', signedIn: true, ready: 'سفارش ۱۰۴۲ ارسال شد' },
   { path: '/account/ads', signedIn: true, ready: 'دستبند نقرهٔ کارشده' },
   { path: '/account/ads/new', signedIn: true, ready: 'مشخصات آگهی' },
+  ...DESIGN_SCREENS.map((screen) => ({ ...screen, signedIn: true, seller: true })),
 ];
 
 let bundler: ChildProcess | null = null;
@@ -102,7 +109,8 @@ async function openListened(): Promise<void> {
 
 before(async () => {
   await service('/__test/reset', {});
-  const port = await freePort();
+  // A pinned port keeps the bundler off the ports other runs on the machine use.
+  const port = Number(process.env.KS_E2E_BUNDLER_PORT) || (await freePort());
   appUrl = `http://localhost:${port}`;
   bundler = spawn(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),

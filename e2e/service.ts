@@ -39,3 +39,30 @@ export async function until<T>(what: string, check: () => Promise<T | undefined>
     await sleep(150);
   }
 }
+
+/** An access token of a seeded account, signed in by the one-time code the service tells the tests. */
+export async function accessToken(phone: string): Promise<string> {
+  await service('/api/v1/auth/otp/request', { phone });
+  const { code } = (await service(`/__test/otp?phone=${encodeURIComponent(phone)}`)) as { code: string };
+  const reply = (await service('/api/v1/auth/otp/verify', { phone, code })) as {
+    session: { accessToken: string };
+  };
+  return reply.session.accessToken;
+}
+
+/** A call as a signed-in user; a refusal fails the test. */
+export async function serviceAs(
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
+  const res = await fetch(SERVICE_URL + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...CLIENT },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${method} ${path} answered ${res.status}`);
+  const text = await res.text();
+  return text ? (JSON.parse(text) as unknown) : null;
+}

@@ -318,7 +318,13 @@ describe('pictures', () => {
     expect(png.rgbWhereSeen).toEqual(new Set(['0,0,0']));
     expect(png.alpha).toContain(0);
     expect(png.alpha).toContain(255);
-    expect((await fetch(`${service.url}/menu/precious-metals/nope.png`)).status).toBe(404);
+    // Any key of the mark form has a picture, as the site has one for every mark of the catalogue.
+    const other = await fetch(`${service.url}/menu/watch/smart-watch2.png`);
+    expect(other.status).toBe(200);
+    expect(readPng(Buffer.from(await other.arrayBuffer())).rgbWhereSeen).toEqual(new Set(['0,0,0']));
+    for (const path of ['/menu/Watch/x.png', '/menu/a/b/c.png', '/menu/watch.png', '/menu/watch/x.svg']) {
+      expect([path, (await fetch(`${service.url}${path}`)).status]).toEqual([path, 404]);
+    }
   });
 });
 

@@ -518,6 +518,21 @@ export function catalogPictures(): ReadonlyMap<string, Picture> {
   return pictures;
 }
 
+const MENU_ART_PATH = /^\/menu\/([a-z0-9-]+\/[a-z0-9-]+)\.png$/;
+const drawnArt = new Map<string, Picture>();
+
+/** A category mark's picture: the seed's own drawings, and a plain mark for any other key, drawn once. */
+function menuArt(path: string): Picture | undefined {
+  const key = MENU_ART_PATH.exec(path)?.[1];
+  if (key === undefined) return undefined;
+  let picture = drawnArt.get(key);
+  if (!picture) {
+    picture = { type: 'image/png', bytes: artMark(key) };
+    drawnArt.set(key, picture);
+  }
+  return picture;
+}
+
 /** Answers GET and HEAD of a catalogue picture, cacheable and readable from any page. */
 export function serveCatalogPicture(req: IncomingMessage, res: ServerResponse, url: URL): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -530,7 +545,7 @@ export function serveCatalogPicture(req: IncomingMessage, res: ServerResponse, u
   } catch {
     path = '';
   }
-  const picture = catalogPictures().get(path);
+  const picture = catalogPictures().get(path) ?? menuArt(path);
   if (!picture) {
     send(res, { status: 404, body: { error: TEXT.notFound } });
     return;

@@ -132,16 +132,52 @@ function categoryCounts(listings: readonly SeedListing[]): Map<string, number> {
   return counts;
 }
 
-function storefrontJson(req: IncomingMessage, desk: ShopDesk, shop: ShopRecord): Json {
+/** A shop's seeded storefront document, its product page included, before its state is applied. */
+export function seedStorefrontJson(
+  req: IncomingMessage,
+  desk: ShopDesk,
+  shop: ShopRecord,
+): Record<string, Json> {
   const listings = desk.publicListingsOf(shop);
   const doc =
     shop.storefront === 'seller'
       ? sellerStorefrontJson(categoryCounts(listings), pictures(req), listings[0]?.id ?? '')
       : plainStorefrontJson(shop);
-  if (shop.blocked) doc.blocked = true;
-  else delete doc.blocked;
+  delete doc.blocked;
   const page = Object.hasOwn(PRODUCT_PAGES, shop.slug) ? PRODUCT_PAGES[shop.slug] : undefined;
   if (page !== undefined) doc.productPage = structuredClone(page);
+  return doc;
+}
+
+/** Where a shop's saved design is kept; without one, every shop shows its seed. */
+export interface DesignStore {
+  storefront(req: IncomingMessage, slug: string): Record<string, Json>;
+  menu(req: IncomingMessage, slug: string): Json;
+}
+
+/** The seeds and facts of the shops that a design store reads. */
+export function shopDesignSeeds(desk: ShopDesk) {
+  const shopOf = (slug: string): ShopRecord => {
+    const shop = desk.find(slug);
+    if (!shop) refuse(404, TEXT.notFound);
+    return shop;
+  };
+  return {
+    storefront: (req: IncomingMessage, slug: string) => seedStorefrontJson(req, desk, shopOf(slug)),
+    menu: (req: IncomingMessage, slug: string) => menuJson(req, desk, shopOf(slug)),
+    listings: (slug: string) => desk.publicListingsOf(shopOf(slug)),
+  };
+}
+
+function storefrontJson(
+  req: IncomingMessage,
+  desk: ShopDesk,
+  shop: ShopRecord,
+  designs: DesignStore | null = null,
+): Json {
+  const doc = designs ? designs.storefront(req, shop.slug) : seedStorefrontJson(req, desk, shop);
+  if (shop.blocked) doc.blocked = true;
+  else delete doc.blocked;
   return doc;
 }
 
@@ -157,8 +193,13 @@ export function menuJson(req: IncomingMessage, desk: ShopDesk, shop: ShopRecord)
 }
 
 /** The storefront document as its owner reads it. */
-export function ownStorefrontJson(req: IncomingMessage, desk: ShopDesk, shop: ShopRecord): Json {
-  return storefrontJson(req, desk, shop);
+export function ownStorefrontJson(
+  req: IncomingMessage,
+  desk: ShopDesk,
+  shop: ShopRecord,
+  designs: DesignStore | null = null,
+): Json {
+  return storefrontJson(req, desk, shop, designs);
 }
 
 function wholeParam(url: URL, name: string): number | null {
@@ -210,7 +251,12 @@ function directorySorted(desk: ShopDesk, shops: ShopRecord[], sort: string): Sho
   return shops.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }
 
-export function shopRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk): void {
+export function shopRoutes(
+  router: Router,
+  ctx: ServiceContext,
+  desk: ShopDesk,
+  designs: DesignStore | null = null,
+): void {
   // A token that no longer works is refused, so the app refreshes it rather than reading as a guest.
   const viewerOf = (req: IncomingMessage): UserRecord | null =>
     bearerToken(req) === null ? null : requireUser(ctx, req);
@@ -266,11 +312,12 @@ export function shopRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk):
 
   router.add('GET', '/api/v1/shops/:slug/storefront', ({ req, params }) => {
     const shop = shopOf(params.slug ?? '');
-    return ok(storefrontJson(req, desk, shop));
+    return ok(storefrontJson(req, desk, shop, designs));
   });
 
   router.add('GET', '/api/v1/shops/:slug/menu', ({ req, params }) => {
-    return ok(menuJson(req, desk, shopOf(params.slug ?? '')));
+    const shop = shopOf(params.slug ?? '');
+    return ok(designs ? designs.menu(req, shop.slug) : menuJson(req, desk, shop));
   });
 
   router.add('GET', '/api/v1/shops/:slug/products', ({ req, url, params }) => {

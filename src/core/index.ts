@@ -17,3 +17,4 @@ export {
 export type { Session, SessionState, SessionStatus, SessionUser } from '@/core/session';
 export { queryClient, usePullToRefresh, wireQueryLifecycle } from '@/core/query';
 export type { PullToRefresh } from '@/core/query';
+export { isWebAddress } from '@/core/web-address';

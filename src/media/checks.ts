@@ -72,7 +72,7 @@ export const evidenceProblem: FileCheck = (file) => {
     : 'این قالب عکس پذیرفته نیست؛ عکس JPEG، PNG، WebP یا GIF بفرستید.';
 };
 
-function photoCheck(
+export function photoCheck(
   typeMessage: string,
   limitBytes: number,
   sizeMessage: (limit: number) => string,

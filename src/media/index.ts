@@ -21,6 +21,7 @@ export {
   CHAT_MEDIA_LIMITS,
   chatMediaProblem,
   evidenceProblem,
+  photoCheck,
   reviewPhotoProblem,
   sizeLabel,
   ticketPhotoProblem,

@@ -93,6 +93,8 @@ export interface ChipProps {
   leading?: ReactNode;
   icon?: string;
   accessibilityLabel?: string;
+  /** Called as a press begins, before the focus leaves a field. */
+  onPressIn?: () => void;
 }
 
 export function Chip({
@@ -104,21 +106,21 @@ export function Chip({
   leading,
   icon,
   accessibilityLabel,
+  onPressIn,
 }: ChipProps) {
   const { colors } = useTheme();
   const ink = on ? colors.inkText : colors.text;
   return (
     <Pressable
       disabled={disabled}
+      onPressIn={onPressIn}
       onPress={() => {
         haptic('selection');
         onPress?.();
       }}
       accessibilityRole={role}
+      // The kit's pressable gives the web the one state attribute the role allows.
       accessibilityState={{ checked: on, disabled }}
-      // The web reads a control's state only from aria attributes.
-      aria-checked={on}
-      aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel ?? label}
       style={({ pressed }) => [
         styles.chip,

@@ -4,20 +4,12 @@
 export type NotBuiltEntry = { screen: string; owner: string };
 
 const EDITOR = 'Product editor';
-const DESIGNER = 'Storefront designer';
 const PAGE_DESIGNER = 'Product-page designer and menu builder';
 
 const MY = '(tabs)/account';
 
 export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
-  [`${MY}/shop/design/index`]: { screen: 'StorefrontDesignScreen', owner: DESIGNER },
-  [`${MY}/shop/design/header`]: { screen: 'StorefrontHeaderScreen', owner: DESIGNER },
-  [`${MY}/shop/design/hero`]: { screen: 'StorefrontHeroScreen', owner: DESIGNER },
-  [`${MY}/shop/design/showcase`]: { screen: 'StorefrontShowcaseScreen', owner: DESIGNER },
-  [`${MY}/shop/design/collections`]: { screen: 'StorefrontCollectionsScreen', owner: DESIGNER },
-  [`${MY}/shop/design/story`]: { screen: 'StorefrontStoryScreen', owner: DESIGNER },
-  [`${MY}/shop/design/footer`]: { screen: 'StorefrontFooterScreen', owner: DESIGNER },
   [`${MY}/shop/design/menu`]: { screen: 'StorefrontMenuScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/index`]: { screen: 'ProductPageDesignScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/[section]`]: { screen: 'ProductSectionScreen', owner: PAGE_DESIGNER },

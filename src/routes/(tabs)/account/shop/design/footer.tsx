@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/shop/design/footer" />;
-}
+export { StorefrontFooterScreen as default } from '@/features/designer/editors/footer/StorefrontFooterScreen';

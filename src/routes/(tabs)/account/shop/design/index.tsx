@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/shop/design/index" />;
-}
+export { StorefrontDesignScreen as default } from '@/features/designer/home/StorefrontDesignScreen';

@@ -1,0 +1,9 @@
+// The blocks every designer editor is made of.
+export { AddField, type AddFieldProps } from './AddField';
+export { CommitInput, type CommitInputProps } from './CommitInput';
+export { Counter, type CounterProps } from './Counter';
+export { EditorFooter, type EditorFooterProps } from './EditorFooter';
+export { Fold, type FoldProps } from './Fold';
+export { LiveDot, LivePreview, type LivePreviewProps } from './LivePreview';
+export { MarkTile, SectionMark, type MarkTileProps, type SectionMarkProps } from './SectionMark';
+export * from './rules';

@@ -1,0 +1,71 @@
+// The route screen every section editor shares: the seller gate, the seller's storefront read,
+// placeholders until it has come, and the error state with a retry when it fails.
+
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ShopGate } from '@/features/seller/gate';
+import type { MyShop } from '@/features/seller/records';
+import type { Storefront } from '@/features/shops/records';
+import { radius, space } from '@/theme';
+import { Screen } from '@/ui/Screen';
+import { Skeleton } from '@/ui/Skeleton';
+import { ErrorState } from '@/ui/States';
+import { TopBar } from '@/ui/TopBar';
+
+import { useMyStorefront } from '../hooks';
+import { leaveEditor } from './useSectionDraft';
+
+export interface EditorRouteProps {
+  title: string;
+  /** The route itself, where sign-in comes back to. */
+  next: string;
+  /** The heights of the two placeholder blocks. */
+  placeholders: readonly [number, number];
+  children: (shop: MyShop, doc: Storefront) => ReactNode;
+}
+
+export function EditorRoute({ title, next, placeholders, children }: EditorRouteProps) {
+  const topBar = <TopBar title={title} onBack={leaveEditor} />;
+  return (
+    <ShopGate topBar={topBar} next={next}>
+      {(shop) => (
+        <StorefrontRead topBar={topBar} placeholders={placeholders}>
+          {(doc) => children(shop, doc)}
+        </StorefrontRead>
+      )}
+    </ShopGate>
+  );
+}
+
+function StorefrontRead({
+  topBar,
+  placeholders,
+  children,
+}: {
+  topBar: ReactNode;
+  placeholders: readonly [number, number];
+  children: (doc: Storefront) => ReactNode;
+}) {
+  const storefront = useMyStorefront();
+  if (storefront.data) return <>{children(storefront.data)}</>;
+  if (storefront.isError) {
+    return (
+      <Screen topBar={topBar}>
+        <ErrorState error={storefront.error} onRetry={() => void storefront.refetch()} />
+      </Screen>
+    );
+  }
+  return (
+    <Screen topBar={topBar}>
+      <View style={styles.blocks}>
+        <Skeleton height={placeholders[0]} radius={radius.xl} />
+        <Skeleton height={placeholders[1]} radius={radius.xl} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  blocks: { gap: space.lg },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { StorefrontFont } from '@/features/storefront/sections/fonts';
+import { useDisplayFace } from '@/features/storefront/sections/useDisplayFace';
+import { radius, space, useTheme } from '@/theme';
+import { Icon } from '@/ui/Icon';
+import { PressableScale } from '@/ui/PressableScale';
+import { Text } from '@/ui/Text';
+
+export interface FontOptionProps {
+  font: StorefrontFont;
+  sample: string;
+  on: boolean;
+  onPress: () => void;
+}
+
+/** One display face, written with the shop's own name so the seller chooses by eye. */
+export function FontOption({ font, sample, on, onPress }: FontOptionProps) {
+  const { colors } = useTheme();
+  const face = useDisplayFace(font.key);
+  const size = 20 * face.scale;
+  return (
+    <PressableScale
+      onPress={onPress}
+      haptic="selection"
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={`${font.label}، ${font.note}`}
+      style={[
+        styles.option,
+        {
+          borderColor: on ? colors.text : colors.border,
+          borderWidth: on ? 2 : 1,
+          backgroundColor: colors.surface,
+        },
+      ]}
+    >
+      <Text numberOfLines={1} style={{ fontFamily: face.fontFamily, fontSize: size, lineHeight: size * 1.6 }}>
+        {sample}
+      </Text>
+      <View style={styles.row}>
+        <Text variant="label" numberOfLines={1} style={styles.grow}>
+          {font.label}
+        </Text>
+        {on && <Icon name="circle-check" size={16} color={colors.text} />}
+      </View>
+      <Text variant="micro" color="muted" numberOfLines={1}>
+        {font.note}
+      </Text>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { width: '48.5%', borderRadius: radius.md, padding: space.md, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  grow: { flex: 1 },
+});
