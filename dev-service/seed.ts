@@ -1,4 +1,5 @@
 import { accountSeedUsers } from './account-seed';
+import { editorSeedUsers } from './editor-seed';
 import { SECTION_SEED } from './sections';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
 
@@ -99,6 +100,7 @@ export function seedUsers(): UserRecord[] {
       twoFactor: { secret: SEED_TOTP_SECRET, recoveryCodes: [...SEED_RECOVERY_CODES] },
     }),
     ...accountSeedUsers(),
+    ...editorSeedUsers(),
   ];
 }
 

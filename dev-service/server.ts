@@ -21,6 +21,8 @@ import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
 import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
 import { ConversationBook, conversationRoutes } from './routes/conversations';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
+import { editorListings, editorRoutes } from './routes/editor';
+import { sellerRoutes } from './routes/seller';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { ShopBoard, shopRoutes } from './routes/shops';
 import {
@@ -139,7 +141,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const addresses = new AddressBook();
   const support = new SupportDesk(store, media);
   // The product page's products head the generated catalogue.
-  const catalog = new Catalog(() => [...productListings(), ...generateListings()]);
+  const catalog = new Catalog(() => [...productListings(), ...generateListings(), ...editorListings()]);
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
   const carts = new CartBook(products);
@@ -192,7 +194,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   accountRoutes(api, ctx, account, media);
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
+  editorRoutes(api, ctx, catalog, media, runtime);
   reviewRoutes(api, ctx, reviews);
+  // Before the public shop routes, whose slug would take "me".
+  sellerRoutes(api, ctx);
   shopRoutes(api, ctx, catalog, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);

@@ -13,6 +13,12 @@ import {
   type PathFailureRuntime,
 } from './path-failures';
 import {
+  defaultEditorRuntime,
+  editorSnapshot,
+  readEditorSettings,
+  type EditorRuntime,
+} from './routes/editor';
+import {
   defaultProductRuntime,
   productSnapshot,
   readProductSettings,
@@ -55,7 +61,7 @@ export function defaultUploads(): UploadSettings {
 
 /** Test-mode knobs that are not part of the access configuration. */
 export interface RuntimeSettings
-  extends GateRuntime, VerificationRuntime, PathFailureRuntime, ProductRuntime, WalletRuntime {
+  extends GateRuntime, VerificationRuntime, PathFailureRuntime, ProductRuntime, WalletRuntime, EditorRuntime {
   delayMs: number;
   /** A further delay for requests of one path, by exact path. */
   pathDelays: Record<string, number>;
@@ -85,6 +91,7 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
     ...defaultPathFailureRuntime(),
     ...defaultProductRuntime(),
     ...defaultWalletRuntime(),
+    ...defaultEditorRuntime(),
   };
 }
 
@@ -147,6 +154,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'quoteDelayMs',
     'bankSettleMs',
     'withdrawalStepMs',
+    'dayRate',
   ]);
   const next: AccessConfig = structuredClone(store.access);
   const nextRuntime: RuntimeSettings = {
@@ -303,6 +311,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   readPathFailureSettings(patch, nextRuntime);
   readProductSettings(patch, nextRuntime);
   readWalletSettings(patch, nextRuntime);
+  readEditorSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
 
   store.access = next;
@@ -325,5 +334,6 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     ...pathFailureSnapshot(runtime),
     ...productSnapshot(runtime),
     ...walletSnapshot(runtime),
+    ...editorSnapshot(runtime),
   };
 }

@@ -21,11 +21,12 @@ import {
   TRADE_FACETS,
   type SeedCategory,
   type SeedListing,
+  type SeedMedia,
   type SeedSwatch,
 } from '../catalog-seed';
 import { requireUser, type ServiceContext } from '../context';
 import { videoStub } from '../demo-images';
-import { noContent, ok, refuse, send, type Json, type Router } from '../http';
+import { bearerToken, noContent, ok, refuse, send, type Json, type Router } from '../http';
 import {
   blankCanvas,
   box,
@@ -44,6 +45,7 @@ import {
   type Shape,
 } from '../png';
 import { TEXT } from '../texts';
+import { UPLOADS_PREFIX } from './media';
 
 export const MEDIA_PREFIX = '/media/';
 export const MENU_PREFIX = '/menu/';
@@ -207,6 +209,13 @@ function mediaUrlOf(host: Host, key: string, type: 'image' | 'video'): string {
   return `http://${host}${MEDIA_PREFIX}catalog/${key}.${type === 'video' ? 'mp4' : 'png'}`;
 }
 
+/** Where a listing's photo is served: its stored upload, else the made picture. */
+export function seedMediaUrl(host: Host, media: SeedMedia): string {
+  return media.path !== undefined
+    ? `http://${host}${UPLOADS_PREFIX}${media.path}`
+    : mediaUrlOf(host, media.key, media.type);
+}
+
 export function listingJson(listing: SeedListing, host: Host): Json {
   const place = sellerPlace(listing.seller);
   const category = categoryBySlug(listing.categorySlug);
@@ -222,7 +231,7 @@ export function listingJson(listing: SeedListing, host: Host): Json {
     discountPercent: listing.discountPercent,
     media: listing.media.map((m, i) => ({
       type: m.type,
-      url: mediaUrlOf(host, m.key, m.type),
+      url: seedMediaUrl(host, m),
       colorValue: m.colorValue,
       sortOrder: i,
     })),
@@ -593,20 +602,44 @@ export function requestLogRoutes(router: Router, log: RequestLog): void {
 
 // ---- Routes ----
 
+/** Statuses that only the listing's seller may open. */
+const UNPUBLISHED: ReadonlySet<string> = new Set(['draft', 'pending']);
+
 export class Catalog {
-  readonly listings: readonly SeedListing[];
-  private readonly byId: ReadonlyMap<string, SeedListing>;
+  private readonly all: SeedListing[];
+  private readonly byId: Map<string, SeedListing>;
+  private readonly seeded: ReadonlySet<string>;
+  /** What the seller reads of a listing besides its public detail; the editor's routes set it. */
+  ownerView: ((listing: SeedListing, req: IncomingMessage) => Record<string, Json>) | null = null;
 
   constructor(private readonly make: () => SeedListing[] = () => generateListings()) {
-    this.listings = make();
-    this.byId = new Map(this.listings.map((l) => [l.id, l]));
+    this.all = make();
+    this.byId = new Map(this.all.map((l) => [l.id, l]));
+    this.seeded = new Set(this.byId.keys());
   }
 
-  /** Puts every listing back as seeded, in place, so that whoever holds one keeps a good record. */
+  /** Every listing, newest first. */
+  get listings(): readonly SeedListing[] {
+    return this.all;
+  }
+
+  /**
+   * Puts every listing back as seeded, in place, so that whoever holds one keeps a good record,
+   * and drops the listings added since.
+   */
   reset(): void {
+    for (let i = this.all.length - 1; i >= 0; i -= 1) {
+      const listing = this.all[i] as SeedListing;
+      if (this.seeded.has(listing.id)) continue;
+      this.all.splice(i, 1);
+      this.byId.delete(listing.id);
+    }
     for (const fresh of this.make()) {
       const listing = this.byId.get(fresh.id);
-      if (listing) Object.assign(listing, fresh);
+      if (!listing) continue;
+      for (const key of Object.keys(listing))
+        if (!Object.hasOwn(fresh, key)) delete (listing as unknown as Record<string, unknown>)[key];
+      Object.assign(listing, fresh);
     }
   }
 
@@ -614,10 +647,22 @@ export class Catalog {
     return this.byId.get(id);
   }
 
-  /** Listings the public search shows: archived ones are left out. */
-  searchable(): readonly SeedListing[] {
-    return this.listings.filter((l) => l.status !== 'archived');
+  /** Adds a new listing at the head of the catalogue. */
+  add(listing: SeedListing): void {
+    this.all.unshift(listing);
+    this.byId.set(listing.id, listing);
   }
+
+  /** Listings the public search shows: archived and unpublished ones are left out. */
+  searchable(): readonly SeedListing[] {
+    return this.all.filter((l) => l.status !== 'archived' && !UNPUBLISHED.has(l.status));
+  }
+}
+
+/** Whether the request comes from the listing's seller; an invalid token is nobody. */
+export function isListingOwner(ctx: ServiceContext, req: IncomingMessage, listing: SeedListing): boolean {
+  const check = ctx.store.checkAccessToken(bearerToken(req));
+  return check.kind === 'ok' && check.user.id === listing.seller.id;
 }
 
 function pageParam(url: URL, name: string, fallback: number, max: number): number {
@@ -714,7 +759,11 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
   router.add('GET', '/api/v1/listings/:id', ({ req, params }) => {
     const listing = catalog.listing(params.id ?? '');
     if (!listing) refuse(404, TEXT.notFound);
-    return ok(listingDetailJson(listing, hostOf(req)));
+    const owner = isListingOwner(ctx, req, listing);
+    if (!owner && UNPUBLISHED.has(listing.status)) refuse(404, TEXT.notFound);
+    const json = listingDetailJson(listing, hostOf(req)) as Record<string, Json>;
+    if (owner && catalog.ownerView) Object.assign(json, catalog.ownerView(listing, req));
+    return ok(json);
   });
 
   router.add('GET', '/api/v1/listings/:id/contact', ({ req, params }) => {
