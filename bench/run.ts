@@ -104,5 +104,8 @@ report(
 
 if (sink === 0) console.log('no work was done');
 
-// The catalogue's card mapping, after the formatting functions.
-void import('./catalog').then(({ runCatalogBench }) => runCatalogBench());
+// The catalogue's card mapping, after the formatting functions, then the product editor's model.
+void import('./catalog')
+  .then(({ runCatalogBench }) => runCatalogBench())
+  .then(() => import('./editor'))
+  .then(({ runEditorBench }) => runEditorBench());

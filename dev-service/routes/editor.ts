@@ -782,6 +782,21 @@ function optionsOf(listing: SeedListing): readonly SeedOption[] {
   );
 }
 
+/** The variant grid as its seller reads it. */
+export function gridJson(listing: SeedListing): Json {
+  const owner = ownerOf(listing);
+  return {
+    axes: [...listing.variantAxes],
+    axisLabels: { ...owner.axisLabels },
+    variants: owner.variants.map((v) => ({ ...v, axes: { ...v.axes } })),
+  };
+}
+
+/** The order form as its seller reads it. */
+export function formJson(listing: SeedListing): Json {
+  return optionsOf(listing).map(optionJson);
+}
+
 // ---- The editor's seller and products ----
 
 function sellerOf(user: UserRecord): SeedSeller {
@@ -899,20 +914,13 @@ export function editorRoutes(
     });
   });
 
-  router.add('GET', '/api/v1/listings/:id/variants/mine', ({ req, params }) => {
-    const listing = owned(req, params.id ?? '');
-    const owner = ownerOf(listing);
-    return ok({
-      axes: [...listing.variantAxes],
-      axisLabels: { ...owner.axisLabels },
-      variants: owner.variants.map((v) => ({ ...v, axes: { ...v.axes } })),
-    });
-  });
+  router.add('GET', '/api/v1/listings/:id/variants/mine', ({ req, params }) =>
+    ok(gridJson(owned(req, params.id ?? ''))),
+  );
 
-  router.add('GET', '/api/v1/listings/:id/options/mine', ({ req, params }) => {
-    const listing = owned(req, params.id ?? '');
-    return ok(optionsOf(listing).map(optionJson));
-  });
+  router.add('GET', '/api/v1/listings/:id/options/mine', ({ req, params }) =>
+    ok(formJson(owned(req, params.id ?? ''))),
+  );
 
   router.add('POST', '/api/v1/listings/quote-preview', ({ req, body }) => {
     requireUser(ctx, req);

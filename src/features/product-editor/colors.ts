@@ -106,20 +106,46 @@ export function hsvToHex({ h, s, v }: Hsv): string {
   return rgbToHex((rgb[0] + m) * 255, (rgb[1] + m) * 255, (rgb[2] + m) * 255);
 }
 
-function linear(c: number): number {
+/** Each channel value decoded from the sRGB curve, made once: a fixed table, not a cache of colours. */
+const LINEAR: readonly number[] = Array.from({ length: 256 }, (_, c) => {
   const v = c / 255;
   return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+});
+
+function hexValue(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  if (code >= 65 && code <= 70) return code - 55;
+  if (code >= 97 && code <= 102) return code - 87;
+  return -1;
+}
+
+/** The three channels of a colour text, read as `hexToRgb` reads it, without a pattern. */
+function channels(text: string): [number, number, number] | null {
+  let start = 0;
+  let end = text.length;
+  while (start < end && /\s/.test(text.charAt(start))) start++;
+  while (end > start && /\s/.test(text.charAt(end - 1))) end--;
+  if (text.charCodeAt(start) === 35) start++;
+  if (end - start !== 6) return null;
+  const out: number[] = [];
+  for (let i = start; i < end; i += 2) {
+    const hi = hexValue(text.charCodeAt(i));
+    const lo = hexValue(text.charCodeAt(i + 1));
+    if (hi < 0 || lo < 0) return null;
+    out.push(hi * 16 + lo);
+  }
+  return out as [number, number, number];
 }
 
 type Lab = [number, number, number];
 
 /** OKLab of a colour text; null when malformed. */
 export function toOklab(text: string): Lab | null {
-  const rgb = hexToRgb(text);
+  const rgb = channels(text);
   if (!rgb) return null;
-  const r = linear(rgb[0]);
-  const g = linear(rgb[1]);
-  const b = linear(rgb[2]);
+  const r = LINEAR[rgb[0]] as number;
+  const g = LINEAR[rgb[1]] as number;
+  const b = LINEAR[rgb[2]] as number;
   const l = Math.cbrt(0.4122214708 * r + 0.5363325363 * g + 0.0514459929 * b);
   const m = Math.cbrt(0.2119034982 * r + 0.6806995451 * g + 0.1073969566 * b);
   const s = Math.cbrt(0.0883024619 * r + 0.2817188376 * g + 0.6299787005 * b);
