@@ -10,3 +10,6 @@ export const editorKeys = {
   rates: (metal: RateMetal) => ['editor', 'rates', metal] as const,
   optionPresets: ['editor', 'option-presets'] as const,
 };
+
+/** The listing an open editor edits, as the edit route caches it. */
+export const editedListingKey = (id: string) => ['shop', 'editor', id] as const;

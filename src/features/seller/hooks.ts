@@ -1,0 +1,41 @@
+// The seller's shop and its category tree as cached queries, and what a product write refreshes.
+
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+
+import { api, apiPath, ApiError, queryClient } from '@/core';
+
+import { shopKeys } from './keys';
+import { readMyShop, readShopCategories, type MyShop, type ShopCategory } from './records';
+
+export async function getMyShop(signal?: AbortSignal): Promise<MyShop | null> {
+  try {
+    return readMyShop(await api(apiPath('shops', 'me'), { signal }));
+  } catch (error) {
+    // No shop yet is an answer, not a failure.
+    if (error instanceof ApiError && error.status === 404) return null;
+    throw error;
+  }
+}
+
+export async function getMyCategories(signal?: AbortSignal): Promise<ShopCategory[]> {
+  return readShopCategories(await api(apiPath('shops', 'me', 'categories'), { signal }));
+}
+
+export function useMyShop(enabled = true): UseQueryResult<MyShop | null> {
+  return useQuery({ queryKey: shopKeys.mine, queryFn: ({ signal }) => getMyShop(signal), enabled });
+}
+
+export function useMyCategories(enabled = true): UseQueryResult<ShopCategory[]> {
+  return useQuery({
+    queryKey: shopKeys.categories,
+    queryFn: ({ signal }) => getMyCategories(signal),
+    enabled,
+  });
+}
+
+/** After any product write: the seller's lists and counts, and the public listings and shops. */
+export function productsChanged(): void {
+  for (const key of [shopKeys.products, shopKeys.counts, shopKeys.setup, ['listings'], ['shops']]) {
+    void queryClient.invalidateQueries({ queryKey: key });
+  }
+}
