@@ -185,7 +185,8 @@ export function ToggleRow({ title, caption, value, onChange, disabled = false }:
 type FixedFieldProps =
   'value' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
 
-export type NumberFieldProps = Omit<TextFieldProps, FixedFieldProps> & {
+// The input's own change event is replaced by the field's text, so it is left out too.
+export type NumberFieldProps = Omit<TextFieldProps, FixedFieldProps | 'onChange'> & {
   value: string;
   onChange: (value: string) => void;
 };

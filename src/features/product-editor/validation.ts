@@ -128,6 +128,12 @@ export function feedProblem(ctx: EditorContext): string | null {
   return null;
 }
 
+/** The sentence for more combinations than a product may have; null within the limit. */
+export function comboLimitProblem(ctx: EditorContext): string | null {
+  if (ctx.comboCount <= MAX_VARIANTS) return null;
+  return `حداکثر ${ctx.faNum(MAX_VARIANTS)} ترکیب ممکن است و الان ${ctx.faNum(ctx.comboCount)} ترکیب ساخته شده؛ مقدارها را کمتر کنید.`;
+}
+
 export function rowProblems(ctx: EditorContext): string[] {
   const s = ctx.state;
   const out: string[] = [];
@@ -139,10 +145,9 @@ export function rowProblems(ctx: EditorContext): string[] {
     }
   }
   if (ctx.multi && s.colors.length === 0) out.push('رنگ‌های این محصول را انتخاب کنید، یا «یک رنگ» را بزنید.');
-  if (ctx.comboCount > MAX_VARIANTS) {
-    out.push(
-      `حداکثر ${ctx.faNum(MAX_VARIANTS)} ترکیب ممکن است و الان ${ctx.faNum(ctx.comboCount)} ترکیب ساخته شده؛ مقدارها را کمتر کنید.`,
-    );
+  const limit = comboLimitProblem(ctx);
+  if (limit !== null) {
+    out.push(limit);
     return out;
   }
   const rows = ctx.combos.map((combo) => ({ combo, row: rowFor(s, combo) }));

@@ -11,7 +11,6 @@ const FESTIVALS = 'Festivals';
 const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
 const SELLER = 'Seller shop management';
-const EDITOR = 'Product editor';
 const ANALYTICS = 'Seller analytics';
 const DESIGNER = 'Storefront designer';
 const PAGE_DESIGNER = 'Product-page designer and menu builder';
@@ -69,8 +68,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/shop/branches`]: { screen: 'BranchesScreen', owner: SELLER },
   [`${MY}/shop/reviews`]: { screen: 'SellerReviewsScreen', owner: SELLER },
   [`${MY}/shop/products/index`]: { screen: 'SellerProductsScreen', owner: SELLER },
-  [`${MY}/shop/products/new`]: { screen: 'NewProductScreen', owner: SELLER },
-  [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
   [`${MY}/shop/analytics`]: { screen: 'ShopAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/products/[id]/analytics`]: { screen: 'ProductAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/design/index`]: { screen: 'StorefrontDesignScreen', owner: DESIGNER },

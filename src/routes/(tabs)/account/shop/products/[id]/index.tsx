@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { EditProductScreen as default } from '@/features/product-editor/EditProductScreen';
