@@ -16,7 +16,7 @@ export {
   type QuotePreviewBody,
   type RateMetal,
 } from './api';
-export { editorKeys } from './keys';
+export { editedListingKey, editorKeys } from './keys';
 export {
   feedsAskedBy,
   useOptionPresets,
@@ -189,6 +189,7 @@ export { axisOfKey, type ContextInput, type EditorContext, type VariantAxis } fr
 export {
   allProblems,
   COIN_UNLISTED,
+  comboLimitProblem,
   DRAFT_PREFIX,
   draftProblem,
   FEE_MISSING,
@@ -236,3 +237,13 @@ export {
 } from './categories';
 // The screens' forms, with the app's number printer bound.
 export { buildCtx, decimalDigits, questionSummary } from './bindings';
+
+// Screens and controls.
+export { ColorPalette, type ColorPaletteProps } from './colors/ColorPalette';
+export { CustomColorMaker, type CustomColorMakerProps } from './colors/CustomColorMaker';
+export { ShadePicker, type ShadePickerProps } from './colors/ShadePicker';
+export { EditProduct, EditProductScreen } from './EditProductScreen';
+export { DoneScreen, type DoneScreenProps } from './shell/DoneScreen';
+export { EditorLoading, EditorSkeleton } from './shell/EditorLoading';
+export { ProductEditor, type EditorMode, type ProductEditorProps } from './shell/ProductEditor';
+export { Stepper, type StepperProps } from './shell/Stepper';
