@@ -18,4 +18,7 @@ if (Platform.OS === 'web') {
 // A bank popup that landed on the return link hands its address to the app's window and closes.
 require('./src/platform/browser').completeAuthSession();
 
+// An address such as "///host/x" is folded to "/host/x" before the router reads it.
+require('./src/platform/page-address').tidyPageAddress();
+
 require('expo-router/entry');

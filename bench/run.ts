@@ -104,8 +104,17 @@ report(
 
 if (sink === 0) console.log('no work was done');
 
-// The catalogue's card mapping, after the formatting functions, then the product editor's model.
+// The catalogue's card mapping, the chat store and the product editor's model, after the
+// formatting functions; then the web start-up report.
 void import('./catalog')
   .then(({ runCatalogBench }) => runCatalogBench())
+  .then(() => import('./chat'))
+  .then(({ runChatBench }) => runChatBench())
   .then(() => import('./editor'))
-  .then(({ runEditorBench }) => runEditorBench());
+  .then(({ runEditorBench }) => runEditorBench())
+  .then(() => import('./startup'))
+  .then(({ runStartupBench }) => runStartupBench())
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

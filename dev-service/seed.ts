@@ -1,14 +1,16 @@
 import { accountSeedUsers } from './account-seed';
+import { SEEDED_ACCOUNTS } from './accounts';
+import { chatSeedUsers } from './chat-seed';
 import { editorSeedUsers } from './editor-seed';
 import { SECTION_SEED } from './sections';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
 
 export const SEED_PHONES = {
-  buyer: '09120000001',
-  seller: '09120000002',
-  admin: '09120000003',
-  superAdmin: '09120000004',
-  twoFactor: '09120000005',
+  buyer: SEEDED_ACCOUNTS.buyer.phone,
+  seller: SEEDED_ACCOUNTS.seller.phone,
+  admin: SEEDED_ACCOUNTS.admin.phone,
+  superAdmin: SEEDED_ACCOUNTS.superAdmin.phone,
+  twoFactor: SEEDED_ACCOUNTS.twoFactor.phone,
 } as const;
 
 /** A number no seeded account has, and none is given at reset: the tests sign it up. */
@@ -100,6 +102,7 @@ export function seedUsers(): UserRecord[] {
       twoFactor: { secret: SEED_TOTP_SECRET, recoveryCodes: [...SEED_RECOVERY_CODES] },
     }),
     ...accountSeedUsers(),
+    ...chatSeedUsers(),
     ...editorSeedUsers(),
   ];
 }

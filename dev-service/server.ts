@@ -19,7 +19,13 @@ import { productListings } from './product-seed';
 import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
 import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
-import { ConversationBook, conversationRoutes } from './routes/conversations';
+import {
+  ConversationBook,
+  conversationMediaRoutes,
+  conversationRoutes,
+  conversationTestRoutes,
+} from './routes/conversations';
+import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { editorListings, editorRoutes } from './routes/editor';
 import { sellerRoutes } from './routes/seller';
@@ -40,6 +46,8 @@ import { SupportDesk, supportRoutes, supportTestRoutes } from './routes/support'
 import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia, UPLOADS_PREFIX } from './routes/media';
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
 import { Ledger, WalletDesk, walletRoutes, walletTestRoutes } from './routes/wallet';
+import { FestivalDesk, festivalHostRoutes, festivalRoutes, festivalTestRoutes } from './routes/festivals';
+import { clockTestRoutes, TestClock } from './clock';
 import { applySettings, defaultRuntime, type RuntimeSettings } from './settings';
 import { Store, type InboxItem } from './store';
 import { TEXT } from './texts';
@@ -123,8 +131,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
   const runtime = defaultRuntime(echoCodes);
+  const requests = new RequestLog();
   const hub = new Hub({
     store,
+    onInvoke: (_userId, target, args) => requests.recordHub(target, args),
     pingMs: options.hubPingMs ?? 15_000,
     clientTimeoutMs: options.hubClientTimeoutMs ?? 30_000,
     isAllowedOrigin,
@@ -134,7 +144,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const media = new MediaLibrary();
   const account = new AccountBook();
-  const requests = new RequestLog();
   // The catalogue's pictures are made now, not on the first request for one.
   catalogPictures();
   const verification = new VerificationDesk();
@@ -152,9 +161,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     log,
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
-  const checkouts = new CheckoutDesk(carts, ledger, addresses);
-  const conversations = new ConversationBook(catalog);
+  const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts);
+  const checkouts = new CheckoutDesk(carts, ledger, addresses, orders);
   const shops = new ShopBoard();
+  // The chat book reads the context; it is made right after it.
+  let conversations: ConversationBook | null = null;
+  const clock = new TestClock();
+  // The desk is made once the context exists: it tells the hub of every change.
+  let festivals: FestivalDesk | null = null;
 
   const ctx: ServiceContext = {
     store,
@@ -177,21 +191,39 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       ledger.reset();
       wallet.reset();
       carts.reset();
-      conversations.reset();
+      conversations?.reset();
       shops.reset();
+      // Reads the accounts and the catalogue, so it follows their resets.
+      orders.reset();
+      clock.reset();
+      festivals?.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
   };
+
+  const chats = new ConversationBook(ctx, catalog, media, account);
+  conversations = chats;
+  const festivalDesk = new FestivalDesk(ctx, ledger, account, addresses, catalog, clock);
+  festivals = festivalDesk;
+  hub.festivalState = (id, userId) => festivalDesk.liveFor(id, userId);
+  festivalDesk.start();
 
   const api = new Router();
   accessRoutes(api, ctx);
   authRoutes(api, ctx);
   deviceRoutes(api, ctx);
   adminRoutes(api, ctx);
-  gateRoutes(api, ctx, (userId) => carts.units(userId));
+  gateRoutes(
+    api,
+    ctx,
+    (userId) => carts.units(userId),
+    (userId) => chats.unreadTotal(userId),
+  );
   placesRoutes(api, ctx);
   accountRoutes(api, ctx, account, media);
+  // Before the catalogue's and the shops' ":id" and ":slug" take "mine" and "me".
+  festivalHostRoutes(api, ctx, festivalDesk);
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   editorRoutes(api, ctx, catalog, media, runtime);
@@ -201,11 +233,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   shopRoutes(api, ctx, catalog, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
+  orderRoutes(api, ctx, orders);
   walletRoutes(api, ctx, wallet);
-  conversationRoutes(api, ctx, conversations);
+  conversationRoutes(api, ctx, chats);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
+  festivalRoutes(api, ctx, festivalDesk);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
@@ -215,10 +249,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) cartTestRoutes(tests, ctx, carts, shops);
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
+  if (testMode) orderTestRoutes(tests, ctx, orders);
+  if (testMode) conversationTestRoutes(tests, ctx, chats);
+  if (testMode) clockTestRoutes(tests, clock, () => festivalDesk.tick());
+  if (testMode) festivalTestRoutes(tests, festivalDesk);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
+  conversationMediaRoutes(streamed, chats);
   cardScanRoute(streamed, ctx, verification);
+  orderUploadRoutes(streamed, ctx, orders);
 
   /** Staff keep working through maintenance, as the app lets them past its maintenance screen. */
   const isAdminCall = (req: IncomingMessage, pathname: string, body: unknown): boolean => {
@@ -374,6 +414,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         tracker.close();
         checkouts.close();
         wallet.close();
+        festivalDesk.close();
         const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeAllConnections();
         await hub.close();

@@ -59,7 +59,8 @@ const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const hasService = existsSync(path.join(root, 'dev-service', 'main.ts'));
 
 if (!process.env.KS_E2E_SKIP_EXPORT) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  // With source maps: the start-up test reads what each script holds.
+  run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist', '--clear'], {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

@@ -35,7 +35,34 @@ start(bin('expo'), ['start', '--web', '--port', webPort, '--host', 'localhost'],
   EXPO_NO_TELEMETRY: '1',
   BROWSER: 'none',
 });
-console.log(`Kestrin web app: http://localhost:${webPort}`);
+const webUrl = `http://localhost:${webPort}`;
+console.log(`Kestrin web app: ${webUrl} (building the first bundle; "ready" follows)`);
+void announceReady(webUrl);
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Metro builds the web bundle on the first request for it: ask for it here, so the address is
+// given again only once a browser opening it gets the app at once.
+async function announceReady(base) {
+  const until = Date.now() + 10 * 60_000;
+  while (Date.now() < until) {
+    try {
+      const page = await fetch(`${base}/`);
+      const html = await page.text();
+      const script = /<script[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+      if (page.ok && script) {
+        const bundle = await fetch(new URL(script, base));
+        await bundle.arrayBuffer();
+        console.log(bundle.ok ? `ready: ${base}` : `Kestrin web app: the first bundle failed; see above`);
+        return;
+      }
+    } catch {
+      // Metro is not answering yet.
+    }
+    await sleep(500);
+  }
+  console.log(`Kestrin web app: no bundle from ${base} yet; see Metro's messages above`);
+}
 
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.on(sig, () => {

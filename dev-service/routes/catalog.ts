@@ -568,6 +568,10 @@ export interface LoggedRequest {
   query: string;
   /** The decoded query pairs, in order. */
   params: [string, string][];
+  /** When it arrived, in ms since 1970. */
+  at: number;
+  /** For a hub method ("HUB" entries): its name, and the id it was given. */
+  target?: string;
 }
 
 const LOG_LIMIT = 5000;
@@ -577,7 +581,23 @@ export class RequestLog {
   private readonly entries: LoggedRequest[] = [];
 
   record(method: string, url: URL): void {
-    this.entries.push({ method, path: url.pathname, query: url.search, params: [...url.searchParams] });
+    this.push({
+      method,
+      path: url.pathname,
+      query: url.search,
+      params: [...url.searchParams],
+      at: Date.now(),
+    });
+  }
+
+  /** A method invoked on the hub, logged under the hub's path. */
+  recordHub(target: string, args: unknown[]): void {
+    const id = typeof args[0] === 'string' ? args[0] : '';
+    this.push({ method: 'HUB', path: '/hubs/app', query: '', params: [['id', id]], at: Date.now(), target });
+  }
+
+  private push(entry: LoggedRequest): void {
+    this.entries.push(entry);
     if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
   }
 
@@ -677,8 +697,14 @@ function familyOf(category: string): ReadonlySet<string> | null {
 export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Catalog = new Catalog()): void {
   router.add('GET', '/api/v1/categories', ({ url }) => {
     const section = url.searchParams.get('section');
-    if (section !== null && section !== 'shop') refuse(404, TEXT.notFound);
-    const listed = section === 'shop' ? CATEGORIES.filter((c) => c.shop) : CATEGORIES;
+    if (section !== null && section !== 'shop' && section !== 'festival') refuse(404, TEXT.notFound);
+    // Festivals are held in the shops' trades.
+    const listed =
+      section === 'shop'
+        ? CATEGORIES.filter((c) => c.shop)
+        : section === 'festival'
+          ? CATEGORIES.filter((c) => c.shop && c.parentId === null)
+          : CATEGORIES;
     return ok(listed.map(categoryJson));
   });
 

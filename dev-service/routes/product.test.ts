@@ -282,8 +282,9 @@ describe('conversations', () => {
     const first = await call('/api/v1/conversations', { body, token: buyer });
     expect(first.body).toMatchObject({
       id: expect.any(String),
+      type: 'direct',
       listingId: PRODUCT_IDS.ring,
-      peerId: ACCOUNT_SEED_IDS.seller,
+      otherParty: { id: ACCOUNT_SEED_IDS.seller },
     });
     expect((await call('/api/v1/conversations', { body, token: buyer })).body.id).toBe(first.body.id);
     const other = await call('/api/v1/conversations', {

@@ -119,6 +119,12 @@ export class ReviewBook {
     return review;
   }
 
+  /** A settled order makes its buyer a purchaser of the listing. */
+  recordPurchase(userId: string, listingId: string, selections: SeedSelection[]): void {
+    const key = pairKey(userId, listingId);
+    if (!this.purchases.has(key)) this.purchases.set(key, { userId, listingId, selections });
+  }
+
   purchase(userId: string, listingId: string): SeedPurchase | undefined {
     return this.purchases.get(pairKey(userId, listingId));
   }

@@ -200,13 +200,22 @@ export type AccessConfigState = {
   query: UseQueryResult<AccessConfig>;
 };
 
+const accessConfigQuery = {
+  queryKey: ACCESS_CONFIG_KEY,
+  queryFn: ({ signal }: { signal?: AbortSignal }) => fetchAccessConfig(signal),
+  staleTime: 60000,
+};
+
+/**
+ * Starts the configuration's fetch now, unless the cached one is fresh: at start it runs beside
+ * the fonts and the first screen's code instead of after them. Never fails.
+ */
+export function prefetchAccessConfig(): Promise<void> {
+  return queryClient.prefetchQuery(accessConfigQuery);
+}
+
 export function useAccessConfig(): AccessConfigState {
-  const query = useQuery({
-    queryKey: ACCESS_CONFIG_KEY,
-    queryFn: ({ signal }) => fetchAccessConfig(signal),
-    staleTime: 60000,
-    refetchInterval: 300000,
-  });
+  const query = useQuery({ ...accessConfigQuery, refetchInterval: 300000 });
   return { config: query.data ?? DEFAULT_ACCESS_CONFIG, loaded: query.data !== undefined, query };
 }
 

@@ -1,11 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import {
-  HubConnectionBuilder,
-  HubConnectionState,
-  LogLevel,
-  type HubConnection,
-  type ILogger,
-} from '@microsoft/signalr';
+import type { HubConnection, HubConnectionState, ILogger, LogLevel } from '@microsoft/signalr';
 
 import { API_URL } from '@/core/config';
 import { getAccessToken, refreshSession, useSession } from '@/core/session';
@@ -88,9 +82,13 @@ export function logRealtimeError(message: string): void {
   console.error(`[realtime] ${redact(message)}`);
 }
 
+// The client's own log levels, as the numbers they are: its module is not loaded at start.
+const ERROR_LEVEL: LogLevel.Error = 4;
+const NO_LEVEL: LogLevel.None = 6;
+
 export const realtimeLogger: ILogger = {
   log(level, message) {
-    if (level >= LogLevel.Error && level !== LogLevel.None) logRealtimeError(message);
+    if (level >= ERROR_LEVEL && level !== NO_LEVEL) logRealtimeError(message);
   },
 };
 
@@ -191,9 +189,27 @@ let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let retryIndex = 0;
 let unauthorizedRestartMade = false;
 
+type HubClient = typeof import('@microsoft/signalr');
+
+// The hub client is fetched when a session first starts the hub, never at app start.
+let hubClient: Promise<HubClient> | null = null;
+
+function loadHubClient(): Promise<HubClient> {
+  hubClient ??= import('@microsoft/signalr').catch((error: unknown) => {
+    // A failed fetch is tried again on the next start.
+    hubClient = null;
+    throw error;
+  });
+  return hubClient;
+}
+
+function stateOf(conn: HubConnection): `${HubConnectionState}` {
+  return conn.state;
+}
+
 // A function, not an inline test: the state changes across awaits, which narrowing cannot see.
 function isConnected(conn: HubConnection): boolean {
-  return conn.state === HubConnectionState.Connected;
+  return stateOf(conn) === 'Connected';
 }
 
 function cancelRetry(): void {
@@ -203,7 +219,7 @@ function cancelRetry(): void {
 
 function scheduleRetry(): void {
   if (retryTimer !== null || !wanted || !getAccessToken()) return;
-  if (connection && connection.state !== HubConnectionState.Disconnected) return;
+  if (connection && stateOf(connection) !== 'Disconnected') return;
   const delay = retryDelay(retryIndex);
   retryIndex += 1;
   retryTimer = setTimeout(() => {
@@ -230,7 +246,7 @@ function handleClose(conn: HubConnection, error: Error | undefined): void {
   else scheduleRetry();
 }
 
-function buildConnection(): HubConnection {
+function buildConnection({ HubConnectionBuilder }: HubClient): HubConnection {
   const conn = new HubConnectionBuilder()
     .withUrl(API_URL + HUB_PATH, { accessTokenFactory: () => getAccessToken() ?? '' })
     .withAutomaticReconnect({
@@ -259,7 +275,18 @@ function buildConnection(): HubConnection {
 /** Starts the connection when it is wanted; gives it when connected or connecting, else null. */
 export async function startRealtime(): Promise<HubConnection | null> {
   if (!wanted || !getAccessToken()) return null;
-  connection ??= buildConnection();
+  if (!connection) {
+    let client: HubClient;
+    try {
+      client = await loadHubClient();
+    } catch {
+      scheduleRetry();
+      return null;
+    }
+    // Stopped, signed out or started by another call while the client loaded.
+    if (!wanted || !getAccessToken()) return null;
+    connection ??= buildConnection(client);
+  }
   const conn = connection;
   if (isConnected(conn)) {
     retryIndex = 0;
@@ -274,7 +301,7 @@ export async function startRealtime(): Promise<HubConnection | null> {
     }
     return isConnected(conn) ? conn : null;
   }
-  if (conn.state === HubConnectionState.Connecting || conn.state === HubConnectionState.Reconnecting) {
+  if (stateOf(conn) === 'Connecting' || stateOf(conn) === 'Reconnecting') {
     setStatus('connecting');
     return conn;
   }

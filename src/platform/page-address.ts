@@ -2,3 +2,6 @@
 export function pageAddress(): string | null {
   return null;
 }
+
+/** A phone has no address bar to tidy. */
+export function tidyPageAddress(): void {}

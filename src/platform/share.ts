@@ -1,5 +1,7 @@
-import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
+
+// The file sharing module is loaded on first use: only a kept receipt is shared as a file.
+const sharing = () => import('expo-sharing');
 
 /** What the share sheet reported: a platform that reports no dismissal always says "shared". */
 export type ShareOutcome = 'shared' | 'dismissed';
@@ -42,11 +44,13 @@ export type SharedFile = {
 };
 
 /** Whether this device can hand a file to other apps. */
-export function canShareFiles(): Promise<boolean> {
-  return Sharing.isAvailableAsync();
+export async function canShareFiles(): Promise<boolean> {
+  const { isAvailableAsync } = await sharing();
+  return isAvailableAsync();
 }
 
 /** Opens the share sheet for a file; completes when the sheet has returned, shared or not. */
 export async function shareFile({ uri, mimeType, uti, title }: SharedFile): Promise<void> {
-  await Sharing.shareAsync(uri, { mimeType, UTI: uti, dialogTitle: title });
+  const { shareAsync } = await sharing();
+  await shareAsync(uri, { mimeType, UTI: uti, dialogTitle: title });
 }

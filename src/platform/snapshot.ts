@@ -1,6 +1,5 @@
 import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 /** A view as drawn on screen, which can be photographed. */
 export type DrawnView = ComponentRef<typeof View>;
@@ -10,6 +9,7 @@ export type DrawnView = ComponentRef<typeof View>;
  * null when no image came back.
  */
 export async function snapshotPng(view: DrawnView): Promise<string | null> {
+  const { captureRef } = await import('react-native-view-shot');
   const data = await captureRef(view, { format: 'png', quality: 1, result: 'base64' });
   return typeof data === 'string' && data.length > 0 ? data : null;
 }

@@ -1,5 +1,3 @@
-import html2canvas from 'html2canvas';
-
 import type { DrawnView } from './snapshot';
 
 export type { DrawnView };
@@ -9,6 +7,8 @@ export type { DrawnView };
 export async function snapshotPng(view: DrawnView): Promise<string | null> {
   const node: unknown = view;
   if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return null;
+  // Fetched the first time a receipt is photographed: it is large, and only this needs it.
+  const { default: html2canvas } = await import('html2canvas');
   const canvas = await html2canvas(node, { useCORS: true, logging: false });
   const url = canvas.toDataURL('image/png');
   const prefix = 'data:image/png;base64,';

@@ -121,6 +121,8 @@ export function SegmentedControl<V extends string = string>({
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked }}
+            // The web reads only aria-* for a control's state.
+            aria-checked={checked}
             onPress={() => {
               if (checked) return;
               haptic('selection');

@@ -183,10 +183,9 @@ export function ToggleRow({ title, caption, value, onChange, disabled = false }:
 
 /** Settings each number field fixes for itself. */
 type FixedFieldProps =
-  'value' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
+  'value' | 'onChange' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
 
-// The input's own change event is replaced by the field's text, so it is left out too.
-export type NumberFieldProps = Omit<TextFieldProps, FixedFieldProps | 'onChange'> & {
+export type NumberFieldProps = Omit<TextFieldProps, FixedFieldProps> & {
   value: string;
   onChange: (value: string) => void;
 };

@@ -15,6 +15,7 @@ import { ErrorState, LoadingState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 
+import { useMaySell } from './gate';
 import { useMyShop } from './hooks';
 import type { MyShop } from './records';
 
@@ -68,6 +69,7 @@ export function ShopGate({ topBar, next, skeleton, children }: ShopGateProps) {
   const session = useSession();
   const signedIn = session.status === 'signedIn';
   const shop = useMyShop(signedIn);
+  const maySell = useMaySell();
 
   if (session.status === 'loading') return null;
   if (!signedIn) {
@@ -86,8 +88,6 @@ export function ShopGate({ topBar, next, skeleton, children }: ShopGateProps) {
     );
   }
   if (shop.data) return <>{children(shop.data)}</>;
-  const user = session.user;
-  const maySell = user?.accountType === 'seller' || user?.role === 'admin';
   return (
     <Screen topBar={topBar}>
       {maySell ? (

@@ -2,7 +2,7 @@
 
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { api, apiPath, ApiError, queryClient } from '@/core';
+import { api, apiPath, ApiError } from '@/core';
 
 import { shopKeys } from './keys';
 import { readMyShop, readShopCategories, type MyShop, type ShopCategory } from './records';
@@ -31,11 +31,4 @@ export function useMyCategories(enabled = true): UseQueryResult<ShopCategory[]> 
     queryFn: ({ signal }) => getMyCategories(signal),
     enabled,
   });
-}
-
-/** After any product write: the seller's lists and counts, and the public listings and shops. */
-export function productsChanged(): void {
-  for (const key of [shopKeys.products, shopKeys.counts, shopKeys.setup, ['listings'], ['shops']]) {
-    void queryClient.invalidateQueries({ queryKey: key });
-  }
 }

@@ -1,5 +1,7 @@
 // What other features use of the seller's shop management.
-export { getMyCategories, getMyShop, productsChanged, useMyCategories, useMyShop } from './hooks';
+export { productsChanged } from './changes';
+export { useMaySell } from './gate';
+export { getMyCategories, getMyShop, useMyCategories, useMyShop } from './hooks';
 export { shopKeys } from './keys';
 export {
   readMyShop,

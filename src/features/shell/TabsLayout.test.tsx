@@ -11,8 +11,8 @@ import { DEFAULT_ACCESS_CONFIG, type AccessConfig, type AccessSection } from '@/
 import { usePush } from '@/core/push';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
 import type { SessionState, SessionUser } from '@/core/session';
-import { useCartUnits } from '@/features/cart';
-import { useChatBadge } from '@/features/chat/badge';
+import { useCartUnits } from '@/features/cart/units';
+import { useChatBadge } from '@/features/chat/hooks';
 import { useNotificationsLive } from '@/features/notifications/live';
 import { ThemeProvider } from '@/theme';
 
@@ -25,11 +25,8 @@ jest.mock('@/core/session', () => ({
   useSession: () => mockSession,
 }));
 jest.mock('@/core/push', () => ({ ...jest.requireActual('@/core/push'), usePush: jest.fn() }));
-jest.mock('@/features/cart', () => ({
-  ...jest.requireActual('@/features/cart'),
-  useCartUnits: jest.fn(() => 0),
-}));
-jest.mock('@/features/chat/badge', () => ({ useChatBadge: jest.fn(() => 0) }));
+jest.mock('@/features/cart/units', () => ({ useCartUnits: jest.fn(() => 0) }));
+jest.mock('@/features/chat/hooks', () => ({ useChatBadge: jest.fn(() => 0) }));
 jest.mock('@/features/notifications/live', () => ({ useNotificationsLive: jest.fn() }));
 
 const cartUnits = jest.mocked(useCartUnits);

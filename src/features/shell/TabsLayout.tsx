@@ -6,8 +6,9 @@ import { BlurTargetView } from 'expo-blur';
 import { useAccess } from '@/core/access';
 import { usePush } from '@/core/push';
 import { useSession } from '@/core/session';
-import { ChoiceSheetHost, FlyLayer, useCartUnits } from '@/features/cart';
-import { useChatBadge } from '@/features/chat/badge';
+import { CartOverlays } from '@/features/cart/CartOverlays';
+import { useCartUnits } from '@/features/cart/units';
+import { useChatBadge } from '@/features/chat/hooks';
 import { useNotificationsLive } from '@/features/notifications/live';
 import { useTheme } from '@/theme';
 
@@ -52,8 +53,7 @@ export function TabsLayout() {
         </Tabs>
       </BlurTargetView>
       <TabBar blurTarget={navigatorRegion} />
-      <FlyLayer />
-      <ChoiceSheetHost />
+      <CartOverlays />
     </View>
   );
 }

@@ -112,3 +112,20 @@ describe('webStartRoute', () => {
     expect(webStartRoute(address)).toBe(route);
   });
 });
+
+describe('a path beginning with a run of slashes', () => {
+  it.each([
+    ['///evil.invalid/x', '/evil.invalid/x'],
+    ['/\\evil.invalid', '/evil.invalid'],
+    [`${SITE}//evil.invalid/x?a=1`, `${SITE}/evil.invalid/x?a=1`],
+    // Folded first, so the site-path table still applies.
+    [`${SITE}///orders/9`, '/account/orders/9'],
+  ])('%s opens %s, never another host', (path, answer) => {
+    expect(redirectSystemPath({ path, initial: true })).toBe(answer);
+  });
+
+  it('never sends a page to a full address when only its run of slashes differed', () => {
+    expect(webStartRoute('///evil.invalid/x')).toBeNull();
+    expect(webStartRoute('///orders/9')).toBe('/account/orders/9');
+  });
+});

@@ -2,6 +2,7 @@ import '@/platform/url';
 
 import { SITE_URL } from '@/core/config';
 import { isFollowed, parseReturnLink } from '@/features/checkout/bank';
+import { foldLinkPath } from '@/platform/app-path';
 
 type SitePath = { pattern: RegExp; app: (segment: string) => string };
 
@@ -57,15 +58,16 @@ export type SystemPath = { path: string; initial: boolean };
 
 /**
  * What the router opens for a link the system hands over; null drops it. A payment return
- * the app is already following is dropped, except the link that started the app.
+ * the app is already following is dropped, except the link that started the app. A path that
+ * would begin with "//" or "/\" has that run folded to one "/", so it names no other host.
  */
 export function redirectSystemPath({ path, initial }: SystemPath): string | null {
   try {
     const payment = parseReturnLink(path);
     if (payment && !initial && isFollowed(payment)) return null;
-    return appPathFor(path);
+    return appPathFor(foldLinkPath(path));
   } catch {
-    return path;
+    return foldLinkPath(path);
   }
 }
 
@@ -76,5 +78,5 @@ export function redirectSystemPath({ path, initial }: SystemPath): string | null
 export function webStartRoute(address: string): string | null {
   const link = `${SITE_URL}${address}`;
   const answer = redirectSystemPath({ path: link, initial: true });
-  return answer === null || answer === link ? null : answer;
+  return answer === null || answer === foldLinkPath(link) ? null : answer;
 }

@@ -3,11 +3,8 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const ORDERS = 'Orders and disputes';
-const THREAD = 'Conversations and thread';
 const CHATS = 'Chat list, chat administration and channels';
 const AUCTIONS = 'Auctions';
-const FESTIVALS = 'Festivals';
 const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
 const SELLER = 'Seller shop management';
@@ -28,11 +25,8 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${HOME_LISTINGS}/ads/[id]`]: { screen: 'AdScreen', owner: ADS },
   [`${HOME_LISTINGS}/auctions/index`]: { screen: 'AuctionsScreen', owner: AUCTIONS },
   [`${HOME_LISTINGS}/auctions/[id]`]: { screen: 'AuctionScreen', owner: AUCTIONS },
-  [`${HOME_LISTINGS}/festivals/index`]: { screen: 'FestivalsScreen', owner: FESTIVALS },
-  [`${HOME_LISTINGS}/festivals/[id]`]: { screen: 'FestivalScreen', owner: FESTIVALS },
   [`${MESSAGES}/index`]: { screen: 'MessagesScreen', owner: CHATS },
   [`${MESSAGES}/new`]: { screen: 'NewChatScreen', owner: CHATS },
-  [`${MESSAGES}/[id]/index`]: { screen: 'ThreadScreen', owner: THREAD },
   [`${MESSAGES}/[id]/info`]: { screen: 'ChatInfoScreen', owner: CHATS },
   [`${MESSAGES}/[id]/edit`]: { screen: 'EditChatScreen', owner: CHATS },
   [`${MESSAGES}/[id]/members`]: { screen: 'MembersScreen', owner: CHATS },
@@ -51,15 +45,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/auctions/new`]: { screen: 'NewLotScreen', owner: AUCTIONS },
   [`${MY}/auctions/[id]/index`]: { screen: 'AuctionScreen', owner: AUCTIONS },
   [`${MY}/auctions/[id]/edit`]: { screen: 'EditLotScreen', owner: AUCTIONS },
-  [`${MY}/festivals/index`]: { screen: 'MyFestivalsScreen', owner: FESTIVALS },
-  [`${MY}/festivals/new`]: { screen: 'NewFestivalScreen', owner: FESTIVALS },
-  [`${MY}/festivals/packages`]: { screen: 'FestivalPackagesScreen', owner: FESTIVALS },
-  [`${MY}/festivals/[id]/index`]: { screen: 'FestivalScreen', owner: FESTIVALS },
-  [`${MY}/festivals/[id]/edit`]: { screen: 'EditFestivalScreen', owner: FESTIVALS },
-  [`${MY}/orders/index`]: { screen: 'OrdersScreen', owner: ORDERS },
-  [`${MY}/orders/[id]/index`]: { screen: 'OrderScreen', owner: ORDERS },
-  [`${MY}/orders/[id]/dispute`]: { screen: 'DisputeScreen', owner: ORDERS },
-  [`${MY}/orders/[id]/ticket`]: { screen: 'TicketScreen', owner: ORDERS },
   [`${MY}/shop/index`]: { screen: 'ShopPanelScreen', owner: SELLER },
   [`${MY}/shop/open`]: { screen: 'OpenShopScreen', owner: SELLER },
   [`${MY}/shop/settings`]: { screen: 'ShopSettingsScreen', owner: SELLER },

@@ -18,6 +18,17 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+// Fonts that never finish loading, for the one test that sets this.
+let mockFontsPending = false;
+jest.mock('@/platform/fonts', () => {
+  const actual = jest.requireActual('@/platform/fonts');
+  return {
+    useUiFonts: () => {
+      const fonts = actual.useUiFonts();
+      return mockFontsPending ? { done: false, error: null } : fonts;
+    },
+  };
+});
 // The hub's wish is recorded instead of dialled; the navigator stands for every screen that reads.
 // Both stand-ins take their modules as the factory runs, in the start's own module registry.
 jest.mock('@/core/realtime', () => {
@@ -96,6 +107,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  mockFontsPending = false;
   mockSights.length = 0;
   server.seen.length = 0;
   server.handle(() => ({ status: 200, body: config('kestrin') }));
@@ -213,6 +225,18 @@ it.each<[string, Kept, string, string]>([
   const view = await start.render(start.element);
   await start.waitFor(() => expect(mockSights.some((sight) => sight.who === 'navigator')).toBe(true), LONG);
   expect(mockSights.find((sight) => sight.who === 'navigator')).toMatchObject({ palette, mode });
+  view.unmount();
+  start.queryClient.clear();
+});
+
+it('fetches the configuration once the session and the kept copy are read, not after the fonts', async () => {
+  mockFontsPending = true;
+  const start = await freshStart({ refresh: 'r1', user: USER, config: config('kestrin-green') });
+  const view = await start.render(start.element);
+  await start.waitFor(() => expect(server.seen.map((r) => r.url)).toEqual(['/api/v1/access/config']), LONG);
+  // Nothing is drawn yet: the fonts are still loading.
+  expect(mockSights).toEqual([]);
+  expect(start.splash.hideSplash).not.toHaveBeenCalled();
   view.unmount();
   start.queryClient.clear();
 });

@@ -1,4 +1,4 @@
-import { hydrateAccessConfig, keptSitePalette } from '@/core/access';
+import { hydrateAccessConfig, keptSitePalette, prefetchAccessConfig } from '@/core/access';
 import { hydrateSession } from '@/core/session';
 import { loadThemeMode, type AppPalette, type ThemeMode } from '@/theme';
 
@@ -14,6 +14,7 @@ export async function loadStartup(): Promise<StartupValues> {
     hydrateSession().catch(() => undefined),
     hydrateAccessConfig().catch(() => undefined),
   ]);
-  // Only now: the kept configuration has been put into the cache.
+  // Only now: the kept configuration has been put into the cache, and the session is known.
+  void prefetchAccessConfig();
   return { mode, palette: keptSitePalette() };
 }

@@ -1,1 +1,1 @@
-export { AddressEditScreen as default } from '@/features/account';
+export { AddressEditScreen as default } from '@/features/account/components/AddressEditScreen';

@@ -1,1 +1,1 @@
-export { AddressesScreen as default } from '@/features/account';
+export { AddressesScreen as default } from '@/features/account/components/AddressesScreen';

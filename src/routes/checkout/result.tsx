@@ -1,1 +1,1 @@
-export { CheckoutResultScreen as default } from '@/features/checkout';
+export { CheckoutResultScreen as default } from '@/features/checkout/ResultScreen';

@@ -1,1 +1,1 @@
-export { InviteLandingScreen as default } from '@/features/account';
+export { InviteLandingScreen as default } from '@/features/account/components/InviteLandingScreen';

@@ -1,1 +1,1 @@
-export { ReviewScreen as default } from '@/features/product';
+export { ReviewScreen as default } from '@/features/product/ReviewScreen';

@@ -1,1 +1,1 @@
-export { BlockedScreen as default } from '@/features/account';
+export { BlockedScreen as default } from '@/features/account/components/BlockedScreen';

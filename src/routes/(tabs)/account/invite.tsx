@@ -1,1 +1,1 @@
-export { InviteScreen as default } from '@/features/account';
+export { InviteScreen as default } from '@/features/account/components/InviteScreen';

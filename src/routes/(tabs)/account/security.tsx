@@ -1,1 +1,1 @@
-export { SecurityScreen as default } from '@/features/account';
+export { SecurityScreen as default } from '@/features/account/components/SecurityScreen';

@@ -1,1 +1,1 @@
-export { VerificationScreen as default } from '@/features/account';
+export { VerificationScreen as default } from '@/features/account/components/VerificationScreen';

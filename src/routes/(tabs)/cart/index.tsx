@@ -1,1 +1,1 @@
-export { CartScreen as default } from '@/features/cart';
+export { CartScreen as default } from '@/features/cart/CartScreen';

@@ -1,1 +1,1 @@
-export { ListingsScreen as default } from '@/features/catalog';
+export { ListingsScreen as default } from '@/features/catalog/components/ListingsScreen';

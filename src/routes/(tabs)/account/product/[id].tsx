@@ -1,1 +1,1 @@
-export { ProductScreen as default } from '@/features/product';
+export { ProductScreen as default } from '@/features/product/ProductScreen';

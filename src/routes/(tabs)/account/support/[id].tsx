@@ -1,1 +1,1 @@
-export { TicketScreen as default } from '@/features/account';
+export { TicketScreen as default } from '@/features/account/components/TicketScreen';

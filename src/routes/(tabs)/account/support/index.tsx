@@ -1,1 +1,1 @@
-export { SupportScreen as default } from '@/features/account';
+export { SupportScreen as default } from '@/features/account/components/SupportScreen';

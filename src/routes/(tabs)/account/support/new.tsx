@@ -1,1 +1,1 @@
-export { NewTicketScreen as default } from '@/features/account';
+export { NewTicketScreen as default } from '@/features/account/components/TicketForm';

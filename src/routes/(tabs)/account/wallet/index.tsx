@@ -1,1 +1,1 @@
-export { WalletScreen as default } from '@/features/wallet';
+export { WalletScreen as default } from '@/features/wallet/WalletScreen';

@@ -1,1 +1,1 @@
-export { WalletResultScreen as default } from '@/features/wallet';
+export { WalletResultScreen as default } from '@/features/wallet/TopupResultScreen';

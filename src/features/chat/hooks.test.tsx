@@ -5,9 +5,19 @@ import { act, renderHook } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { queryClient } from '@/core/query';
 
-import { CHAT_BADGE_POLL_MS, useChatBadge } from './badge';
+import { chatKeys } from './api';
+import {
+  applyRead,
+  CHAT_POLL_MS as CHAT_BADGE_POLL_MS,
+  useChatBadge,
+  useChatUpdates,
+  useConversation,
+  useConversations,
+  useMembers,
+  usePins,
+} from './hooks';
 
-jest.mock('@/core/api', () => ({ api: jest.fn() }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 
 // A hub whose events and status the test drives.
 const mockHub = {
@@ -21,8 +31,9 @@ const mockHub = {
       return () => set.delete(listener);
     };
   },
-  emit(event: string) {
-    for (const listener of [...(mockHub.listeners.get(event) ?? [])]) listener();
+  emit(event: string, payload?: unknown) {
+    for (const listener of [...(mockHub.listeners.get(event) ?? [])])
+      (listener as (p: unknown) => void)(payload);
   },
 };
 jest.mock('@/core/realtime', () => ({
@@ -128,4 +139,94 @@ it('falls to 0 and stops following events once disabled', async () => {
   expect(result.current).toBe(0);
   await act(async () => mockHub.emit('chat:message'));
   expect(calls).toHaveBeenCalledTimes(1);
+});
+
+describe('the other entries', () => {
+  it('keeps the last count after a failed fetch', async () => {
+    answer(4);
+    const { result } = await renderHook(() => useChatBadge(true), { wrapper });
+    await settle();
+    expect(result.current).toBe(4);
+    calls.mockRejectedValue(new Error('down'));
+    await act(async () => mockHub.emit('chat:message'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10000);
+    });
+    expect(result.current).toBe(4);
+    queryClient.clear();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  });
+
+  it('fetches no detail, members or pins for an empty id', async () => {
+    calls.mockResolvedValue([]);
+    await renderHook(
+      () => {
+        useConversation('', true);
+        useMembers('', true);
+        usePins('', true);
+      },
+      { wrapper },
+    );
+    await settle();
+    expect(calls).not.toHaveBeenCalled();
+  });
+
+  it('polls the list only while the hub is not live, and stops once it is', async () => {
+    mockHub.status = 'connecting';
+    calls.mockResolvedValue([]);
+    const { rerender } = await renderHook(() => useConversations(true), { wrapper });
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CHAT_BADGE_POLL_MS);
+    });
+    expect(calls).toHaveBeenCalledTimes(2);
+    mockHub.status = 'live';
+    await rerender({});
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CHAT_BADGE_POLL_MS * 3);
+    });
+    expect(calls).toHaveBeenCalledTimes(2);
+  });
+
+  it('refreshes a conversation on its own update and on reconnection, not on another one', async () => {
+    calls.mockResolvedValue({ id: 'c1', type: 'group' });
+    await renderHook(
+      () => {
+        useConversation('c1', true);
+        useChatUpdates('c1', true);
+      },
+      { wrapper },
+    );
+    await settle();
+    expect(calls).toHaveBeenCalledTimes(1);
+    await act(async () => mockHub.emit('chat:updated', { conversationId: 'c2' }));
+    await settle();
+    expect(calls).toHaveBeenCalledTimes(1);
+    await act(async () => mockHub.emit('chat:updated', { conversationId: 'c1' }));
+    await settle();
+    expect(calls).toHaveBeenCalledTimes(2);
+    await act(async () => mockHub.emit('reconnected'));
+    await settle();
+    expect(calls).toHaveBeenCalledTimes(3);
+  });
+
+  it('clears one row of the cached list, and leaves it alone for an unknown id', () => {
+    const rows = [
+      { id: 'a', unreadCount: 3 },
+      { id: 'b', unreadCount: 2 },
+    ];
+    queryClient.setQueryData(chatKeys.list, rows);
+    applyRead('zz');
+    expect(queryClient.getQueryData(chatKeys.list)).toEqual(rows);
+    applyRead('b');
+    expect(queryClient.getQueryData(chatKeys.list)).toEqual([
+      { id: 'a', unreadCount: 3 },
+      { id: 'b', unreadCount: 0 },
+    ]);
+    queryClient.clear();
+    applyRead('b');
+    expect(queryClient.getQueryData(chatKeys.list)).toBeUndefined();
+  });
 });

@@ -1,0 +1,124 @@
+// The web start-up: a cold visit to "/" fetches only what its first screen draws, within the
+// budget, and a tab's code arrives when the tab is opened.
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  coldLoad,
+  formatReport,
+  LATE_PACKAGES,
+  scriptFacts,
+  sourcesOf,
+  STARTUP_BUDGET,
+  startupFacts,
+  type StartupFacts,
+} from '../bench/startup-report';
+
+import { APP_URL, launch, openPage } from './browser';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const ROUTES = path.join(ROOT, 'src', 'routes');
+const WAIT = { timeout: 30_000 };
+
+// The route files a cold visit to "/" draws: the root, tab and home layouts and the home screen.
+const HOME_ROUTE_FILES = [
+  '_layout.tsx',
+  '(tabs)/_layout.tsx',
+  '(tabs)/(home)/_layout.tsx',
+  '(tabs)/(home)/index.tsx',
+];
+
+// Of these features nothing loads at start but the rule modules the shell itself uses.
+const LATE_FEATURES = ['checkout', 'wallet', 'receipts', 'account', 'product'];
+const SHELL_USES = new Set(['/src/features/checkout/bank.ts']);
+// The cart's screen and sheets load when used; its badge, store and fly rules are the dock's.
+const LATE_CART = /^\/src\/features\/cart\/(CartScreen|ChoiceSheetHost|FlyLayer|GuestCartView|components\/)/;
+
+function routeFiles(dir: string, base = ''): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    const rel = base ? `${base}/${name}` : name;
+    return statSync(full).isDirectory() ? routeFiles(full, rel) : [rel];
+  });
+}
+
+/** The source, as the export's maps name it, of the module a route file takes its screen from. */
+function screenModule(routeFile: string): string | null {
+  const text = readFileSync(path.join(ROUTES, routeFile), 'utf8');
+  const from = /from '@\/([^']+)'/.exec(text)?.[1];
+  if (!from) return null;
+  for (const ext of ['.tsx', '.ts', '/index.ts', '/index.tsx']) {
+    if (existsSync(path.join(ROOT, 'src', from + ext))) return `/src/${from}${ext}`;
+  }
+  return null;
+}
+
+let browser: Browser;
+let home: StartupFacts;
+
+before(async () => {
+  browser = await launch();
+  home = startupFacts(DIST, '/', await coldLoad(browser, `${APP_URL}/`));
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test('a cold visit to "/" fetches at most the start-up budget of scripts', (t) => {
+  t.diagnostic(`${home.scripts.length} scripts, ${(home.gzip / 1024).toFixed(1)} KB gzip -9`);
+  assert.ok(home.gzip <= STARTUP_BUDGET, `over the start-up budget:\n${formatReport(home)}`);
+});
+
+test('nothing fetched at start holds a late library or the code of a screen not on "/"', () => {
+  assert.deepEqual(sourcesOf(home, LATE_PACKAGES), [], 'libraries of one screen or action load at start');
+
+  const drawn = new Set(HOME_ROUTE_FILES.map(screenModule));
+  const screens = routeFiles(ROUTES)
+    .filter((file) => file.endsWith('.tsx') && !file.endsWith('_layout.tsx'))
+    .map(screenModule)
+    .filter((source): source is string => source !== null && !drawn.has(source));
+  assert.ok(screens.length > 20, `only ${screens.length} screen modules found under src/routes`);
+  const fetched = [...home.sources];
+  assert.deepEqual(
+    fetched.filter((source) => screens.includes(source)),
+    [],
+    'screens of other routes load at start',
+  );
+  assert.deepEqual(
+    fetched.filter(
+      (source) =>
+        LATE_CART.test(source) ||
+        (LATE_FEATURES.some((name) => source.startsWith(`/src/features/${name}/`)) &&
+          !SHELL_USES.has(source)),
+    ),
+    [],
+    'code of the cart, checkout, wallet, receipts, account or product screens loads at start',
+  );
+});
+
+test("opening the cart tab fetches the cart screen's code, and the screen works", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}/`);
+    await page.getByTestId('tab-dock').waitFor(WAIT);
+    const later: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') later.push(new URL(request.url()).pathname);
+    });
+    await page.getByTestId('tab-cart').click();
+    await page.getByText('سبد خرید شما خالی است', { exact: true }).waitFor(WAIT);
+    const holdsCart = later.some((script) =>
+      scriptFacts(DIST, script).sources.has('/src/features/cart/CartScreen.tsx'),
+    );
+    assert.ok(holdsCart, `no script fetched on opening the cart holds its screen: ${later.join(', ')}`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+});
