@@ -222,14 +222,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   );
   placesRoutes(api, ctx);
   accountRoutes(api, ctx, account, media);
-  // Before the catalogue's and the shops' ":id" and ":slug" take "mine" and "me".
+  // Before the catalogue's and the shops' ":id" and ":slug" take "mine" and "me"; the seller's
+  // own shop record answers before the festivals' shorter one.
+  sellerRoutes(api, ctx);
   festivalHostRoutes(api, ctx, festivalDesk);
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   editorRoutes(api, ctx, catalog, media, runtime);
   reviewRoutes(api, ctx, reviews);
-  // Before the public shop routes, whose slug would take "me".
-  sellerRoutes(api, ctx);
   shopRoutes(api, ctx, catalog, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);

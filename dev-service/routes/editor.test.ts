@@ -292,6 +292,6 @@ describe('the seller’s shop', () => {
     });
     const tree = (await call('/api/v1/shops/me/categories')).body as unknown as Obj[];
     expect(tree.map((n) => (n.children as Obj[]).length)).toEqual([2, 2]);
-    expect((await dev.call('/api/v1/shops/me', { token: dev.tokenOf(SEED_PHONES.buyer) })).status).toBe(404);
+    expect((await dev.call('/api/v1/shops/me', { token: dev.tokenOf(SEED_PHONES.buyer) })).status).toBe(204);
   });
 });

@@ -330,7 +330,8 @@ function readMedia(value: unknown, writer: Writer): { seed: SeedMedia; owner: Se
     const colorValue = m.colorValue === null ? null : str(m.colorValue, 120);
     const picture = CATALOG_PATH.exec(path);
     if (picture) {
-      if (!catalogPictures().has(`/${path}`)) refuse(400, EDITOR_TEXT.media);
+      // The seeds name only pictures the catalogue makes; a seller's write is checked.
+      if (writer.user !== null && !catalogPictures().has(`/${path}`)) refuse(400, EDITOR_TEXT.media);
       const type = picture[2] === 'mp4' ? 'video' : 'image';
       return {
         seed: { type, key: picture[1] ?? '', colorValue },

@@ -4,14 +4,10 @@
 import { CATEGORIES, sellerPlace, type SeedSeller } from '../catalog-seed';
 import { requireUser, type ServiceContext } from '../context';
 import { EDITOR_SELLER, EDITOR_SHOP_CATEGORIES, sellerOfShop } from '../editor-seed';
-import { ok, refuse, type Json, type Router } from '../http';
+import { noContent, ok, type Json, type Router } from '../http';
 import { SELLER_SHOP, SHOP_CATEGORIES } from '../shop-seed';
 import { citiesOf } from './places';
 import { shopBranches } from './editor';
-
-export const SELLER_TEXT = {
-  noShop: 'فروشگاهی برای این حساب پیدا نشد.',
-} as const;
 
 function myShopJson(seller: SeedSeller): Json {
   const place = sellerPlace(seller);
@@ -63,15 +59,18 @@ function tree(nodes: readonly Node[]): Json {
 }
 
 export function sellerRoutes(router: Router, ctx: ServiceContext): void {
-  const mine = (req: Parameters<typeof requireUser>[1]): SeedSeller => {
-    const user = requireUser(ctx, req);
-    return sellerOfShop(user.shopSlug) ?? refuse(404, SELLER_TEXT.noShop);
-  };
+  const mine = (req: Parameters<typeof requireUser>[1]): SeedSeller | null =>
+    sellerOfShop(requireUser(ctx, req).shopSlug);
 
-  router.add('GET', '/api/v1/shops/me', ({ req }) => ok(myShopJson(mine(req))));
+  // No shop yet is an empty answer.
+  router.add('GET', '/api/v1/shops/me', ({ req }) => {
+    const seller = mine(req);
+    return seller ? ok(myShopJson(seller)) : noContent();
+  });
 
   router.add('GET', '/api/v1/shops/me/categories', ({ req }) => {
     const seller = mine(req);
+    if (!seller) return ok([]);
     if (seller.shopSlug === SELLER_SHOP) return ok(tree(SHOP_CATEGORIES));
     if (seller.id === EDITOR_SELLER.id) return ok(tree(EDITOR_SHOP_CATEGORIES));
     return ok([]);

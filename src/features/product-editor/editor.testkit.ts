@@ -37,8 +37,11 @@ export const RING_ID = '5eed1000-0000-4000-8000-000000000001';
 
 const REQ = { headers: { host: '127.0.0.1' } } as unknown as IncomingMessage;
 
+let seeds: ReturnType<typeof editorListings> | null = null;
+
 function seeded(id: string) {
-  const listing = [...editorListings(), ...productListings()].find((l) => l.id === id);
+  seeds ??= [...editorListings(), ...productListings()];
+  const listing = seeds.find((l) => l.id === id);
   if (!listing) throw new Error(`no seeded listing ${id}`);
   return listing;
 }

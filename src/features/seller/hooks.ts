@@ -9,7 +9,9 @@ import { readMyShop, readShopCategories, type MyShop, type ShopCategory } from '
 
 export async function getMyShop(signal?: AbortSignal): Promise<MyShop | null> {
   try {
-    return readMyShop(await api(apiPath('shops', 'me'), { signal }));
+    const answer = await api(apiPath('shops', 'me'), { signal });
+    // No shop yet is an empty answer.
+    return answer === undefined || answer === null ? null : readMyShop(answer);
   } catch (error) {
     // No shop yet is an answer, not a failure.
     if (error instanceof ApiError && error.status === 404) return null;
