@@ -1,6 +1,6 @@
 // The product editor in a real browser against the dev service: a gold ring priced from the day
 // rate, a made-to-order bracelet with its sample quote, editing a saved product, the guards
-// against missing rates, uploads in flight and another shop's listing, and where new products show.
+// against missing rates, uploads in flight and another shop’s listing, and where new products show.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
@@ -324,6 +324,55 @@ test('guards: a missing day rate, a photo still uploading and another shop’s l
     assert.deepEqual([...errors, ...other.errors], []);
   } catch (error) {
     await screenshot(page, 'editor-guards');
+    throw error;
+  }
+});
+
+test('a new product shows in the listings search and on the shop’s storefront once published', async () => {
+  const { page, errors } = await openPage(browser);
+  const search = async (title: string) =>
+    ((await service(`/api/v1/listings?search=${encodeURIComponent(title)}`)) as { items: { id: string }[] })
+      .items;
+  try {
+    await signIn(page, SEED_PHONES.seller, NEW);
+    await radio(page, 'النگو').click();
+    await radio(page, 'زنانه').click();
+    const title = 'النگوی آزمایشی ویترین';
+    await field(page, 'نام محصول').fill(title);
+    await next(page, 'رنگ‌ها و عکس‌ها');
+    await page.getByRole('radio', { name: /^یک رنگ/ }).click();
+    await upload(page, 'این محصول', 'bangle.png');
+    await page.getByRole('button', { name: /^عکس ۱ از ۱/ }).waitFor(WAIT);
+    await next(page, 'قیمت و موجودی');
+    await field(page, 'وزن (گرم)').fill('10');
+
+    // A draft stays the seller's own.
+    await button(page, 'ذخیرهٔ پیش‌نویس').click();
+    await text(page, 'پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.').waitFor(WAIT);
+    assert.deepEqual(await search(title), []);
+
+    for (const step of ['مشخصات محصول', 'ارسال و تحویل', 'بازبینی و انتشار']) await next(page, step);
+    const published = page.waitForRequest((r) => r.method() === 'PUT', WAIT);
+    await button(page, 'انتشار محصول').click();
+    const id = decodeURIComponent(new URL((await published).url()).pathname.split('/').pop() ?? '');
+    await text(page, 'محصول منتشر شد').waitFor(WAIT);
+    assert.deepEqual(
+      (await search(title)).map((l) => l.id),
+      [id],
+    );
+
+    await page.goto(`${APP_URL}/listings`);
+    await page
+      .getByRole('searchbox')
+      .or(page.getByPlaceholder(/جست‌وجو/))
+      .first()
+      .fill(title);
+    await text(page, title).first().waitFor(WAIT);
+    await page.goto(`${APP_URL}/shops/zargari-ahmadi`);
+    await text(page, title).first().waitFor(WAIT);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await screenshot(page, 'editor-found');
     throw error;
   }
 });

@@ -87,6 +87,18 @@ describe('the listing id of the link', () => {
     if (!fetched) expect(screen.getByText(NOT_FOUND)).toBeTruthy();
   });
 
+  // A route with no id, and a catch-all one whose id comes as a list.
+  it.each([
+    ['missing', 'account/shop/products/edit', '/account/shop/products/edit'],
+    ['a list', 'account/shop/products/many/[...id]', `/account/shop/products/many/${id}/${id}`],
+  ])('%s: finds nothing and asks nothing', async (_case, file, url) => {
+    await renderRouter({ _layout: Layout, index: Blank, [file]: EditProductScreen }, { initialUrl: '/' });
+    await act(async () => router.push(url));
+    await advance(400);
+    expect(screen.getByText(NOT_FOUND)).toBeTruthy();
+    expect(service.calls.filter((c) => c.path.startsWith('/api/v1/listings/'))).toHaveLength(0);
+  });
+
   it('shows at once that a link of no listing id finds nothing, and asks nothing', async () => {
     await open('/account/shop/products/not-a-listing');
     expect(screen.getByText(NOT_FOUND)).toBeTruthy();

@@ -135,6 +135,14 @@ describe('the colour maker', () => {
     expect(calls.submit).toHaveBeenCalledWith({ value: 'سبز یشمی تیره', hex: '#3E8E7E', family: 'سبز' });
   });
 
+  it('takes a name of up to forty characters', async () => {
+    await draw();
+    await fireEvent.changeText(screen.getByLabelText('نام رنگ'), 'س'.repeat(40));
+    expect(add().props.accessibilityState.disabled).toBe(false);
+    await fireEvent.changeText(screen.getByLabelText('نام رنگ'), 'س'.repeat(41));
+    expect(add().props.accessibilityState.disabled).toBe(true);
+  });
+
   it('follows the nearest colour’s family until a family is picked', async () => {
     await draw({ seedName: 'تازه' });
     const on = () =>
