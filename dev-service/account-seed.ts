@@ -10,6 +10,8 @@ export const ACCOUNT_SEED_PHONES = {
   unverified: SEEDED_ACCOUNTS.unverified.phone,
   /** Level 1, with the level 2 check still running when the service starts. */
   pending: SEEDED_ACCOUNTS.pending.phone,
+  /** Level 2, a second bidder of the auctions beside the buyer. */
+  bidder: SEEDED_ACCOUNTS.bidder.phone,
 } as const;
 
 /** The check that is running for the pending account when the service starts; the verification desk opens it. */
@@ -29,6 +31,7 @@ export const ACCOUNT_SEED_IDS = {
   twoFactor: userId(5),
   unverified: userId(6),
   pending: userId(7),
+  bidder: userId(11),
 } as const;
 
 export function accountSeedUsers(): UserRecord[] {
@@ -68,6 +71,18 @@ export function accountSeedUsers(): UserRecord[] {
       fullName: 'لیلا نوابی',
       gender: 'female',
       level: 1,
+    },
+    {
+      ...base,
+      id: ACCOUNT_SEED_IDS.bidder,
+      phone: ACCOUNT_SEED_PHONES.bidder,
+      username: 'kaveh_moradi',
+      firstName: 'کاوه',
+      lastName: 'مرادی',
+      fullName: 'کاوه مرادی',
+      gender: 'male',
+      level: 2,
+      createdAt: '2024-04-11T07:45:00.000Z',
     },
   ];
 }
@@ -193,5 +208,6 @@ export function seedBalances(): Map<string, number> {
     [ACCOUNT_SEED_IDS.buyer, 125_000_000],
     [ACCOUNT_SEED_IDS.seller, 48_500_000],
     [ACCOUNT_SEED_IDS.pending, 64_000_000],
+    [ACCOUNT_SEED_IDS.bidder, 150_000_000],
   ]);
 }

@@ -22,6 +22,7 @@ export const SEED_ADDRESS_IDS = {
   mother: 'a0000000-0000-4000-8000-000000000003',
   leilaHome: 'a0000000-0000-4000-8000-000000000004',
   leilaShop: 'a0000000-0000-4000-8000-000000000005',
+  bidderHome: 'a0000000-0000-4000-8000-000000000011',
 } as const;
 
 /** Seeded addresses by the owner's mobile number. */
@@ -94,6 +95,23 @@ export function seedAddresses(): Map<string, AddressRecord[]> {
           label: 'مغازه',
           isDefault: false,
           updatedAt: '2024-04-02T09:00:00.000Z',
+        },
+      ],
+    ],
+    [
+      ACCOUNT_SEED_PHONES.bidder,
+      [
+        {
+          id: SEED_ADDRESS_IDS.bidderHome,
+          recipientName: 'کاوه مرادی',
+          phone: '09121234567',
+          provinceId: 8,
+          cityId: 801,
+          address: 'خیابان شریعتی، بالاتر از پل صدر، کوچهٔ یاس، پلاک ۴',
+          postalCode: '1933614511',
+          label: 'خانه',
+          isDefault: true,
+          updatedAt: '2024-04-12T10:00:00.000Z',
         },
       ],
     ],

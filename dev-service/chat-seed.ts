@@ -58,7 +58,7 @@ export function chatSeedUsers(): UserRecord[] {
   ];
 }
 
-export type SeedKind = 'text' | 'photo' | 'video' | 'voice' | 'file' | 'bad-file';
+export type SeedKind = 'text' | 'photo' | 'video' | 'voice' | 'file' | 'bad-file' | 'system';
 
 /** One seeded message before it is stored: who, what, and its place in time. */
 export interface SeedMessage {

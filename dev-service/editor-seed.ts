@@ -5,6 +5,7 @@
 
 import { SELLERS, type SeedSeller } from './catalog-seed';
 import type { Json } from './http';
+import type { SeedShopCategory } from './shop-seed';
 import type { UserRecord } from './store';
 
 // ---- What the seller reads of a saved listing ----
@@ -671,13 +672,14 @@ export function editorSeedUsers(): UserRecord[] {
 }
 
 /** The editor seller's own shop categories, two levels deep. */
-export const EDITOR_SHOP_CATEGORIES: readonly { id: number; name: string; parentId: number | null }[] = [
-  { id: 901, name: 'شمش و سکه', parentId: null },
-  { id: 902, name: 'شمش طلا', parentId: 901 },
-  { id: 903, name: 'سکه', parentId: 901 },
-  { id: 911, name: 'بدلیجات', parentId: null },
-  { id: 912, name: 'دستبند', parentId: 911 },
-  { id: 913, name: 'گوشواره', parentId: 911 },
+// prettier-ignore
+export const EDITOR_SHOP_CATEGORIES: readonly SeedShopCategory[] = [
+  { id: 901, name: 'شمش و سکه', slug: 'simozar-bullion', parentId: null, icon: null, photo: false, sortOrder: 1, menuItemId: null },
+  { id: 902, name: 'شمش طلا', slug: 'simozar-bars', parentId: 901, icon: null, photo: false, sortOrder: 1, menuItemId: null },
+  { id: 903, name: 'سکه', slug: 'simozar-coins', parentId: 901, icon: null, photo: false, sortOrder: 2, menuItemId: null },
+  { id: 911, name: 'بدلیجات', slug: 'simozar-costume', parentId: null, icon: null, photo: false, sortOrder: 2, menuItemId: null },
+  { id: 912, name: 'دستبند', slug: 'simozar-bracelets', parentId: 911, icon: null, photo: false, sortOrder: 1, menuItemId: null },
+  { id: 913, name: 'گوشواره', slug: 'simozar-earrings', parentId: 911, icon: null, photo: false, sortOrder: 2, menuItemId: null },
 ];
 
 // ---- The editor seller's products, as the editor would write them ----

@@ -88,6 +88,8 @@ export class Hub {
   private refusing = false;
   /** The festival desk's join answer for a caller; undefined leaves it to `store.festivalLive`. */
   festivalState: ((id: string, userId: string) => Json | undefined) | null = null;
+  /** Answers "JoinAuction" with the auction's state for the joining user; the store's copy otherwise. */
+  auctionState: ((auctionId: string, userId: string) => Json | null) | null = null;
 
   constructor(private readonly options: HubOptions) {
     this.ticker = setInterval(() => this.tick(), options.pingMs);
@@ -315,7 +317,10 @@ export class Hub {
       }
       case 'joinauction':
         this.join(client, auctionGroup(id));
-        return { ok: true, result: store.auctionLive.get(id) ?? null };
+        return {
+          ok: true,
+          result: this.auctionState?.(id, client.userId) ?? store.auctionLive.get(id) ?? null,
+        };
       case 'leavefestival':
         this.leave(client, festivalGroup(id));
         return { ok: true };

@@ -13,6 +13,8 @@ import { deviceRoutes } from './routes/devices';
 import { gateRoutes, refuseAllReply } from './routes/gate';
 import { placesRoutes } from './routes/places';
 import { AccountBook, accountRoutes } from './routes/account';
+import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions';
+import { AuctionOrders } from './routes/auction-orders';
 import { takePathFailure } from './path-failures';
 import { generateListings } from './catalog-seed';
 import { productListings } from './product-seed';
@@ -26,11 +28,14 @@ import {
   conversationTestRoutes,
 } from './routes/conversations';
 import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
+import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { editorListings, editorRoutes } from './routes/editor';
-import { sellerRoutes } from './routes/seller';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
-import { ShopBoard, shopRoutes } from './routes/shops';
+import { analyticsRoutes } from './routes/analytics';
+import { ShopDesk, sellerRoutes, sellerTestRoutes } from './routes/seller';
+import { shopRoutes } from './routes/shops';
+import { withSellerListings } from './seller-seed';
 import {
   Catalog,
   catalogPictures,
@@ -150,7 +155,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const addresses = new AddressBook();
   const support = new SupportDesk(store, media);
   // The product page's products head the generated catalogue.
-  const catalog = new Catalog(() => [...productListings(), ...generateListings(), ...editorListings()]);
+  const catalog = new Catalog(() =>
+    withSellerListings([...productListings(), ...generateListings(), ...editorListings()]),
+  );
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
   const carts = new CartBook(products);
@@ -161,14 +168,23 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     log,
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
-  const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts);
+  const clock = new TestClock();
+  const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts, () => clock.now());
   const checkouts = new CheckoutDesk(carts, ledger, addresses, orders);
-  const shops = new ShopBoard();
+  const shops = new ShopDesk(catalog, store, media, reviews, ledger);
   // The chat book reads the context; it is made right after it.
   let conversations: ConversationBook | null = null;
-  const clock = new TestClock();
   // The desk is made once the context exists: it tells the hub of every change.
   let festivals: FestivalDesk | null = null;
+  const auctions = new AuctionHouse({
+    store,
+    ledger,
+    orders: new AuctionOrders(orders, store),
+    addresses,
+    hub,
+    clock,
+  });
+  hub.auctionState = (id, userId) => auctions.snapshot(id, userId);
 
   const ctx: ServiceContext = {
     store,
@@ -197,6 +213,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       orders.reset();
       clock.reset();
       festivals?.reset();
+      // Puts its settled lots' orders back into the order desk.
+      auctions.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
@@ -222,24 +240,27 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   );
   placesRoutes(api, ctx);
   accountRoutes(api, ctx, account, media);
-  // Before the catalogue's and the shops' ":id" and ":slug" take "mine" and "me"; the seller's
-  // own shop record answers before the festivals' shorter one.
-  sellerRoutes(api, ctx);
+  // Before the catalogue's and the shops' ":id" and ":slug" take "mine" and "me".
   festivalHostRoutes(api, ctx, festivalDesk);
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   editorRoutes(api, ctx, catalog, media, runtime);
   reviewRoutes(api, ctx, reviews);
-  shopRoutes(api, ctx, catalog, shops);
+  // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
+  sellerRoutes(api, ctx, shops);
+  analyticsRoutes(api, ctx, shops);
+  shopRoutes(api, ctx, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
   orderRoutes(api, ctx, orders);
   walletRoutes(api, ctx, wallet);
+  chatAdminRoutes(api, ctx, chats);
   conversationRoutes(api, ctx, chats);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
   festivalRoutes(api, ctx, festivalDesk);
+  auctionRoutes(api, ctx, auctions, runtime);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
@@ -251,8 +272,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) walletTestRoutes(tests, ctx, wallet);
   if (testMode) orderTestRoutes(tests, ctx, orders);
   if (testMode) conversationTestRoutes(tests, ctx, chats);
-  if (testMode) clockTestRoutes(tests, clock, () => festivalDesk.tick());
+  if (testMode)
+    clockTestRoutes(tests, clock, () => {
+      festivalDesk.tick();
+      auctions.tick();
+    });
   if (testMode) festivalTestRoutes(tests, festivalDesk);
+  if (testMode) auctionTestRoutes(tests, ctx, auctions, clock);
+  if (testMode) sellerTestRoutes(tests, shops);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
@@ -415,6 +442,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         checkouts.close();
         wallet.close();
         festivalDesk.close();
+        auctions.close();
         const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeAllConnections();
         await hub.close();

@@ -25,6 +25,12 @@ import {
   type ProductRuntime,
 } from './routes/product';
 import {
+  auctionSnapshot,
+  defaultAuctionRuntime,
+  readAuctionSettings,
+  type AuctionRuntime,
+} from './routes/auctions';
+import {
   defaultWalletRuntime,
   readWalletSettings,
   walletSnapshot,
@@ -61,7 +67,14 @@ export function defaultUploads(): UploadSettings {
 
 /** Test-mode knobs that are not part of the access configuration. */
 export interface RuntimeSettings
-  extends GateRuntime, VerificationRuntime, PathFailureRuntime, ProductRuntime, WalletRuntime, EditorRuntime {
+  extends
+    GateRuntime,
+    VerificationRuntime,
+    PathFailureRuntime,
+    ProductRuntime,
+    WalletRuntime,
+    EditorRuntime,
+    AuctionRuntime {
   delayMs: number;
   /** A further delay for requests of one path, by exact path. */
   pathDelays: Record<string, number>;
@@ -92,6 +105,7 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
     ...defaultProductRuntime(),
     ...defaultWalletRuntime(),
     ...defaultEditorRuntime(),
+    ...defaultAuctionRuntime(),
   };
 }
 
@@ -155,6 +169,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'bankSettleMs',
     'withdrawalStepMs',
     'dayRate',
+    'requireReview',
   ]);
   const next: AccessConfig = structuredClone(store.access);
   const nextRuntime: RuntimeSettings = {
@@ -312,6 +327,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   readProductSettings(patch, nextRuntime);
   readWalletSettings(patch, nextRuntime);
   readEditorSettings(patch, nextRuntime);
+  readAuctionSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
 
   store.access = next;
@@ -335,5 +351,6 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     ...productSnapshot(runtime),
     ...walletSnapshot(runtime),
     ...editorSnapshot(runtime),
+    ...auctionSnapshot(runtime),
   };
 }

@@ -54,3 +54,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file, fullPage: true });
   return file;
 }
+
+/** Waits until a screen shows `text`, as a visible text or a label, and lets it settle. */
+export async function waitForScreen(page: Page, text: string, ms: number, settle: number): Promise<void> {
+  await page
+    .getByText(text)
+    .or(page.getByLabel(text))
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: ms });
+  // Photos fade in and lists enter after the first drawing.
+  await page.waitForTimeout(settle);
+}

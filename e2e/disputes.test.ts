@@ -61,12 +61,13 @@ const text = (page: Page, value: string | RegExp) =>
 const hero = (page: Page) => page.getByTestId('order-hero');
 const orderPath = (id: string) => `/api/v1/orders/${id}`;
 
-/** The count a status tile shows, read from its label. */
+/** The count a status tile shows, read from the texts it is named by. */
 async function tileCount(page: Page, label: string): Promise<number> {
-  const tile = page.getByRole('radio', { name: new RegExp(`^${label}، `) });
+  const tile = page.getByRole('radio', { name: new RegExp(`${label}$`) });
   await tile.waitFor(WAIT);
-  const spoken = (await tile.getAttribute('aria-label')) ?? '';
-  const digits = spoken.split('، ')[1] ?? '';
+  // The accessible name: the figure, then the label.
+  const spoken = await tile.ariaSnapshot();
+  const digits = /[۰-۹٬]+/.exec(spoken)?.[0] ?? '';
   return Number(digits.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/٬/g, ''));
 }
 

@@ -44,7 +44,7 @@ const param = (request: Logged, name: string) => request.params.find(([key]) => 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string | RegExp) =>
   page.getByText(value, { exact: typeof value === 'string' }).filter({ visible: true });
-const tile = (page: Page, label: string) => page.getByRole('radio', { name: new RegExp(`^${label}`) });
+const tile = (page: Page, label: string) => page.getByRole('radio', { name: new RegExp(`${label}$`) });
 const searchField = (page: Page) => page.getByLabel(SEARCH, { exact: true });
 const rows = (page: Page) => page.getByTestId('order-row').filter({ visible: true });
 

@@ -8,9 +8,9 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { CHAT_SEED_IDS, CHAT_SEED_WORD } from '../dev-service/chat-seed';
 import { SEED_PHONES } from '../dev-service/seed';
-import { APP_URL, launch, openPage, screenshot } from './browser';
+import { APP_URL, launch, screenshot } from './browser';
+import { openPerson, type Person } from './person';
 import { logged, service, sleep, until } from './service';
-import { signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
 const DIRECT = CHAT_SEED_IDS.direct;
@@ -29,33 +29,7 @@ afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
 });
 
-type Person = { page: Page; errors: string[]; offLoopback: string[]; sent: Request[] };
-
-async function open(): Promise<Person> {
-  const { page, errors } = await openPage(browser);
-  contexts.push(page.context());
-  const offLoopback: string[] = [];
-  // On the context, so that pages the app opens are held to loopback too.
-  await page.context().route(
-    (url) =>
-      !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href) &&
-      !url.href.startsWith('blob:') &&
-      !url.href.startsWith('data:'),
-    (route) => {
-      offLoopback.push(route.request().url());
-      return route.fulfill({ status: 204, body: '' });
-    },
-  );
-  const sent: Request[] = [];
-  page.on('request', (r) => sent.push(r));
-  return { page, errors, offLoopback, sent };
-}
-
-async function person(phone: string): Promise<Person> {
-  const p = await open();
-  await signIn(p.page, phone);
-  return p;
-}
+const person = (phone: string): Promise<Person> => openPerson(browser, contexts, phone);
 
 async function openThread(p: Person, id: string): Promise<void> {
   await p.page.goto(`${APP_URL}/messages/${id}`);
@@ -87,7 +61,8 @@ test('live chat: typing, a trimmed send, read ticks and the draft', async () => 
   const field = a.page.getByLabel('متن پیام');
   await field.click();
   await field.pressSequentially('  سلام، فردا می‌آیم  ', { delay: 250 });
-  await b.page.getByText('در حال نوشتن').first().waitFor(WAIT);
+  // The thread's own line; the conversation list beneath marks the row too.
+  await b.page.getByText('در حال نوشتن').filter({ visible: true }).first().waitFor(WAIT);
 
   const typing = (await logged('/hubs/app', 'HUB')) as unknown as { target: string; at: number }[];
   const pings = typing.filter((t) => t.target === 'Typing').map((t) => t.at);
@@ -311,7 +286,12 @@ test('access: with messages hidden for users, the thread shows the hidden state 
   const a = await person(SEED_PHONES.buyer);
   await service('/__test/requests/clear', {});
   await a.page.goto(`${APP_URL}/messages/${DIRECT}`);
-  await a.page.getByText('گفتگوها فعلاً برای حساب شما باز نیست.').waitFor(WAIT);
+  // The conversation list beneath the thread shows it too.
+  await a.page
+    .getByText('گفتگوها فعلاً برای حساب شما باز نیست.')
+    .filter({ visible: true })
+    .first()
+    .waitFor(WAIT);
   assert.equal((await logged(`/api/v1/conversations/${DIRECT}`)).length, 0);
   assert.equal((await logged(MESSAGES_PATH)).length, 0);
   assert.deepEqual(a.errors, []);

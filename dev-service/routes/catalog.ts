@@ -2,6 +2,7 @@
 // detail and its seller's contact, the pictures the listings show, and a request log.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { AUCTION_TRADE_SLUGS } from '../auctions-seed';
 import {
   ALIASES,
   ART_KEYS,
@@ -629,6 +630,8 @@ export class Catalog {
   private readonly all: SeedListing[];
   private readonly byId: Map<string, SeedListing>;
   private readonly seeded: ReadonlySet<string>;
+  /** Listings their sellers deleted; a reset brings them back. */
+  private readonly removed = new Set<string>();
   /** What the seller reads of a listing besides its public detail; the editor's routes set it. */
   ownerView: ((listing: SeedListing, req: IncomingMessage) => Record<string, Json>) | null = null;
 
@@ -640,7 +643,7 @@ export class Catalog {
 
   /** Every listing, newest first. */
   get listings(): readonly SeedListing[] {
-    return this.all;
+    return this.removed.size === 0 ? this.all : this.all.filter((l) => !this.removed.has(l.id));
   }
 
   /**
@@ -648,6 +651,7 @@ export class Catalog {
    * and drops the listings added since.
    */
   reset(): void {
+    this.removed.clear();
     for (let i = this.all.length - 1; i >= 0; i -= 1) {
       const listing = this.all[i] as SeedListing;
       if (this.seeded.has(listing.id)) continue;
@@ -657,6 +661,7 @@ export class Catalog {
     for (const fresh of this.make()) {
       const listing = this.byId.get(fresh.id);
       if (!listing) continue;
+      // Fields a write added are dropped, not kept beside the seed's.
       for (const key of Object.keys(listing))
         if (!Object.hasOwn(fresh, key)) delete (listing as unknown as Record<string, unknown>)[key];
       Object.assign(listing, fresh);
@@ -664,7 +669,7 @@ export class Catalog {
   }
 
   listing(id: string): SeedListing | undefined {
-    return this.byId.get(id);
+    return this.removed.has(id) ? undefined : this.byId.get(id);
   }
 
   /** Adds a new listing at the head of the catalogue. */
@@ -673,9 +678,13 @@ export class Catalog {
     this.byId.set(listing.id, listing);
   }
 
-  /** Listings the public search shows: archived and unpublished ones are left out. */
+  remove(id: string): void {
+    this.removed.add(id);
+  }
+
+  /** Listings the public search shows: archived ones and the sellers' own pending and drafts are left out. */
   searchable(): readonly SeedListing[] {
-    return this.all.filter((l) => l.status !== 'archived' && !UNPUBLISHED.has(l.status));
+    return this.listings.filter((l) => l.status !== 'archived' && !UNPUBLISHED.has(l.status));
   }
 }
 
@@ -697,14 +706,18 @@ function familyOf(category: string): ReadonlySet<string> | null {
 export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Catalog = new Catalog()): void {
   router.add('GET', '/api/v1/categories', ({ url }) => {
     const section = url.searchParams.get('section');
-    if (section !== null && section !== 'shop' && section !== 'festival') refuse(404, TEXT.notFound);
+    if (section !== null && section !== 'shop' && section !== 'festival' && section !== 'auction') {
+      refuse(404, TEXT.notFound);
+    }
     // Festivals are held in the shops' trades.
     const listed =
       section === 'shop'
         ? CATEGORIES.filter((c) => c.shop)
         : section === 'festival'
           ? CATEGORIES.filter((c) => c.shop && c.parentId === null)
-          : CATEGORIES;
+          : section === 'auction'
+            ? CATEGORIES.filter((c) => AUCTION_TRADE_SLUGS.has(c.slug))
+            : CATEGORIES;
     return ok(listed.map(categoryJson));
   });
 

@@ -18,6 +18,7 @@ import {
   voiceNote,
   type SeedMessage,
 } from '../chat-seed';
+import { adminSeedChats } from '../chat-admin-seed';
 import { requireUser, type ServiceContext } from '../context';
 import { noContent, ok, refuse, type Json, type Reply, type Router } from '../http';
 import { readMultipart } from '../multipart';
@@ -60,11 +61,11 @@ const BODY_MAX = 4000;
 const PAGE_MAX = 100;
 const CHAT_UPLOAD_LIMIT = 210 * 1024 * 1024;
 
-type ChatType = 'direct' | 'group' | 'channel';
-type Role = 'owner' | 'admin' | 'member' | 'subscriber' | 'restricted' | 'banned';
+export type ChatType = 'direct' | 'group' | 'channel';
+export type Role = 'owner' | 'admin' | 'member' | 'subscriber' | 'restricted' | 'banned';
 type Notify = 'all' | 'mentions' | 'none';
 
-interface MemberRecord {
+export interface MemberRecord {
   userId: string;
   role: Role;
   rights: number;
@@ -92,7 +93,7 @@ interface AttachmentRecord {
   ownerId: string | null;
 }
 
-interface MessageRecord {
+export interface MessageRecord {
   id: string;
   seq: number;
   senderId: string;
@@ -108,7 +109,32 @@ interface MessageRecord {
   viewCount: number | null;
 }
 
-interface ConversationRecord {
+export interface InviteRecord {
+  id: string;
+  token: string;
+  name: string | null;
+  usedCount: number;
+  usageLimit: number | null;
+  createdAt: string;
+  expiresAt: string | null;
+  revoked: boolean;
+}
+
+export interface JoinRequestRecord {
+  userId: string;
+  requestedAt: string;
+  message: string | null;
+}
+
+export interface LogRecord {
+  id: string;
+  actorId: string;
+  action: string;
+  targetName: string | null;
+  createdAt: string;
+}
+
+export interface ConversationRecord {
   id: string;
   type: ChatType;
   title: string | null;
@@ -126,11 +152,22 @@ interface ConversationRecord {
   seq: number;
   pins: string[];
   createdAt: string;
+  invites: InviteRecord[];
+  requests: JoinRequestRecord[];
+  /** Newest first. */
+  log: LogRecord[];
 }
 
-const RIGHT = { deleteMessages: 2, pinMessages: 16 } as const;
+export const RIGHT = {
+  changeInfo: 1,
+  deleteMessages: 2,
+  banUsers: 4,
+  inviteUsers: 8,
+  pinMessages: 16,
+  addAdmins: 32,
+} as const;
 
-function member(userId: string, role: Role, rights = 0): MemberRecord {
+export function member(userId: string, role: Role, rights = 0): MemberRecord {
   return {
     userId,
     role,
@@ -398,6 +435,24 @@ export class ConversationBook {
     return [...conv.members.values()].filter((m) => m.role !== 'banned').map((m) => m.userId);
   }
 
+  /** The members as the app lists them: the owner first, then in the order they came. */
+  membersJson(conv: ConversationRecord): Json[] {
+    const rank = (m: MemberRecord) => (m.role === 'owner' ? 0 : 1);
+    return [...conv.members.values()]
+      .filter((m) => m.role !== 'banned')
+      .sort((a, b) => rank(a) - rank(b))
+      .map((m) => ({
+        userId: m.userId,
+        fullName: this.nameOf(m.userId),
+        username: this.user(m.userId)?.username ?? null,
+        role: m.role,
+        rights: m.rights,
+        customTitle: m.customTitle,
+        restrictedUntil: m.restrictedUntil,
+        online: this.online(m.userId),
+      }));
+  }
+
   updated(conv: ConversationRecord): void {
     this.emitTo(this.memberIds(conv), 'chat:updated', () => ({ conversationId: conv.id }));
   }
@@ -491,7 +546,7 @@ export class ConversationBook {
 
   // ---- opening
 
-  private create(fields: Partial<ConversationRecord> & Pick<ConversationRecord, 'type'>): ConversationRecord {
+  create(fields: Partial<ConversationRecord> & Pick<ConversationRecord, 'type'>): ConversationRecord {
     const conv: ConversationRecord = {
       id: randomUUID(),
       title: null,
@@ -509,6 +564,9 @@ export class ConversationBook {
       seq: 0,
       pins: [],
       createdAt: new Date().toISOString(),
+      invites: [],
+      requests: [],
+      log: [],
       ...fields,
     };
     this.conversations.set(conv.id, conv);
@@ -591,6 +649,9 @@ export class ConversationBook {
       seq: 0,
       pins: [],
       createdAt: new Date(Date.now() - 30 * 86400000).toISOString(),
+      invites: [],
+      requests: [],
+      log: [],
       ...fields,
     };
     const now = Date.now();
@@ -633,6 +694,8 @@ export class ConversationBook {
         type = 'file';
         // A link no file card may open.
         attachmentIds.push(seeded('file', null, 'invoice.pdf', 2048, { rawUrl: 'javascript:alert(1)' }));
+      } else if (line.kind === 'system') {
+        type = 'system';
       } else if (line.kind === 'voice') {
         type = 'voice';
         const note = voiceNote();
@@ -744,6 +807,68 @@ export class ConversationBook {
       blockedThread(),
     );
     this.byPair.set([buyer, unverified].sort().join('|'), CHAT_SEED_IDS.blocked);
+    this.seedAdminChats();
+  }
+
+  private seedAdminChats(): void {
+    const now = Date.now();
+    const ago = (minutes: number) => new Date(now - minutes * 60000).toISOString();
+    for (const chat of adminSeedChats()) {
+      const members = chat.members.map((m) => {
+        const record = member(m.userId, m.role, m.rights ?? 0);
+        record.customTitle = m.customTitle ?? null;
+        if (m.restrictedMinutes !== undefined)
+          record.restrictedUntil = new Date(now + m.restrictedMinutes * 60000).toISOString();
+        record.muted = m.muted ?? false;
+        record.draft = m.draft ?? null;
+        return record;
+      });
+      const conv = this.seedConversation(
+        {
+          id: chat.id,
+          type: chat.type,
+          title: chat.title,
+          description: chat.description,
+          isPublic: chat.isPublic ?? false,
+          username: chat.username ?? null,
+          joinByRequest: chat.joinByRequest ?? false,
+        },
+        members,
+        chat.lines,
+      );
+      conv.invites = (chat.invites ?? []).map((link, i) => ({
+        id: `${chat.id.slice(-4)}-link-${i + 1}`,
+        token: link.token,
+        name: link.name,
+        usedCount: link.usedCount,
+        usageLimit: link.usageLimit,
+        createdAt: ago(link.minutesAgo),
+        expiresAt: link.expiredMinutesAgo === undefined ? null : ago(link.expiredMinutesAgo),
+        revoked: false,
+      }));
+      conv.requests = (chat.requests ?? []).map((r) => ({
+        userId: r.userId,
+        requestedAt: ago(r.minutesAgo),
+        message: r.message,
+      }));
+      conv.log = [...(chat.log ?? [])]
+        .sort((a, b) => a.minutesAgo - b.minutesAgo)
+        .map((entry, i) => ({
+          id: `${chat.id.slice(-4)}-log-${i + 1}`,
+          actorId: entry.actorId,
+          action: entry.action,
+          targetName: entry.targetName,
+          createdAt: ago(entry.minutesAgo),
+        }));
+      if (chat.type === 'direct')
+        this.byPair.set(
+          members
+            .map((m) => m.userId)
+            .sort()
+            .join('|'),
+          conv.id,
+        );
+    }
   }
 
   // ---- media
@@ -1115,20 +1240,7 @@ export function conversationRoutes(router: Router, ctx: ServiceContext, book: Co
 
   router.add('GET', `${P}/:id/members`, ({ req, params }) => {
     const { conv } = book.get(params.id ?? '', me(req).id);
-    return ok(
-      [...conv.members.values()]
-        .filter((m) => m.role !== 'banned')
-        .map((m) => ({
-          userId: m.userId,
-          fullName: book.nameOf(m.userId),
-          username: book.user(m.userId)?.username ?? null,
-          role: m.role,
-          rights: m.rights,
-          customTitle: m.customTitle,
-          restrictedUntil: m.restrictedUntil,
-          online: book.online(m.userId),
-        })),
-    );
+    return ok(book.membersJson(conv));
   });
 
   router.add('POST', `${P}/:id/leave`, ({ req, params }) => {

@@ -10,7 +10,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { AccountBook } from './account';
 import type { AddressBook } from './addresses';
-import { CATEGORIES, SEED_SELLER_ID, SELLERS } from '../catalog-seed';
+import { CATEGORIES, SEED_SELLER_ID } from '../catalog-seed';
 import type { TestClock } from '../clock';
 import { requireUser, type ServiceContext } from '../context';
 import {
@@ -1838,12 +1838,6 @@ export class FestivalDesk {
     };
   }
 
-  shopOf(user: UserRecord): Json | null {
-    const seller = SELLERS.find((s) => s.id === user.id && s.shopSlug !== null);
-    if (!seller) return null;
-    return { id: seller.id, slug: seller.shopSlug ?? '', name: seller.shopName ?? seller.name };
-  }
-
   // ---- test controls
 
   ticketsOf(id: string, phone: string): number[] {
@@ -1883,14 +1877,10 @@ function viewerOf(ctx: ServiceContext, req: IncomingMessage): UserRecord | null 
   return bearerToken(req) === null ? null : requireUser(ctx, req);
 }
 
-/** Paths that other route tables' ":id" and ":slug" would take: mounted before them. */
+/** Paths that other route tables' ":id" would take: mounted before them. The host's shop is the seller desk's "/shops/me". */
 export function festivalHostRoutes(router: Router, ctx: ServiceContext, desk: FestivalDesk): void {
   const me = ({ req }: RequestContext) => requireUser(ctx, req);
   router.add('GET', '/api/v1/listings/mine', (r) => ok(desk.listingsOf(me(r), r.url, hostOf(r.req))));
-  router.add('GET', '/api/v1/shops/me', (r) => {
-    const shop = desk.shopOf(me(r));
-    return shop === null ? noContent() : ok(shop);
-  });
 }
 
 export function festivalRoutes(router: Router, ctx: ServiceContext, desk: FestivalDesk): void {

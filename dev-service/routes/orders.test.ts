@@ -10,6 +10,10 @@ import { PRODUCT_IDS } from '../product-seed';
 import { SEED_PHONES } from '../seed';
 import { ORDER_TEXT, sniffEvidence } from './orders';
 import { CLIENT, serveForTests, type Obj } from './routes.testkit';
+import { seedAuctionOrders } from '../auctions-seed';
+
+// The buyer's orders include the lots the buyer won at auction.
+const BUYER_ORDERS = SEED_BUYER_ORDER_COUNT + seedAuctionOrders().length;
 
 const t = serveForTests();
 
@@ -49,11 +53,11 @@ describe('reading orders', () => {
   it("lists the buyer's orders newest first, ten to a page, each seen from the buyer's side", async () => {
     const first = await call(`${ORDERS}?role=buyer&page=1&pageSize=10`, BUYER);
     expect(first.status).toBe(200);
-    expect(first.body.total).toBe(SEED_BUYER_ORDER_COUNT);
+    expect(first.body.total).toBe(BUYER_ORDERS);
     expect(codes(first.body).slice(0, 2)).toEqual([SEED_ORDER_CODES.heldPost, SEED_ORDER_CODES.heldCourier]);
     expect(items(first.body).every((o) => o.role === 'buyer')).toBe(true);
     const third = await call(`${ORDERS}?role=buyer&page=3&pageSize=10`, BUYER);
-    expect(items(third.body)).toHaveLength(5);
+    expect(items(third.body)).toHaveLength(BUYER_ORDERS - 20);
   });
 
   it("answers a stranger's read of an order as a missing order", async () => {
@@ -70,7 +74,7 @@ describe('reading orders', () => {
     expect((await call(`${ORDERS}/stats?role=seller`, BUYER)).status).toBe(403);
 
     const sold = await call(`${ORDERS}?role=seller&pageSize=50`, SELLER);
-    expect(sold.body.total).toBe(SEED_BUYER_ORDER_COUNT + 2);
+    expect(sold.body.total).toBe(BUYER_ORDERS + 2);
     expect(items(sold.body).every((o) => o.role === 'seller' && o.sellerName === 'علی احمدی')).toBe(true);
     // The seller bought nothing.
     expect((await call(`${ORDERS}?role=buyer`, SELLER)).body.total).toBe(0);
@@ -100,7 +104,7 @@ describe('reading orders', () => {
   it('counts the orders of the store, and the counts follow an order that changes', async () => {
     const before = (await call(`${ORDERS}/stats?role=buyer`, BUYER)).body;
     const held = (await call(`${ORDERS}?role=buyer&status=held&pageSize=50`, BUYER)).body.total;
-    expect(before).toMatchObject({ total: SEED_BUYER_ORDER_COUNT, held });
+    expect(before).toMatchObject({ total: BUYER_ORDERS, held });
     expect(before.settledValueIrr).toBeGreaterThan(0);
 
     expect(

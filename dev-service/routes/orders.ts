@@ -139,7 +139,7 @@ export function sniffEvidence(
   return null;
 }
 
-function shippingOf(address: Json, method: string): OrderRecord['ship'] {
+export function shippingOf(address: Json, method: string): OrderRecord['ship'] {
   const a = isRecord(address) ? address : {};
   const textOf = (key: string) => (typeof a[key] === 'string' && a[key] !== '' ? (a[key] as string) : null);
   if (method === 'in_person') {

@@ -16,6 +16,7 @@ import {
   type SeedSelection,
 } from '../product-seed';
 import { REVIEW_TEXT } from '../product-texts';
+import { sellerSeedReviews } from '../seller-seed';
 import type { Store, UserRecord } from '../store';
 import { TEXT } from '../texts';
 import { objectBody, onlyKeys } from '../validate';
@@ -77,7 +78,7 @@ export class ReviewBook {
 
   reset(): void {
     const now = this.now();
-    this.reviews = seedReviews().map((r) => ({
+    this.reviews = [...seedReviews(), ...sellerSeedReviews()].map((r) => ({
       id: r.id,
       listingId: r.listingId,
       authorId: r.authorId,
@@ -163,7 +164,7 @@ function optionalUser(ctx: ServiceContext, req: IncomingMessage): UserRecord | n
 
 const helpfulCount = (r: ReviewRecord) => r.otherVotes + r.voters.size;
 
-function reviewJson(
+export function reviewJson(
   book: ReviewBook,
   r: ReviewRecord,
   viewer: UserRecord | null,

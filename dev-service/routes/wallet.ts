@@ -268,7 +268,7 @@ export function maskIban(iban: string): string {
 }
 
 /** A whole number in Persian digits grouped by thousands. */
-function faGrouped(value: number): string {
+export function faGrouped(value: number): string {
   return faDigits(String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
 }
 

@@ -2,14 +2,16 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core';
+import { Layout } from '@/features/account/components/shared.testkit';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
 import { ToastProvider } from '@/ui/Toast';
 
-import type { ChatAttachment, ChatMessage, Conversation } from './types';
+import type { ChatAttachment, ChatMember, ChatMessage, Conversation, ConversationItem } from './types';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -99,4 +101,53 @@ export function aConversation(patch: Partial<Conversation> = {}): Conversation {
     listingTitle: null,
     ...patch,
   };
+}
+
+export function aMember(patch: Partial<ChatMember> = {}): ChatMember {
+  return {
+    userId: 'm1',
+    fullName: 'مهتاب صالحی',
+    username: 'mahtab',
+    role: 'member',
+    rights: 0,
+    customTitle: null,
+    restrictedUntil: null,
+    online: false,
+    ...patch,
+  };
+}
+
+export function anItem(patch: Partial<ConversationItem> = {}): ConversationItem {
+  return {
+    id: 'c1',
+    type: 'direct',
+    title: null,
+    otherParty: { id: 'peer', fullName: 'علی احمدی', username: 'ali', avatarUrl: null },
+    photoUrl: null,
+    otherPartyOnline: false,
+    muted: false,
+    mutedUntil: null,
+    listingTitle: null,
+    draft: null,
+    unreadCount: 0,
+    lastMessagePreview: 'سلام',
+    lastSenderName: 'علی احمدی',
+    lastMessageAt: '2024-06-01T10:00:00.000Z',
+    ...patch,
+  };
+}
+
+/** Lets timers, answers and the redraws they cause run. */
+export const tick = (ms = 10) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+/** The router's layout of the chat screens, with the gesture root the swipe rows need. */
+export function GestureLayout() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Layout />
+    </GestureHandlerRootView>
+  );
 }

@@ -42,3 +42,26 @@ export function ChatGate({
   else return <>{children()}</>;
   return <Screen topBar={topBar}>{body}</Screen>;
 }
+
+/** The sign-in prompt of a screen of one conversation. */
+export const CHAT_PROMPT = { icon: 'message-circle', title: 'برای دیدن این گفتگو وارد شوید' } as const;
+export const MESSAGES_HIDDEN = 'گفتگوها فعلاً برای حساب شما باز نیست.';
+
+/** The gate of the screens of one conversation: the "messages" section and the thread's prompt. */
+export function MessagesGate({
+  topBar,
+  path,
+  children,
+}: Pick<ChatGateProps, 'topBar' | 'path' | 'children'>) {
+  return (
+    <ChatGate
+      topBar={topBar}
+      section="messages"
+      prompt={CHAT_PROMPT}
+      hiddenBody={MESSAGES_HIDDEN}
+      path={path}
+    >
+      {children}
+    </ChatGate>
+  );
+}

@@ -3,7 +3,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core';
-import { readMyShop, type MyShop } from '@/features/seller';
+import type { MyShop } from '@/features/seller';
+import { readMyShop } from '@/features/seller/records';
 
 import { CATEGORIES, SWATCHES } from '../../../dev-service/catalog-seed';
 import { OPTION_PRESETS, specKeysOf } from '../../../dev-service/editor-seed';

@@ -1,5 +1,3 @@
-// The new-product route: the shop gate, the shop's category tree, then the editor in create mode.
-
 import { router } from 'expo-router';
 import { useState } from 'react';
 
@@ -7,45 +5,41 @@ import { EditorLoading, EditorSkeleton } from '@/features/product-editor/shell/E
 import { ProductEditor } from '@/features/product-editor/shell/ProductEditor';
 import { TopBar } from '@/ui/TopBar';
 
+import { ShopGate } from './gate';
 import { useMyCategories } from './hooks';
+import { backOr } from './nav';
 import type { MyShop } from './records';
-import { ShopGate } from './ShopGate';
 
 const TITLE = 'افزودن محصول';
-const LIST = '/account/shop/products';
-
-function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace(LIST);
-}
-
-export function NewProduct({ shop, onBack }: { shop: MyShop; onBack: () => void }) {
-  const tree = useMyCategories();
-  // Each new product mounts a fresh editor, so every step starts empty again.
-  const [round, setRound] = useState(0);
-  if (tree.isPending) return <EditorLoading title={TITLE} onBack={onBack} />;
-  return (
-    <ProductEditor
-      key={round}
-      mode="create"
-      shop={shop}
-      tree={tree.data ?? []}
-      onBack={onBack}
-      onAnother={() => setRound((n) => n + 1)}
-      onView={(id) => router.push({ pathname: '/account/product/[id]', params: { id } })}
-      onList={() => router.replace(LIST)}
-    />
-  );
-}
+const leave = backOr('/account/shop/products');
 
 export function NewProductScreen() {
   return (
     <ShopGate
-      topBar={<TopBar title={TITLE} onBack={back} />}
+      topBar={<TopBar title={TITLE} onBack={leave} />}
       next="/account/shop/products/new"
       skeleton={<EditorSkeleton />}
     >
-      {(shop) => <NewProduct shop={shop} onBack={back} />}
+      {(shop) => <NewProduct shop={shop} />}
     </ShopGate>
+  );
+}
+
+export function NewProduct({ shop }: { shop: MyShop }) {
+  const tree = useMyCategories();
+  // Names the editor: a new value drops the old editor with all its state.
+  const [editor, setEditor] = useState(0);
+  if (tree.isPending) return <EditorLoading title={TITLE} onBack={leave} />;
+  return (
+    <ProductEditor
+      key={editor}
+      mode="create"
+      shop={shop}
+      tree={tree.data ?? []}
+      onBack={leave}
+      onAnother={() => setEditor((n) => n + 1)}
+      onView={(id) => router.push({ pathname: '/account/product/[id]', params: { id } })}
+      onList={() => router.replace('/account/shop/products')}
+    />
   );
 }

@@ -386,7 +386,7 @@ export function readStorefront(value: unknown): Storefront {
   return doc;
 }
 
-function readShopCategory(value: unknown): ShopCategory | null {
+export function readShopCategory(value: unknown): ShopCategory | null {
   if (!isRecord(value) || typeof value.slug !== 'string' || value.slug === '') return null;
   return {
     id: idText(value.id) || value.slug,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { layout, radius, space } from '@/theme';
-import { GlassPane } from '@/ui';
+import { Button, GlassPane, type ButtonProps } from '@/ui';
 
 /** The bottom bar of chat screens that carry one main action. */
 export function FooterBar({ children }: { children?: ReactNode }) {
@@ -12,5 +12,16 @@ export function FooterBar({ children }: { children?: ReactNode }) {
         {children}
       </GlassPane>
     </View>
+  );
+}
+
+export type FooterButtonProps = Pick<ButtonProps, 'title' | 'icon' | 'disabled' | 'loading' | 'onPress'>;
+
+/** The footer bar holding the screen's one large brand button. */
+export function FooterButton(props: FooterButtonProps) {
+  return (
+    <FooterBar>
+      <Button variant="brand" size="lg" fullWidth {...props} />
+    </FooterBar>
   );
 }

@@ -5,12 +5,11 @@ import { ApiError, useSession } from '@/core';
 import { useHideTabBarWhileFocused } from '@/features/shell/TabBarBridge';
 import { EmptyState, ErrorState, Screen, TopBar } from '@/ui';
 
-import { ChatGate } from '../gate';
+import { MessagesGate } from '../gate';
 import { useChatUpdates, useConversation } from '../hooks';
+import { chatPath, paramText } from '../nav';
 import { setOpenThread } from '../open-thread';
 import { Thread, ThreadPlaceholders } from './Thread';
-
-const paramText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function goBack(): void {
   if (router.canGoBack()) router.back();
@@ -64,14 +63,8 @@ export function ThreadScreen() {
     }, [id]),
   );
   return (
-    <ChatGate
-      topBar={<TopBar title="گفتگو" onBack={goBack} />}
-      section="messages"
-      prompt={{ icon: 'message-circle', title: 'برای دیدن این گفتگو وارد شوید' }}
-      hiddenBody="گفتگوها فعلاً برای حساب شما باز نیست."
-      path={`/messages/${encodeURIComponent(id)}`}
-    >
+    <MessagesGate topBar={<TopBar title="گفتگو" onBack={goBack} />} path={chatPath(id)}>
       {() => <Loaded id={id} jumpTo={msg === '' ? null : msg} />}
-    </ChatGate>
+    </MessagesGate>
   );
 }

@@ -15,6 +15,7 @@ import { FESTIVAL_SHORTFALL_FA, soldPercent } from '../words';
 import { boardPips, poolFigures, type Pip } from './pool';
 import { SoldBar } from './SoldBar';
 import { TicketChips } from './TicketChips';
+import { LTR_ROW } from '@/ui/direction';
 
 const toman = (irr: number) => `${tomanDigits(irr)} تومان`;
 
@@ -149,7 +150,7 @@ export function PoolCard({ festival, live, now }: PoolCardProps) {
 }
 
 const styles = StyleSheet.create({
-  board: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, direction: 'ltr' },
+  board: { ...LTR_ROW, flexWrap: 'wrap', gap: 4 },
   pip: { width: 12, height: 12, borderRadius: 3 },
   ring: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   grow: { flex: 1, minWidth: 0, gap: 2 },

@@ -5,6 +5,7 @@ import { faNumber, isolateLtr } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { radius, space, useTheme } from '@/theme';
 import { Text } from '@/ui/Text';
+import { LTR_ROW } from '@/ui/direction';
 
 export type TicketChipTone = 'tonal' | 'ink' | 'mine';
 
@@ -56,7 +57,7 @@ export function TicketChips({ indexes, tone = 'tonal', size = 'md', pop = false 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', direction: 'ltr', gap: space.xs },
+  row: { ...LTR_ROW, flexWrap: 'wrap', gap: space.xs },
   chip: { paddingHorizontal: space.md, paddingVertical: space.xs, borderRadius: radius.pill },
   small: { paddingHorizontal: space.sm, paddingVertical: 2 },
 });

@@ -1,3 +1,5 @@
+import { readCategoryTree } from '@/features/seller/records';
+
 import { ctxOf, specKeysFor } from '../editor.testkit';
 import { newQuestion } from '../orderForm';
 import { emptyState, type EditorState } from '../state';
@@ -10,10 +12,15 @@ const base = (patch: Partial<EditorState> = {}): EditorState => ({
 
 describe('the shell’s lists', () => {
   it('lists the shelves after the entry for none, children under a dash', () => {
-    const tree = [
-      { id: '1', name: 'انگشتر', children: [{ id: '2', name: 'زنانه', children: [] }] },
-      { id: '3', name: 'گردنبند', children: [] },
-    ];
+    const tree = readCategoryTree([
+      {
+        id: 1,
+        slug: 'rings',
+        name: 'انگشتر',
+        children: [{ id: 2, slug: 'women', name: 'زنانه', children: [] }],
+      },
+      { id: 3, slug: 'necklaces', name: 'گردنبند', children: [] },
+    ]);
     expect(shelfOptions(tree)).toEqual([
       { value: '', label: 'دسته‌بندی‌نشده' },
       { value: '1', label: 'انگشتر' },
