@@ -33,7 +33,7 @@ import { ProductDesk, productRoutes, productTestRoutes } from './routes/product'
 import { editorListings, editorRoutes } from './routes/editor';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { analyticsRoutes } from './routes/analytics';
-import { ShopDesk, sellerRoutes, sellerTestRoutes } from './routes/seller';
+import { ShopDesk, sellerRoutes, sellerTestRoutes, tradesOf } from './routes/seller';
 import { shopRoutes } from './routes/shops';
 import { withSellerListings } from './seller-seed';
 import {
@@ -156,7 +156,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const support = new SupportDesk(store, media);
   // The product page's products head the generated catalogue.
   const catalog = new Catalog(() =>
-    withSellerListings([...productListings(), ...generateListings(), ...editorListings()]),
+    // The editor's seller's listings last: the seeds after them count on their places.
+    [...withSellerListings([...productListings(), ...generateListings()]), ...editorListings()],
   );
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
@@ -244,7 +245,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   festivalHostRoutes(api, ctx, festivalDesk);
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
-  editorRoutes(api, ctx, catalog, media, runtime);
+  // Writes check the shop's trades and branches as the shop desk keeps them now.
+  editorRoutes(api, ctx, catalog, media, runtime, (userId) => {
+    const shop = shops.ofOwner(userId);
+    return shop ? { ...shop, trades: tradesOf(shop).map((t) => t.slug) } : null;
+  });
   reviewRoutes(api, ctx, reviews);
   // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
   sellerRoutes(api, ctx, shops);

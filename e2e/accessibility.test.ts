@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { EDITOR_IDS, EDITOR_SELLER_PHONE } from '../dev-service/editor-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { APP_URL, launch, openPage, waitForScreen } from './browser';
@@ -23,6 +24,8 @@ type Route = {
   signedIn: boolean;
   /** Something the screen shows once it has loaded. */
   ready: string;
+  /** Signed in as the editor's seller rather than the buyer. */
+  seller?: boolean;
 };
 
 // The routes built so far; a screen that lands adds its line.
@@ -37,6 +40,7 @@ const ROUTES: readonly Route[] = [
   { path: '/account', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
   { path: '/account/support', signedIn: true, ready: 'در انتظار پاسخ' },
+  { path: `/account/shop/products/${EDITOR_IDS.plain}`, signedIn: true, seller: true, ready: 'نام محصول' },
 ];
 
 // Rules a phone app cannot meet or that axe reads only as moderate: a phone app has no landmarks.
@@ -47,6 +51,7 @@ type Finding = { id: string; impact: string | null; nodes: string[] };
 let browser: Browser;
 let guest: Page;
 let member: Page;
+let seller: Page;
 
 async function visit(page: Page, route: Route): Promise<void> {
   await page.goto(APP_URL + route.path);
@@ -111,6 +116,8 @@ before(async () => {
   guest = (await openPage(browser)).page;
   member = (await openPage(browser)).page;
   await signIn(member, SEED_PHONES.buyer);
+  seller = (await openPage(browser)).page;
+  await signIn(seller, EDITOR_SELLER_PHONE);
 });
 
 after(async () => {
@@ -119,7 +126,7 @@ after(async () => {
 
 for (const route of ROUTES) {
   test(`${route.path}${route.signedIn ? ' (signed in)' : ''}: no serious axe finding, no control in a control, every choice with its state`, async () => {
-    const page = route.signedIn ? member : guest;
+    const page = route.seller ? seller : route.signedIn ? member : guest;
     await visit(page, route);
     const serious = (await axeFindings(page)).filter(
       (f) => (f.impact === 'serious' || f.impact === 'critical') && !OUT_OF_SCOPE.has(f.id),

@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { EDITOR_IDS, EDITOR_SELLER_PHONE } from '../dev-service/editor-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { launch, openPage, SERVICE_URL, waitForScreen } from './browser';
@@ -21,7 +22,8 @@ const RING = '5eed1000-0000-4000-8000-000000000001';
 const FIRST_LOAD = 240_000;
 const WAIT = { timeout: 60_000 };
 
-type Route = { path: string; signedIn: boolean; ready: string };
+/** `seller`: signed in as the editor's seller, on a page of its own, rather than the buyer. */
+type Route = { path: string; signedIn: boolean; ready: string; seller?: boolean };
 
 // The routes built so far; a screen that lands adds its line.
 const ROUTES: readonly Route[] = [
@@ -31,6 +33,7 @@ const ROUTES: readonly Route[] = [
   { path: '/cart', signedIn: false, ready: 'منو' },
   { path: '/checkout', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
+  { path: `/account/shop/products/${EDITOR_IDS.plain}`, signedIn: true, seller: true, ready: 'نام محصول' },
 ];
 
 let bundler: ChildProcess | null = null;
@@ -64,10 +67,19 @@ async function until(url: string, ms: number): Promise<void> {
   }
 }
 
-async function visit(route: Route): Promise<void> {
-  await page.goto(appUrl + route.path);
+async function visit(route: Route, on: Page = page): Promise<void> {
+  await on.goto(appUrl + route.path);
   // Late warnings come from effects, photo loads and list entrances.
-  await waitForScreen(page, route.ready, WAIT.timeout, 2500);
+  await waitForScreen(on, route.ready, WAIT.timeout, 2500);
+}
+
+function listen(on: Page): void {
+  on.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      reports.push(`${message.type()}: ${message.text().slice(0, 300)}`);
+    }
+  });
+  on.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
 }
 
 before(async () => {
@@ -95,12 +107,7 @@ before(async () => {
   await until(appUrl, 120_000);
   browser = await launch();
   ({ page } = await openPage(browser));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      reports.push(`${message.type()}: ${message.text().slice(0, 300)}`);
-    }
-  });
-  page.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
+  listen(page);
   // The first request waits for the whole bundle.
   await page.goto(appUrl + '/');
   await waitForScreen(page, 'منو', FIRST_LOAD, 0);
@@ -121,14 +128,20 @@ after(async () => {
 test('the development build reports no error or warning on the built screens', async () => {
   const heard: string[] = [];
   let signedIn = false;
+  let seller: Page | null = null;
   for (const route of ROUTES) {
-    if (route.signedIn && !signedIn) {
+    if (route.seller && seller === null) {
+      seller = (await openPage(browser)).page;
+      listen(seller);
+      await seller.goto(`${appUrl}/sign-in`);
+      await finishSignIn(seller, EDITOR_SELLER_PHONE, '/');
+    } else if (route.signedIn && !route.seller && !signedIn) {
       await page.goto(`${appUrl}/sign-in`);
       await finishSignIn(page, SEED_PHONES.buyer, '/');
       signedIn = true;
     }
     reports.length = 0;
-    await visit(route);
+    await visit(route, route.seller && seller !== null ? seller : page);
     heard.push(...reports.map((r) => `${route.path} ${r}`));
   }
   assert.deepEqual(heard, []);

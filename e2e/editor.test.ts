@@ -237,22 +237,53 @@ test('a made-to-order bracelet with its order form and sample quote', async () =
   }
 });
 
-test('editing a saved product: its price, the price step by link, and the leave question', async () => {
+test('editing from the product list: its price, its stock per variant, and the leave question', async () => {
   const { page, errors } = await openPage(browser);
+  const LIST = '/account/shop/products';
+  const listReads = async () =>
+    (await logged('/api/v1/shops/me/products')).filter((r) => !r.path.endsWith('/bulk')).length;
+  const actionsOf = async (title: string) => {
+    await page
+      .getByRole('button', { name: new RegExp(`^${title}، `) })
+      .filter({ visible: true })
+      .first()
+      .click();
+    return page.getByRole('dialog').filter({ visible: true }).last();
+  };
   try {
-    const path = `/account/shop/products/${EDITOR_IDS.plain}`;
-    await signIn(page, EDITOR_SELLER_PHONE, path);
+    await signIn(page, EDITOR_SELLER_PHONE, LIST);
+    const plain = 'گوشواره بدل حلقه\u200cای ساده';
+    await page
+      .getByRole('button', { name: new RegExp(`^${plain}، `) })
+      .first()
+      .waitFor(WAIT);
+    const sheet = await actionsOf(plain);
+    await sheet.getByRole('button', { name: /^ویرایش محصول/ }).click();
+    await page.waitForURL((url) => url.pathname === `${LIST}/${EDITOR_IDS.plain}`, WAIT);
     await text(page, 'درباره محصول').first().waitFor(WAIT);
     await button(page, 'مرحلهٔ ۳: قیمت و موجودی').click();
     const price = field(page, 'قیمت شما به تومان');
     await price.fill('2000');
+    const before = await listReads();
     const saved = page.waitForRequest((r) => r.method() === 'PUT', WAIT);
     await button(page, 'ذخیرهٔ تغییرات').click();
     assert.equal(jsonOf(await saved).priceIrr, 20_000);
     await text(page, 'تغییرات ذخیره شد.').waitFor(WAIT);
+    // The list beneath is read again after the write.
+    await until('the list read again', async () => ((await listReads()) > before ? true : undefined));
 
-    await page.goto(`${APP_URL}/account/shop/products/${EDITOR_IDS.bar}?step=price`);
-    await text(page, 'قیمت و موجودی').first().waitFor(WAIT);
+    // A product with colours and sizes keeps its stock per row, on the price step.
+    await page.goto(`${APP_URL}${LIST}`);
+    const bar = 'شمش طلای ۲۴ عیار ده گرمی';
+    await page
+      .getByRole('button', { name: new RegExp(`^${bar}، `) })
+      .first()
+      .waitFor(WAIT);
+    const barSheet = await actionsOf(bar);
+    await barSheet.getByRole('button', { name: /^موجودی هر رنگ و سایز/ }).click();
+    await page.waitForURL((url) => url.pathname === `${LIST}/${EDITOR_IDS.bar}`, WAIT);
+    assert.equal(new URL(page.url()).searchParams.get('step'), 'price');
+    await heading(page, 'قیمت و موجودی').waitFor(WAIT);
     await page.getByRole('switch').first().waitFor(WAIT);
     await button(page, 'مرحلهٔ ۱: درباره محصول').click();
     await field(page, 'نام محصول').fill('شمش ویرایش‌شده');

@@ -1,6 +1,7 @@
 import { BAR_VARIANTS, EDITOR_IDS, EDITOR_SELLER_PHONE } from '../editor-seed';
 import { PRODUCT_IDS } from '../product-seed';
 import { SEED_PHONES } from '../seed';
+import { SELLER_SEED_PHONES } from '../seller-seed';
 import { EDITOR_TEXT } from './editor';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
@@ -293,5 +294,65 @@ describe('the seller’s shop', () => {
     const tree = (await call('/api/v1/shops/me/categories')).body as unknown as Obj[];
     expect(tree.map((n) => (n.children as Obj[]).length)).toEqual([2, 2]);
     expect((await dev.call('/api/v1/shops/me', { token: dev.tokenOf(SEED_PHONES.buyer) })).status).toBe(204);
+  });
+
+  it('takes a branch the shop added since, and lists the product among the shop’s own', async () => {
+    const added = await call('/api/v1/shops/me/branches', {
+      body: {
+        name: 'شعبهٔ انقلاب',
+        cityId: 801,
+        address: 'تهران، خیابان انقلاب، پلاک ۵',
+        phone: '02166554433',
+      },
+    });
+    expect(added.status).toBe(201);
+    const branches = (await call('/api/v1/shops/me')).body.branches as Obj[];
+    const fresh = String(branches.find((b) => b.name === 'شعبهٔ انقلاب')?.id);
+    const created = await call('/api/v1/shops/me/products', { body: plainBody({ branchIds: [fresh] }) });
+    expect(created.status).toBe(201);
+    const mine = await call(`/api/v1/shops/me/products?search=${encodeURIComponent('انگشتر بدل آزمایشی')}`);
+    expect(items(mine.body).map((p) => p.id)).toEqual([created.body.id]);
+  });
+
+  it('lets a shop opened in the app write its products, checked by its own trades', async () => {
+    const token = dev.tokenOf(SELLER_SEED_PHONES.noShop);
+    const opened = await dev.call('/api/v1/shops', {
+      token,
+      body: {
+        slug: 'badal-no',
+        name: 'بدلیجات نو',
+        bio: '',
+        categoryIds: [6],
+        avatarPath: null,
+        provinceId: 8,
+        cityId: 801,
+        address: 'تهران، خیابان ولیعصر، پلاک ۱۰',
+        postalCode: '1234567890',
+        phone: '02188776655',
+        mobile: '09121112233',
+        branches: [],
+      },
+    });
+    expect(opened.status).toBe(201);
+    const created = await dev.call('/api/v1/shops/me/products', {
+      token,
+      body: plainBody({ shopCategoryId: '' }),
+    });
+    expect(created.status).toBe(201);
+    const id = String(created.body.id);
+    expect(
+      (
+        await dev.call(`/api/v1/listings/${id}`, {
+          token,
+          method: 'PUT',
+          body: plainBody({ shopCategoryId: '' }),
+        })
+      ).status,
+    ).toBe(200);
+    expect(items((await dev.call('/api/v1/shops/me/products', { token })).body).map((p) => p.id)).toEqual([
+      id,
+    ]);
+    const gold = await dev.call('/api/v1/shops/me/products', { token, body: plainBody({ categoryId: 101 }) });
+    expect(gold).toMatchObject({ status: 400, body: { error: EDITOR_TEXT.outsideTrades } });
   });
 });

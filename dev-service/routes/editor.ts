@@ -44,6 +44,7 @@ import { TEXT } from '../texts';
 import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
 import { catalogPictures, hostOf, listingDetailJson, type Catalog } from './catalog';
 import { mediaUrl, type MediaLibrary } from './media';
+import { citiesOf } from './places';
 
 export const EDITOR_TEXT = {
   notYours: 'این محصول متعلق به فروشگاه شما نیست.',
@@ -319,6 +320,21 @@ interface Writer {
   user: UserRecord | null;
   media: MediaLibrary | null;
   runtime: Rated;
+  /** The shop as the shop desk keeps it now; the seeds' when absent. */
+  shop?: WriterShop | null;
+}
+
+/** What a write needs of the writer's shop as it stands: its trades and branches change. */
+export interface WriterShop {
+  id: string;
+  slug: string;
+  name: string;
+  provinceId: number | null;
+  cityId: number | null;
+  phone: string | null;
+  mobile: string | null;
+  trades: readonly string[];
+  branches: readonly { id: string; name: string }[];
 }
 
 function readMedia(value: unknown, writer: Writer): { seed: SeedMedia; owner: SeedOwnerMedia }[] {
@@ -424,7 +440,8 @@ export function listingFromBody(
   if (!category.shop || category.isActive === false) refuse(400, EDITOR_TEXT.category);
   const trade = tradeOf(category);
   const unchanged = previous !== null && previous.categorySlug === category.slug;
-  if (!unchanged && !seller.trades.includes(trade.slug)) refuse(400, EDITOR_TEXT.outsideTrades);
+  const trades = writer.shop?.trades ?? seller.trades;
+  if (!unchanged && !trades.includes(trade.slug)) refuse(400, EDITOR_TEXT.outsideTrades);
 
   const title = str(b.title, 120).trim();
   if (title.length < 3) refuse(400, EDITOR_TEXT.title);
@@ -449,7 +466,7 @@ export function listingFromBody(
 
   const media = readMedia(b.media, writer);
   const branchIds = texts(b.branchIds, 20, 60);
-  const ofShop = shopBranches(seller);
+  const ofShop = writer.shop?.branches ?? shopBranches(seller);
   const branches = branchIds.map((id) => {
     const branch = ofShop.find((br) => br.id === id) ?? refuse(400, EDITOR_TEXT.branch);
     return { id: branch.id, name: branch.name };
@@ -800,8 +817,31 @@ export function formJson(listing: SeedListing): Json {
 
 // ---- The editor's seller and products ----
 
-function sellerOf(user: UserRecord): SeedSeller {
-  return sellerOfShop(user.shopSlug) ?? refuse(403, EDITOR_TEXT.noShop);
+/**
+ * The writer's seller record: the seeded one, which the catalogue's listings share, or one made
+ * from a shop opened since.
+ */
+function sellerOf(user: UserRecord, shop: WriterShop | null): SeedSeller {
+  const seeded = sellerOfShop(user.shopSlug);
+  if (seeded && (shop === null || seeded.id === shop.id)) return seeded;
+  if (shop === null) refuse(403, EDITOR_TEXT.noShop);
+  const provinceId = shop.provinceId ?? 8;
+  // The listing's seller id is its owner's user id: the writes' ownership checks read it.
+  return {
+    id: user.id,
+    name: shop.name,
+    shopSlug: shop.slug,
+    shopName: shop.name,
+    provinceId,
+    cityIndex: Math.max(
+      0,
+      citiesOf(String(provinceId)).findIndex((c) => c.id === shop.cityId),
+    ),
+    phone: shop.mobile,
+    landline: shop.phone,
+    branches: shop.branches.map((b) => ({ id: b.id, name: b.name })),
+    trades: shop.trades,
+  };
 }
 
 /** The editor seller's products, written by the same rules as the app's writes. */
@@ -844,9 +884,13 @@ export function editorRoutes(
   catalog: Catalog,
   media: MediaLibrary,
   runtime: EditorRuntime,
+  shopOf: (userId: string) => WriterShop | null = () => null,
 ): void {
   catalog.ownerView = ownerFields;
-  const writer = (user: UserRecord): Writer => ({ seller: sellerOf(user), user, media, runtime });
+  const writer = (user: UserRecord): Writer => {
+    const shop = shopOf(user.id);
+    return { seller: sellerOf(user, shop), user, media, runtime, shop };
+  };
 
   const owned = (req: IncomingMessage, id: string): SeedListing => {
     const user = requireUser(ctx, req);

@@ -324,6 +324,11 @@ export function tradesOf(shop: ShopRecord): { id: number; slug: string; nameFa: 
 
 // ---- The desk ----
 
+/** A seeded shop's id is its owner's; the listings of a shop opened since carry the owner's id. */
+function isShopListing(shop: ShopRecord, listing: SeedListing): boolean {
+  return listing.seller.id === shop.id || listing.seller.id === shop.ownerId;
+}
+
 export class ShopDesk {
   private records: ShopRecord[] = [];
   plans: SeedPlan[] = [];
@@ -377,12 +382,12 @@ export class ShopDesk {
 
   /** The shop's listings in every status, in catalogue order. */
   listingsOf(shop: ShopRecord): SeedListing[] {
-    return this.catalog.listings.filter((l) => l.seller.id === shop.id);
+    return this.catalog.listings.filter((l) => isShopListing(shop, l));
   }
 
   /** Listings a buyer can find: neither archived nor the seller's own pending and drafts. */
   publicListingsOf(shop: ShopRecord): SeedListing[] {
-    return this.catalog.searchable().filter((l) => l.seller.id === shop.id);
+    return this.catalog.searchable().filter((l) => isShopListing(shop, l));
   }
 
   hasHistory(listing: SeedListing): boolean {
