@@ -61,6 +61,28 @@ function jsonOf(request: Request): Record<string, unknown> {
   return JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
 }
 
+/** The ids the public listings search answers for a title. */
+async function searched(title: string): Promise<string[]> {
+  const found = (await service(`/api/v1/listings?search=${encodeURIComponent(title)}`)) as {
+    items: { id: string }[];
+  };
+  return found.items.map((l) => l.id);
+}
+
+/** A published product is found by the service's search, the listings tab and the shop's storefront. */
+async function foundEverywhere(page: Page, title: string, id: string): Promise<void> {
+  assert.deepEqual(await searched(title), [id]);
+  await page.goto(`${APP_URL}/listings`);
+  await page
+    .getByRole('searchbox')
+    .or(page.getByPlaceholder(/جست‌وجو/))
+    .first()
+    .fill(title);
+  await text(page, title).first().waitFor(WAIT);
+  await page.goto(`${APP_URL}/shops/zargari-ahmadi`);
+  await text(page, title).first().waitFor(WAIT);
+}
+
 const isCreate = (r: Request) =>
   r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/shops/me/products';
 
@@ -154,23 +176,7 @@ test('a gold ring priced from the day rate, in two colours and three sizes', asy
       (await shownPhotos()).some((u) => white.includes(u)) ? true : undefined,
     );
 
-    // The new product is found by the listings search and on the shop's storefront.
-    const found = (await service(`/api/v1/listings?search=${encodeURIComponent(title)}`)) as {
-      items: { id: string }[];
-    };
-    assert.deepEqual(
-      found.items.map((l) => l.id),
-      [id],
-    );
-    await page.goto(`${APP_URL}/listings`);
-    await page
-      .getByRole('searchbox')
-      .or(page.getByPlaceholder(/جست‌وجو/))
-      .first()
-      .fill(title);
-    await text(page, title).first().waitFor(WAIT);
-    await page.goto(`${APP_URL}/shops/zargari-ahmadi`);
-    await text(page, title).first().waitFor(WAIT);
+    await foundEverywhere(page, title, id);
     assert.deepEqual(errors, []);
   } catch (error) {
     await screenshot(page, 'editor-gold-ring');
@@ -361,9 +367,6 @@ test('guards: a missing day rate, a photo still uploading and another shop’s l
 
 test('a new product shows in the listings search and on the shop’s storefront once published', async () => {
   const { page, errors } = await openPage(browser);
-  const search = async (title: string) =>
-    ((await service(`/api/v1/listings?search=${encodeURIComponent(title)}`)) as { items: { id: string }[] })
-      .items;
   try {
     await signIn(page, SEED_PHONES.seller, NEW);
     await radio(page, 'النگو').click();
@@ -380,27 +383,14 @@ test('a new product shows in the listings search and on the shop’s storefront 
     // A draft stays the seller's own.
     await button(page, 'ذخیرهٔ پیش‌نویس').click();
     await text(page, 'پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.').waitFor(WAIT);
-    assert.deepEqual(await search(title), []);
+    assert.deepEqual(await searched(title), []);
 
     for (const step of ['مشخصات محصول', 'ارسال و تحویل', 'بازبینی و انتشار']) await next(page, step);
     const published = page.waitForRequest((r) => r.method() === 'PUT', WAIT);
     await button(page, 'انتشار محصول').click();
     const id = decodeURIComponent(new URL((await published).url()).pathname.split('/').pop() ?? '');
     await text(page, 'محصول منتشر شد').waitFor(WAIT);
-    assert.deepEqual(
-      (await search(title)).map((l) => l.id),
-      [id],
-    );
-
-    await page.goto(`${APP_URL}/listings`);
-    await page
-      .getByRole('searchbox')
-      .or(page.getByPlaceholder(/جست‌وجو/))
-      .first()
-      .fill(title);
-    await text(page, title).first().waitFor(WAIT);
-    await page.goto(`${APP_URL}/shops/zargari-ahmadi`);
-    await text(page, title).first().waitFor(WAIT);
+    await foundEverywhere(page, title, id);
     assert.deepEqual(errors, []);
   } catch (error) {
     await screenshot(page, 'editor-found');

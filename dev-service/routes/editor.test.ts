@@ -294,6 +294,11 @@ describe('the seller’s shop', () => {
     const tree = (await call('/api/v1/shops/me/categories')).body as unknown as Obj[];
     expect(tree.map((n) => (n.children as Obj[]).length)).toEqual([2, 2]);
     expect((await dev.call('/api/v1/shops/me', { token: dev.tokenOf(SEED_PHONES.buyer) })).status).toBe(204);
+    // The panel beneath the editor reads the shop's own menu and storefront.
+    expect((await call('/api/v1/shops/me/menu')).body).toMatchObject({ items: [] });
+    expect((await call('/api/v1/shops/me/storefront')).status).toBe(200);
+    const buyer = dev.tokenOf(SEED_PHONES.buyer);
+    expect((await dev.call('/api/v1/shops/me/menu', { token: buyer })).status).toBe(404);
   });
 
   it('takes a branch the shop added since, and lists the product among the shop’s own', async () => {

@@ -744,7 +744,7 @@ export function sellerRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk
     const listing = desk.catalog.listing(id);
     if (!listing) refuse(404, SELLER_TEXT.listingMissing);
     const shop = desk.ofOwner(me.id);
-    if (!shop || listing.seller.id !== shop.id) refuse(403, SELLER_TEXT.notYours);
+    if (!shop || !isShopListing(shop, listing)) refuse(403, SELLER_TEXT.notYours);
     return { me, shop, listing };
   };
   const branchesReply = (shop: ShopRecord, extra: Record<string, Json> = {}): Json => ({
@@ -1023,7 +1023,7 @@ export function sellerRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk
     )
       refuse(400, SELLER_TEXT.bulkIds);
     const listings = (ids as string[]).map((id) => ({ id, listing: desk.catalog.listing(id) }));
-    if (listings.some(({ listing }) => listing !== undefined && listing.seller.id !== shop.id))
+    if (listings.some(({ listing }) => listing !== undefined && !isShopListing(shop, listing)))
       refuse(403, SELLER_TEXT.notYours);
     const run = bulkAction(desk, shop, b);
     const items = listings.map(({ id, listing }) =>
@@ -1211,7 +1211,7 @@ function bulkAction(desk: ShopDesk, shop: ShopRecord, b: Body): (listing: SeedLi
     case 'copy-order-form': {
       const source =
         typeof b.sourceListingId === 'string' ? desk.catalog.listing(b.sourceListingId) : undefined;
-      const questions = source && source.seller.id === shop.id ? (desk.forms.get(source.id) ?? 0) : 0;
+      const questions = source && isShopListing(shop, source) ? (desk.forms.get(source.id) ?? 0) : 0;
       if (questions === 0) refuse(400, SELLER_TEXT.sourceForm);
       return (l) => {
         if (l.kind !== 'made_to_order') return failed(SELLER_TEXT.notCustom);

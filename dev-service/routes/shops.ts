@@ -28,7 +28,15 @@ import {
   readListingQuery,
 } from './catalog';
 import { mediaUrl } from './media';
-import { placeOf, plainMenuJson, tradesOf, type ShopDesk, type ShopRecord, type ShopState } from './seller';
+import {
+  placeOf,
+  plainMenuJson,
+  SELLER_TEXT,
+  tradesOf,
+  type ShopDesk,
+  type ShopRecord,
+  type ShopState,
+} from './seller';
 
 export type { ShopState } from './seller';
 
@@ -220,6 +228,14 @@ export function shopRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk):
     if (!shop) refuse(404, TEXT.notFound);
     return shop;
   };
+
+  // The owner's own menu and storefront document, which the shop panel reads; before ":slug" takes "me".
+  const ownShop = (req: IncomingMessage): ShopRecord =>
+    desk.ofOwner(requireUser(ctx, req).id) ?? refuse(404, SELLER_TEXT.noShop);
+  router.add('GET', '/api/v1/shops/me/menu', ({ req }) => ok(menuJson(req, desk, ownShop(req))));
+  router.add('GET', '/api/v1/shops/me/storefront', ({ req }) =>
+    ok(ownStorefrontJson(req, desk, ownShop(req))),
+  );
 
   /** The products of a suspended shop are for its owner and the staff only. */
   const openShop = (req: IncomingMessage, slug: string): ShopRecord => {
