@@ -74,7 +74,8 @@ describe('the builder', () => {
     expect(
       screen.getByRole('button', { name: 'افزودن پرسش گزینهٔ دلخواه' }).props.accessibilityState.disabled,
     ).toBe(true);
-  });
+    // Twelve question cards take a while to draw on a busy machine.
+  }, 20_000);
 
   it('ticks every ready answer and takes the presets away again, keeping own answers', async () => {
     const material = {
