@@ -104,14 +104,16 @@ report(
 
 if (sink === 0) console.log('no work was done');
 
-// The catalogue's card mapping, the chat store and the product editor's model, after the
-// formatting functions; then the web start-up report.
+// The catalogue's card mapping, the chat store, the product editor's model and the statistics
+// charts, after the formatting functions; then the web start-up report.
 void import('./catalog')
   .then(({ runCatalogBench }) => runCatalogBench())
   .then(() => import('./chat'))
   .then(({ runChatBench }) => runChatBench())
   .then(() => import('./editor'))
   .then(({ runEditorBench }) => runEditorBench())
+  .then(() => import('./analytics'))
+  .then(({ runAnalyticsBench }) => runAnalyticsBench())
   .then(() => import('./startup'))
   .then(({ runStartupBench }) => runStartupBench())
   .catch((error: unknown) => {

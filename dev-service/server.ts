@@ -253,7 +253,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   reviewRoutes(api, ctx, reviews);
   // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
   sellerRoutes(api, ctx, shops);
-  analyticsRoutes(api, ctx, shops);
   shopRoutes(api, ctx, shops);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
@@ -266,6 +265,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   supportRoutes(api, ctx, support);
   festivalRoutes(api, ctx, festivalDesk);
   auctionRoutes(api, ctx, auctions, runtime);
+  analyticsRoutes(api, ctx, shops, runtime);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);

@@ -36,6 +36,12 @@ import {
   walletSnapshot,
   type WalletRuntime,
 } from './routes/wallet';
+import {
+  analyticsSnapshot,
+  defaultAnalyticsRuntime,
+  readAnalyticsSettings,
+  type AnalyticsRuntime,
+} from './routes/analytics';
 import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from './store';
 import { isRecord, onlyKeys, parseVersion, type Body } from './validate';
 
@@ -74,6 +80,7 @@ export interface RuntimeSettings
     ProductRuntime,
     WalletRuntime,
     EditorRuntime,
+    AnalyticsRuntime,
     AuctionRuntime {
   delayMs: number;
   /** A further delay for requests of one path, by exact path. */
@@ -103,6 +110,7 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
     ...defaultVerificationRuntime(),
     ...defaultPathFailureRuntime(),
     ...defaultProductRuntime(),
+    ...defaultAnalyticsRuntime(),
     ...defaultWalletRuntime(),
     ...defaultEditorRuntime(),
     ...defaultAuctionRuntime(),
@@ -169,6 +177,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'bankSettleMs',
     'withdrawalStepMs',
     'dayRate',
+    'analyticsEchoWindow',
     'requireReview',
   ]);
   const next: AccessConfig = structuredClone(store.access);
@@ -327,6 +336,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   readProductSettings(patch, nextRuntime);
   readWalletSettings(patch, nextRuntime);
   readEditorSettings(patch, nextRuntime);
+  readAnalyticsSettings(patch, nextRuntime);
   readAuctionSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
 
@@ -351,6 +361,7 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     ...productSnapshot(runtime),
     ...walletSnapshot(runtime),
     ...editorSnapshot(runtime),
+    ...analyticsSnapshot(runtime),
     ...auctionSnapshot(runtime),
   };
 }

@@ -6,7 +6,6 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { EDITOR_IDS, EDITOR_SELLER_PHONE } from '../dev-service/editor-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { APP_URL, launch, openPage, waitForScreen } from './browser';
@@ -22,10 +21,10 @@ const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 type Route = {
   path: string;
   signedIn: boolean;
+  /** Signed in as the seeded seller, who has a shop and ads, instead of the buyer. */
+  seller?: boolean;
   /** Something the screen shows once it has loaded. */
   ready: string;
-  /** Signed in as the editor's seller rather than the buyer. */
-  seller?: boolean;
 };
 
 // The routes built so far; a screen that lands adds its line.
@@ -40,7 +39,16 @@ const ROUTES: readonly Route[] = [
   { path: '/account', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
   { path: '/account/support', signedIn: true, ready: 'در انتظار پاسخ' },
-  { path: `/account/shop/products/${EDITOR_IDS.plain}`, signedIn: true, seller: true, ready: 'نام محصول' },
+  { path: `/account/shop/products/${RING}`, signedIn: true, seller: true, ready: 'نام محصول' },
+  { path: '/account/shop/analytics', signedIn: true, seller: true, ready: 'آمار زرگری احمدی' },
+  {
+    path: `/account/shop/products/${RING}/analytics`,
+    signedIn: true,
+    seller: true,
+    ready: 'قیمت فعلی روی محصول',
+  },
+  { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
+  { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
 ];
 
 // Rules a phone app cannot meet or that axe reads only as moderate: a phone app has no landmarks.
@@ -117,7 +125,7 @@ before(async () => {
   member = (await openPage(browser)).page;
   await signIn(member, SEED_PHONES.buyer);
   seller = (await openPage(browser)).page;
-  await signIn(seller, EDITOR_SELLER_PHONE);
+  await signIn(seller, SEED_PHONES.seller);
 });
 
 after(async () => {
@@ -125,7 +133,8 @@ after(async () => {
 });
 
 for (const route of ROUTES) {
-  test(`${route.path}${route.signedIn ? ' (signed in)' : ''}: no serious axe finding, no control in a control, every choice with its state`, async () => {
+  const who = route.seller ? ' (seller)' : route.signedIn ? ' (signed in)' : '';
+  test(`${route.path}${who}: no serious axe finding, no control in a control, every choice with its state`, async () => {
     const page = route.seller ? seller : route.signedIn ? member : guest;
     await visit(page, route);
     const serious = (await axeFindings(page)).filter(

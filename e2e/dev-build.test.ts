@@ -9,7 +9,6 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { EDITOR_IDS, EDITOR_SELLER_PHONE } from '../dev-service/editor-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { launch, openPage, SERVICE_URL, waitForScreen } from './browser';
@@ -22,8 +21,13 @@ const RING = '5eed1000-0000-4000-8000-000000000001';
 const FIRST_LOAD = 240_000;
 const WAIT = { timeout: 60_000 };
 
-/** `seller`: signed in as the editor's seller, on a page of its own, rather than the buyer. */
-type Route = { path: string; signedIn: boolean; ready: string; seller?: boolean };
+type Route = {
+  path: string;
+  signedIn: boolean;
+  ready: string;
+  /** Signed in as the seeded seller, who has a shop and ads; these come after the buyer's. */
+  seller?: boolean;
+};
 
 // The routes built so far; a screen that lands adds its line.
 const ROUTES: readonly Route[] = [
@@ -33,7 +37,10 @@ const ROUTES: readonly Route[] = [
   { path: '/cart', signedIn: false, ready: 'منو' },
   { path: '/checkout', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
-  { path: `/account/shop/products/${EDITOR_IDS.plain}`, signedIn: true, seller: true, ready: 'نام محصول' },
+  // The shop panel beneath the shop's own screens reads its storefront and menu too.
+  { path: `/account/shop/products/${RING}`, signedIn: true, seller: true, ready: 'نام محصول' },
+  { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
+  { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
 ];
 
 let bundler: ChildProcess | null = null;
@@ -67,19 +74,21 @@ async function until(url: string, ms: number): Promise<void> {
   }
 }
 
-async function visit(route: Route, on: Page = page): Promise<void> {
-  await on.goto(appUrl + route.path);
+async function visit(route: Route): Promise<void> {
+  await page.goto(appUrl + route.path);
   // Late warnings come from effects, photo loads and list entrances.
-  await waitForScreen(on, route.ready, WAIT.timeout, 2500);
+  await waitForScreen(page, route.ready, WAIT.timeout, 2500);
 }
 
-function listen(on: Page): void {
-  on.on('console', (message) => {
+/** A fresh page whose errors and warnings are heard into `reports`. */
+async function openListened(): Promise<void> {
+  ({ page } = await openPage(browser));
+  page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {
       reports.push(`${message.type()}: ${message.text().slice(0, 300)}`);
     }
   });
-  on.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
+  page.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
 }
 
 before(async () => {
@@ -106,8 +115,7 @@ before(async () => {
   );
   await until(appUrl, 120_000);
   browser = await launch();
-  ({ page } = await openPage(browser));
-  listen(page);
+  await openListened();
   // The first request waits for the whole bundle.
   await page.goto(appUrl + '/');
   await waitForScreen(page, 'منو', FIRST_LOAD, 0);
@@ -128,20 +136,22 @@ after(async () => {
 test('the development build reports no error or warning on the built screens', async () => {
   const heard: string[] = [];
   let signedIn = false;
-  let seller: Page | null = null;
+  let asSeller = false;
   for (const route of ROUTES) {
-    if (route.seller && seller === null) {
-      seller = (await openPage(browser)).page;
-      listen(seller);
-      await seller.goto(`${appUrl}/sign-in`);
-      await finishSignIn(seller, EDITOR_SELLER_PHONE, '/');
-    } else if (route.signedIn && !route.seller && !signedIn) {
+    if (route.seller === true && !asSeller) {
+      // Another browser context: the buyer's session stays behind with the old page.
+      await page.context().close();
+      await openListened();
+      await page.goto(`${appUrl}/sign-in`);
+      await finishSignIn(page, SEED_PHONES.seller, '/');
+      asSeller = true;
+    } else if (route.signedIn && !signedIn) {
       await page.goto(`${appUrl}/sign-in`);
       await finishSignIn(page, SEED_PHONES.buyer, '/');
       signedIn = true;
     }
     reports.length = 0;
-    await visit(route, route.seller && seller !== null ? seller : page);
+    await visit(route);
     heard.push(...reports.map((r) => `${route.path} ${r}`));
   }
   assert.deepEqual(heard, []);

@@ -244,7 +244,7 @@ test('reviews: answer an unanswered 4-star review, edit the reply, delete it; th
       .click();
     await page.getByRole('radio', { name: '۴ ستاره', exact: true }).filter({ visible: true }).click();
     await page
-      .getByRole('radio', { name: /^۳ بی‌پاسخ$/ })
+      .getByRole('radio', { name: /^۳\s*بی‌پاسخ$/ })
       .filter({ visible: true })
       .waitFor(WAIT);
 
@@ -260,7 +260,7 @@ test('reviews: answer an unanswered 4-star review, edit the reply, delete it; th
       .map(decodeURIComponent);
     await text(page, 'پاسخ شما ثبت شد و به خریدار خبر داده می‌شود.').waitFor(WAIT);
     await page
-      .getByRole('radio', { name: /^۲ بی‌پاسخ$/ })
+      .getByRole('radio', { name: /^۲\s*بی‌پاسخ$/ })
       .filter({ visible: true })
       .waitFor(WAIT);
 

@@ -5,7 +5,6 @@ export type NotBuiltEntry = { screen: string; owner: string };
 
 const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
-const ANALYTICS = 'Seller analytics';
 const DESIGNER = 'Storefront designer';
 const PAGE_DESIGNER = 'Product-page designer and menu builder';
 
@@ -23,10 +22,6 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/ads/new`]: { screen: 'NewAdScreen', owner: ADS },
   [`${MY}/ads/[id]/index`]: { screen: 'AdScreen', owner: ADS },
   [`${MY}/ads/[id]/edit`]: { screen: 'EditAdScreen', owner: ADS },
-  [`${MY}/ads/analytics`]: { screen: 'MyAdsAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/ads/[id]/analytics`]: { screen: 'AdAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/shop/analytics`]: { screen: 'ShopAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/shop/products/[id]/analytics`]: { screen: 'ProductAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/design/index`]: { screen: 'StorefrontDesignScreen', owner: DESIGNER },
   [`${MY}/shop/design/header`]: { screen: 'StorefrontHeaderScreen', owner: DESIGNER },
   [`${MY}/shop/design/hero`]: { screen: 'StorefrontHeroScreen', owner: DESIGNER },
