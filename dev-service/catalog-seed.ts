@@ -2,7 +2,9 @@
 // and a deterministic run of listings. Nothing random survives a restart: the same seed
 // gives the same listings, ids and prices.
 
+import type { SeedOwner } from './editor-seed';
 import type { Json } from './http';
+import type { SeedOption } from './product-seed';
 import { PROVINCES, citiesOf } from './routes/places';
 
 // ---- Deterministic numbers ----
@@ -301,6 +303,8 @@ export interface SeedMedia {
   type: 'image' | 'video';
   key: string;
   colorValue: string | null;
+  /** A stored upload the photo shows, in place of the made picture of `key`. */
+  path?: string;
 }
 
 export interface SeedListing {
@@ -338,6 +342,10 @@ export interface SeedListing {
   createdAt: string;
   /** Detail fields of a hand-made listing, answered in place of the generated ones. */
   detail?: Readonly<Record<string, Json>>;
+  /** The made-to-order questions of a listing saved by its seller. */
+  options?: SeedOption[];
+  /** What only the seller reads of a listing saved in the editor. */
+  owner?: SeedOwner;
 }
 
 const AXIS_LABELS: Readonly<Record<string, string>> = { color: 'رنگ', metal_color: 'رنگ فلز', size: 'سایز' };

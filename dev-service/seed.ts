@@ -2,6 +2,7 @@ import { accountSeedUsers } from './account-seed';
 import { SEEDED_ACCOUNTS } from './accounts';
 import { adminSeedUsers } from './chat-admin-seed';
 import { chatSeedUsers } from './chat-seed';
+import { editorSeedUsers } from './editor-seed';
 import { SECTION_SEED } from './sections';
 import { sellerSeedUsers } from './seller-seed';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
@@ -104,6 +105,7 @@ export function seedUsers(): UserRecord[] {
     }),
     ...accountSeedUsers(),
     ...chatSeedUsers(),
+    ...editorSeedUsers(),
     ...adminSeedUsers(),
     ...sellerSeedUsers(),
   ];

@@ -34,10 +34,11 @@ import {
 import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
 import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
+import { editorListings, editorRoutes } from './routes/editor';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { analyticsRoutes } from './routes/analytics';
 import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designer';
-import { ShopDesk, sellerRoutes, sellerTestRoutes } from './routes/seller';
+import { ShopDesk, sellerRoutes, sellerTestRoutes, tradesOf } from './routes/seller';
 import { shopDesignSeeds, shopRoutes } from './routes/shops';
 import { withSellerListings } from './seller-seed';
 import {
@@ -159,7 +160,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const addresses = new AddressBook();
   const support = new SupportDesk(store, media);
   // The product page's products head the generated catalogue.
-  const catalog = new Catalog(() => withSellerListings([...productListings(), ...generateListings()]));
+  const catalog = new Catalog(() =>
+    // The editor's seller's listings last: the seeds after them count on their places.
+    [...withSellerListings([...productListings(), ...generateListings()]), ...editorListings()],
+  );
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
   const carts = new CartBook(products);
@@ -257,6 +261,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   festivalHostRoutes(api, ctx, festivalDesk);
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
+  // Writes check the shop's trades and branches as the shop desk keeps them now.
+  editorRoutes(api, ctx, catalog, media, runtime, (userId) => {
+    const shop = shops.ofOwner(userId);
+    return shop ? { ...shop, trades: tradesOf(shop).map((t) => t.slug) } : null;
+  });
   reviewRoutes(api, ctx, reviews);
   // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
   sellerRoutes(api, ctx, shops);

@@ -13,6 +13,12 @@ import {
   type PathFailureRuntime,
 } from './path-failures';
 import {
+  defaultEditorRuntime,
+  editorSnapshot,
+  readEditorSettings,
+  type EditorRuntime,
+} from './routes/editor';
+import {
   defaultProductRuntime,
   productSnapshot,
   readProductSettings,
@@ -73,6 +79,7 @@ export interface RuntimeSettings
     PathFailureRuntime,
     ProductRuntime,
     WalletRuntime,
+    EditorRuntime,
     AnalyticsRuntime,
     AuctionRuntime {
   delayMs: number;
@@ -105,6 +112,7 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
     ...defaultProductRuntime(),
     ...defaultAnalyticsRuntime(),
     ...defaultWalletRuntime(),
+    ...defaultEditorRuntime(),
     ...defaultAuctionRuntime(),
   };
 }
@@ -168,6 +176,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'quoteDelayMs',
     'bankSettleMs',
     'withdrawalStepMs',
+    'dayRate',
     'analyticsEchoWindow',
     'requireReview',
   ]);
@@ -326,6 +335,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   readPathFailureSettings(patch, nextRuntime);
   readProductSettings(patch, nextRuntime);
   readWalletSettings(patch, nextRuntime);
+  readEditorSettings(patch, nextRuntime);
   readAnalyticsSettings(patch, nextRuntime);
   readAuctionSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
@@ -350,6 +360,7 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     ...pathFailureSnapshot(runtime),
     ...productSnapshot(runtime),
     ...walletSnapshot(runtime),
+    ...editorSnapshot(runtime),
     ...analyticsSnapshot(runtime),
     ...auctionSnapshot(runtime),
   };

@@ -3,6 +3,7 @@
 // same seed gives the same shops.
 
 import { random, SELLERS, type SeedListing, type SeedSeller } from './catalog-seed';
+import { EDITOR_SELLER } from './editor-seed';
 import type { Json } from './http';
 import { DEFAULT_SHOP_PROFILE, SHOP_PROFILES, type ShopProfile } from './product-seed';
 import { SEED_MEDIA } from './routes/media';
@@ -264,7 +265,7 @@ export const LONG_BIO =
 
 export function seedShops(): SeedShop[] {
   const rand = random(20240611);
-  const shops: SeedShop[] = SELLERS.filter((s) => s.shopSlug !== null).map(sellerShop);
+  const shops: SeedShop[] = [...SELLERS.filter((s) => s.shopSlug !== null), EDITOR_SELLER].map(sellerShop);
   for (let i = 0; i < GENERATED_COUNT; i += 1) shops.push(generatedShop(i, rand));
   shops.push(
     specialShop({

@@ -42,6 +42,7 @@ const ROUTES: readonly Route[] = [
   { path: '/account', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
   { path: '/account/support', signedIn: true, ready: 'در انتظار پاسخ' },
+  { path: `/account/shop/products/${RING}`, signedIn: true, seller: true, ready: 'نام محصول' },
   { path: '/account/shop/analytics', signedIn: true, seller: true, ready: 'آمار زرگری احمدی' },
   {
     path: `/account/shop/products/${RING}/analytics`,

@@ -22,11 +22,12 @@ import {
   TRADE_FACETS,
   type SeedCategory,
   type SeedListing,
+  type SeedMedia,
   type SeedSwatch,
 } from '../catalog-seed';
 import { requireUser, type ServiceContext } from '../context';
 import { videoStub } from '../demo-images';
-import { noContent, ok, refuse, send, type Json, type Router } from '../http';
+import { bearerToken, noContent, ok, refuse, send, type Json, type Router } from '../http';
 import {
   blankCanvas,
   box,
@@ -45,6 +46,7 @@ import {
   type Shape,
 } from '../png';
 import { TEXT } from '../texts';
+import { UPLOADS_PREFIX } from './media';
 
 export const MEDIA_PREFIX = '/media/';
 export const MENU_PREFIX = '/menu/';
@@ -208,6 +210,13 @@ function mediaUrlOf(host: Host, key: string, type: 'image' | 'video'): string {
   return `http://${host}${MEDIA_PREFIX}catalog/${key}.${type === 'video' ? 'mp4' : 'png'}`;
 }
 
+/** Where a listing's photo is served: its stored upload, else the made picture. */
+export function seedMediaUrl(host: Host, media: SeedMedia): string {
+  return media.path !== undefined
+    ? `http://${host}${UPLOADS_PREFIX}${media.path}`
+    : mediaUrlOf(host, media.key, media.type);
+}
+
 export function listingJson(listing: SeedListing, host: Host): Json {
   const place = sellerPlace(listing.seller);
   const category = categoryBySlug(listing.categorySlug);
@@ -223,7 +232,7 @@ export function listingJson(listing: SeedListing, host: Host): Json {
     discountPercent: listing.discountPercent,
     media: listing.media.map((m, i) => ({
       type: m.type,
-      url: mediaUrlOf(host, m.key, m.type),
+      url: seedMediaUrl(host, m),
       colorValue: m.colorValue,
       sortOrder: i,
     })),
@@ -629,30 +638,47 @@ export function requestLogRoutes(router: Router, log: RequestLog): void {
 
 // ---- Routes ----
 
+/** Statuses that only the listing's seller may open. */
+const UNPUBLISHED: ReadonlySet<string> = new Set(['draft', 'pending']);
+
 export class Catalog {
-  private readonly seeded: readonly SeedListing[];
-  private readonly byId: ReadonlyMap<string, SeedListing>;
+  private readonly all: SeedListing[];
+  private readonly byId: Map<string, SeedListing>;
+  private readonly seeded: ReadonlySet<string>;
   /** Listings their sellers deleted; a reset brings them back. */
   private readonly removed = new Set<string>();
+  /** What the seller reads of a listing besides its public detail; the editor's routes set it. */
+  ownerView: ((listing: SeedListing, req: IncomingMessage) => Record<string, Json>) | null = null;
 
   constructor(private readonly make: () => SeedListing[] = () => generateListings()) {
-    this.seeded = make();
-    this.byId = new Map(this.seeded.map((l) => [l.id, l]));
+    this.all = make();
+    this.byId = new Map(this.all.map((l) => [l.id, l]));
+    this.seeded = new Set(this.byId.keys());
   }
 
+  /** Every listing, newest first. */
   get listings(): readonly SeedListing[] {
-    return this.removed.size === 0 ? this.seeded : this.seeded.filter((l) => !this.removed.has(l.id));
+    return this.removed.size === 0 ? this.all : this.all.filter((l) => !this.removed.has(l.id));
   }
 
-  /** Puts every listing back as seeded, in place, so that whoever holds one keeps a good record. */
+  /**
+   * Puts every listing back as seeded, in place, so that whoever holds one keeps a good record,
+   * and drops the listings added since.
+   */
   reset(): void {
     this.removed.clear();
+    for (let i = this.all.length - 1; i >= 0; i -= 1) {
+      const listing = this.all[i] as SeedListing;
+      if (this.seeded.has(listing.id)) continue;
+      this.all.splice(i, 1);
+      this.byId.delete(listing.id);
+    }
     for (const fresh of this.make()) {
       const listing = this.byId.get(fresh.id);
       if (!listing) continue;
       // Fields a write added are dropped, not kept beside the seed's.
       for (const key of Object.keys(listing))
-        if (!(key in fresh)) delete (listing as Partial<SeedListing>)[key as keyof SeedListing];
+        if (!Object.hasOwn(fresh, key)) delete (listing as unknown as Record<string, unknown>)[key];
       Object.assign(listing, fresh);
     }
   }
@@ -661,16 +687,26 @@ export class Catalog {
     return this.removed.has(id) ? undefined : this.byId.get(id);
   }
 
+  /** Adds a new listing at the head of the catalogue. */
+  add(listing: SeedListing): void {
+    this.all.unshift(listing);
+    this.byId.set(listing.id, listing);
+  }
+
   remove(id: string): void {
     this.removed.add(id);
   }
 
   /** Listings the public search shows: archived ones and the sellers' own pending and drafts are left out. */
   searchable(): readonly SeedListing[] {
-    return this.listings.filter(
-      (l) => l.status !== 'archived' && l.status !== 'pending' && l.status !== 'draft',
-    );
+    return this.listings.filter((l) => l.status !== 'archived' && !UNPUBLISHED.has(l.status));
   }
+}
+
+/** Whether the request comes from the listing's seller; an invalid token is nobody. */
+export function isListingOwner(ctx: ServiceContext, req: IncomingMessage, listing: SeedListing): boolean {
+  const check = ctx.store.checkAccessToken(bearerToken(req));
+  return check.kind === 'ok' && check.user.id === listing.seller.id;
 }
 
 function pageParam(url: URL, name: string, fallback: number, max: number): number {
@@ -785,7 +821,11 @@ export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Cata
   router.add('GET', '/api/v1/listings/:id', ({ req, params }) => {
     const listing = catalog.listing(params.id ?? '');
     if (!listing) refuse(404, TEXT.notFound);
-    return ok(listingDetailJson(listing, hostOf(req)));
+    const owner = isListingOwner(ctx, req, listing);
+    if (!owner && UNPUBLISHED.has(listing.status)) refuse(404, TEXT.notFound);
+    const json = listingDetailJson(listing, hostOf(req)) as Record<string, Json>;
+    if (owner && catalog.ownerView) Object.assign(json, catalog.ownerView(listing, req));
+    return ok(json);
   });
 
   router.add('GET', '/api/v1/listings/:id/contact', ({ req, params }) => {

@@ -58,6 +58,7 @@ export class ProductDesk {
 
   options(listing: SeedListing): readonly SeedOption[] {
     if (listing.kind !== 'made_to_order') return [];
+    if (listing.options) return listing.options;
     return Object.hasOwn(PRODUCT_OPTIONS, listing.id) ? (PRODUCT_OPTIONS[listing.id] ?? []) : [];
   }
 

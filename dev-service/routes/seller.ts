@@ -9,6 +9,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { CATEGORIES, sellerPlace, type SeedListing } from '../catalog-seed';
 import { requireUser, type ServiceContext } from '../context';
+import { EDITOR_SHOP, EDITOR_SHOP_CATEGORIES } from '../editor-seed';
 import { noContent, ok, refuse, type Json, type Router } from '../http';
 import { GRACE_DAYS, seededSold, sellerForms, SUBSCRIPTION_PLANS, type SeedPlan } from '../seller-seed';
 import {
@@ -282,7 +283,12 @@ function recordOf(shop: SeedShop, now: number): ShopRecord {
     blocked: shop.blocked,
     createdAt: shop.profile.createdAt,
     storefront: slug === SELLER_SHOP ? 'seller' : 'plain',
-    categories: slug === SELLER_SHOP ? SHOP_CATEGORIES.map((c) => ({ ...c })) : [],
+    categories: (slug === SELLER_SHOP
+      ? SHOP_CATEGORIES
+      : slug === EDITOR_SHOP
+        ? EDITOR_SHOP_CATEGORIES
+        : []
+    ).map((c) => ({ ...c })),
     menuItems: [],
     subscription: seededSubscription(slug, now),
   };
@@ -310,6 +316,11 @@ export function tradesOf(shop: ShopRecord): { id: number; slug: string; nameFa: 
 }
 
 // ---- The desk ----
+
+/** A seeded shop's id is its owner's; the listings of a shop opened since carry the owner's id. */
+function isShopListing(shop: ShopRecord, listing: SeedListing): boolean {
+  return listing.seller.id === shop.id || listing.seller.id === shop.ownerId;
+}
 
 export class ShopDesk {
   private records: ShopRecord[] = [];
@@ -361,12 +372,12 @@ export class ShopDesk {
 
   /** The shop's listings in every status, in catalogue order. */
   listingsOf(shop: ShopRecord): SeedListing[] {
-    return this.catalog.listings.filter((l) => l.seller.id === shop.id);
+    return this.catalog.listings.filter((l) => isShopListing(shop, l));
   }
 
   /** Listings a buyer can find: neither archived nor the seller's own pending and drafts. */
   publicListingsOf(shop: ShopRecord): SeedListing[] {
-    return this.catalog.searchable().filter((l) => l.seller.id === shop.id);
+    return this.catalog.searchable().filter((l) => isShopListing(shop, l));
   }
 
   hasHistory(listing: SeedListing): boolean {
@@ -723,7 +734,7 @@ export function sellerRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk
     const listing = desk.catalog.listing(id);
     if (!listing) refuse(404, SELLER_TEXT.listingMissing);
     const shop = desk.ofOwner(me.id);
-    if (!shop || listing.seller.id !== shop.id) refuse(403, SELLER_TEXT.notYours);
+    if (!shop || !isShopListing(shop, listing)) refuse(403, SELLER_TEXT.notYours);
     return { me, shop, listing };
   };
   const branchesReply = (shop: ShopRecord, extra: Record<string, Json> = {}): Json => ({
@@ -1002,7 +1013,7 @@ export function sellerRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk
     )
       refuse(400, SELLER_TEXT.bulkIds);
     const listings = (ids as string[]).map((id) => ({ id, listing: desk.catalog.listing(id) }));
-    if (listings.some(({ listing }) => listing !== undefined && listing.seller.id !== shop.id))
+    if (listings.some(({ listing }) => listing !== undefined && !isShopListing(shop, listing)))
       refuse(403, SELLER_TEXT.notYours);
     const run = bulkAction(desk, shop, b);
     const items = listings.map(({ id, listing }) =>
@@ -1190,7 +1201,7 @@ function bulkAction(desk: ShopDesk, shop: ShopRecord, b: Body): (listing: SeedLi
     case 'copy-order-form': {
       const source =
         typeof b.sourceListingId === 'string' ? desk.catalog.listing(b.sourceListingId) : undefined;
-      const questions = source && source.seller.id === shop.id ? (desk.forms.get(source.id) ?? 0) : 0;
+      const questions = source && isShopListing(shop, source) ? (desk.forms.get(source.id) ?? 0) : 0;
       if (questions === 0) refuse(400, SELLER_TEXT.sourceForm);
       return (l) => {
         if (l.kind !== 'made_to_order') return failed(SELLER_TEXT.notCustom);

@@ -28,7 +28,14 @@ import {
   readListingQuery,
 } from './catalog';
 import { mediaUrl } from './media';
-import { placeOf, plainMenuJson, tradesOf, type ShopDesk, type ShopRecord, type ShopState } from './seller';
+import {
+  placeOf,
+  plainMenuJson,
+  tradesOf,
+  type ShopDesk,
+  type ShopRecord,
+  type ShopState,
+} from './seller';
 
 export type { ShopState } from './seller';
 
@@ -190,16 +197,6 @@ export function menuJson(req: IncomingMessage, desk: ShopDesk, shop: ShopRecord)
     unassigned: Json[];
   };
   return { items: [...menu.items, ...structuredClone(shop.menuItems)], unassigned: menu.unassigned };
-}
-
-/** The storefront document as its owner reads it. */
-export function ownStorefrontJson(
-  req: IncomingMessage,
-  desk: ShopDesk,
-  shop: ShopRecord,
-  designs: DesignStore | null = null,
-): Json {
-  return storefrontJson(req, desk, shop, designs);
 }
 
 function wholeParam(url: URL, name: string): number | null {

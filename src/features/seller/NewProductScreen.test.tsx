@@ -18,12 +18,17 @@ jest.mock('expo-router', () => ({
 }));
 
 let mounts = 0;
-jest.mock('@/features/product-editor/ProductEditor', () => {
-  const { useState } = jest.requireActual<typeof import('react')>('react');
+jest.mock('@/features/product-editor/shell/EditorLoading', () => {
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     EditorLoading: () => <RN.Text>loading</RN.Text>,
     EditorSkeleton: () => null,
+  };
+});
+jest.mock('@/features/product-editor/shell/ProductEditor', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const RN = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
     ProductEditor: (props: { tree: unknown[]; onAnother?: () => void; onList: () => void }) => {
       const [id] = useState(() => (mounts += 1));
       return (

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
-import { EditorLoading, EditorSkeleton, ProductEditor } from '@/features/product-editor/ProductEditor';
+import { EditorLoading, EditorSkeleton } from '@/features/product-editor/shell/EditorLoading';
+import { ProductEditor } from '@/features/product-editor/shell/ProductEditor';
 import { TopBar } from '@/ui/TopBar';
 
 import { ShopGate } from './gate';

@@ -3,13 +3,11 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const EDITOR = 'Product editor';
 const PAGE_DESIGNER = 'Product-page designer and menu builder';
 
 const MY = '(tabs)/account';
 
 export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
-  [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
   [`${MY}/shop/design/menu`]: { screen: 'StorefrontMenuScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/index`]: { screen: 'ProductPageDesignScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/[section]`]: { screen: 'ProductSectionScreen', owner: PAGE_DESIGNER },

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShadePicker } from '@/features/product-editor/ShadePicker';
+import { ShadePicker } from '@/features/product-editor/colors/ShadePicker';
 import { fonts, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';

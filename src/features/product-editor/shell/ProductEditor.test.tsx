@@ -1,0 +1,309 @@
+import { act, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { Blank, deferred, Layout, resetWorld } from '@/features/account/components/shared.testkit';
+import { setReducedMotion } from '@/platform/reduced-motion';
+
+import { EDITOR_IDS, seededGrid, seededListing } from '../editor.testkit';
+import { resetDraftIds } from '../orderForm';
+import type { EditedListing } from '../records';
+import {
+  advance,
+  aShop,
+  installEditorService,
+  lastBody,
+  press,
+  pressRadio,
+  refusal,
+  service,
+  type,
+} from '../screens.testkit';
+import type { EditorState } from '../state';
+import type { StepPhotosProps } from '../steps/StepPhotos';
+import { ProductEditor, WAIT_FOR_KEYS, type ProductEditorProps } from './ProductEditor';
+
+jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
+
+// The photos step stands in for itself: the test reads its props and reports its uploads.
+const photos: { props: StepPhotosProps | null } = { props: null };
+jest.mock('../steps/StepPhotos', () => ({
+  StepPhotos: (p: StepPhotosProps) => {
+    photos.props = p;
+    return null;
+  },
+}));
+
+let props: Partial<ProductEditorProps> = {};
+const calls = { view: jest.fn(), list: jest.fn(), back: jest.fn(), another: jest.fn() };
+
+function EditorScreen() {
+  return (
+    <ProductEditor
+      mode="create"
+      shop={aShop(['costume-jewelry'])}
+      tree={[]}
+      onBack={() => router.back()}
+      onAnother={calls.another}
+      onView={calls.view}
+      onList={calls.list}
+      {...props}
+    />
+  );
+}
+
+async function open(patch: Partial<ProductEditorProps> = {}) {
+  props = patch;
+  await renderRouter({ _layout: Layout, index: Blank, editor: EditorScreen }, { initialUrl: '/index' });
+  await act(async () => router.push('/editor'));
+  await advance(400);
+}
+
+const PHOTO = { type: 'image', path: 'p/1.png', url: 'u/1.png' };
+const change = async (f: (s: EditorState) => EditorState) => {
+  await act(async () => photos.props?.update(f));
+};
+const uploadsRunning = async (n: number) => {
+  await act(async () => photos.props?.onPending?.(n));
+};
+
+/** Basics by hand, then the rest of a complete plain product straight into the state. */
+async function complete() {
+  await pressRadio('گوشواره');
+  await type('نام محصول', 'گوشواره حلقه‌ای');
+  await press('بعدی');
+  await advance();
+  await change((s) => ({ ...s, colorMode: 'single', photos: [PHOTO], price: '1000' }));
+  for (let i = 0; i < 4; i++) {
+    await press('بعدی');
+    await advance();
+  }
+}
+
+const answer = (id: string, status = 'active', patch: Partial<EditedListing> = {}) => ({
+  ...seededListing(EDITOR_IDS.plain),
+  id,
+  status,
+  variantAxes: [],
+  ...patch,
+});
+const POST = 'POST /api/v1/shops/me/products';
+const put = (id: string) => `PUT /api/v1/listings/${id}`;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setReducedMotion(true);
+  resetDraftIds();
+  installEditorService();
+  photos.props = null;
+  for (const f of Object.values(calls)) f.mockReset();
+});
+
+afterEach(() => {
+  resetWorld();
+  jest.useRealTimers();
+});
+afterAll(() => setReducedMotion(null));
+
+describe('category options', () => {
+  const kinds = () => screen.getAllByRole('radio').map((r) => String(r.props.accessibilityLabel));
+
+  it('offers each trade’s active children, else the trade itself', async () => {
+    await open({ shop: aShop(['gold', 'coin', 'bullion']) });
+    expect(kinds()).toEqual(['انگشتر طلا', 'گردنبند طلا', 'النگو', 'سکه', 'شمش']);
+  });
+
+  it('chooses a shop’s only kind by itself, and leaving asks nothing', async () => {
+    await open();
+    expect(screen.queryByText('چه نوع کالایی است؟')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'گوشواره' })).toBeTruthy();
+    await act(async () => router.back());
+    await advance();
+    expect(screen.queryByText('از این صفحه بیرون می‌روید؟')).toBeNull();
+  });
+
+  it('adds an edited listing’s category outside the trades last', async () => {
+    const listing = { ...seededListing(EDITOR_IDS.plain), categoryId: 201, categoryNameFa: 'انگشتر نقره' };
+    await open({ mode: 'edit', listing, shop: aShop(['costume-jewelry', 'coin']) });
+    expect(kinds().slice(0, 3)).toEqual(['بدلیجات', 'سکه', 'انگشتر نقره (خارج از صنف فروشگاه)']);
+  });
+});
+
+describe('moving between steps', () => {
+  it('keeps pips beyond the furthest step shut, marks a passed step with problems, never the last', async () => {
+    await open();
+    expect(screen.getByLabelText('مرحلهٔ ۲: رنگ و عکس').props.accessibilityState.disabled).toBe(true);
+    await complete();
+    expect(screen.getByText('بازبینی و انتشار')).toBeTruthy();
+    await change((s) => ({ ...s, title: 'دو', shipping: { ...s.shipping, allowInPerson: false } }));
+    expect(screen.getByTestId('pip-basics')).toHaveTextContent('!');
+    expect(screen.getByTestId('pip-shipping')).toHaveTextContent('!');
+    expect(screen.getByTestId('pip-review')).not.toHaveTextContent('!');
+    await press('مرحلهٔ ۱: درباره محصول');
+    expect(screen.getByText('نوع کالا و نامی که خریدار می‌بیند.')).toBeTruthy();
+  });
+
+  it('refuses to move on or save while the kind’s spec keys load', async () => {
+    service.on('GET /api/v1/spec-keys', () => new Promise(() => undefined));
+    await open({ shop: aShop(['gold', 'coin', 'bullion']) });
+    await pressRadio('سکه');
+    await advance();
+    await type('نام محصول', 'سکه امامی');
+    await press('بعدی');
+    expect(screen.getByText(WAIT_FOR_KEYS)).toBeTruthy();
+    await press('ذخیرهٔ پیش‌نویس');
+    await advance();
+    expect(service.callsTo(POST)).toHaveLength(0);
+  });
+});
+
+describe('saving', () => {
+  it('creates with the first save and updates the created listing after; only publishing shows the done screen', async () => {
+    service.on(POST, () => answer('new-1', 'draft'));
+    service.on(put('new-1'), () => answer('new-1'));
+    await open();
+    await complete();
+    await press('ذخیرهٔ پیش‌نویس');
+    await advance(200);
+    expect(lastBody(POST).status).toBe('draft');
+    expect(screen.getByText('پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.')).toBeTruthy();
+    await press('انتشار محصول');
+    await advance(200);
+    expect(service.callsTo(POST)).toHaveLength(1);
+    expect(lastBody(put('new-1')).status).toBe('active');
+    expect(screen.getByText('محصول منتشر شد')).toBeTruthy();
+    await press('دیدن صفحهٔ محصول');
+    expect(calls.view).toHaveBeenCalledWith('new-1');
+  });
+
+  it('sends a sold product as active, and tells when the service keeps it sold', async () => {
+    const listing = seededListing(EDITOR_IDS.sold);
+    service.on(put(listing.id), () => answer(listing.id, 'sold', { stock: 0 }));
+    await open({ mode: 'edit', listing });
+    await press('ذخیرهٔ تغییرات');
+    await advance(200);
+    expect(lastBody(put(listing.id)).status).toBe('active');
+    expect(screen.getByText('ذخیره شد؛ تا موجودی نیفزایید، خریداران آن را «ناموجود» می‌بینند.')).toBeTruthy();
+  });
+
+  it('keeps the state as sent when the grid cannot be read after a save, and counts it as saved', async () => {
+    const listing = seededListing(EDITOR_IDS.bar);
+    const grid = `GET /api/v1/listings/${listing.id}/variants/mine`;
+    service.on(grid, () => seededGrid(listing.id));
+    service.on(put(listing.id), () => ({ ...listing, title: 'از سرویس' }));
+    await open({ mode: 'edit', listing, shop: aShop(['bullion']) });
+    await type('نام محصول', 'شمش تازه');
+    service.on(grid, () => {
+      throw refusal(500, 'خطا');
+    });
+    await press('ذخیرهٔ تغییرات');
+    await advance(200);
+    expect(screen.getByText('تغییرات ذخیره شد.')).toBeTruthy();
+    expect(screen.getByDisplayValue('شمش تازه')).toBeTruthy();
+    await act(async () => router.back());
+    await advance();
+    expect(screen.queryByText('از این صفحه بیرون می‌روید؟')).toBeNull();
+  });
+
+  it('shows a refused write’s sentence in the footer', async () => {
+    service.on(POST, () => {
+      throw refusal(400, 'نام محصول دست‌کم سه حرف باشد.');
+    });
+    await open();
+    await complete();
+    await press('انتشار محصول');
+    await advance(200);
+    expect(screen.getByText('نام محصول دست‌کم سه حرف باشد.')).toBeTruthy();
+    expect(screen.getByText('بازبینی و انتشار')).toBeTruthy();
+  });
+
+  it('drops an answer that comes after the editor closed', async () => {
+    const pending = deferred<unknown>();
+    service.on(POST, () => pending.promise);
+    await open();
+    await complete();
+    await press('انتشار محصول');
+    await act(async () => screen.unmount());
+    await act(async () => pending.resolve(answer('late')));
+    await advance(200);
+    expect(calls.view).not.toHaveBeenCalled();
+  });
+});
+
+describe('changes around a save', () => {
+  it('waits for two uploads in flight, then sends the state of that moment', async () => {
+    service.on(POST, () => answer('new-2'));
+    await open();
+    await complete();
+    await uploadsRunning(2);
+    await press('انتشار محصول');
+    await advance(200);
+    expect(screen.getByText('در حال انتشار…')).toBeTruthy();
+    expect(service.callsTo(POST)).toHaveLength(0);
+    await change((s) => ({ ...s, photos: [...s.photos, { ...PHOTO, path: 'p/2.png' }] }));
+    await uploadsRunning(1);
+    await advance(100);
+    expect(service.callsTo(POST)).toHaveLength(0);
+    await change((s) => ({ ...s, photos: [...s.photos, { ...PHOTO, path: 'p/3.png' }] }));
+    await uploadsRunning(0);
+    await advance(200);
+    const media = lastBody(POST).media as { path: string }[];
+    expect(media.map((m) => m.path)).toEqual(['p/1.png', 'p/2.png', 'p/3.png']);
+  });
+
+  it('applies a change made while a save runs to the saved state, which stays unsaved', async () => {
+    const listing = seededListing(EDITOR_IDS.plain);
+    const pending = deferred<unknown>();
+    service.on(put(listing.id), () => pending.promise);
+    await open({ mode: 'edit', listing, initialStep: 'photos' });
+    await press('ذخیرهٔ تغییرات');
+    await advance();
+    await change((s) => ({ ...s, title: 'تغییر وسط ذخیره' }));
+    await act(async () => pending.resolve({ ...listing, title: 'از سرویس' }));
+    await advance(200);
+    await press('مرحلهٔ ۱: درباره محصول');
+    expect(screen.getByDisplayValue('تغییر وسط ذخیره')).toBeTruthy();
+    await act(async () => router.back());
+    await advance();
+    expect(screen.getByText('از این صفحه بیرون می‌روید؟')).toBeTruthy();
+  });
+
+  it('keeps a new product open on review when it changed while publishing', async () => {
+    const pending = deferred<unknown>();
+    service.on(POST, () => pending.promise);
+    await open();
+    await complete();
+    await press('انتشار محصول');
+    await advance();
+    await change((s) => ({ ...s, description: 'توضیح تازه' }));
+    await act(async () => pending.resolve(answer('new-3')));
+    await advance(200);
+    expect(screen.queryByText('محصول منتشر شد')).toBeNull();
+    expect(screen.getByText('بازبینی و انتشار')).toBeTruthy();
+    expect(screen.getByText('تغییرات ذخیره شد.')).toBeTruthy();
+  });
+});
+
+describe('loading a saved product', () => {
+  it('shows the load failure, and its retry loads again', async () => {
+    const grid = `GET /api/v1/listings/${EDITOR_IDS.bar}/variants/mine`;
+    service.on(grid, () => {
+      throw refusal(500, 'خطا');
+    });
+    await open({ mode: 'edit', listing: seededListing(EDITOR_IDS.bar), shop: aShop(['bullion']) });
+    expect(screen.getByText('بارگذاری نشد')).toBeTruthy();
+    expect(
+      screen.getByText('رنگ‌ها و تنوع‌های این محصول بارگذاری نشد. یک بار دیگر امتحان کنید.'),
+    ).toBeTruthy();
+    service.on(grid, () => seededGrid(EDITOR_IDS.bar));
+    await press('دوباره تلاش کنید');
+    await advance(200);
+    expect(screen.getByDisplayValue('شمش طلای ۲۴ عیار ده گرمی')).toBeTruthy();
+  });
+
+  it('opens on the step asked for, with every pip open', async () => {
+    await open({ mode: 'edit', listing: seededListing(EDITOR_IDS.plain), initialStep: 'shipping' });
+    expect(screen.getByText('ارسال و تحویل')).toBeTruthy();
+    expect(screen.getByLabelText('مرحلهٔ ۶: بازبینی').props.accessibilityState.disabled).toBe(false);
+  });
+});

@@ -1,0 +1,564 @@
+// The one screen in which a seller creates or edits a product: it holds the editor state for
+// the whole visit, walks the six steps, checks a step before moving on, saves a draft or
+// publishes, keeps the seller from leaving with unsaved changes, and after a first publication
+// shows the done screen.
+
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiError } from '@/core';
+import type { OrderOption } from '@/features/catalog/records';
+import { faNumber } from '@/format';
+import { productsChanged, type MyShop, type ShopCategory } from '@/features/seller';
+import { layout, space } from '@/theme';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
+import { KeyboardScroll, type KeyboardScrollHandle } from '@/ui/Keyboard';
+import { Notice } from '@/ui/Notice';
+import { Screen } from '@/ui/Screen';
+import { Skeleton } from '@/ui/Skeleton';
+import { ErrorState } from '@/ui/States';
+import { Text } from '@/ui/Text';
+import { useToast } from '@/ui/Toast';
+import { TopBar } from '@/ui/TopBar';
+import { useLeaveGuard } from '@/widgets/useLeaveGuard';
+
+import { createProduct, getOrderForm, getVariantGrid, updateProduct } from '../api';
+import { buildCtx } from '../bindings';
+import { toBody } from '../body';
+import { categoryOptions, pricingSlug } from '../categories';
+import { usePlatformCategories, useRateFeeds, useSpecKeys } from '../queries';
+import type { EditedListing, SpecKey, VariantGrid } from '../records';
+import { emptyState, sameState, stateFromListing, type EditorState } from '../state';
+import { StepBasics } from '../steps/StepBasics';
+import { StepPhotos } from '../steps/StepPhotos';
+import { StepPrice } from '../steps/StepPrice';
+import { StepReview } from '../steps/StepReview';
+import { StepShipping } from '../steps/StepShipping';
+import { StepSpecs } from '../steps/StepSpecs';
+import {
+  COIN_UNLISTED,
+  DRAFT_PREFIX,
+  draftProblem,
+  FEE_MISSING,
+  FEED_MISSING,
+  firstProblem,
+  KARAT_UNLISTED,
+  problemsOf,
+  stepMeta,
+} from '../validation';
+import { isStepKey, STEPS, type StepKey } from '../vocabulary';
+import { DoneScreen } from './DoneScreen';
+import { EditorLoading } from './EditorLoading';
+import { decidedLabels, shelfOptions } from './shellModel';
+import { Stepper } from './Stepper';
+
+export type EditorMode = 'create' | 'edit';
+type Intent = 'draft' | 'publish' | 'save';
+type Change = (state: EditorState) => EditorState;
+
+export interface ProductEditorProps {
+  mode: EditorMode;
+  shop: MyShop;
+  tree: readonly ShopCategory[];
+  listing?: EditedListing;
+  initialStep?: string | null;
+  onBack: () => void;
+  onAnother?: () => void;
+  onView: (id: string) => void;
+  onStats?: (id: string) => void;
+  onList: () => void;
+}
+
+export const WAIT_FOR_KEYS = 'چند لحظه صبر کنید؛ ویژگی‌های این نوع کالا در حال بارگذاری است.';
+export const SAVE_FAILED = 'ذخیره ناموفق بود؛ دوباره تلاش کنید.';
+const LAST = STEPS.length - 1;
+const NO_KEYS: SpecKey[] = [];
+const NO_LABELS: Record<string, string> = {};
+const FEED_PROBLEMS = new Set([FEED_MISSING, KARAT_UNLISTED, COIN_UNLISTED, FEE_MISSING]);
+
+function needsGrid(l: Pick<EditedListing, 'kind' | 'variantAxes'>): boolean {
+  return l.kind !== 'made_to_order' && l.variantAxes.length > 0;
+}
+
+/** The grid and the form a listing needs, fetched side by side; null when one of them failed. */
+async function loadPieces(
+  l: Pick<EditedListing, 'id' | 'kind' | 'variantAxes'>,
+): Promise<{ grid: VariantGrid | null; form: OrderOption[] } | null> {
+  try {
+    const [grid, form] = await Promise.all([
+      needsGrid(l) ? getVariantGrid(l.id) : Promise.resolve(null),
+      l.kind === 'made_to_order' ? getOrderForm(l.id) : Promise.resolve([]),
+    ]);
+    return { grid, form };
+  } catch {
+    return null;
+  }
+}
+
+export function ProductEditor({
+  mode,
+  shop,
+  tree,
+  listing,
+  initialStep = null,
+  onBack,
+  onAnother,
+  onView,
+  onStats,
+  onList,
+}: ProductEditorProps) {
+  const toast = useToast();
+  const title = mode === 'create' ? 'افزودن محصول' : 'ویرایش محصول';
+
+  const creating = mode === 'create' || !listing;
+  // A new product starts empty at once; a saved one once its grid or form has loaded.
+  const [state, setState] = useState<EditorState | null>(() => (creating ? emptyState(shop) : null));
+  const [snapshot, setSnapshot] = useState<EditorState | null>(() => state);
+  const [axisLabels, setAxisLabels] = useState<Record<string, string>>(NO_LABELS);
+  const [loadFailure, setLoadFailure] = useState('');
+  const [reload, setReload] = useState(0);
+  const [step, setStep] = useState<StepKey>('basics');
+  const [reached, setReached] = useState(0);
+  const [targetId, setTargetId] = useState<string | null>(listing?.id ?? null);
+  const [saving, setSaving] = useState<Intent | null>(null);
+  const [footer, setFooter] = useState('');
+  const [done, setDone] = useState<EditedListing | null>(null);
+  const [visitedPhotos, setVisitedPhotos] = useState(false);
+  const [uploads, setUploads] = useState(0);
+
+  const scroll = useRef<KeyboardScrollHandle>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // ---- Loading ----
+
+  useEffect(() => {
+    let live = true;
+    if (creating || !listing) return;
+    void loadPieces(listing).then((pieces) => {
+      if (!live) return;
+      if (!pieces) {
+        setLoadFailure(
+          listing.kind === 'made_to_order'
+            ? 'فرم سفارش این محصول بارگذاری نشد.'
+            : 'رنگ‌ها و تنوع‌های این محصول بارگذاری نشد.',
+        );
+        return;
+      }
+      const loaded = stateFromListing(listing, pieces.grid, pieces.form);
+      setState(loaded);
+      setSnapshot(loaded);
+      setAxisLabels(pieces.grid?.axisLabels ?? NO_LABELS);
+      setReached(LAST);
+      if (isStepKey(initialStep)) setStep(initialStep);
+    });
+    return () => {
+      live = false;
+    };
+    // One load per mount and per retry; the props of one visit do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reload]);
+
+  // ---- Derived ----
+
+  const platform = usePlatformCategories();
+  const categoryId = state?.categoryId ?? '';
+  const slug = pricingSlug(categoryId, platform.data, shop.categories);
+  const specQuery = useSpecKeys(categoryId);
+  const specKeys = specQuery.data ?? NO_KEYS;
+  const keysLoading = categoryId !== '' && specQuery.data === undefined && !specQuery.isError;
+  const rateFeeds = useRateFeeds(slug);
+  const feeds = rateFeeds.feeds;
+  const ctx = useMemo(
+    () => (state ? buildCtx({ state, slug, feeds, specKeys, axisLabels }) : null),
+    [state, slug, feeds, specKeys, axisLabels],
+  );
+  const categoryOpts = useMemo(
+    () =>
+      categoryOptions(
+        platform.data,
+        platform.isPending,
+        shop.categories,
+        listing ? { categoryId: listing.categoryId, categoryNameFa: listing.categoryNameFa } : null,
+      ),
+    [platform.data, platform.isPending, shop.categories, listing],
+  );
+  const shelfOpts = useMemo(() => shelfOptions(tree), [tree]);
+  const dirty = state !== null && snapshot !== null && !sameState(state, snapshot);
+  const index = STEPS.indexOf(step);
+
+  // The latest context, for a save that waited for uploads.
+  const latest = useRef({ ctx, keysLoading, uploads });
+  useLayoutEffect(() => {
+    latest.current = { ctx, keysLoading, uploads };
+  });
+
+  // ---- Changes ----
+
+  // While a write is on its way, changes wait and are applied to the state it leaves.
+  const queue = useRef<Change[] | null>(null);
+  const update = useCallback((change: Change) => {
+    if (queue.current) queue.current.push(change);
+    else setState((s) => (s ? change(s) : s));
+    setFooter('');
+  }, []);
+
+  // A single kind is chosen by itself, and never counts as a change.
+  if (state && state.categoryId === '' && categoryOpts.length === 1) {
+    const id = Number(categoryOpts[0]?.value);
+    if (Number.isSafeInteger(id)) {
+      const chosen = { ...state, categoryId: id };
+      if (snapshot !== null && sameState(state, snapshot)) setSnapshot(chosen);
+      setState(chosen);
+    }
+  }
+
+  // ---- Moving ----
+
+  const toTop = () => scroll.current?.scrollTo({ y: 0, animated: false });
+  const enter = (to: StepKey) => {
+    const i = STEPS.indexOf(to);
+    setStep(to);
+    setReached((r) => Math.max(r, i));
+    if (to === 'photos') setVisitedPhotos(true);
+    toTop();
+  };
+  const go = (to: StepKey) => {
+    if (mode === 'create' && STEPS.indexOf(to) > reached) return;
+    setFooter('');
+    enter(to);
+  };
+  const next = () => {
+    if (!ctx || index >= LAST) return;
+    if (keysLoading) {
+      setFooter(WAIT_FOR_KEYS);
+      return;
+    }
+    const [problem] = problemsOf(step, ctx);
+    if (problem !== undefined) {
+      setFooter(problem);
+      return;
+    }
+    setFooter('');
+    const to = STEPS[index + 1];
+    if (to) enter(to);
+  };
+  const prev = () => {
+    if (index <= 0) return;
+    setFooter('');
+    const to = STEPS[index - 1];
+    if (to) enter(to);
+  };
+
+  // ---- Saving ----
+
+  const uploadsDone = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (uploads === 0 && uploadsDone.current) {
+      const resolve = uploadsDone.current;
+      uploadsDone.current = null;
+      resolve();
+    }
+  }, [uploads]);
+
+  const send = async (intent: Intent) => {
+    const { ctx: now, keysLoading: waiting } = latest.current;
+    if (!now) return;
+    if (waiting) {
+      setFooter(WAIT_FOR_KEYS);
+      return;
+    }
+    const s = now.state;
+    const status =
+      intent === 'draft'
+        ? 'draft'
+        : intent === 'publish'
+          ? 'active'
+          : s.status === 'sold'
+            ? 'active'
+            : s.status;
+    const problem = status === 'active' || status === 'pending' ? firstProblem(now) : draftProblem(now);
+    if (problem) {
+      setFooter(problem.message);
+      enter(problem.step);
+      if (FEED_PROBLEMS.has(problem.message.replace(DRAFT_PREFIX, ''))) rateFeeds.refetchFailed();
+      return;
+    }
+    setFooter('');
+    const sent = s;
+    queue.current = [];
+    const flush = (base: EditorState): { state: EditorState; changed: boolean } => {
+      const pending = queue.current ?? [];
+      queue.current = null;
+      return { state: pending.reduce((acc, change) => change(acc), base), changed: pending.length > 0 };
+    };
+    try {
+      const body = toBody(now, status);
+      const answer = targetId ? await updateProduct(targetId, body) : await createProduct(body);
+      if (!mounted.current) return;
+      setTargetId(answer.id);
+      productsChanged();
+      if (mode === 'create' && intent === 'publish') {
+        const { state: after, changed } = flush(sent);
+        setSnapshot(sent);
+        if (changed) {
+          // Changes made while publishing keep the editor open, with them applied.
+          setState(after);
+          enter('review');
+          toast({ message: 'تغییرات ذخیره شد.', tone: 'ok', icon: 'circle-check' });
+        } else {
+          setDone(answer);
+        }
+        return;
+      }
+      const pieces = await loadPieces(answer);
+      if (!mounted.current) return;
+      let base = sent;
+      if (pieces) {
+        base = stateFromListing(answer, pieces.grid, pieces.form);
+        setAxisLabels(pieces.grid?.axisLabels ?? NO_LABELS);
+      }
+      setSnapshot(base);
+      setState(flush(base).state);
+      if (answer.status === 'sold') {
+        toast({
+          message: 'ذخیره شد؛ تا موجودی نیفزایید، خریداران آن را «ناموجود» می‌بینند.',
+          tone: 'info',
+          icon: 'circle-check',
+        });
+      } else {
+        const message =
+          answer.status === 'pending'
+            ? 'ذخیره شد و برای تأیید ادمین فرستاده شد.'
+            : intent === 'draft'
+              ? 'پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.'
+              : 'تغییرات ذخیره شد.';
+        toast({ message, tone: 'ok', icon: 'circle-check' });
+      }
+    } catch (failure) {
+      if (!mounted.current) return;
+      setState((current) => (current ? flush(current).state : current));
+      setFooter(failure instanceof ApiError ? failure.message : SAVE_FAILED);
+    } finally {
+      queue.current = null;
+      if (mounted.current) setSaving(null);
+    }
+  };
+
+  const submit = async (intent: Intent) => {
+    if (!state || !ctx || saving) return;
+    setSaving(intent);
+    setFooter('');
+    if (latest.current.uploads > 0) {
+      // The save waits for the uploads in flight; their photos reach the state meanwhile.
+      await new Promise<void>((resolve) => {
+        uploadsDone.current = resolve;
+      });
+      if (!mounted.current) return;
+    }
+    try {
+      await send(intent);
+    } finally {
+      if (mounted.current) setSaving((current) => (current === intent ? null : current));
+    }
+  };
+
+  useLeaveGuard(state !== null && done === null && dirty && saving === null, {
+    title: 'از این صفحه بیرون می‌روید؟',
+    body: 'تغییرهای این محصول هنوز ذخیره نشده‌اند و با رفتن از این صفحه از دست می‌روند.',
+    confirmLabel: 'بیرون برو',
+    cancelLabel: 'بمان',
+    icon: 'alert-triangle',
+  });
+
+  // ---- Drawing ----
+
+  const topBar = (withActions: boolean) => (
+    <TopBar
+      title={title}
+      onBack={onBack}
+      actions={
+        withActions && mode === 'edit' && targetId ? (
+          <View style={styles.actions}>
+            {onStats && (
+              <IconButton icon="chart-area-line" label="آمار محصول" onPress={() => onStats(targetId)} />
+            )}
+            <IconButton icon="eye" label="مشاهده در ویترین" onPress={() => onView(targetId)} />
+          </View>
+        ) : undefined
+      }
+    />
+  );
+
+  if (loadFailure !== '') {
+    return (
+      <Screen topBar={topBar(false)}>
+        <ErrorState
+          title="بارگذاری نشد"
+          error={new ApiError(0, `${loadFailure} یک بار دیگر امتحان کنید.`, 'http')}
+          onRetry={() => {
+            setLoadFailure('');
+            setReload((n) => n + 1);
+          }}
+        />
+      </Screen>
+    );
+  }
+  if (!state || !ctx) return <EditorLoading title={title} onBack={onBack} />;
+  if (done) {
+    return (
+      <DoneScreen listing={done} onView={onView} onAnother={onAnother} onList={onList} onBack={onBack} />
+    );
+  }
+
+  const busy = saving !== null;
+  const meta = stepMeta(ctx, mode);
+  const words = meta[step];
+  const waitBlock = keysLoading && (step === 'photos' || step === 'price' || step === 'specs');
+  const props = { ctx, update, disabled: busy };
+  const categoryLabel =
+    categoryOpts.find((o) => o.value === String(state.categoryId))?.label ?? listing?.categoryNameFa ?? '';
+
+  const body = () => {
+    if (waitBlock) {
+      return (
+        <View style={styles.wait}>
+          <Skeleton width="80%" height={16} />
+          <Skeleton width="60%" height={16} />
+          <Text variant="caption" color="muted">
+            در حال بارگذاری ویژگی‌های این نوع کالا…
+          </Text>
+        </View>
+      );
+    }
+    switch (step) {
+      case 'basics':
+        return <StepBasics {...props} categoryOpts={categoryOpts} shelfOpts={shelfOpts} />;
+      case 'photos':
+        return null;
+      case 'price':
+        return <StepPrice {...props} feeds={feeds} />;
+      case 'specs':
+        return <StepSpecs {...props} decided={decidedLabels(ctx)} />;
+      case 'shipping':
+        return <StepShipping {...props} shop={shop} />;
+      case 'review':
+        return <StepReview {...props} mode={mode} go={go} categoryLabel={categoryLabel} />;
+    }
+  };
+  // The photos step stays mounted once entered, so that its uploads go on on the other steps.
+  const photosShown = step === 'photos' && !waitBlock;
+
+  return (
+    <Screen
+      scroll={false}
+      topBar={topBar(true)}
+      footer={
+        <View style={styles.footer}>
+          {footer !== '' && (
+            <Notice tone="danger" icon="alert-circle">
+              {footer}
+            </Notice>
+          )}
+          <View style={styles.buttons}>
+            <Button
+              title="قبلی"
+              icon="arrow-right"
+              variant="tonal"
+              disabled={busy || index === 0}
+              onPress={prev}
+            />
+            {mode === 'create' && (
+              <Button
+                title={saving === 'draft' ? 'در حال ذخیره…' : 'پیش‌نویس'}
+                accessibilityLabel="ذخیرهٔ پیش‌نویس"
+                variant="tonal"
+                loading={saving === 'draft'}
+                disabled={busy}
+                onPress={() => void submit('draft')}
+              />
+            )}
+            {index < LAST && (
+              <Button
+                title="بعدی"
+                iconEnd="arrow-left"
+                variant="ink"
+                disabled={busy}
+                onPress={next}
+                style={styles.grow}
+              />
+            )}
+            {mode === 'create' && index === LAST && (
+              <Button
+                title={saving === 'publish' ? 'در حال انتشار…' : 'انتشار محصول'}
+                variant="brand"
+                loading={saving === 'publish'}
+                disabled={busy}
+                onPress={() => void submit('publish')}
+                style={styles.wide}
+              />
+            )}
+            {mode === 'edit' && (
+              <Button
+                title={saving === 'save' ? 'در حال ذخیره…' : index === LAST ? 'ذخیرهٔ تغییرات' : 'ذخیره'}
+                icon="circle-check"
+                accessibilityLabel="ذخیرهٔ تغییرات"
+                variant={index === LAST ? 'brand' : 'tonal'}
+                loading={saving === 'save'}
+                disabled={busy}
+                onPress={() => void submit('save')}
+                style={index === LAST ? styles.wide : undefined}
+              />
+            )}
+          </View>
+        </View>
+      }
+    >
+      <View style={styles.stepper}>
+        <Stepper meta={meta} index={index} reached={reached} mode={mode} ctx={ctx} busy={busy} onGo={go} />
+      </View>
+      <KeyboardScroll
+        ref={scroll}
+        bottomOffset={120}
+        keyboardShouldPersistTaps="handled"
+        style={styles.grow}
+        contentContainerStyle={styles.scroll}
+      >
+        <Text
+          variant="caption"
+          color="muted"
+        >{`مرحلهٔ ${faNumber(index + 1)} از ${faNumber(STEPS.length)}`}</Text>
+        <Text variant="title" accessibilityRole="header">
+          {words.title}
+        </Text>
+        <Text variant="caption" color="text2">
+          {words.hint}
+        </Text>
+        {(visitedPhotos || step === 'photos') && !(step === 'photos' && waitBlock) && (
+          <View style={photosShown ? undefined : styles.hidden}>
+            <StepPhotos {...props} onPending={setUploads} />
+          </View>
+        )}
+        {body()}
+      </KeyboardScroll>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row' },
+  stepper: { paddingHorizontal: layout.gutter },
+  scroll: { gap: space.md, paddingHorizontal: layout.gutter, paddingBottom: space.x3 },
+  footer: { gap: space.sm, paddingHorizontal: layout.gutter, paddingVertical: space.sm },
+  buttons: { flexDirection: 'row', gap: space.sm, alignItems: 'center' },
+  grow: { flex: 1 },
+  wide: { flex: 2 },
+  wait: { gap: space.md },
+  hidden: { display: 'none' },
+});
