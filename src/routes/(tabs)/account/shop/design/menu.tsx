@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { StorefrontMenuScreen as default } from '@/features/designer/menu/StorefrontMenuScreen';
