@@ -2,7 +2,7 @@
 // selected item, where its name, kind, target, place and visibility are set. Every change is one
 // call through the builder's queue.
 
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MenuItem, ShopMenu } from '@/features/shops/records';
@@ -283,6 +283,8 @@ export function ItemWorkspace({
   const [address, setAddress] = useState(item.externalUrl ?? '');
   const [refused, setRefused] = useState(false);
   const [seenUrl, setSeenUrl] = useState(item.externalUrl);
+  // The address on its way: the leave that follows a done key sends it only once.
+  const sending = useRef<string | null>(null);
   if (seenUrl !== item.externalUrl) {
     setSeenUrl(item.externalUrl);
     setAddress(item.externalUrl ?? '');
@@ -305,8 +307,11 @@ export function ItemWorkspace({
     const outcome = commitItemAddress(address, item.externalUrl, waiting === 'link');
     setRefused(outcome.kind === 'refused');
     if (outcome.kind === 'restore') setAddress(outcome.text);
-    if (outcome.kind !== 'send') return;
-    if (await send(outcome.patch)) setWaiting(null);
+    if (outcome.kind !== 'send' || outcome.patch.externalUrl === sending.current) return;
+    sending.current = outcome.patch.externalUrl ?? null;
+    const ok = await send(outcome.patch);
+    sending.current = null;
+    if (ok) setWaiting(null);
   };
 
   const pickTarget = async (categoryId: string) => {
