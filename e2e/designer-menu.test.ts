@@ -31,16 +31,20 @@ beforeEach(async () => {
 
 type Sent = { method: string; path: string; body: Record<string, unknown> | null };
 
-/** The menu and category changes the page sent, in order. */
+/** The menu and category changes the page sent, in order; an upload's body reads as null. */
 function changes(design: Design): Sent[] {
   return design.requests
-    .filter((r) => r.method() !== 'GET')
-    .map((r) => ({
-      method: r.method(),
-      path: new URL(r.url()).pathname,
-      body: r.postDataJSON() as Sent['body'],
-    }))
-    .filter((s) => s.path.startsWith(MENU) || s.path.startsWith(CATEGORIES));
+    .map((r) => ({ request: r, method: r.method(), path: new URL(r.url()).pathname }))
+    .filter((s) => s.method !== 'GET' && (s.path.startsWith(MENU) || s.path.startsWith(CATEGORIES)))
+    .map(({ request, method, path }) => {
+      let body: Sent['body'] = null;
+      try {
+        body = request.postDataJSON() as Sent['body'];
+      } catch {
+        body = null;
+      }
+      return { method, path, body };
+    });
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -148,7 +152,7 @@ test('categories: a root added into the first panel, renamed, moved, with subcat
   await finish(design, 'designer-menu-categories');
 });
 
-test('menu bar: an item added, its address checked, hidden, moved and deleted; a bar built from every category with a promo', async () => {
+test('menu bar: an item added, its address checked, hidden, moved and deleted', async () => {
   const design = await openAsSeller(browser, `${ROUTE}?step=bar`);
   const { page } = design;
   await button(page, 'افزودن منو').waitFor(WAIT);
