@@ -8,10 +8,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { CategoryMark, Monogram } from '@/features/catalog/components/TradeTiles';
 import { hasMark } from '@/features/catalog/components/marks';
-import { uploadImage } from '@/features/seller/api';
 import type { ShopCategory } from '@/features/shops/records';
 import { faNumber } from '@/format';
-import { useMediaPicker, type MediaSource } from '@/media/pick';
 import { SourceSheet } from '@/media/SourceSheet';
 import { hueOf, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -32,6 +30,7 @@ import type { SaveController } from '../save/controller';
 import { SaveButton } from '../save/SaveButton';
 import { CATEGORY_NAME_MAX, SUB_SAMPLES } from '../vocabulary';
 import { MarkPicker } from './MarkPicker';
+import { UploadButton, usePictureUpload } from './PictureUpload';
 import { deletedMessage, deleteSubQuestion, imageProblem } from './rules';
 import type { Run } from './run';
 
@@ -127,16 +126,16 @@ export function CategoryTools({
   const { colors, hue } = useTheme();
   const tone = hue(hueOf(category.id));
   const [picking, setPicking] = useState(false);
-  const [sourcing, setSourcing] = useState(false);
-  const [uploading, setUploading] = useState(false);
   const [recent, addRecent] = useRecentMarks();
   const openTrades = useOpenTrades();
   const quick = useMemo(
     () => quickMarks(trade, QUICK_MARKS, recent, openTrades),
     [trade, recent, openTrades],
   );
-  const pick = useMediaPicker();
   const id = category.id;
+  const upload = usePictureUpload(run, imageProblem, async (path) => {
+    await updateCategory(id, { imagePath: path });
+  });
 
   const patch = (body: CategoryPatch) =>
     run(async () => {
@@ -150,25 +149,13 @@ export function CategoryTools({
     } else void patch({ clearIcon: true });
   };
 
-  const picture = async (source: MediaSource) => {
-    setSourcing(false);
-    const [file] = await pick({ source, videos: false, limit: 1, check: imageProblem });
-    if (!file) return;
-    setUploading(true);
-    await run(async () => {
-      const media = await uploadImage(file);
-      await updateCategory(id, { imagePath: media.path });
-    });
-    setUploading(false);
-  };
-
   const deleteTitle = isRoot ? 'حذف دسته' : 'حذف زیر دسته';
   const hasPicture = category.imageUrl !== null;
 
   return (
     <>
       <Sheet
-        visible={visible && !picking && !sourcing}
+        visible={visible && !picking && !upload.sourcing}
         onClose={onClose}
         accessibilityLabel={`نشان و تصویر ${category.name}`}
       >
@@ -213,14 +200,12 @@ export function CategoryTools({
           />
           <Text variant="label">تصویر دسته</Text>
           <View style={styles.row}>
-            <Button
-              title={uploading ? 'در حال آپلود…' : hasPicture ? 'تعویض تصویر' : 'بارگذاری تصویر'}
-              icon="upload"
-              variant="primary"
-              size="sm"
-              loading={uploading}
-              disabled={busy || uploading}
-              onPress={() => setSourcing(true)}
+            <UploadButton
+              upload={upload}
+              add="بارگذاری تصویر"
+              replace="تعویض تصویر"
+              hasPicture={hasPicture}
+              busy={busy}
             />
             {hasPicture && (
               <Button
@@ -263,14 +248,33 @@ export function CategoryTools({
         }}
       />
       <SourceSheet
-        visible={visible && sourcing}
+        visible={visible && upload.sourcing}
         title={`تصویر «${category.name}»`}
         librarySubtitle="یک عکس از گالری"
-        onClose={() => setSourcing(false)}
-        onPick={(source) => void picture(source)}
+        onClose={() => upload.setSourcing(false)}
+        onPick={(source) => void upload.picked(source)}
       />
     </>
   );
+}
+
+/** Deletes a category once the seller confirms the question; its name goes into the toast. */
+export function useCategoryDelete(
+  run: Run,
+): (
+  category: ShopCategory,
+  question: { title: string; body: string },
+  confirmLabel: string,
+) => Promise<void> {
+  const confirm = useConfirm();
+  return async (category, question, confirmLabel) => {
+    const yes = await confirm({ ...question, confirmLabel, tone: 'danger', icon: 'trash' });
+    if (!yes) return;
+    const id = category.id;
+    await run(async () => {
+      await deleteCategory(id);
+    }, deletedMessage(category.name));
+  };
 }
 
 export interface SubRowProps {
@@ -283,23 +287,12 @@ export interface SubRowProps {
 
 export function SubRow({ sub, trade, busy, run, save }: SubRowProps) {
   const { colors } = useTheme();
-  const confirm = useConfirm();
+  const removeCategory = useCategoryDelete(run);
   const [tools, setTools] = useState(false);
 
   const remove = async () => {
     setTools(false);
-    const question = deleteSubQuestion(sub.name, sub.productCount);
-    const yes = await confirm({
-      ...question,
-      confirmLabel: 'حذف زیر دسته',
-      tone: 'danger',
-      icon: 'trash',
-    });
-    if (!yes) return;
-    const id = sub.id;
-    await run(async () => {
-      await deleteCategory(id);
-    }, deletedMessage(sub.name));
+    await removeCategory(sub, deleteSubQuestion(sub.name, sub.productCount), 'حذف زیر دسته');
   };
 
   return (

@@ -8,20 +8,19 @@ import type { MenuItem, ShopCategory, ShopMenu } from '@/features/shops/records'
 import { faNumber } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
-import { useConfirm } from '@/ui/Confirm';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Notice } from '@/ui/Notice';
 import { Text } from '@/ui/Text';
 
-import { assignCategory, createCategory, deleteCategory, reorderCategories, updateCategory } from '../api';
+import { assignCategory, createCategory, reorderCategories, updateCategory } from '../api';
 import { rollUp, shopRoots } from '../bodies';
 import { AddField } from '../blocks/AddField';
 import { CommitInput } from '../blocks/CommitInput';
 import type { SaveController } from '../save/controller';
 import { CATEGORY_NAME_MAX } from '../vocabulary';
-import { AddSubcategory, CategoryTools, ShelfMark, SubRow } from './CategoryTools';
-import { deletedMessage, deleteRootQuestion, firstPanel, placedIn, rootMoveIds } from './rules';
+import { AddSubcategory, CategoryTools, ShelfMark, SubRow, useCategoryDelete } from './CategoryTools';
+import { deleteRootQuestion, firstPanel, placedIn, rootMoveIds } from './rules';
 import type { Run } from './run';
 
 const LEAD = 'دسته‌بندی مثل قفسه‌های مغازه است: هر محصول در یکی از آن‌ها می‌نشیند تا خریدار پیدایش کند.';
@@ -176,7 +175,7 @@ export function RootShelf({
   onGoToBar,
 }: RootShelfProps) {
   const { colors } = useTheme();
-  const confirm = useConfirm();
+  const removeCategory = useCategoryDelete(run);
   const [tools, setTools] = useState(false);
   const total = rollUp(root);
   const placement = item ? `روی نوار، در منوی «${item.label}»` : 'روی نوار فروشگاه دیده نمی‌شود';
@@ -184,13 +183,7 @@ export function RootShelf({
 
   const remove = async () => {
     setTools(false);
-    const question = deleteRootQuestion(root.name, total, root.children.length);
-    const yes = await confirm({ ...question, confirmLabel: 'حذف دسته', tone: 'danger', icon: 'trash' });
-    if (!yes) return;
-    const id = root.id;
-    await run(async () => {
-      await deleteCategory(id);
-    }, deletedMessage(root.name));
+    await removeCategory(root, deleteRootQuestion(root.name, total, root.children.length), 'حذف دسته');
   };
 
   return (

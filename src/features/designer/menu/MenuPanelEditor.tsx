@@ -6,10 +6,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { uploadImage } from '@/features/seller/api';
 import type { MenuItem, ShopMenu } from '@/features/shops/records';
 import { faNumber } from '@/format';
-import { useMediaPicker, type MediaSource } from '@/media/pick';
 import { SourceSheet } from '@/media/SourceSheet';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -24,6 +22,7 @@ import { Fold } from '../blocks/Fold';
 import { LinkPicker } from '../LinkPicker';
 import { PROMO_CAPTION_MAX } from '../vocabulary';
 import { ShelfMark } from './CategoryTools';
+import { UploadButton, usePictureUpload } from './PictureUpload';
 import {
   captionCommit,
   linkTargets,
@@ -168,7 +167,6 @@ export interface PromoEditorProps {
 
 export function PromoEditor({ item, menu, busy, run }: PromoEditorProps) {
   const { colors } = useTheme();
-  const pick = useMediaPicker();
   const saved = item.promo?.caption ?? null;
   const [draft, setDraft] = useState(saved ?? '');
   const [seen, setSeen] = useState(saved);
@@ -176,8 +174,6 @@ export function PromoEditor({ item, menu, busy, run }: PromoEditorProps) {
     setSeen(saved);
     setDraft(saved ?? '');
   }
-  const [sourcing, setSourcing] = useState(false);
-  const [uploading, setUploading] = useState(false);
   const id = item.id;
   const present = promoPresent(item);
   const imageUrl = item.promo?.imageUrl ?? null;
@@ -199,19 +195,16 @@ export function PromoEditor({ item, menu, busy, run }: PromoEditorProps) {
     if (caption !== undefined) void change({ field: 'caption', caption });
   };
 
-  const picture = async (source: MediaSource) => {
-    setSourcing(false);
-    const [file] = await pick({ source, videos: false, limit: 1, check: promoImageProblem });
-    if (!file) return;
-    setUploading(true);
-    await run(async (before) => {
-      const media = await uploadImage(file);
-      // Later changes wait in the queue, so the menu this work started from still holds.
-      const now = before.items.find((i) => i.id === id);
-      return updateMenuItem(id, promoPatch(now, { field: 'imagePath', imagePath: media.path }));
-    });
-    setUploading(false);
-  };
+  // Later changes wait in the queue, so the menu this work started from still holds.
+  const upload = usePictureUpload(run, promoImageProblem, (path, menu) =>
+    updateMenuItem(
+      id,
+      promoPatch(
+        menu.items.find((i) => i.id === id),
+        { field: 'imagePath', imagePath: path },
+      ),
+    ),
+  );
 
   return (
     <View style={styles.editor}>
@@ -231,14 +224,12 @@ export function PromoEditor({ item, menu, busy, run }: PromoEditorProps) {
         </View>
       )}
       <View style={styles.row}>
-        <Button
-          title={uploading ? 'در حال آپلود…' : imageUrl ? 'تعویض' : 'بارگذاری'}
-          icon="upload"
-          variant="primary"
-          size="sm"
-          loading={uploading}
-          disabled={busy || uploading}
-          onPress={() => setSourcing(true)}
+        <UploadButton
+          upload={upload}
+          add="بارگذاری"
+          replace="تعویض"
+          hasPicture={imageUrl !== null}
+          busy={busy}
         />
         {present && (
           <Button
@@ -266,11 +257,11 @@ export function PromoEditor({ item, menu, busy, run }: PromoEditorProps) {
         onChange={(link) => void change({ field: 'link', link })}
       />
       <SourceSheet
-        visible={sourcing}
+        visible={upload.sourcing}
         title="تصویر تبلیغاتی"
         librarySubtitle="یک عکس از گالری"
-        onClose={() => setSourcing(false)}
-        onPick={(source) => void picture(source)}
+        onClose={() => upload.setSourcing(false)}
+        onPick={(source) => void upload.picked(source)}
       />
     </View>
   );
