@@ -358,6 +358,46 @@ describe('the bar step', () => {
     expect(selectedChip()).toBe('دسته‌بندی‌ها');
   });
 
+  it('a failed target keeps the kind waiting; a kind outside the table reads as the panel row', async () => {
+    current = menu(
+      [menuItem('x', { label: 'تازه', kind: 'lookbook' })],
+      [category('51', { name: 'گوشواره' })],
+    );
+    await openBar();
+    expect(
+      screen.getByText('نوع فعلی: پنل دسته‌بندی — با باز شدن، دسته‌ها و زیر دسته‌ها را نشان می‌دهد.'),
+    ).toBeTruthy();
+    await settings();
+    expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked)).toHaveLength(0);
+    expect(screen.queryByText('کدام دسته‌ها در این منو باز شوند؟')).toBeNull();
+    service.on('PUT /api/v1/shops/me/menu/x', () => {
+      throw refusal(400, 'دسته پیدا نشد.');
+    });
+    await kind(/^میان‌بر دسته/);
+    await fireEvent.press(screen.getByRole('radio', { name: 'گوشواره' }));
+    await settle();
+    expect(puts('x')).toEqual([{ kind: 'category', categoryId: '51' }]);
+    expect(screen.getByText('دسته پیدا نشد.')).toBeTruthy();
+    expect(
+      screen.getByText('دستهٔ مقصد را انتخاب کنید؛ با انتخاب آن، این منو میان‌بر دسته می‌شود.'),
+    ).toBeTruthy();
+  });
+
+  it('deleting the only item shows the empty card', async () => {
+    current = menu([menuItem('a', { label: 'تنها', kind: 'all-products' })], []);
+    await openBar();
+    service.on('DELETE /api/v1/shops/me/menu/a', () => {
+      current = menu([], []);
+      return current;
+    });
+    await settings();
+    await fireEvent.press(screen.getByRole('button', { name: 'حذف منو' }));
+    await settle();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'حذف منو' }).at(-1) as never);
+    await settle();
+    expect(screen.getByText('هنوز منویی روی نوار ندارید.')).toBeTruthy();
+  });
+
   it('no items and no categories: the way to step 1', async () => {
     current = menu([], []);
     await openBar();
