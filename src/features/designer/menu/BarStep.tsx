@@ -353,6 +353,7 @@ export function ItemWorkspace({
                 key={k.value}
                 scaleTo={1}
                 haptic={false}
+                labelCovers
                 disabled={busy || on}
                 onPress={() => {
                   haptic('selection');

@@ -52,6 +52,7 @@ export function ShelfMark({ category, size = 44 }: ShelfMarkProps) {
     <View style={[styles.tile, box]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
       {picture ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: category.imageUrl ?? undefined }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -2,7 +2,7 @@
 // here, each with its subcategories and tools, and each says where it stands on the bar.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MenuItem, ShopCategory, ShopMenu } from '@/features/shops/records';
 import { faNumber } from '@/format';
@@ -11,6 +11,7 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Notice } from '@/ui/Notice';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 
 import { assignCategory, createCategory, reorderCategories, updateCategory } from '../api';

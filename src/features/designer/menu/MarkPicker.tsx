@@ -292,6 +292,7 @@ export function RailChip({ label, own, count, on, faded = false, mark, onPress }
     <PressableScale
       scaleTo={0.95}
       haptic={false}
+      labelCovers
       onPress={() => {
         haptic('selection');
         onPress();
@@ -333,6 +334,7 @@ export function MarkTile({ icon, on, tag, onPress }: MarkTileProps) {
     <PressableScale
       scaleTo={0.92}
       haptic={false}
+      labelCovers
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}

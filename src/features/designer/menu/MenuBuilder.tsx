@@ -246,6 +246,7 @@ export function StepTab({ n, title, say, hue, on, onPress }: StepTabProps) {
     <PressableScale
       scaleTo={0.97}
       haptic={false}
+      labelCovers
       onPress={() => {
         haptic('selection');
         onPress();

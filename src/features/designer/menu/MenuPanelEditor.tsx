@@ -4,13 +4,14 @@
 
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MenuItem, ShopMenu } from '@/features/shops/records';
 import { faNumber } from '@/format';
 import { SourceSheet } from '@/media/SourceSheet';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
+import { Pressable } from '@/ui/Pressable';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
@@ -209,12 +210,7 @@ export function PromoEditor({ item, menu, busy, run }: PromoEditorProps) {
   return (
     <View style={styles.editor}>
       {imageUrl ? (
-        <Image
-          source={{ uri: imageUrl }}
-          style={styles.picture}
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
-        />
+        <Image accessibilityLabel="" source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" />
       ) : (
         <View style={[styles.empty, { backgroundColor: colors.surface2 }]}>
           <Icon name="photo" size={26} color={colors.muted} />
