@@ -22,6 +22,8 @@ export const DESIGN_SCREENS: readonly { path: string; ready: string }[] = [
   { path: '/account/shop/design/collections', ready: 'عنوان بخش' },
   { path: '/account/shop/design/story', ready: 'متن روایت' },
   { path: '/account/shop/design/footer', ready: 'ستون‌های دیگر' },
+  { path: '/account/shop/design/menu', ready: 'دستهٔ تازه' },
+  { path: '/account/shop/design/menu?step=bar', ready: 'نوار بالای ویترین' },
 ];
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export const SECTIONS_PATH = '/api/v1/shops/me/storefront/sections/';

@@ -24,6 +24,7 @@ import {
   storyOf,
   toLinkInput,
   type LinkInput,
+  type PickedLink,
 } from './bodies';
 import { LINK_PRODUCT_PAGE, type HomeSection } from './vocabulary';
 
@@ -95,7 +96,8 @@ export type MenuItemPatch = {
   isVisible?: boolean;
   categoryId?: string | null;
   externalUrl?: string;
-  promo?: { imagePath: string | null; caption: string | null; link: LinkInput | null };
+  /** A link as saved, or as the link picker handed it over. */
+  promo?: { imagePath: string | null; caption: string | null; link: LinkInput | PickedLink | null };
   clearPromo?: true;
 };
 

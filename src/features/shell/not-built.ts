@@ -8,7 +8,6 @@ const PAGE_DESIGNER = 'Product-page designer and menu builder';
 const MY = '(tabs)/account';
 
 export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
-  [`${MY}/shop/design/menu`]: { screen: 'StorefrontMenuScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/index`]: { screen: 'ProductPageDesignScreen', owner: PAGE_DESIGNER },
   [`${MY}/shop/design/product/[section]`]: { screen: 'ProductSectionScreen', owner: PAGE_DESIGNER },
 };

@@ -1,0 +1,25 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { ShopGate } from '@/features/seller/gate';
+import { TopBar } from '@/ui/TopBar';
+
+import { MENU_TITLE, MenuBuilder } from './MenuBuilder';
+import { stepOf } from './rules';
+
+/** Back, or to the shop panel when the builder was opened first. */
+function leaveMenu(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/account/shop');
+}
+
+export function StorefrontMenuScreen() {
+  const params = useLocalSearchParams<{ step?: string | string[] }>();
+  // The step is read once, when the builder opens.
+  const [initialStep] = useState(() => stepOf(params.step));
+  return (
+    <ShopGate topBar={<TopBar title={MENU_TITLE} onBack={leaveMenu} />} next="/account/shop/design/menu">
+      {(shop) => <MenuBuilder shop={shop} initialStep={initialStep} />}
+    </ShopGate>
+  );
+}
