@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
-import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { BlurTargetView } from 'expo-blur';
 
 import { layout, space, useTheme } from '@/theme';
@@ -23,17 +23,15 @@ import {
   bottomOffset,
   footerLift,
   liftLeft,
-  tabBarSpace,
   TAB_DOCK_GAP,
   TAB_DOCK_HEIGHT,
 } from './screenMath';
+import { useTabBarSpace } from './tabBarSpace';
 
 export { TAB_DOCK_GAP, TAB_DOCK_HEIGHT };
 
-/** Bottom space a tab's screen keeps clear of the floating dock; follows the safe-area inset. */
-export function useTabBarSpace(): number {
-  return tabBarSpace(useSafeAreaInsets().bottom);
-}
+// Kept apart so the tab stacks and the home read it without the keyboard's code.
+export { useTabBarSpace };
 
 export interface ScreenProps {
   children?: ReactNode;

@@ -8,7 +8,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-native-gesture-handler';
-import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -21,6 +20,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useKeyboardHeight } from '@/platform/keyboard';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { layout, radius, space, useTheme } from '@/theme';
 
@@ -171,7 +171,7 @@ function SheetBody({
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
-  const keyboard = useReanimatedKeyboardAnimation();
+  const keyboardHeight = useKeyboardHeight();
 
   const pan = usePanGesture({
     testID: 'sheet-pan',
@@ -199,11 +199,11 @@ function SheetBody({
 
   // The keyboard library reports its height as a negative offset.
   const dockStyle = useAnimatedStyle(() => ({
-    paddingBottom: Math.max(0, -keyboard.height.get()),
+    paddingBottom: Math.max(0, -keyboardHeight.get()),
   }));
 
   const panelStyle = useAnimatedStyle(() => ({
-    maxHeight: sheetMaxHeight(windowHeight, -keyboard.height.get(), insets.top),
+    maxHeight: sheetMaxHeight(windowHeight, -keyboardHeight.get(), insets.top),
     transform: [{ translateY: sheetOffset(travel, progress.get(), drag.get()) }],
   }));
 

@@ -1,7 +1,7 @@
 // The catalog's calls of the service. Every call goes through `api`; the module holds no state.
 
 import { api, apiPath, type QueryValue } from '@/core';
-import { uploadFile, parseUploadedMedia, type UploadedMedia, type UploadOptions } from '@/media/upload';
+import type { UploadedMedia, UploadOptions } from '@/media/upload';
 import type { PickedFile } from '@/media/pickedFile';
 
 import {
@@ -261,5 +261,7 @@ export async function uploadReviewPhoto(
   file: PickedFile,
   options: Pick<UploadOptions, 'onProgress' | 'signal'> = {},
 ): Promise<UploadedMedia> {
+  // The upload code is the review form's alone; the home and the listings load this module at start.
+  const { parseUploadedMedia, uploadFile } = await import('@/media/upload');
   return parseUploadedMedia(await uploadFile('/api/v1/media', file, options));
 }

@@ -54,20 +54,7 @@ export const MAX_ATTACHMENTS = 10;
 /** Messages asked for per catch-up call after a reconnection. */
 export const SYNC_LIMIT = 100;
 
-export const chatKeys = {
-  all: ['chat'] as const,
-  list: ['chat', 'conversations'] as const,
-  unread: ['chat', 'unread'] as const,
-  detail: (id: string) => ['chat', 'conversation', id] as const,
-  messages: (id: string) => ['chat', 'messages', id] as const,
-  members: (id: string) => ['chat', 'members', id] as const,
-  pins: (id: string) => ['chat', 'pins', id] as const,
-  bans: (id: string) => ['chat', 'bans', id] as const,
-  invites: (id: string) => ['chat', 'invites', id] as const,
-  requests: (id: string) => ['chat', 'requests', id] as const,
-  log: (id: string) => ['chat', 'log', id] as const,
-  search: (id: string, q: string, kind: string) => ['chat', 'search', id, q, kind] as const,
-};
+export { chatKeys, getUnreadCount } from './badge';
 
 const conv = (id: string, ...rest: string[]) => apiPath('conversations', id, ...rest);
 
@@ -80,12 +67,6 @@ function answerId(answer: unknown, what: string): { id: string } {
 
 export async function getConversations(signal?: AbortSignal): Promise<ConversationItem[]> {
   return answerList(await api(apiPath('conversations'), { signal }), readConversationItem, 'a list');
-}
-
-export async function getUnreadCount(signal?: AbortSignal): Promise<{ unreadCount: number }> {
-  const r = answerRecord(await api(apiPath('conversations', 'unread-count'), { signal }), 'a count');
-  const n = r.unreadCount;
-  return { unreadCount: typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : 0 };
 }
 
 export async function getConversation(id: string, signal?: AbortSignal): Promise<Conversation> {

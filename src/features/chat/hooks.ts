@@ -5,36 +5,22 @@ import { useEffect } from 'react';
 import { useQuery } from '@tanstack/react-query';
 
 import { queryClient } from '@/core';
-import { onChatMessage, onChatUpdated, onRealtimeReconnected, useRealtimeStatus } from '@/core/realtime';
+import { onChatUpdated, onRealtimeReconnected } from '@/core/realtime';
 import { isRecord } from '@/core/fields';
 
-import { chatKeys, getConversation, getConversations, getMembers, getPins, getUnreadCount } from './api';
+import { getConversation, getConversations, getMembers, getPins } from './api';
+import { chatKeys, usePollInterval } from './badge';
 import type { ConversationItem } from './types';
 
-/** While the hub is not live, the list and the badge poll at this interval. */
-export const CHAT_POLL_MS = 15000;
-const MEMBERS_FRESH_MS = 60000;
+export { CHAT_POLL_MS, useChatBadge, useUnreadCount } from './badge';
 
-function usePollInterval(enabled: boolean): number | false {
-  const live = useRealtimeStatus() === 'live';
-  return enabled && !live ? CHAT_POLL_MS : false;
-}
+const MEMBERS_FRESH_MS = 60000;
 
 export function useConversations(enabled: boolean) {
   const refetchInterval = usePollInterval(enabled);
   return useQuery({
     queryKey: chatKeys.list,
     queryFn: ({ signal }) => getConversations(signal),
-    enabled,
-    refetchInterval,
-  });
-}
-
-export function useUnreadCount(enabled: boolean) {
-  const refetchInterval = usePollInterval(enabled);
-  return useQuery({
-    queryKey: chatKeys.unread,
-    queryFn: ({ signal }) => getUnreadCount(signal),
     enabled,
     refetchInterval,
   });
@@ -82,22 +68,6 @@ export function useChatUpdates(id: string, enabled: boolean): void {
       offReconnected();
     };
   }, [id, enabled]);
-}
-
-/** The messages tab's badge: the last unread total, 0 while there is none. */
-export function useChatBadge(enabled: boolean): number {
-  const query = useUnreadCount(enabled);
-  useEffect(() => {
-    if (!enabled) return undefined;
-    const refetch = () => {
-      void queryClient.invalidateQueries({ queryKey: chatKeys.unread });
-    };
-    const offs = [onChatMessage(refetch), onChatUpdated(refetch), onRealtimeReconnected(refetch)];
-    return () => {
-      for (const off of offs) off();
-    };
-  }, [enabled]);
-  return enabled ? (query.data?.unreadCount ?? 0) : 0;
 }
 
 export function invalidateConversations(): void {

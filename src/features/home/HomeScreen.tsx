@@ -30,7 +30,7 @@ import { useShopDirectory } from '@/features/shops/hooks';
 import type { DirectoryFilters } from '@/features/shops/records';
 import { BrandLockup } from '@/ui/BrandLockup';
 import { layout, radius, space, useTheme } from '@/theme';
-import { useTabBarSpace } from '@/ui/Screen';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 import { Skeleton } from '@/ui/Skeleton';
 import { TopBar } from '@/ui/TopBar';
 import { lateModule } from '@/ui/Deferred';

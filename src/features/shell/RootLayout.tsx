@@ -8,12 +8,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Platform, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient, wireQueryLifecycle } from '@/core/query';
 import { RealtimeManager } from '@/core/realtime';
 import { useUiFonts } from '@/platform/fonts';
+import { KeyboardProvider } from '@/platform/keyboard-provider';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { Stack } from 'expo-router';
 
 import { useTheme } from '@/theme';
-import { useTabBarSpace } from '@/ui/Screen';
+import { useTabBarSpace } from '@/ui/tabBarSpace';
 
 import { tabStackPadding } from './tab-stack';
 
