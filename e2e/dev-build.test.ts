@@ -41,7 +41,7 @@ const ROUTES: readonly Route[] = [
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
   // The shop's own screens wait: the shop panel beneath them reads the storefront and the menu,
   // which the dev service answers with 404 until the storefront designer lands.
-  { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
+  { path: `/account/ads/${SEED_AD_IDS.ring}/analytics`, signedIn: true, seller: true, ready: 'عمر آگهی' },
   { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
   { path: '/ads', signedIn: false, ready: 'انگشتر طلای سولیتر با برلیان' },
   { path: `/ads/${SEED_AD_IDS.ring}`, signedIn: false, ready: 'محل' },
