@@ -1,7 +1,7 @@
 // The statistics calls: the whole shop, one listing, one classified ad and all of a user's ads.
 // Read-only. A shop call needs a caller with a shop; a listing must belong to the caller's shop
-// and an ad, one of the classifieds desk's, to the caller. The window is two inclusive Iran days; a call without one is
-// answered for the 30 days ending Iran today.
+// and an ad, one of the classifieds desk's, to the caller. The window is two inclusive Iran
+// days; a call without one is answered for the 30 days ending Iran today.
 
 import type { IncomingMessage } from 'node:http';
 
