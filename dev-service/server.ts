@@ -282,7 +282,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   supportRoutes(api, ctx, support);
   festivalRoutes(api, ctx, festivalDesk);
   auctionRoutes(api, ctx, auctions, runtime);
-  analyticsRoutes(api, ctx, shops, runtime);
+  analyticsRoutes(api, ctx, shops, runtime, ads);
   classifiedRoutes(api, ctx, ads);
   newsRoutes(api, ctx, news);
   notificationRoutes(api, ctx, notifications);

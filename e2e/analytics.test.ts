@@ -10,6 +10,7 @@ import pixelmatch from 'pixelmatch';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { SEED_AD_IDS } from '../dev-service/ad-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 import { faDay, iranToday, shiftDay } from '../src/features/analytics/days';
 import { APP_URL, ARTIFACTS, launch, openPage } from './browser';
@@ -26,6 +27,7 @@ const NOW = new Date('2024-07-30T09:00:00Z');
 const SHOP = '/api/v1/analytics/shop';
 const ADS = '/api/v1/analytics/classifieds';
 const OTHER_LISTING = '5eed1000-0000-4000-8000-000000000002';
+const RING_TITLE = 'انگشتر طلای سولیتر با برلیان';
 const LOOPBACK: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 let browser: Browser;
@@ -188,24 +190,19 @@ test('product: presets, a custom window, price and first sale, the stock list, a
 
 test('one ad: every lifecycle state, a preset and a custom window, refusals and a lost connection', async () => {
   const { page, errors } = await seller();
-  const states: [string, string][] = [
-    ['ad-5eed-0001', 'منتشر شده'],
-    ['ad-5eed-0002', 'به پایان رسیده'],
-    ['ad-5eed-0003', 'منقضی شده'],
-    ['ad-5eed-0004', 'حذف شده'],
-    ['ad-5eed-0005', 'رد شده'],
-    ['ad-5eed-0006', 'در انتظار تأیید'],
-  ];
-  for (const [id, basis] of states) {
-    await page.goto(`${APP_URL}/account/ads/${id}/analytics`);
-    await page.getByText('عمر آگهی', { exact: true }).waitFor(WAIT);
-    await page.getByText(basis, { exact: true }).first().waitFor(WAIT);
-  }
+  const ring = `${APP_URL}/account/ads/${SEED_AD_IDS.ring}/analytics`;
+  await page.goto(ring);
+  await page.getByText('عمر آگهی', { exact: true }).waitFor(WAIT);
+  await page.getByText(`آمار «${RING_TITLE}»`, { exact: true }).waitFor(WAIT);
+  await page.getByText('منتشر شده', { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+
   // The ended ad whose end is the service's empty instant is drawn, its day as it came.
-  await page.goto(`${APP_URL}/account/ads/ad-5eed-0002/analytics`);
+  const ended = SEED_AD_IDS.hiddenPhone;
+  await page.goto(`${APP_URL}/account/ads/${ended}/analytics`);
+  await page.getByText('به پایان رسیده', { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
   await page.getByText(/0001-01-01/).waitFor(WAIT);
 
-  const ad = `${ADS}/ad-5eed-0002`;
+  const ad = `${ADS}/${ended}`;
   const before = (await logged(ad)).length;
   await radio(page, '۷ روز').click();
   assert.equal(params(await nth(ad, before + 1)).from, '2024-07-24');
@@ -213,15 +210,36 @@ test('one ad: every lifecycle state, a preset and a custom window, refusals and 
   await pickDay(page, 'از', '۲');
   assert.deepEqual(params(await nth(ad, before + 2)), { from: '2024-07-23', to: '2024-07-30' });
 
-  await page.goto(`${APP_URL}/account/ads/ad-none/analytics`);
-  await page.getByText('آگهی یافت نشد.', { exact: true }).waitFor(WAIT);
+  // The buyer's ad is another user's; an unknown id is not found.
+  for (const id of [SEED_AD_IDS.minePublished, 'ad-none']) {
+    await page.goto(`${APP_URL}/account/ads/${id}/analytics`);
+    await page.getByText('آگهی یافت نشد.', { exact: true }).waitFor(WAIT);
+  }
 
   await service('/__test/settings', {
-    pathFailures: { [`${ADS}/ad-5eed-0001`]: { kind: 'offline', count: 10 } },
+    pathFailures: { [`${ADS}/${SEED_AD_IDS.ring}`]: { kind: 'offline', count: 10 } },
   });
-  await page.goto(`${APP_URL}/account/ads/ad-5eed-0001/analytics`);
+  await page.goto(ring);
   await page.getByText('اتصال برقرار نیست', { exact: true }).waitFor({ timeout: 30_000 });
   assert.deepEqual(errors, []);
+
+  // The seller's ads are all published; the buyer has one in every other state.
+  await service('/__test/settings', { pathFailures: {} });
+  const buyer = await open();
+  await signIn(buyer.page, SEED_PHONES.buyer);
+  const states: [string, string][] = [
+    [SEED_AD_IDS.mineExpired, 'منقضی شده'],
+    [SEED_AD_IDS.mineArchived, 'حذف شده'],
+    [SEED_AD_IDS.mineRejected, 'رد شده'],
+    [SEED_AD_IDS.minePending, 'در انتظار تأیید'],
+  ];
+  for (const [id, basis] of states) {
+    await buyer.page.goto(`${APP_URL}/account/ads/${id}/analytics`);
+    await buyer.page.getByText('عمر آگهی', { exact: true }).waitFor(WAIT);
+    await buyer.page.getByText(basis, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+  }
+  await buyer.page.getByText('تا وقتی تأیید نشود، دیده نمی\u200cشود', { exact: true }).waitFor(WAIT);
+  assert.deepEqual(buyer.errors, []);
 });
 
 test('all ads: a preset, a custom window, a status and a sort, one request each, and a row', async () => {
@@ -255,8 +273,20 @@ test('all ads: a preset, a custom window, a status and a sort, one request each,
   });
   assert.equal((await logged(ADS)).length, 5);
 
-  await button(page, 'آمار سرویس طلای عروس ۱۸ عیار').click();
-  await page.waitForURL(`${APP_URL}/account/ads/ad-5eed-0001/analytics`, WAIT);
+  // A row opens that ad's statistics, whose actions open the same ad of the user's own ads.
+  const ring = `${APP_URL}/account/ads/${SEED_AD_IDS.ring}`;
+  await button(page, `آمار ${RING_TITLE}`).click();
+  await page.waitForURL(`${ring}/analytics`, WAIT);
+  await page.getByText(`آمار «${RING_TITLE}»`, { exact: true }).waitFor(WAIT);
+  await button(page, 'مشاهدهٔ آگهی').click();
+  await page.waitForURL(ring, WAIT);
+  await page.getByText(RING_TITLE, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+  await page.goBack();
+  await page.waitForURL(`${ring}/analytics`, WAIT);
+  await button(page, 'ویرایش آگهی').click();
+  await page.waitForURL(`${ring}/edit`, WAIT);
+  const title = page.getByLabel('عنوان آگهی', { exact: true });
+  await until('the stored title', async () => ((await title.inputValue()) === RING_TITLE ? true : undefined));
 
   // With the section switched off, the gate answers before anything is asked.
   await service('/__test/settings', { sectionRules: { my_ads_analytics: { enabled: false } } });

@@ -49,7 +49,7 @@ const ROUTES: readonly Route[] = [
   },
   // The shop panel beneath the shop's own screens reads its storefront and menu too.
   { path: `/account/shop/products/${RING}`, signedIn: true, seller: true, ready: 'نام محصول' },
-  { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
+  { path: `/account/ads/${SEED_AD_IDS.ring}/analytics`, signedIn: true, seller: true, ready: 'عمر آگهی' },
   { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
   { path: '/ads', signedIn: false, ready: 'انگشتر طلای سولیتر با برلیان' },
   { path: `/ads/${SEED_AD_IDS.ring}`, signedIn: false, ready: 'محل' },

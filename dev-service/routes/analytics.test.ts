@@ -1,4 +1,6 @@
+import { SEED_AD_IDS } from '../ad-seed';
 import { SEED_PHONES } from '../seed';
+import { SEED_MEDIA } from './media';
 import { serveForTests, type Obj } from './routes.testkit';
 
 const t = serveForTests();
@@ -98,31 +100,95 @@ describe('listing statistics', () => {
 });
 
 describe('ad statistics', () => {
-  it("lists the seller's six ads under a status filter and a sort", async () => {
-    const seller = { token: t.tokenOf(SEED_PHONES.seller) };
-    const all = await t.call(`/api/v1/analytics/classifieds?${WINDOW}`, seller);
-    expect(all.body.subjectTotal).toBe(6);
-    const statuses = (all.body.rows as { status: string }[]).map((r) => r.status).sort();
-    expect(statuses).toEqual(['archived', 'expired', 'pending', 'published', 'published', 'rejected']);
-    const published = await t.call(
-      `/api/v1/analytics/classifieds?${WINDOW}&status=published&sort=contacts`,
-      seller,
+  type AdRow = { id: string; title: string; thumbUrl: string; status: string; contacts: number };
+  type Life = { publishedAt: string | null; endedAt: string | null; expiresAt: string | null };
+  const ADS = '/api/v1/analytics/classifieds';
+  const as = (phone: string) => ({ token: t.tokenOf(phone) });
+
+  async function mine(phone: string) {
+    const { body } = await t.call('/api/v1/classifieds/mine?pageSize=100', as(phone));
+    return body.items as { id: string; title: string; status: string }[];
+  }
+
+  it("lists the ads the classifieds desk holds for the caller, with the desk's titles, status and photo", async () => {
+    for (const phone of [SEED_PHONES.seller, SEED_PHONES.buyer]) {
+      const desk = await mine(phone);
+      const { body } = await t.call(`${ADS}?${WINDOW}`, as(phone));
+      const rows = body.rows as AdRow[];
+      expect(body.subjectTotal).toBe(desk.length);
+      expect(rows.map((r) => [r.id, r.title, r.status]).sort()).toEqual(
+        desk.map((a) => [a.id, a.title, a.status]).sort(),
+      );
+    }
+    const rows = (await t.call(`${ADS}?${WINDOW}`, as(SEED_PHONES.seller))).body.rows as AdRow[];
+    const thumb = (id: string) => rows.find((r) => r.id === id)?.thumbUrl;
+    // The first photo, past a video; none without one.
+    expect(thumb(SEED_AD_IDS.ring)).toMatch(new RegExp(`^http://.+/${SEED_MEDIA.goldSquareJpeg}$`));
+    expect(thumb(SEED_AD_IDS.videoFirst)).toMatch(new RegExp(`^http://.+/${SEED_MEDIA.silverTallJpeg}$`));
+    expect(thumb(SEED_AD_IDS.noMedia)).toBe('');
+  });
+
+  it('filters by status and sorts; an ad removed on the desk answers as removed', async () => {
+    const buyer = as(SEED_PHONES.buyer);
+    const all = await t.call(`${ADS}?${WINDOW}`, buyer);
+    const statuses = (all.body.rows as AdRow[]).map((r) => r.status).sort();
+    expect(statuses).toEqual([
+      'archived',
+      'expired',
+      'pending',
+      'pending',
+      'published',
+      'published',
+      'rejected',
+      'rejected',
+      'rejected',
+    ]);
+    const published = await t.call(`${ADS}?${WINDOW}&status=published&sort=contacts`, buyer);
+    const rows = published.body.rows as AdRow[];
+    expect(rows.map((r) => r.id).sort()).toEqual(
+      [SEED_AD_IDS.minePublished, SEED_AD_IDS.mineOddPrice].sort(),
     );
-    expect(published.body.rowTotal).toBe(2);
-    const contacts = (published.body.rows as { contacts: number }[]).map((r) => r.contacts);
+    const contacts = rows.map((r) => r.contacts);
     expect(contacts).toEqual([...contacts].sort((a, b) => b - a));
+
+    const id = SEED_AD_IDS.minePublished;
+    expect((await t.call(`/api/v1/classifieds/${id}`, { ...buyer, method: 'DELETE' })).status).toBe(204);
+    const after = await t.call(`${ADS}?${WINDOW}&status=published`, buyer);
+    expect((after.body.rows as AdRow[]).map((r) => r.id)).toEqual([SEED_AD_IDS.mineOddPrice]);
+    const one = await t.call(`${ADS}/${id}?${WINDOW}`, buyer);
+    expect(one.body.lifecycle).toMatchObject({ status: 'archived', stillUp: false });
+    expect((one.body.lifecycle as Life).endedAt).not.toBeNull();
   });
 
   it("answers one own ad, refuses another user's and an unknown one", async () => {
-    const seller = { token: t.tokenOf(SEED_PHONES.seller) };
-    const ended = await t.call(`/api/v1/analytics/classifieds/ad-5eed-0002?${WINDOW}`, seller);
+    const seller = as(SEED_PHONES.seller);
+    const ring = await t.call(`${ADS}/${SEED_AD_IDS.ring}?${WINDOW}`, seller);
+    expect(ring.status).toBe(200);
+    expect(ring.body.title).toBe('انگشتر طلای سولیتر با برلیان');
+    expect(ring.body.lifecycle).toMatchObject({ status: 'published', stillUp: true, endedAt: null });
+    const life = ring.body.lifecycle as Life;
+    expect(Date.parse(life.expiresAt ?? '') - Date.parse(life.publishedAt ?? '')).toBe(30 * 86_400_000);
+    // The same figures for the same ad and window.
+    const again = await t.call(`${ADS}/${SEED_AD_IDS.ring}?${WINDOW}`, seller);
+    expect(again.body.series).toEqual(ring.body.series);
+
+    const ended = await t.call(`${ADS}/${SEED_AD_IDS.hiddenPhone}?${WINDOW}`, seller);
     expect(ended.body.lifecycle).toMatchObject({
       status: 'published',
       stillUp: false,
       endedAt: '0001-01-01T00:00:00Z',
     });
     expect((ended.body.funnel as { key: string }[]).map((s) => s.key)).not.toContain('order');
-    expect((await t.call(`/api/v1/analytics/classifieds/ad-5eed-0101?${WINDOW}`, seller)).status).toBe(403);
-    expect((await t.call(`/api/v1/analytics/classifieds/none?${WINDOW}`, seller)).status).toBe(404);
+
+    const pending = await t.call(`${ADS}/${SEED_AD_IDS.minePending}?${WINDOW}`, as(SEED_PHONES.buyer));
+    expect(pending.body.lifecycle).toMatchObject({ status: 'pending', publishedAt: null, daysUp: 0 });
+    expect((pending.body.views as { value: number }).value).toBe(0);
+
+    const foreign = await t.call(`${ADS}/${SEED_AD_IDS.minePublished}?${WINDOW}`, seller);
+    expect(foreign.status).toBe(403);
+    expect(foreign.body).not.toHaveProperty('title');
+    expect((await t.call(`${ADS}/${SEED_AD_IDS.ring}?${WINDOW}`, as(SEED_PHONES.buyer))).status).toBe(403);
+    expect((await t.call(`${ADS}/none?${WINDOW}`, seller)).status).toBe(404);
+    expect((await t.call(`${ADS}/${SEED_AD_IDS.ring}?${WINDOW}`, { token: null })).status).toBe(401);
   });
 });

@@ -1,9 +1,14 @@
 // The statistics calls: the whole shop, one listing, one classified ad and all of a user's ads.
 // Read-only. A shop call needs a caller with a shop; a listing must belong to the caller's shop
-// and an ad to the caller. The window is two inclusive Iran days; a call without one is
-// answered for the 30 days ending Iran today.
+// and an ad, one of the classifieds desk's, to the caller. The window is two inclusive Iran
+// days; a call without one is answered for the 30 days ending Iran today.
 
+import type { IncomingMessage } from 'node:http';
+
+import { SEED_AD_IDS, type AdRecord, type AdStatus } from '../ad-seed';
 import { MEDIA_PREFIX, hostOf } from './catalog';
+import type { AdDesk } from './classifieds';
+import { mediaUrl } from './media';
 import type { ShopDesk, ShopRecord } from './seller';
 import {
   adAudience,
@@ -185,116 +190,24 @@ function preMeter(id: string): number {
 
 // ---- Ads ----
 
-export type SeedAd = {
-  id: string;
-  ownerId: string;
-  title: string;
-  status: string;
-  /** Days before Iran today, or null. */
-  published: number | null;
-  ended: number | null | 'placeholder';
-  expires: number | null;
-  stillUp: boolean;
-  daysUp: number;
-  /** How much the ad is seen; 0 for an ad never shown. */
-  reach: number;
-};
+const DAY_MS = 86_400_000;
+/** How long a published ad stays up. */
+const AD_LIFETIME_DAYS = 30;
+/** The service's own quirk: a published ad taken down early, its end the empty instant. */
+const ENDED_UNDATED: ReadonlySet<string> = new Set([SEED_AD_IDS.hiddenPhone]);
+const EMPTY_INSTANT = '0001-01-01T00:00:00Z';
+const NEVER_SHOWN: ReadonlySet<AdStatus> = new Set(['pending', 'rejected']);
 
-export const SELLER_ID = '00000000-0000-4000-8000-000000000002';
-export const BUYER_ID = '00000000-0000-4000-8000-000000000001';
+/** How much the ad is seen; 0 for an ad never shown. */
+function reachOf(ad: AdRecord): number {
+  return NEVER_SHOWN.has(ad.status) ? 0 : Math.floor(unit(`reach:${ad.id}`) * 5) + 1;
+}
 
-/** The seeded seller's six ads, one per lifecycle state, and one ad of the buyer. */
-export const SEED_ADS: readonly SeedAd[] = [
-  {
-    id: 'ad-5eed-0001',
-    ownerId: SELLER_ID,
-    title: 'سرویس طلای عروس ۱۸ عیار',
-    status: 'published',
-    published: 40,
-    ended: null,
-    expires: -20,
-    stillUp: true,
-    daysUp: 40,
-    reach: 5,
-  },
-  {
-    id: 'ad-5eed-0002',
-    ownerId: SELLER_ID,
-    title: 'سکه امامی ۱۳۸۶',
-    status: 'published',
-    published: 100,
-    ended: 'placeholder',
-    expires: null,
-    stillUp: false,
-    daysUp: 60,
-    reach: 3,
-  },
-  {
-    id: 'ad-5eed-0003',
-    ownerId: SELLER_ID,
-    title: 'انگشتر عقیق نقره',
-    status: 'expired',
-    published: 120,
-    ended: 30,
-    expires: null,
-    stillUp: false,
-    daysUp: 90,
-    reach: 2,
-  },
-  {
-    id: 'ad-5eed-0004',
-    ownerId: SELLER_ID,
-    title: 'ساعت مچی کلاسیک',
-    status: 'archived',
-    published: 200,
-    ended: 150,
-    expires: null,
-    stillUp: false,
-    daysUp: 50,
-    reach: 1,
-  },
-  {
-    id: 'ad-5eed-0005',
-    ownerId: SELLER_ID,
-    title: 'دستبند طلای کودک',
-    status: 'rejected',
-    published: null,
-    ended: 10,
-    expires: null,
-    stillUp: false,
-    daysUp: 0,
-    reach: 0,
-  },
-  {
-    id: 'ad-5eed-0006',
-    ownerId: SELLER_ID,
-    title: 'گوشواره مروارید',
-    status: 'pending',
-    published: null,
-    ended: null,
-    expires: null,
-    stillUp: false,
-    daysUp: 0,
-    reach: 0,
-  },
-  {
-    id: 'ad-5eed-0101',
-    ownerId: BUYER_ID,
-    title: 'گردنبند نقره دست‌ساز',
-    status: 'published',
-    published: 12,
-    ended: null,
-    expires: -30,
-    stillUp: true,
-    daysUp: 12,
-    reach: 2,
-  },
-];
-
-function adDay(ad: SeedAd, day: string): DayFigures {
-  if (ad.reach === 0) return { views: 0, contacts: 0, shares: 0, orders: 0, units: 0, revenueIrr: 0 };
+function adDay(ad: AdRecord, day: string): DayFigures {
+  const reach = reachOf(ad);
+  if (reach === 0) return { ...ZERO };
   const key = `${ad.id}:${day}`;
-  const views = Math.floor(unit(`v:${key}`) * ad.reach * 5);
+  const views = Math.floor(unit(`v:${key}`) * reach * 5);
   return {
     views,
     contacts: Math.floor(unit(`c:${key}`) * (views / 3 + 0.5)),
@@ -305,24 +218,33 @@ function adDay(ad: SeedAd, day: string): DayFigures {
   };
 }
 
-function instantBefore(today: string, days: number): string {
-  return `${shiftDay(today, -days)}T06:30:00Z`;
+const wholeDays = (from: number, to: number) => Math.max(0, Math.floor((to - from) / DAY_MS));
+
+/** Where the ad stands, from its posting time: the desk keeps no publication or end times. */
+function lifecycleJson(ad: AdRecord, now: number): Json {
+  const created = Date.parse(ad.createdAt);
+  const lifeEnd = created + AD_LIFETIME_DAYS * DAY_MS;
+  const at = (ms: number) => new Date(ms).toISOString();
+  const life = (publishedAt: string | null, endedAt: string | null, expiresAt: string | null) => ({
+    publishedAt,
+    endedAt,
+    expiresAt,
+    stillUp: ad.status === 'published' && endedAt === null,
+    status: ad.status,
+  });
+  if (NEVER_SHOWN.has(ad.status)) return { ...life(null, null, null), daysUp: 0 };
+  if (ad.status === 'published') {
+    if (ENDED_UNDATED.has(ad.id))
+      return { ...life(ad.createdAt, EMPTY_INSTANT, null), daysUp: wholeDays(created, now) };
+    return { ...life(ad.createdAt, null, at(lifeEnd)), daysUp: wholeDays(created, now) };
+  }
+  const ended = Math.min(lifeEnd, now);
+  return { ...life(ad.createdAt, at(ended), null), daysUp: wholeDays(created, ended) };
 }
 
-function lifecycleJson(ad: SeedAd, today: string): Json {
-  return {
-    publishedAt: ad.published === null ? null : instantBefore(today, ad.published),
-    endedAt:
-      ad.ended === 'placeholder'
-        ? '0001-01-01T00:00:00Z'
-        : ad.ended === null
-          ? null
-          : instantBefore(today, ad.ended),
-    expiresAt: ad.expires === null ? null : instantBefore(today, ad.expires),
-    stillUp: ad.stillUp,
-    status: ad.status,
-    daysUp: ad.daysUp,
-  };
+function adThumb(req: IncomingMessage, ad: AdRecord): string {
+  const first = ad.media.find((m) => m.type === 'image');
+  return first ? mediaUrl(req, first.path) : '';
 }
 
 // ---- Routes ----
@@ -332,6 +254,7 @@ export function analyticsRoutes(
   ctx: ServiceContext,
   desk: ShopDesk,
   runtime: AnalyticsRuntime,
+  ads: AdDesk,
 ): void {
   const { catalog } = desk;
   const shopOf = (user: UserRecord) => desk.ofOwner(user.id) ?? refuse(403, TEXT.forbidden);
@@ -440,10 +363,10 @@ export function analyticsRoutes(
     });
   });
 
-  const ownAd = (user: UserRecord, id: string): SeedAd => {
-    const ad = SEED_ADS.find((a) => a.id === id);
+  const ownAd = (user: UserRecord, id: string): AdRecord => {
+    const ad = ads.find(id);
     if (!ad) refuse(404, 'آگهی پیدا نشد.');
-    if (ad.ownerId !== user.id) refuse(403, 'این آگهی مال شما نیست.');
+    if (ad.userId !== user.id) refuse(403, 'این آگهی مال شما نیست.');
     return ad;
   };
 
@@ -455,18 +378,19 @@ export function analyticsRoutes(
     const figures = (day: string) => adDay(ad, day);
     const total = sumDays(days, figures);
     const previous = sumDays(beforeDays(window), figures);
+    const reach = reachOf(ad);
     return ok({
       title: ad.title,
       from: window.from,
       to: window.to,
-      lifecycle: lifecycleJson(ad, iranToday()),
+      lifecycle: lifecycleJson(ad, Date.now()),
       views: metric(total.views, previous.views),
       shares: metric(total.shares, previous.shares),
       contacts: metric(total.contacts, previous.contacts),
       funnel: funnel(total, false),
       series: seriesJson(days, figures, true),
-      hours: ad.reach === 0 ? [] : lifeHours(ad.id, ad.reach / 4),
-      shareDestinations: ad.reach === 0 ? [] : shareDestinations(ad.id, ad.reach / 5),
+      hours: reach === 0 ? [] : lifeHours(ad.id, reach / 4),
+      shareDestinations: reach === 0 ? [] : shareDestinations(ad.id, reach / 5),
       ...adAudience(total.views, ad.id),
       preMeterViews: preMeter(ad.id),
     });
@@ -478,20 +402,18 @@ export function analyticsRoutes(
     const status = choice(url, 'status', AD_STATUSES);
     const sort = choice(url, 'sort', AD_SORTS) ?? 'views';
     const days = daysOf(window.from, window.to);
-    const mine = SEED_ADS.filter((a) => a.ownerId === user.id);
+    const mine = ads.ads.filter((ad) => ad.userId === user.id);
     const figures = (day: string) => mine.reduce((sum, ad) => addFigures(sum, adDay(ad, day)), ZERO);
     const total = sumDays(days, figures);
     const previous = sumDays(beforeDays(window), figures);
-    const host = hostOf(req);
     const rows = mine
       .filter((ad) => status === null || ad.status === status)
-      .map((ad, i) => {
+      .map((ad) => {
         const t = sumDays(days, (day) => adDay(ad, day));
-        const pictured = ad.reach >= 2 ? catalog.listings[i * 7] : undefined;
         return {
           id: ad.id,
           title: ad.title,
-          thumbUrl: pictured ? thumbOf(pictured, host) : '',
+          thumbUrl: adThumb(req, ad),
           views: t.views,
           contacts: t.contacts,
           shares: t.shares,

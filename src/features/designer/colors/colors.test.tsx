@@ -7,7 +7,7 @@ import { ThemeProvider, type AppPalette } from '@/theme';
 import { ColorRow } from './ColorRow';
 import { checkColour, heroSwatches } from './swatches';
 
-jest.mock('@/features/product-editor/ShadePicker', () => {
+jest.mock('@/features/product-editor/colors/ShadePicker', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     // A stand-in that reports one fixed shade in the picker's upper case and shows where it started.
