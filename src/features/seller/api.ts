@@ -68,6 +68,14 @@ export async function getMyShop(signal?: AbortSignal): Promise<MyShop | null> {
   return readMyShop(answer);
 }
 
+export async function setHandlingDays(handlingDays: number): Promise<number> {
+  const answer = await api(apiPath(...ME, 'handling-days'), { method: 'PUT', body: { handlingDays } });
+  if (typeof answer !== 'number' || !Number.isSafeInteger(answer)) {
+    throw new Error("the service's answer is not a day count");
+  }
+  return answer;
+}
+
 export async function uploadImage(file: PickedFile, options: UploadOptions = {}): Promise<UploadedMedia> {
   return parseUploadedMedia(await uploadFile(MEDIA_PATH, file, options));
 }

@@ -8,6 +8,7 @@ export {
   PRODUCTS_PAGE_SIZE,
   SHOP_ERROR_FALLBACK,
   shopError,
+  setHandlingDays,
   uploadImage,
   type ProductFilters,
 } from './api';

@@ -22,11 +22,13 @@ export interface EditorRouteProps {
   next: string;
   /** The heights of the two placeholder blocks. */
   placeholders: readonly [number, number];
+  /** The top bar's back while the gate or the read is in the way; to the design home by default. */
+  onBack?: () => void;
   children: (shop: MyShop, doc: Storefront) => ReactNode;
 }
 
-export function EditorRoute({ title, next, placeholders, children }: EditorRouteProps) {
-  const topBar = <TopBar title={title} onBack={leaveEditor} />;
+export function EditorRoute({ title, next, placeholders, onBack = leaveEditor, children }: EditorRouteProps) {
+  const topBar = <TopBar title={title} onBack={onBack} />;
   return (
     <ShopGate topBar={topBar} next={next}>
       {(shop) => (

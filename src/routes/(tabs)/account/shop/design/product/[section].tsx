@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { ProductSectionScreen as default } from '@/features/designer/product-page/ProductSectionScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { ProductPageDesignScreen as default } from '@/features/designer/product-page/ProductPageDesignScreen';
