@@ -6,13 +6,15 @@ import type { IncomingMessage } from 'node:http';
 import { sellerPlace } from '../catalog-seed';
 import { requireUser, type ServiceContext } from '../context';
 import { noContent, ok, refuse, type Json, type Router } from '../http';
+import { objectBody, onlyKeys } from '../validate';
 import type { SeedShop } from '../shop-seed';
 import { foldForSearch, hostOf, listingJson, type Catalog } from './catalog';
 import { mediaUrl } from './media';
-import { listingsOf, productCountOf, slugOf, tradesOf, type ShopBoard } from './shops';
+import { handlingDaysOf, listingsOf, productCountOf, slugOf, tradesOf, type ShopBoard } from './shops';
 
 export const SELLER_TEXT = {
   noShop: 'هنوز فروشگاهی ندارید.',
+  handlingDays: 'زمان آماده‌سازی باید عددی بین ۰ تا ۹۹ روز باشد.',
 } as const;
 
 const PAGE_SIZE = 20;
@@ -26,7 +28,7 @@ export function ownShop(ctx: ServiceContext, board: ShopBoard, req: IncomingMess
   return shop;
 }
 
-function myShopJson(req: IncomingMessage, catalog: Catalog, shop: SeedShop): Json {
+function myShopJson(req: IncomingMessage, catalog: Catalog, board: ShopBoard, shop: SeedShop): Json {
   const place = sellerPlace(shop.seller);
   return {
     id: shop.seller.id,
@@ -34,7 +36,7 @@ function myShopJson(req: IncomingMessage, catalog: Catalog, shop: SeedShop): Jso
     name: shop.seller.shopName ?? shop.seller.name,
     bio: shop.profile.bio ?? '',
     avatarUrl: shop.profile.avatarPath === null ? null : mediaUrl(req, shop.profile.avatarPath),
-    handlingDays: shop.profile.handlingDays,
+    handlingDays: handlingDaysOf(board, shop),
     productCount: productCountOf(catalog, shop),
     categories: tradesOf(shop),
     provinceName: place.provinceName,
@@ -53,7 +55,7 @@ export function sellerRoutes(router: Router, ctx: ServiceContext, catalog: Catal
     // A signed-in user without a shop gets no content, which the app reads as none.
     const user = requireUser(ctx, req);
     const shop = user.shopSlug === null ? undefined : board.find(user.shopSlug);
-    return shop ? ok(myShopJson(req, catalog, shop)) : noContent();
+    return shop ? ok(myShopJson(req, catalog, board, shop)) : noContent();
   });
 
   router.add('GET', '/api/v1/shops/me/products', ({ req, url }) => {
@@ -72,5 +74,16 @@ export function sellerRoutes(router: Router, ctx: ServiceContext, catalog: Catal
       page,
       total: found.length,
     });
+  });
+
+  router.add('PUT', '/api/v1/shops/me/handling-days', ({ req, body }) => {
+    const shop = ownShop(ctx, board, req);
+    const b = objectBody(body);
+    onlyKeys(b, ['handlingDays']);
+    const days = b.handlingDays;
+    if (typeof days !== 'number' || !Number.isInteger(days) || days < 0 || days > 99)
+      refuse(400, SELLER_TEXT.handlingDays);
+    board.setState(slugOf(shop), { handlingDays: days });
+    return ok(days);
   });
 }

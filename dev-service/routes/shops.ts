@@ -57,6 +57,8 @@ export interface ShopState {
   vacationNote: string | null;
   vacationUntil: string | null;
   blocked: boolean | null;
+  /** The seller's own handling days; null keeps the seed's. */
+  handlingDays: number | null;
 }
 
 const FRESH_STATE = (): ShopState => ({
@@ -66,6 +68,7 @@ const FRESH_STATE = (): ShopState => ({
   vacationNote: null,
   vacationUntil: null,
   blocked: null,
+  handlingDays: null,
 });
 
 /** The seeded shops and the state test mode sets on them; `reset` puts the seed back. */
@@ -93,6 +96,11 @@ export class ShopBoard {
 }
 
 export const slugOf = (shop: SeedShop): string => shop.seller.shopSlug ?? '';
+
+/** The shop's handling days: what the seller stored, else the seed's. */
+export function handlingDaysOf(board: ShopBoard, shop: SeedShop): number | null {
+  return board.state(slugOf(shop)).handlingDays ?? shop.profile.handlingDays;
+}
 
 export function tradesOf(shop: SeedShop): { id: number; slug: string; nameFa: string }[] {
   return shop.seller.trades.flatMap((slug) => {
@@ -160,7 +168,7 @@ function shopJson(
     createdAt: profile.createdAt,
     cityName: place.cityName,
     provinceName: place.provinceName,
-    handlingDays: profile.handlingDays,
+    handlingDays: handlingDaysOf(board, shop),
     categories: tradesOf(shop),
     branches: shop.branches.map((b) => {
       const at = sellerPlace({ ...seller, provinceId: b.provinceId, cityIndex: b.cityIndex });
