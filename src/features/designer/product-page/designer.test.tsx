@@ -182,8 +182,8 @@ describe('the designer', () => {
     await openDesigner(`/account/shop/design/product?listing=${encodeURIComponent(param)}`);
     expect(screen.getByRole('button', { name: 'پیش‌نمایش با انگشتر سولیتر، تعویض' })).toBeTruthy();
     const uris = screen.container
-      .queryAll((n) => typeof n.props.source?.uri === 'string')
-      .map((n) => n.props.source.uri);
+      .queryAll((n) => Array.isArray(n.props.source))
+      .flatMap((n) => (n.props.source as { uri: string }[]).map((s) => s.uri));
     expect(uris).toContain('https://cdn/ring.jpg');
     expect(uris).not.toContain('https://cdn/ring.mp4');
     expect(service.callsTo(`GET /api/v1/listings/${RING}`)).toHaveLength(1);
