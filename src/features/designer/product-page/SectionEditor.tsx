@@ -147,7 +147,6 @@ export function ProductSectionEditor({ shop, sectionKey, initial, sample }: Prod
             sample={sample}
             related={relatedRead}
             relatedError={related.error}
-            onRetryRelated={() => void related.refetch()}
           />
         </LivePreview>
       }
@@ -160,6 +159,22 @@ export function ProductSectionEditor({ shop, sectionKey, initial, sample }: Prod
       }
     >
       <Intro section={sectionKey} words={heads.sub} />
+      {sample !== null && sectionKey === 'relatedProducts' && relatedRead.status === 'error' && (
+        <Notice
+          tone="danger"
+          icon="alert-triangle"
+          action={
+            <Button
+              title="دوباره تلاش کنید"
+              variant="tonal"
+              size="sm"
+              onPress={() => void related.refetch()}
+            />
+          }
+        >
+          {shopError(related.error, RELATED_FAILED)}
+        </Notice>
+      )}
       {visible !== undefined && (
         <Block>
           <ToggleRow
@@ -415,18 +430,10 @@ export interface SectionPreviewProps {
   sample: ListingDetail | null;
   related: RelatedRead;
   relatedError?: unknown;
-  onRetryRelated?: () => void;
 }
 
 /** The section as the product page draws it over the sample, or a note of why it cannot. */
-export function SectionPreview({
-  sectionKey,
-  page,
-  sample,
-  related,
-  relatedError,
-  onRetryRelated,
-}: SectionPreviewProps) {
+export function SectionPreview({ sectionKey, page, sample, related, relatedError }: SectionPreviewProps) {
   if (sample === null) return <Empty words={NO_SAMPLE_WORDS} />;
   const decision = bodyPreview(sectionKey, page, sample, related);
   return (
@@ -434,11 +441,8 @@ export function SectionPreview({
       {decision.kind === 'note' ? (
         <Empty words={decision.words} />
       ) : decision.kind === 'failed' ? (
-        <Notice
-          tone="danger"
-          icon="alert-triangle"
-          action={<Button title="دوباره تلاش کنید" variant="tonal" size="sm" onPress={onRetryRelated} />}
-        >
+        // The retry stands under the preview, whose frame takes no touches.
+        <Notice tone="danger" icon="alert-triangle">
           {shopError(relatedError, RELATED_FAILED)}
         </Notice>
       ) : (
