@@ -148,6 +148,7 @@ test('buy box: the days sent before the section, and the product page shows the 
 
   await button(page, 'افزودن نشان').click();
   await page.getByLabel('متن نشان ۴', { exact: true }).fill('بسته‌بندی هدیه رایگان');
+  await screenshot(page, 'designer-product-buy-box-editor');
   await button(page, 'ذخیره').click();
   await page.waitForURL((url) => url.pathname === ROUTE, WAIT);
 
@@ -183,6 +184,7 @@ test('body sections: six related cards, an order list without its blank line, th
       : undefined,
   );
   await button(page, '۶ کارت').click();
+  await screenshot(page, 'designer-product-related-editor');
   await button(page, 'ذخیره').click();
   await page.waitForURL((url) => url.pathname === ROUTE, WAIT);
   assert.equal((saves(design, 'relatedProducts')[0] as { count: number }).count, 6);

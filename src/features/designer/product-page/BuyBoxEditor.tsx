@@ -14,7 +14,7 @@ import { badgeIcon, badgeLabel, DEFAULT_BADGE_ICON, STOREFRONT_BADGES } from '@/
 import { BuyBoxPreview } from '@/features/product/BuyBox';
 import type { BuyBoxSettings, ProductPageSettings } from '@/features/product/settings';
 import { shipByEstimate } from '@/features/product/shipping';
-import { setHandlingDays, shopError } from '@/features/seller/api';
+import { setHandlingDays } from '@/features/seller/api';
 import { shopKeys } from '@/features/seller/keys';
 import type { MyShop } from '@/features/seller/records';
 import { faNumber } from '@/format';
@@ -29,7 +29,6 @@ import { Screen } from '@/ui/Screen';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { Block, ToggleRow } from '@/widgets/FormBlocks';
 import { useLeaveGuard } from '@/widgets/useLeaveGuard';
@@ -37,13 +36,12 @@ import { useLeaveGuard } from '@/widgets/useLeaveGuard';
 import { productBuyBoxInput } from '../bodies';
 import { EditorFooter } from '../blocks/EditorFooter';
 import { LivePreview } from '../blocks/LivePreview';
-import { storefrontSaved } from '../cache';
 import { leaveQuestion } from '../draft/useSectionDraft';
 import { BUY_BOX_LIMITS, PRICE_EMPHASES } from '../vocabulary';
 import { Intro, NoSample, PickTile, TileGroup } from './parts';
 import { DEFAULT_HANDLING_DAYS, saveBuyBoxSteps, stepDays } from './rules';
-import { productPageOf, saveBuyBox } from './table';
-import { leaveToDesigner, useEditorLeave, useHeadEditor } from './useHeadEditor';
+import { saveBuyBox } from './table';
+import { leaveToDesigner, useHeadEditor, useHeadSave } from './useHeadEditor';
 
 export const BUY_BOX_TITLE = 'جعبهٔ خرید';
 const QUESTION = leaveQuestion('آنچه در جعبهٔ خرید تغییر داده‌اید روی صفحهٔ محصول‌ها نمی‌نشیند.');
@@ -66,7 +64,6 @@ export function sampleEstimate(days: number, now: Date | number = Date.now()): s
 
 export function ProductBuyBoxEditor({ shop, initial, page, sample }: ProductBuyBoxEditorProps) {
   const { colors } = useTheme();
-  const toast = useToast();
   const queryClient = useQueryClient();
   const editor = useHeadEditor(initial, productBuyBoxInput);
   const { value, change } = editor;
@@ -76,17 +73,13 @@ export function ProductBuyBoxEditor({ shop, initial, page, sample }: ProductBuyB
   const [glyphFor, setGlyphFor] = useState<number | null>(null);
   const changed = editor.dirty || days !== savedDays;
   useLeaveGuard(changed && !editor.leaving && editor.status !== 'saving', QUESTION);
-  const leaveLater = useEditorLeave(editor.leaving, editor.setLeaving);
-
   const palette = useColorPalette(sample !== null);
   const summary = useReviewSummary(sample?.id ?? '', sample !== null && value.showRating);
 
-  const save = async () => {
-    if (editor.status === 'saving') return;
-    editor.setStatus('saving');
-    editor.setError(null);
-    try {
-      const doc = await saveBuyBoxSteps({
+  const save = useHeadSave(editor, {
+    slug: shop.slug,
+    send: (buyBox) =>
+      saveBuyBoxSteps({
         days,
         savedDays,
         sendDays: setHandlingDays,
@@ -96,20 +89,12 @@ export function ProductBuyBoxEditor({ shop, initial, page, sample }: ProductBuyB
           void queryClient.invalidateQueries({ queryKey: catalogKeys.shop(shop.slug) });
           void queryClient.invalidateQueries({ queryKey: shopKeys.mine });
         },
-        sendBox: () => saveBuyBox({ ...page, buyBox: value }),
-      });
-      storefrontSaved(shop.slug, doc);
-      const saved = productPageOf(doc).buyBox;
-      editor.setBaseline(saved);
-      editor.setValue(saved);
-      editor.setStatus('saved');
-      toast({ message: 'جعبهٔ خرید ذخیره شد', tone: 'ok', icon: 'circle-check' });
-      leaveLater();
-    } catch (e) {
-      editor.setStatus('error');
-      editor.setError(shopError(e, 'ذخیرهٔ جعبهٔ خرید ناموفق بود.'));
-    }
-  };
+        sendBox: () => saveBuyBox({ ...page, buyBox }),
+      }),
+    read: (saved) => saved.buyBox,
+    saved: () => 'جعبهٔ خرید ذخیره شد',
+    fallback: 'ذخیرهٔ جعبهٔ خرید ناموفق بود.',
+  });
 
   const setBadge = (at: number, patch: Partial<BuyBoxSettings['badges'][number]>) =>
     change({ badges: value.badges.map((b, i) => (i === at ? { ...b, ...patch } : b)) });
@@ -134,13 +119,7 @@ export function ProductBuyBoxEditor({ shop, initial, page, sample }: ProductBuyB
           )}
         </LivePreview>
       }
-      footer={
-        <EditorFooter
-          status={editor.status}
-          onSave={() => void save()}
-          onCancel={() => editor.setLeaving(true)}
-        />
-      }
+      footer={<EditorFooter status={editor.status} onSave={save} onCancel={() => editor.setLeaving(true)} />}
     >
       <Intro section="buyBox" words="برای صفحهٔ همهٔ محصول‌های فروشگاه. قیمت اینجا تنظیم نمی‌شود." />
       <Block title="اندازهٔ نمایش قیمت">

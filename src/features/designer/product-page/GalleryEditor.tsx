@@ -5,13 +5,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListingDetail } from '@/features/catalog/records';
 import type { GallerySettings, ProductPageSettings } from '@/features/product/settings';
-import { shopError } from '@/features/seller/api';
 import type { MyShop } from '@/features/seller/records';
 import { Gallery } from '@/media/Gallery';
 import { space, useTheme } from '@/theme';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
-import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { Block, ToggleRow } from '@/widgets/FormBlocks';
 import { useLeaveGuard } from '@/widgets/useLeaveGuard';
@@ -19,13 +17,12 @@ import { useLeaveGuard } from '@/widgets/useLeaveGuard';
 import { productGalleryInput } from '../bodies';
 import { EditorFooter } from '../blocks/EditorFooter';
 import { LivePreview } from '../blocks/LivePreview';
-import { storefrontSaved } from '../cache';
 import { leaveQuestion } from '../draft/useSectionDraft';
 import { GALLERY_LAYOUTS } from '../vocabulary';
 import { Intro, NoSample, PickTile, TileGroup } from './parts';
 import { galleryMedia } from './rules';
-import { productPageOf, saveGallery } from './table';
-import { leaveToDesigner, useEditorLeave, useHeadEditor } from './useHeadEditor';
+import { saveGallery } from './table';
+import { leaveToDesigner, useHeadEditor, useHeadSave } from './useHeadEditor';
 
 export const GALLERY_TITLE = 'گالری تصاویر';
 const QUESTION = leaveQuestion('آنچه در گالری تغییر داده‌اید روی صفحهٔ محصول‌ها نمی‌نشیند.');
@@ -39,31 +36,17 @@ export interface ProductGalleryEditorProps {
 }
 
 export function ProductGalleryEditor({ shop, initial, page, sample }: ProductGalleryEditorProps) {
-  const toast = useToast();
   const { width: windowWidth } = useWindowDimensions();
   const editor = useHeadEditor(initial, productGalleryInput);
   const { value, change } = editor;
   useLeaveGuard(editor.dirty && !editor.leaving && editor.status !== 'saving', QUESTION);
-  const leaveLater = useEditorLeave(editor.leaving, editor.setLeaving);
-
-  const save = async () => {
-    if (editor.status === 'saving') return;
-    editor.setStatus('saving');
-    editor.setError(null);
-    try {
-      const doc = await saveGallery({ ...page, gallery: value });
-      storefrontSaved(shop.slug, doc);
-      const saved = productPageOf(doc).gallery;
-      editor.setBaseline(saved);
-      editor.setValue(saved);
-      editor.setStatus('saved');
-      toast({ message: 'گالری ذخیره شد', tone: 'ok', icon: 'circle-check' });
-      leaveLater();
-    } catch (e) {
-      editor.setStatus('error');
-      editor.setError(shopError(e, 'ذخیرهٔ گالری ناموفق بود.'));
-    }
-  };
+  const save = useHeadSave(editor, {
+    slug: shop.slug,
+    send: (gallery) => saveGallery({ ...page, gallery }),
+    read: (saved) => saved.gallery,
+    saved: () => 'گالری ذخیره شد',
+    fallback: 'ذخیرهٔ گالری ناموفق بود.',
+  });
 
   const media = sample ? galleryMedia(sample.media) : [];
   const width = Math.min(windowWidth, 560) - 2 * PAGE_GUTTER - 2 * space.xl;
@@ -87,13 +70,7 @@ export function ProductGalleryEditor({ shop, initial, page, sample }: ProductGal
           )}
         </LivePreview>
       }
-      footer={
-        <EditorFooter
-          status={editor.status}
-          onSave={() => void save()}
-          onCancel={() => editor.setLeaving(true)}
-        />
-      }
+      footer={<EditorFooter status={editor.status} onSave={save} onCancel={() => editor.setLeaving(true)} />}
     >
       <Intro section="gallery" words="این تنظیم برای صفحهٔ همهٔ محصول‌های فروشگاه است، نه فقط همین محصول." />
       <Block title="چیدمان">

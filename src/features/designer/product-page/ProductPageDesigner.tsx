@@ -23,8 +23,6 @@ import { IconButton } from '@/ui/IconButton';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
 import { Sheet } from '@/ui/Sheet';
-import { Skeleton } from '@/ui/Skeleton';
-import { ErrorState } from '@/ui/States';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -39,6 +37,7 @@ import { builderKeys } from '../keys';
 import { useSaveController } from '../save/controller';
 import { SaveButton } from '../save/SaveButton';
 import { BODY_SECTION_HINTS, type BodySectionKey, type ProductSectionKey } from '../vocabulary';
+import { StorefrontWait } from '../draft/EditorRoute';
 import { DESIGN_HOME } from '../draft/useSectionDraft';
 import { PRODUCT_SECTION_LOOK, ProductSectionMark } from './looks';
 import {
@@ -78,6 +77,7 @@ export interface ProductPageDesignerProps {
 }
 
 export function ProductPageDesigner({ shop, sample, onSample }: ProductPageDesignerProps) {
+  const { colors } = useTheme();
   const toast = useToast();
   const queryClient = useQueryClient();
   const storefront = useMyStorefront();
@@ -162,21 +162,7 @@ export function ProductPageDesigner({ shop, sample, onSample }: ProductPageDesig
   );
 
   const doc = storefront.data;
-  if (!doc) {
-    return (
-      <Screen topBar={topBar}>
-        {storefront.isError ? (
-          <ErrorState error={storefront.error} onRetry={() => void storefront.refetch()} />
-        ) : (
-          <View style={styles.blocks}>
-            <Skeleton height={170} radius={radius.xl} />
-            <Skeleton height={92} radius={radius.xl} />
-            <Skeleton height={92} radius={radius.xl} />
-          </View>
-        )}
-      </Screen>
-    );
-  }
+  if (!doc) return <StorefrontWait topBar={topBar} storefront={storefront} placeholders={[170, 92, 92]} />;
 
   const page = productPageOf(doc);
   const order = bodyOrder(page);
@@ -188,7 +174,7 @@ export function ProductPageDesigner({ shop, sample, onSample }: ProductPageDesig
       refreshing={storefront.isFetching}
       onRefresh={() => void storefront.refetch()}
       footer={
-        <View style={styles.footer}>
+        <View style={[styles.footer, { backgroundColor: colors.surface, borderTopColor: colors.border }]}>
           <Text variant="caption" color="muted" style={styles.grow}>
             هر تغییر همان لحظه ذخیره می‌شود.
           </Text>
@@ -546,8 +532,14 @@ export function SamplePicker({ visible, current, search, onSearch, onClose, onPi
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   half: { opacity: 0.5 },
-  blocks: { gap: space.lg },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   top: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
   side: { flex: 1, gap: space.md },
   card: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: space.md, gap: space.xs },

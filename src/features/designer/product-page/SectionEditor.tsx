@@ -28,14 +28,12 @@ import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { Block, ToggleRow } from '@/widgets/FormBlocks';
 import { useLeaveGuard } from '@/widgets/useLeaveGuard';
 
 import { EditorFooter } from '../blocks/EditorFooter';
 import { LivePreview } from '../blocks/LivePreview';
-import { storefrontSaved } from '../cache';
 import { leaveQuestion } from '../draft/useSectionDraft';
 import {
   HIGHLIGHT_LAYOUTS,
@@ -47,15 +45,8 @@ import {
 import { PRODUCT_SECTION_LOOK } from './looks';
 import { Empty, Intro, PickTile } from './parts';
 import { bodyPreview, NO_SAMPLE_WORDS, shownItems, type RelatedRead } from './rules';
-import {
-  BODY_SECTION_FIELDS,
-  bodySectionBody,
-  bodyTitle,
-  bodyVisible,
-  productPageOf,
-  saveBodySection,
-} from './table';
-import { leaveToDesigner, useEditorLeave, useHeadEditor } from './useHeadEditor';
+import { BODY_SECTION_FIELDS, bodySectionBody, bodyTitle, bodyVisible, saveBodySection } from './table';
+import { leaveToDesigner, useHeadEditor, useHeadSave } from './useHeadEditor';
 
 export const RELATED_FAILED = 'محصولات مشابه بارگذاری نشد.';
 
@@ -93,7 +84,6 @@ function withSection(page: ProductPageSettings, key: BodySectionKey, patch: obje
 }
 
 export function ProductSectionEditor({ shop, sectionKey, initial, sample }: ProductSectionEditorProps) {
-  const toast = useToast();
   const heads = PRODUCT_SECTION_HEADS[sectionKey];
   const editor = useHeadEditor(initial, (page) => bodySectionBody(page, sectionKey));
   const draft = editor.value;
@@ -102,7 +92,6 @@ export function ProductSectionEditor({ shop, sectionKey, initial, sample }: Prod
     editor.dirty && !editor.leaving && editor.status !== 'saving',
     leaveQuestion(`آنچه در «${heads.title}» تغییر داده‌اید روی صفحهٔ محصول‌ها نمی‌نشیند.`),
   );
-  const leaveLater = useEditorLeave(editor.leaving, editor.setLeaving);
 
   const related = useRelated(
     sample?.id ?? '',
@@ -110,24 +99,13 @@ export function ProductSectionEditor({ shop, sectionKey, initial, sample }: Prod
     sectionKey === 'relatedProducts' && sample !== null,
   );
 
-  const save = async () => {
-    if (editor.status === 'saving') return;
-    editor.setStatus('saving');
-    editor.setError(null);
-    try {
-      const doc = await saveBodySection(draft, sectionKey);
-      storefrontSaved(shop.slug, doc);
-      const saved = productPageOf(doc);
-      editor.setBaseline(saved);
-      editor.setValue(saved);
-      editor.setStatus('saved');
-      toast({ message: `«${bodyTitle(saved, sectionKey)}» ذخیره شد`, tone: 'ok', icon: 'circle-check' });
-      leaveLater();
-    } catch (e) {
-      editor.setStatus('error');
-      editor.setError(shopError(e, 'ذخیرهٔ این بخش ناموفق بود.'));
-    }
-  };
+  const save = useHeadSave(editor, {
+    slug: shop.slug,
+    send: (page) => saveBodySection(page, sectionKey),
+    read: (page) => page,
+    saved: (page) => `«${bodyTitle(page, sectionKey)}» ذخیره شد`,
+    fallback: 'ذخیرهٔ این بخش ناموفق بود.',
+  });
 
   const visible = bodyVisible(draft, sectionKey);
   const relatedRead: RelatedRead = {
@@ -150,13 +128,7 @@ export function ProductSectionEditor({ shop, sectionKey, initial, sample }: Prod
           />
         </LivePreview>
       }
-      footer={
-        <EditorFooter
-          status={editor.status}
-          onSave={() => void save()}
-          onCancel={() => editor.setLeaving(true)}
-        />
-      }
+      footer={<EditorFooter status={editor.status} onSave={save} onCancel={() => editor.setLeaving(true)} />}
     >
       <Intro section={sectionKey} words={heads.sub} />
       {sample !== null && sectionKey === 'relatedProducts' && relatedRead.status === 'error' && (

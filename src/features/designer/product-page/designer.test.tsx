@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { queryClient } from '@/core';
+import { aListing } from '@/features/product/buyBox.testkit';
 import { DEFAULT_PRODUCT_PAGE } from '@/features/product/settings';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { renderThemed } from '@/widgets/widgets.testkit';
@@ -33,39 +34,19 @@ jest.mock('standard-navigation', () => ({
   }),
 }));
 
-export const RING = '5eed1000-0000-4000-8000-000000000001';
-export const CHAIN = '5eed1000-0000-4000-8000-000000000005';
+const RING = '5eed1000-0000-4000-8000-000000000001';
+const CHAIN = '5eed1000-0000-4000-8000-000000000005';
 
-/** A listing's detail as the service answers it. */
-export function listingJson(id: string, patch: Record<string, unknown> = {}) {
-  return {
-    id,
+/** The ring's detail as the service answers it: a video before its photo. */
+const ring = () =>
+  aListing({
+    id: RING,
     title: 'انگشتر سولیتر',
-    status: 'active',
-    kind: 'stock',
-    stock: 4,
-    isNegotiable: false,
-    priceIrr: 25_000_000,
-    salePriceIrr: null,
-    discountPercent: null,
     media: [
       { type: 'video', url: 'https://cdn/ring.mp4', colorValue: null, sortOrder: 0 },
       { type: 'image', url: 'https://cdn/ring.jpg', colorValue: null, sortOrder: 1 },
     ],
-    categoryNameFa: 'انگشتر',
-    categorySlug: 'gold-ring',
-    shopName: 'زرگری احمدی',
-    shopSlug: 'zargari-ahmadi',
-    sellerId: 'seller-1',
-    branches: [],
-    variants: [],
-    leadTimeDays: null,
-    allowPost: true,
-    allowCourier: false,
-    allowInPerson: false,
-    ...patch,
-  };
-}
+  });
 
 const ROWS = [
   {
@@ -82,7 +63,7 @@ let doc = storefront({ productPage: DEFAULT_PRODUCT_PAGE });
 export function installPage(products = ROWS) {
   installDesignService(doc);
   service.on('GET /api/v1/shops/me/products', () => ({ items: products, page: 1, total: products.length }));
-  service.on(`GET /api/v1/listings/${RING}`, () => listingJson(RING));
+  service.on(`GET /api/v1/listings/${RING}`, () => ring());
 }
 
 const SCREENS = { 'product/index': ProductPageDesignScreen, 'product/[section]': ProductSectionScreen };

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { queryClient } from '@/core';
 import { catalogKeys } from '@/features/catalog/keys';
+import { aListing } from '@/features/product/buyBox.testkit';
 import { DEFAULT_PRODUCT_PAGE, type ProductPageSettings } from '@/features/product/settings';
 import { shopKeys } from '@/features/seller/keys';
 import { setReducedMotion } from '@/platform/reduced-motion';
@@ -46,35 +47,18 @@ const SPEC = {
   sortOrder: 1,
 };
 
-function ringJson(patch: Record<string, unknown> = {}) {
-  return {
+/** The ring's detail as the service answers it: a photo, a spec, a highlight and a description. */
+const ringJson = (patch: Record<string, unknown> = {}) =>
+  aListing({
     id: RING,
     title: 'انگشتر سولیتر',
-    status: 'active',
-    kind: 'stock',
-    stock: 4,
-    isNegotiable: false,
-    priceIrr: 25_000_000,
-    salePriceIrr: null,
-    discountPercent: null,
     media: [{ type: 'image', url: 'https://cdn/ring.jpg', colorValue: null, sortOrder: 0 }],
-    categoryNameFa: 'انگشتر',
-    categorySlug: 'gold-ring',
-    shopName: 'زرگری احمدی',
     shopSlug: SLUG,
-    sellerId: 'seller-1',
-    branches: [],
-    variants: [],
     specs: [SPEC],
     content: { highlights: [{ title: 'دست‌ساز', text: 'در کارگاه خودمان' }], faq: [], orderIncludes: [] },
     description: 'رینگ ظریف',
-    leadTimeDays: null,
-    allowPost: true,
-    allowCourier: false,
-    allowInPerson: false,
     ...patch,
-  };
-}
+  });
 
 const PAGE: ProductPageSettings = {
   ...DEFAULT_PRODUCT_PAGE,

@@ -4,8 +4,15 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { ProductPageSettings } from '@/features/product/settings';
+import { shopError } from '@/features/seller/api';
+import type { Storefront } from '@/features/shops/records';
+import { useToast } from '@/ui/Toast';
+
+import { storefrontSaved } from '../cache';
 import { useDelayedLeave } from '../draft/useDelayedLeave';
 import type { SaveStatus } from '../vocabulary';
+import { productPageOf } from './table';
 
 export const PRODUCT_DESIGN = '/account/shop/design/product';
 
@@ -66,4 +73,44 @@ export function useEditorLeave(leaving: boolean, setLeaving: (on: boolean) => vo
     if (leaving) leaveToDesigner();
   }, [leaving]);
   return useDelayedLeave(() => setLeaving(true));
+}
+
+export type HeadSave<T> = {
+  slug: string;
+  /** Sends the draft (and whatever must go before it) and answers the whole storefront. */
+  send: (value: T) => Promise<Storefront>;
+  /** The editor's part of the stored settings, as its new draft and baseline. */
+  read: (page: ProductPageSettings) => T;
+  saved: (page: ProductPageSettings) => string;
+  fallback: string;
+};
+
+/**
+ * The save of a product-page editor: the answer goes to the cache and becomes draft and baseline,
+ * a toast says so and the editor leaves a moment later; a failure keeps the draft and says why.
+ */
+export function useHeadSave<T>(editor: HeadEditor<T>, run: HeadSave<T>): () => void {
+  const toast = useToast();
+  const leaveLater = useEditorLeave(editor.leaving, editor.setLeaving);
+  return () => {
+    if (editor.status === 'saving') return;
+    editor.setStatus('saving');
+    editor.setError(null);
+    run.send(editor.value).then(
+      (doc) => {
+        storefrontSaved(run.slug, doc);
+        const page = productPageOf(doc);
+        const saved = run.read(page);
+        editor.setBaseline(saved);
+        editor.setValue(saved);
+        editor.setStatus('saved');
+        toast({ message: run.saved(page), tone: 'ok', icon: 'circle-check' });
+        leaveLater();
+      },
+      (e: unknown) => {
+        editor.setStatus('error');
+        editor.setError(shopError(e, run.fallback));
+      },
+    );
+  };
 }
