@@ -1,6 +1,6 @@
 // What the seeded accounts start with beyond sign-in: the two further accounts that complete the
 // set of identity levels, demographic facts, blocked users, invite programmes and their energy
-// ledgers, invite codes, wallet balances and order counts.
+// ledgers, invite codes and wallet balances.
 import { SEEDED_ACCOUNTS } from './accounts';
 import type { UserRecord } from './store';
 
@@ -10,6 +10,8 @@ export const ACCOUNT_SEED_PHONES = {
   unverified: SEEDED_ACCOUNTS.unverified.phone,
   /** Level 1, with the level 2 check still running when the service starts. */
   pending: SEEDED_ACCOUNTS.pending.phone,
+  /** Level 2, a second bidder of the auctions beside the buyer. */
+  bidder: SEEDED_ACCOUNTS.bidder.phone,
 } as const;
 
 /** The check that is running for the pending account when the service starts; the verification desk opens it. */
@@ -29,6 +31,7 @@ export const ACCOUNT_SEED_IDS = {
   twoFactor: userId(5),
   unverified: userId(6),
   pending: userId(7),
+  bidder: userId(11),
 } as const;
 
 export function accountSeedUsers(): UserRecord[] {
@@ -69,6 +72,18 @@ export function accountSeedUsers(): UserRecord[] {
       gender: 'female',
       level: 1,
     },
+    {
+      ...base,
+      id: ACCOUNT_SEED_IDS.bidder,
+      phone: ACCOUNT_SEED_PHONES.bidder,
+      username: 'kaveh_moradi',
+      firstName: 'کاوه',
+      lastName: 'مرادی',
+      fullName: 'کاوه مرادی',
+      gender: 'male',
+      level: 2,
+      createdAt: '2024-04-11T07:45:00.000Z',
+    },
   ];
 }
 
@@ -86,6 +101,10 @@ export function seedDemographics(): Map<string, Omit<Demographics, 'gender'>> {
     [ACCOUNT_SEED_IDS.buyer, { birthYear: 1370, provinceId: 8, cityId: 801 }],
     [ACCOUNT_SEED_IDS.seller, { birthYear: 1362, provinceId: 4, cityId: 402 }],
     [ACCOUNT_SEED_IDS.twoFactor, { birthYear: 1375, provinceId: 25, cityId: null }],
+    // The second festival buyer, old enough for every festival.
+    [ACCOUNT_SEED_IDS.pending, { birthYear: 1366, provinceId: 4, cityId: null }],
+    // Too young for festivals with an age limit.
+    [ACCOUNT_SEED_IDS.unverified, { birthYear: 1391, provinceId: null, cityId: null }],
   ]);
 }
 
@@ -188,27 +207,7 @@ export function seedBalances(): Map<string, number> {
   return new Map([
     [ACCOUNT_SEED_IDS.buyer, 125_000_000],
     [ACCOUNT_SEED_IDS.seller, 48_500_000],
-  ]);
-}
-
-export interface OrderCounts {
-  held: number;
-  shipped: number;
-  completed: number;
-  canceled: number;
-  disputed: number;
-}
-
-/** Order counts by user id and side of the sale; others have none. */
-export function seedOrderCounts(): Map<string, { buyer?: OrderCounts; seller?: OrderCounts }> {
-  return new Map([
-    [ACCOUNT_SEED_IDS.buyer, { buyer: { held: 2, shipped: 1, completed: 5, canceled: 1, disputed: 1 } }],
-    [
-      ACCOUNT_SEED_IDS.seller,
-      {
-        buyer: { held: 0, shipped: 1, completed: 2, canceled: 0, disputed: 0 },
-        seller: { held: 3, shipped: 2, completed: 12, canceled: 1, disputed: 1 },
-      },
-    ],
+    [ACCOUNT_SEED_IDS.pending, 64_000_000],
+    [ACCOUNT_SEED_IDS.bidder, 150_000_000],
   ]);
 }

@@ -45,4 +45,14 @@ export const SEEDED_ACCOUNTS = {
     phone: '09120000007',
     has: 'Leila Navabi, identity level 1, with the level 2 check still running',
   },
+  sellerWithoutShop: {
+    role: 'seller without a shop',
+    phone: '09120000028',
+    has: 'Nima Farhadi, identity level 2: a seller account that has not opened its shop yet',
+  },
+  bidder: {
+    role: 'second bidder',
+    phone: '09120000011',
+    has: 'Kaveh Moradi, identity level 2: a wallet of 15,000,000 toman and one saved address, bidding in the auctions',
+  },
 } as const satisfies Record<string, SeededAccount>;

@@ -306,7 +306,8 @@ export interface SeedMedia {
 export interface SeedListing {
   id: string;
   title: string;
-  status: 'active' | 'sold' | 'archived';
+  /** Pending and draft listings, like archived ones, are the seller's own: public reads leave them out. */
+  status: 'active' | 'sold' | 'archived' | 'pending' | 'draft';
   kind: 'stock' | 'made_to_order';
   stock: number;
   canBuy?: boolean;
@@ -314,6 +315,12 @@ export interface SeedListing {
   priceIrr: number;
   salePriceIrr: number | null;
   discountPercent: number | null;
+  /** When the sale ends; absent or null while it runs until removed. */
+  discountEndsAt?: string | null;
+  /** The moderators' reason for sending the listing back. */
+  rejectionReason?: string | null;
+  /** The seller's shop category (its slug), null for none; absent files it by its specs. */
+  shopCategory?: string | null;
   pricedFrom?: boolean;
   media: SeedMedia[];
   variantAxes: string[];

@@ -59,6 +59,8 @@ export interface HubOptions {
   /** A client that sends nothing for this long is dropped (its own pings count). */
   clientTimeoutMs: number;
   isAllowedOrigin: (origin: string) => boolean;
+  /** Told of every method a client invokes, for the request log. */
+  onInvoke?: (userId: string, target: string, args: unknown[]) => void;
 }
 
 interface Client {
@@ -82,6 +84,12 @@ export class Hub {
   private readonly groups = new Map<string, Set<Client>>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_BUFFER });
   private readonly ticker: ReturnType<typeof setInterval>;
+  /** A test setting: the hub is down, every negotiation refused. */
+  private refusing = false;
+  /** The festival desk's join answer for a caller; undefined leaves it to `store.festivalLive`. */
+  festivalState: ((id: string, userId: string) => Json | undefined) | null = null;
+  /** Answers "JoinAuction" with the auction's state for the joining user; the store's copy otherwise. */
+  auctionState: ((auctionId: string, userId: string) => Json | null) | null = null;
 
   constructor(private readonly options: HubOptions) {
     this.ticker = setInterval(() => this.tick(), options.pingMs);
@@ -89,6 +97,7 @@ export class Hub {
 
   /** POST /hubs/app/negotiate: a connection token for a signed-in user. */
   negotiate(req: IncomingMessage, url: URL): Reply {
+    if (this.refusing) return { status: 503, body: { error: 'the hub is down' } };
     const check = this.options.store.checkAccessToken(
       bearerToken(req) ?? url.searchParams.get('access_token'),
     );
@@ -158,6 +167,16 @@ export class Hub {
     return [...this.clients]
       .filter((c) => c.handshaken)
       .map((c) => ({ connectionId: c.connectionId, userId: c.userId, groups: [...c.groups] }));
+  }
+
+  /** Takes the hub down: open connections close and new ones are refused until `restore`. */
+  cut(): void {
+    this.refusing = true;
+    this.disconnectAll('The hub is down.');
+  }
+
+  restore(): void {
+    this.refusing = false;
   }
 
   /** Drops every connection with a close message that lets clients reconnect. */
@@ -280,6 +299,7 @@ export class Hub {
     if (typeof target !== 'string' || target === '') return { ok: false, error: 'Invalid invocation.' };
     const list = args === undefined ? [] : args;
     if (!Array.isArray(list)) return { ok: false, error: `Invalid arguments for '${target}'.` };
+    this.options.onInvoke?.(client.userId, target, list as unknown[]);
     const id = list[0];
     const oneId = list.length === 1 && typeof id === 'string' && id !== '' && id.length <= MAX_ID_LENGTH;
     const method = target.toLowerCase();
@@ -290,12 +310,17 @@ export class Hub {
     }
     const { store } = this.options;
     switch (method) {
-      case 'joinfestival':
+      case 'joinfestival': {
         this.join(client, festivalGroup(id));
-        return { ok: true, result: store.festivalLive.get(id) ?? null };
+        const state = this.festivalState?.(id, client.userId);
+        return { ok: true, result: state !== undefined ? state : (store.festivalLive.get(id) ?? null) };
+      }
       case 'joinauction':
         this.join(client, auctionGroup(id));
-        return { ok: true, result: store.auctionLive.get(id) ?? null };
+        return {
+          ok: true,
+          result: this.auctionState?.(id, client.userId) ?? store.auctionLive.get(id) ?? null,
+        };
       case 'leavefestival':
         this.leave(client, festivalGroup(id));
         return { ok: true };

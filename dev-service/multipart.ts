@@ -12,9 +12,21 @@ export interface ReceivedFile {
   bytes: Buffer;
 }
 
+/** One part as it arrived: a text field, or a file (its bytes filled in once it has ended). */
+export interface ArrivedPart {
+  field: string;
+  /** "" for a text field. */
+  filename: string;
+  /** "text/plain" for a text field. */
+  type: string;
+  bytes: number;
+}
+
 export interface MultipartBody {
   fields: Record<string, string>;
   files: ReceivedFile[];
+  /** Every part in arrival order, text fields included. */
+  parts: ArrivedPart[];
 }
 
 /** What the reader made of a body; `bytes` counts every byte that arrived. */
@@ -55,7 +67,7 @@ export function drain(req: IncomingMessage): Promise<number> {
 
 export function readMultipart(req: IncomingMessage, options: MultipartOptions): Promise<MultipartRead> {
   return new Promise((resolve) => {
-    const body: MultipartBody = { fields: {}, files: [] };
+    const body: MultipartBody = { fields: {}, files: [], parts: [] };
     const started = Date.now();
     const rate = options.throttleBytesPerSecond ?? 0;
     let bytes = 0;
@@ -99,15 +111,19 @@ export function readMultipart(req: IncomingMessage, options: MultipartOptions): 
     if (parser) {
       parser.on('field', (name, value) => {
         body.fields[name] = value;
+        body.parts.push({ field: name, filename: '', type: 'text/plain', bytes: Buffer.byteLength(value) });
       });
       parser.on('file', (field, stream, info) => {
         const chunks: Buffer[] = [];
+        const arrived: ArrivedPart = { field, filename: info.filename ?? '', type: info.mimeType, bytes: 0 };
+        body.parts.push(arrived);
         pending.push(
           new Promise((done) => {
             stream.on('data', (chunk: Buffer) => {
               if (state === 'reading') chunks.push(chunk);
             });
             stream.on('close', () => {
+              arrived.bytes = chunks.reduce((n, c) => n + c.length, 0);
               body.files.push({
                 field,
                 filename: info.filename ?? '',

@@ -99,8 +99,25 @@ function ringVariants(): SeedVariant[] {
 
 const SEED_DAY = '2024-03-21T08:30:00.000Z';
 
+// 4.2 grams at the day's rate and 18 % wage; the platform's share (about 3 %) is what is left of
+// the price, so the story's rows add up to the price it explains.
+const RING_BASE_IRR = 260_400_000;
+const RING_WAGE_IRR = 46_872_000;
+
+function ringPricing(priceIrr: number): Json {
+  return {
+    gold_rate_irr: 62_000_000,
+    base_irr: RING_BASE_IRR,
+    wage_percent: 18,
+    wage_irr: RING_WAGE_IRR,
+    platform_percent: 3,
+    platform_irr: priceIrr - RING_BASE_IRR - RING_WAGE_IRR,
+  };
+}
+
 function ring(): SeedListing {
   const variants = ringVariants();
+  const priceIrr = Math.min(...variants.filter((v) => v.isActive).map((v) => v.priceIrr));
   return {
     id: PRODUCT_IDS.ring,
     title: 'انگشتر طلا سولیتر نگین\u200cدار',
@@ -108,7 +125,7 @@ function ring(): SeedListing {
     kind: 'stock',
     stock: variants.reduce((sum, v) => sum + v.stock, 0),
     isNegotiable: false,
-    priceIrr: Math.min(...variants.filter((v) => v.isActive).map((v) => v.priceIrr)),
+    priceIrr,
     salePriceIrr: null,
     discountPercent: null,
     pricedFrom: true,
@@ -187,14 +204,7 @@ function ring(): SeedListing {
         orderIncludes: ['جعبهٔ مخمل', 'فاکتور رسمی', 'شناسنامهٔ نگین'],
         sizingGuideKey: 'ring-size',
       },
-      attributes: {
-        gold_rate_irr: 62_000_000,
-        base_irr: 260_400_000,
-        wage_percent: 18,
-        wage_irr: 46_872_000,
-        platform_percent: 3,
-        platform_irr: 9_218_160,
-      },
+      attributes: ringPricing(priceIrr),
       allowPost: true,
       allowCourier: true,
       allowInPerson: true,

@@ -1,6 +1,9 @@
 import { accountSeedUsers } from './account-seed';
 import { SEEDED_ACCOUNTS } from './accounts';
+import { adminSeedUsers } from './chat-admin-seed';
+import { chatSeedUsers } from './chat-seed';
 import { SECTION_SEED } from './sections';
+import { sellerSeedUsers } from './seller-seed';
 import type { AccessConfig, AccessSection, UserRecord } from './store';
 
 export const SEED_PHONES = {
@@ -100,6 +103,9 @@ export function seedUsers(): UserRecord[] {
       twoFactor: { secret: SEED_TOTP_SECRET, recoveryCodes: [...SEED_RECOVERY_CODES] },
     }),
     ...accountSeedUsers(),
+    ...chatSeedUsers(),
+    ...adminSeedUsers(),
+    ...sellerSeedUsers(),
   ];
 }
 

@@ -13,18 +13,29 @@ import { deviceRoutes } from './routes/devices';
 import { gateRoutes, refuseAllReply } from './routes/gate';
 import { placesRoutes } from './routes/places';
 import { AccountBook, accountRoutes } from './routes/account';
+import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions';
+import { AuctionOrders } from './routes/auction-orders';
 import { takePathFailure } from './path-failures';
 import { generateListings } from './catalog-seed';
 import { productListings } from './product-seed';
 import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
 import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
-import { ConversationBook, conversationRoutes } from './routes/conversations';
+import {
+  ConversationBook,
+  conversationMediaRoutes,
+  conversationRoutes,
+  conversationTestRoutes,
+} from './routes/conversations';
+import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
+import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
+import { analyticsRoutes } from './routes/analytics';
 import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designer';
-import { sellerRoutes } from './routes/seller';
-import { ShopBoard, shopDesignSeeds, shopRoutes } from './routes/shops';
+import { ShopDesk, sellerRoutes, sellerTestRoutes } from './routes/seller';
+import { shopDesignSeeds, shopRoutes } from './routes/shops';
+import { withSellerListings } from './seller-seed';
 import {
   Catalog,
   catalogPictures,
@@ -40,6 +51,8 @@ import { SupportDesk, supportRoutes, supportTestRoutes } from './routes/support'
 import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia, UPLOADS_PREFIX } from './routes/media';
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
 import { Ledger, WalletDesk, walletRoutes, walletTestRoutes } from './routes/wallet';
+import { FestivalDesk, festivalHostRoutes, festivalRoutes, festivalTestRoutes } from './routes/festivals';
+import { clockTestRoutes, TestClock } from './clock';
 import { applySettings, defaultRuntime, type RuntimeSettings } from './settings';
 import { Store, type InboxItem } from './store';
 import { TEXT } from './texts';
@@ -123,8 +136,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
   const runtime = defaultRuntime(echoCodes);
+  const requests = new RequestLog();
   const hub = new Hub({
     store,
+    onInvoke: (_userId, target, args) => requests.recordHub(target, args),
     pingMs: options.hubPingMs ?? 15_000,
     clientTimeoutMs: options.hubClientTimeoutMs ?? 30_000,
     isAllowedOrigin,
@@ -134,14 +149,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const media = new MediaLibrary();
   const account = new AccountBook();
-  const requests = new RequestLog();
   // The catalogue's pictures are made now, not on the first request for one.
   catalogPictures();
   const verification = new VerificationDesk();
   const addresses = new AddressBook();
   const support = new SupportDesk(store, media);
   // The product page's products head the generated catalogue.
-  const catalog = new Catalog(() => [...productListings(), ...generateListings()]);
+  const catalog = new Catalog(() => withSellerListings([...productListings(), ...generateListings()]));
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
   const carts = new CartBook(products);
@@ -152,10 +166,24 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     log,
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
-  const checkouts = new CheckoutDesk(carts, ledger, addresses);
-  const conversations = new ConversationBook(catalog);
-  const shops = new ShopBoard();
-  const designs = new DesignBook(shopDesignSeeds(catalog, shops));
+  const clock = new TestClock();
+  const orders = new OrderDesk(store, catalog, ledger, reviews, media, carts, () => clock.now());
+  const checkouts = new CheckoutDesk(carts, ledger, addresses, orders);
+  const shops = new ShopDesk(catalog, store, media, reviews, ledger);
+  const designs = new DesignBook(shopDesignSeeds(shops));
+  // The chat book reads the context; it is made right after it.
+  let conversations: ConversationBook | null = null;
+  // The desk is made once the context exists: it tells the hub of every change.
+  let festivals: FestivalDesk | null = null;
+  const auctions = new AuctionHouse({
+    store,
+    ledger,
+    orders: new AuctionOrders(orders, store),
+    addresses,
+    hub,
+    clock,
+  });
+  hub.auctionState = (id, userId) => auctions.snapshot(id, userId);
 
   const ctx: ServiceContext = {
     store,
@@ -178,36 +206,61 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       ledger.reset();
       wallet.reset();
       carts.reset();
-      conversations.reset();
+      conversations?.reset();
       shops.reset();
       designs.reset();
+      // Reads the accounts and the catalogue, so it follows their resets.
+      orders.reset();
+      clock.reset();
+      festivals?.reset();
+      // Puts its settled lots' orders back into the order desk.
+      auctions.reset();
       Object.assign(runtime, defaultRuntime(echoCodes));
       hub.disconnectAll('The service was reset.');
     },
   };
+
+  const chats = new ConversationBook(ctx, catalog, media, account);
+  conversations = chats;
+  const festivalDesk = new FestivalDesk(ctx, ledger, account, addresses, catalog, clock);
+  festivals = festivalDesk;
+  hub.festivalState = (id, userId) => festivalDesk.liveFor(id, userId);
+  festivalDesk.start();
 
   const api = new Router();
   accessRoutes(api, ctx);
   authRoutes(api, ctx);
   deviceRoutes(api, ctx);
   adminRoutes(api, ctx);
-  gateRoutes(api, ctx, (userId) => carts.units(userId));
+  gateRoutes(
+    api,
+    ctx,
+    (userId) => carts.units(userId),
+    (userId) => chats.unreadTotal(userId),
+  );
   placesRoutes(api, ctx);
   accountRoutes(api, ctx, account, media);
+  // Before the catalogue's and the shops' ":id" and ":slug" take "mine" and "me".
+  festivalHostRoutes(api, ctx, festivalDesk);
   catalogRoutes(api, ctx, catalog);
   productRoutes(api, ctx, products, (ms) => tracker.sleep(ms));
   reviewRoutes(api, ctx, reviews);
   // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
-  sellerRoutes(api, ctx, catalog, shops);
+  sellerRoutes(api, ctx, shops);
   designerRoutes(api, ctx, shops, designs);
-  shopRoutes(api, ctx, catalog, shops, designs);
+  analyticsRoutes(api, ctx, shops);
+  shopRoutes(api, ctx, shops, designs);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
+  orderRoutes(api, ctx, orders);
   walletRoutes(api, ctx, wallet);
-  conversationRoutes(api, ctx, conversations);
+  chatAdminRoutes(api, ctx, chats);
+  conversationRoutes(api, ctx, chats);
   verificationRoutes(api, ctx, verification);
   addressRoutes(api, ctx, addresses);
   supportRoutes(api, ctx, support);
+  festivalRoutes(api, ctx, festivalDesk);
+  auctionRoutes(api, ctx, auctions, runtime);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);
@@ -218,10 +271,22 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   if (testMode) checkoutTestRoutes(tests, ctx, checkouts);
   if (testMode) walletTestRoutes(tests, ctx, wallet);
   if (testMode) designerTestRoutes(tests, designs);
+  if (testMode) orderTestRoutes(tests, ctx, orders);
+  if (testMode) conversationTestRoutes(tests, ctx, chats);
+  if (testMode)
+    clockTestRoutes(tests, clock, () => {
+      festivalDesk.tick();
+      auctions.tick();
+    });
+  if (testMode) festivalTestRoutes(tests, festivalDesk);
+  if (testMode) auctionTestRoutes(tests, ctx, auctions, clock);
+  if (testMode) sellerTestRoutes(tests, shops);
   // Upload routes read their own bodies as streams.
   const streamed = new Router();
   mediaRoutes(streamed, ctx, media);
+  conversationMediaRoutes(streamed, chats);
   cardScanRoute(streamed, ctx, verification);
+  orderUploadRoutes(streamed, ctx, orders);
 
   /** Staff keep working through maintenance, as the app lets them past its maintenance screen. */
   const isAdminCall = (req: IncomingMessage, pathname: string, body: unknown): boolean => {
@@ -377,6 +442,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         tracker.close();
         checkouts.close();
         wallet.close();
+        festivalDesk.close();
+        auctions.close();
         const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeAllConnections();
         await hub.close();

@@ -19,6 +19,12 @@ import {
   type ProductRuntime,
 } from './routes/product';
 import {
+  auctionSnapshot,
+  defaultAuctionRuntime,
+  readAuctionSettings,
+  type AuctionRuntime,
+} from './routes/auctions';
+import {
   defaultWalletRuntime,
   readWalletSettings,
   walletSnapshot,
@@ -55,7 +61,13 @@ export function defaultUploads(): UploadSettings {
 
 /** Test-mode knobs that are not part of the access configuration. */
 export interface RuntimeSettings
-  extends GateRuntime, VerificationRuntime, PathFailureRuntime, ProductRuntime, WalletRuntime {
+  extends
+    GateRuntime,
+    VerificationRuntime,
+    PathFailureRuntime,
+    ProductRuntime,
+    WalletRuntime,
+    AuctionRuntime {
   delayMs: number;
   /** A further delay for requests of one path, by exact path. */
   pathDelays: Record<string, number>;
@@ -85,6 +97,7 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
     ...defaultPathFailureRuntime(),
     ...defaultProductRuntime(),
     ...defaultWalletRuntime(),
+    ...defaultAuctionRuntime(),
   };
 }
 
@@ -147,6 +160,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'quoteDelayMs',
     'bankSettleMs',
     'withdrawalStepMs',
+    'requireReview',
   ]);
   const next: AccessConfig = structuredClone(store.access);
   const nextRuntime: RuntimeSettings = {
@@ -303,6 +317,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   readPathFailureSettings(patch, nextRuntime);
   readProductSettings(patch, nextRuntime);
   readWalletSettings(patch, nextRuntime);
+  readAuctionSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
 
   store.access = next;
@@ -325,5 +340,6 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     ...pathFailureSnapshot(runtime),
     ...productSnapshot(runtime),
     ...walletSnapshot(runtime),
+    ...auctionSnapshot(runtime),
   };
 }

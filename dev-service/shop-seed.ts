@@ -338,6 +338,7 @@ export const SHOP_CATEGORIES: readonly SeedShopCategory[] = [
 /** The shop category of one of the seller's listings. */
 export function shopCategoryOf(listing: SeedListing): string | null {
   if (listing.seller.shopSlug !== SELLER_SHOP) return null;
+  if (listing.shopCategory !== undefined) return listing.shopCategory;
   const type = Array.isArray(listing.specs.type) ? listing.specs.type[0] : undefined;
   const gender = Array.isArray(listing.specs.gender) ? listing.specs.gender[0] : undefined;
   const odd = parseInt(listing.id.slice(-2), 16) % 2 === 1;
@@ -620,16 +621,21 @@ export function sellerStorefrontJson(
 }
 
 /** Any other shop's storefront: a plain page whose sections follow the shop's own record. */
-export function plainStorefrontJson(shop: SeedShop): Record<string, Json> {
-  const plain = shop.seller.shopSlug === PLAIN_SHOP;
+export function plainStorefrontJson(shop: {
+  slug: string;
+  name: string;
+  id: string;
+  blocked: boolean;
+}): Record<string, Json> {
+  const plain = shop.slug === PLAIN_SHOP;
   const doc: Record<string, Json> = {
     header: {
       logoPath: null,
       logoUrl: null,
       logoShape: 'circle',
-      brandName: shop.seller.shopName ?? '',
+      brandName: shop.name,
       showBrandName: true,
-      fontKey: ['vazirmatn', 'amiri', 'markazi'][shop.seller.id.charCodeAt(35) % 3] ?? 'vazirmatn',
+      fontKey: ['vazirmatn', 'amiri', 'markazi'][shop.id.charCodeAt(35) % 3] ?? 'vazirmatn',
       tagline: null,
     },
     menubar: { visible: !plain },

@@ -32,6 +32,23 @@ export function flag(body: Body, key: string): boolean {
   return value;
 }
 
+/** A trimmed text field; absent or null counts as empty, any other type is a 400. */
+export function trimmedField(body: Body, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') refuse(400, TEXT.badRequest);
+  return value.trim();
+}
+
+/** A whole-number query parameter within bounds; absent or empty gives the fallback, else a 400. */
+export function boundedParam(url: URL, name: string, fallback: number, min: number, max: number): number {
+  const raw = url.searchParams.get(name);
+  if (raw === null || raw === '') return fallback;
+  const value = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= min && value <= max)) refuse(400, TEXT.badRequest);
+  return value;
+}
+
 /** Refuses keys the caller does not know, so a misspelt test setting fails loudly. */
 export function onlyKeys(body: Body, keys: readonly string[]): void {
   for (const key of Object.keys(body)) {

@@ -22,7 +22,8 @@ function findChromium(): string {
   throw new Error('No chromium on PATH; install Debian chromium or set CHROMIUM_PATH');
 }
 
-export async function launch(): Promise<Browser> {
+/** Debian's chromium; `extraArgs` add flags such as a fake microphone. */
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -33,6 +34,7 @@ export async function launch(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
 }
@@ -51,4 +53,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/** Waits until a screen shows `text`, as a visible text or a label, and lets it settle. */
+export async function waitForScreen(page: Page, text: string, ms: number, settle: number): Promise<void> {
+  await page
+    .getByText(text)
+    .or(page.getByLabel(text))
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: ms });
+  // Photos fade in and lists enter after the first drawing.
+  await page.waitForTimeout(settle);
 }

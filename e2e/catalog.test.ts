@@ -135,7 +135,7 @@ async function typeKeys(field: Locator, text: string): Promise<void> {
 
 /** Trade pill, the trade sheet's gold tile, then ring and women in the browse sheet. */
 async function browseGoldRingWomen(page: Page): Promise<void> {
-  await button(page, 'دسته‌بندی: همه').click();
+  await button(page, 'دسته‌بندی: همهٔ دسته‌ها').click();
   const trades = page.getByTestId('trade-sheet');
   await button(trades, 'طلا').click();
   await trades.waitFor({ state: 'detached' });
@@ -369,14 +369,14 @@ test('place: a province then a city; another province keeps the trade and picks;
   assert.equal(param(cleared, 'spec[type]'), undefined);
   assert.equal(await search(page).inputValue(), 'ظریف');
   await button(page, 'محل: همهٔ ایران').waitFor();
-  await button(page, 'دسته‌بندی: همه').waitFor();
+  await button(page, 'دسته‌بندی: همهٔ دسته‌ها').waitFor();
   assert.deepEqual(errors, []);
 });
 
 test('a row opens its product with its colour; back returns to the same filters and text', async () => {
   const { page, errors } = await openPage(browser);
   await openListings(page);
-  await button(page, 'دسته‌بندی: همه').click();
+  await button(page, 'دسته‌بندی: همهٔ دسته‌ها').click();
   await button(page.getByTestId('trade-sheet'), 'طلا').click();
   await button(page.getByTestId('browse-sheet'), 'همهٔ محصولات طلا').click();
   await page.getByTestId('browse-hint').waitFor();

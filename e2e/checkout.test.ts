@@ -176,7 +176,7 @@ test('paying from the wallet places the order and the result stops asking', asyn
 
     await button(page, VIEW_ORDER).first().click();
     await page.waitForURL((url) => url.pathname.startsWith('/account/orders/'), WAIT);
-    await page.getByTestId('not-built').filter({ visible: true }).first().waitFor(WAIT);
+    await page.getByTestId('order-hero').filter({ visible: true }).first().waitFor(WAIT);
     await page.goto(`${APP_URL}/checkout/result?code=${encodeURIComponent(code)}`);
     await text(page, PLACED).waitFor(WAIT);
     await button(page, TRACK_ORDERS).first().click();

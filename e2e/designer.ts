@@ -23,8 +23,11 @@ export type Design = {
   requests: Request[];
 };
 
-/** The seeded seller's page, signed in and opened at `path`; requests off this machine are caught. */
-export async function openAsSeller(browser: Browser, path: string): Promise<Design> {
+/**
+ * The seeded seller's page, signed in and opened at `path`; requests off this machine are caught.
+ * With `clock`, the page's clock is installed before the path opens, for the test to move on.
+ */
+export async function openAsSeller(browser: Browser, path: string, clock = false): Promise<Design> {
   const { page, errors } = await openPage(browser);
   const offLoopback: string[] = [];
   const requests: Request[] = [];
@@ -36,6 +39,7 @@ export async function openAsSeller(browser: Browser, path: string): Promise<Desi
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>x</title>' });
   });
   await signIn(page, SEED_PHONES.seller);
+  if (clock) await page.clock.install();
   await page.goto(`${APP_URL}${path}`);
   return { page, errors, offLoopback, requests };
 }
@@ -95,4 +99,18 @@ export async function staysAt(page: Page, path: string, ms = 1500): Promise<void
   await page.waitForURL((url) => url.pathname === path, WAIT);
   await page.waitForTimeout(ms);
   assert.equal(new URL(page.url()).pathname, path);
+}
+
+/** From the design home, the editor of one section by its frame's edit button. */
+export async function openEditor(page: Page, label: string, path: string): Promise<void> {
+  await page
+    .getByRole('button', { name: `ویرایش ${label}`, exact: true })
+    .first()
+    .click();
+  await page.waitForURL((url) => url.pathname === path, WAIT);
+}
+
+/** The uploads the service has read. */
+export async function uploadCount(): Promise<number> {
+  return ((await service('/__test/uploads')) as { uploads: unknown[] }).uploads.length;
 }

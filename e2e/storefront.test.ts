@@ -102,7 +102,13 @@ test('directory: the first page of 24, a search, the filter sheet with its count
   for (let i = 0; i < 30 && first.items.some((s) => !seen.has(s.name)); i += 1) {
     for (const label of await page
       .getByTestId('shop-card')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))))
+      .evaluateAll((cards) =>
+        cards.map(
+          (c) =>
+            c.getAttribute('aria-label') ??
+            c.querySelector('[role="button"][aria-label]')?.getAttribute('aria-label'),
+        ),
+      ))
       if (label) seen.add(label);
     await wheel(page, 1, 400);
   }
@@ -239,7 +245,7 @@ test('storefront: sections, menu picks, search, price band, sort, specs, paging 
     (await productsQueries()).find((q) => q.includes('shopCategory=rings-women')),
   );
   assert.equal(
-    await button(page.getByTestId('storefront-menu'), 'طلا و جواهر').getAttribute('aria-selected'),
+    await button(page.getByTestId('storefront-menu'), 'طلا و جواهر').getAttribute('aria-pressed'),
     'true',
   );
   await button(page, 'برداشتن فیلتر انگشتر زنانه').click();

@@ -78,6 +78,8 @@ jest.mock('@/platform/photo-canvas', () => require('@/platform/photo-canvas.fake
 
 // Pickers, file access and the upload transport use their in-memory stand-ins.
 jest.mock('@/platform/media-picker', () => require('@/platform/media-picker.memory'));
+jest.mock('@/platform/audio-player', () => require('@/platform/audio-player.memory'));
+jest.mock('@/platform/audio-recorder', () => require('@/platform/audio-recorder.memory'));
 jest.mock('@/platform/files', () => require('@/platform/files.memory'));
 jest.mock('@/platform/upload-transport', () => require('@/platform/upload-transport.memory'));
 // The test manifest has no link scheme, so links are built from a fixed prefix.

@@ -190,15 +190,7 @@ describe('invites', () => {
   });
 });
 
-describe('wallet and order counts', () => {
-  it.each([
-    ['buyer', { held: 2, shipped: 1, disputed: 1 }],
-    ['seller', { held: 0, shipped: 0, disputed: 0 }],
-  ])('answers the buyer account its %s counts', async (role, counts) => {
-    const answer = await call('GET', `/api/v1/orders/stats?role=${role}`);
-    expect(answer.body).toMatchObject(counts);
-  });
-
+describe('wallet', () => {
   it('answers the balance in rials', async () => {
     expect((await call('GET', '/api/v1/wallet')).body).toMatchObject({ balance: 125_000_000 });
   });

@@ -10,13 +10,11 @@ import {
   seedBlocks,
   seedDemographics,
   seedInvites,
-  seedOrderCounts,
   WEIGHT_CAP,
   type BlockRecord,
   type Demographics,
   type EnergyRecord,
   type InviteRecord,
-  type OrderCounts,
 } from '../account-seed';
 import { requireUser, type ServiceContext } from '../context';
 import { noContent, ok, refuse, type Json, type Router } from '../http';
@@ -40,7 +38,6 @@ export const ACCOUNT_TEXT = {
   notPhoto: 'عکس پروفایل باید یک عکس باشد.',
   notBlocked: 'این کاربر در فهرست مسدودهای شما نیست.',
   badInvite: 'این کد دعوت معتبر نیست یا دیگر فعال نیست.',
-  role: 'نقش سفارش‌ها باید خریدار یا فروشنده باشد.',
 } as const;
 
 export const BIRTH_YEAR_MIN = 1300;
@@ -48,15 +45,12 @@ export const BIRTH_YEAR_MAX = 1420;
 const NAME_MIN = 2;
 const NAME_MAX = 40;
 
-const NO_ORDERS: OrderCounts = { held: 0, shipped: 0, completed: 0, canceled: 0, disputed: 0 };
-
 /** The account state of every user, in memory; `reset` puts the seed back. */
 export class AccountBook {
   demographics = new Map<string, Demographics>();
   blocks = new Map<string, BlockRecord[]>();
   invites = new Map<string, InviteRecord>();
   balances = new Map<string, number>();
-  orders = new Map<string, { buyer?: OrderCounts; seller?: OrderCounts }>();
   private seededFacts = seedDemographics();
 
   constructor() {
@@ -69,7 +63,6 @@ export class AccountBook {
     this.blocks = seedBlocks();
     this.invites = seedInvites();
     this.balances = seedBalances();
-    this.orders = seedOrderCounts();
   }
 
   /** The user's facts; the gender starts as the one given at sign-up. */
@@ -296,13 +289,5 @@ export function accountRoutes(
     if (left.length === blocks.length) refuse(404, ACCOUNT_TEXT.notBlocked);
     book.blocks.set(user.id, left);
     return noContent();
-  });
-
-  router.add('GET', '/api/v1/orders/stats', ({ req, url }) => {
-    const user = me(req);
-    const role = url.searchParams.get('role') ?? 'buyer';
-    if (role !== 'buyer' && role !== 'seller') refuse(400, ACCOUNT_TEXT.role);
-    const counts = book.orders.get(user.id)?.[role] ?? NO_ORDERS;
-    return ok({ ...counts });
   });
 }

@@ -16,7 +16,8 @@ import { isRecord, objectBody, onlyKeys } from '../validate';
 import { hostOf, listingJson } from './catalog';
 import { mediaUrl } from './media';
 import type { ProductDesk } from './product';
-import { readShopStatePatch, SHOP_STATE_KEYS, type ShopBoard } from './shops';
+import type { ShopDesk } from './seller';
+import { readShopStatePatch, SHOP_STATE_KEYS } from './shops';
 
 export const CART_LIMITS = {
   lines: 30,
@@ -542,7 +543,7 @@ export function cartRoutes(router: Router, ctx: ServiceContext, book: CartBook):
 }
 
 /** The cart of an account by mobile number, and closing or opening a shop. */
-export function cartTestRoutes(router: Router, ctx: ServiceContext, book: CartBook, shops?: ShopBoard): void {
+export function cartTestRoutes(router: Router, ctx: ServiceContext, book: CartBook, shops?: ShopDesk): void {
   router.add('GET', '/__test/cart', ({ req, url }) => {
     const user = ctx.store.userByPhone(url.searchParams.get('phone') ?? '');
     if (!user) refuse(404, 'no account has this number');

@@ -343,6 +343,7 @@ describe('test controls', () => {
           ['spec[karat]', '18|21'],
           ['page', '1'],
         ],
+        at: expect.any(Number),
       },
     ]);
     await fetch(`${service.url}/__test/requests/clear`, { method: 'POST' });

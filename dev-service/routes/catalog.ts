@@ -2,6 +2,7 @@
 // detail and its seller's contact, the pictures the listings show, and a request log.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { AUCTION_TRADE_SLUGS } from '../auctions-seed';
 import {
   ALIASES,
   ART_KEYS,
@@ -574,6 +575,10 @@ export interface LoggedRequest {
   query: string;
   /** The decoded query pairs, in order. */
   params: [string, string][];
+  /** When it arrived, in ms since 1970. */
+  at: number;
+  /** For a hub method ("HUB" entries): its name, and the id it was given. */
+  target?: string;
 }
 
 const LOG_LIMIT = 5000;
@@ -583,7 +588,23 @@ export class RequestLog {
   private readonly entries: LoggedRequest[] = [];
 
   record(method: string, url: URL): void {
-    this.entries.push({ method, path: url.pathname, query: url.search, params: [...url.searchParams] });
+    this.push({
+      method,
+      path: url.pathname,
+      query: url.search,
+      params: [...url.searchParams],
+      at: Date.now(),
+    });
+  }
+
+  /** A method invoked on the hub, logged under the hub's path. */
+  recordHub(target: string, args: unknown[]): void {
+    const id = typeof args[0] === 'string' ? args[0] : '';
+    this.push({ method: 'HUB', path: '/hubs/app', query: '', params: [['id', id]], at: Date.now(), target });
+  }
+
+  private push(entry: LoggedRequest): void {
+    this.entries.push(entry);
     if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
   }
 
@@ -609,29 +630,46 @@ export function requestLogRoutes(router: Router, log: RequestLog): void {
 // ---- Routes ----
 
 export class Catalog {
-  readonly listings: readonly SeedListing[];
+  private readonly seeded: readonly SeedListing[];
   private readonly byId: ReadonlyMap<string, SeedListing>;
+  /** Listings their sellers deleted; a reset brings them back. */
+  private readonly removed = new Set<string>();
 
   constructor(private readonly make: () => SeedListing[] = () => generateListings()) {
-    this.listings = make();
-    this.byId = new Map(this.listings.map((l) => [l.id, l]));
+    this.seeded = make();
+    this.byId = new Map(this.seeded.map((l) => [l.id, l]));
+  }
+
+  get listings(): readonly SeedListing[] {
+    return this.removed.size === 0 ? this.seeded : this.seeded.filter((l) => !this.removed.has(l.id));
   }
 
   /** Puts every listing back as seeded, in place, so that whoever holds one keeps a good record. */
   reset(): void {
+    this.removed.clear();
     for (const fresh of this.make()) {
       const listing = this.byId.get(fresh.id);
-      if (listing) Object.assign(listing, fresh);
+      if (!listing) continue;
+      // Fields a write added are dropped, not kept beside the seed's.
+      for (const key of Object.keys(listing))
+        if (!(key in fresh)) delete (listing as Partial<SeedListing>)[key as keyof SeedListing];
+      Object.assign(listing, fresh);
     }
   }
 
   listing(id: string): SeedListing | undefined {
-    return this.byId.get(id);
+    return this.removed.has(id) ? undefined : this.byId.get(id);
   }
 
-  /** Listings the public search shows: archived ones are left out. */
+  remove(id: string): void {
+    this.removed.add(id);
+  }
+
+  /** Listings the public search shows: archived ones and the sellers' own pending and drafts are left out. */
   searchable(): readonly SeedListing[] {
-    return this.listings.filter((l) => l.status !== 'archived');
+    return this.listings.filter(
+      (l) => l.status !== 'archived' && l.status !== 'pending' && l.status !== 'draft',
+    );
   }
 }
 
@@ -647,8 +685,18 @@ function familyOf(category: string): ReadonlySet<string> | null {
 export function catalogRoutes(router: Router, ctx: ServiceContext, catalog: Catalog = new Catalog()): void {
   router.add('GET', '/api/v1/categories', ({ url }) => {
     const section = url.searchParams.get('section');
-    if (section !== null && section !== 'shop') refuse(404, TEXT.notFound);
-    const listed = section === 'shop' ? CATEGORIES.filter((c) => c.shop) : CATEGORIES;
+    if (section !== null && section !== 'shop' && section !== 'festival' && section !== 'auction') {
+      refuse(404, TEXT.notFound);
+    }
+    // Festivals are held in the shops' trades.
+    const listed =
+      section === 'shop'
+        ? CATEGORIES.filter((c) => c.shop)
+        : section === 'festival'
+          ? CATEGORIES.filter((c) => c.shop && c.parentId === null)
+          : section === 'auction'
+            ? CATEGORIES.filter((c) => AUCTION_TRADE_SLUGS.has(c.slug))
+            : CATEGORIES;
     return ok(listed.map(categoryJson));
   });
 

@@ -15,6 +15,7 @@ import { isRecord, objectBody, onlyKeys } from '../validate';
 import { ADDRESS_TEXT, addressJson, type AddressBook } from './addresses';
 import { CART_LIMITS, type CartBook, type GroupHead, type LineView } from './cart';
 import { deliveryFlags, hostOf } from './catalog';
+import type { OrderDesk } from './orders';
 import type { Ledger, TxnRecord } from './wallet';
 
 export const CHECKOUT_TEXT = {
@@ -111,6 +112,8 @@ interface PlacedLine {
   imageUrl: string | null;
   error: string | null;
   errorCode: string | null;
+  /** The cart line as it stood at the start, which its order is made from. */
+  view: LineView;
 }
 
 interface PlacedGroup {
@@ -293,6 +296,8 @@ export class CheckoutDesk {
     readonly carts: CartBook,
     readonly ledger: Ledger,
     readonly addresses: AddressBook,
+    /** Where placed lines become orders; none keeps only the checkout's record. */
+    private readonly orders: Pick<OrderDesk, 'place'> | null = null,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -494,7 +499,7 @@ export class CheckoutDesk {
           n += 1;
           return {
             lineId: v.record.id,
-            orderCode: `${code}-${n}`,
+            orderCode: `KS-${code}-${n}`,
             orderId: null,
             title: v.title,
             variantLabel: v.variantLabel,
@@ -503,6 +508,7 @@ export class CheckoutDesk {
             imageUrl: v.imageUrl,
             error: null,
             errorCode: null,
+            view: v,
           };
         }),
       })),
@@ -576,6 +582,7 @@ export class CheckoutDesk {
         this.placedLines.add(line.lineId);
       }
     }
+    this.recordOrders(checkout);
     const placed = lines.filter((l) => l.orderId !== null);
     const unplaced = lines.filter((l) => l.orderId === null);
     checkout.status = unplaced.length === 0 ? 'placed' : placed.length > 0 ? 'partial' : 'failed';
@@ -601,6 +608,29 @@ export class CheckoutDesk {
       checkout.userId,
       lines.filter((l) => l.orderId !== null || l.errorCode !== null).map((l) => l.lineId),
     );
+  }
+
+  /** Each placed line becomes an order; a parcel's fee goes with its first placed line. */
+  private recordOrders(checkout: Checkout): void {
+    if (!this.orders) return;
+    const placedAt = this.stamp();
+    for (const group of checkout.groups) {
+      let fee = group.shippingFeeIrr;
+      for (const line of group.lines) {
+        if (line.orderId === null) continue;
+        this.orders.place({
+          orderId: line.orderId,
+          orderCode: line.orderCode,
+          buyerId: checkout.userId,
+          view: line.view,
+          shipMethod: group.shipMethod,
+          shippingFeeIrr: fee,
+          address: checkout.address,
+          placedAt,
+        });
+        fee = 0;
+      }
+    }
   }
 
   visit(token: string): BankVisit | undefined {

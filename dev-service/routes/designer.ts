@@ -4,14 +4,14 @@
 
 import type { IncomingMessage } from 'node:http';
 
-import type { ServiceContext } from '../context';
+import { requireUser, type ServiceContext } from '../context';
 import { noContent, ok, refuse, type Json, type Reply, type Router } from '../http';
 import { faDigits } from '../product-texts';
 import type { SeedListing } from '../catalog-seed';
 import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
 import { mediaUrl } from './media';
-import { ownShop } from './seller';
-import { slugOf, type DesignStore, type ShopBoard } from './shops';
+import { SELLER_TEXT, type ShopDesk } from './seller';
+import type { DesignStore } from './shops';
 
 export const DESIGNER_TEXT = {
   categoryMissing: 'این دسته‌بندی در فروشگاه شما نیست.',
@@ -702,8 +702,11 @@ function resolved(doc: Record<string, Json>, model: MenuModel): Record<string, J
 
 // ---- Routes ----
 
-function ownSlug(ctx: ServiceContext, board: ShopBoard, req: IncomingMessage): string {
-  return slugOf(ownShop(ctx, board, req));
+/** The signed-in user's shop; every "/shops/me" call without one is a 404. */
+function ownSlug(ctx: ServiceContext, desk: ShopDesk, req: IncomingMessage): string {
+  const shop = desk.ofOwner(requireUser(ctx, req).id);
+  if (!shop) refuse(404, SELLER_TEXT.noShop);
+  return shop.slug;
 }
 
 function itemOf(model: MenuModel, id: string | undefined): ItemRec {
@@ -722,22 +725,17 @@ function categoryOf(model: MenuModel, id: string | undefined): CategoryRec {
 
 const KINDS = ['panel', 'category', 'link', 'all-products'] as const;
 
-export function designerRoutes(
-  router: Router,
-  ctx: ServiceContext,
-  board: ShopBoard,
-  book: DesignBook,
-): void {
+export function designerRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk, book: DesignBook): void {
   const menuReply = (req: IncomingMessage, slug: string): Reply =>
     book.menuAnswer === 'nothing' ? noContent() : ok(book.menu(req, slug));
 
   router.add('GET', '/api/v1/shops/me/storefront', ({ req }) =>
-    ok(book.storefront(req, ownSlug(ctx, board, req))),
+    ok(book.storefront(req, ownSlug(ctx, desk, req))),
   );
-  router.add('GET', '/api/v1/shops/me/menu', ({ req }) => ok(book.menu(req, ownSlug(ctx, board, req))));
+  router.add('GET', '/api/v1/shops/me/menu', ({ req }) => ok(book.menu(req, ownSlug(ctx, desk, req))));
 
   router.add('PUT', '/api/v1/shops/me/storefront/sections/:name', ({ req, params, body }) => {
-    const slug = ownSlug(ctx, board, req);
+    const slug = ownSlug(ctx, desk, req);
     const name = SECTIONS.find((s) => s === params.name);
     if (name === undefined) refuse(404, 'این بخش در ویترین نیست.');
     return ok(book.save(req, slug, name, body));
@@ -745,7 +743,7 @@ export function designerRoutes(
 
   // The literal menu routes stand before "/menu/:id", which would take them.
   router.add('PUT', '/api/v1/shops/me/menu/reorder', ({ req, body }) => {
-    const slug = ownSlug(ctx, board, req);
+    const slug = ownSlug(ctx, desk, req);
     const model = book.model(req, slug);
     const b = objectBody(body);
     const ids = Array.isArray(b.ids) ? b.ids.map(num) : [];
@@ -757,7 +755,7 @@ export function designerRoutes(
   });
 
   router.add('PUT', '/api/v1/shops/me/menu/assign', ({ req, body }) => {
-    const slug = ownSlug(ctx, board, req);
+    const slug = ownSlug(ctx, desk, req);
     const model = book.model(req, slug);
     const b = objectBody(body);
     const category = categoryOf(model, String(b.categoryId ?? ''));
@@ -772,7 +770,7 @@ export function designerRoutes(
   });
 
   router.add('POST', '/api/v1/shops/me/menu', ({ req, body }) => {
-    const slug = ownSlug(ctx, board, req);
+    const slug = ownSlug(ctx, desk, req);
     const model = book.model(req, slug);
     const b = objectBody(body);
     model.items.push({
@@ -789,7 +787,7 @@ export function designerRoutes(
   });
 
   router.add('PUT', '/api/v1/shops/me/menu/:id', ({ req, params, body }) => {
-    const slug = ownSlug(ctx, board, req);
+    const slug = ownSlug(ctx, desk, req);
     const shop = book.shop(req, slug);
     const item = itemOf(shop.model, params.id);
     const b = objectBody(body);
@@ -823,7 +821,7 @@ export function designerRoutes(
   });
 
   router.add('DELETE', '/api/v1/shops/me/menu/:id', ({ req, params }) => {
-    const slug = ownSlug(ctx, board, req);
+    const slug = ownSlug(ctx, desk, req);
     const model = book.model(req, slug);
     const item = itemOf(model, params.id);
     // The panel's categories stay, as unassigned roots.
@@ -832,7 +830,7 @@ export function designerRoutes(
   });
 
   router.add('PUT', '/api/v1/shops/me/categories/reorder', ({ req, body }) => {
-    const slug = ownSlug(ctx, board, req);
+    const slug = ownSlug(ctx, desk, req);
     const model = book.model(req, slug);
     const b = objectBody(body);
     const parentId = b.parentId === null || b.parentId === undefined ? null : num(b.parentId);
@@ -845,7 +843,7 @@ export function designerRoutes(
   });
 
   router.add('POST', '/api/v1/shops/me/categories', ({ req, body }) => {
-    const slug = ownSlug(ctx, board, req);
+    const slug = ownSlug(ctx, desk, req);
     const model = book.model(req, slug);
     const b = objectBody(body);
     const name = textIn(b, 'name', 60, 'نام دسته');
@@ -873,7 +871,7 @@ export function designerRoutes(
   });
 
   router.add('PUT', '/api/v1/shops/me/categories/:id', ({ req, params, body }) => {
-    const slug = ownSlug(ctx, board, req);
+    const slug = ownSlug(ctx, desk, req);
     const model = book.model(req, slug);
     const category = categoryOf(model, params.id);
     const b = objectBody(body);
@@ -903,7 +901,7 @@ export function designerRoutes(
   });
 
   router.add('DELETE', '/api/v1/shops/me/categories/:id', ({ req, params }) => {
-    const slug = ownSlug(ctx, board, req);
+    const slug = ownSlug(ctx, desk, req);
     const model = book.model(req, slug);
     const category = categoryOf(model, params.id);
     // Its subcategories go with it; its products stay in the shop, uncategorised.

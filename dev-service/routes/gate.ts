@@ -164,6 +164,7 @@ export function gateRoutes(
   router: Router,
   ctx: ServiceContext,
   unitsOf: (userId: string) => number = () => 0,
+  unreadOf: (userId: string) => number = () => 0,
 ): void {
   const settingsOf = (userId: string): AccountSettings => ctx.runtime.accounts[userId] ?? {};
 
@@ -174,7 +175,7 @@ export function gateRoutes(
 
   router.add('GET', '/api/v1/conversations/unread-count', ({ req }) => {
     const user = requireUser(ctx, req);
-    return ok({ unreadCount: settingsOf(user.id).unreadCount ?? 0 });
+    return ok({ unreadCount: settingsOf(user.id).unreadCount ?? unreadOf(user.id) });
   });
 }
 

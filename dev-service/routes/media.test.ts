@@ -160,7 +160,11 @@ it('logs each upload with its parts, names, types and bytes', async () => {
       outcome: 'finished',
       status: 200,
       bytes: expect.any(Number),
-      parts: [{ field: 'file', filename: 'نامه.png', type: 'image/png', bytes: png.length }],
+      // Text fields too, in the order they came.
+      parts: [
+        { field: 'note', filename: '', type: 'text/plain', bytes: 1 },
+        { field: 'file', filename: 'نامه.png', type: 'image/png', bytes: png.length },
+      ],
     },
   ]);
 });

@@ -11,7 +11,7 @@ export const MEDIA_PATH = '/api/v1/media';
 /** Stored files are served under this prefix; the rest of the address is the media's path. */
 export const UPLOADS_PREFIX = '/uploads/';
 
-export type MediaKind = 'image' | 'video' | 'file';
+export type MediaKind = 'image' | 'video' | 'file' | 'audio';
 
 /** The types the app uploads: photos, videos and the documents it names, with their extensions. */
 export const MEDIA_TYPES: Readonly<Record<string, { kind: MediaKind; extension: string }>> = {
@@ -27,6 +27,16 @@ export const MEDIA_TYPES: Readonly<Record<string, { kind: MediaKind; extension: 
   'application/zip': { kind: 'file', extension: 'zip' },
   'text/plain': { kind: 'file', extension: 'txt' },
   'text/csv': { kind: 'file', extension: 'csv' },
+};
+
+/** Voice notes and sound files, which only chats take. */
+export const AUDIO_TYPES: Readonly<Record<string, { kind: MediaKind; extension: string }>> = {
+  'audio/mp4': { kind: 'audio', extension: 'm4a' },
+  'audio/x-m4a': { kind: 'audio', extension: 'm4a' },
+  'audio/mpeg': { kind: 'audio', extension: 'mp3' },
+  'audio/ogg': { kind: 'audio', extension: 'ogg' },
+  'audio/webm': { kind: 'audio', extension: 'webm' },
+  'audio/wav': { kind: 'audio', extension: 'wav' },
 };
 
 export const MEDIA_TEXT = {
@@ -117,18 +127,13 @@ export function mediaJson(req: IncomingMessage, record: MediaRecord): Json {
   return { type: record.type, path: record.path, url: mediaUrl(req, record.path), mimeType: record.mimeType };
 }
 
-function logEntry(read: MultipartRead): UploadLogEntry {
+export function logEntry(read: MultipartRead, path: string = MEDIA_PATH): UploadLogEntry {
   return {
-    path: MEDIA_PATH,
+    path,
     outcome: read.kind === 'aborted' ? 'aborted' : 'finished',
     status: null,
     bytes: read.bytes,
-    parts: read.body.files.map((f) => ({
-      field: f.field,
-      filename: f.filename,
-      type: f.mimeType,
-      bytes: f.bytes.length,
-    })),
+    parts: read.body.parts.map((p) => ({ ...p })),
   };
 }
 

@@ -172,6 +172,17 @@ describe('questions, related products and guides', () => {
   });
 });
 
+it.each(Object.entries(PRODUCT_IDS))(
+  'the pricing story of the %s adds up to the price it explains',
+  async (_name, id) => {
+    const detail = (await call(listing(id))).body;
+    const attributes = at(detail, 'attributes') as Record<string, number> | null | undefined;
+    if (!attributes || attributes.base_irr === undefined) return;
+    const sum = (attributes.base_irr ?? 0) + (attributes.wage_irr ?? 0) + (attributes.platform_irr ?? 0);
+    expect(sum).toBe(at(detail, 'priceIrr'));
+  },
+);
+
 describe('counters', () => {
   it('counts views and shares with their destination; refuses an unknown one', async () => {
     const post = (rest: string, body?: unknown) =>
@@ -282,8 +293,9 @@ describe('conversations', () => {
     const first = await call('/api/v1/conversations', { body, token: buyer });
     expect(first.body).toMatchObject({
       id: expect.any(String),
+      type: 'direct',
       listingId: PRODUCT_IDS.ring,
-      peerId: ACCOUNT_SEED_IDS.seller,
+      otherParty: { id: ACCOUNT_SEED_IDS.seller },
     });
     expect((await call('/api/v1/conversations', { body, token: buyer })).body.id).toBe(first.body.id);
     const other = await call('/api/v1/conversations', {

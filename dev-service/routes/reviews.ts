@@ -16,6 +16,7 @@ import {
   type SeedSelection,
 } from '../product-seed';
 import { REVIEW_TEXT } from '../product-texts';
+import { sellerSeedReviews } from '../seller-seed';
 import type { Store, UserRecord } from '../store';
 import { TEXT } from '../texts';
 import { objectBody, onlyKeys } from '../validate';
@@ -77,7 +78,7 @@ export class ReviewBook {
 
   reset(): void {
     const now = this.now();
-    this.reviews = seedReviews().map((r) => ({
+    this.reviews = [...seedReviews(), ...sellerSeedReviews()].map((r) => ({
       id: r.id,
       listingId: r.listingId,
       authorId: r.authorId,
@@ -119,6 +120,12 @@ export class ReviewBook {
     return review;
   }
 
+  /** A settled order makes its buyer a purchaser of the listing. */
+  recordPurchase(userId: string, listingId: string, selections: SeedSelection[]): void {
+    const key = pairKey(userId, listingId);
+    if (!this.purchases.has(key)) this.purchases.set(key, { userId, listingId, selections });
+  }
+
   purchase(userId: string, listingId: string): SeedPurchase | undefined {
     return this.purchases.get(pairKey(userId, listingId));
   }
@@ -157,7 +164,7 @@ function optionalUser(ctx: ServiceContext, req: IncomingMessage): UserRecord | n
 
 const helpfulCount = (r: ReviewRecord) => r.otherVotes + r.voters.size;
 
-function reviewJson(
+export function reviewJson(
   book: ReviewBook,
   r: ReviewRecord,
   viewer: UserRecord | null,

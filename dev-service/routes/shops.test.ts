@@ -89,8 +89,9 @@ describe('a shop', () => {
   });
 
   it('products narrow by shop category with its children, price in rials, and sort', async () => {
+    // The 60 active and the 4 sold out; the seller's drafts, pending and archived ones stay out.
     const all = await call(`/api/v1/shops/${SELLER_SHOP}/products?pageSize=20`);
-    expect(all.body.total).toBe(60);
+    expect(all.body.total).toBe(64);
     const rings = await call(
       `/api/v1/shops/${SELLER_SHOP}/products?shopCategory=rings&sort=price_asc&pageSize=50`,
     );

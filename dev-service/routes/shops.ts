@@ -4,27 +4,16 @@
 
 import type { IncomingMessage } from 'node:http';
 
-import {
-  CATEGORIES,
-  categoryFamily,
-  photoKey,
-  sellerPlace,
-  TRADE_FACETS,
-  type SeedListing,
-} from '../catalog-seed';
+import { categoryFamily, CATEGORIES, photoKey, TRADE_FACETS, type SeedListing } from '../catalog-seed';
 import { requireUser, type ServiceContext } from '../context';
 import { bearerToken, ok, refuse, type Json, type Router } from '../http';
 import { PRODUCT_PAGES } from '../product-seed';
 import {
-  EMPTY_MENU,
   plainStorefrontJson,
-  SELLER_SHOP,
   sellerMenuJson,
   sellerStorefrontJson,
-  seedShops,
   shopCategoryFamily,
   shopCategoryOf,
-  type SeedShop,
 } from '../shop-seed';
 import type { UserRecord } from '../store';
 import { TEXT } from '../texts';
@@ -37,9 +26,11 @@ import {
   MEDIA_PREFIX,
   MENU_PREFIX,
   readListingQuery,
-  type Catalog,
 } from './catalog';
 import { mediaUrl } from './media';
+import { placeOf, plainMenuJson, tradesOf, type ShopDesk, type ShopRecord, type ShopState } from './seller';
+
+export type { ShopState } from './seller';
 
 const DIRECTORY_PAGE_SIZE = 24;
 const PRODUCTS_PAGE_SIZE = 20;
@@ -49,134 +40,66 @@ export const SHOPS_TEXT = {
   suspended: 'این فروشگاه غیرفعال است.',
 } as const;
 
-/** What test mode may change of a shop's state. */
-export interface ShopState {
-  status: 'active' | 'suspended';
-  suspendedReason: string | null;
-  onVacation: boolean | null;
-  vacationNote: string | null;
-  vacationUntil: string | null;
-  blocked: boolean | null;
-  /** The seller's own handling days; null keeps the seed's. */
-  handlingDays: number | null;
+function productCountOf(desk: ShopDesk, shop: ShopRecord): number {
+  return shop.productCount ?? desk.publicListingsOf(shop).length;
 }
 
-const FRESH_STATE = (): ShopState => ({
-  status: 'active',
-  suspendedReason: null,
-  onVacation: null,
-  vacationNote: null,
-  vacationUntil: null,
-  blocked: null,
-  handlingDays: null,
-});
-
-/** The seeded shops and the state test mode sets on them; `reset` puts the seed back. */
-export class ShopBoard {
-  readonly shops: readonly SeedShop[] = seedShops();
-  private readonly states = new Map<string, ShopState>();
-
-  reset(): void {
-    this.states.clear();
-  }
-
-  find(slug: string): SeedShop | undefined {
-    return this.shops.find((s) => s.seller.shopSlug === slug);
-  }
-
-  state(slug: string): ShopState {
-    return this.states.get(slug) ?? FRESH_STATE();
-  }
-
-  setState(slug: string, patch: Partial<ShopState>): ShopState {
-    const next = { ...this.state(slug), ...patch };
-    this.states.set(slug, next);
-    return next;
-  }
+/** A shop is out of the directory while suspended or hidden for an unpaid subscription. */
+function listed(shop: ShopRecord): boolean {
+  return shop.status !== 'suspended' && !shop.billingHold;
 }
 
-export const slugOf = (shop: SeedShop): string => shop.seller.shopSlug ?? '';
-
-/** The shop's handling days: what the seller stored, else the seed's. */
-export function handlingDaysOf(board: ShopBoard, shop: SeedShop): number | null {
-  return board.state(slugOf(shop)).handlingDays ?? shop.profile.handlingDays;
-}
-
-export function tradesOf(shop: SeedShop): { id: number; slug: string; nameFa: string }[] {
-  return shop.seller.trades.flatMap((slug) => {
-    const c = CATEGORIES.find((category) => category.slug === slug);
-    return c ? [{ id: c.id, slug: c.slug, nameFa: c.nameFa }] : [];
-  });
-}
-
-export function listingsOf(catalog: Catalog, shop: SeedShop): SeedListing[] {
-  return catalog.searchable().filter((l) => l.seller.id === shop.seller.id);
-}
-
-export function productCountOf(catalog: Catalog, shop: SeedShop): number {
-  return shop.productCount ?? listingsOf(catalog, shop).length;
-}
-
-function summaryJson(req: IncomingMessage, catalog: Catalog, board: ShopBoard, shop: SeedShop): Json {
-  const place = sellerPlace(shop.seller);
+function summaryJson(req: IncomingMessage, desk: ShopDesk, shop: ShopRecord): Json {
+  const place = placeOf(shop);
   const trades = tradesOf(shop);
   const main = shop.noMainTrade ? undefined : trades[0];
-  const state = board.state(slugOf(shop));
   const json: Record<string, Json> = {
-    id: shop.seller.id,
-    slug: slugOf(shop),
-    name: shop.seller.shopName ?? shop.seller.name,
-    avatarUrl: shop.profile.avatarPath === null ? null : mediaUrl(req, shop.profile.avatarPath),
+    id: shop.id,
+    slug: shop.slug,
+    name: shop.name,
+    avatarUrl: shop.avatarPath === null ? null : mediaUrl(req, shop.avatarPath),
     verified: shop.verified,
-    bio: shop.profile.bio,
+    bio: shop.bio,
     tradeSlug: main?.slug ?? null,
     tradeNameFa: main?.nameFa ?? null,
     cityName: place.cityName,
-    provinceName: place.provinceName,
-    productCount: productCountOf(catalog, shop),
-    onVacation: state.onVacation ?? shop.onVacation,
+    provinceName: place.provinceName ?? '',
+    productCount: productCountOf(desk, shop),
+    onVacation: shop.onVacation,
   };
   if (!shop.noMainTrade && trades.length > 1)
     json.trades = trades.map((t) => ({ slug: t.slug, nameFa: t.nameFa }));
   return json;
 }
 
-function shopJson(
-  req: IncomingMessage,
-  catalog: Catalog,
-  board: ShopBoard,
-  shop: SeedShop,
-  contactVisible: boolean,
-): Json {
-  const { seller, profile } = shop;
-  const place = sellerPlace(seller);
-  const state = board.state(slugOf(shop));
+function shopJson(req: IncomingMessage, desk: ShopDesk, shop: ShopRecord, contactVisible: boolean): Json {
+  const place = placeOf(shop);
   // A guest gets no contact fields at all, not merely a flag that hides them.
   const contact = (value: string | null) => (contactVisible ? value : null);
   return {
-    id: seller.id,
-    slug: slugOf(shop),
-    name: seller.shopName ?? seller.name,
-    bio: profile.bio,
-    avatarUrl: profile.avatarPath === null ? null : mediaUrl(req, profile.avatarPath),
-    status: state.status,
-    suspendedReason: state.status === 'suspended' ? state.suspendedReason : null,
-    onVacation: state.onVacation ?? shop.onVacation,
-    vacationNote: state.onVacation === null ? shop.vacationNote : state.vacationNote,
-    vacationUntil: state.onVacation === null ? shop.vacationUntil : state.vacationUntil,
-    productCount: productCountOf(catalog, shop),
-    createdAt: profile.createdAt,
+    id: shop.id,
+    slug: shop.slug,
+    name: shop.name,
+    bio: shop.bio,
+    avatarUrl: shop.avatarPath === null ? null : mediaUrl(req, shop.avatarPath),
+    status: shop.status,
+    suspendedReason: shop.status === 'suspended' ? shop.suspendedReason : null,
+    onVacation: shop.onVacation,
+    vacationNote: shop.vacationNote,
+    vacationUntil: shop.vacationUntil,
+    productCount: productCountOf(desk, shop),
+    createdAt: shop.createdAt,
     cityName: place.cityName,
-    provinceName: place.provinceName,
-    handlingDays: handlingDaysOf(board, shop),
+    provinceName: place.provinceName ?? '',
+    handlingDays: shop.handlingDays,
     categories: tradesOf(shop),
     branches: shop.branches.map((b) => {
-      const at = sellerPlace({ ...seller, provinceId: b.provinceId, cityIndex: b.cityIndex });
+      const at = placeOf(b);
       return {
         id: b.id,
         name: b.name,
         isPrimary: b.isPrimary,
-        provinceName: at.provinceName,
+        provinceName: at.provinceName ?? '',
         cityName: at.cityName,
         address: contact(b.address),
         phone: contact(b.phone),
@@ -184,10 +107,10 @@ function shopJson(
       };
     }),
     contactVisible,
-    mobile: contact(seller.phone),
-    phone: contact(seller.landline),
-    address: contact(profile.address),
-    postalCode: contact(profile.postalCode),
+    mobile: contact(shop.mobile),
+    phone: contact(shop.phone),
+    address: contact(shop.address),
+    postalCode: contact(shop.postalCode),
   };
 }
 
@@ -212,26 +135,18 @@ function categoryCounts(listings: readonly SeedListing[]): Map<string, number> {
 /** A shop's seeded storefront document, its product page included, before its state is applied. */
 export function seedStorefrontJson(
   req: IncomingMessage,
-  catalog: Catalog,
-  shop: SeedShop,
+  desk: ShopDesk,
+  shop: ShopRecord,
 ): Record<string, Json> {
-  const slug = slugOf(shop);
-  const listings = listingsOf(catalog, shop);
+  const listings = desk.publicListingsOf(shop);
   const doc =
-    slug === SELLER_SHOP
+    shop.storefront === 'seller'
       ? sellerStorefrontJson(categoryCounts(listings), pictures(req), listings[0]?.id ?? '')
       : plainStorefrontJson(shop);
   delete doc.blocked;
-  const page = Object.hasOwn(PRODUCT_PAGES, slug) ? PRODUCT_PAGES[slug] : undefined;
+  const page = Object.hasOwn(PRODUCT_PAGES, shop.slug) ? PRODUCT_PAGES[shop.slug] : undefined;
   if (page !== undefined) doc.productPage = structuredClone(page);
   return doc;
-}
-
-/** A shop's seeded menu. */
-export function seedMenuJson(req: IncomingMessage, catalog: Catalog, shop: SeedShop): Json {
-  if (slugOf(shop) !== SELLER_SHOP) return structuredClone(EMPTY_MENU);
-  const listings = listingsOf(catalog, shop);
-  return sellerMenuJson(categoryCounts(listings), pictures(req), listings[0]?.id ?? '');
 }
 
 /** Where a shop's saved design is kept; without one, every shop shows its seed. */
@@ -241,31 +156,50 @@ export interface DesignStore {
 }
 
 /** The seeds and facts of the shops that a design store reads. */
-export function shopDesignSeeds(catalog: Catalog, board: ShopBoard) {
-  const shopOf = (slug: string): SeedShop => {
-    const shop = board.find(slug);
+export function shopDesignSeeds(desk: ShopDesk) {
+  const shopOf = (slug: string): ShopRecord => {
+    const shop = desk.find(slug);
     if (!shop) refuse(404, TEXT.notFound);
     return shop;
   };
   return {
-    storefront: (req: IncomingMessage, slug: string) => seedStorefrontJson(req, catalog, shopOf(slug)),
-    menu: (req: IncomingMessage, slug: string) => seedMenuJson(req, catalog, shopOf(slug)),
-    listings: (slug: string) => listingsOf(catalog, shopOf(slug)),
+    storefront: (req: IncomingMessage, slug: string) => seedStorefrontJson(req, desk, shopOf(slug)),
+    menu: (req: IncomingMessage, slug: string) => menuJson(req, desk, shopOf(slug)),
+    listings: (slug: string) => desk.publicListingsOf(shopOf(slug)),
   };
 }
 
 function storefrontJson(
   req: IncomingMessage,
-  catalog: Catalog,
-  board: ShopBoard,
-  shop: SeedShop,
-  designs: DesignStore | null,
+  desk: ShopDesk,
+  shop: ShopRecord,
+  designs: DesignStore | null = null,
 ): Json {
-  const slug = slugOf(shop);
-  const doc = designs ? designs.storefront(req, slug) : seedStorefrontJson(req, catalog, shop);
-  const blocked = board.state(slug).blocked ?? shop.blocked;
-  if (blocked) doc.blocked = true;
+  const doc = designs ? designs.storefront(req, shop.slug) : seedStorefrontJson(req, desk, shop);
+  if (shop.blocked) doc.blocked = true;
+  else delete doc.blocked;
   return doc;
+}
+
+/** The shop's menu: the seeded seller's own, any other shop's from its categories and added items. */
+export function menuJson(req: IncomingMessage, desk: ShopDesk, shop: ShopRecord): Json {
+  if (shop.storefront !== 'seller') return plainMenuJson(desk, shop);
+  const listings = desk.publicListingsOf(shop);
+  const menu = sellerMenuJson(categoryCounts(listings), pictures(req), listings[0]?.id ?? '') as {
+    items: Json[];
+    unassigned: Json[];
+  };
+  return { items: [...menu.items, ...structuredClone(shop.menuItems)], unassigned: menu.unassigned };
+}
+
+/** The storefront document as its owner reads it. */
+export function ownStorefrontJson(
+  req: IncomingMessage,
+  desk: ShopDesk,
+  shop: ShopRecord,
+  designs: DesignStore | null = null,
+): Json {
+  return storefrontJson(req, desk, shop, designs);
 }
 
 function wholeParam(url: URL, name: string): number | null {
@@ -286,7 +220,7 @@ function rialParam(url: URL, name: string): number | null {
 const priceOf = (listing: SeedListing): number => listing.salePriceIrr ?? listing.priceIrr;
 
 /** The shop's listings that pass the filters, leaving out the spec filters of `skipKey`. */
-function filtered(catalog: Catalog, shop: SeedShop, url: URL, skipKey?: string): SeedListing[] {
+function filtered(desk: ShopDesk, shop: ShopRecord, url: URL, skipKey?: string): SeedListing[] {
   const query = { ...readListingQuery(url), provinceId: null, cityId: null };
   const family = query.category === '' ? null : categoryFamily(query.category);
   const shopCategory = url.searchParams.get('shopCategory') ?? '';
@@ -294,7 +228,7 @@ function filtered(catalog: Catalog, shop: SeedShop, url: URL, skipKey?: string):
   const branchId = url.searchParams.get('branchId') ?? '';
   const min = rialParam(url, 'minPrice');
   const max = rialParam(url, 'maxPrice');
-  return listingsOf(catalog, shop).filter((listing) => {
+  return desk.publicListingsOf(shop).filter((listing) => {
     if (!matchesQuery(listing, query, family, skipKey)) return false;
     if (inCategory !== null && !inCategory.has(shopCategoryOf(listing) ?? '')) return false;
     if (branchId !== '' && !listing.branches.some((b) => b.id === branchId)) return false;
@@ -311,37 +245,34 @@ function sorted(listings: SeedListing[], sort: string): SeedListing[] {
   return listings.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }
 
-function directorySorted(catalog: Catalog, shops: SeedShop[], sort: string): SeedShop[] {
-  if (sort === 'products')
-    return shops.sort((a, b) => productCountOf(catalog, b) - productCountOf(catalog, a));
-  if (sort === 'name')
-    return shops.sort((a, b) => (a.seller.shopName ?? '').localeCompare(b.seller.shopName ?? '', 'fa'));
-  return shops.sort((a, b) => b.profile.createdAt.localeCompare(a.profile.createdAt));
+function directorySorted(desk: ShopDesk, shops: ShopRecord[], sort: string): ShopRecord[] {
+  if (sort === 'products') return shops.sort((a, b) => productCountOf(desk, b) - productCountOf(desk, a));
+  if (sort === 'name') return shops.sort((a, b) => a.name.localeCompare(b.name, 'fa'));
+  return shops.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }
 
 export function shopRoutes(
   router: Router,
   ctx: ServiceContext,
-  catalog: Catalog,
-  board: ShopBoard,
+  desk: ShopDesk,
   designs: DesignStore | null = null,
 ): void {
   // A token that no longer works is refused, so the app refreshes it rather than reading as a guest.
   const viewerOf = (req: IncomingMessage): UserRecord | null =>
     bearerToken(req) === null ? null : requireUser(ctx, req);
 
-  const shopOf = (slug: string): SeedShop => {
-    const shop = board.find(slug);
+  const shopOf = (slug: string): ShopRecord => {
+    const shop = desk.find(slug);
     if (!shop) refuse(404, TEXT.notFound);
     return shop;
   };
 
   /** The products of a suspended shop are for its owner and the staff only. */
-  const openShop = (req: IncomingMessage, slug: string): SeedShop => {
+  const openShop = (req: IncomingMessage, slug: string): ShopRecord => {
     const shop = shopOf(slug);
-    if (board.state(slug).status === 'suspended') {
+    if (shop.status === 'suspended') {
       const viewer = viewerOf(req);
-      if (viewer === null || (viewer.role !== 'admin' && viewer.shopSlug !== slug))
+      if (viewer === null || (viewer.role !== 'admin' && viewer.id !== shop.ownerId))
         refuse(403, SHOPS_TEXT.suspended);
     }
     return shop;
@@ -349,27 +280,25 @@ export function shopRoutes(
 
   router.add('GET', '/api/v1/shops', ({ req, url }) => {
     const search = foldForSearch(url.searchParams.get('search') ?? '');
-    const category = url.searchParams.get('category') ?? '';
+    const category = CATEGORIES.find((c) => c.slug === (url.searchParams.get('category') ?? ''));
+    const categoryGiven = (url.searchParams.get('category') ?? '') !== '';
     const provinceId = wholeParam(url, 'provinceId');
     const cityId = wholeParam(url, 'cityId');
     const verifiedOnly = url.searchParams.get('verifiedOnly') === 'true';
-    const found = board.shops.filter((shop) => {
-      if (board.state(slugOf(shop)).status === 'suspended') return false;
-      const place = sellerPlace(shop.seller);
-      if (search !== '' && !foldForSearch(shop.seller.shopName ?? '').includes(search)) return false;
-      if (category !== '' && !shop.seller.trades.includes(category)) return false;
-      if (provinceId !== null && place.provinceId !== provinceId) return false;
-      if (cityId !== null && place.cityId !== cityId) return false;
+    const found = desk.all().filter((shop) => {
+      if (!listed(shop)) return false;
+      if (search !== '' && !foldForSearch(shop.name).includes(search)) return false;
+      if (categoryGiven && (category === undefined || !shop.tradeIds.includes(category.id))) return false;
+      if (provinceId !== null && shop.provinceId !== provinceId) return false;
+      if (cityId !== null && shop.cityId !== cityId) return false;
       if (verifiedOnly && !shop.verified) return false;
       return true;
     });
     const page = pageParam(url, 'page', 1, 10_000);
     const pageSize = pageParam(url, 'pageSize', DIRECTORY_PAGE_SIZE, MAX_PAGE_SIZE);
-    const rows = directorySorted(catalog, [...found], url.searchParams.get('sort') ?? 'newest');
+    const rows = directorySorted(desk, [...found], url.searchParams.get('sort') ?? 'newest');
     return ok({
-      items: rows
-        .slice((page - 1) * pageSize, page * pageSize)
-        .map((s) => summaryJson(req, catalog, board, s)),
+      items: rows.slice((page - 1) * pageSize, page * pageSize).map((s) => summaryJson(req, desk, s)),
       page,
       total: rows.length,
     });
@@ -378,22 +307,22 @@ export function shopRoutes(
   router.add('GET', '/api/v1/shops/:slug', ({ req, params }) => {
     const viewer = viewerOf(req);
     const shop = shopOf(params.slug ?? '');
-    return ok(shopJson(req, catalog, board, shop, viewer !== null));
+    return ok(shopJson(req, desk, shop, viewer !== null));
   });
 
   router.add('GET', '/api/v1/shops/:slug/storefront', ({ req, params }) => {
     const shop = shopOf(params.slug ?? '');
-    return ok(storefrontJson(req, catalog, board, shop, designs));
+    return ok(storefrontJson(req, desk, shop, designs));
   });
 
   router.add('GET', '/api/v1/shops/:slug/menu', ({ req, params }) => {
     const shop = shopOf(params.slug ?? '');
-    return ok(designs ? designs.menu(req, slugOf(shop)) : seedMenuJson(req, catalog, shop));
+    return ok(designs ? designs.menu(req, shop.slug) : menuJson(req, desk, shop));
   });
 
   router.add('GET', '/api/v1/shops/:slug/products', ({ req, url, params }) => {
     const shop = openShop(req, params.slug ?? '');
-    const found = sorted(filtered(catalog, shop, url), url.searchParams.get('sort') ?? '');
+    const found = sorted(filtered(desk, shop, url), url.searchParams.get('sort') ?? '');
     const page = pageParam(url, 'page', 1, 10_000);
     const pageSize = pageParam(url, 'pageSize', PRODUCTS_PAGE_SIZE, MAX_PAGE_SIZE);
     const host = hostOf(req);
@@ -406,16 +335,16 @@ export function shopRoutes(
 
   router.add('GET', '/api/v1/shops/:slug/facets', ({ req, url, params }) => {
     const shop = openShop(req, params.slug ?? '');
-    const keys = [...new Set(shop.seller.trades.flatMap((trade) => TRADE_FACETS[trade] ?? []))];
+    const trades = tradesOf(shop).map((t) => t.slug);
+    const keys = [...new Set(trades.flatMap((trade) => TRADE_FACETS[trade] ?? []))];
     // Each facet counts the products that pass every filter but its own.
     const facets = keys.flatMap((key) => {
-      const facet = facetJson(key, filtered(catalog, shop, url, key));
+      const facet = facetJson(key, filtered(desk, shop, url, key));
       return facet ? [facet] : [];
     });
     return ok({ facets });
   });
 }
-
 /** The fields of POST "/__test/shop" that set a shop's state, checked; undefined when none is given. */
 export function readShopStatePatch(
   body: Readonly<Record<string, unknown>>,
@@ -442,6 +371,10 @@ export function readShopStatePatch(
     if (typeof body.blocked !== 'boolean') bad('blocked: true or false');
     patch.blocked = body.blocked;
   }
+  if (body.billingHold !== undefined) {
+    if (typeof body.billingHold !== 'boolean') bad('billingHold: true or false');
+    patch.billingHold = body.billingHold;
+  }
   return Object.keys(patch).length > 0 ? patch : undefined;
 }
 
@@ -452,4 +385,5 @@ export const SHOP_STATE_KEYS = [
   'vacationNote',
   'vacationUntil',
   'blocked',
+  'billingHold',
 ] as const;

@@ -17,7 +17,7 @@ import {
   type TicketStatus,
 } from '../support-seed';
 import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
+import { boundedParam, isRecord, objectBody, onlyKeys, trimmedField } from '../validate';
 import { mediaUrl, type MediaLibrary } from './media';
 
 export const SUPPORT_PATH = '/api/v1/support';
@@ -227,22 +227,6 @@ function newMessage(
   };
 }
 
-/** A trimmed text field; absent counts as empty. */
-function trimmed(b: Body, key: string): string {
-  const value = b[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') refuse(400, TEXT.badRequest);
-  return value.trim();
-}
-
-function wholeParam(url: URL, name: string, fallback: number, min: number, max: number): number {
-  const raw = url.searchParams.get(name);
-  if (raw === null || raw === '') return fallback;
-  const value = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
-  if (!(value >= min && value <= max)) refuse(400, TEXT.badRequest);
-  return value;
-}
-
 export function supportRoutes(router: Router, ctx: ServiceContext, desk: SupportDesk): void {
   router.add('GET', `${SUPPORT_PATH}/departments`, ({ req }) => {
     requireUser(ctx, req);
@@ -253,8 +237,8 @@ export function supportRoutes(router: Router, ctx: ServiceContext, desk: Support
     const user = requireUser(ctx, req);
     const status = url.searchParams.get('status') ?? '';
     if (status !== '' && !isStatus(status)) refuse(400, TEXT.badRequest);
-    const page = wholeParam(url, 'page', 1, 1, 100_000);
-    const pageSize = wholeParam(
+    const page = boundedParam(url, 'page', 1, 1, 100_000);
+    const pageSize = boundedParam(
       url,
       'pageSize',
       SUPPORT_LIMITS.pageSizeDefault,
@@ -281,10 +265,10 @@ export function supportRoutes(router: Router, ctx: ServiceContext, desk: Support
     onlyKeys(b, ['departmentId', 'subject', 'body', 'attachments']);
     const department = typeof b.departmentId === 'string' ? desk.department(b.departmentId) : undefined;
     if (!department) refuse(400, SUPPORT_TEXT.departmentUnknown);
-    const subject = trimmed(b, 'subject');
+    const subject = trimmedField(b, 'subject');
     if (subject.length < SUPPORT_LIMITS.subjectMin) refuse(400, SUPPORT_TEXT.subjectShort);
     if (subject.length > SUPPORT_LIMITS.subjectMax) refuse(400, SUPPORT_TEXT.subjectLong);
-    const text = trimmed(b, 'body');
+    const text = trimmedField(b, 'body');
     if (text === '') refuse(400, SUPPORT_TEXT.bodyEmpty);
     if (text.length > SUPPORT_LIMITS.bodyMax) refuse(400, SUPPORT_TEXT.bodyLong);
     const attachments = desk.attachmentsOf(user, b.attachments);
@@ -313,7 +297,7 @@ export function supportRoutes(router: Router, ctx: ServiceContext, desk: Support
     const b = objectBody(body);
     onlyKeys(b, ['body', 'attachments']);
     if (ticket.status === 'closed') refuse(409, SUPPORT_TEXT.closed);
-    const text = trimmed(b, 'body');
+    const text = trimmedField(b, 'body');
     if (text.length > SUPPORT_LIMITS.bodyMax) refuse(400, SUPPORT_TEXT.bodyLong);
     const attachments = desk.attachmentsOf(user, b.attachments);
     if (text === '' && attachments.length === 0) refuse(400, SUPPORT_TEXT.bodyEmpty);
@@ -343,7 +327,7 @@ export function supportRoutes(router: Router, ctx: ServiceContext, desk: Support
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
       refuse(400, SUPPORT_TEXT.ratingInvalid);
     }
-    const comment = trimmed(b, 'comment');
+    const comment = trimmedField(b, 'comment');
     if (comment.length > SUPPORT_LIMITS.commentMax) refuse(400, SUPPORT_TEXT.commentLong);
     if (ticket.status !== 'resolved' && ticket.status !== 'closed') refuse(409, SUPPORT_TEXT.notRatable);
     if (ticket.rating !== null) refuse(409, SUPPORT_TEXT.alreadyRated);

@@ -164,12 +164,17 @@ export class Ledger {
 
   /** Gives money back to the balance. */
   refund(userId: string, amount: number, description: string): TxnRecord | null {
+    return this.credit(userId, amount, description, 'refund');
+  }
+
+  /** Pays money into the balance: a refund, or a sale settled to its seller. */
+  credit(userId: string, amount: number, description: string, type = 'sale'): TxnRecord | null {
     if (amount <= 0) return null;
     const after = this.balance(userId) + amount;
     this.setBalance(userId, after);
     return this.record({
       userId,
-      type: 'refund',
+      type,
       status: 'succeeded',
       amount,
       description,
@@ -263,7 +268,7 @@ export function maskIban(iban: string): string {
 }
 
 /** A whole number in Persian digits grouped by thousands. */
-function faGrouped(value: number): string {
+export function faGrouped(value: number): string {
   return faDigits(String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
 }
 

@@ -296,7 +296,7 @@ describe('unauthorized', () => {
     expect(hubUsers()).toEqual([buyerId()]);
   });
 
-  it('gives up after one refresh and one restart when refused again', async () => {
+  it('refreshes after each refusal, but restarts only once', async () => {
     mockApiUrl = fake.url;
     fake.handle((request) => {
       if (request.url === '/api/v1/auth/refresh') {
@@ -310,7 +310,7 @@ describe('unauthorized', () => {
     await until(() => negotiations() === 2 && getRealtimeStatus() === 'off');
     await pause(300);
     expect(negotiations()).toBe(2);
-    expect(refreshes).toBe(1);
+    expect(refreshes).toBe(2);
     expect(getRealtimeStatus()).toBe('off');
   });
 

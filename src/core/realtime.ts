@@ -228,10 +228,9 @@ function scheduleRetry(): void {
   }, delay);
 }
 
-// After an unauthorized failure: one fresh token, and at most one immediate new start.
+// After every unauthorized failure the session is refreshed (a refusal there signs the user
+// out); the immediate new start is made at most once until a start succeeds.
 async function restartAfterRefresh(): Promise<HubConnection | null> {
-  // Refused again after the one restart: a second refresh would only rotate tokens in vain.
-  if (unauthorizedRestartMade) return null;
   const refreshed = await refreshSession().catch(() => false);
   if (!refreshed || !wanted || unauthorizedRestartMade) return null;
   unauthorizedRestartMade = true;

@@ -1,5 +1,6 @@
 import { SITE_URL } from '@/core/config';
 import type { AccessSection } from '@/core/access';
+import { latinDigits } from '@/format/digits';
 
 /** A route of the app: a plain path, or the section screen with its key. */
 export type SectionHref = string | { pathname: '/section/[key]'; params: { key: string } };
@@ -106,8 +107,9 @@ export function menuGroups(sections: readonly AccessSection[]): MenuGroup[] {
   return groups;
 }
 
+/** A text as searches compare it: letter forms, joiners, spaces, case and digits folded. */
 export function foldForSearch(text: string): string {
-  return text
+  return latinDigits(text)
     .replace(/[\u064A\u0649]/g, '\u06CC')
     .replace(/\u0643/g, '\u06A9')
     .replace(/\u0629/g, '\u0647')

@@ -206,6 +206,12 @@ describe('Gallery', () => {
     expect(screen.getByRole('button', { name: 'تصویر ۳' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
+    // The web reads a chosen button as pressed: a button may not be "selected" there.
+    expect(screen.getByRole('button', { name: 'تصویر ۳' })).toHaveProp('aria-pressed', true);
+    expect(screen.getByRole('button', { name: 'تصویر ۳' })).not.toHaveProp('aria-selected');
+    // The frame is a slider that says where it stands.
+    expect(frame()).toHaveProp('aria-valuenow', 3);
+    expect(frame()).toHaveProp('aria-valuemax', 3);
   });
 
   it('shows the caption line', async () => {

@@ -220,6 +220,10 @@ export function Gallery({
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel={frameLabel(title, shown, count)}
+            aria-valuemin={1}
+            aria-valuemax={count}
+            aria-valuenow={shown + 1}
+            aria-valuetext={positionText(shown, count)}
             accessibilityActions={A11Y_ACTIONS}
             onAccessibilityAction={onAccessibilityAction}
           >
@@ -301,6 +305,7 @@ export function Gallery({
             >
               {item.type === 'image' ? (
                 <Image
+                  accessibilityLabel=""
                   source={{ uri: item.url }}
                   contentFit="cover"
                   accessibilityIgnoresInvertColors
@@ -340,6 +345,7 @@ function Page({ item, width }: { item: GalleryMedia; width: number }) {
     <View style={{ width, height: width }}>
       {item.type === 'image' ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: item.url }}
           contentFit="cover"
           transition={180}
@@ -400,6 +406,7 @@ function HeroOverlays({
           >
             {item.type === 'image' ? (
               <Image
+                accessibilityLabel=""
                 source={{ uri: item.url }}
                 contentFit="cover"
                 accessibilityIgnoresInvertColors

@@ -77,6 +77,7 @@ export function PhotoLayer({
       {hasPhoto && (
         <View style={[styles.fill, dim && styles.dim]}>
           <Image
+            accessibilityLabel=""
             source={{ uri: url }}
             contentFit="cover"
             transition={240}

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { MAX_PHOTOS_PER_SET, photoOf, type EditorPhoto } from '@/features/product-editor/photos';
 import { uploadProductMedia } from '@/features/product-editor/api';
@@ -7,6 +7,7 @@ import { faNumber } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { ListGroup, ListItem } from '@/ui/ListItem';
+import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 
@@ -113,7 +114,7 @@ export function PhotoTray({
 
   return (
     <View testID="photo-tray" onLayout={onLayout}>
-      <View style={styles.grid} accessibilityLabel={`عکس‌های ${label}`}>
+      <View role="group" style={styles.grid} accessibilityLabel={`عکس‌های ${label}`}>
         {photos.map((photo, index) => {
           const video = isVideo(photo);
           const main = index === 0;

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
+import { Pressable } from '@/ui/Pressable';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 
@@ -16,6 +17,7 @@ const REMOVE_DISC = 22;
 export function TileImage({ uri }: { uri: string }) {
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"

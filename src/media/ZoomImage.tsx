@@ -107,6 +107,7 @@ export function ZoomImage({ uri, onSwipe }: ZoomImageProps) {
     <GestureDetector gesture={gestures}>
       <Animated.View testID="zoom-box" style={[styles.fill, boxStyle]}>
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           contentFit="contain"
           transition={120}

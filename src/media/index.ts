@@ -54,6 +54,7 @@ export { GLASS_PANE_STYLE, PhotoLayer, type GlassRect, type PhotoLayerProps } fr
 export { loadPhoto, photoCache, usePhotoFrom, useSkiaPhoto } from './useSkiaPhoto';
 export { createPhotoCache, PHOTO_CACHE_LIMIT, photoKey, type PhotoCache } from './photoCache';
 export { Gallery, type GalleryMedia, type GalleryProps } from './Gallery';
+export { HeroSkeleton, type HeroSkeletonProps } from './HeroSkeleton';
 export { MediaViewer, type MediaViewerProps } from './MediaViewer';
 export { ZoomImage, type ZoomImageProps } from './ZoomImage';
 export { clampPan, DOUBLE_TAP_ZOOM, MAX_ZOOM } from './zoomMath';

@@ -36,6 +36,7 @@ export function Avatar({ uri, name, size = 44, style }: AvatarProps) {
     >
       {hasPhoto && failedUri !== uri ? (
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -19,7 +19,12 @@ export interface BrandLockupProps {
 export function BrandLockup({ size = 30, style }: BrandLockupProps) {
   return (
     <View accessible accessibilityRole="header" accessibilityLabel={BRAND_NAME} style={[styles.row, style]}>
-      <Image source={MARK} style={{ width: size * MARK_ASPECT, height: size }} contentFit="contain" />
+      <Image
+        accessibilityLabel=""
+        source={MARK}
+        style={{ width: size * MARK_ASPECT, height: size }}
+        contentFit="contain"
+      />
       <Text color="text" style={{ fontFamily: fonts.heavy, fontSize: size * 0.72, lineHeight: size * 1.15 }}>
         {BRAND_NAME}
       </Text>

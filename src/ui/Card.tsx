@@ -80,6 +80,7 @@ export function Card({
       scaleTo={0.985}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      labelCovers={accessibilityLabel !== undefined}
       testID={testID}
       style={outerStyle}
     >

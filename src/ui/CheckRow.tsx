@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { layout, space, useTheme } from '@/theme';
 
 import { Icon } from './Icon';
 import { Text } from './Text';
+import { Pressable } from './Pressable';
 
 export interface CheckRowProps {
   checked: boolean;

@@ -130,3 +130,19 @@ describe('ListGroup', () => {
     expect(group?.children[0]).toHaveStyle({ borderRadius: 24, backgroundColor: light.surface });
   });
 });
+
+describe('the name of a row with a subtitle', () => {
+  it.each([
+    ['on the phone is its label, title and subtitle joined', 'ios', 'سفارش‌های من، ۴ سفارش در جریان'],
+    ['on the web comes from the texts it shows', 'web', undefined],
+  ] as const)('%s', async (_case, os, label) => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await show(<ListItem title="سفارش‌های من" subtitle="۴ سفارش در جریان" onPress={() => undefined} />);
+      expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
+    } finally {
+      restore.restore();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { Children, Fragment, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/theme';
 
@@ -84,7 +84,11 @@ export function ListItem({
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       accessibilityRole="button"
-      accessibilityLabel={joinLabels(title, hasSubtitle ? subtitle : null)}
+      // The web names the row from its two texts, as the label would read them; a label
+      // beside them could never match what is written, as voice control needs.
+      accessibilityLabel={
+        hasSubtitle && Platform.OS === 'web' ? undefined : joinLabels(title, hasSubtitle ? subtitle : null)
+      }
       style={[styles.row, pressed && { backgroundColor: colors.tonal }]}
     >
       {content}

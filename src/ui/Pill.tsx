@@ -47,6 +47,7 @@ export function LiveDot({ accessibilityLabel }: { accessibilityLabel?: string })
   const { colors } = useTheme();
   return (
     <View
+      accessibilityRole={accessibilityLabel != null ? 'image' : undefined}
       accessible={accessibilityLabel != null}
       accessibilityLabel={accessibilityLabel}
       style={[

@@ -149,3 +149,33 @@ describe('PressableScale', () => {
     expect(renders).toBe(1);
   });
 });
+
+describe('a label that stands for the whole content', () => {
+  it.each([
+    ['on the web, lies on a bare button over its content', 'web', 0],
+    ['on the phone, groups its content under the label', 'ios', 2],
+  ] as const)('%s', async (_case, os, inside) => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      const onPress = jest.fn();
+      await render(
+        <PressableScale
+          labelCovers
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel="خرید، ۱۰ تومان"
+        >
+          <Text>خرید</Text>
+          <Text>۱۰ تومان</Text>
+        </PressableScale>,
+      );
+      const button = screen.getByRole('button', { name: 'خرید، ۱۰ تومان' });
+      expect(button.queryAll((n) => n.type === 'Text')).toHaveLength(inside);
+      await fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    } finally {
+      restore.restore();
+    }
+  });
+});

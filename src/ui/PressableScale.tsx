@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
 import {
+  Platform,
   Pressable,
+  StyleSheet,
+  View,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
@@ -11,11 +14,13 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withSpring,
+  type SharedValue,
 } from 'react-native-reanimated';
 
 import { isReducedMotion } from '@/platform/reduced-motion';
 import { motion } from '@/theme';
 
+import { ariaState } from './ariaState';
 import { haptic as fireKitHaptic, type HapticKind } from './haptic';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -30,6 +35,17 @@ export interface PressableScaleProps extends Omit<PressableProps, 'style'> {
   haptic?: HapticKind | false;
   /** Applied first; the scale transform goes over it. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The scale to spring instead of its own, for a pressable laid under the content that shrinks
+   * (so the content's own controls are not inside it); the pressable itself then stays still.
+   */
+  scaleValue?: SharedValue<number>;
+  /**
+   * The label stands for the whole content (a row of several texts read as one sentence). The
+   * web names a button from its texts when they lie inside it, so there the content is drawn
+   * beneath a bare button that carries the label; the phone groups it under the label anyway.
+   */
+  labelCovers?: boolean;
 }
 
 export function PressableScale({
@@ -39,9 +55,13 @@ export function PressableScale({
   onPressOut,
   onPress,
   style,
+  scaleValue,
+  labelCovers = false,
+  children,
   ...rest
 }: PressableScaleProps) {
-  const scale = useSharedValue(1);
+  const own = useSharedValue(1);
+  const scale = scaleValue ?? own;
 
   // Read at the moment of touch rather than subscribed: a setting change never redraws every pressable.
   const handlePressIn = useCallback(
@@ -69,22 +89,38 @@ export function PressableScale({
     [haptic, onPress],
   );
 
-  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  // The web reads only aria-* for a control's state; the phone reads either.
-  const state = rest.accessibilityState;
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: own.get() }] }));
+  const pressProps = {
+    ...ariaState(rest.accessibilityRole ?? rest.role ?? undefined, rest.accessibilityState),
+    ...rest,
+    onPressIn: handlePressIn,
+    onPressOut: handlePressOut,
+    onPress: handlePress,
+  };
+  const shrinking = scaleValue ? style : [style, scaled];
+
+  if (labelCovers && Platform.OS === 'web' && typeof children !== 'function') {
+    const radius = StyleSheet.flatten(style)?.borderRadius;
+    // The test id marks the whole control, its texts included, as it does on the phone.
+    const { testID, ...buttonProps } = pressProps;
+    return (
+      <Animated.View style={shrinking} testID={testID}>
+        <View aria-hidden style={styles.contents}>
+          {children}
+        </View>
+        <AnimatedPressable
+          {...buttonProps}
+          style={[StyleSheet.absoluteFill, radius !== undefined && { borderRadius: radius }]}
+        />
+      </Animated.View>
+    );
+  }
 
   return (
-    <AnimatedPressable
-      aria-checked={state?.checked}
-      aria-selected={state?.selected}
-      aria-disabled={state?.disabled}
-      aria-expanded={state?.expanded}
-      aria-busy={state?.busy}
-      {...rest}
-      onPressIn={handlePressIn}
-      onPressOut={handlePressOut}
-      onPress={handlePress}
-      style={[style, scaled]}
-    />
+    <AnimatedPressable {...pressProps} style={shrinking}>
+      {children}
+    </AnimatedPressable>
   );
 }
+
+const styles = StyleSheet.create({ contents: { display: 'contents' } });

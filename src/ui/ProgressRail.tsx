@@ -105,6 +105,7 @@ export function ProgressRail({
 
   return (
     <View
+      role={grouped ? 'group' : undefined}
       testID={testID}
       accessible={grouped || undefined}
       accessibilityLabel={accessibilityLabel}

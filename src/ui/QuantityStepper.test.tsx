@@ -71,6 +71,19 @@ describe('QuantityStepper', () => {
     ]);
   });
 
+  it('on the web is a labelled group of its buttons, not a slider that holds buttons', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await render(<Stepper value={3} min={1} max={9} />);
+      expect(screen.queryByRole('adjustable')).toBeNull();
+      expect(screen.getByLabelText('تعداد، ۳')).toHaveProp('role', 'group');
+      expect(plus()).toBeTruthy();
+    } finally {
+      os.restore();
+    }
+  });
+
   it.each<[string, Partial<QuantityStepperProps>, string, number | null]>([
     ['increment', { value: 2 }, 'increment', 3],
     ['decrement', { value: 2 }, 'decrement', 1],

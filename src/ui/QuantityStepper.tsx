@@ -1,4 +1,5 @@
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -53,14 +54,23 @@ export function QuantityStepper({
     else if (event.nativeEvent.actionName === 'decrement') change(-1);
   };
 
+  // The web has no adjustable control that holds buttons: there the row is a labelled group of
+  // its two buttons, which the keyboard reaches one by one.
+  const a11y =
+    Platform.OS === 'web'
+      ? ({ role: 'group' } as const)
+      : ({
+          accessible: true,
+          accessibilityRole: 'adjustable',
+          accessibilityValue: { min, max, now: value },
+          accessibilityActions: ACTIONS,
+          onAccessibilityAction: onAction,
+        } as const);
+
   return (
     <View
-      accessible
-      accessibilityRole="adjustable"
+      {...a11y}
       accessibilityLabel={COUNT + shown}
-      accessibilityValue={{ min, max, now: value }}
-      accessibilityActions={ACTIONS}
-      onAccessibilityAction={onAction}
       style={[styles.row, { backgroundColor: colors.tonal }, disabled && styles.dimmed, style]}
     >
       <IconButton

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   ReduceMotion,
@@ -22,6 +15,7 @@ import { haptic } from './haptic';
 import { Icon } from './Icon';
 import { selectedIndex, thumbOffset, thumbWidth } from './segmentMath';
 import { Text } from './Text';
+import { Pressable } from './Pressable';
 
 export type SegmentOption<V extends string = string> = {
   value: V;
@@ -121,6 +115,8 @@ export function SegmentedControl<V extends string = string>({
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked }}
+            // The web reads only aria-* for a control's state.
+            aria-checked={checked}
             onPress={() => {
               if (checked) return;
               haptic('selection');

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, radius, space, useTheme } from '@/theme';
 
 import { Icon } from './Icon';
 import { Text } from './Text';
+import { Pressable } from './Pressable';
 
 export interface SelectFieldProps {
   label?: string;

@@ -41,6 +41,20 @@ describe('StatTile', () => {
     expect(screen.getByTestId('tile').props.accessibilityLabel).toBe(name);
   });
 
+  it('pressable on the web is named by its figure and label, which it holds', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await show(
+        <StatTile icon="ticket" hue="sky" value={1} label="در راه" onPress={jest.fn()} testID="tile" />,
+      );
+      expect(screen.getByTestId('tile').props.accessibilityLabel).toBeUndefined();
+      expect(texts()).toContain('در راه');
+    } finally {
+      restore.restore();
+    }
+  });
+
   it('selected without selectable draws the unselected look and is a button without a haptic', async () => {
     const onPress = jest.fn();
     await show(<StatTile icon="ticket" hue="sky" value={3} label="تیکت‌ها" selected onPress={onPress} />);

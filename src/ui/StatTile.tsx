@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { faNumber } from '@/format';
 import { fonts, radius, space, useTheme, type HueName } from '@/theme';
@@ -95,7 +95,7 @@ export function StatTile({
 
   if (!onPress) {
     return (
-      <View testID={testID} accessible accessibilityLabel={a11yLabel} style={tileStyle}>
+      <View role="group" testID={testID} accessible accessibilityLabel={a11yLabel} style={tileStyle}>
         {content}
       </View>
     );
@@ -109,7 +109,8 @@ export function StatTile({
       onPress={onPress}
       accessibilityRole={selectable ? 'radio' : 'button'}
       accessibilityState={selectable ? { checked: chosen } : undefined}
-      accessibilityLabel={a11yLabel}
+      // The web names a pressable tile from its figure and label, which say what the label says.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : a11yLabel}
       style={tileStyle}
     >
       {content}

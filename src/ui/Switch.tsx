@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -14,6 +14,7 @@ import { brandGradientStops, useTheme } from '@/theme';
 
 import { towardEnd } from './direction';
 import { haptic } from './haptic';
+import { Pressable } from './Pressable';
 
 /** How far the thumb stands from its off place when on. */
 export const TRAVEL = 18;

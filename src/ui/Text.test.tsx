@@ -18,6 +18,17 @@ function themed(children: ReactNode) {
 }
 
 describe('Text', () => {
+  it('on the web writes every line right to left, so a line of digits keeps to the start', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await themed(<Text>09120000001</Text>);
+      expect(screen.getByText('09120000001')).toHaveProp('dir', 'rtl');
+    } finally {
+      os.restore();
+    }
+  });
+
   it('defaults to the body variant in the text colour, without extra font padding', async () => {
     await themed(<Text>سلام</Text>);
     expect(screen.getByText('سلام')).toHaveStyle({

@@ -1,4 +1,4 @@
-import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
+import { Platform, Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
 
 import { type ColorToken, type StatusToneName, type TypeVariant, type as typeScale, useTheme } from '@/theme';
 
@@ -16,11 +16,16 @@ export interface TextProps extends NativeTextProps {
   center?: boolean;
 }
 
+// The web guesses each line's direction from its first strong letter, so a line of digits or of a
+// Latin code would sit at the left; the app's lines are all right to left.
+const RTL: object = { dir: 'rtl' };
+
 export function Text({ variant = 'body', color = 'text', center = false, style, ...rest }: TextProps) {
   const { colors } = useTheme();
   const paint = isTone(color) ? colors[color].text : colors[color];
   return (
     <NativeText
+      {...(Platform.OS === 'web' ? RTL : null)}
       {...rest}
       style={[typeScale[variant], styles.tight, { color: paint }, center && styles.center, style]}
     />

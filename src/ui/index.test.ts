@@ -35,8 +35,6 @@ const MEMBERS = [
   'TAB_DOCK_GAP',
   'useTabBarSpace',
   'ProgressRail',
-  'RailDisc',
-  'RailBreathRing',
   'ProgressRing',
   'RollingText',
   'QuantityStepper',
@@ -58,8 +56,8 @@ const MEMBERS = [
 ];
 
 describe('the kit entry point', () => {
-  it('offers exactly the 53 members', () => {
-    expect(MEMBERS).toHaveLength(53);
+  it('offers exactly the 51 members', () => {
+    expect(MEMBERS).toHaveLength(51);
     expect(Object.keys(kit).sort()).toEqual([...MEMBERS].sort());
   });
 });

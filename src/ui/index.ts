@@ -39,11 +39,7 @@ export { Pop, type PopProps } from './Pop';
 export { Screen, TAB_DOCK_GAP, TAB_DOCK_HEIGHT, useTabBarSpace, type ScreenProps } from './Screen';
 export {
   ProgressRail,
-  RailBreathRing,
-  RailDisc,
   type ProgressRailProps,
-  type RailBreathRingProps,
-  type RailDiscProps,
   type RailStation,
   type RailStationState,
 } from './ProgressRail';

@@ -91,6 +91,7 @@ function ChatAvatarView({
       >
         {uri ? (
           <Image
+            accessibilityLabel=""
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -2,14 +2,7 @@
 // every value; number fields hold clean ASCII text and show Persian digits.
 
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type AccessibilityRole,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorDisc, resolveSwatch, type ColorCatalog, type CustomColor } from '@/features/catalog';
 import { decimalDigits, groupDecimal } from '@/format';
@@ -17,6 +10,7 @@ import { radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
+import { Pressable } from '@/ui/Pressable';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
@@ -126,6 +120,9 @@ export function Chip({
       }}
       accessibilityRole={role}
       accessibilityState={{ checked: on, disabled }}
+      // The web reads a control's state only from aria attributes.
+      aria-checked={on}
+      aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel ?? label}
       style={({ pressed }) => [
         styles.chip,
@@ -187,7 +184,7 @@ export function ToggleRow({ title, caption, value, onChange, disabled = false }:
 
 /** Settings each number field fixes for itself. */
 type FixedFieldProps =
-  'value' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
+  'value' | 'onChange' | 'onChangeText' | 'digits' | 'grouped' | 'maxLength' | 'keyboardType' | 'suffix';
 
 export type NumberFieldProps = Omit<TextFieldProps, FixedFieldProps> & {
   value: string;

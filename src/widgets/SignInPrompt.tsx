@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
   disc: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   copy: { maxWidth: 340, alignSelf: 'center', gap: space.xs },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: space.sm },
-  half: { flex: 1 },
+  // Two halves of a phone's card leave the large pill's own padding too little room for "ساخت حساب".
+  half: { flex: 1, paddingHorizontal: space.md },
   centred: { alignSelf: 'center' },
 });

@@ -3,13 +3,14 @@
 // its day, month and year columns.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { faDigits } from '@/format';
 import { JALALI_MONTHS, type JalaliDate } from '@/format/jalali';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 
 import { Column } from './Column';

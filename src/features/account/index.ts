@@ -54,6 +54,7 @@ export type {
   VerificationLevel,
   VerificationState,
 } from './api';
+export { canOpenAttachment } from './support';
 export {
   invalidateVerification,
   invalidateVerificationJobs,

@@ -100,7 +100,7 @@ export type SupportTicket = {
   createdAt: string;
   lastMessageAt: string;
   messageCount: number;
-  /** 1 to 5, or null before rating. */
+  /** The stars given (the service's number as it is), or null before rating. */
   rating: number | null;
   ratingComment: string | null;
   /** Oldest first; empty in list answers, which carry none. */
@@ -292,7 +292,6 @@ function readMessage(value: unknown): SupportMessage | null {
 function ticketFields(r: Json): SupportTicket | null {
   const id = idText(r.id);
   if (id === '') return null;
-  const rating = wholeOrNull(r.rating);
   return {
     id,
     ticketNo: typeof r.ticketNo === 'number' && Number.isFinite(r.ticketNo) ? r.ticketNo : text(r.ticketNo),
@@ -304,7 +303,8 @@ function ticketFields(r: Json): SupportTicket | null {
     createdAt: text(r.createdAt),
     lastMessageAt: text(r.lastMessageAt),
     messageCount: Math.max(0, whole(r.messageCount)),
-    rating: rating !== null && rating >= 1 && rating <= 5 ? rating : null,
+    // Any number is a rating, 0 included: only a missing or non-numeric one leaves it unrated.
+    rating: typeof r.rating === 'number' && Number.isFinite(r.rating) ? r.rating : null,
     ratingComment: textOrNull(r.ratingComment),
     messages: list(r.messages, readMessage),
   };

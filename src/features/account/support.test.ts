@@ -2,6 +2,7 @@ import { UploadAborted, type PickedFile, type UploadedMedia } from '@/media';
 import { hueOf } from '@/theme';
 
 import { uploadAttachment } from './api';
+import { readTicketEntry } from './records';
 import {
   canOpenAttachment,
   canRateTicket,
@@ -48,6 +49,19 @@ it.each<[string, boolean, { status: string; rating?: number | null }]>([
   ['open', false, { status: 'open' }],
 ])('a ticket %s can be rated: %s', (_case, rateable, ticket) => {
   expect(canRateTicket(ticket)).toBe(rateable);
+});
+
+it.each<[string, unknown, number | null, boolean]>([
+  ['rated 0', 0, 0, false],
+  ['rated 4', 4, 4, false],
+  ['rated 7', 7, 7, false],
+  ['with a text rating', '4', null, true],
+  ['with a null rating', null, null, true],
+  ['without a rating field', undefined, null, true],
+])('a resolved ticket read from the service %s', (_c, sent, kept, rateable) => {
+  const ticket = readTicketEntry({ id: 't1', status: 'resolved', rating: sent });
+  expect(ticket?.rating).toBe(kept);
+  expect(canRateTicket(ticket!)).toBe(rateable);
 });
 
 it.each<[string | null | undefined, string, string]>([

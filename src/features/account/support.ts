@@ -1,7 +1,6 @@
 // The words, limits, colours and glyphs the support screens share. Constant data and pure
 // functions only.
 
-import { SITE_URL } from '@/core/config';
 import type { PickedFile, UploadOptions } from '@/media';
 import { hueOf, type HueName } from '@/theme';
 import type { PillTone } from '@/ui';
@@ -114,25 +113,7 @@ export function departmentHue(icon?: string | null): HueName {
   return hueOf(icon ? icon : 'desk');
 }
 
-/**
- * Whether a file attachment's link may be opened: a secure link, or one on the service's own
- * origin (the dev service is plain http on loopback). Anything else is left closed.
- */
-export function canOpenAttachment(url: string, siteUrl: string = SITE_URL): boolean {
-  let link: URL;
-  try {
-    link = new URL(url);
-  } catch {
-    return false;
-  }
-  if (link.protocol === 'https:') return true;
-  try {
-    const site = new URL(siteUrl);
-    return (site.protocol === 'http:' || site.protocol === 'https:') && link.origin === site.origin;
-  } catch {
-    return false;
-  }
-}
+export { canOpenAttachment } from '@/core/attachment-links';
 
 /**
  * The upload function of the reply composer and the new-ticket form: one picked file to the

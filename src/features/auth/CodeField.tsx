@@ -1,5 +1,5 @@
 import { useEffect, useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import Animated, {
   cancelAnimation,
   ReduceMotion,
@@ -37,7 +37,11 @@ const DIGITS_WORD = ' رقم';
 const INVALID_RING = 'rgba(213, 51, 36, 0.16)';
 
 // Made once: the reduced-motion path simply passes none.
-const DIGIT_ENTRY = ZoomIn.springify().damping(11).reduceMotion(ReduceMotion.Never);
+// The web draws entering animations as timed keyframes and has no spring for them.
+const DIGIT_ENTRY =
+  Platform.OS === 'web'
+    ? ZoomIn.duration(220).reduceMotion(ReduceMotion.Never)
+    : ZoomIn.springify().damping(11).reduceMotion(ReduceMotion.Never);
 
 export function CodeField({
   value,

@@ -74,7 +74,12 @@ function ChoiceBody({ request, onClose }: BodyProps) {
 
 function ChoiceSkeleton() {
   return (
-    <View accessible accessibilityLabel={LOADING_LABEL} style={styles.content}>
+    <View
+      accessibilityRole="progressbar"
+      accessible
+      accessibilityLabel={LOADING_LABEL}
+      style={styles.content}
+    >
       <View style={styles.head}>
         <Skeleton width={PHOTO} height={PHOTO} radius={radius.lg} />
         <View style={styles.headText}>
@@ -167,6 +172,7 @@ function Choice({ product, request, onClose }: ChoiceProps) {
         <View ref={photoBox} collapsable={false} style={[styles.photo, { backgroundColor: colors.surface2 }]}>
           {view.photo !== null ? (
             <Image
+              accessibilityLabel=""
               source={{ uri: view.photo }}
               contentFit="cover"
               transition={220}

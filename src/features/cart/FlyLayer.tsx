@@ -102,7 +102,12 @@ export function Flier({ flight, onDone }: FlierProps) {
       ]}
     >
       {flight.imageUrl !== null ? (
-        <Image source={{ uri: flight.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: flight.imageUrl }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
       ) : (
         <Icon name="shopping-cart-plus" size={24} color={colors.text} />
       )}

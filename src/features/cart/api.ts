@@ -14,7 +14,7 @@ import {
   type CartItemInput,
   type CartLine,
 } from './records';
-import { CART_COUNT_KEY, CART_KEY, publishCart } from './store';
+import { CART_COUNT_KEY, CART_KEY, publishCart } from './cache';
 
 /** A 2xx answer that is not a cart; callers word it with their fallback. */
 export class CartAnswerError extends Error {

@@ -2,29 +2,12 @@
 
 import { useQuery } from '@tanstack/react-query';
 
-import { queryClient } from '@/core/query';
-
 import { getCart, mergeGuestCart } from './api';
-import type { Cart, CartCount } from './records';
+import { CART_KEY } from './cache';
 
-export const CART_KEY = ['cart', 'contents'] as const;
-export const CART_COUNT_KEY = ['cart', 'count'] as const;
-/** The prefix of every cart entry. */
-export const CART_ROOT_KEY = ['cart'] as const;
+export { CART_COUNT_KEY, CART_KEY, CART_ROOT_KEY, invalidateCart, publishCart } from './cache';
 
 export const CART_STALE_MS = 30000;
-
-/** Writes a cart answered by the service into both entries, so nothing needs a refetch. */
-export function publishCart(cart: Cart): Cart {
-  queryClient.setQueryData<Cart>(CART_KEY, cart);
-  queryClient.setQueryData<CartCount>(CART_COUNT_KEY, { lines: cart.lineCount, units: cart.unitCount });
-  return cart;
-}
-
-/** Marks every cart entry stale and refetches those on screen. */
-export function invalidateCart(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: CART_ROOT_KEY });
-}
 
 /** The server cart; lines put as a guest are merged in before every fetch. */
 export function useServerCart(enabled: boolean) {

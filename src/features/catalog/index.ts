@@ -78,7 +78,7 @@ export type {
   TradeBrowse,
   VariantSummary,
 } from './records';
-export { ORDER_OPTION_KINDS, readListing, readRelated } from './records';
+export { ORDER_OPTION_KINDS, readCategories, readListing, readPage, readRelated } from './records';
 export {
   clearSpecKey,
   countSpecFilters,

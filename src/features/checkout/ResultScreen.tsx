@@ -473,7 +473,7 @@ function methodWords(method: string): string {
 function Lines({ checkout }: { checkout: CheckoutRecord }) {
   const ordersVisible = useAccess().canSee('orders');
   return (
-    <View accessibilityLabel={FA.linesLabel} style={styles.column}>
+    <View role="group" accessibilityLabel={FA.linesLabel} style={styles.column}>
       {checkout.groups.map((group, index) => (
         <Card key={`${index}-${group.key}`}>
           <View style={styles.group}>
@@ -511,7 +511,13 @@ function LineRow({ line, ordersVisible }: { line: CheckoutLine; ordersVisible: b
   return (
     <View style={styles.row}>
       {line.imageUrl ? (
-        <Image source={{ uri: line.imageUrl }} contentFit="cover" transition={150} style={styles.thumb} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: line.imageUrl }}
+          contentFit="cover"
+          transition={150}
+          style={styles.thumb}
+        />
       ) : (
         <View style={[styles.thumb, styles.noPhoto, { backgroundColor: colors.tonal }]}>
           <Icon name="photo" size={22} color={colors.muted} />

@@ -56,3 +56,14 @@ it('grows over 900 ms', async () => {
   });
   expect(styleOf(screen.getByTestId('live-bar-fill')).width).toBeCloseTo(100, 1);
 });
+
+it('is white on a translucent white track over a photo', async () => {
+  await render(
+    <ThemeProvider initialMode="light" initialPalette="kestrin">
+      <LiveBar share={0.5} onPhoto accessibilityLabel="روی عکس" />
+    </ThemeProvider>,
+  );
+  const track = screen.getByRole('progressbar', { name: 'روی عکس' });
+  expect(track).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.28)' });
+  expect(screen.getByTestId('live-bar-fill')).toHaveStyle({ backgroundColor: '#ffffff' });
+});

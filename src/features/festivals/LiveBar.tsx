@@ -27,7 +27,7 @@ export function clampShare(share: number): number {
 }
 
 const GROW = { duration: 900, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.Never };
-const PHOTO_TRACK = 'rgba(255, 255, 255, 0.3)';
+const PHOTO_TRACK = 'rgba(255, 255, 255, 0.28)';
 const PHOTO_FILL = '#ffffff';
 
 export function LiveBar({ share, height = 6, onPhoto = false, style, accessibilityLabel }: LiveBarProps) {

@@ -18,3 +18,9 @@ export const EVIDENCE_MAX_IMAGE_BYTES = 5_242_880;
 
 /** 50 MB. */
 export const EVIDENCE_MAX_VIDEO_BYTES = 52_428_800;
+
+/** Most evidence files in one dispute opening and in one thread message. */
+export const MAX_EVIDENCE_PER_MESSAGE = 6;
+
+/** The limits as every evidence tray tells them. */
+export const EVIDENCE_HINT = 'عکس تا ۵ مگابایت، ویدیو تا ۵۰ مگابایت';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError } from '@/core';
-import { startListingChat } from '@/features/chat/start';
+import { startListingChat } from '@/features/chat';
 
 import { BuyBox, BuyBoxPreview, type BuyBoxProps } from './BuyBox';
 import { aBuyState, aListing, aPick, LISTING_ID, Providers } from './buyBox.testkit';
@@ -10,7 +10,7 @@ import type { BuyState } from './buyState';
 import { DEFAULT_PRODUCT_PAGE } from './settings';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn() } }));
-jest.mock('@/features/chat/start', () => ({ startListingChat: jest.fn() }));
+jest.mock('@/features/chat', () => ({ startListingChat: jest.fn() }));
 jest.mock('./OrderForm', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { OrderForm: () => <Text>order-form</Text> };

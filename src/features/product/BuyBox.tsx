@@ -6,7 +6,7 @@ import { ApiError } from '@/core';
 import { VariantPicker } from '@/features/catalog/components/VariantPicker';
 import { productHref } from '@/features/catalog/links';
 import type { ColorCatalog, ReviewSummary } from '@/features/catalog/records';
-import { startListingChat } from '@/features/chat/start';
+import { startListingChat } from '@/features/chat';
 import { faNumber, formatToman } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';

@@ -17,7 +17,7 @@ import type {
 } from '@/features/catalog/records';
 import { metalStops, PALETTE_KEY, resolveSwatch } from '@/features/catalog/swatches';
 import { SizingGuideBody } from '@/features/product/sections';
-import { decimalDigits, faNumber, groupDecimal, latinDigits } from '@/format';
+import { decimalDigits, faDigitsInText, faNumber, groupDecimal } from '@/format';
 import { useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Divider } from '@/ui/Divider';
@@ -469,7 +469,7 @@ function SwatchChip({ choice, swatch, on, onPress }: SwatchChipProps) {
 }
 
 function folded(text: string): string {
-  return foldForSearch(latinDigits(text));
+  return foldForSearch(text);
 }
 
 interface TextChoicesProps {
@@ -520,7 +520,7 @@ function TextChoices({ option, pick, query, onQuery, onPress }: TextChoicesProps
           chips
         ) : (
           <Text variant="caption" color="muted">
-            {`«${query.trim()}» در این فهرست نیست.`}
+            {`«${faDigitsInText(query.trim())}» در این فهرست نیست.`}
           </Text>
         )}
       </ScrollView>

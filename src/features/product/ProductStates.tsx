@@ -1,10 +1,8 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { HERO_OVERLAP, HeroBackOnly } from '@/media';
-import { layout, space, useTheme } from '@/theme';
-import { Card } from '@/ui/Card';
+import { HeroSkeleton } from '@/media/HeroSkeleton';
+import { space } from '@/theme';
 import { Screen } from '@/ui/Screen';
-import { Skeleton, SkeletonText } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { TopBar } from '@/ui/TopBar';
 
@@ -12,32 +10,15 @@ import { pageWidth } from './handoff';
 
 const LOADING_LABEL = 'در حال بارگذاری محصول';
 
+const BARS = [
+  { width: '80%', height: 26 },
+  { width: '40%', height: 22 },
+] as const;
+
 /** The page's shape while the listing loads: the square photo and the head card over it. */
 export function ProductSkeleton({ onBack }: { onBack: () => void }) {
-  const { colors } = useTheme();
   const width = pageWidth(useWindowDimensions().width);
-  return (
-    <View style={[styles.fill, { backgroundColor: colors.ground }]}>
-      <ScrollView
-        scrollEnabled={false}
-        accessible
-        accessibilityLabel={LOADING_LABEL}
-        contentContainerStyle={styles.centre}
-      >
-        <View style={{ width }}>
-          <Skeleton width={width} height={width} radius={0} />
-          <Card style={styles.head}>
-            <View style={styles.lines}>
-              <Skeleton width="80%" height={26} />
-              <Skeleton width="40%" height={22} />
-              <SkeletonText lines={2} />
-            </View>
-          </Card>
-        </View>
-      </ScrollView>
-      <HeroBackOnly onBack={onBack} />
-    </View>
-  );
+  return <HeroSkeleton label={LOADING_LABEL} width={width} bars={BARS} onBack={onBack} />;
 }
 
 export interface ProductMissingProps {
@@ -66,9 +47,5 @@ export function ProductMissing({ missing, error, onBack, onRetry }: ProductMissi
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center' },
-  head: { marginTop: -HERO_OVERLAP, marginHorizontal: layout.gutter },
-  lines: { gap: space.md },
   state: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.x3 },
 });

@@ -93,6 +93,7 @@ export const Paper = memo(function Paper({
 
       <View style={styles.letterhead}>
         <Image
+          accessibilityLabel=""
           source={MARK}
           style={styles.mark}
           contentFit="contain"

@@ -12,7 +12,6 @@ import {
 } from 'react';
 import {
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -40,6 +39,7 @@ import { BRAND_NAME } from '@/core/config';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, layout, radius, useTheme } from '@/theme';
 import { Button, GlassPane, haptic, Icon, PressableScale, Text } from '@/ui';
+import { Pressable } from '@/ui/Pressable';
 
 import { CAN_KEEP_IMAGE, keepImage, keepPdf } from './export';
 import { receiptFeedMs, type ReceiptModel } from './model';
@@ -576,7 +576,7 @@ function Machine({ width, phase, ledStyle, lampStyle, onClose }: MachineProps) {
     <View style={[styles.machine, { width }]}>
       <View style={[StyleSheet.absoluteFill, styles.face]} pointerEvents="none">
         <View style={[StyleSheet.absoluteFill, styles.texture]}>
-          <Image source={NOISE} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image accessibilityLabel="" source={NOISE} style={StyleSheet.absoluteFill} contentFit="cover" />
         </View>
         <LinearGradient colors={SHEEN} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.sheen} />
         <View style={styles.hairTop} />

@@ -14,3 +14,4 @@ export { ReceiptModelSheet, type ReceiptModelSheetProps } from './ReceiptModelSh
 export { ReceiptSheet, type ReceiptSheetProps } from './ReceiptSheet';
 export { PrinterSheet, type PrinterSheetProps } from './PrinterSheet';
 export { escapeHtml, PRINT_CSP, printHtml } from './print';
+export { fontFaces } from './export';

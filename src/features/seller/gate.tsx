@@ -3,11 +3,12 @@
 // The gate only chooses what is drawn; the service checks role and ownership itself.
 
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAccess, type AccessGroup } from '@/core/access';
-import { useSession, type SessionStatus } from '@/core/session';
+import { useAccess } from '@/core/access';
+import { useSession } from '@/core/session';
+import { openInAppBrowser } from '@/platform/browser';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -16,39 +17,47 @@ import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
+import { useToast } from '@/ui/Toast';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 
+import { SELLER_GATE_SENTENCE } from './api';
 import { useMyShop } from './hooks';
 import type { MyShop } from './records';
+import { gateView, maySell, sitePageUrl } from './status';
 
-export const maySell = (group: AccessGroup): boolean => group === 'seller' || group === 'admin';
+export { LISTING_HUE, LISTING_ICON, listingHue, listingIcon, listingStatus } from './status';
 
-export type GateView = 'blank' | 'signIn' | 'shop' | 'error' | 'loading' | 'invite' | 'notSeller';
+export const OPEN_SITE_FAILED = 'باز کردن سایت ممکن نشد. دوباره تلاش کنید.';
 
-/** What the gate draws, the first matching case winning. */
-export function gateView(
-  status: SessionStatus,
-  group: AccessGroup,
-  shop: { data: unknown; isError: boolean },
-): GateView {
-  if (status !== 'signedIn') return status === 'loading' ? 'blank' : 'signIn';
-  if (shop.data !== undefined && shop.data !== null) return 'shop';
-  if (shop.isError) return 'error';
-  if (shop.data === undefined) return 'loading';
-  return maySell(group) ? 'invite' : 'notSeller';
+export function useMaySell(): boolean {
+  return maySell(useAccess().group);
 }
 
-function PromptCard({
-  icon,
-  title,
-  body,
-  action,
-}: {
+/** Opens a page of the service site in the in-app browser; a path that could leave the site opens nothing. */
+export function useOpenWebsite(): (path: string) => void {
+  const toast = useToast();
+  return useCallback(
+    (path: string) => {
+      const url = sitePageUrl(path);
+      const failed = () => toast({ message: OPEN_SITE_FAILED, tone: 'danger' });
+      if (url === null) {
+        failed();
+        return;
+      }
+      openInAppBrowser(url).catch(failed);
+    },
+    [toast],
+  );
+}
+
+export interface PromptCardProps {
   icon: string;
   title: string;
   body: string;
   action: ReactNode;
-}) {
+}
+
+export function PromptCard({ icon, title, body, action }: PromptCardProps) {
   const { colors } = useTheme();
   return (
     <Card>
@@ -68,11 +77,65 @@ function PromptCard({
   );
 }
 
+export function OpenInvite() {
+  return (
+    <PromptCard
+      icon="building-store"
+      title="هنوز فروشگاهی باز نکرده‌اید"
+      body="فروشگاه شما ویترین محصولاتتان در کسترین است. هر فروشنده یک فروشگاه دارد؛ نام، صنف و نشانی‌اش را بنویسید تا باز شود."
+      action={
+        <Button
+          title="افتتاح فروشگاه"
+          icon="building-store"
+          variant="brand"
+          size="lg"
+          fullWidth
+          onPress={() => router.push('/account/shop/open')}
+        />
+      }
+    />
+  );
+}
+
+export function NotASeller() {
+  return (
+    <PromptCard
+      icon="lock"
+      title="حساب شما فروشنده نیست"
+      body={SELLER_GATE_SENTENCE}
+      action={
+        <Button
+          title="تماس با پشتیبانی"
+          icon="headset"
+          variant="primary"
+          size="lg"
+          fullWidth
+          onPress={() => router.push('/account/support/new')}
+        />
+      }
+    />
+  );
+}
+
 export function GateSkeleton() {
   return (
     <View accessible accessibilityLabel="در حال بارگذاری فروشگاه" style={styles.skeleton}>
-      <Skeleton height={96} radius={radius.lg} />
-      <Skeleton height={120} radius={radius.lg} />
+      <Card>
+        <View style={styles.skeletonHead}>
+          <Skeleton width={64} height={64} radius={radius.md} />
+          <View style={styles.grow}>
+            <Skeleton height={14} width="70%" />
+            <Skeleton height={12} width="45%" />
+          </View>
+        </View>
+      </Card>
+      <Card>
+        <View style={styles.lines}>
+          <Skeleton height={12} />
+          <Skeleton height={12} />
+          <Skeleton height={12} width="62%" />
+        </View>
+      </Card>
     </View>
   );
 }
@@ -89,7 +152,9 @@ export function ShopGate({ topBar, next, skeleton, children }: ShopGateProps) {
   const { status } = useSession();
   const { group } = useAccess();
   const query = useMyShop(status === 'signedIn');
-  switch (gateView(status, group, query)) {
+  const view = gateView(status, group, query);
+
+  switch (view) {
     case 'shop':
       return <>{children(query.data as MyShop)}</>;
     case 'blank':
@@ -115,39 +180,13 @@ export function ShopGate({ topBar, next, skeleton, children }: ShopGateProps) {
     case 'invite':
       return (
         <Screen topBar={topBar}>
-          <PromptCard
-            icon="building-store"
-            title="هنوز فروشگاهی باز نکرده‌اید"
-            body="فروشگاه شما ویترین محصولاتتان در کسترین است. هر فروشنده یک فروشگاه دارد؛ نام، صنف و نشانی‌اش را بنویسید تا باز شود."
-            action={
-              <Button
-                title="افتتاح فروشگاه"
-                icon="building-store"
-                variant="brand"
-                fullWidth
-                onPress={() => router.push('/account/shop/open')}
-              />
-            }
-          />
+          <OpenInvite />
         </Screen>
       );
     case 'notSeller':
       return (
         <Screen topBar={topBar}>
-          <PromptCard
-            icon="lock"
-            title="حساب شما فروشنده نیست"
-            body="برای این کار باید فروشنده باشید. برای ارتقا به حساب فروشنده با پشتیبانی در تماس باشید."
-            action={
-              <Button
-                title="تماس با پشتیبانی"
-                icon="headset"
-                variant="primary"
-                fullWidth
-                onPress={() => router.push('/account/support/new')}
-              />
-            }
-          />
+          <NotASeller />
         </Screen>
       );
   }
@@ -158,4 +197,7 @@ const styles = StyleSheet.create({
   disc: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   action: { alignSelf: 'stretch', marginTop: space.sm },
   skeleton: { gap: space.md },
+  skeletonHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  grow: { flex: 1, gap: space.sm },
+  lines: { gap: space.sm },
 });

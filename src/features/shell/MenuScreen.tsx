@@ -48,13 +48,17 @@ function close() {
 }
 
 /**
- * Sections with a screen inside the tabs replace the menu there, over the tab's root; the
- * others (the channel list, the address book, the section screen) go over the menu.
+ * Sections with a screen inside the tabs open there, over the tab's root, once the menu has
+ * closed: closing first lets the web's history keep the screen beneath the menu, so the
+ * browser's Back returns to it. The others (the channel list, the address book, the section
+ * screen) go over the menu.
  */
 function openSection(key: string) {
   const href = sectionHref(key);
-  if (opensInTabs(key)) router.dismissTo(href, { withAnchor: true });
-  else router.push(href);
+  if (opensInTabs(key)) {
+    close();
+    router.navigate(href, { withAnchor: true });
+  } else router.push(href);
 }
 
 /** Every section the user may open, grouped, with a search over their names. */

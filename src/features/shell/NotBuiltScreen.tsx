@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useRouter, useSegments } from 'expo-router';
-import { useContextKey } from 'expo-router/build/Route';
 
 import { isolateLtr } from '@/format';
 import { Screen } from '@/ui/Screen';
@@ -8,28 +7,25 @@ import { EmptyState } from '@/ui/States';
 import { TopBar } from '@/ui/TopBar';
 import { MenuButton } from '@/widgets/MenuButton';
 
-import { NOT_BUILT, routeFileOf, tabRootFor, TAB_ROOT_FILES } from './not-built';
+import { tabRootFor, TAB_ROOT_FILES } from './not-built';
 
 export const NOT_BUILT_TITLE = 'این صفحه هنوز ساخته نشده است';
 
 export type NotBuiltScreenProps = {
-  /** For a screen outside the table; the table names the route files' screens. */
-  screen?: string;
-  owner?: string;
+  /** The route file that shows it, as the table names it ("(tabs)/account/orders/index"). */
+  file: string;
 };
 
 /** Stands in for a feature's screen until that feature replaces its route file. */
-export function NotBuiltScreen({ screen, owner }: NotBuiltScreenProps) {
+export function NotBuiltScreen({ file }: NotBuiltScreenProps) {
   const router = useRouter();
-  // The screen's own route file: the router's segments name the focused route, not this one.
-  const file = routeFileOf(useContextKey());
   // Read when the back button is pressed, and only a focused screen can be pressed.
   const segments = useSegments();
-  const entry = NOT_BUILT[file];
   const tabRoot = TAB_ROOT_FILES.has(file);
-  const name = [screen ?? entry?.screen ?? file, owner ?? entry?.owner].filter(Boolean).join(' · ');
-  // Shown so a caller's link can be checked before its screen exists.
-  const params = paramLine(useLocalSearchParams());
+  const params = useLocalSearchParams();
+  // Development builds show the parameters, so a caller's link can be checked before its
+  // screen exists; users see the title alone.
+  const line = __DEV__ ? paramLine(params) : '';
 
   const back = () => {
     if (router.canGoBack()) router.back();
@@ -42,11 +38,7 @@ export function NotBuiltScreen({ screen, owner }: NotBuiltScreenProps) {
         tabRoot={tabRoot}
         topBar={tabRoot ? <TopBar actions={<MenuButton />} /> : <TopBar onBack={back} />}
       >
-        <EmptyState
-          icon="hammer"
-          title={NOT_BUILT_TITLE}
-          body={isolateLtr(params ? `${name}\n${params}` : name)}
-        />
+        <EmptyState icon="hammer" title={NOT_BUILT_TITLE} body={line ? isolateLtr(line) : undefined} />
       </Screen>
     </View>
   );

@@ -12,7 +12,7 @@ import { usePush } from '@/core/push';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
 import type { SessionState, SessionUser } from '@/core/session';
 import { useCartUnits } from '@/features/cart/units';
-import { useChatBadge } from '@/features/chat/badge';
+import { useChatBadge } from '@/features/chat/hooks';
 import { useNotificationsLive } from '@/features/notifications/live';
 import { ThemeProvider } from '@/theme';
 
@@ -26,7 +26,7 @@ jest.mock('@/core/session', () => ({
 }));
 jest.mock('@/core/push', () => ({ ...jest.requireActual('@/core/push'), usePush: jest.fn() }));
 jest.mock('@/features/cart/units', () => ({ useCartUnits: jest.fn(() => 0) }));
-jest.mock('@/features/chat/badge', () => ({ useChatBadge: jest.fn(() => 0) }));
+jest.mock('@/features/chat/hooks', () => ({ useChatBadge: jest.fn(() => 0) }));
 jest.mock('@/features/notifications/live', () => ({ useNotificationsLive: jest.fn() }));
 
 const cartUnits = jest.mocked(useCartUnits);

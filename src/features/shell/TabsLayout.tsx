@@ -8,7 +8,7 @@ import { usePush } from '@/core/push';
 import { useSession } from '@/core/session';
 import { CartOverlays } from '@/features/cart/CartOverlays';
 import { useCartUnits } from '@/features/cart/units';
-import { useChatBadge } from '@/features/chat/badge';
+import { useChatBadge } from '@/features/chat/hooks';
 import { useNotificationsLive } from '@/features/notifications/live';
 import { useTheme } from '@/theme';
 

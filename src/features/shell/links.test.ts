@@ -23,9 +23,11 @@ describe('appPathFor', () => {
     [`${SITE}/ads/77/edit#photos`, '/account/ads/77/edit#photos'],
     [`${SITE}/my-ads`, '/account/ads'],
     [`${SITE}/my-ads/?tab=off`, '/account/ads/?tab=off'],
-    // Letter case of the scheme and host, and the port the scheme implies.
+    // Letter case of the scheme and host; the host alone decides, whatever the scheme and port.
     ['HTTPS://SHOP.Kestrin.test/my-ads', '/account/ads'],
     [`https://shop.kestrin.test:443/orders`, '/account/orders'],
+    ['http://shop.kestrin.test/orders/42', '/account/orders/42'],
+    ['https://shop.kestrin.test:8443/orders', '/account/orders'],
     // The query and fragment as they came.
     [`${SITE}/orders?q=%D8%B7%D9%84%D8%A7&a=b+c`, '/account/orders?q=%D8%B7%D9%84%D8%A7&a=b+c'],
   ])('%s opens %s', (link, path) => {
@@ -40,11 +42,10 @@ describe('appPathFor', () => {
     `${SITE}/ads/77/editor`,
     `${SITE}/listings/gold-ring-12`,
     `${SITE}/`,
-    // Another host, or the same host on another port or scheme.
+    // Another host.
     'https://elsewhere.example/orders',
     'https://shop.kestrin.test.elsewhere.example/orders',
-    'https://shop.kestrin.test:8443/orders',
-    'http://shop.kestrin.test/orders',
+    'https://kestrin.test/orders',
     // Not web links.
     'kestrin://orders',
     '/orders',

@@ -15,13 +15,8 @@ const SITE_PATHS: readonly SitePath[] = [
   { pattern: /^\/my-ads(?=\/|$)/, app: () => '/account/ads' },
 ];
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
-
-function portOf(url: URL): string {
-  return url.port || (DEFAULT_PORTS[url.protocol] ?? '');
-}
-
-// The table describes the service's own site; a link to any other host keeps its path.
+// The table describes the service's own site; a link to any other host keeps its path. The
+// host alone decides: the site answers on http and https, each on its own port.
 function isSiteAddress(url: URL): boolean {
   let site: URL;
   try {
@@ -29,7 +24,7 @@ function isSiteAddress(url: URL): boolean {
   } catch {
     return false;
   }
-  return url.hostname === site.hostname && portOf(url) === portOf(site);
+  return url.hostname === site.hostname;
 }
 
 /** The link with a site path rewritten to its app route (a bare path), or the link unchanged. */

@@ -13,12 +13,16 @@ function routeFiles(dir = ROUTES): string[] {
 }
 
 it('names the screen and owner of every route file that shows the stand-in, and of no other', () => {
-  const standIns = routeFiles()
-    .filter((file) => /\bNotBuiltScreen as default\b/.test(readFileSync(file, 'utf8')))
-    .map((file) => routeFileOf(path.relative(ROUTES, file).split(path.sep).join('/')))
-    .sort();
+  const standIns = routeFiles().flatMap((file) => {
+    const named = /<NotBuiltScreen file="([^"]+)" \/>/.exec(readFileSync(file, 'utf8'));
+    if (!named) return [];
+    const own = routeFileOf(path.relative(ROUTES, file).split(path.sep).join('/'));
+    // Each stand-in names its own route file.
+    expect(named[1]).toBe(own);
+    return [own];
+  });
   // A feature that lands its screen takes its row out with the stand-in.
-  expect(standIns).toEqual(Object.keys(NOT_BUILT).sort());
+  expect(standIns.sort()).toEqual(Object.keys(NOT_BUILT).sort());
 });
 
 it.each([

@@ -3,8 +3,8 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet, View } from 'react-native';
 import { router, Tabs } from 'expo-router';
 
 import { tabBarSpace } from '@/ui/screenMath';
@@ -170,7 +170,11 @@ const isLayout = (file: string) => file.endsWith('_layout');
 
 function stand(file: string) {
   return function StandIn() {
-    return <NotBuiltScreen screen={file} />;
+    return (
+      <View testID={`file:${file}`} style={StyleSheet.absoluteFill}>
+        <NotBuiltScreen file={file} />
+      </View>
+    );
   };
 }
 
@@ -209,7 +213,7 @@ type Node = ReturnType<typeof screen.getByTestId>;
 
 /** Whether the focused stand-in is the one of this route file. */
 function shows(file: string): boolean {
-  return within(screen.getByTestId('not-built')).queryByText(file, { exact: false }) !== null;
+  return screen.queryByTestId(`file:${file}`) !== null;
 }
 
 /** The bottom padding the screen's content gets from the stacks around it. */
@@ -292,7 +296,7 @@ it.each([
   expect(shows('(tabs)/(home)/index')).toBe(true);
   // Neither the not-found screen nor a second copy of the tabs is left behind home.
   expect(router.canGoBack()).toBe(false);
-  expect(screen.getAllByText(/\(tabs\)\/\(home\)\/index/, { includeHiddenElements: true })).toHaveLength(1);
+  expect(screen.getAllByTestId('file:(tabs)/(home)/index', { includeHiddenElements: true })).toHaveLength(1);
 });
 
 it.each([

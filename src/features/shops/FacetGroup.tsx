@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { decimalDigits, faDigits, faNumber, groupDecimal } from '@/format';
 import { radius, space, useTheme } from '@/theme';
@@ -19,6 +19,7 @@ import {
   type SpecFilters,
 } from '@/features/catalog/facetFilters';
 import { findSwatch } from '@/features/catalog/swatches';
+import { Pressable } from '@/ui/Pressable';
 
 import { BAND_PAUSE_MS, bandPlaceholders, facetPill, facetTitle, usesBand } from './facetGroup';
 

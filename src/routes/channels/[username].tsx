@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { ChannelScreen as default } from '@/features/chat/tab/ChannelsScreens';

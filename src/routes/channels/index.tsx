@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { ChannelsScreen as default } from '@/features/chat/tab/ChannelsScreens';

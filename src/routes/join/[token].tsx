@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { JoinScreen as default } from '@/features/chat/tab/JoinScreen';

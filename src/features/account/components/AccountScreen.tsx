@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 
 import { useAccess } from '@/core/access';
@@ -20,6 +20,7 @@ import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
 import { ListGroup, ListItem } from '@/ui/ListItem';
+import { Pressable } from '@/ui/Pressable';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
 import { StatTile } from '@/ui/StatTile';

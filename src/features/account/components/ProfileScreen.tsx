@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { queryClient, usePullToRefresh } from '@/core/query';
 import { useSession } from '@/core/session';
@@ -18,6 +18,7 @@ import { Icon } from '@/ui/Icon';
 import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { Pill } from '@/ui/Pill';
+import { Pressable } from '@/ui/Pressable';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { ErrorState } from '@/ui/States';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, LinearTransition } from 'react-native-reanimated';
 
 import { usePullToRefresh, useSession } from '@/core';
@@ -23,6 +23,7 @@ import {
   Text,
   TopBar,
 } from '@/ui';
+import { Pressable } from '@/ui/Pressable';
 import { ComingSoon, SignInPrompt } from '@/widgets';
 
 import type { SupportDepartment, SupportTicket } from '../api';
@@ -218,6 +219,7 @@ export function TicketCard({ ticket, department }: TicketCardProps) {
             </View>
             {ticket.status === 'answered' ? (
               <View
+                accessibilityRole="image"
                 accessible
                 accessibilityLabel="پاسخ تازه"
                 style={[

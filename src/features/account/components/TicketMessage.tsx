@@ -147,6 +147,7 @@ export function Attachments({ attachments, own, onOpenImages }: AttachmentsProps
               style={[styles.thumb, { backgroundColor: colors.surface2 }]}
             >
               <Image
+                accessibilityLabel=""
                 source={{ uri: attachment.url }}
                 contentFit="cover"
                 transition={120}

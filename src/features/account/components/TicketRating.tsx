@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { faNumber } from '@/format';
 import { space, useTheme } from '@/theme';
 import { Button, Card, Icon, Notice, Pop, Text, TextField } from '@/ui';
+import { Pressable } from '@/ui/Pressable';
 
 import { accountError, rateTicket, type SupportTicket } from '../api';
 import { SUPPORT_RATING_COMMENT_MAX } from '../support';
@@ -119,7 +120,12 @@ export function StarPicker({ value, onPick, disabled }: StarPickerProps) {
 export function Stars({ value }: { value: number }) {
   const { colors } = useTheme();
   return (
-    <View accessible accessibilityLabel={`${faNumber(value)} از ۵ ستاره`} style={styles.row}>
+    <View
+      accessibilityRole="image"
+      accessible
+      accessibilityLabel={`${faNumber(value)} از ۵ ستاره`}
+      style={styles.row}
+    >
       {STARS.map((n) => (
         <Icon
           key={n}

@@ -147,6 +147,13 @@ describe('the route id', () => {
     expect(service.calls.filter((c) => c.path.startsWith('/api/v1/support/'))).toEqual([]);
   });
 
+  it('asks a signed-out user to sign in before judging the id', async () => {
+    await signOut();
+    await openTicket(aTicket(), '/account/support/a%3Cb');
+    expect(screen.getByText('برای دیدن این درخواست وارد شوید')).toBeTruthy();
+    expect(screen.queryByText('پیدا نشد.')).toBeNull();
+  });
+
   it('returns to the ticket after signing in, its segment encoded', async () => {
     await signOut();
     await openTicket(aTicket(), `/account/support/${encodeURIComponent('تیکت-۱')}`);

@@ -74,21 +74,21 @@ export function TicketScreen() {
   const topBar = <TopBar title={TITLE} onBack={leave} />;
 
   if (status === 'loading') return <Screen topBar={topBar} />;
-  if (!validId) {
-    return (
-      <Screen topBar={topBar}>
-        <ErrorState error={NOT_FOUND} />
-      </Screen>
-    );
-  }
   if (!signedIn) {
     return (
       <Screen topBar={topBar}>
         <SignInPrompt
           icon="headset"
           title="برای دیدن این درخواست وارد شوید"
-          next={`${LIST_ROUTE}/${encodeURIComponent(id)}`}
+          next={`${LIST_ROUTE}/${encodeURIComponent(raw)}`}
         />
+      </Screen>
+    );
+  }
+  if (!validId) {
+    return (
+      <Screen topBar={topBar}>
+        <ErrorState error={NOT_FOUND} />
       </Screen>
     );
   }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { faDigits, isolateLtr } from '@/format';
 import { cardPhotoProblem, SourceSheet, useMediaPicker, type MediaSource, type PickedFile } from '@/media';
@@ -7,6 +7,7 @@ import { RemoveButton, TileImage } from '@/media/TileCovers';
 import * as files from '@/platform/files';
 import { layout, radius, space, useTheme } from '@/theme';
 import { Button, Icon, Notice, Text, TextField, useToast } from '@/ui';
+import { Pressable } from '@/ui/Pressable';
 import { JalaliDateField } from '@/widgets';
 
 import {

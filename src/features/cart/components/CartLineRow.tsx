@@ -83,7 +83,13 @@ export function CartLineRow({
         style={[styles.photo, { backgroundColor: colors.well }]}
       >
         {imageUrl ? (
-          <Image source={{ uri: imageUrl }} contentFit="cover" transition={150} style={styles.fill} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: imageUrl }}
+            contentFit="cover"
+            transition={150}
+            style={styles.fill}
+          />
         ) : (
           <Icon name="photo" size={24} color={colors.muted} />
         )}

@@ -12,7 +12,7 @@ const LINES = [0, 1];
 /** The cart's loading placeholder: two shop groups of two lines, then the summary. */
 export function CartSkeleton() {
   return (
-    <View accessible accessibilityLabel={LOADING_CART} style={styles.column}>
+    <View accessibilityRole="progressbar" accessible accessibilityLabel={LOADING_CART} style={styles.column}>
       {GROUPS.map((group) => (
         <View key={group} style={styles.group}>
           <View style={styles.head}>

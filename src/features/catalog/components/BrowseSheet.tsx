@@ -1,12 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { queryClient } from '@/core';
 import { faNumber } from '@/format';
@@ -16,6 +9,7 @@ import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Notice } from '@/ui/Notice';
+import { Pressable } from '@/ui/Pressable';
 import { PressableScale } from '@/ui/PressableScale';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';

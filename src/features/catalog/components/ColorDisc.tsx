@@ -1,9 +1,10 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { faDigits } from '@/format';
 import { fonts, useTheme } from '@/theme';
+import { Pressable } from '@/ui/Pressable';
 import { IS_RTL } from '@/ui/direction';
 import { haptic } from '@/ui/haptic';
 import { Text } from '@/ui/Text';
@@ -199,6 +200,7 @@ export function ColorDots({
   if (!onSelect) {
     return (
       <View
+        accessibilityRole="image"
         style={[styles.summary, { gap: 0.45 * size }]}
         accessible
         accessibilityLabel={dotsLabel(values, more)}

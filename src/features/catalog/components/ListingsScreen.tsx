@@ -345,7 +345,7 @@ function TradePill({ category, tone, onOpen, onRemove }: TradePillProps) {
         haptic="selection"
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel="دسته‌بندی: همه"
+        accessibilityLabel="دسته‌بندی: همهٔ دسته‌ها"
         testID="trade-pill"
         style={[styles.pill, { backgroundColor: colors.surface, boxShadow: colors.shadow.raise }]}
       >

@@ -80,6 +80,7 @@ export const MediaCard = memo(function MediaCard({
         onPress={() => onOpen(card)}
         accessibilityRole="button"
         accessibilityLabel={`${card.title}، ${spokenPrice(card)}`}
+        labelCovers
         testID={`media-card-${card.id}`}
         style={[StyleSheet.absoluteFill, styles.card]}
       >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { useCardAction } from '@/features/cart/cardAction';
@@ -72,6 +72,15 @@ it('the choose button opens the options sheet for the card', async () => {
   expect(currentChoice()?.card).toBe(card);
   expect(onOpen).not.toHaveBeenCalled();
   closeChoiceSheet();
+});
+
+it("draws the action beside the card's own button, not inside it, and its photo as decoration", async () => {
+  await row(aCard({ coverUrl: 'https://cdn.example/p.jpg' }));
+  const own = screen.getByRole('button', { name: 'انگشتر' });
+  expect(within(own).queryAllByRole('button')).toEqual([]);
+  expect(screen.getByRole('button', { name: 'افزودن به سبد، انگشتر' })).toBeTruthy();
+  const [photo] = screen.container.queryAll((n) => JSON.stringify(n.props.source ?? null).includes('p.jpg'));
+  expect(photo?.props.accessibilityLabel).toBe('');
 });
 
 it('pressing the card opens the product', async () => {

@@ -49,20 +49,34 @@ export const ProductRow = memo(function ProductRow({
   const place = rowPlaceLine(card);
   const discount = discountBadge(card);
   const photo = card.coverUrl !== null && !card.coverIsVideo ? card.coverUrl : null;
+  const pressScale = useSharedValue(1);
+  const shrink = useAnimatedStyle(() => ({ transform: [{ scale: pressScale.get() }] }));
 
+  // The card's own button lies under its content, and the action button beside it on top: a
+  // button inside a button is not allowed on the web, and a screen reader could not reach the
+  // action. The content lets presses through to the card's button, which shrinks the whole card.
   return (
-    <PressableScale
-      scaleTo={0.985}
-      onPress={() => onOpen(card)}
-      accessibilityRole="button"
-      accessibilityLabel={card.title}
+    <Animated.View
       testID={`product-row-${card.id}`}
-      style={[styles.card, { backgroundColor: colors.surface, boxShadow: colors.shadow.card }]}
+      style={[styles.card, { backgroundColor: colors.surface, boxShadow: colors.shadow.card }, shrink]}
     >
-      <View ref={thumb} collapsable={false} style={[styles.thumb, { backgroundColor: tone.tile }]}>
+      <PressableScale
+        scaleTo={0.985}
+        scaleValue={pressScale}
+        onPress={() => onOpen(card)}
+        accessibilityRole="button"
+        accessibilityLabel={card.title}
+        style={[StyleSheet.absoluteFill, styles.press]}
+      />
+      <View
+        ref={thumb}
+        collapsable={false}
+        style={[styles.thumb, styles.through, { backgroundColor: tone.tile }]}
+      >
         {photo !== null ? (
           <Image
             source={{ uri: photo }}
+            accessibilityLabel=""
             recyclingKey={card.id}
             contentFit="cover"
             transition={180}
@@ -79,12 +93,12 @@ export const ProductRow = memo(function ProductRow({
           </View>
         )}
       </View>
-      <View style={styles.body}>
-        <Text variant="bodyStrong" numberOfLines={2} style={styles.title}>
+      <View style={[styles.body, styles.around]}>
+        <Text variant="bodyStrong" numberOfLines={2} style={[styles.title, styles.through]}>
           {card.title}
         </Text>
         {place !== null && (
-          <View style={styles.place}>
+          <View style={[styles.place, styles.through]}>
             <Icon name={place.icon} size={13} color={colors.muted} />
             <Text variant="caption" color="muted" numberOfLines={1} style={styles.shrink}>
               {place.text}
@@ -92,14 +106,16 @@ export const ProductRow = memo(function ProductRow({
           </View>
         )}
         {showsDots(card) && card.variance !== null && (
-          <ColorDots
-            values={card.variance.values}
-            swatches={card.variance.swatches}
-            more={card.variance.more}
-            size={11}
-          />
+          <View style={styles.through}>
+            <ColorDots
+              values={card.variance.values}
+              swatches={card.variance.swatches}
+              more={card.variance.more}
+              size={11}
+            />
+          </View>
         )}
-        <View style={styles.foot}>
+        <View style={[styles.foot, styles.around]}>
           <PriceBox card={card} />
           <AddButton
             kind={action.kind}
@@ -109,14 +125,14 @@ export const ProductRow = memo(function ProductRow({
           />
         </View>
       </View>
-    </PressableScale>
+    </Animated.View>
   );
 });
 
 function PriceBox({ card }: { card: ListingCard }) {
   const box = priceBox(card);
   return (
-    <View style={styles.price} testID="row-price">
+    <View style={[styles.price, styles.through]} testID="row-price">
       {box.negotiable ? (
         <Text style={styles.amount}>توافقی</Text>
       ) : (
@@ -266,6 +282,10 @@ export function AddButton({ kind, state, label, onPress }: AddButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  press: { borderRadius: 26 },
+  // Content the card's button lies under: presses pass through it, or around it to its controls.
+  through: { pointerEvents: 'none' },
+  around: { pointerEvents: 'box-none' },
   card: {
     flexDirection: 'row',
     gap: 14,

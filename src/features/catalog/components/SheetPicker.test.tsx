@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { faDigits } from '@/format';
+
 import { Providers } from './catalog.testkit';
 import { SheetPicker, type SheetPickerProps } from './SheetPicker';
 
@@ -21,6 +23,19 @@ async function picker(props: Partial<SheetPickerProps> = {}) {
 }
 
 const rows = () => screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
+
+it('finds a year typed in Latin digits, and names a missing one in Persian digits', async () => {
+  const years = Array.from({ length: 12 }, (_, i) => ({
+    value: String(1370 + i),
+    label: faDigits(1370 + i),
+  }));
+  await picker({ title: 'سال تولد', options: years, selected: null });
+  const search = screen.getByLabelText('جست‌وجو در سال تولد');
+  await fireEvent.changeText(search, '1371');
+  expect(rows()).toEqual(['۱۳۷۱']);
+  await fireEvent.changeText(search, '1399');
+  expect(screen.getByText('«۱۳۹۹» در این فهرست نیست.')).toBeTruthy();
+});
 
 it.each([
   [8, null],

@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { faNumber } from '@/format';
+import { faDigitsInText, faNumber } from '@/format';
 import { fonts, layout, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
@@ -82,7 +83,7 @@ export function SheetPicker({
         <ActivityIndicator style={styles.loading} color={colors.text2} />
       ) : rows.length === 0 ? (
         <Text variant="caption" color="muted" center style={styles.empty}>
-          {`«${query.trim()}» در این فهرست نیست.`}
+          {`«${faDigitsInText(query.trim())}» در این فهرست نیست.`}
         </Text>
       ) : (
         <View

@@ -49,6 +49,7 @@ export function CategoryMark({ icon, size, color, style }: CategoryMarkProps) {
   return (
     <View style={[{ width: size, height: size }, style]} testID="category-art">
       <Image
+        accessibilityLabel=""
         source={{ uri: `${API_URL}${mark.src}` }}
         style={StyleSheet.absoluteFill}
         contentFit="contain"

@@ -141,7 +141,7 @@ describe('a new variant list', () => {
 });
 
 describe('useReportColor', () => {
-  it('tells the preselected colour with the first drawing, then each new colour pick', async () => {
+  it('tells null with the first drawing, then the preselected colour, then each new colour pick', async () => {
     const heard: (string | null)[] = [];
     const { result } = await renderHook(() => {
       const state = useVariantPicker(listingOf(VARIANTS), null);
@@ -151,7 +151,7 @@ describe('useReportColor', () => {
     });
     await act(() => result.current.pick('size', 'S'));
     await act(() => result.current.pick('color', 'آبی'));
-    expect(heard).toEqual(['قرمز', 'آبی']);
+    expect(heard).toEqual([null, 'قرمز', 'آبی']);
   });
 
   it('tells null for a colour axis without a pick', async () => {

@@ -58,24 +58,25 @@ export function useVariantPicker(
   const sellsByVariant = variantAxes.length > 0 && offeredVariants.length > 0;
 
   const [state, setState] = useState<PickOf>(EMPTY_PICK);
-  // Preselected while drawing, so the first drawing of a listing already shows its pick.
-  let current = state;
+  // Preselected after the drawing, so a listener of the colour hears "nothing picked" first.
   const due =
     sellsByVariant &&
     listingId !== null &&
     !(state.preselected && state.listingId === listingId && state.color === preferredColor);
-  if (due) {
+  useEffect(() => {
+    if (!due) return;
     const first = preselect(allVariants, colorAxis, preferredColor);
-    current = {
+    // A second drawing on purpose: the first one shows the listing with nothing picked.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setState({
       listingId,
       color: preferredColor,
       preselected: true,
       picked: first ? { ...first.axes } : NO_PICK,
-    };
-    setState(current);
-  }
+    });
+  }, [due, allVariants, colorAxis, preferredColor, listingId]);
   // Another listing starts from an empty pick.
-  const picked = current.listingId === listingId ? current.picked : NO_PICK;
+  const picked = state.listingId === listingId ? state.picked : NO_PICK;
 
   const pick = useCallback(
     (axis: string, value: string) =>

@@ -19,11 +19,13 @@ export function Thumb({ line }: { line: PreviewLine }) {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={line.title}
       style={[styles.thumb, { backgroundColor: colors.surface3 }, !line.available && styles.dimmed]}
     >
       {line.imageUrl ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: line.imageUrl }}
           contentFit="cover"
           transition={150}

@@ -19,7 +19,12 @@ const SECTION_ROWS = [3, 2, 2] as const;
 /** The whole checkout while its lines and addresses load. */
 export function CheckoutSkeleton() {
   return (
-    <View accessible accessibilityLabel="در حال آماده‌سازی تسویه" style={styles.sections}>
+    <View
+      accessibilityRole="progressbar"
+      accessible
+      accessibilityLabel="در حال آماده‌سازی تسویه"
+      style={styles.sections}
+    >
       {SECTION_ROWS.map((rows, index) => (
         <View key={index} style={styles.section}>
           <View style={styles.head}>

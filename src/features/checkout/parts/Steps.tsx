@@ -14,7 +14,8 @@ import Animated, {
 
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { brandGradientStops, useTheme } from '@/theme';
-import { RailBreathRing, RailDisc, Text, type RailStationState } from '@/ui';
+import { Text } from '@/ui';
+import { RailBreathRing, RailDisc, type RailStationState } from '@/ui/ProgressRail';
 
 const STEPS: readonly { label: string; icon: string; state: RailStationState }[] = [
   { label: 'سبد خرید', icon: 'shopping-cart', state: 'done' },
@@ -61,7 +62,7 @@ export function Steps() {
   const fillStyle = useAnimatedStyle(() => ({ width: `${FILL_END * fill.get()}%` }));
 
   return (
-    <View accessible accessibilityLabel="مراحل خرید: تسویه و پرداخت" style={styles.header}>
+    <View role="group" accessible accessibilityLabel="مراحل خرید: تسویه و پرداخت" style={styles.header}>
       <View style={[styles.rail, { backgroundColor: colors.tonal }]} />
       <Animated.View style={[styles.rail, styles.fill, fillStyle]}>
         <LinearGradient

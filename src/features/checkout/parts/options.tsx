@@ -114,7 +114,7 @@ export function AddressOption({ address, selected, onPick }: AddressOptionProps)
           {address.label ? <Pill label={address.label} size="sm" /> : null}
           {address.isDefault ? <Pill label="پیش‌فرض" size="sm" /> : null}
         </View>
-        <Text variant="caption">{place !== '' ? place : '—'}</Text>
+        {place !== '' && <Text variant="caption">{place}</Text>}
         {address.address ? (
           <Text variant="caption" numberOfLines={2}>
             {address.address}

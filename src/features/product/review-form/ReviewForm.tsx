@@ -25,7 +25,13 @@ export function ProductStrip({ title, photo }: ProductStripProps) {
     <View style={styles.strip}>
       <View style={[styles.stripPhoto, { backgroundColor: colors.surface2 }]}>
         {photo ? (
-          <Image source={{ uri: photo }} contentFit="cover" transition={120} style={styles.fill} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: photo }}
+            contentFit="cover"
+            transition={120}
+            style={styles.fill}
+          />
         ) : (
           <Icon name="package" size={24} color={colors.text2} />
         )}

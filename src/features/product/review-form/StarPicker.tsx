@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { faNumber } from '@/format';
 import { useTheme } from '@/theme';
 import { Icon } from '@/ui';
+import { Pressable } from '@/ui/Pressable';
 
 import { RATING_WORDS, RATINGS, type Rating } from './rules';
 

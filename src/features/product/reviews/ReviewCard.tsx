@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ProductReview } from '@/features/catalog';
 import { faNumber, formatDate } from '@/format';
@@ -7,6 +7,7 @@ import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Pill } from '@/ui/Pill';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 
 import { countOf, helpfulLabel, photoLabel, selectionsText } from './reviewMath';

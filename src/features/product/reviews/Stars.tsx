@@ -19,7 +19,12 @@ export function Stars({ value, size = 14, style }: StarsProps) {
   const { colors } = useTheme();
   const filled = filledStars(value);
   return (
-    <View accessible accessibilityLabel={starsLabel(value)} style={[styles.row, style]}>
+    <View
+      accessibilityRole="image"
+      accessible
+      accessibilityLabel={starsLabel(value)}
+      style={[styles.row, style]}
+    >
       {FIVE.map((n) => (
         <Icon
           key={n}

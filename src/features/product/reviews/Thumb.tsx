@@ -25,6 +25,7 @@ export function Thumb({ url, size, accessibilityLabel, onPress }: ThumbProps) {
       ]}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

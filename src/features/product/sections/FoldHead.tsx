@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
+import { Pressable } from '@/ui/Pressable';
 
 export interface FoldHeadProps {
   open: boolean;

@@ -55,6 +55,7 @@ export function SizingGuideBody({ guide }: { guide: SizingGuide }) {
       {picture !== null && picture !== '' && picture !== failedUrl && (
         <Image
           source={{ uri: picture }}
+          accessibilityLabel={guide.titleFa ?? ''}
           contentFit="contain"
           onError={() => setFailedUrl(picture)}
           style={[styles.picture, { backgroundColor: colors.well }]}
@@ -72,7 +73,8 @@ export function SizingGuideBody({ guide }: { guide: SizingGuide }) {
         </View>
       ))}
       {parts.table && (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="sizing-guide-table">
+        // Focusable, so a keyboard can scroll a table wider than the screen.
+        <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} testID="sizing-guide-table">
           <View style={[styles.table, { borderColor: colors.border }]}>
             <View style={[styles.tableRow, { backgroundColor: colors.tonal }]}>
               {parts.table.columns.map((column, i) => (

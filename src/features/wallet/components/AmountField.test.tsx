@@ -83,10 +83,26 @@ describe('AmountField', () => {
     expect(onChange).toHaveBeenLastCalledWith(handed);
   });
 
-  it('shows the placeholder in the medium face while empty, with the unit still there', async () => {
+  it('shows the placeholder in the medium face while empty, naming the unit once', async () => {
     const { input } = await field('');
     expect(input()).toHaveProp('placeholder', 'مبلغ به تومان');
     expect(input()).toHaveStyle({ fontFamily: fonts.medium, fontSize: 16 });
+    expect(screen.queryByText('تومان')).toBeNull();
+  });
+
+  it('shows the unit word beside a typed amount', async () => {
+    await field('5000');
     expect(screen.getByText('تومان')).toBeTruthy();
+  });
+
+  it('on the web writes the input right to left, so the placeholder keeps to the start', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const { input } = await field('');
+      expect(input()).toHaveProp('dir', 'rtl');
+    } finally {
+      os.restore();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { groupDigits, latinDigits } from '@/format';
 import { Text } from '@/ui';
@@ -28,6 +28,9 @@ export interface AmountFieldProps {
   invalid?: boolean;
   autoFocus?: boolean;
 }
+
+// The web guesses an empty input's direction as left to right, which puts the placeholder left.
+const RTL: object = { dir: 'rtl' };
 
 /** The fixed red ring of a field in error, whatever the scheme. */
 const INVALID_RING = 'rgba(213, 51, 36, 0.16)';
@@ -61,6 +64,7 @@ export function AmountField({
       </Text>
       <View style={[styles.slab, { backgroundColor: colors.field }, slabLook(invalid, focused, colors)]}>
         <TextInput
+          {...(Platform.OS === 'web' ? RTL : null)}
           value={groupDigits(value)}
           onChangeText={(text) => onChange(amountInput(text))}
           placeholder={placeholder}
@@ -75,7 +79,8 @@ export function AmountField({
           cursorColor={colors.brandLine}
           style={[styles.input, face, { color: colors.text }]}
         />
-        <Text style={[styles.unit, { color: colors.muted }]}>تومان</Text>
+        {/* The placeholder already names the unit; the word follows a typed amount. */}
+        {!empty && <Text style={[styles.unit, { color: colors.muted }]}>تومان</Text>}
       </View>
     </View>
   );

@@ -223,6 +223,7 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
               </PressableScale>
             </View>
             <View
+              role="group"
               accessible
               accessibilityLabel={hidden ? 'موجودی پنهان است' : `موجودی ${formatToman(wallet.balance)}`}
               style={styles.figureRow}
@@ -232,7 +233,7 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
             </View>
           </View>
           <View style={[styles.mark, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}>
-            <Image source={MARK} style={styles.markImage} contentFit="contain" />
+            <Image accessibilityLabel="" source={MARK} style={styles.markImage} contentFit="contain" />
           </View>
         </View>
 

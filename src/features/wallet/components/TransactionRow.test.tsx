@@ -128,4 +128,15 @@ describe('TransactionRow', () => {
     expect(figure).toHaveStyle({ color: amount.color });
     expect(StyleSheet.flatten(figure.props.style).textDecorationLine).toBe(amount.textDecorationLine);
   });
+
+  it('lets a long title take two lines, and cuts a tracking code at its own end, before the date', async () => {
+    await show(
+      txn({ type: 'purchase', description: 'خرید با کد پرداخت از فروشگاه', refNumber: '829301556669' }),
+    );
+    const code = screen.getByText('829301556669');
+    expect(code).toHaveProp('numberOfLines', 1);
+    expect(code).toHaveStyle({ flexShrink: 1, writingDirection: 'ltr' });
+    expect(screen.getByText(`، ${DATE}`)).toBeTruthy();
+    expect(screen.getByText('کد رهگیری ')).toBeTruthy();
+  });
 });

@@ -11,27 +11,70 @@ import { txnGlyph, txnView, WALLET_TEXT, type WalletWords } from '../words';
 import { StatusPill } from './StatusPill';
 
 const JOIN = '، ';
+// The web's own direction for a left-to-right line; the phone reads the style.
+const LTR: object = { dir: 'ltr' };
 
 function filled(value: string | null): value is string {
   return value !== null && value.trim() !== '';
 }
 
-/** What the row's second line says about the movement, before its date; first match wins. */
-export function txnDetail(txn: WalletTxn, category: string, words: WalletWords): string {
+type DetailParts = { lead: string; latin: string | null };
+
+function detailParts(txn: WalletTxn, category: string, words: WalletWords): DetailParts {
   const { asset } = txn;
   if (asset) {
-    return `${words.assetAmount(asset.quantityUnits, asset)}${JOIN}هر ${words.unitWord(asset.unitType)} ${words.toman(asset.unitPriceIrr)}`;
+    return {
+      lead: `${words.assetAmount(asset.quantityUnits, asset)}${JOIN}هر ${words.unitWord(asset.unitType)} ${words.toman(asset.unitPriceIrr)}`,
+      latin: null,
+    };
   }
-  if (txn.type === 'topup' && filled(txn.cardNumber)) return `کارت ${isolateLtr(txn.cardNumber)}`;
-  if (filled(txn.refNumber)) return `کد رهگیری ${isolateLtr(txn.refNumber)}`;
-  return category;
+  if (txn.type === 'topup' && filled(txn.cardNumber)) return { lead: 'کارت', latin: txn.cardNumber };
+  if (filled(txn.refNumber)) return { lead: 'کد رهگیری', latin: txn.refNumber };
+  return { lead: category, latin: null };
+}
+
+/** What the row's second line says about the movement, before its date; first match wins. */
+export function txnDetail(txn: WalletTxn, category: string, words: WalletWords): string {
+  const { lead, latin } = detailParts(txn, category, words);
+  return latin === null ? lead : `${lead} ${isolateLtr(latin)}`;
+}
+
+function dateTail(txn: WalletTxn): string {
+  const date = formatDate(txn.createdAt);
+  return date === '' ? '' : `${JOIN}${date}`;
 }
 
 /** The row's second line: the detail and the Jalali date. */
 export function txnDetailLine(txn: WalletTxn, category: string, words: WalletWords): string {
-  const detail = txnDetail(txn, category, words);
-  const date = formatDate(txn.createdAt);
-  return date === '' ? detail : `${detail}${JOIN}${date}`;
+  return `${txnDetail(txn, category, words)}${dateTail(txn)}`;
+}
+
+/**
+ * The second line as drawn: a Latin code (a card or tracking number) is its own left-to-right
+ * line that gives way first and is cut at its end, so its start stays readable.
+ */
+function DetailLine({ txn, category }: { txn: WalletTxn; category: string }) {
+  const { lead, latin } = detailParts(txn, category, WALLET_TEXT);
+  if (latin === null) {
+    return (
+      <Text variant="caption" color="muted" numberOfLines={1}>
+        {`${lead}${dateTail(txn)}`}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.detail}>
+      <Text variant="caption" color="muted" numberOfLines={1}>
+        {`${lead} `}
+      </Text>
+      <Text variant="caption" color="muted" numberOfLines={1} style={styles.latin} {...LTR}>
+        {latin}
+      </Text>
+      <Text variant="caption" color="muted" numberOfLines={1}>
+        {dateTail(txn)}
+      </Text>
+    </View>
+  );
 }
 
 export interface TransactionRowProps {
@@ -46,7 +89,7 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
   const { colors } = useTheme();
   const drawn = useMemo(() => {
     const view = txnView(txn, WALLET_TEXT);
-    return { view, glyph: txnGlyph(txn.type), line: txnDetailLine(txn, view.category, WALLET_TEXT) };
+    return { view, glyph: txnGlyph(txn.type) };
   }, [txn]);
   const { view } = drawn;
 
@@ -57,6 +100,7 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
       accessibilityRole="button"
       accessibilityLabel={[view.title, view.signedToman, view.statusLabel].join(JOIN)}
       accessibilityHint="چاپ رسید"
+      labelCovers
       style={[
         styles.row,
         !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
@@ -83,12 +127,10 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
         )}
       </View>
       <View style={styles.words}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
           {view.title}
         </Text>
-        <Text variant="caption" color="muted" numberOfLines={1}>
-          {drawn.line}
-        </Text>
+        <DetailLine txn={txn} category={view.category} />
       </View>
       <View style={styles.amount}>
         <Text
@@ -129,6 +171,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   words: { flex: 1, minWidth: 0, gap: space.xxs },
+  detail: { flexDirection: 'row', minWidth: 0 },
+  latin: { flexShrink: 1, writingDirection: 'ltr' },
   title: { fontFamily: fonts.bold, fontSize: 14.5, lineHeight: 24 },
   amount: { alignItems: 'flex-end', gap: space.xs, maxWidth: '45%' },
   figure: { fontFamily: fonts.heavy, fontSize: 14.5, lineHeight: 22, fontVariant: ['tabular-nums'] },

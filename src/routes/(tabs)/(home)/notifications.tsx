@@ -1,1 +1,5 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
+
+export default function NotBuiltRoute() {
+  return <NotBuiltScreen file="(tabs)/(home)/notifications" />;
+}

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { MessagesScreen as default } from '@/features/chat/tab/MessagesScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { NewChatScreen as default } from '@/features/chat/tab/NewChatScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { AuctionsScreen as default } from '@/features/auctions/screens/AuctionsScreen';

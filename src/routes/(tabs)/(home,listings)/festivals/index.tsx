@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { FestivalsScreen as default } from '@/features/festivals/screens/FestivalsScreen';

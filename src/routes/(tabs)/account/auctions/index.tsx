@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { MyAuctionsScreen as default } from '@/features/auctions/screens/MyAuctionsScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { NewLotScreen as default } from '@/features/auctions/wizard/LotScreens';

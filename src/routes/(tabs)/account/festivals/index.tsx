@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { MyFestivalsScreen as default } from '@/features/festivals/screens/MyFestivalsScreen';

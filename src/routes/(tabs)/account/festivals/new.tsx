@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { NewFestivalScreen as default } from '@/features/festivals/wizard/FestivalWizard';

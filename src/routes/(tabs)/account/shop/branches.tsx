@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { BranchesScreen as default } from '@/features/seller/branches/BranchesScreen';

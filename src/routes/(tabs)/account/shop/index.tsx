@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { ShopPanelScreen as default } from '@/features/seller/panel/ShopPanelScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { OpenShopScreen as default } from '@/features/seller/open/OpenShopScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { SellerReviewsScreen as default } from '@/features/seller/reviews/SellerReviewsScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { ShopSettingsScreen as default } from '@/features/seller/settings/ShopSettingsScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { SubscriptionScreen as default } from '@/features/seller/subscription/SubscriptionScreen';

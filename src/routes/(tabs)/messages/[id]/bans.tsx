@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { BansScreen as default } from '@/features/chat/admin/BansScreen';

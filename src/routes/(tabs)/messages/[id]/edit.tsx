@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { EditChatScreen as default } from '@/features/chat/admin/EditChatScreen';

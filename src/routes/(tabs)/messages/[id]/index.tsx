@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { ThreadScreen as default } from '@/features/chat/thread/ThreadScreen';

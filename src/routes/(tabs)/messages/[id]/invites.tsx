@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { InvitesScreen as default } from '@/features/chat/admin/InvitesScreen';

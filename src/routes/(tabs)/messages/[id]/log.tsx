@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { AdminLogScreen as default } from '@/features/chat/admin/AdminLogScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { EditLotScreen as default } from '@/features/auctions/wizard/LotScreens';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { AuctionScreen as default } from '@/features/auctions/screens/AuctionScreen';

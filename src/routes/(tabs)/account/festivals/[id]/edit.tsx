@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { EditFestivalScreen as default } from '@/features/festivals/wizard/FestivalWizard';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { FestivalScreen as default } from '@/features/festivals/screens/FestivalScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { OrderScreen as default } from '@/features/orders/screens/OrderScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { TicketScreen as default } from '@/features/orders/screens/TicketScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { SellerProductsScreen as default } from '@/features/seller/products/SellerProductsScreen';

@@ -1,1 +1,1 @@
-export { NotBuiltScreen as default } from '@/features/shell/NotBuiltScreen';
+export { NewProductScreen as default } from '@/features/seller/NewProductScreen';

@@ -1,0 +1,135 @@
+// The development build, as `npm start` serves it, against the test's dev service: React and the
+// libraries report no error or warning on the built screens (the development build shows each
+// as a toast over the app).
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SEED_PHONES } from '../dev-service/seed';
+
+import { launch, openPage, SERVICE_URL, waitForScreen } from './browser';
+import { service } from './service';
+import { finishSignIn } from './signin';
+
+const ROOT = path.resolve(__dirname, '..');
+const RING = '5eed1000-0000-4000-8000-000000000001';
+// The bundler builds the whole app on the first request.
+const FIRST_LOAD = 240_000;
+const WAIT = { timeout: 60_000 };
+
+type Route = { path: string; signedIn: boolean; ready: string };
+
+// The routes built so far; a screen that lands adds its line.
+const ROUTES: readonly Route[] = [
+  { path: '/', signedIn: false, ready: 'منو' },
+  { path: '/listings', signedIn: false, ready: 'انگشتر طلا سولیتر نگین\u200cدار' },
+  { path: `/listings/ring-${RING}`, signedIn: false, ready: 'رنگ فلز' },
+  { path: '/cart', signedIn: false, ready: 'منو' },
+  { path: '/checkout', signedIn: true, ready: 'سارا رضایی' },
+  { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
+];
+
+let bundler: ChildProcess | null = null;
+let appUrl = '';
+let browser: Browser;
+let page: Page;
+const reports: string[] = [];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function until(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > end) throw new Error(`${url} did not come up`);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+async function visit(route: Route): Promise<void> {
+  await page.goto(appUrl + route.path);
+  // Late warnings come from effects, photo loads and list entrances.
+  await waitForScreen(page, route.ready, WAIT.timeout, 2500);
+}
+
+before(async () => {
+  await service('/__test/reset', {});
+  const port = await freePort();
+  appUrl = `http://localhost:${port}`;
+  bundler = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['start', '--web', '--port', String(port), '--host', 'localhost'],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+      detached: true,
+      env: {
+        ...process.env,
+        CI: '1',
+        BROWSER: 'none',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_SITE_URL: SERVICE_URL,
+        EXPO_PUBLIC_DEV_GATEWAY: '1',
+      },
+    },
+  );
+  await until(appUrl, 120_000);
+  browser = await launch();
+  ({ page } = await openPage(browser));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      reports.push(`${message.type()}: ${message.text().slice(0, 300)}`);
+    }
+  });
+  page.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
+  // The first request waits for the whole bundle.
+  await page.goto(appUrl + '/');
+  await waitForScreen(page, 'منو', FIRST_LOAD, 0);
+});
+
+after(async () => {
+  await browser?.close();
+  // The bundler and its workers form one process group.
+  if (bundler?.pid !== undefined) {
+    try {
+      process.kill(-bundler.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+});
+
+test('the development build reports no error or warning on the built screens', async () => {
+  const heard: string[] = [];
+  let signedIn = false;
+  for (const route of ROUTES) {
+    if (route.signedIn && !signedIn) {
+      await page.goto(`${appUrl}/sign-in`);
+      await finishSignIn(page, SEED_PHONES.buyer, '/');
+      signedIn = true;
+    }
+    reports.length = 0;
+    await visit(route);
+    heard.push(...reports.map((r) => `${route.path} ${r}`));
+  }
+  assert.deepEqual(heard, []);
+});

@@ -1,0 +1,77 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+
+import type { ChatMessage } from '../types';
+
+export type ThreadListHandle = {
+  scrollToEnd: (animated: boolean) => void;
+  scrollToIndex: (index: number, offset: number) => void;
+  /** The top of a row inside the content, once the list has laid it out. */
+  rowTop: (index: number) => number | undefined;
+};
+
+export type ThreadListProps = {
+  ref?: Ref<ThreadListHandle>;
+  messages: readonly ChatMessage[];
+  renderRow: (message: ChatMessage) => ReactElement;
+  header: ReactElement | null;
+  footer: ReactElement | null;
+  empty: ReactElement | null;
+  contentStyle: StyleProp<ViewStyle>;
+  onContentHeight: (height: number) => void;
+  onViewport: (height: number) => void;
+  onScrollOffset: (offset: number) => void;
+};
+
+const keyOf = (m: ChatMessage) => m.id;
+const typeOf = (m: ChatMessage) => (m.type === 'system' ? 'system' : 'bubble');
+// The first page starts at the newest message; older pages land in front without moving the reader.
+const KEEP_POSITION = { startRenderingFromBottom: true } as const;
+
+/** The thread's one scroll container, virtualised: rows recycle by kind, keyed by message id. */
+export function ThreadList({
+  ref,
+  messages,
+  renderRow,
+  header,
+  footer,
+  empty,
+  contentStyle,
+  onContentHeight,
+  onViewport,
+  onScrollOffset,
+}: ThreadListProps) {
+  const list = useRef<FlashListRef<ChatMessage>>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToEnd: (animated) => list.current?.scrollToEnd({ animated }),
+      scrollToIndex: (index, offset) => {
+        void list.current?.scrollToIndex({ index, animated: true, viewOffset: offset });
+      },
+      rowTop: (index) => list.current?.getLayout(index)?.y,
+    }),
+    [],
+  );
+  return (
+    <FlashList
+      ref={list}
+      data={messages}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      renderItem={({ item }) => renderRow(item)}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      maintainVisibleContentPosition={KEEP_POSITION}
+      contentContainerStyle={contentStyle}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      scrollEventThrottle={32}
+      onContentSizeChange={(_, height) => onContentHeight(height)}
+      onLayout={(e) => onViewport(e.nativeEvent.layout.height)}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(e.nativeEvent.contentOffset.y)}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { festivalFixture, liveFixture } from '../festivals.testkit';
+import { contentWidth, headClock, heroHeight, pageBlocks, pageFigures, tradeHueOf } from './page';
+
+const blocksOf = (
+  status: string,
+  patch = {},
+  extra = { myCount: null as number | null, relatedCount: 0 },
+) => {
+  const f = festivalFixture({ status, ...patch });
+  return pageBlocks(f, pageFigures(f, null), extra);
+};
+
+describe('the body of each stage', () => {
+  it.each([
+    ['draft', ['preview', 'counters', 'pool', 'participants', 'winnerLower', 'comments']],
+    ['committing', ['committing', 'counters', 'pool', 'participants', 'winnerLower', 'comments', 'share']],
+    ['sales_open', ['counters', 'pool', 'participants', 'winnerLower', 'comments', 'share']],
+    [
+      'locked',
+      ['locked', 'counters', 'drawPending', 'pool', 'participants', 'winnerLower', 'comments', 'share'],
+    ],
+    ['revealed', ['counters', 'winnerUpper', 'pool', 'participants', 'comments', 'share']],
+    ['cancelled', ['cancelled', 'counters', 'pool', 'participants', 'winnerLower', 'comments', 'share']],
+  ])('%s', (status, blocks) => {
+    expect(blocksOf(status)).toEqual(blocks);
+  });
+
+  it('shows the banners, cards and strip that their facts call for', () => {
+    const blocks = blocksOf(
+      'sales_open',
+      { anchorStatus: 'failed', extensionsUsed: 1, description: 'شرح', seedCommitHash: 'h' },
+      { myCount: 2, relatedCount: 3 },
+    );
+    expect(blocks).toEqual([
+      'anchor',
+      'extension',
+      'counters',
+      'mine',
+      'prize',
+      'pool',
+      'participants',
+      'winnerLower',
+      'fairness',
+      'comments',
+      'share',
+      'related',
+    ]);
+  });
+
+  it('counts the result known from revealedAt whatever the status says', () => {
+    const f = festivalFixture({ status: 'locked', revealedAt: '2026-01-01T00:00:00Z' });
+    const blocks = pageBlocks(f, pageFigures(f, liveFixture({ status: 'locked' })), {
+      myCount: null,
+      relatedCount: 0,
+    });
+    expect(blocks).toContain('winnerUpper');
+    expect(blocks).not.toContain('drawPending');
+  });
+});
+
+it('shows the draw panel and no pay bar once the last ticket sells, and the bar to every viewer while committed', () => {
+  const f = festivalFixture();
+  expect(pageFigures(f, liveFixture({ ticketsAvailable: 0 }))).toMatchObject({
+    buyable: false,
+    drawPending: true,
+    payBar: false,
+  });
+  expect(pageFigures(f, liveFixture({ status: 'committed' })).payBar).toBe(true);
+  expect(pageFigures(f, null).participants).toBe(0);
+});
+
+it('keeps the badge live once the close has passed unanswered, and the clock reads the close', () => {
+  const now = Date.parse('2026-01-01T12:00:00Z');
+  const fig = pageFigures(festivalFixture(), liveFixture({ closeAt: '2026-01-01T11:00:00Z' }), now);
+  expect(fig.badge).toBe('live');
+  expect(headClock(fig, festivalFixture())?.label).toBe('پایان فروش تا');
+});
+
+it('centres at most 720 wide, squares the hero with media and slate without a trade', () => {
+  expect(contentWidth(1200)).toBe(720);
+  expect(heroHeight(720, true)).toBe(720);
+  expect(heroHeight(390, false)).toBe(242);
+  expect(tradeHueOf(3, undefined)).toBe('slate');
+  expect(tradeHueOf(1, [{ id: 1, slug: 'gold', nameFa: 'طلا', parentId: null, sortOrder: 1 }])).toBe('amber');
+});

@@ -1,0 +1,132 @@
+// Test-only: a small app around the order screens, the fake service behind `api`, and the
+// session and access set-ups. Tests mock '@/core/api' with `mockApiModule`, so the real calls
+// and readers run against the fake.
+import { act } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+
+import { queryClient, saveSession } from '@/core';
+import type { AccessConfig, AccessSection } from '@/core/access';
+import { ACCESS_CONFIG_KEY } from '@/core/query';
+import type { SessionUser } from '@/core/session';
+import { Blank, installServiceWith, Layout } from '@/features/account/components/shared.testkit';
+
+export {
+  button,
+  deferred,
+  doublePress,
+  press,
+  refusal,
+  resetWorld,
+  service,
+  signOut,
+  type ServiceCall,
+} from '@/features/account/components/shared.testkit';
+
+/**
+ * The module factory for jest.mock('@/core/api'): the real module with `api` replaced.
+ * Declared here, not re-exported: the mock asks for it while this kit is still loading.
+ */
+export function mockApiModule() {
+  return { ...jest.requireActual<object>('@/core/api'), api: jest.fn() };
+}
+
+/** Routes `api` to `service`; a call nobody set up stays pending, as a slow service would. */
+export function installService(): void {
+  installServiceWith(() => new Promise(() => undefined));
+}
+
+function section(key: string): AccessSection {
+  return {
+    key,
+    nameFa: key,
+    icon: '',
+    groupTitleFa: '',
+    groupIcon: null,
+    routePrefix: `/${key}`,
+    sortOrder: 0,
+    enabled: true,
+    showInNav: true,
+    allowGuest: false,
+    allowUser: true,
+    allowSeller: true,
+    isSystem: false,
+  };
+}
+
+/** The access configuration with the given sections open to users and sellers. */
+export function allowSections(...keys: string[]): void {
+  const config: AccessConfig = {
+    sections: keys.map(section),
+    maintenance: { enabled: false, message: '', until: null },
+  };
+  queryClient.setQueryData(ACCESS_CONFIG_KEY, config);
+}
+
+export const BUYER: SessionUser = {
+  id: 'u1',
+  role: 'user',
+  accountType: 'personal',
+  shopSlug: null,
+  fullName: 'سارا رضایی',
+  firstName: 'سارا',
+  lastName: 'رضایی',
+  avatarUrl: null,
+};
+
+export const SELLER: SessionUser = {
+  ...BUYER,
+  id: 'u2',
+  accountType: 'seller',
+  shopSlug: 'zargari-ahmadi',
+  fullName: 'علی احمدی',
+  firstName: 'علی',
+  lastName: 'احمدی',
+};
+
+export async function signIn(user: SessionUser = BUYER): Promise<void> {
+  await act(() => saveSession({ accessToken: 'access', refreshToken: 'refresh', user }));
+}
+
+type Screen = () => ReactElement | null;
+
+export type OrderRoutes = Partial<
+  Record<'list' | 'order' | 'ticket' | 'dispute' | 'product' | 'reviews', Screen>
+>;
+
+/**
+ * The app opened at `path`, pushed over the account tab; `history` false opens it as the only
+ * screen, so that back has nowhere to go.
+ */
+export async function openApp(screens: OrderRoutes, path: string, history = true) {
+  const app = await renderRouter(
+    {
+      _layout: Layout,
+      index: Blank,
+      'account/index': Blank,
+      'account/orders/index': screens.list ?? Blank,
+      'account/orders/[id]/index': screens.order ?? Blank,
+      'account/orders/[id]/ticket': screens.ticket ?? Blank,
+      'account/orders/[id]/dispute': screens.dispute ?? Blank,
+      'account/product/[id]': screens.product ?? Blank,
+      'account/shop/index': Blank,
+      'reviews/[listingId]': screens.reviews ?? Blank,
+      listings: Blank,
+      'sign-in': Blank,
+      'sign-up': Blank,
+    },
+    { initialUrl: history ? '/account' : path },
+  );
+  if (history) await act(() => router.push(path));
+  return app;
+}
+
+/** Lets pending answers, and the fetches and redraws they cause, land (the router runs fake timers). */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+  }
+}

@@ -1,0 +1,44 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+
+import { EditorLoading, EditorSkeleton, ProductEditor } from '@/features/product-editor/ProductEditor';
+import { TopBar } from '@/ui/TopBar';
+
+import { ShopGate } from './gate';
+import { useMyCategories } from './hooks';
+import { backOr } from './nav';
+import type { MyShop } from './records';
+
+const TITLE = 'افزودن محصول';
+const leave = backOr('/account/shop/products');
+
+export function NewProductScreen() {
+  return (
+    <ShopGate
+      topBar={<TopBar title={TITLE} onBack={leave} />}
+      next="/account/shop/products/new"
+      skeleton={<EditorSkeleton />}
+    >
+      {(shop) => <NewProduct shop={shop} />}
+    </ShopGate>
+  );
+}
+
+export function NewProduct({ shop }: { shop: MyShop }) {
+  const tree = useMyCategories();
+  // Names the editor: a new value drops the old editor with all its state.
+  const [editor, setEditor] = useState(0);
+  if (tree.isPending) return <EditorLoading title={TITLE} onBack={leave} />;
+  return (
+    <ProductEditor
+      key={editor}
+      mode="create"
+      shop={shop}
+      tree={tree.data ?? []}
+      onBack={leave}
+      onAnother={() => setEditor((n) => n + 1)}
+      onView={(id) => router.push({ pathname: '/account/product/[id]', params: { id } })}
+      onList={() => router.replace('/account/shop/products')}
+    />
+  );
+}

@@ -1,0 +1,202 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatPhone } from '@/format';
+import { hueOf, space, useTheme } from '@/theme';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { useConfirm } from '@/ui/Confirm';
+import { HuePill } from '@/ui/HuePill';
+import { HueTile } from '@/ui/HueTile';
+import { IconButton } from '@/ui/IconButton';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { useToast } from '@/ui/Toast';
+import { TopBar } from '@/ui/TopBar';
+
+import { deleteBranch, reorderBranches, shopError } from '../api';
+import { branchesChanged } from '../changes';
+import { ShopGate } from '../gate';
+import { backOr } from '../nav';
+import type { Branch, BranchesReply, MyShop } from '../records';
+import { branchPlaceLine, deletedMessage, movedIds } from './branches';
+
+const TITLE = 'شعبه‌ها';
+const leave = backOr('/account/shop');
+
+export function BranchesScreen() {
+  return (
+    <ShopGate topBar={<TopBar title={TITLE} onBack={leave} />} next="/account/shop/branches">
+      {(shop) => <Branches shop={shop} onBack={leave} />}
+    </ShopGate>
+  );
+}
+
+export function Branches({ shop, onBack }: { shop: MyShop; onBack: () => void }) {
+  const { colors } = useTheme();
+  const toast = useToast();
+  const confirm = useConfirm();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const branches = shop.branches;
+
+  const run = async (call: () => Promise<BranchesReply>, message?: (reply: BranchesReply) => string) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const reply = await call();
+      branchesChanged(reply.branches);
+      if (message) toast({ message: message(reply), tone: 'ok' });
+    } catch (failure) {
+      toast({ message: shopError(failure), tone: 'danger' });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const move = (index: number, to: number) => {
+    const ids = movedIds(
+      branches.map((b) => b.id),
+      index,
+      to,
+    );
+    if (ids) void run(() => reorderBranches(ids));
+  };
+
+  const remove = async (branch: Branch) => {
+    if (running.current) return;
+    running.current = true;
+    let yes = false;
+    try {
+      yes = await confirm({
+        title: `شعبهٔ «${branch.name}» حذف شود؟`,
+        body: 'شعبه با نشانی و تلفنش برای همیشه پاک می‌شود. محصولاتی که فقط به این شعبه سپرده شده بودند پاک نمی‌شوند؛ از این پس در همهٔ شعبه‌ها موجود نشان داده می‌شوند.',
+        confirmLabel: 'حذف شعبه',
+        tone: 'danger',
+        icon: 'trash',
+      });
+    } finally {
+      running.current = false;
+    }
+    if (!yes) return;
+    await run(
+      () => deleteBranch(branch.id),
+      (reply) => deletedMessage(branch.name, reply.widenedProducts),
+    );
+  };
+
+  return (
+    <Screen
+      topBar={<TopBar title={TITLE} onBack={onBack} />}
+      footer={
+        <Button
+          title="افزودن شعبه"
+          icon="plus"
+          variant="brand"
+          size="lg"
+          fullWidth
+          disabled={busy}
+          onPress={() => router.push('/account/shop/branch')}
+        />
+      }
+    >
+      <View style={styles.body}>
+        <Text variant="caption" color="muted">
+          محل نگهداری کالاها همیشه یکی از شعبه‌هاست. هر فروشگاه یک «شعبهٔ اصلی» دارد که حذف نمی‌شود، اما نام و
+          نشانی‌اش قابل ویرایش است.
+        </Text>
+        {branches.map((branch, i) => (
+          <Card key={branch.id}>
+            <View style={styles.card}>
+              <View style={styles.head}>
+                <HueTile
+                  icon="building-bank"
+                  hue={branch.isPrimary ? 'emerald' : hueOf(branch.id)}
+                  size={40}
+                />
+                <View style={styles.grow}>
+                  <View style={styles.nameRow}>
+                    <Text variant="bodyStrong" numberOfLines={1} style={styles.shrink}>
+                      {branch.name}
+                    </Text>
+                    {branch.isPrimary ? <HuePill label="شعبهٔ اصلی" hue="emerald" size="sm" /> : null}
+                  </View>
+                  <Text variant="caption" color="text2" numberOfLines={2}>
+                    {branchPlaceLine(branch)}
+                  </Text>
+                  {branch.phone ? (
+                    <Text variant="caption" color="muted">
+                      {`تلفن: ${formatPhone(branch.phone)}`}
+                    </Text>
+                  ) : null}
+                </View>
+                {branches.length > 1 ? (
+                  <View style={styles.moves}>
+                    <IconButton
+                      icon="arrow-up"
+                      label={`بالا بردن ${branch.name}`}
+                      disabled={busy || i === 0}
+                      onPress={() => move(i, i - 1)}
+                    />
+                    <IconButton
+                      icon="arrow-down"
+                      label={`پایین بردن ${branch.name}`}
+                      disabled={busy || i === branches.length - 1}
+                      onPress={() => move(i, i + 1)}
+                    />
+                  </View>
+                ) : null}
+              </View>
+              <View style={[styles.foot, { borderTopColor: colors.border }]}>
+                <Button
+                  title="ویرایش"
+                  icon="pencil"
+                  variant="tonal"
+                  size="sm"
+                  disabled={busy}
+                  accessibilityLabel={`ویرایش ${branch.name}`}
+                  onPress={() => router.push({ pathname: '/account/shop/branch', params: { id: branch.id } })}
+                />
+                {branch.isPrimary ? (
+                  <Text variant="caption" color="muted">
+                    شعبهٔ اصلی حذف نمی‌شود
+                  </Text>
+                ) : (
+                  <Button
+                    title="حذف"
+                    icon="trash"
+                    variant="ghost"
+                    size="sm"
+                    disabled={busy}
+                    accessibilityLabel={`حذف ${branch.name}`}
+                    onPress={() => void remove(branch)}
+                  />
+                )}
+              </View>
+            </View>
+          </Card>
+        ))}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: space.md },
+  card: { gap: space.md },
+  head: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
+  grow: { flex: 1, gap: space.xxs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  shrink: { flexShrink: 1 },
+  moves: { flexDirection: 'row' },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: space.sm,
+  },
+});
