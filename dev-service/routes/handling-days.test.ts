@@ -1,5 +1,5 @@
 import { SEED_PHONES } from '../seed';
-import { SELLER_SHOP } from '../shop-seed';
+import { SELLER_SHOP, UNSET_DAYS_SHOP } from '../shop-seed';
 import { serveForTests } from './routes.testkit';
 
 const dev = serveForTests();
@@ -19,6 +19,10 @@ describe("the shop's handling days", () => {
     await setDays({ handlingDays: 4 });
     expect((await setDays({ handlingDays: days })).status).toBe(400);
     expect((await dev.call(`/api/v1/shops/${SELLER_SHOP}`)).body.handlingDays).toBe(4);
+  });
+
+  it('read as null for a shop that never set them', async () => {
+    expect((await dev.call(`/api/v1/shops/${UNSET_DAYS_SHOP}`)).body.handlingDays).toBeNull();
   });
 
   it('refuse a user without a shop', async () => {
