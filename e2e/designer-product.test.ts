@@ -219,8 +219,9 @@ test('body sections: six related cards, an order list without its blank line, th
 test('gate: signed out, a section link asks to sign in and lands on the designer', async () => {
   const { page, errors } = await openPage(browser);
   await page.goto(`${APP_URL}${ROUTE}/buyBox`);
-  await text(page, 'برای مدیریت فروشگاه وارد شوید').waitFor(WAIT);
-  await button(page, 'ورود').click();
+  // The shop panel stands beneath, behind its own gate: the section's prompt is the last one.
+  await text(page, 'برای مدیریت فروشگاه وارد شوید').last().waitFor(WAIT);
+  await button(page, 'ورود').last().click();
   await finishSignIn(page, SEED_PHONES.seller, ROUTE);
   await page.getByText('سرِ صفحه', { exact: true }).waitFor(WAIT);
   await screenshot(page, 'designer-product-gate');
