@@ -23,6 +23,7 @@ import {
   signInSeller,
   SLUG,
 } from '../screens.testkit';
+import { KARAT_SPEC } from './page.testkit';
 import { ProductSectionScreen } from './ProductSectionScreen';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
@@ -36,17 +37,6 @@ jest.mock('standard-navigation', () => ({
 
 const RING = '5eed1000-0000-4000-8000-000000000001';
 
-const SPEC = {
-  key: 'karat',
-  labelFa: 'عیار',
-  groupFa: null,
-  valueNum: 18,
-  valueText: '',
-  unitFa: '',
-  helpFa: '',
-  sortOrder: 1,
-};
-
 /** The ring's detail as the service answers it: a photo, a spec, a highlight and a description. */
 const ringJson = (patch: Record<string, unknown> = {}) =>
   aListing({
@@ -54,7 +44,7 @@ const ringJson = (patch: Record<string, unknown> = {}) =>
     title: 'انگشتر سولیتر',
     media: [{ type: 'image', url: 'https://cdn/ring.jpg', colorValue: null, sortOrder: 0 }],
     shopSlug: SLUG,
-    specs: [SPEC],
+    specs: [KARAT_SPEC],
     content: { highlights: [{ title: 'دست‌ساز', text: 'در کارگاه خودمان' }], faq: [], orderIncludes: [] },
     description: 'رینگ ظریف',
     ...patch,

@@ -23,6 +23,7 @@ import {
   type PreviewSample,
   type RelatedRead,
 } from './rules';
+import { KARAT_SPEC } from './page.testkit';
 import { productPageOf } from './table';
 
 const allOn: ProductPageSettings = {
@@ -211,19 +212,9 @@ describe('body section previews', () => {
     categorySlug: 'gold-ring',
     description: null,
   };
-  const spec = {
-    key: 'karat',
-    labelFa: 'عیار',
-    groupFa: null,
-    valueNum: 18,
-    valueText: '',
-    unitFa: '',
-    helpFa: '',
-    sortOrder: 1,
-  };
   const full: PreviewSample = {
     specs: [],
-    variantSpecs: [spec],
+    variantSpecs: [KARAT_SPEC],
     content: {
       highlights: [{ title: 'دست‌ساز', text: '' }],
       faq: [{ question: 'سایز؟', answer: 'همه' }],
