@@ -104,12 +104,14 @@ report(
 
 if (sink === 0) console.log('no work was done');
 
-// The catalogue's card mapping, the chat store and the mark search, after the formatting
-// functions; then the web start-up report.
+// The catalogue's card mapping, the chat store, the statistics charts and the mark search, after
+// the formatting functions; then the web start-up report.
 void import('./catalog')
   .then(({ runCatalogBench }) => runCatalogBench())
   .then(() => import('./chat'))
   .then(({ runChatBench }) => runChatBench())
+  .then(() => import('./analytics'))
+  .then(({ runAnalyticsBench }) => runAnalyticsBench())
   .then(() => import('./marks'))
   .then(({ runMarksBench }) => runMarksBench())
   .then(() => import('./startup'))

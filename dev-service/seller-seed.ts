@@ -1,5 +1,5 @@
 // The seller desk's seed: the seller account without a shop, the seeded seller's listings in
-// every status beside the catalogue's active ones, their order forms, sales and views, the
+// every status beside the catalogue's active ones, their order forms and sales, the
 // reviews added to the ring's, and the subscription plans. Deterministic, like the catalogue.
 
 import { ACCOUNT_SEED_IDS } from './account-seed';
@@ -278,13 +278,6 @@ export function seededSold(id: string): number {
   if (id.startsWith('5eed3000-')) return 0;
   const n = parseInt(id.replace(/-/g, '').slice(-4), 16);
   return n % 3 === 0 ? 0 : (n % 9) + 1;
-}
-
-/** Views and orders of the seller's 30 most watched listings, most viewed first. */
-export function sellerRowStats(): { listingId: string; views: number; orders: number }[] {
-  return sellerCatalogueIds()
-    .slice(0, 30)
-    .map((listingId, i) => ({ listingId, views: 1200 - i * 37, orders: Math.max(0, 24 - i) }));
 }
 
 // ---- Reviews beside the ring's ----

@@ -248,7 +248,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   // The seller's "/shops/me" routes come first: "/shops/:slug" would take "me".
   sellerRoutes(api, ctx, shops);
   designerRoutes(api, ctx, shops, designs);
-  analyticsRoutes(api, ctx, shops);
   shopRoutes(api, ctx, shops, designs);
   cartRoutes(api, ctx, carts);
   checkoutRoutes(api, ctx, checkouts);
@@ -261,6 +260,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   supportRoutes(api, ctx, support);
   festivalRoutes(api, ctx, festivalDesk);
   auctionRoutes(api, ctx, auctions, runtime);
+  analyticsRoutes(api, ctx, shops, runtime);
   const tests = new Router();
   if (testMode) testRoutes(tests, ctx);
   if (testMode) mediaTestRoutes(tests, media);

@@ -30,6 +30,12 @@ import {
   walletSnapshot,
   type WalletRuntime,
 } from './routes/wallet';
+import {
+  analyticsSnapshot,
+  defaultAnalyticsRuntime,
+  readAnalyticsSettings,
+  type AnalyticsRuntime,
+} from './routes/analytics';
 import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from './store';
 import { isRecord, onlyKeys, parseVersion, type Body } from './validate';
 
@@ -67,6 +73,7 @@ export interface RuntimeSettings
     PathFailureRuntime,
     ProductRuntime,
     WalletRuntime,
+    AnalyticsRuntime,
     AuctionRuntime {
   delayMs: number;
   /** A further delay for requests of one path, by exact path. */
@@ -96,6 +103,7 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
     ...defaultVerificationRuntime(),
     ...defaultPathFailureRuntime(),
     ...defaultProductRuntime(),
+    ...defaultAnalyticsRuntime(),
     ...defaultWalletRuntime(),
     ...defaultAuctionRuntime(),
   };
@@ -160,6 +168,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     'quoteDelayMs',
     'bankSettleMs',
     'withdrawalStepMs',
+    'analyticsEchoWindow',
     'requireReview',
   ]);
   const next: AccessConfig = structuredClone(store.access);
@@ -317,6 +326,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   readPathFailureSettings(patch, nextRuntime);
   readProductSettings(patch, nextRuntime);
   readWalletSettings(patch, nextRuntime);
+  readAnalyticsSettings(patch, nextRuntime);
   readAuctionSettings(patch, nextRuntime);
   const applyGate = readGateSettings(patch, store.users.values(), nextRuntime);
 
@@ -340,6 +350,7 @@ export function settingsSnapshot(store: Store, runtime: RuntimeSettings): Json {
     ...pathFailureSnapshot(runtime),
     ...productSnapshot(runtime),
     ...walletSnapshot(runtime),
+    ...analyticsSnapshot(runtime),
     ...auctionSnapshot(runtime),
   };
 }

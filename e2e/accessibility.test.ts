@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { APP_URL, launch, openPage, waitForScreen } from './browser';
+import { DESIGN_SCREENS } from './designer';
 import { service } from './service';
 import { signIn } from './signin';
 
@@ -21,6 +22,8 @@ const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 type Route = {
   path: string;
   signedIn: boolean;
+  /** Signed in as the seeded seller, who has a shop and ads, instead of the buyer. */
+  seller?: boolean;
   /** Something the screen shows once it has loaded. */
   ready: string;
 };
@@ -37,6 +40,16 @@ const ROUTES: readonly Route[] = [
   { path: '/account', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
   { path: '/account/support', signedIn: true, ready: 'در انتظار پاسخ' },
+  { path: '/account/shop/analytics', signedIn: true, seller: true, ready: 'آمار زرگری احمدی' },
+  {
+    path: `/account/shop/products/${RING}/analytics`,
+    signedIn: true,
+    seller: true,
+    ready: 'قیمت فعلی روی محصول',
+  },
+  { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
+  { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
+  ...DESIGN_SCREENS.map((screen) => ({ ...screen, signedIn: true, seller: true })),
 ];
 
 // Rules a phone app cannot meet or that axe reads only as moderate: a phone app has no landmarks.
@@ -47,6 +60,7 @@ type Finding = { id: string; impact: string | null; nodes: string[] };
 let browser: Browser;
 let guest: Page;
 let member: Page;
+let seller: Page;
 
 async function visit(page: Page, route: Route): Promise<void> {
   await page.goto(APP_URL + route.path);
@@ -111,6 +125,8 @@ before(async () => {
   guest = (await openPage(browser)).page;
   member = (await openPage(browser)).page;
   await signIn(member, SEED_PHONES.buyer);
+  seller = (await openPage(browser)).page;
+  await signIn(seller, SEED_PHONES.seller);
 });
 
 after(async () => {
@@ -118,8 +134,9 @@ after(async () => {
 });
 
 for (const route of ROUTES) {
-  test(`${route.path}${route.signedIn ? ' (signed in)' : ''}: no serious axe finding, no control in a control, every choice with its state`, async () => {
-    const page = route.signedIn ? member : guest;
+  const who = route.seller ? ' (seller)' : route.signedIn ? ' (signed in)' : '';
+  test(`${route.path}${who}: no serious axe finding, no control in a control, every choice with its state`, async () => {
+    const page = route.seller ? seller : route.signedIn ? member : guest;
     await visit(page, route);
     const serious = (await axeFindings(page)).filter(
       (f) => (f.impact === 'serious' || f.impact === 'critical') && !OUT_OF_SCOPE.has(f.id),

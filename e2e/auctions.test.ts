@@ -15,7 +15,7 @@ import { SEED_DOCUMENTS, SEED_LOT_IDS } from '../dev-service/auctions-seed';
 import { solidPng } from '../dev-service/demo-images';
 import { SEED_PHONES } from '../dev-service/seed';
 
-import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -227,8 +227,7 @@ test('the lot closes on the clock; the winner pays once and gives the delivery a
 
   // The other bidder's deposit went back: its registration reads released.
   await a.page.goto(`${APP_URL}/account/auctions?tab=bids`);
-  await a.page
-    .getByRole('button', { name: /گردنبند طلای ۱۸ عیار/ })
+  await labelledCard(a.page, /گردنبند طلای ۱۸ عیار/)
     .filter({ hasText: TEXT.released })
     .waitFor(WAIT);
   assert.deepEqual(a.errors, []);
@@ -292,8 +291,7 @@ test('a seller fills the five steps with a photo and a document, saves a draft a
     (url) => url.pathname === '/account/auctions' && url.searchParams.get('tab') === 'lots',
     WAIT,
   );
-  await page
-    .getByRole('button', { name: 'گوشوارهٔ طلای سفید با نگین یاقوت', exact: true })
+  await labelledCard(page, 'گوشوارهٔ طلای سفید با نگین یاقوت', true)
     .filter({ hasText: TEXT.pending })
     .waitFor(WAIT);
   await screenshot(page, 'auctions-wizard-submitted');

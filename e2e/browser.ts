@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.KS_E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const SERVICE_URL = process.env.KS_E2E_SERVICE_URL ?? 'http://127.0.0.1:8787';
@@ -65,4 +65,12 @@ export async function waitForScreen(page: Page, text: string, ms: number, settle
     .waitFor({ timeout: ms });
   // Photos fade in and lists enter after the first drawing.
   await page.waitForTimeout(settle);
+}
+
+/**
+ * A card whose label names it whole: on the web its button is an overlay beside the texts, so
+ * text filters go on the wrapper that holds both.
+ */
+export function labelledCard(page: Page, name: string | RegExp, exact = false): Locator {
+  return page.getByRole('button', { name, exact }).locator('..');
 }

@@ -286,7 +286,7 @@ test('spec facets: two values and a typed minimum reach the search at once, the 
 
 test('paging: the end of the list fetches the next page and appends it; a last page ends the list', async () => {
   const { page, errors } = await openPage(browser);
-  const [first, second] = [await servicePage({}), await servicePage({}, 2)];
+  const [first, second, third] = [await servicePage({}), await servicePage({}, 2), await servicePage({}, 3)];
   await openListings(page);
   await clearLog();
 
@@ -300,8 +300,8 @@ test('paging: the end of the list fetches the next page and appends it; a last p
   });
   assert.equal(param(next, 'search'), undefined);
   await row(page, second.items[0]?.id ?? '').waitFor();
-  // Whatever the list draws is a run of the first page followed by the second.
-  const both = [...first.items, ...second.items].map((l) => l.id);
+  // Whatever the list draws is a run of the pages in order (the wheel may have reached the third).
+  const both = [...first.items, ...second.items, ...third.items].map((l) => l.id);
   const drawn = await rowIds(page);
   const start = both.indexOf(drawn[0] ?? '');
   assert.ok(start >= 0);

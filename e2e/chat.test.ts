@@ -255,7 +255,7 @@ test('join request: filed by the second user, approved by the owner, and the gro
 
   const a = await person(SEED_PHONES.buyer);
   await a.page.goto(`${APP_URL}/messages/${CLUB}/info`);
-  const requests = live(a.page).button(/^درخواست‌های عضویت، /);
+  const requests = live(a.page).button(/^درخواست‌های عضویت/);
   await requests.waitFor(WAIT);
   await live(a.page).text('۳').first().waitFor(WAIT);
   await requests.click();

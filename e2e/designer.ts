@@ -12,6 +12,17 @@ import { accessToken, service, serviceAs } from './service';
 import { signIn } from './signin';
 
 export const WAIT = { timeout: 20_000 };
+
+/** The designer's screens and what each shows once loaded, for the tables of every built screen. */
+export const DESIGN_SCREENS: readonly { path: string; ready: string }[] = [
+  { path: '/account/shop/design', ready: 'ویرایش هدر' },
+  { path: '/account/shop/design/header', ready: 'قلم نام فروشگاه' },
+  { path: '/account/shop/design/hero', ready: 'جای نوشته روی کارت' },
+  { path: '/account/shop/design/showcase', ready: 'شکل کارت‌ها' },
+  { path: '/account/shop/design/collections', ready: 'عنوان بخش' },
+  { path: '/account/shop/design/story', ready: 'متن روایت' },
+  { path: '/account/shop/design/footer', ready: 'ستون‌های دیگر' },
+];
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export const SECTIONS_PATH = '/api/v1/shops/me/storefront/sections/';
 

@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_PHONES } from '../dev-service/seed';
 
 import { launch, openPage, SERVICE_URL, waitForScreen } from './browser';
+import { DESIGN_SCREENS } from './designer';
 import { service } from './service';
 import { finishSignIn } from './signin';
 
@@ -21,7 +22,13 @@ const RING = '5eed1000-0000-4000-8000-000000000001';
 const FIRST_LOAD = 240_000;
 const WAIT = { timeout: 60_000 };
 
-type Route = { path: string; signedIn: boolean; ready: string };
+type Route = {
+  path: string;
+  signedIn: boolean;
+  ready: string;
+  /** Signed in as the seeded seller, who has a shop and ads; these come after the buyer's. */
+  seller?: boolean;
+};
 
 // The routes built so far; a screen that lands adds its line.
 const ROUTES: readonly Route[] = [
@@ -31,6 +38,16 @@ const ROUTES: readonly Route[] = [
   { path: '/cart', signedIn: false, ready: 'منو' },
   { path: '/checkout', signedIn: true, ready: 'سارا رضایی' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
+  { path: '/account/shop/analytics', signedIn: true, seller: true, ready: 'آمار زرگری احمدی' },
+  {
+    path: `/account/shop/products/${RING}/analytics`,
+    signedIn: true,
+    seller: true,
+    ready: 'قیمت فعلی روی محصول',
+  },
+  { path: '/account/ads/ad-5eed-0001/analytics', signedIn: true, seller: true, ready: 'عمر آگهی' },
+  { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
+  ...DESIGN_SCREENS.map((screen) => ({ ...screen, signedIn: true, seller: true })),
 ];
 
 let bundler: ChildProcess | null = null;
@@ -70,9 +87,21 @@ async function visit(route: Route): Promise<void> {
   await waitForScreen(page, route.ready, WAIT.timeout, 2500);
 }
 
+/** A fresh page whose errors and warnings are heard into `reports`. */
+async function openListened(): Promise<void> {
+  ({ page } = await openPage(browser));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      reports.push(`${message.type()}: ${message.text().slice(0, 300)}`);
+    }
+  });
+  page.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
+}
+
 before(async () => {
   await service('/__test/reset', {});
-  const port = await freePort();
+  // A pinned port keeps the bundler off the ports other runs on the machine use.
+  const port = Number(process.env.KS_E2E_BUNDLER_PORT) || (await freePort());
   appUrl = `http://localhost:${port}`;
   bundler = spawn(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -94,13 +123,7 @@ before(async () => {
   );
   await until(appUrl, 120_000);
   browser = await launch();
-  ({ page } = await openPage(browser));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      reports.push(`${message.type()}: ${message.text().slice(0, 300)}`);
-    }
-  });
-  page.on('pageerror', (error) => reports.push(`page error: ${String(error).slice(0, 300)}`));
+  await openListened();
   // The first request waits for the whole bundle.
   await page.goto(appUrl + '/');
   await waitForScreen(page, 'منو', FIRST_LOAD, 0);
@@ -121,8 +144,16 @@ after(async () => {
 test('the development build reports no error or warning on the built screens', async () => {
   const heard: string[] = [];
   let signedIn = false;
+  let asSeller = false;
   for (const route of ROUTES) {
-    if (route.signedIn && !signedIn) {
+    if (route.seller === true && !asSeller) {
+      // Another browser context: the buyer's session stays behind with the old page.
+      await page.context().close();
+      await openListened();
+      await page.goto(`${appUrl}/sign-in`);
+      await finishSignIn(page, SEED_PHONES.seller, '/');
+      asSeller = true;
+    } else if (route.signedIn && !signedIn) {
       await page.goto(`${appUrl}/sign-in`);
       await finishSignIn(page, SEED_PHONES.buyer, '/');
       signedIn = true;

@@ -239,12 +239,12 @@ test('reviews: answer an unanswered 4-star review, edit the reply, delete it; th
     await signIn(page, SELLER, PANEL);
     await page.goto(`${APP_URL}/account/shop/reviews`);
     await page
-      .getByRole('radio', { name: /^بی‌پاسخ/ })
+      .getByRole('radio', { name: /بی‌پاسخ$/ })
       .filter({ visible: true })
       .click();
     await page.getByRole('radio', { name: '۴ ستاره', exact: true }).filter({ visible: true }).click();
     await page
-      .getByRole('radio', { name: /^بی‌پاسخ، ۳/ })
+      .getByRole('radio', { name: /^۳\s*بی‌پاسخ$/ })
       .filter({ visible: true })
       .waitFor(WAIT);
 
@@ -260,12 +260,12 @@ test('reviews: answer an unanswered 4-star review, edit the reply, delete it; th
       .map(decodeURIComponent);
     await text(page, 'پاسخ شما ثبت شد و به خریدار خبر داده می‌شود.').waitFor(WAIT);
     await page
-      .getByRole('radio', { name: /^بی‌پاسخ، ۲/ })
+      .getByRole('radio', { name: /^۲\s*بی‌پاسخ$/ })
       .filter({ visible: true })
       .waitFor(WAIT);
 
     await page
-      .getByRole('radio', { name: /^پاسخ‌داده/ })
+      .getByRole('radio', { name: /پاسخ‌داده$/ })
       .filter({ visible: true })
       .click();
     const card = page.getByTestId(`review-${reviewId}`);

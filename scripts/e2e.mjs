@@ -1,9 +1,19 @@
 #!/usr/bin/env node
 // Browser tests: export the web build pointed at a dev service, serve it on loopback,
 // and run e2e/*.test.ts with Node's test runner in Debian's chromium (playwright-core).
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,15 +26,23 @@ const harnessDist = path.join(root, 'dist-harness');
 const hasHarness =
   !process.env.KS_E2E_NO_HARNESS && existsSync(path.join(root, 'e2e', 'harness', '_layout.tsx'));
 
-function freePort() {
-  return new Promise((resolve, reject) => {
+function listenOn(port) {
+  return new Promise((resolve) => {
     const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
+    srv.once('error', () => resolve(0));
+    srv.listen(port, '127.0.0.1', () => {
+      const got = srv.address().port;
+      srv.close(() => resolve(got));
     });
   });
+}
+
+// Five digits always: a shard's build is the first build with its address swapped in place.
+async function freePort() {
+  for (;;) {
+    const port = await listenOn(0);
+    if (port >= 10000 && port <= 65000) return port;
+  }
 }
 
 function run(cmd, args, env) {
@@ -80,45 +98,126 @@ if (!process.env.KS_E2E_SKIP_EXPORT) {
   }
 }
 
-let service = null;
-if (hasService) {
-  service = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    ['dev-service/main.ts', '--test', '--port', String(servicePort)],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, KESTRIN_DEV_TOKEN_TTL: process.env.KESTRIN_DEV_TOKEN_TTL ?? '900' },
-    },
-  );
-  await waitFor(`${serviceUrl}/api/v1/access/config`, 30000);
-}
-
-const app = await serveStatic(dist, 0);
-const harness = hasHarness ? await serveStatic(harnessDist, 0) : null;
 // Test files named on the command line run alone; otherwise every e2e/*.test.ts.
 const named = process.argv.slice(2).filter((a) => a.endsWith('.test.ts'));
-const tests = named.length
+const files = named.length
   ? named.map((f) => path.join('e2e', path.basename(f)))
   : readdirSync(path.join(root, 'e2e'))
       .filter((f) => f.endsWith('.test.ts'))
       .map((f) => path.join('e2e', f));
 
-const code = await new Promise((resolve) => {
-  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
-    cwd: root,
-    stdio: 'inherit',
+// Each shard has its own dev service and serves the same build pointed at it, so files run side
+// by side while the tests of one file still share one service in order. KS_E2E_SHARDS sets the count.
+const shardCount = Math.max(
+  1,
+  Math.min(
+    files.length,
+    Number(process.env.KS_E2E_SHARDS) || Math.min(3, Math.floor(os.availableParallelism() / 3)),
+  ),
+);
+const artifacts = path.join(root, 'e2e', 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+async function shardPort(k) {
+  if (k === 0) return servicePort;
+  if (process.env.KS_E2E_SERVICE_PORT) return servicePort + k;
+  return freePort();
+}
+
+async function startShard(k) {
+  const port = await shardPort(k);
+  const url = `http://127.0.0.1:${port}`;
+  const rewrite = k === 0 ? null : { from: serviceUrl, to: url };
+  let service = null;
+  if (hasService) {
+    const log = createWriteStream(path.join(artifacts, `service-${k}.log`));
+    service = spawn(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      ['dev-service/main.ts', '--test', '--port', String(port)],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, KESTRIN_DEV_TOKEN_TTL: process.env.KESTRIN_DEV_TOKEN_TTL ?? '900' },
+      },
+    );
+    service.stdout.pipe(log);
+    service.stderr.pipe(log);
+    await waitFor(`${url}/api/v1/access/config`, 30000);
+  }
+  const app = await serveStatic(dist, 0, '127.0.0.1', rewrite);
+  const harness = hasHarness ? await serveStatic(harnessDist, 0, '127.0.0.1', rewrite) : null;
+  return {
+    k,
     env: {
-      ...process.env,
       KS_E2E_APP_URL: app.url,
-      KS_E2E_SERVICE_URL: serviceUrl,
+      KS_E2E_SERVICE_URL: url,
       ...(harness ? { KS_E2E_HARNESS_URL: harness.url } : {}),
     },
-  });
-  child.on('exit', (c, s) => resolve(c ?? (s ? 1 : 0)));
-});
+    async stop() {
+      await app.close();
+      await harness?.close();
+      service?.kill('SIGTERM');
+    },
+  };
+}
 
-await app.close();
-await harness?.close();
-service?.kill('SIGTERM');
-process.exit(code);
+// Longest first, from the last run's times when there are any, else by size.
+const timingsFile = path.join(root, '.cache', 'e2e-timings.json');
+let timings = {};
+try {
+  timings = JSON.parse(readFileSync(timingsFile, 'utf8'));
+} catch {
+  // first run here
+}
+const weight = (f) => timings[f] ?? statSync(path.join(root, f)).size / 100;
+const queue = [...files].sort((a, b) => weight(b) - weight(a));
+
+function runFile(shard, file) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', file], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...shard.env },
+    });
+    const out = [];
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('exit', (c, s) => {
+      const text = Buffer.concat(out).toString('utf8');
+      const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
+      const seconds = (Date.now() - started) / 1000;
+      const code = c ?? (s ? 1 : 0);
+      process.stdout.write(
+        `\n=== ${file} (shard ${shard.k}, ${seconds.toFixed(0)} s): pass ${count('pass')}, fail ${count('fail')}${code ? ', FAILED' : ''}\n${text}`,
+      );
+      resolve({ file, code, seconds, pass: count('pass'), fail: count('fail') });
+    });
+  });
+}
+
+const shards = await Promise.all(Array.from({ length: shardCount }, (_, k) => startShard(k)));
+const results = [];
+await Promise.all(
+  shards.map(async (shard) => {
+    for (let file = queue.shift(); file; file = queue.shift()) results.push(await runFile(shard, file));
+  }),
+);
+await Promise.all(shards.map((shard) => shard.stop()));
+
+mkdirSync(path.dirname(timingsFile), { recursive: true });
+writeFileSync(
+  timingsFile,
+  JSON.stringify(
+    { ...timings, ...Object.fromEntries(results.map((r) => [r.file, Math.round(r.seconds)])) },
+    null,
+    1,
+  ),
+);
+const failed = results.filter((r) => r.code !== 0);
+const total = (key) => results.reduce((sum, r) => sum + r[key], 0);
+console.log(
+  `\ne2e: ${results.length} files on ${shardCount} shard(s): ${total('pass')} passed, ${total('fail')} failed` +
+    (failed.length ? `\ne2e: failed files: ${failed.map((r) => r.file).join(', ')}` : ''),
+);
+process.exit(failed.length ? 1 : 0);

@@ -1,5 +1,6 @@
 // A small static server for the exported web build: files from a folder, index.html for app routes.
-import { createReadStream, statSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
@@ -26,8 +27,15 @@ function isFile(p) {
   }
 }
 
-export function serveStatic(dir, port, host = '127.0.0.1') {
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.map']);
+
+/**
+ * Serves `dir` on loopback. `rewrite` ({ from, to }) swaps one address in every text file, so one
+ * build can be pointed at another service on an address of the same length.
+ */
+export function serveStatic(dir, port, host = '127.0.0.1', rewrite = null) {
   const base = path.resolve(dir);
+  const rewritten = new Map();
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -43,10 +51,20 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
       return;
     }
     if (!isFile(file)) file = path.join(base, 'index.html');
+    const ext = path.extname(file);
     res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
+    if (rewrite && TEXT.has(ext)) {
+      let body = rewritten.get(file);
+      if (!body) {
+        body = Buffer.from(readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to));
+        rewritten.set(file, body);
+      }
+      res.end(body);
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

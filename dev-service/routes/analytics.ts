@@ -1,42 +1,517 @@
-// The shop's analytics ranking, as far as the seller's product list reads it: the shop's
-// products by views, in pages of 25. No window is asked for; the service's default applies.
+// The statistics calls: the whole shop, one listing, one classified ad and all of a user's ads.
+// Read-only. A shop call needs a caller with a shop; a listing must belong to the caller's shop
+// and an ad to the caller. The window is two inclusive Iran days; a call without one is
+// answered for the 30 days ending Iran today.
 
+import { MEDIA_PREFIX, hostOf } from './catalog';
+import type { ShopDesk, ShopRecord } from './seller';
+import {
+  adAudience,
+  addFigures,
+  audiencePairs,
+  daysOf,
+  firstSaleAt,
+  funnel,
+  iranToday,
+  lifeHours,
+  listingDay,
+  orderHour,
+  salesBuckets,
+  shareDestinations,
+  shiftDay,
+  stockEvents,
+  sumDays,
+  unit,
+  type DayFigures,
+  type Grain,
+} from '../analytics-seed';
+import type { SeedListing } from '../catalog-seed';
 import { requireUser, type ServiceContext } from '../context';
-import { ok, refuse, type Router } from '../http';
-import { hostOf, listingJson } from './catalog';
-import { SELLER_TEXT, type ShopDesk } from './seller';
+import { ok, refuse, type Json, type Router } from '../http';
+import type { UserRecord } from '../store';
+import { TEXT } from '../texts';
+import { isRecord, onlyKeys, type Body } from '../validate';
 
-const RANKING_PAGE_SIZE = 25;
+export const LEAGUE_PAGE_SIZE = 25;
+/** The longest window answered: three Jalali years and a little more. */
+const MAX_WINDOW_DAYS = 1200;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-export function analyticsRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk): void {
-  router.add('GET', '/api/v1/analytics/shop', ({ req, url }) => {
-    const user = requireUser(ctx, req);
-    const shop = desk.ofOwner(user.id);
-    if (!shop) refuse(404, SELLER_TEXT.noShop);
-    const host = hostOf(req);
-    const rows = desk
+const LEAGUE_SORTS = ['revenue', 'views', 'contacts', 'shares', 'units', 'conversion'] as const;
+const GRAINS: readonly Grain[] = ['hour', 'day', 'month', 'year'];
+const AD_SORTS = ['views', 'contacts', 'shares'] as const;
+const AD_STATUSES = ['published', 'pending', 'rejected', 'expired', 'archived'] as const;
+const UNRANKED: ReadonlySet<string> = new Set(['draft', 'pending', 'archived']);
+
+// ---- Settings ----
+
+export interface AnalyticsRuntime {
+  /** Every statistics answer names this window instead of the one asked for; null echoes. */
+  analyticsEchoWindow: { from: string; to: string } | null;
+}
+
+export function defaultAnalyticsRuntime(): AnalyticsRuntime {
+  return { analyticsEchoWindow: null };
+}
+
+function isDay(value: unknown): value is string {
+  return typeof value === 'string' && DAY.test(value) && !Number.isNaN(Date.parse(`${value}T00:00:00Z`));
+}
+
+/** Reads `analyticsEchoWindow` ({from, to} or null) of a settings change into `next`. */
+export function readAnalyticsSettings(patch: Body, next: AnalyticsRuntime): void {
+  const w = patch.analyticsEchoWindow;
+  if (w === undefined) return;
+  if (w === null) {
+    next.analyticsEchoWindow = null;
+    return;
+  }
+  if (!isRecord(w)) refuse(400, 'invalid setting: analyticsEchoWindow');
+  onlyKeys(w, ['from', 'to']);
+  if (!isDay(w.from) || !isDay(w.to) || w.from > w.to) refuse(400, 'invalid setting: analyticsEchoWindow');
+  next.analyticsEchoWindow = { from: w.from, to: w.to };
+}
+
+export function analyticsSnapshot(runtime: AnalyticsRuntime): { analyticsEchoWindow: Json } {
+  return { analyticsEchoWindow: runtime.analyticsEchoWindow };
+}
+
+// ---- Requests ----
+
+type Window = { from: string; to: string };
+
+function readWindow(url: URL, runtime: AnalyticsRuntime): Window {
+  const from = url.searchParams.get('from');
+  const to = url.searchParams.get('to');
+  let window: Window;
+  if (from === null && to === null) {
+    const today = iranToday();
+    window = { from: shiftDay(today, -29), to: today };
+  } else {
+    if (!isDay(from) || !isDay(to) || from > to) refuse(400, TEXT.badRequest);
+    window = { from, to };
+  }
+  if (runtime.analyticsEchoWindow) window = { ...runtime.analyticsEchoWindow };
+  if (daysOf(window.from, window.to).length > MAX_WINDOW_DAYS) refuse(400, TEXT.badRequest);
+  return window;
+}
+
+function choice<T extends string>(url: URL, name: string, allowed: readonly T[]): T | null {
+  const value = url.searchParams.get(name);
+  if (value === null) return null;
+  if (!(allowed as readonly string[]).includes(value)) refuse(400, TEXT.badRequest);
+  return value as T;
+}
+
+function pageOf(url: URL): number {
+  const value = url.searchParams.get('page');
+  if (value === null) return 1;
+  const page = Number(value);
+  if (!Number.isInteger(page) || page < 1 || page > 10_000) refuse(400, TEXT.badRequest);
+  return page;
+}
+
+const metric = (value: number, previous: number): Json => ({ value, previous });
+
+function seriesJson(days: readonly string[], figures: (day: string) => DayFigures, ad = false): Json[] {
+  return days.map((day) => {
+    const f = figures(day);
+    return {
+      day,
+      views: f.views,
+      contacts: f.contacts,
+      shares: f.shares,
+      orders: ad ? 0 : f.orders,
+      revenueIrr: ad ? 0 : f.revenueIrr,
+    };
+  });
+}
+
+function beforeDays(window: Window): string[] {
+  const n = daysOf(window.from, window.to).length;
+  return daysOf(shiftDay(window.from, -n), shiftDay(window.from, -1));
+}
+
+// ---- Products ----
+
+type Ranked = { listing: SeedListing; rank: number };
+
+function thumbOf(listing: SeedListing, host: string): string {
+  const first = listing.media.find((m) => m.type === 'image');
+  return first ? `http://${host}${MEDIA_PREFIX}catalog/${first.key}.png` : '';
+}
+
+function productRow(item: Ranked, total: DayFigures, host: string): Json {
+  return {
+    listingId: item.listing.id,
+    title: item.listing.title,
+    thumbUrl: thumbOf(item.listing, host),
+    status: item.listing.status,
+    views: total.views,
+    contacts: total.contacts,
+    shares: total.shares,
+    orders: total.orders,
+    units: total.units,
+    revenueIrr: total.revenueIrr,
+    conversionPercent: total.views > 0 ? Math.round((total.orders / total.views) * 1000) / 10 : null,
+    stock: item.listing.stock,
+  };
+}
+
+const SORT_FIELD: Record<(typeof LEAGUE_SORTS)[number], string> = {
+  revenue: 'revenueIrr',
+  views: 'views',
+  contacts: 'contacts',
+  shares: 'shares',
+  units: 'units',
+  conversion: 'conversionPercent',
+};
+
+function orderInputs(items: readonly Ranked[], days: readonly string[]) {
+  const inputs: { day: string; hour: number; figures: DayFigures }[] = [];
+  for (const item of items) {
+    for (const day of days) {
+      const figures = listingDay(item.listing, item.rank, day);
+      if (figures.orders > 0) inputs.push({ day, hour: orderHour(item.listing.id, day), figures });
+    }
+  }
+  return inputs;
+}
+
+function preMeter(id: string): number {
+  // Most subjects have none; some were viewed before the statistics began.
+  return unit(`pre:${id}`) < 0.5 ? 0 : Math.floor(unit(`pre-n:${id}`) * 400) + 1;
+}
+
+// ---- Ads ----
+
+export type SeedAd = {
+  id: string;
+  ownerId: string;
+  title: string;
+  status: string;
+  /** Days before Iran today, or null. */
+  published: number | null;
+  ended: number | null | 'placeholder';
+  expires: number | null;
+  stillUp: boolean;
+  daysUp: number;
+  /** How much the ad is seen; 0 for an ad never shown. */
+  reach: number;
+};
+
+export const SELLER_ID = '00000000-0000-4000-8000-000000000002';
+export const BUYER_ID = '00000000-0000-4000-8000-000000000001';
+
+/** The seeded seller's six ads, one per lifecycle state, and one ad of the buyer. */
+export const SEED_ADS: readonly SeedAd[] = [
+  {
+    id: 'ad-5eed-0001',
+    ownerId: SELLER_ID,
+    title: 'سرویس طلای عروس ۱۸ عیار',
+    status: 'published',
+    published: 40,
+    ended: null,
+    expires: -20,
+    stillUp: true,
+    daysUp: 40,
+    reach: 5,
+  },
+  {
+    id: 'ad-5eed-0002',
+    ownerId: SELLER_ID,
+    title: 'سکه امامی ۱۳۸۶',
+    status: 'published',
+    published: 100,
+    ended: 'placeholder',
+    expires: null,
+    stillUp: false,
+    daysUp: 60,
+    reach: 3,
+  },
+  {
+    id: 'ad-5eed-0003',
+    ownerId: SELLER_ID,
+    title: 'انگشتر عقیق نقره',
+    status: 'expired',
+    published: 120,
+    ended: 30,
+    expires: null,
+    stillUp: false,
+    daysUp: 90,
+    reach: 2,
+  },
+  {
+    id: 'ad-5eed-0004',
+    ownerId: SELLER_ID,
+    title: 'ساعت مچی کلاسیک',
+    status: 'archived',
+    published: 200,
+    ended: 150,
+    expires: null,
+    stillUp: false,
+    daysUp: 50,
+    reach: 1,
+  },
+  {
+    id: 'ad-5eed-0005',
+    ownerId: SELLER_ID,
+    title: 'دستبند طلای کودک',
+    status: 'rejected',
+    published: null,
+    ended: 10,
+    expires: null,
+    stillUp: false,
+    daysUp: 0,
+    reach: 0,
+  },
+  {
+    id: 'ad-5eed-0006',
+    ownerId: SELLER_ID,
+    title: 'گوشواره مروارید',
+    status: 'pending',
+    published: null,
+    ended: null,
+    expires: null,
+    stillUp: false,
+    daysUp: 0,
+    reach: 0,
+  },
+  {
+    id: 'ad-5eed-0101',
+    ownerId: BUYER_ID,
+    title: 'گردنبند نقره دست‌ساز',
+    status: 'published',
+    published: 12,
+    ended: null,
+    expires: -30,
+    stillUp: true,
+    daysUp: 12,
+    reach: 2,
+  },
+];
+
+function adDay(ad: SeedAd, day: string): DayFigures {
+  if (ad.reach === 0) return { views: 0, contacts: 0, shares: 0, orders: 0, units: 0, revenueIrr: 0 };
+  const key = `${ad.id}:${day}`;
+  const views = Math.floor(unit(`v:${key}`) * ad.reach * 5);
+  return {
+    views,
+    contacts: Math.floor(unit(`c:${key}`) * (views / 3 + 0.5)),
+    shares: Math.floor(unit(`s:${key}`) * (views / 6 + 0.4)),
+    orders: 0,
+    units: 0,
+    revenueIrr: 0,
+  };
+}
+
+function instantBefore(today: string, days: number): string {
+  return `${shiftDay(today, -days)}T06:30:00Z`;
+}
+
+function lifecycleJson(ad: SeedAd, today: string): Json {
+  return {
+    publishedAt: ad.published === null ? null : instantBefore(today, ad.published),
+    endedAt:
+      ad.ended === 'placeholder'
+        ? '0001-01-01T00:00:00Z'
+        : ad.ended === null
+          ? null
+          : instantBefore(today, ad.ended),
+    expiresAt: ad.expires === null ? null : instantBefore(today, ad.expires),
+    stillUp: ad.stillUp,
+    status: ad.status,
+    daysUp: ad.daysUp,
+  };
+}
+
+// ---- Routes ----
+
+export function analyticsRoutes(
+  router: Router,
+  ctx: ServiceContext,
+  desk: ShopDesk,
+  runtime: AnalyticsRuntime,
+): void {
+  const { catalog } = desk;
+  const shopOf = (user: UserRecord) => desk.ofOwner(user.id) ?? refuse(403, TEXT.forbidden);
+  // Drafts and pending listings never reached buyers, and archived ones have left the shop.
+  const shopItems = (shop: ShopRecord): Ranked[] =>
+    desk
       .listingsOf(shop)
-      .flatMap((l) => {
-        const stat = desk.stats.get(l.id);
-        return stat ? [{ listing: l, ...stat }] : [];
-      })
-      .sort((a, b) => b.views - a.views || b.orders - a.orders);
-    const text = url.searchParams.get('page');
-    const page = text !== null && /^[0-9]{1,6}$/.test(text) && Number(text) > 0 ? Number(text) : 1;
+      .filter((l) => !UNRANKED.has(l.status))
+      .map((listing, rank) => ({ listing, rank }));
+
+  router.add('GET', '/api/v1/analytics/shop', ({ req, url }) => {
+    const shop = shopOf(requireUser(ctx, req));
+    const items = shopItems(shop);
+    const window = readWindow(url, runtime);
+    const sort = choice(url, 'sort', LEAGUE_SORTS) ?? 'revenue';
+    const grain = choice(url, 'grain', GRAINS) ?? 'day';
+    const page = pageOf(url);
+    const host = hostOf(req);
+    const days = daysOf(window.from, window.to);
+    const before = beforeDays(window);
+    const figures = (day: string) =>
+      items.reduce((sum, item) => addFigures(sum, listingDay(item.listing, item.rank, day)), ZERO);
+    const totals = items.map((item) => ({
+      item,
+      total: sumDays(days, (d) => listingDay(item.listing, item.rank, d)),
+    }));
+    const total = totals.reduce((sum, t) => addFigures(sum, t.total), ZERO);
+    const previous = sumDays(before, figures);
+    const rows = totals.map((t) => productRow(t.item, t.total, host));
+    const field = SORT_FIELD[sort];
+    const ranked = [...rows].sort((a, b) => {
+      const x = (a as Record<string, Json>)[field];
+      const y = (b as Record<string, Json>)[field];
+      return (typeof y === 'number' ? y : -1) - (typeof x === 'number' ? x : -1);
+    });
     return ok({
-      products: rows.slice((page - 1) * RANKING_PAGE_SIZE, page * RANKING_PAGE_SIZE).map((r) => {
-        const media = listingJson(r.listing, host) as { media?: { url?: string }[] };
+      shopName: shop.name,
+      from: window.from,
+      to: window.to,
+      views: metric(total.views, previous.views),
+      contacts: metric(total.contacts, previous.contacts),
+      shares: metric(total.shares, previous.shares),
+      orders: metric(total.orders, previous.orders),
+      units: metric(total.units, previous.units),
+      revenue: metric(total.revenueIrr, previous.revenueIrr),
+      funnel: funnel(total, true),
+      series: seriesJson(days, figures),
+      hours: lifeHours(shop.slug, 6),
+      salesGrain: grain,
+      sales: salesBuckets(grain, days, orderInputs(items, days)),
+      ...audiencePairs(total, shop.slug),
+      preMeterViews: 1240,
+      products: ranked.slice((page - 1) * LEAGUE_PAGE_SIZE, page * LEAGUE_PAGE_SIZE),
+      productTotal: ranked.length,
+      viewedNeverSold: rows
+        .filter((r) => (r as { views: number }).views > 0 && (r as { orders: number }).orders === 0)
+        .slice(0, 10),
+    });
+  });
+
+  router.add('GET', '/api/v1/analytics/listings/:id', ({ req, url, params }) => {
+    const user = requireUser(ctx, req);
+    const listing = catalog.listing(params.id ?? '');
+    if (!listing) refuse(404, TEXT.notFound);
+    const shop = desk.ofOwner(user.id);
+    if (!shop || listing.seller.id !== shop.id) refuse(403, 'این محصول از فروشگاه شما نیست.');
+    const rank = shopItems(shop).find((i) => i.listing.id === listing.id)?.rank ?? 0;
+    const window = readWindow(url, runtime);
+    const grain = choice(url, 'grain', GRAINS) ?? 'day';
+    const days = daysOf(window.from, window.to);
+    const figures = (day: string) => listingDay(listing, rank, day);
+    const total = sumDays(days, figures);
+    const previous = sumDays(beforeDays(window), figures);
+    const today = iranToday();
+    const inputs = orderInputs([{ listing, rank }], days);
+    const prices = inputs.map((i) => listing.priceIrr - (i.hour % 3) * 50_000);
+    const sells = sumDays(daysOf(shiftDay(today, -365), today), figures).orders > 0;
+    const stock = stockEvents(listing, today);
+    return ok({
+      title: listing.title,
+      from: window.from,
+      to: window.to,
+      views: metric(total.views, previous.views),
+      contacts: metric(total.contacts, previous.contacts),
+      shares: metric(total.shares, previous.shares),
+      orders: metric(total.orders, previous.orders),
+      revenue: metric(total.revenueIrr, previous.revenueIrr),
+      funnel: funnel(total, true),
+      series: seriesJson(days, figures),
+      hours: lifeHours(listing.id, 1),
+      salesGrain: grain,
+      sales: salesBuckets(grain, days, inputs),
+      shareDestinations: shareDestinations(listing.id, 1),
+      ...audiencePairs(total, listing.id),
+      price: {
+        listedIrr: listing.priceIrr,
+        averageIrr: prices.length > 0 ? Math.round(prices.reduce((a, b) => a + b, 0) / prices.length) : null,
+        minIrr: prices.length > 0 ? Math.min(...prices) : null,
+        maxIrr: prices.length > 0 ? Math.max(...prices) : null,
+      },
+      firstSaleAt: sells ? firstSaleAt(today) : null,
+      lastSaleAt: sells ? `${shiftDay(today, -3)}T10:00:00Z` : null,
+      preMeterViews: preMeter(listing.id),
+      stock: stock.events,
+      stockNow: stock.stockNow,
+    });
+  });
+
+  const ownAd = (user: UserRecord, id: string): SeedAd => {
+    const ad = SEED_ADS.find((a) => a.id === id);
+    if (!ad) refuse(404, 'آگهی پیدا نشد.');
+    if (ad.ownerId !== user.id) refuse(403, 'این آگهی مال شما نیست.');
+    return ad;
+  };
+
+  router.add('GET', '/api/v1/analytics/classifieds/:id', ({ req, url, params }) => {
+    const user = requireUser(ctx, req);
+    const ad = ownAd(user, params.id ?? '');
+    const window = readWindow(url, runtime);
+    const days = daysOf(window.from, window.to);
+    const figures = (day: string) => adDay(ad, day);
+    const total = sumDays(days, figures);
+    const previous = sumDays(beforeDays(window), figures);
+    return ok({
+      title: ad.title,
+      from: window.from,
+      to: window.to,
+      lifecycle: lifecycleJson(ad, iranToday()),
+      views: metric(total.views, previous.views),
+      shares: metric(total.shares, previous.shares),
+      contacts: metric(total.contacts, previous.contacts),
+      funnel: funnel(total, false),
+      series: seriesJson(days, figures, true),
+      hours: ad.reach === 0 ? [] : lifeHours(ad.id, ad.reach / 4),
+      shareDestinations: ad.reach === 0 ? [] : shareDestinations(ad.id, ad.reach / 5),
+      ...adAudience(total.views, ad.id),
+      preMeterViews: preMeter(ad.id),
+    });
+  });
+
+  router.add('GET', '/api/v1/analytics/classifieds', ({ req, url }) => {
+    const user = requireUser(ctx, req);
+    const window = readWindow(url, runtime);
+    const status = choice(url, 'status', AD_STATUSES);
+    const sort = choice(url, 'sort', AD_SORTS) ?? 'views';
+    const days = daysOf(window.from, window.to);
+    const mine = SEED_ADS.filter((a) => a.ownerId === user.id);
+    const figures = (day: string) => mine.reduce((sum, ad) => addFigures(sum, adDay(ad, day)), ZERO);
+    const total = sumDays(days, figures);
+    const previous = sumDays(beforeDays(window), figures);
+    const host = hostOf(req);
+    const rows = mine
+      .filter((ad) => status === null || ad.status === status)
+      .map((ad, i) => {
+        const t = sumDays(days, (day) => adDay(ad, day));
+        const pictured = ad.reach >= 2 ? catalog.listings[i * 7] : undefined;
         return {
-          listingId: r.listing.id,
-          title: r.listing.title,
-          thumbUrl: media.media?.[0]?.url ?? null,
-          status: r.listing.status,
-          views: r.views,
-          orders: r.orders,
+          id: ad.id,
+          title: ad.title,
+          thumbUrl: pictured ? thumbOf(pictured, host) : '',
+          views: t.views,
+          contacts: t.contacts,
+          shares: t.shares,
+          status: ad.status,
         };
-      }),
-      page,
-      productTotal: rows.length,
+      })
+      .sort((a, b) => b[sort] - a[sort]);
+    return ok({
+      from: window.from,
+      to: window.to,
+      subjectTotal: mine.length,
+      views: metric(total.views, previous.views),
+      shares: metric(total.shares, previous.shares),
+      contacts: metric(total.contacts, previous.contacts),
+      series: seriesJson(days, figures, true),
+      hours: mine.length === 0 ? [] : lifeHours(user.id, 2),
+      rowTotal: rows.length,
+      rows,
     });
   });
 }
+
+const ZERO: DayFigures = { views: 0, contacts: 0, shares: 0, orders: 0, units: 0, revenueIrr: 0 };

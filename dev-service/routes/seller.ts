@@ -10,14 +10,7 @@ import type { IncomingMessage } from 'node:http';
 import { CATEGORIES, sellerPlace, type SeedListing } from '../catalog-seed';
 import { requireUser, type ServiceContext } from '../context';
 import { noContent, ok, refuse, type Json, type Router } from '../http';
-import {
-  GRACE_DAYS,
-  seededSold,
-  sellerForms,
-  sellerRowStats,
-  SUBSCRIPTION_PLANS,
-  type SeedPlan,
-} from '../seller-seed';
+import { GRACE_DAYS, seededSold, sellerForms, SUBSCRIPTION_PLANS, type SeedPlan } from '../seller-seed';
 import {
   EMPTY_MENU,
   SELLER_SHOP,
@@ -325,8 +318,6 @@ export class ShopDesk {
   plans: SeedPlan[] = [];
   /** Order-form questions per made-to-order listing; absent listings have no form. */
   forms = new Map<string, number>();
-  /** Views and orders per listing, for the analytics ranking. */
-  stats = new Map<string, { views: number; orders: number }>();
   /** Units sold per listing. */
   sold = new Map<string, number>();
 
@@ -346,7 +337,6 @@ export class ShopDesk {
     this.records = seedShops().map((shop) => recordOf(shop, now));
     this.plans = SUBSCRIPTION_PLANS.map((p) => ({ ...p }));
     this.forms = sellerForms();
-    this.stats = new Map(sellerRowStats().map((s) => [s.listingId, { views: s.views, orders: s.orders }]));
     this.sold = new Map(this.catalog.listings.map((l) => [l.id, seededSold(l.id)]));
   }
 

@@ -119,10 +119,8 @@ export function Chip({
         onPress?.();
       }}
       accessibilityRole={role}
+      // The kit's pressable gives the web the one state attribute the role allows.
       accessibilityState={{ checked: on, disabled }}
-      // The web reads a control's state only from aria attributes.
-      aria-checked={on}
-      aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel ?? label}
       style={({ pressed }) => [
         styles.chip,

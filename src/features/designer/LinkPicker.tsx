@@ -4,11 +4,12 @@
 
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { shopError } from '@/features/seller/api';
 import type { ShopCategory, StorefrontLink } from '@/features/shops/records';
 import { radius, space, useTheme } from '@/theme';
+import { Pressable } from '@/ui/Pressable';
 import { Button } from '@/ui/Button';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
@@ -229,6 +230,7 @@ function Option({ on, title, image, onPress }: OptionProps) {
     >
       {image !== undefined && (
         <Image
+          accessibilityLabel=""
           source={{ uri: image }}
           style={[styles.thumb, { backgroundColor: colors.well }]}
           contentFit="cover"

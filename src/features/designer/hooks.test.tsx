@@ -8,7 +8,14 @@ import { plainStore } from '@/platform/kv-store';
 
 import { menuChanged, storefrontSaved } from './cache';
 import { category, menu, menuItem, storefront } from './designer.testkit';
-import { RECENT_MARKS_KEY, readRecentMarks, useOpenTrades, useRecentMarks, useShopTree } from './hooks';
+import {
+  flatTree,
+  RECENT_MARKS_KEY,
+  readRecentMarks,
+  useOpenTrades,
+  useRecentMarks,
+  useShopTree,
+} from './hooks';
 import { builderKeys } from './keys';
 import { MENU_ICONS } from './marks/catalogue';
 
@@ -92,6 +99,17 @@ describe('useShopTree', () => {
     await tree.rerender({});
     expect(tree.result.current).toBe(first);
     await tree.unmount();
+  });
+
+  it('lists a category the menu shows under two panels once', () => {
+    const gift = category('14', { parentId: '11' });
+    const rings = category('11', { children: [gift] });
+    const necklaces = category('21', { children: [gift] });
+    const twice = menu([
+      menuItem('1', { categories: [rings] }),
+      menuItem('2', { categories: [necklaces, rings] }),
+    ]);
+    expect(flatTree(twice).map((c) => c.id)).toEqual(['11', '14', '21']);
   });
 });
 

@@ -32,7 +32,15 @@ export function useMyMenu(): UseQueryResult<ShopMenu> {
 /** Each root in menu order (item by item, then the unassigned), followed at once by its children. */
 export function flatTree(menu: ShopMenu): ShopCategory[] {
   const roots = [...menu.items.flatMap((item) => item.categories), ...menu.unassigned];
-  return roots.flatMap((root) => [root, ...root.children]);
+  // A category the menu lists under two panels is still one category.
+  const seen = new Set<string>();
+  return roots
+    .flatMap((root) => [root, ...root.children])
+    .filter((c) => {
+      if (seen.has(c.id)) return false;
+      seen.add(c.id);
+      return true;
+    });
 }
 
 const NO_CATEGORIES: readonly ShopCategory[] = Object.freeze([]);

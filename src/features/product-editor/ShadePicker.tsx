@@ -3,7 +3,7 @@
 
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { radius, useTheme } from '@/theme';
 
@@ -136,8 +136,9 @@ export function ShadePicker({ initial, onChange, disabled = false }: ShadePicker
 }
 
 const styles = StyleSheet.create({
-  // The square and the bar run left to right whatever the layout direction.
-  column: { gap: 14, direction: 'ltr' },
+  // The square and the bar run left to right whatever the layout direction: the phone swaps left
+  // and right under right to left, the web keeps them as written (and has no such style).
+  column: { gap: 14, ...(Platform.OS === 'web' ? null : { direction: 'ltr' as const }) },
   square: { height: SHADE_SQUARE_HEIGHT, borderRadius: radius.md, overflow: 'visible' },
   bar: { height: HUE_BAR_HEIGHT },
   barFill: { borderRadius: HUE_BAR_HEIGHT / 2 },

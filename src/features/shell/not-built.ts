@@ -6,7 +6,6 @@ export type NotBuiltEntry = { screen: string; owner: string };
 const ADS = 'Classified ads';
 const HOME = 'Home, news and notifications';
 const EDITOR = 'Product editor';
-const ANALYTICS = 'Seller analytics';
 const PAGE_DESIGNER = 'Product-page designer and menu builder';
 
 const HOME_LISTINGS = '(tabs)/(home,listings)';
@@ -23,11 +22,7 @@ export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
   [`${MY}/ads/new`]: { screen: 'NewAdScreen', owner: ADS },
   [`${MY}/ads/[id]/index`]: { screen: 'AdScreen', owner: ADS },
   [`${MY}/ads/[id]/edit`]: { screen: 'EditAdScreen', owner: ADS },
-  [`${MY}/ads/analytics`]: { screen: 'MyAdsAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/ads/[id]/analytics`]: { screen: 'AdAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/products/[id]/index`]: { screen: 'EditProductScreen', owner: EDITOR },
-  [`${MY}/shop/analytics`]: { screen: 'ShopAnalyticsScreen', owner: ANALYTICS },
-  [`${MY}/shop/products/[id]/analytics`]: { screen: 'ProductAnalyticsScreen', owner: ANALYTICS },
   [`${MY}/shop/design/menu`]: { screen: 'StorefrontMenuScreen', owner: PAGE_DESIGNER },
 };
 

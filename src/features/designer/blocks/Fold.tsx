@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/theme';
+import { Pressable } from '@/ui/Pressable';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';

@@ -240,7 +240,12 @@ export function CollectionsEditor({ shop, initial, categories }: CollectionsEdit
           <View style={styles.photoRow}>
             <View style={[styles.photo, { backgroundColor: colors.well, borderColor: colors.border }]}>
               {card.imageUrl ? (
-                <Image source={{ uri: card.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+                <Image
+                  accessibilityLabel=""
+                  source={{ uri: card.imageUrl }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                />
               ) : (
                 <Text variant="micro" color="muted">
                   بدون تصویر
@@ -362,7 +367,12 @@ function CardRow({
       >
         <View style={[styles.thumb, { backgroundColor: colors.well }]}>
           {card.imageUrl ? (
-            <Image source={{ uri: card.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: card.imageUrl }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
           ) : (
             <Icon name="photo" size={16} color={colors.muted} />
           )}

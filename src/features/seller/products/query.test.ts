@@ -97,7 +97,25 @@ describe('selection', () => {
 
 it('a product absent from the row stats has no meter; shares are of the most viewed', () => {
   const stats: RowStats = {
-    byId: new Map([['a', { listingId: 'a', title: '', views: 50, orders: 2 }]]),
+    byId: new Map([
+      [
+        'a',
+        {
+          listingId: 'a',
+          title: '',
+          thumbUrl: '',
+          status: 'active',
+          views: 50,
+          contacts: 0,
+          shares: 0,
+          orders: 2,
+          units: 2,
+          revenueIrr: 0,
+          conversionPercent: null,
+          stock: 1,
+        },
+      ],
+    ]),
     maxViews: 200,
   };
   expect(meterOf(stats, 'a')).toEqual({ views: 50, orders: 2, share: 0.25 });

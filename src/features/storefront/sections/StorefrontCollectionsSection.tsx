@@ -58,6 +58,7 @@ export function CollectionCard({ card, onLink }: CollectionCardProps) {
       {card.imageUrl ? (
         <>
           <Image
+            accessibilityLabel=""
             source={{ uri: card.imageUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

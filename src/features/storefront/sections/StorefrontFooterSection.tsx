@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BRAND_NAME } from '@/core/config';
 import { faDigits, formatPhone, isolateLtr } from '@/format';
 import { dial } from '@/platform/dial';
 import { radius, space, useTheme } from '@/theme';
+import { Pressable } from '@/ui/Pressable';
+import { PressableScale } from '@/ui/PressableScale';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
@@ -75,6 +77,7 @@ export function StorefrontFooterSection({
           {logo !== null && (
             <View style={[styles.logo, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}>
               <Image
+                accessibilityLabel=""
                 source={{ uri: logo }}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
@@ -208,15 +211,18 @@ export function BranchRow({ branch, first, contactVisible }: BranchRowProps) {
       )}
       {phone !== null &&
         (phone.link !== null ? (
-          <Pressable
+          <PressableScale
             onPress={() => call(phone.link ?? '')}
+            haptic={false}
+            scaleTo={0.97}
             accessibilityRole="button"
             accessibilityLabel={`تماس با ${lines.name}`}
+            labelCovers
             style={styles.line}
           >
             <Icon name="phone" size={14} color={colors.muted} />
             <Text variant="caption">{formatPhone(phone.number)}</Text>
-          </Pressable>
+          </PressableScale>
         ) : (
           <View style={styles.line}>
             <Icon name="phone" size={14} color={colors.muted} />

@@ -47,6 +47,7 @@ export function StorefrontHeaderCard({ header, shop }: StorefrontHeaderCardProps
             ]}
           >
             <Image
+              accessibilityLabel=""
               source={{ uri: header.logoUrl }}
               style={StyleSheet.absoluteFill}
               contentFit={frame.round ? 'cover' : 'contain'}

@@ -82,6 +82,7 @@ function HeroCard({ card, ratio, onLink, blank = false, ringed = false }: HeroCa
     <>
       {card.imageUrl ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: card.imageUrl }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

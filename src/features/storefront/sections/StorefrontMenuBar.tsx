@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { Fragment, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { faNumber } from '@/format';
 import { layout, radius, space, useTheme } from '@/theme';
+import { Pressable } from '@/ui/Pressable';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
@@ -108,6 +109,7 @@ function Chip({ label, count, on, trailing, onPress }: ChipProps) {
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
       accessibilityLabel={count === undefined ? label : `${label}، ${faNumber(count)} محصول`}
+      labelCovers
       style={[
         styles.chip,
         on
@@ -185,6 +187,7 @@ function PanelSheetBody({ item, active, onPick, onLink }: PanelSheetBodyProps) {
           >
             {promo.imageUrl ? (
               <Image
+                accessibilityLabel=""
                 source={{ uri: promo.imageUrl }}
                 style={styles.promoImage}
                 contentFit="cover"
@@ -241,7 +244,12 @@ function Row({ category, root = false, active, onPress }: RowProps) {
           {category.icon ? (
             <CategoryMark icon={category.icon} size={24} />
           ) : category.imageUrl ? (
-            <Image source={{ uri: category.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: category.imageUrl }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
           ) : (
             <Icon name="category" size={18} color={colors.text2} />
           )}

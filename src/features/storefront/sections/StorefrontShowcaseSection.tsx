@@ -74,6 +74,7 @@ function Tile({ item, width, shape, showCount, active, onPress }: TileProps) {
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
       accessibilityLabel={counted ? `${item.name}، ${count}` : item.name}
+      labelCovers
       style={[styles.tile, { width }]}
     >
       <View
@@ -91,6 +92,7 @@ function Tile({ item, width, shape, showCount, active, onPress }: TileProps) {
       >
         {item.coverUrl ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: item.coverUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -38,6 +38,7 @@ export function StorefrontStorySection({ story, fontKey, onLink }: StorefrontSto
       {story.imageUrl ? (
         <View style={[styles.figure, { backgroundColor: colors.surface3 }]}>
           <Image
+            accessibilityLabel=""
             source={{ uri: story.imageUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

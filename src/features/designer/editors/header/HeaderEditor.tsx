@@ -107,6 +107,7 @@ export function HeaderEditor({ shop, initial, previewShop }: HeaderEditorProps) 
           >
             {draft.logoUrl ? (
               <Image
+                accessibilityLabel=""
                 source={{ uri: draft.logoUrl }}
                 style={StyleSheet.absoluteFill}
                 contentFit={frame.round ? 'cover' : 'contain'}

@@ -175,7 +175,12 @@ export function HeroEditor({ shop, initial, categories }: HeroEditorProps) {
         <View style={styles.imageRow}>
           <View style={[styles.thumb, { backgroundColor: colors.well, borderColor: colors.border }]}>
             {card.imageUrl ? (
-              <Image source={{ uri: card.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image
+                accessibilityLabel=""
+                source={{ uri: card.imageUrl }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
             ) : (
               <Icon name="photo" size={22} color={colors.muted} />
             )}

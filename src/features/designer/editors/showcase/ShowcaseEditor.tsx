@@ -273,7 +273,12 @@ function ChosenRow({ category, first, last, onUp, onDown, onRemove }: ChosenRowP
     <View style={[styles.row, { borderColor: colors.border }]}>
       <View style={[styles.thumb, { backgroundColor: colors.well }]}>
         {category.coverUrl ? (
-          <Image source={{ uri: category.coverUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: category.coverUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         ) : hasMark(category.icon) ? (
           <CategoryMark icon={category.icon} size={26} />
         ) : (

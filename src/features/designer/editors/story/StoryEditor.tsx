@@ -157,7 +157,12 @@ export function StoryEditor({ shop, initial, fontKey, categories }: StoryEditorP
         <View style={styles.imageRow}>
           <View style={[styles.frame, { backgroundColor: colors.well, borderColor: colors.border }]}>
             {draft.imageUrl ? (
-              <Image source={{ uri: draft.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image
+                accessibilityLabel=""
+                source={{ uri: draft.imageUrl }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
             ) : (
               <Icon name="photo" size={22} color={colors.muted} />
             )}

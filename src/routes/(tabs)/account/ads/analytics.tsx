@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/ads/analytics" />;
-}
+export { MyAdsAnalyticsScreen as default } from '@/features/analytics/MyAdsAnalyticsScreen';

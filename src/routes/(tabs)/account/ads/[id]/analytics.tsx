@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/ads/[id]/analytics" />;
-}
+export { AdAnalyticsScreen as default } from '@/features/analytics/AdAnalyticsScreen';

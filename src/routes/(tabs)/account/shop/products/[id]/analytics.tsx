@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/shop/products/[id]/analytics" />;
-}
+export { ProductAnalyticsScreen as default } from '@/features/analytics/ProductAnalyticsScreen';

@@ -1,0 +1,121 @@
+// The headline figures of a statistics screen, two to a row.
+
+import { StyleSheet, View } from 'react-native';
+
+import { rtlValue } from '@/format';
+import { radius, space, type as typeScale, useTheme, type HueName } from '@/theme';
+import { HueTile } from '@/ui/HueTile';
+import { Icon } from '@/ui/Icon';
+import { RollingText } from '@/ui/RollingText';
+import { Text } from '@/ui/Text';
+import { InfoButton } from '@/widgets/CardKit';
+
+import type { Metric } from '../records';
+import { deltaFa, faNum, type DeltaDir } from '../wording';
+
+export type StatTileSpec = {
+  /** Also the tile's identity within its list. */
+  label: string;
+  metric: Metric;
+  format: (n: number) => string;
+  icon?: string;
+  hue?: HueName;
+  tip?: string;
+  hero?: boolean;
+};
+
+/** A tile of a count: the figure and its change written as counts. */
+export function countTile(
+  label: string,
+  metric: Metric,
+  icon: string,
+  hue: HueName,
+  tip?: string,
+): StatTileSpec {
+  return { label, metric, format: faNum, icon, hue, tip };
+}
+
+export const DELTA_ICONS: Readonly<Record<DeltaDir, string>> = {
+  up: 'circle-arrow-up',
+  down: 'circle-arrow-down',
+  flat: 'circle-arrow-left',
+};
+
+const UNIT = ' تومان';
+
+/** The figure and, for a toman text, the unit that goes on its own line. */
+export function splitUnit(full: string): { figure: string; unit: boolean } {
+  return full.endsWith(UNIT)
+    ? { figure: full.slice(0, -UNIT.length), unit: true }
+    : { figure: full, unit: false };
+}
+
+export function StatTiles({ tiles }: { tiles: readonly StatTileSpec[] }) {
+  const rows: StatTileSpec[][] = [];
+  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row) => (
+        <View key={row.map((t) => t.label).join('|')} style={styles.row}>
+          {row.map((tile) => (
+            <StatTile key={tile.label} tile={tile} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function StatTile({ tile }: { tile: StatTileSpec }) {
+  const { colors } = useTheme();
+  const { figure, unit } = splitUnit(tile.format(tile.metric.value));
+  const delta = deltaFa(tile.metric, tile.format);
+  const deltaColor =
+    delta.dir === 'up' ? colors.ok.text : delta.dir === 'down' ? colors.danger.text : colors.muted;
+  const figureStyle = tile.hero
+    ? [typeScale.display, { lineHeight: 42, color: colors.brandInk }]
+    : [typeScale.title, { lineHeight: 34, color: colors.text }];
+  return (
+    <View
+      testID={`stat-tile-${tile.label}`}
+      style={[
+        styles.tile,
+        { backgroundColor: colors.surface, boxShadow: colors.shadow.cardPressed },
+        colors.scheme === 'dark' && { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.cardEdge },
+      ]}
+    >
+      <View style={styles.labelRow}>
+        {tile.icon !== undefined && tile.hue !== undefined && (
+          <HueTile icon={tile.icon} hue={tile.hue} size={28} />
+        )}
+        <Text variant="caption" color="muted" numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
+          {tile.label}
+        </Text>
+        {tile.tip !== undefined && <InfoButton title={tile.label} text={tile.tip} />}
+      </View>
+      <RollingText text={rtlValue(figure)} value={tile.metric.value} style={figureStyle} />
+      {unit && (
+        <Text variant="micro" color="muted" style={styles.unit}>
+          تومان
+        </Text>
+      )}
+      <View style={styles.delta}>
+        <Icon name={DELTA_ICONS[delta.dir]} size={14} color={deltaColor} />
+        <Text variant="micro" style={[styles.deltaText, { color: deltaColor }]}>
+          {delta.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: space.sm },
+  row: { flexDirection: 'row', gap: space.sm },
+  tile: { flex: 1, borderRadius: radius.lg, padding: space.md, gap: space.xs },
+  labelRow: { minHeight: 28, flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  label: { flexShrink: 1 },
+  unit: { marginTop: -6 },
+  delta: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  deltaText: { flex: 1 },
+});
