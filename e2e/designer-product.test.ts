@@ -142,9 +142,8 @@ test('buy box: the days sent before the section, and the product page shows the 
   await waitForSample(page, sample.title);
   await openEditor(design, 'جعبهٔ خرید', 'زمان آماده‌سازی فروشگاه');
   assert.match(page.url(), new RegExp(`listing=${sample.id}`));
-  await page.getByLabel('زمان آماده‌سازی، ۱ روز', { exact: true }).waitFor(WAIT);
+  await button(page, 'یک روز بیشتر').waitFor(WAIT);
   for (let i = 0; i < 4; i++) await button(page, 'یک روز بیشتر').click();
-  await page.getByLabel('زمان آماده‌سازی، ۵ روز', { exact: true }).waitFor(WAIT);
 
   await button(page, 'افزودن نشان').click();
   await page.getByLabel('متن نشان ۴', { exact: true }).fill('بسته‌بندی هدیه رایگان');
@@ -156,6 +155,8 @@ test('buy box: the days sent before the section, and the product page shows the 
     .filter((r) => r.method === 'PUT' && (r.path.endsWith('/handling-days') || r.path.startsWith(SECTIONS)))
     .map((r) => r.path);
   assert.deepEqual(order, ['/api/v1/shops/me/handling-days', `${SECTIONS}productBuyBox`]);
+  const days = design.requests.find((r) => new URL(r.url()).pathname === '/api/v1/shops/me/handling-days');
+  assert.deepEqual(days?.postDataJSON(), { handlingDays: 5 });
   const box = saves(design, 'productBuyBox')[0] as { badges: { iconKey: string; labelFa: string }[] };
   assert.deepEqual(box.badges.at(-1), { iconKey: 'circle-check', labelFa: 'بسته‌بندی هدیه رایگان' });
   const shop = (await service(`/api/v1/shops/${SELLER_SHOP}`)) as { handlingDays: number };

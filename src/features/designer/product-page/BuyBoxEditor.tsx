@@ -4,7 +4,7 @@
 
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { BRAND_NAME } from '@/core/config';
 import { useColorPalette, useReviewSummary } from '@/features/catalog/hooks';
@@ -262,14 +262,17 @@ export function DaysStepper({ value, max, onChange }: DaysStepperProps) {
     if (event.nativeEvent.actionName === 'increment') step(1);
     else if (event.nativeEvent.actionName === 'decrement') step(-1);
   };
+  // The phone reads the row as one adjustable control; the web, which has no such role over
+  // buttons, reads the two buttons and the value.
+  const adjustable = Platform.OS !== 'web';
   return (
     <View
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={`زمان آماده‌سازی، ${faNumber(value)} روز`}
-      accessibilityValue={{ min: 0, max, now: value }}
-      accessibilityActions={DAY_ACTIONS}
-      onAccessibilityAction={onAction}
+      accessible={adjustable}
+      accessibilityRole={adjustable ? 'adjustable' : undefined}
+      accessibilityLabel={adjustable ? `زمان آماده‌سازی، ${faNumber(value)} روز` : undefined}
+      accessibilityValue={adjustable ? { min: 0, max, now: value } : undefined}
+      accessibilityActions={adjustable ? DAY_ACTIONS : undefined}
+      onAccessibilityAction={adjustable ? onAction : undefined}
       style={[styles.stepper, { backgroundColor: colors.tonal }]}
     >
       <IconButton

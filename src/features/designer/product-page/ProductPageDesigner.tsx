@@ -378,6 +378,7 @@ export function PageMap({ page }: { page: ProductPageSettings }) {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={mapLabel(page)}
       style={[styles.map, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
@@ -415,11 +416,17 @@ export function SampleCard({ sample, onChange }: { sample: SampleProduct | null;
       scaleTo={0.97}
       accessibilityRole="button"
       accessibilityLabel={sample ? `پیش‌نمایش با ${sample.title}، تعویض` : 'انتخاب محصول نمونه'}
+      labelCovers
       style={[styles.card, styles.sample, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={[styles.thumb, { backgroundColor: colors.well }]}>
         {sample?.imageUrl ? (
-          <Image source={{ uri: sample.imageUrl }} style={styles.thumbImage} contentFit="cover" />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: sample.imageUrl }}
+            style={styles.thumbImage}
+            contentFit="cover"
+          />
         ) : (
           <Icon name="package" size={20} color={colors.muted} />
         )}
