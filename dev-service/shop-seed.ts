@@ -38,6 +38,8 @@ export interface SeedShop {
 
 export const SELLER_SHOP = 'zargari-ahmadi';
 export const PLAIN_SHOP = 'talaye-sade';
+/** A shop that has never set its handling days: they read as null. */
+export const UNSET_DAYS_SHOP = PLAIN_SHOP;
 export const HOSTILE_SHOP = 'name-test';
 export const BLOCKED_SHOP = 'forooshgah-masdood';
 export const EMPTY_SHOP = 'gallery-no';

@@ -24,6 +24,11 @@ export const DESIGN_SCREENS: readonly { path: string; ready: string }[] = [
   { path: '/account/shop/design/footer', ready: 'ستون‌های دیگر' },
   { path: '/account/shop/design/menu', ready: 'دستهٔ تازه' },
   { path: '/account/shop/design/menu?step=bar', ready: 'نوار بالای ویترین' },
+  { path: '/account/shop/design/product', ready: 'بدنهٔ صفحه' },
+  { path: '/account/shop/design/product/gallery', ready: 'نوار زیرنویس' },
+  { path: '/account/shop/design/product/buyBox', ready: 'نشان‌های اعتماد' },
+  { path: '/account/shop/design/product/orderIncludes', ready: 'چیزهایی که با هر سفارش ارسال می‌شود' },
+  { path: '/account/shop/design/product/relatedProducts', ready: 'تعداد کارت‌ها' },
 ];
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export const SECTIONS_PATH = '/api/v1/shops/me/storefront/sections/';

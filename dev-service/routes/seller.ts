@@ -20,6 +20,7 @@ import {
   shopCategoryOf,
   type SeedShop,
   type SeedShopCategory,
+  UNSET_DAYS_SHOP,
 } from '../shop-seed';
 import type { Store, UserRecord } from '../store';
 import { TEXT } from '../texts';
@@ -165,7 +166,8 @@ export interface ShopRecord {
   onVacation: boolean;
   vacationUntil: string | null;
   vacationNote: string | null;
-  handlingDays: number;
+  /** Null while the shop has never set them. */
+  handlingDays: number | null;
   branches: BranchRecord[];
   verified: boolean;
   /** Directory count of a shop whose products are not in the catalogue; null counts its listings. */
@@ -266,7 +268,7 @@ function recordOf(shop: SeedShop, now: number): ShopRecord {
     onVacation: shop.onVacation,
     vacationUntil: shop.vacationUntil,
     vacationNote: shop.vacationNote,
-    handlingDays: shop.profile.handlingDays,
+    handlingDays: slug === UNSET_DAYS_SHOP ? null : shop.profile.handlingDays,
     branches: shop.branches.map((b) => ({
       id: b.id,
       name: b.name,

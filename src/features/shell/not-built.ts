@@ -3,14 +3,7 @@
 
 export type NotBuiltEntry = { screen: string; owner: string };
 
-const PAGE_DESIGNER = 'Product-page designer and menu builder';
-
-const MY = '(tabs)/account';
-
-export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {
-  [`${MY}/shop/design/product/index`]: { screen: 'ProductPageDesignScreen', owner: PAGE_DESIGNER },
-  [`${MY}/shop/design/product/[section]`]: { screen: 'ProductSectionScreen', owner: PAGE_DESIGNER },
-};
+export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {};
 
 /** The root screens of the five tabs, which carry the menu button instead of a back button. */
 export const TAB_ROOT_FILES: ReadonlySet<string> = new Set([

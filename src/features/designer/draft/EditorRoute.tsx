@@ -1,6 +1,7 @@
 // The route screen every section editor shares: the seller gate, the seller's storefront read,
 // placeholders until it has come, and the error state with a retry when it fails.
 
+import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,11 +23,13 @@ export interface EditorRouteProps {
   next: string;
   /** The heights of the two placeholder blocks. */
   placeholders: readonly [number, number];
+  /** The top bar's back while the gate or the read is in the way; to the design home by default. */
+  onBack?: () => void;
   children: (shop: MyShop, doc: Storefront) => ReactNode;
 }
 
-export function EditorRoute({ title, next, placeholders, children }: EditorRouteProps) {
-  const topBar = <TopBar title={title} onBack={leaveEditor} />;
+export function EditorRoute({ title, next, placeholders, onBack = leaveEditor, children }: EditorRouteProps) {
+  const topBar = <TopBar title={title} onBack={onBack} />;
   return (
     <ShopGate topBar={topBar} next={next}>
       {(shop) => (
@@ -49,6 +52,19 @@ function StorefrontRead({
 }) {
   const storefront = useMyStorefront();
   if (storefront.data) return <>{children(storefront.data)}</>;
+  return <StorefrontWait topBar={topBar} storefront={storefront} placeholders={placeholders} />;
+}
+
+/** Until the seller's storefront has been read: its placeholders, or its error with a retry. */
+export function StorefrontWait({
+  topBar,
+  storefront,
+  placeholders,
+}: {
+  topBar: ReactNode;
+  storefront: Pick<UseQueryResult<Storefront>, 'isError' | 'error' | 'refetch'>;
+  placeholders: readonly number[];
+}) {
   if (storefront.isError) {
     return (
       <Screen topBar={topBar}>
@@ -59,8 +75,9 @@ function StorefrontRead({
   return (
     <Screen topBar={topBar}>
       <View style={styles.blocks}>
-        <Skeleton height={placeholders[0]} radius={radius.xl} />
-        <Skeleton height={placeholders[1]} radius={radius.xl} />
+        {placeholders.map((height, i) => (
+          <Skeleton key={i} height={height} radius={radius.xl} />
+        ))}
       </View>
     </Screen>
   );

@@ -79,26 +79,30 @@ export function saveBodyVisible(
   return saveSection(key, { ...settings[BODY_SECTION_FIELDS[key]], visible });
 }
 
-/** A body section's settings through its serializer. */
-export function saveBodySection(settings: ProductPageSettings, key: BodySectionKey): Promise<Storefront> {
+/** A body section's save body: its settings through its serializer. */
+export function bodySectionBody(settings: ProductPageSettings, key: BodySectionKey): unknown {
   switch (key) {
     case 'specTable':
-      return saveSection(key, specTableInput(settings.specTable));
+      return specTableInput(settings.specTable);
     case 'highlights':
-      return saveSection(key, highlightsInput(settings.highlights));
+      return highlightsInput(settings.highlights);
     case 'orderIncludes':
-      return saveSection(key, orderIncludesInput(settings.orderIncludes));
+      return orderIncludesInput(settings.orderIncludes);
     case 'relatedProducts':
-      return saveSection(key, relatedProductsInput(settings.relatedProducts));
+      return relatedProductsInput(settings.relatedProducts);
     case 'sizingGuide':
-      return saveSection(key, sizingGuideInput(settings.sizingGuide));
+      return sizingGuideInput(settings.sizingGuide);
     case 'description':
-      return saveSection(key, simpleSectionInput(settings.description));
+      return simpleSectionInput(settings.description);
     case 'priceBreakdown':
-      return saveSection(key, simpleSectionInput(settings.priceBreakdown));
+      return simpleSectionInput(settings.priceBreakdown);
     case 'reviews':
-      return saveSection(key, reviewsInput(settings.reviews));
+      return reviewsInput(settings.reviews);
     case 'productFaq':
-      return saveSection(key, productFaqInput(settings.faq));
+      return productFaqInput(settings.faq);
   }
+}
+
+export function saveBodySection(settings: ProductPageSettings, key: BodySectionKey): Promise<Storefront> {
+  return saveSection(key, bodySectionBody(settings, key));
 }

@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/shop/design/product/[section]" />;
-}
+export { ProductSectionScreen as default } from '@/features/designer/product-page/ProductSectionScreen';

@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/features/shell/NotBuiltScreen';
-
-export default function NotBuiltRoute() {
-  return <NotBuiltScreen file="(tabs)/account/shop/design/product/index" />;
-}
+export { ProductPageDesignScreen as default } from '@/features/designer/product-page/ProductPageDesignScreen';
