@@ -326,7 +326,10 @@ test('a document at a script address opens nothing; a route id that climbs reach
   await stray.page.goto(`${APP_URL}/auctions/x%2F..%2Fwallet`);
   await text(stray.page, TEXT.missing).waitFor(WAIT);
   await sleep(500);
-  const auctionCalls = stray.requests.filter((r) => new URL(r.url()).pathname.startsWith('/api/v1/auctions'));
+  // The home beneath reads its auctions rail; only a lot's own calls would carry the id.
+  const auctionCalls = stray.requests.filter((r) =>
+    new URL(r.url()).pathname.startsWith('/api/v1/auctions/'),
+  );
   assert.deepEqual(
     auctionCalls.map((r) => r.url()),
     [],

@@ -156,7 +156,9 @@ test('the development build reports no error or warning on the built screens', a
   const heard: string[] = [];
   let signedIn = false;
   let asSeller = false;
-  for (const route of ROUTES) {
+  // The seller's screens last: once the seller has signed in, the buyer's session is gone.
+  const ordered = [...ROUTES.filter((r) => r.seller !== true), ...ROUTES.filter((r) => r.seller === true)];
+  for (const route of ordered) {
     if (route.seller === true && !asSeller) {
       // Another browser context: the buyer's session stays behind with the old page.
       await page.context().close();

@@ -78,9 +78,10 @@ async function foundEverywhere(page: Page, title: string, id: string): Promise<v
     .or(page.getByPlaceholder(/جست‌وجو/))
     .first()
     .fill(title);
-  await text(page, title).first().waitFor(WAIT);
+  // Tabs beneath keep their own copies of a product's title hidden.
+  await text(page, title).filter({ visible: true }).first().waitFor(WAIT);
   await page.goto(`${APP_URL}/shops/zargari-ahmadi`);
-  await text(page, title).first().waitFor(WAIT);
+  await text(page, title).filter({ visible: true }).first().waitFor(WAIT);
 }
 
 const isCreate = (r: Request) =>
