@@ -1,7 +1,6 @@
 // The header of the storefront: logo and its shape, name and whether it stands beside the logo,
 // the display face and the tagline, edited as a draft under the public header card.
 
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,8 +11,7 @@ import { STOREFRONT_FONTS } from '@/features/storefront/sections/fonts';
 import { StorefrontHeaderCard } from '@/features/storefront/sections/StorefrontHeaderCard';
 import type { MediaSource } from '@/media/pick';
 import { SourceSheet } from '@/media/SourceSheet';
-import { radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
+import { radius, space } from '@/theme';
 import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
@@ -28,6 +26,7 @@ import { headerInput } from '../../bodies';
 import { Counter } from '../../blocks/Counter';
 import { EditorFooter } from '../../blocks/EditorFooter';
 import { LivePreview } from '../../blocks/LivePreview';
+import { PictureRow } from '../../blocks/PictureRow';
 import { SectionMark } from '../../blocks/SectionMark';
 import { usePicturePick } from '../../draft/usePicturePick';
 import { leaveEditor, leaveQuestion, useSectionDraft } from '../../draft/useSectionDraft';
@@ -49,7 +48,6 @@ export interface HeaderEditorProps {
 }
 
 export function HeaderEditor({ shop, initial, previewShop }: HeaderEditorProps) {
-  const { colors } = useTheme();
   const editor = useSectionDraft(() => initial, headerInput, QUESTION);
   const { draft, update, busy } = editor;
   const pickPicture = usePicturePick(editor, logoProblem, 'آپلود لوگو ناموفق بود.');
@@ -92,53 +90,20 @@ export function HeaderEditor({ shop, initial, previewShop }: HeaderEditorProps) 
         title="لوگو"
         hint={editor.uploading ? 'در حال آپلود لوگو…' : 'یک تصویر؛ بالای ویترین شما می‌نشیند.'}
       >
-        <View style={styles.logoRow}>
-          <View
-            style={[
-              styles.logo,
-              {
-                width: frame.width,
-                height: frame.height,
-                borderRadius: frame.round ? frame.height / 2 : radius.lg,
-                backgroundColor: colors.well,
-                borderColor: colors.border,
-              },
-            ]}
-          >
-            {draft.logoUrl ? (
-              <Image
-                accessibilityLabel=""
-                source={{ uri: draft.logoUrl }}
-                style={StyleSheet.absoluteFill}
-                contentFit={frame.round ? 'cover' : 'contain'}
-              />
-            ) : (
-              <Text variant="micro" color="muted">
-                بدون لوگو
-              </Text>
-            )}
-          </View>
-          <View style={styles.buttons}>
-            <Button
-              title={draft.logoUrl ? 'تعویض' : 'بارگذاری'}
-              icon="upload"
-              size="sm"
-              variant="primary"
-              loading={editor.uploading}
-              disabled={busy}
-              onPress={() => setSheet(true)}
-            />
-            {draft.logoUrl ? (
-              <Button
-                title="حذف"
-                size="sm"
-                variant="ghost"
-                disabled={busy}
-                onPress={() => set({ logoPath: null, logoUrl: null })}
-              />
-            ) : null}
-          </View>
-        </View>
+        <PictureRow
+          url={draft.logoUrl}
+          frameStyle={{
+            width: frame.width,
+            height: frame.height,
+            borderRadius: frame.round ? frame.height / 2 : radius.lg,
+          }}
+          emptyText="بدون لوگو"
+          fit={frame.round ? 'cover' : 'contain'}
+          uploading={editor.uploading}
+          disabled={busy}
+          onUpload={() => setSheet(true)}
+          onRemove={() => set({ logoPath: null, logoUrl: null })}
+        />
       </Block>
 
       <Block title="شکل لوگو">
@@ -232,13 +197,5 @@ export function HeaderEditor({ shop, initial, previewShop }: HeaderEditorProps) 
 const styles = StyleSheet.create({
   intro: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
-  logoRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  logo: {
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  buttons: { gap: space.sm, alignItems: 'flex-start' },
   fonts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.sm },
 });

@@ -1,7 +1,6 @@
 // The brand story of the storefront: a line above, the text in the storefront's display face, a
 // photo with its caption, and a button, edited as a draft under the public story.
 
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,8 +11,6 @@ import { useDisplayFace } from '@/features/storefront/sections/useDisplayFace';
 import type { MediaSource } from '@/media/pick';
 import { SourceSheet } from '@/media/SourceSheet';
 import { radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
-import { Icon } from '@/ui/Icon';
 import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
@@ -28,6 +25,7 @@ import { completeLink, storyInput, storyOf } from '../../bodies';
 import { Counter } from '../../blocks/Counter';
 import { EditorFooter } from '../../blocks/EditorFooter';
 import { LivePreview } from '../../blocks/LivePreview';
+import { PictureRow } from '../../blocks/PictureRow';
 import { SectionMark } from '../../blocks/SectionMark';
 import { usePicturePick } from '../../draft/usePicturePick';
 import { leaveEditor, leaveQuestion, useSectionDraft } from '../../draft/useSectionDraft';
@@ -154,40 +152,14 @@ export function StoryEditor({ shop, initial, fontKey, categories }: StoryEditorP
       </Block>
 
       <Block title="تصویر" optional hint={editor.uploading ? 'در حال آپلود تصویر…' : undefined}>
-        <View style={styles.imageRow}>
-          <View style={[styles.frame, { backgroundColor: colors.well, borderColor: colors.border }]}>
-            {draft.imageUrl ? (
-              <Image
-                accessibilityLabel=""
-                source={{ uri: draft.imageUrl }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
-            ) : (
-              <Icon name="photo" size={22} color={colors.muted} />
-            )}
-          </View>
-          <View style={styles.buttons}>
-            <Button
-              title={draft.imageUrl ? 'تعویض' : 'بارگذاری'}
-              icon="upload"
-              size="sm"
-              variant="primary"
-              loading={editor.uploading}
-              disabled={busy}
-              onPress={() => setSheet(true)}
-            />
-            {draft.imageUrl ? (
-              <Button
-                title="حذف"
-                size="sm"
-                variant="ghost"
-                disabled={busy}
-                onPress={() => set({ imagePath: null, imageUrl: null })}
-              />
-            ) : null}
-          </View>
-        </View>
+        <PictureRow
+          url={draft.imageUrl}
+          frameStyle={styles.frame}
+          uploading={editor.uploading}
+          disabled={busy}
+          onUpload={() => setSheet(true)}
+          onRemove={() => set({ imagePath: null, imageUrl: null })}
+        />
         {draft.imageUrl ? (
           <>
             <View>
@@ -274,15 +246,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   empty: { margin: space.md, padding: space.lg, borderRadius: radius.md },
   body: { minHeight: 150, textAlignVertical: 'top' },
-  imageRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  frame: {
-    width: 104,
-    height: 78,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttons: { gap: space.sm, alignItems: 'flex-start' },
+  frame: { width: 104, height: 78 },
 });
