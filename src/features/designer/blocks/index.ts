@@ -6,5 +6,6 @@ export { EditorFooter, type EditorFooterProps } from './EditorFooter';
 export { Fold, type FoldProps } from './Fold';
 export { LiveDot, LivePreview, type LivePreviewProps } from './LivePreview';
 export { PictureRow, type PictureRowProps } from './PictureRow';
+export { PictureSheet, type PictureSheetProps } from './PictureSheet';
 export { MarkTile, SectionMark, type MarkTileProps, type SectionMarkProps } from './SectionMark';
 export * from './rules';

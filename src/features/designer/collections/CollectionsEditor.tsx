@@ -11,13 +11,11 @@ import type { ShopCategory } from '@/features/shops/records';
 import { StorefrontCollectionsSection } from '@/features/storefront/sections/StorefrontCollectionsSection';
 import { faNumber } from '@/format';
 import type { MediaSource } from '@/media/pick';
-import { SourceSheet } from '@/media/SourceSheet';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
-import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
@@ -32,6 +30,7 @@ import { Counter } from '../blocks/Counter';
 import { EditorFooter } from '../blocks/EditorFooter';
 import { LivePreview } from '../blocks/LivePreview';
 import { PictureRow } from '../blocks/PictureRow';
+import { PictureSheet } from '../blocks/PictureSheet';
 import { SectionMark } from '../blocks/SectionMark';
 import { usePicturePick } from '../draft/usePicturePick';
 import { leaveEditor, leaveQuestion, useSectionDraft } from '../draft/useSectionDraft';
@@ -278,26 +277,15 @@ export function CollectionsEditor({ shop, initial, categories }: CollectionsEdit
       {notice !== null && <Notice tone="warn">{notice}</Notice>}
       {editor.error !== null && <Notice tone="danger">{editor.error}</Notice>}
 
-      <SourceSheet
+      <PictureSheet
         visible={sheet}
         onClose={() => setSheet(false)}
         title="تصویر کارت"
-        librarySubtitle="یک عکس از گالری"
         onPick={(source) => void pickImage(source)}
-      >
-        {card?.imageUrl ? (
-          <ListItem
-            title="حذف تصویر"
-            icon="trash"
-            danger
-            chevron={false}
-            onPress={() => {
-              setSheet(false);
-              editCard({ imagePath: null, imageUrl: null });
-            }}
-          />
-        ) : null}
-      </SourceSheet>
+        removeTitle="حذف تصویر"
+        removable={Boolean(card?.imageUrl)}
+        onRemove={() => editCard({ imagePath: null, imageUrl: null })}
+      />
     </Screen>
   );
 }

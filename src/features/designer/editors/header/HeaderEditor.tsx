@@ -10,9 +10,7 @@ import type { StorefrontHeader } from '@/features/shops/records';
 import { STOREFRONT_FONTS } from '@/features/storefront/sections/fonts';
 import { StorefrontHeaderCard } from '@/features/storefront/sections/StorefrontHeaderCard';
 import type { MediaSource } from '@/media/pick';
-import { SourceSheet } from '@/media/SourceSheet';
 import { radius, space } from '@/theme';
-import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
@@ -27,6 +25,7 @@ import { Counter } from '../../blocks/Counter';
 import { EditorFooter } from '../../blocks/EditorFooter';
 import { LivePreview } from '../../blocks/LivePreview';
 import { PictureRow } from '../../blocks/PictureRow';
+import { PictureSheet } from '../../blocks/PictureSheet';
 import { SectionMark } from '../../blocks/SectionMark';
 import { usePicturePick } from '../../draft/usePicturePick';
 import { leaveEditor, leaveQuestion, useSectionDraft } from '../../draft/useSectionDraft';
@@ -170,26 +169,15 @@ export function HeaderEditor({ shop, initial, previewShop }: HeaderEditorProps) 
         </Notice>
       )}
 
-      <SourceSheet
+      <PictureSheet
         visible={sheet}
         onClose={() => setSheet(false)}
         title="لوگوی فروشگاه"
-        librarySubtitle="یک عکس از گالری"
         onPick={(source) => void pickLogo(source)}
-      >
-        {draft.logoUrl ? (
-          <ListItem
-            title="حذف لوگو"
-            icon="trash"
-            danger
-            chevron={false}
-            onPress={() => {
-              setSheet(false);
-              set({ logoPath: null, logoUrl: null });
-            }}
-          />
-        ) : null}
-      </SourceSheet>
+        removeTitle="حذف لوگو"
+        removable={Boolean(draft.logoUrl)}
+        onRemove={() => set({ logoPath: null, logoUrl: null })}
+      />
     </Screen>
   );
 }

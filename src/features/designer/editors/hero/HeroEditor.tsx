@@ -9,12 +9,10 @@ import type { HeroCard, ShopCategory, StorefrontHero } from '@/features/shops/re
 import { StorefrontHeroSection } from '@/features/storefront/sections/StorefrontHeroSection';
 import { faNumber } from '@/format';
 import type { MediaSource } from '@/media/pick';
-import { SourceSheet } from '@/media/SourceSheet';
 import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
-import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
@@ -30,6 +28,7 @@ import { Counter } from '../../blocks/Counter';
 import { EditorFooter } from '../../blocks/EditorFooter';
 import { LivePreview } from '../../blocks/LivePreview';
 import { PictureRow } from '../../blocks/PictureRow';
+import { PictureSheet } from '../../blocks/PictureSheet';
 import { SectionMark } from '../../blocks/SectionMark';
 import { PHOTO_DROPPED } from '../../collections/draft';
 import { ColorRow } from '../../colors/ColorRow';
@@ -274,26 +273,15 @@ export function HeroEditor({ shop, initial, categories }: HeroEditorProps) {
         </Notice>
       )}
 
-      <SourceSheet
+      <PictureSheet
         visible={sheet}
         onClose={() => setSheet(false)}
         title="تصویر کارت"
-        librarySubtitle="یک عکس از گالری"
         onPick={(source) => void pickImage(source)}
-      >
-        {card.imageUrl ? (
-          <ListItem
-            title="حذف تصویر"
-            icon="trash"
-            danger
-            chevron={false}
-            onPress={() => {
-              setSheet(false);
-              edit({ imagePath: null, imageUrl: null });
-            }}
-          />
-        ) : null}
-      </SourceSheet>
+        removeTitle="حذف تصویر"
+        removable={Boolean(card.imageUrl)}
+        onRemove={() => edit({ imagePath: null, imageUrl: null })}
+      />
     </Screen>
   );
 }

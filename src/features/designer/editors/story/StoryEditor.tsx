@@ -9,9 +9,7 @@ import type { BrandStory, ShopCategory } from '@/features/shops/records';
 import { StorefrontStorySection } from '@/features/storefront/sections/StorefrontStorySection';
 import { useDisplayFace } from '@/features/storefront/sections/useDisplayFace';
 import type { MediaSource } from '@/media/pick';
-import { SourceSheet } from '@/media/SourceSheet';
 import { radius, space, useTheme } from '@/theme';
-import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
@@ -26,6 +24,7 @@ import { Counter } from '../../blocks/Counter';
 import { EditorFooter } from '../../blocks/EditorFooter';
 import { LivePreview } from '../../blocks/LivePreview';
 import { PictureRow } from '../../blocks/PictureRow';
+import { PictureSheet } from '../../blocks/PictureSheet';
 import { SectionMark } from '../../blocks/SectionMark';
 import { usePicturePick } from '../../draft/usePicturePick';
 import { leaveEditor, leaveQuestion, useSectionDraft } from '../../draft/useSectionDraft';
@@ -217,26 +216,15 @@ export function StoryEditor({ shop, initial, fontKey, categories }: StoryEditorP
 
       {editor.error !== null && <Notice tone="danger">{editor.error}</Notice>}
 
-      <SourceSheet
+      <PictureSheet
         visible={sheet}
         onClose={() => setSheet(false)}
         title="تصویر روایت"
-        librarySubtitle="یک عکس از گالری"
         onPick={(source) => void pickImage(source)}
-      >
-        {draft.imageUrl ? (
-          <ListItem
-            title="حذف تصویر"
-            icon="trash"
-            danger
-            chevron={false}
-            onPress={() => {
-              setSheet(false);
-              set({ imagePath: null, imageUrl: null });
-            }}
-          />
-        ) : null}
-      </SourceSheet>
+        removeTitle="حذف تصویر"
+        removable={Boolean(draft.imageUrl)}
+        onRemove={() => set({ imagePath: null, imageUrl: null })}
+      />
     </Screen>
   );
 }
