@@ -5,5 +5,7 @@ export { Counter, type CounterProps } from './Counter';
 export { EditorFooter, type EditorFooterProps } from './EditorFooter';
 export { Fold, type FoldProps } from './Fold';
 export { LiveDot, LivePreview, type LivePreviewProps } from './LivePreview';
+export { PictureRow, type PictureRowProps } from './PictureRow';
+export { PictureSheet, type PictureSheetProps } from './PictureSheet';
 export { MarkTile, SectionMark, type MarkTileProps, type SectionMarkProps } from './SectionMark';
 export * from './rules';

@@ -11,13 +11,11 @@ import type { ShopCategory } from '@/features/shops/records';
 import { StorefrontCollectionsSection } from '@/features/storefront/sections/StorefrontCollectionsSection';
 import { faNumber } from '@/format';
 import type { MediaSource } from '@/media/pick';
-import { SourceSheet } from '@/media/SourceSheet';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
-import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
@@ -31,6 +29,8 @@ import { completeLink, type PickedLink } from '../bodies';
 import { Counter } from '../blocks/Counter';
 import { EditorFooter } from '../blocks/EditorFooter';
 import { LivePreview } from '../blocks/LivePreview';
+import { PictureRow } from '../blocks/PictureRow';
+import { PictureSheet } from '../blocks/PictureSheet';
 import { SectionMark } from '../blocks/SectionMark';
 import { usePicturePick } from '../draft/usePicturePick';
 import { leaveEditor, leaveQuestion, useSectionDraft } from '../draft/useSectionDraft';
@@ -237,42 +237,15 @@ export function CollectionsEditor({ shop, initial, categories }: CollectionsEdit
 
       {card && (
         <Block title={`کارت ${faNumber(at + 1)}`} hint={editor.uploading ? 'در حال آپلود تصویر…' : undefined}>
-          <View style={styles.photoRow}>
-            <View style={[styles.photo, { backgroundColor: colors.well, borderColor: colors.border }]}>
-              {card.imageUrl ? (
-                <Image
-                  accessibilityLabel=""
-                  source={{ uri: card.imageUrl }}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="cover"
-                />
-              ) : (
-                <Text variant="micro" color="muted">
-                  بدون تصویر
-                </Text>
-              )}
-            </View>
-            <View style={styles.photoButtons}>
-              <Button
-                title={card.imageUrl ? 'تعویض' : 'بارگذاری'}
-                icon="upload"
-                variant="primary"
-                size="sm"
-                loading={editor.uploading}
-                disabled={busy}
-                onPress={() => setSheet(true)}
-              />
-              {card.imageUrl ? (
-                <Button
-                  title="حذف"
-                  variant="ghost"
-                  size="sm"
-                  disabled={busy}
-                  onPress={() => editCard({ imagePath: null, imageUrl: null })}
-                />
-              ) : null}
-            </View>
-          </View>
+          <PictureRow
+            url={card.imageUrl}
+            frameStyle={styles.photo}
+            emptyText="بدون تصویر"
+            uploading={editor.uploading}
+            disabled={busy}
+            onUpload={() => setSheet(true)}
+            onRemove={() => editCard({ imagePath: null, imageUrl: null })}
+          />
           <View>
             <TextField
               label="عنوان کارت"
@@ -304,26 +277,15 @@ export function CollectionsEditor({ shop, initial, categories }: CollectionsEdit
       {notice !== null && <Notice tone="warn">{notice}</Notice>}
       {editor.error !== null && <Notice tone="danger">{editor.error}</Notice>}
 
-      <SourceSheet
+      <PictureSheet
         visible={sheet}
         onClose={() => setSheet(false)}
         title="تصویر کارت"
-        librarySubtitle="یک عکس از گالری"
         onPick={(source) => void pickImage(source)}
-      >
-        {card?.imageUrl ? (
-          <ListItem
-            title="حذف تصویر"
-            icon="trash"
-            danger
-            chevron={false}
-            onPress={() => {
-              setSheet(false);
-              editCard({ imagePath: null, imageUrl: null });
-            }}
-          />
-        ) : null}
-      </SourceSheet>
+        removeTitle="حذف تصویر"
+        removable={Boolean(card?.imageUrl)}
+        onRemove={() => editCard({ imagePath: null, imageUrl: null })}
+      />
     </Screen>
   );
 }
@@ -427,15 +389,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  photoRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  photo: {
-    width: 128,
-    height: 72,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  photoButtons: { gap: space.sm, alignItems: 'flex-start' },
+  photo: { width: 128, height: 72 },
 });

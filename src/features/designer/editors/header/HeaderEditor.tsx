@@ -1,7 +1,6 @@
 // The header of the storefront: logo and its shape, name and whether it stands beside the logo,
 // the display face and the tagline, edited as a draft under the public header card.
 
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,10 +10,7 @@ import type { StorefrontHeader } from '@/features/shops/records';
 import { STOREFRONT_FONTS } from '@/features/storefront/sections/fonts';
 import { StorefrontHeaderCard } from '@/features/storefront/sections/StorefrontHeaderCard';
 import type { MediaSource } from '@/media/pick';
-import { SourceSheet } from '@/media/SourceSheet';
-import { radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
-import { ListItem } from '@/ui/ListItem';
+import { radius, space } from '@/theme';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
@@ -28,6 +24,8 @@ import { headerInput } from '../../bodies';
 import { Counter } from '../../blocks/Counter';
 import { EditorFooter } from '../../blocks/EditorFooter';
 import { LivePreview } from '../../blocks/LivePreview';
+import { PictureRow } from '../../blocks/PictureRow';
+import { PictureSheet } from '../../blocks/PictureSheet';
 import { SectionMark } from '../../blocks/SectionMark';
 import { usePicturePick } from '../../draft/usePicturePick';
 import { leaveEditor, leaveQuestion, useSectionDraft } from '../../draft/useSectionDraft';
@@ -49,7 +47,6 @@ export interface HeaderEditorProps {
 }
 
 export function HeaderEditor({ shop, initial, previewShop }: HeaderEditorProps) {
-  const { colors } = useTheme();
   const editor = useSectionDraft(() => initial, headerInput, QUESTION);
   const { draft, update, busy } = editor;
   const pickPicture = usePicturePick(editor, logoProblem, 'آپلود لوگو ناموفق بود.');
@@ -92,53 +89,20 @@ export function HeaderEditor({ shop, initial, previewShop }: HeaderEditorProps) 
         title="لوگو"
         hint={editor.uploading ? 'در حال آپلود لوگو…' : 'یک تصویر؛ بالای ویترین شما می‌نشیند.'}
       >
-        <View style={styles.logoRow}>
-          <View
-            style={[
-              styles.logo,
-              {
-                width: frame.width,
-                height: frame.height,
-                borderRadius: frame.round ? frame.height / 2 : radius.lg,
-                backgroundColor: colors.well,
-                borderColor: colors.border,
-              },
-            ]}
-          >
-            {draft.logoUrl ? (
-              <Image
-                accessibilityLabel=""
-                source={{ uri: draft.logoUrl }}
-                style={StyleSheet.absoluteFill}
-                contentFit={frame.round ? 'cover' : 'contain'}
-              />
-            ) : (
-              <Text variant="micro" color="muted">
-                بدون لوگو
-              </Text>
-            )}
-          </View>
-          <View style={styles.buttons}>
-            <Button
-              title={draft.logoUrl ? 'تعویض' : 'بارگذاری'}
-              icon="upload"
-              size="sm"
-              variant="primary"
-              loading={editor.uploading}
-              disabled={busy}
-              onPress={() => setSheet(true)}
-            />
-            {draft.logoUrl ? (
-              <Button
-                title="حذف"
-                size="sm"
-                variant="ghost"
-                disabled={busy}
-                onPress={() => set({ logoPath: null, logoUrl: null })}
-              />
-            ) : null}
-          </View>
-        </View>
+        <PictureRow
+          url={draft.logoUrl}
+          frameStyle={{
+            width: frame.width,
+            height: frame.height,
+            borderRadius: frame.round ? frame.height / 2 : radius.lg,
+          }}
+          emptyText="بدون لوگو"
+          fit={frame.round ? 'cover' : 'contain'}
+          uploading={editor.uploading}
+          disabled={busy}
+          onUpload={() => setSheet(true)}
+          onRemove={() => set({ logoPath: null, logoUrl: null })}
+        />
       </Block>
 
       <Block title="شکل لوگو">
@@ -205,26 +169,15 @@ export function HeaderEditor({ shop, initial, previewShop }: HeaderEditorProps) 
         </Notice>
       )}
 
-      <SourceSheet
+      <PictureSheet
         visible={sheet}
         onClose={() => setSheet(false)}
         title="لوگوی فروشگاه"
-        librarySubtitle="یک عکس از گالری"
         onPick={(source) => void pickLogo(source)}
-      >
-        {draft.logoUrl ? (
-          <ListItem
-            title="حذف لوگو"
-            icon="trash"
-            danger
-            chevron={false}
-            onPress={() => {
-              setSheet(false);
-              set({ logoPath: null, logoUrl: null });
-            }}
-          />
-        ) : null}
-      </SourceSheet>
+        removeTitle="حذف لوگو"
+        removable={Boolean(draft.logoUrl)}
+        onRemove={() => set({ logoPath: null, logoUrl: null })}
+      />
     </Screen>
   );
 }
@@ -232,13 +185,5 @@ export function HeaderEditor({ shop, initial, previewShop }: HeaderEditorProps) 
 const styles = StyleSheet.create({
   intro: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
-  logoRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  logo: {
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  buttons: { gap: space.sm, alignItems: 'flex-start' },
   fonts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.sm },
 });

@@ -1,7 +1,6 @@
 // The hero of the storefront: one or two large cards, each with its image, words, colours, text
 // place, button and link, edited as a draft under the public hero in its preview form.
 
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,12 +9,10 @@ import type { HeroCard, ShopCategory, StorefrontHero } from '@/features/shops/re
 import { StorefrontHeroSection } from '@/features/storefront/sections/StorefrontHeroSection';
 import { faNumber } from '@/format';
 import type { MediaSource } from '@/media/pick';
-import { SourceSheet } from '@/media/SourceSheet';
-import { radius, space, useTheme } from '@/theme';
+import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
-import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
@@ -30,6 +27,8 @@ import { completeLink } from '../../bodies';
 import { Counter } from '../../blocks/Counter';
 import { EditorFooter } from '../../blocks/EditorFooter';
 import { LivePreview } from '../../blocks/LivePreview';
+import { PictureRow } from '../../blocks/PictureRow';
+import { PictureSheet } from '../../blocks/PictureSheet';
 import { SectionMark } from '../../blocks/SectionMark';
 import { PHOTO_DROPPED } from '../../collections/draft';
 import { ColorRow } from '../../colors/ColorRow';
@@ -172,40 +171,14 @@ export function HeroEditor({ shop, initial, categories }: HeroEditorProps) {
       </Block>
 
       <Block title={`تصویر کارت ${n}`} hint={editor.uploading ? 'در حال آپلود تصویر…' : undefined}>
-        <View style={styles.imageRow}>
-          <View style={[styles.thumb, { backgroundColor: colors.well, borderColor: colors.border }]}>
-            {card.imageUrl ? (
-              <Image
-                accessibilityLabel=""
-                source={{ uri: card.imageUrl }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
-            ) : (
-              <Icon name="photo" size={22} color={colors.muted} />
-            )}
-          </View>
-          <View style={styles.buttons}>
-            <Button
-              title={card.imageUrl ? 'تعویض' : 'بارگذاری'}
-              icon="upload"
-              size="sm"
-              variant="primary"
-              loading={editor.uploading}
-              disabled={busy}
-              onPress={() => setSheet(true)}
-            />
-            {card.imageUrl ? (
-              <Button
-                title="حذف"
-                size="sm"
-                variant="ghost"
-                disabled={busy}
-                onPress={() => edit({ imagePath: null, imageUrl: null })}
-              />
-            ) : null}
-          </View>
-        </View>
+        <PictureRow
+          url={card.imageUrl}
+          frameStyle={styles.thumb}
+          uploading={editor.uploading}
+          disabled={busy}
+          onUpload={() => setSheet(true)}
+          onRemove={() => edit({ imagePath: null, imageUrl: null })}
+        />
       </Block>
 
       <Block title="نوشته‌ها" optional>
@@ -300,26 +273,15 @@ export function HeroEditor({ shop, initial, categories }: HeroEditorProps) {
         </Notice>
       )}
 
-      <SourceSheet
+      <PictureSheet
         visible={sheet}
         onClose={() => setSheet(false)}
         title="تصویر کارت"
-        librarySubtitle="یک عکس از گالری"
         onPick={(source) => void pickImage(source)}
-      >
-        {card.imageUrl ? (
-          <ListItem
-            title="حذف تصویر"
-            icon="trash"
-            danger
-            chevron={false}
-            onPress={() => {
-              setSheet(false);
-              edit({ imagePath: null, imageUrl: null });
-            }}
-          />
-        ) : null}
-      </SourceSheet>
+        removeTitle="حذف تصویر"
+        removable={Boolean(card.imageUrl)}
+        onRemove={() => edit({ imagePath: null, imageUrl: null })}
+      />
     </Screen>
   );
 }
@@ -327,16 +289,6 @@ export function HeroEditor({ shop, initial, categories }: HeroEditorProps) {
 const styles = StyleSheet.create({
   intro: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
-  imageRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  thumb: {
-    width: 120,
-    height: 68,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttons: { gap: space.sm, alignItems: 'flex-start' },
+  thumb: { width: 120, height: 68 },
   contrast: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

@@ -1,7 +1,6 @@
 // The brand story of the storefront: a line above, the text in the storefront's display face, a
 // photo with its caption, and a button, edited as a draft under the public story.
 
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,11 +9,7 @@ import type { BrandStory, ShopCategory } from '@/features/shops/records';
 import { StorefrontStorySection } from '@/features/storefront/sections/StorefrontStorySection';
 import { useDisplayFace } from '@/features/storefront/sections/useDisplayFace';
 import type { MediaSource } from '@/media/pick';
-import { SourceSheet } from '@/media/SourceSheet';
 import { radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
-import { Icon } from '@/ui/Icon';
-import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
@@ -28,6 +23,8 @@ import { completeLink, storyInput, storyOf } from '../../bodies';
 import { Counter } from '../../blocks/Counter';
 import { EditorFooter } from '../../blocks/EditorFooter';
 import { LivePreview } from '../../blocks/LivePreview';
+import { PictureRow } from '../../blocks/PictureRow';
+import { PictureSheet } from '../../blocks/PictureSheet';
 import { SectionMark } from '../../blocks/SectionMark';
 import { usePicturePick } from '../../draft/usePicturePick';
 import { leaveEditor, leaveQuestion, useSectionDraft } from '../../draft/useSectionDraft';
@@ -154,40 +151,14 @@ export function StoryEditor({ shop, initial, fontKey, categories }: StoryEditorP
       </Block>
 
       <Block title="تصویر" optional hint={editor.uploading ? 'در حال آپلود تصویر…' : undefined}>
-        <View style={styles.imageRow}>
-          <View style={[styles.frame, { backgroundColor: colors.well, borderColor: colors.border }]}>
-            {draft.imageUrl ? (
-              <Image
-                accessibilityLabel=""
-                source={{ uri: draft.imageUrl }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
-            ) : (
-              <Icon name="photo" size={22} color={colors.muted} />
-            )}
-          </View>
-          <View style={styles.buttons}>
-            <Button
-              title={draft.imageUrl ? 'تعویض' : 'بارگذاری'}
-              icon="upload"
-              size="sm"
-              variant="primary"
-              loading={editor.uploading}
-              disabled={busy}
-              onPress={() => setSheet(true)}
-            />
-            {draft.imageUrl ? (
-              <Button
-                title="حذف"
-                size="sm"
-                variant="ghost"
-                disabled={busy}
-                onPress={() => set({ imagePath: null, imageUrl: null })}
-              />
-            ) : null}
-          </View>
-        </View>
+        <PictureRow
+          url={draft.imageUrl}
+          frameStyle={styles.frame}
+          uploading={editor.uploading}
+          disabled={busy}
+          onUpload={() => setSheet(true)}
+          onRemove={() => set({ imagePath: null, imageUrl: null })}
+        />
         {draft.imageUrl ? (
           <>
             <View>
@@ -245,26 +216,15 @@ export function StoryEditor({ shop, initial, fontKey, categories }: StoryEditorP
 
       {editor.error !== null && <Notice tone="danger">{editor.error}</Notice>}
 
-      <SourceSheet
+      <PictureSheet
         visible={sheet}
         onClose={() => setSheet(false)}
         title="تصویر روایت"
-        librarySubtitle="یک عکس از گالری"
         onPick={(source) => void pickImage(source)}
-      >
-        {draft.imageUrl ? (
-          <ListItem
-            title="حذف تصویر"
-            icon="trash"
-            danger
-            chevron={false}
-            onPress={() => {
-              setSheet(false);
-              set({ imagePath: null, imageUrl: null });
-            }}
-          />
-        ) : null}
-      </SourceSheet>
+        removeTitle="حذف تصویر"
+        removable={Boolean(draft.imageUrl)}
+        onRemove={() => set({ imagePath: null, imageUrl: null })}
+      />
     </Screen>
   );
 }
@@ -274,15 +234,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   empty: { margin: space.md, padding: space.lg, borderRadius: radius.md },
   body: { minHeight: 150, textAlignVertical: 'top' },
-  imageRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  frame: {
-    width: 104,
-    height: 78,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttons: { gap: space.sm, alignItems: 'flex-start' },
+  frame: { width: 104, height: 78 },
 });
