@@ -158,8 +158,12 @@ test('product: presets, a custom window, price and first sale, the stock list, a
   await page.getByText('قیمت فعلی روی محصول', { exact: true }).waitFor(WAIT);
   assert.equal((await nth(listing, 1)).query, '?from=2024-07-01&to=2024-07-30&grain=day');
 
+  const ninety = page.waitForResponse((r) => r.url().includes(`${listing}?from=2024-05-02&`));
   await radio(page, '۹۰ روز').click();
   assert.equal(params(await nth(listing, 2)).from, '2024-05-02');
+  // The custom range starts from the report on screen: wait until the 90 days are answered.
+  await ninety;
+  await page.waitForTimeout(300);
   await radio(page, 'بازهٔ دلخواه').click();
   await pickDay(page, 'تا', '۸');
   assert.deepEqual(params(await nth(listing, 3)), { from: '2024-05-02', to: '2024-07-29', grain: 'day' });
