@@ -1,4 +1,4 @@
-// The product editor's seed: the spec keys of each category with their conditions, the platform
+// The product editor's seed: the property keys of each category with their conditions, the platform
 // fees and day rates, the presets of made-to-order questions, a second seller whose shop trades
 // bullion, coins and costume jewellery, her shop categories, and her products as write bodies,
 // which the editor's own writer turns into listings.
@@ -467,7 +467,7 @@ const GENERAL_KEYS: SeedSpecKey[] = [
   spec({ key: 'warranty', labelFa: 'گارانتی', valueType: 'text', sortOrder: 30 }),
 ];
 
-/** The spec keys of a category by its slug; every other category asks the general keys. */
+/** The property keys of a category by its slug; every other category asks the general keys. */
 export function specKeysOf(slug: string): SeedSpecKey[] {
   switch (slug) {
     case 'gold':

@@ -59,7 +59,7 @@ describe('reference data', () => {
     }
   });
 
-  it('answers the spec keys of a category, with colour axes, conditions and bullion metals', async () => {
+  it('answers the property keys of a category, with colour axes, conditions and bullion metals', async () => {
     const ring = (await call('/api/v1/spec-keys?categoryId=101')).body as unknown as Obj[];
     const keys = ring.map((k) => k.key);
     expect(keys).toEqual(

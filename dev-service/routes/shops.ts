@@ -28,14 +28,7 @@ import {
   readListingQuery,
 } from './catalog';
 import { mediaUrl } from './media';
-import {
-  placeOf,
-  plainMenuJson,
-  tradesOf,
-  type ShopDesk,
-  type ShopRecord,
-  type ShopState,
-} from './seller';
+import { placeOf, plainMenuJson, tradesOf, type ShopDesk, type ShopRecord, type ShopState } from './seller';
 
 export type { ShopState } from './seller';
 
@@ -216,7 +209,7 @@ function rialParam(url: URL, name: string): number | null {
 
 const priceOf = (listing: SeedListing): number => listing.salePriceIrr ?? listing.priceIrr;
 
-/** The shop's listings that pass the filters, leaving out the spec filters of `skipKey`. */
+/** The shop's listings that pass the filters, leaving out the property filters of `skipKey`. */
 function filtered(desk: ShopDesk, shop: ShopRecord, url: URL, skipKey?: string): SeedListing[] {
   const query = { ...readListingQuery(url), provinceId: null, cityId: null };
   const family = query.category === '' ? null : categoryFamily(query.category);

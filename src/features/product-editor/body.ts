@@ -1,6 +1,6 @@
 // The one body of both product writes, create and update, made from the context and the
 // status the shell chose; and the three rules of what of the state is sent: the media list,
-// the spec values and the seller-made colours in use. Pure.
+// the property values and the seller-made colours in use. Pure.
 
 import type { CustomColor, ListingStatus } from '@/features/catalog/records';
 import { CUSTOM_COLOR_AXES } from '@/features/catalog/swatches';

@@ -36,7 +36,7 @@ describe('reading', () => {
     expect(partial.gallery).toEqual(DEFAULT_PRODUCT_PAGE.gallery);
   });
 
-  it('gives reviews no switch, and the spec table and the questions their titles', () => {
+  it('gives reviews no switch, and the property table and the questions their titles', () => {
     const settings = productPageOf({
       productPage: { faq: { visible: false, title: 'سؤال‌ها', openFirst: false } },
     });

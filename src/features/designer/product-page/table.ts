@@ -50,7 +50,7 @@ export function bodyVisible(settings: ProductPageSettings, key: BodySectionKey):
   return settings[BODY_SECTION_FIELDS[key]].visible;
 }
 
-/** A body section's title as the page shows it; the spec table's is fixed. */
+/** A body section's title as the page shows it; the property table's is fixed. */
 export function bodyTitle(settings: ProductPageSettings, key: BodySectionKey): string {
   if (key === 'specTable') return 'مشخصات';
   if (key === 'reviews') return settings.reviews.title;
