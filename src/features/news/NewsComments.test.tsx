@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { clearSession, queryClient } from '@/core';
 import {
-  advance,
   deferred,
   installService,
+  landed,
   openApp,
   press,
   refusal,
@@ -42,13 +42,6 @@ beforeEach(async () => {
   service.on(THREAD, () => thread);
   await clearSession();
 });
-
-/** Waits for every read to answer and for the screen to draw what they brought. */
-const landed = async () => {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-  // The cache tells its readers on a timer of its own (the test router keeps the clock fake).
-  await advance(0);
-};
 
 const open = async (waitForThread = true) => {
   await openApp({ probe: Probe }, '/probe');

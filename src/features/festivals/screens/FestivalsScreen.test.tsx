@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearSession, queryClient } from '@/core';
+import { clearSession } from '@/core';
 import {
   advance,
   allowSections,
   installService,
+  landed,
   openApp,
   press,
   refusal,
@@ -58,13 +59,6 @@ beforeEach(async () => {
   service.on('GET /api/v1/categories', () => TRADES);
   await clearSession();
 });
-
-/** Waits for every read to answer and for the screen to draw what they brought. */
-const landed = async () => {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-  // The cache tells its readers on a timer of its own (the test router keeps the clock fake).
-  await advance(0);
-};
 
 const open = async (path = '/festivals') => {
   await openApp({ 'festivals/index': FestivalsScreen, 'festivals/[id]': () => null }, path);
