@@ -1,7 +1,7 @@
 // Test-only: a small app around feature screens and a fake of the service behind `api`. Tests
 // mock '@/core/api' with `mockApiModule` so that the real client and readers run against the
 // fake, and 'standard-navigation' with `mockNavigationModule` for the test router.
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
@@ -135,4 +135,28 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * Waits until no read is running and the screen has drawn what the reads brought, also the reads
+ * that a drawn answer starts in turn. The cache tells its readers on a timer of its own, and the
+ * test router keeps the clock fake, so the timer is moved on by hand until a round changes nothing.
+ */
+export async function landed(): Promise<void> {
+  let changes = 0;
+  const stop = queryClient.getQueryCache().subscribe(() => {
+    changes += 1;
+  });
+  try {
+    for (let round = 0; round < 10; round += 1) {
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      const before = changes;
+      // A timer set for now while the fake clock runs is put one millisecond later.
+      await advance(1);
+      if (changes === before && queryClient.isFetching() === 0) return;
+    }
+    throw new Error('the reads never came to rest');
+  } finally {
+    stop();
+  }
 }

@@ -84,7 +84,8 @@ export function NewsComments({ newsId, canComment, initialCount, onCountChange }
 
   const comments = thread.data?.comments;
   let list;
-  if (comments === undefined && thread.isError) {
+  // A failed refetch too: comments kept from before would hide that the thread is out of date.
+  if (thread.isError) {
     list = <ErrorState error={thread.error} onRetry={() => void thread.refetch()} />;
   } else if (comments === undefined) {
     list = (

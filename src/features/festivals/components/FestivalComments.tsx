@@ -197,7 +197,7 @@ export function Item(props: ItemProps) {
 
   if (c.isRemoved) {
     return (
-      <View style={styles.gap}>
+      <View style={styles.gap} testID={`festival-comment-${c.id}`}>
         <View style={[styles.tombstone, { backgroundColor: colors.tonal }]}>
           <Icon name="trash" size={14} color={colors.muted} />
           <Text variant="caption" color="muted">
@@ -210,7 +210,7 @@ export function Item(props: ItemProps) {
   }
 
   const inner = (
-    <View style={styles.gap}>
+    <View style={styles.gap} testID={`festival-comment-${c.id}`}>
       <View style={styles.head}>
         <ChatAvatar
           hueKey={c.authorName}

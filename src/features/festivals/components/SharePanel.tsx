@@ -30,6 +30,7 @@ export const SharePanel = memo(function SharePanel({ festivalId, title, signedIn
   // One mint at a time: a copy pressed while the share resolves waits for the same link.
   const minting = useRef<Promise<string> | null>(null);
   const kept = useRef<FestivalShareLink | null>(null);
+  const resolving = useRef(false);
   const plain = festivalWebUrl(festivalId);
 
   const resolve = (): Promise<string> => {
@@ -59,8 +60,12 @@ export const SharePanel = memo(function SharePanel({ festivalId, title, signedIn
   };
 
   const share = async () => {
+    // Set on the press itself: a second tap in the same frame finds it before the spinner shows.
+    if (resolving.current) return;
+    resolving.current = true;
     setBusy(true);
     const url = await resolve();
+    resolving.current = false;
     setBusy(false);
     try {
       await shareLink({ title, url, message: `${title}\n${url}` });

@@ -50,6 +50,9 @@ export function OpenShopScreen() {
   const maySell = useMaySell();
   const signedIn = status === 'signedIn';
   const shop = useMyShop(signedIn && maySell);
+  // The shop this form has just opened is in the cache before the panel replaces the route;
+  // until then the form stays, busy, rather than saying a shop was opened before.
+  const [opened, setOpened] = useState(false);
   const topBar = <TopBar title={TITLE} onBack={leave} />;
 
   if (status === 'loading') return <Screen topBar={topBar} />;
@@ -80,7 +83,7 @@ export function OpenShopScreen() {
       </Screen>
     );
   }
-  if (shop.data) {
+  if (shop.data && !opened) {
     return (
       <Screen topBar={topBar}>
         <EmptyState
@@ -92,10 +95,10 @@ export function OpenShopScreen() {
       </Screen>
     );
   }
-  return <OpenShopForm topBar={topBar} />;
+  return <OpenShopForm topBar={topBar} onOpened={() => setOpened(true)} />;
 }
 
-export function OpenShopForm({ topBar }: { topBar: ReactNode }) {
+export function OpenShopForm({ topBar, onOpened }: { topBar: ReactNode; onOpened?: () => void }) {
   const toast = useToast();
   const queryClient = useQueryClient();
   const { user } = useSession();
@@ -123,6 +126,7 @@ export function OpenShopForm({ topBar }: { topBar: ReactNode }) {
     setBusy(true);
     try {
       const shop = await openShop(openBody(form));
+      onOpened?.();
       queryClient.setQueryData(shopKeys.mine, shop);
       if (user) await saveUser({ ...user, shopSlug: shop.slug });
       void queryClient.invalidateQueries({ queryKey: ['me'] });
