@@ -4,8 +4,7 @@ import { api, apiPath } from '@/core/api';
 import { rawFetch } from '@/core/client-errors';
 import { APP_VERSION } from '@/core/config';
 import { getSession, useSession } from '@/core/session';
-import { openThread } from '@/features/chat/open-thread';
-import { openNotification } from '@/features/notifications/open';
+import { openThread } from '@/core/open-thread';
 import { currentAppState } from '@/platform/app-state';
 import {
   backgroundTasksAvailable,
@@ -404,6 +403,19 @@ export function shouldShowInForeground(data: Readonly<Record<string, unknown>>):
 
 export function installForegroundRule(): void {
   setForegroundRule(shouldShowInForeground);
+}
+
+/** A tapped notification as the opener gets it: its id (empty when the push had none) and its text data. */
+export type TappedNotification = { id: string; isRead: false; data: Record<string, string> };
+
+export type NotificationOpener = (notification: TappedNotification) => Promise<void>;
+
+// The notifications feature registers how a tap opens at start-up, so core imports no feature.
+let openNotification: NotificationOpener = () => Promise.resolve();
+
+/** Sets what a tap on a notification opens; the tab layout registers it before any tap is read. */
+export function registerNotificationOpener(open: NotificationOpener): void {
+  openNotification = open;
 }
 
 const handledTaps = new Set<string>();

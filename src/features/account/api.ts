@@ -62,8 +62,6 @@ export type InviteLookup = InviteResolution;
 export type { SupportMessage as TicketMessage, SupportAttachment as TicketAttachment } from './records';
 export type TicketAttachmentInput = SupportAttachmentInput;
 
-export { isRouteId } from './ids';
-
 export const accountKeys = {
   profile: ['account', 'profile'] as const,
   /** Also the prefix of the jobs list, so invalidating it reaches both. */

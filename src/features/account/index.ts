@@ -15,7 +15,6 @@ export {
   getVerification,
   getVerificationJobs,
   inviteUrl,
-  isRouteId,
   rateTicket,
   replyTicket,
   resolveInvite,
@@ -54,7 +53,6 @@ export type {
   VerificationLevel,
   VerificationState,
 } from './api';
-export { canOpenAttachment } from './support';
 export {
   invalidateVerification,
   invalidateVerificationJobs,

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAccess } from '@/core/access';
 import { usePullToRefresh } from '@/core/query';
 import { useSession } from '@/core/session';
-import { isRouteId } from '@/features/account/ids';
+import { isRouteId } from '@/core/ids';
 import { startDirectChat } from '@/features/chat/start';
 import { faNumber, formatRelativeTime } from '@/format';
 import { Gallery } from '@/media/Gallery';

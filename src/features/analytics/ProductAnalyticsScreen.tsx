@@ -9,8 +9,8 @@ import { useTheme } from '@/theme';
 import { IconButton } from '@/ui/IconButton';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, Fact, Facts } from '@/widgets/CardKit';
+import { faDay, iranDayOf } from '@/format/days';
 
-import { faDay, iranDayOf } from './days';
 import { useAnalyticsWindow, useProductAnalytics } from './hooks';
 import type { ProductReport } from './records';
 import { faNum, faToman, faTomanShort, PRE_METER, type SalesGrain } from './wording';

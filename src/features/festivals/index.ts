@@ -22,7 +22,6 @@ export type {
   HostedFestival,
 } from './records';
 export { readFestivalItem, readLiveState } from './records';
-export { useNow } from './useNow';
 export {
   abbrevHash,
   BADGE_HUE,

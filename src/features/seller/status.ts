@@ -2,9 +2,8 @@
 // visitor, and which site paths a seller screen may open.
 
 import type { AccessGroup } from '@/core/access';
-import { siteWebUrl } from '@/core/sections';
+import { siteWebUrl, isSitePathPrefix } from '@/core/sections';
 import type { SessionStatus } from '@/core/session';
-import { isSitePathPrefix } from '@/features/shell/section';
 import { LISTING_STATUS_FA } from '@/format';
 import type { PillTone } from '@/ui/Pill';
 import type { HueName } from '@/theme';

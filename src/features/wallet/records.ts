@@ -4,7 +4,7 @@
 
 import { IS_DEV_BUILD } from '@/core/config';
 import { answerRecord, flag, idText, isRecord, text, textOrNull, whole, wholeOrNull } from '@/core/fields';
-import type { VerificationLevel } from '@/features/account/records';
+import type { VerificationLevel } from '@/core/access';
 
 /** An exchange or fund asset bought or sold by a wallet movement. */
 export type TxnAsset = {

@@ -10,8 +10,8 @@ import { Button } from '@/ui/Button';
 import { IS_RTL } from '@/ui/direction';
 import { Text } from '@/ui/Text';
 import { EmptyNote, useWidth } from '@/widgets/CardKit';
+import { faDay, iranDateTime, iranDayOf } from '@/format/days';
 
-import { faDay, iranDateTime, iranDayOf } from '../days';
 import {
   STOCK_BASE_Y,
   STOCK_HEIGHT,

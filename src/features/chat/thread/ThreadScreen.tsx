@@ -8,7 +8,7 @@ import { EmptyState, ErrorState, Screen, TopBar } from '@/ui';
 import { MessagesGate } from '../gate';
 import { useChatUpdates, useConversation } from '../hooks';
 import { chatPath, paramText } from '../nav';
-import { setOpenThread } from '../open-thread';
+import { setOpenThread } from '@/core/open-thread';
 import { Thread, ThreadPlaceholders } from './Thread';
 
 function goBack(): void {

@@ -6,7 +6,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, queryClient, usePullToRefresh, useSession } from '@/core';
-import { isRouteId } from '@/features/account';
+import { isRouteId } from '@/core/ids';
 import { PayBar } from '@/features/cart';
 import { EventCard, Strip } from '@/features/home';
 import { useWallet } from '@/features/wallet';
@@ -52,7 +52,7 @@ import { festivalKeys } from '../keys';
 import { LiveBar } from '../LiveBar';
 import { useFestivalLive } from '../live';
 import type { FestivalAward, FestivalDetail, FestivalItem, TicketPurchase } from '../records';
-import { useNow } from '../useNow';
+import { useNow } from '@/ui/useNow';
 import { BADGE_HUE, FESTIVAL_BADGE_FA, festivalHref, soldPercent, statusLabel } from '../words';
 import {
   contentWidth,
