@@ -107,11 +107,6 @@ export async function setAvatar(avatarPath: string | null): Promise<Profile> {
   return readProfile(await api(apiPath('profile', 'avatar'), { method: 'PUT', body: { avatarPath } }));
 }
 
-/** A photo of a person or a chat. */
-export async function uploadAvatar(file: PickedFile, options?: UploadOptions): Promise<UploadedMedia> {
-  return parseUploadedMedia(await uploadFile(MEDIA_PATH, file, uploadOptions(options)));
-}
-
 /** A ticket attachment. */
 export async function uploadAttachment(file: PickedFile, options?: UploadOptions): Promise<UploadedMedia> {
   return parseUploadedMedia(await uploadFile(MEDIA_PATH, file, uploadOptions(options)));

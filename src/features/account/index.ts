@@ -28,7 +28,6 @@ export {
   updateDemographics,
   updateName,
   uploadAttachment,
-  uploadAvatar,
   VERIFICATION_JOBS_LIMIT,
 } from './api';
 export type {

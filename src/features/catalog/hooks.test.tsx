@@ -9,7 +9,6 @@ import {
   browseTrade,
   getListing,
   getRelated,
-  getCities,
   getSearchFacets,
   NO_FILTERS,
   searchListings,
@@ -25,16 +24,20 @@ import {
   useTradeBrowse,
 } from './hooks';
 import { listingKeys } from './keys';
-import { useCities } from './places';
+import { getCities } from '@/core/place-lists';
+import { useCities } from '@/core/places';
 
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   searchListings: jest.fn(),
   getListing: jest.fn(),
   getRelated: jest.fn(),
-  getCities: jest.fn(),
   browseTrade: jest.fn(),
   getSearchFacets: jest.fn(),
+}));
+jest.mock('@/core/place-lists', () => ({
+  ...jest.requireActual('@/core/place-lists'),
+  getCities: jest.fn(),
 }));
 jest.mock('@/features/shops/api', () => ({
   ...jest.requireActual('@/features/shops/api'),

@@ -52,8 +52,6 @@ import { catalogKeys, listingKeys } from './keys';
 import { isRecord } from './records';
 import type { SpecPicks } from './facetFilters';
 
-export { useCities, useProvinces } from './places';
-
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;

@@ -3,12 +3,10 @@
 export {
   browseTrade,
   deleteMyReview,
-  getCities,
   getColorPalette,
   getListing,
   getListingContact,
   getListingOptions,
-  getProvinces,
   getRelated,
   getReviewContext,
   getReviewPhotos,
@@ -38,7 +36,6 @@ export type {
   BrowseOption,
   BrowseStep,
   Category,
-  City,
   ColorAlias,
   ColorCatalog,
   ColorSwatch,
@@ -60,7 +57,6 @@ export type {
   OrderOptionConfig,
   OrderOptionKind,
   Page,
-  Province,
   Quote,
   QuoteBreakdown,
   QuoteLine,
@@ -115,7 +111,6 @@ export {
   type ProductPageRecord,
   type ReviewPages,
 } from './hooks';
-export { useCities, useProvinces } from './places';
 export {
   COLOR_PARAM,
   listingIdFromParam,
@@ -177,7 +172,6 @@ export {
   type MediaCardProps,
 } from './components/MediaCard';
 export { AddButton, ProductRow, type AddButtonProps, type ProductRowProps } from './components/ProductRow';
-export { SheetPicker, type PickerOption, type SheetPickerProps } from './components/SheetPicker';
 export { SpecFacetsSheet, type SpecFacetsSheetProps } from './components/FacetsSheet';
 export {
   TradePicker,

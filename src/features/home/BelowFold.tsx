@@ -19,7 +19,7 @@ import { ShopCard } from '@/features/shops/ShopCard';
 import { space } from '@/theme';
 
 import { auctionCard, festivalCard } from './eventCards';
-import { EventCard } from './EventCard';
+import { EventCard } from '@/widgets/EventCard';
 import type { AuctionItem, FestivalItem, HomeRail } from './rails';
 import { HorizontalRow } from './rows';
 

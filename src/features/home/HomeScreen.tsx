@@ -42,7 +42,7 @@ import { LateContactSheet } from './LateContactSheet';
 import { homeWidths } from './layout';
 import { useHomeAuctions, useHomeFestivals } from './rails';
 import { RowSkeleton } from './rows';
-import { Strip } from './Strip';
+import { Strip } from '@/widgets/Strip';
 
 // Made once: equal to the listings tab's unfiltered search, so both share one cache entry.
 const PRODUCT_FILTERS: ListingFilters = { ...NO_FILTERS };

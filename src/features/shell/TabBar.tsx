@@ -63,7 +63,7 @@ import {
   type PopCurve,
   type TabSpec,
 } from './dock';
-import { useTabBarAside, useTabBarInputs } from './TabBarBridge';
+import { useTabBarAside, useTabBarInputs } from '@/widgets/TabBarBridge';
 
 // This bar decides about reduced motion itself; the pops play even when it is asked for.
 const NEVER = ReduceMotion.Never;

@@ -17,7 +17,7 @@ import { useNotificationsLive } from '@/features/notifications/live';
 import { openNotification } from '@/features/notifications/open';
 import { ThemeProvider } from '@/theme';
 
-import { isTabBarAside, useHideTabBarWhileFocused } from './TabBarBridge';
+import { isTabBarAside, useHideTabBarWhileFocused } from '@/widgets/TabBarBridge';
 import { TabsLayout } from './TabsLayout';
 
 let mockSession: SessionState = { status: 'signedOut', user: null };

@@ -15,7 +15,7 @@ import { useTheme } from '@/theme';
 
 import { CART_ROUTE, MESSAGES_ROUTE, TAB_ROUTES, badgeOption } from './dock';
 import { TabBar } from './TabBar';
-import { renderTabBarBridge } from './TabBarBridge';
+import { renderTabBarBridge } from '@/widgets/TabBarBridge';
 
 // A tapped push opens through the notifications feature; core imports no feature.
 registerNotificationOpener(openNotification);

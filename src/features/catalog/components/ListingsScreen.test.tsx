@@ -17,7 +17,7 @@ jest.mock('../api', () => ({
   browseTrade: jest.fn(),
   getSearchFacets: jest.fn(async () => ({ facets: [] })),
 }));
-jest.mock('../places', () => ({
+jest.mock('@/core/places', () => ({
   useProvinces: () => ({ data: [], isPending: false }),
   useCities: () => ({ data: undefined, isPending: false }),
 }));

@@ -24,10 +24,11 @@ import { TextField } from '@/ui/TextField';
 import { TopBar } from '@/ui/TopBar';
 import { MenuButton } from '@/widgets/MenuButton';
 import { useDebounced } from '@/widgets/useDebounced';
+import { useCities, useProvinces } from '@/core/places';
 
 import type { Category, Listing, ListingFilters, Page } from '../api';
 import { cardFromListing, type ListingCard } from '../cards';
-import { useCities, useListingSearch, useProvinces, useSearchFacets, useShopCategories } from '../hooks';
+import { useListingSearch, useSearchFacets, useShopCategories } from '../hooks';
 import { productRoute } from '../links';
 import { countSpecFilters, type SpecPicks } from '../facetFilters';
 

@@ -2,7 +2,7 @@ import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 
 import { ApiError, useSession } from '@/core';
-import { useHideTabBarWhileFocused } from '@/features/shell/TabBarBridge';
+import { useHideTabBarWhileFocused } from '@/widgets/TabBarBridge';
 import { EmptyState, ErrorState, Screen, TopBar } from '@/ui';
 
 import { MessagesGate } from '../gate';

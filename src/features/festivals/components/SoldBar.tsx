@@ -1,4 +1,4 @@
-import { LiveBar } from '../LiveBar';
+import { LiveBar } from '@/widgets/LiveBar';
 import { soldPercent } from '../words';
 
 export interface SoldBarProps {

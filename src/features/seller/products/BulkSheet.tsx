@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { SheetPicker } from '@/features/catalog';
 import { faNumber } from '@/format';
 import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -13,6 +12,7 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
+import { SheetPicker } from '@/widgets/SheetPicker';
 
 import { bulkProducts, shopError } from '../api';
 import { productsChanged } from '../changes';

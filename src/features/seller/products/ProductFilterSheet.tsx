@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheetPicker } from '@/features/catalog';
 import { space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { ListGroup, ListItem } from '@/ui/ListItem';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
+import { SheetPicker } from '@/widgets/SheetPicker';
 
 import type { Branch, ShopCategory } from '../records';
 import {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { faDigits } from '@/format';
 
-import { Providers } from './catalog.testkit';
+import { Providers } from '@/test/providers.testkit';
 import { SheetPicker, type SheetPickerProps } from './SheetPicker';
 
 const CITIES = ['تهران', 'کرج', 'قم', 'کاشان', 'یزد', 'رشت', 'ساری', 'اراک', 'کرمان'].map((label, i) => ({

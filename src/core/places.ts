@@ -2,8 +2,7 @@
 
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { getCities, getProvinces, type City, type Province } from './api';
-import { catalogKeys } from './keys';
+import { getCities, getProvinces, placeKeys, type City, type Province } from './place-lists';
 
 export type { City, Province };
 
@@ -12,7 +11,7 @@ const PLACES_FRESH_MS = 86_400_000;
 
 export function useProvinces(): UseQueryResult<Province[]> {
   return useQuery({
-    queryKey: catalogKeys.provinces,
+    queryKey: placeKeys.provinces,
     queryFn: ({ signal }) => getProvinces(signal),
     staleTime: PLACES_FRESH_MS,
   });
@@ -21,7 +20,7 @@ export function useProvinces(): UseQueryResult<Province[]> {
 /** Idle while no province is set; each province keeps its own entry. */
 export function useCities(provinceId: number | null): UseQueryResult<City[]> {
   return useQuery({
-    queryKey: catalogKeys.cities(provinceId),
+    queryKey: placeKeys.cities(provinceId),
     queryFn: ({ signal }) => (provinceId === null ? Promise.resolve([]) : getCities(provinceId, signal)),
     enabled: provinceId !== null,
     staleTime: PLACES_FRESH_MS,

@@ -6,8 +6,6 @@ import { fonts, hueOf, useTheme } from '@/theme';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 
-import { eventCardHeight, progressPercent } from './layout';
-
 export interface EventCardProps {
   width: number;
   imageUrl?: string | null;
@@ -22,7 +20,16 @@ export interface EventCardProps {
   onPress: () => void;
 }
 
-export { eventCardHeight, progressPercent } from './layout';
+/** The event card is 1.18 times as high as it is wide. */
+export function eventCardHeight(width: number): number {
+  return Math.round(width * 1.18);
+}
+
+/** The share of the progress track the fill takes, in whole percent. */
+export function progressPercent(progress: number): number {
+  const share = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+  return Math.round(share * 100);
+}
 
 const INSET = 18;
 const NO_GLASS: readonly GlassRect[] = [];

@@ -42,3 +42,19 @@ it('is one button named by its title and state; the strip’s all button names t
   await fireEvent.press(screen.getByRole('button', { name: 'همه، جشنواره‌های دیگر' }));
   expect(onAll).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  [260, 307],
+  [230, 271],
+])('an event card %i wide is %i high', (width, height) => {
+  expect(eventCardHeight(width)).toBe(height);
+});
+
+it.each([
+  [1.4, 100],
+  [-0.2, 0],
+  [0.333, 33],
+  [0, 0],
+])('progress %p fills %p percent', (progress, percent) => {
+  expect(progressPercent(progress)).toBe(percent);
+});
