@@ -54,7 +54,10 @@ function EditorScreen() {
 
 async function open(patch: Partial<ProductEditorProps> = {}) {
   props = patch;
-  await renderRouter({ _layout: Layout, index: Blank, editor: EditorScreen }, { initialUrl: '/index' });
+  await renderRouter(
+    { _layout: Layout, index: Blank, editor: EditorScreen, away: Blank },
+    { initialUrl: '/index' },
+  );
   await act(async () => router.push('/editor'));
   await advance(400);
 }
@@ -217,16 +220,38 @@ describe('saving', () => {
     expect(screen.getByText('بازبینی و انتشار')).toBeTruthy();
   });
 
-  it('drops an answer that comes after the editor closed', async () => {
+  it.each([
+    [
+      'a new product’s draft',
+      'create',
+      'ذخیرهٔ پیش‌نویس',
+      'پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.',
+    ],
+    ['an edited product with variants', 'edit', 'ذخیرهٔ تغییرات', 'تغییرات ذخیره شد.'],
+  ] as const)('drops an answer that comes after the editor closed: %s', async (_case, mode, save, toast) => {
+    const listing = seededListing(EDITOR_IDS.bar);
+    const grid = `GET /api/v1/listings/${listing.id}/variants/mine`;
+    service.on(grid, () => seededGrid(listing.id));
     const pending = deferred<unknown>();
     service.on(POST, () => pending.promise);
-    await open();
-    await complete();
-    await press('انتشار محصول');
-    await act(async () => screen.unmount());
-    await act(async () => pending.resolve(answer('late')));
+    service.on(put(listing.id), () => pending.promise);
+    if (mode === 'create') {
+      await open();
+      await complete();
+    } else {
+      await open({ mode, listing, shop: aShop(['bullion']) });
+    }
+    await press(save);
+    await advance();
+    // Leaving while the write runs takes the editor away; the screens around it stay.
+    await act(async () => router.replace('/away'));
+    await advance();
+    expect(screen.queryByLabelText('نام محصول')).toBeNull();
+    const reads = service.callsTo(grid).length;
+    await act(async () => pending.resolve(mode === 'create' ? answer('late', 'draft') : listing));
     await advance(200);
-    expect(calls.view).not.toHaveBeenCalled();
+    expect(screen.queryByText(toast)).toBeNull();
+    expect(service.callsTo(grid)).toHaveLength(reads);
   });
 });
 
