@@ -293,9 +293,10 @@ describe('changes around a save', () => {
     expect(screen.getByText('از این صفحه بیرون می‌روید؟')).toBeTruthy();
   });
 
-  it('keeps a new product open on review when it changed while publishing', async () => {
+  it('keeps a new product open on review when it changed while publishing, those changes unsaved', async () => {
     const pending = deferred<unknown>();
     service.on(POST, () => pending.promise);
+    service.on(put('new-3'), () => answer('new-3'));
     await open();
     await complete();
     await press('انتشار محصول');
@@ -303,9 +304,22 @@ describe('changes around a save', () => {
     await change((s) => ({ ...s, description: 'توضیح تازه' }));
     await act(async () => pending.resolve(answer('new-3')));
     await advance(200);
-    expect(screen.queryByText('محصول منتشر شد')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'دیدن صفحهٔ محصول' })).toBeNull();
     expect(screen.getByText('بازبینی و انتشار')).toBeTruthy();
-    expect(screen.getByText('تغییرات ذخیره شد.')).toBeTruthy();
+    // Only the publication was answered: the change made meanwhile is not told as saved.
+    expect(screen.queryByText('تغییرات ذخیره شد.')).toBeNull();
+    expect(screen.getByText('محصول منتشر شد')).toBeTruthy();
+    await act(async () => router.back());
+    await advance();
+    expect(screen.getByText('از این صفحه بیرون می‌روید؟')).toBeTruthy();
+    await press('بمان');
+    await advance();
+    // The next save sends it, to the listing the publication made.
+    await press('انتشار محصول');
+    await advance(200);
+    expect(service.callsTo(POST)).toHaveLength(1);
+    expect(lastBody(put('new-3')).description).toBe('توضیح تازه');
+    expect(screen.getByRole('button', { name: 'دیدن صفحهٔ محصول' })).toBeTruthy();
   });
 });
 

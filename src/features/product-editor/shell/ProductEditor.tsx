@@ -293,10 +293,10 @@ export function ProductEditor({
     setFooter('');
     const sent = s;
     queue.current = [];
-    const flush = (base: EditorState): { state: EditorState; changed: boolean } => {
+    const flush = (base: EditorState): EditorState => {
       const pending = queue.current ?? [];
       queue.current = null;
-      return { state: pending.reduce((acc, change) => change(acc), base), changed: pending.length > 0 };
+      return pending.reduce((acc, change) => change(acc), base);
     };
     try {
       const body = toBody(now, status);
@@ -304,19 +304,15 @@ export function ProductEditor({
       if (!mounted.current) return;
       setTargetId(answer.id);
       productsChanged();
-      if (mode === 'create' && intent === 'publish') {
-        const { state: after, changed } = flush(sent);
+      const publishing = mode === 'create' && intent === 'publish';
+      if (publishing && (queue.current ?? []).length === 0) {
+        queue.current = null;
         setSnapshot(sent);
-        if (changed) {
-          // Changes made while publishing keep the editor open, with them applied.
-          setState(after);
-          enter('review');
-          toast({ message: 'تغییرات ذخیره شد.', tone: 'ok', icon: 'circle-check' });
-        } else {
-          setDone(answer);
-        }
+        setDone(answer);
         return;
       }
+      // Changes made while publishing keep the editor open: the publication is saved like any
+      // other save, and those changes stay unsaved on top of it for the next one.
       const pieces = await loadPieces(answer);
       if (!mounted.current) return;
       let base = sent;
@@ -325,7 +321,7 @@ export function ProductEditor({
         setAxisLabels(pieces.grid?.axisLabels ?? NO_LABELS);
       }
       setSnapshot(base);
-      setState(flush(base).state);
+      setState(flush(base));
       if (answer.status === 'sold') {
         toast({
           message: 'ذخیره شد؛ تا موجودی نیفزایید، خریداران آن را «ناموجود» می‌بینند.',
@@ -333,8 +329,11 @@ export function ProductEditor({
           icon: 'circle-check',
         });
       } else {
-        const message =
-          answer.status === 'pending'
+        const message = publishing
+          ? answer.status === 'pending'
+            ? 'محصول برای تأیید فرستاده شد'
+            : 'محصول منتشر شد'
+          : answer.status === 'pending'
             ? 'ذخیره شد و برای تأیید ادمین فرستاده شد.'
             : intent === 'draft'
               ? 'پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.'
@@ -343,7 +342,7 @@ export function ProductEditor({
       }
     } catch (failure) {
       if (!mounted.current) return;
-      setState((current) => (current ? flush(current).state : current));
+      setState((current) => (current ? flush(current) : current));
       setFooter(failure instanceof ApiError ? failure.message : SAVE_FAILED);
     } finally {
       queue.current = null;
