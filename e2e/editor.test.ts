@@ -1,6 +1,7 @@
 // The product editor in a real browser against the dev service: a gold ring priced from the day
-// rate, a made-to-order bracelet with its sample quote, editing a saved product, the guards
-// against missing rates, uploads in flight and another shop’s listing, and where new products show.
+// rate, a made-to-order bracelet with its sample quote, editing a saved product, its details kept
+// while its kind's property keys fail to load, the guards against missing rates, uploads in flight
+// and another shop’s listing, and where new products show.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
@@ -300,6 +301,51 @@ test('editing from the product list: its price, its stock per variant, and the l
     assert.deepEqual(errors, []);
   } catch (error) {
     await screenshot(page, 'editor-edit');
+    throw error;
+  }
+});
+
+test('a product keeps its details when its kind’s property keys fail to load', async () => {
+  const { page, errors } = await openPage(browser);
+  const id = EDITOR_IDS.plain;
+  const details = async () => {
+    const listing = (await service(`/api/v1/listings/${id}`)) as {
+      specs: { key: string; valueText: string }[];
+    };
+    return listing.specs.map((s) => `${s.key}=${s.valueText}`);
+  };
+  try {
+    const held = await details();
+    assert.ok(held.length >= 2, `seeded details: ${held.join(', ')}`);
+    await settings({ pathFailures: { '/api/v1/spec-keys': { kind: '500' } } });
+    await signIn(page, EDITOR_SELLER_PHONE, `/account/shop/products/${id}`);
+    await field(page, 'نام محصول').waitFor(WAIT);
+    // The basics step keeps its fields; the retry stands where the kind's questions go.
+    const retry = button(page, 'دوباره تلاش کنید');
+    await retry.waitFor(WAIT);
+    assert.equal(await radio(page, 'گوشواره').count(), 0);
+    await button(page, 'مرحلهٔ ۳: قیمت و موجودی').click();
+    await heading(page, 'قیمت و موجودی').waitFor(WAIT);
+    await retry.waitFor(WAIT);
+    assert.equal(await field(page, 'قیمت شما به تومان').count(), 0);
+    await button(page, 'ذخیرهٔ تغییرات').click();
+    await text(page, 'چند لحظه صبر کنید؛ ویژگی‌های این نوع کالا در حال بارگذاری است.').waitFor(WAIT);
+    await sleep(500);
+    assert.equal((await logged(`/api/v1/listings/${id}`, 'PUT')).length, 0);
+    assert.deepEqual(await details(), held);
+
+    // Once the keys come, the price is edited and saved with every detail.
+    await settings({ pathFailures: {} });
+    await retry.click();
+    await field(page, 'قیمت شما به تومان').fill('3000');
+    const saved = page.waitForRequest((r) => r.method() === 'PUT', WAIT);
+    await button(page, 'ذخیرهٔ تغییرات').click();
+    assert.equal(jsonOf(await saved).priceIrr, 30_000);
+    await text(page, 'تغییرات ذخیره شد.').waitFor(WAIT);
+    assert.deepEqual(await details(), held);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await screenshot(page, 'editor-keys-failed');
     throw error;
   }
 });

@@ -2,9 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { ApiError } from '@/core';
 import { Blank, deferred, Layout, resetWorld } from '@/features/account/components/shared.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
+import { specKeysOf } from '../../../../dev-service/editor-seed';
 import { EDITOR_IDS, seededGrid, seededListing } from '../editor.testkit';
 import { resetDraftIds } from '../orderForm';
 import type { EditedListing } from '../records';
@@ -157,6 +159,52 @@ describe('moving between steps', () => {
     await press('ذخیرهٔ پیش‌نویس');
     await advance();
     expect(service.callsTo(POST)).toHaveLength(0);
+  });
+});
+
+describe('the kind’s property keys failing to load', () => {
+  const KEYS = 'GET /api/v1/spec-keys';
+  const RETRY = 'دوباره تلاش کنید';
+
+  it.each([
+    ['answered 500', () => refusal(500, 'سرویس پاسخ نداد.'), 'سرویس پاسخ نداد.'],
+    ['cut off', () => new ApiError(0, 'اتصال برقرار نیست.', 'offline'), 'اتصال برقرار نیست.'],
+  ])('count as not arrived when %s: no save, a retry, and the details kept', async (_case, failure, said) => {
+    const listing = seededListing(EDITOR_IDS.plain);
+    service.on(KEYS, () => {
+      throw failure();
+    });
+    service.on(put(listing.id), () => listing);
+    await open({ mode: 'edit', listing, initialStep: 'price' });
+    // The read's own retries run out first.
+    await advance(4000);
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByLabelText('قیمت شما به تومان')).toBeNull();
+    await press('ذخیرهٔ تغییرات');
+    await advance(200);
+    expect(screen.getByText(WAIT_FOR_KEYS)).toBeTruthy();
+    expect(service.callsTo(put(listing.id))).toHaveLength(0);
+
+    // The basics step shows as always, the retry standing where its questions go.
+    await press('مرحلهٔ ۱: درباره محصول');
+    expect(screen.getByDisplayValue('گوشواره بدل حلقه‌ای ساده')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'گوشواره' })).toBeNull();
+    service.on(KEYS, () => JSON.parse(JSON.stringify(specKeysOf('costume-jewelry'))) as unknown);
+    await press(RETRY);
+    await advance(200);
+    expect(screen.getByRole('radio', { name: 'گوشواره' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+
+    await press('مرحلهٔ ۳: قیمت و موجودی');
+    await type('قیمت شما به تومان', '2000');
+    await press('ذخیرهٔ تغییرات');
+    await advance(200);
+    const body = lastBody(put(listing.id));
+    expect(body.priceIrr).toBe(20_000);
+    expect(body.specs).toEqual([
+      { key: 'type', value: 'گوشواره' },
+      { key: 'material', value: 'استیل' },
+    ]);
   });
 });
 

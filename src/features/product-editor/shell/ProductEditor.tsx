@@ -16,7 +16,6 @@ import { IconButton } from '@/ui/IconButton';
 import { KeyboardScroll, type KeyboardScrollHandle } from '@/ui/Keyboard';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
-import { Skeleton } from '@/ui/Skeleton';
 import { ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
@@ -49,8 +48,8 @@ import {
 } from '../validation';
 import { isStepKey, STEPS, type StepKey } from '../vocabulary';
 import { DoneScreen } from './DoneScreen';
-import { EditorLoading } from './EditorLoading';
-import { decidedLabels, shelfOptions } from './shellModel';
+import { EditorLoading, KeysWaiting } from './EditorLoading';
+import { decidedLabels, keysWaiting, shelfOptions } from './shellModel';
 import { Stepper } from './Stepper';
 
 export type EditorMode = 'create' | 'edit';
@@ -172,7 +171,7 @@ export function ProductEditor({
   const slug = pricingSlug(categoryId, platform.data, shop.categories);
   const specQuery = useSpecKeys(categoryId);
   const specKeys = specQuery.data ?? NO_KEYS;
-  const keysLoading = categoryId !== '' && specQuery.data === undefined && !specQuery.isError;
+  const keysLoading = keysWaiting(categoryId, specQuery);
   const rateFeeds = useRateFeeds(slug);
   const feeds = rateFeeds.feeds;
   const ctx = useMemo(
@@ -424,21 +423,18 @@ export function ProductEditor({
   const categoryLabel =
     categoryOpts.find((o) => o.value === String(state.categoryId))?.label ?? listing?.categoryNameFa ?? '';
 
+  const waiting = keysLoading ? (
+    <KeysWaiting
+      failure={specQuery.isFetching ? null : specQuery.error}
+      onRetry={() => void specQuery.refetch()}
+    />
+  ) : undefined;
+
   const body = () => {
-    if (waitBlock) {
-      return (
-        <View style={styles.wait}>
-          <Skeleton width="80%" height={16} />
-          <Skeleton width="60%" height={16} />
-          <Text variant="caption" color="muted">
-            در حال بارگذاری ویژگی‌های این نوع کالا…
-          </Text>
-        </View>
-      );
-    }
+    if (waitBlock) return waiting;
     switch (step) {
       case 'basics':
-        return <StepBasics {...props} categoryOpts={categoryOpts} shelfOpts={shelfOpts} />;
+        return <StepBasics {...props} categoryOpts={categoryOpts} shelfOpts={shelfOpts} waiting={waiting} />;
       case 'photos':
         return null;
       case 'price':
@@ -558,6 +554,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: space.sm, alignItems: 'center' },
   grow: { flex: 1 },
   wide: { flex: 2 },
-  wait: { gap: space.md },
   hidden: { display: 'none' },
 });
