@@ -367,16 +367,23 @@ test('guards: a missing day rate, a photo still uploading and another shop’s l
     const missing = 'نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.';
     await button(page, 'بعدی').click();
     await text(page, missing).waitFor(WAIT);
+    // A draft goes without the rate, with the price the editor can give: none yet.
+    const drafted = page.waitForRequest(isCreate, WAIT);
     await button(page, 'ذخیرهٔ پیش‌نویس').click();
-    await text(page, `برای ذخیرهٔ پیش‌نویس هم لازم است: ${missing}`).waitFor(WAIT);
+    const draft = jsonOf(await drafted);
+    assert.equal(draft.status, 'draft');
+    assert.equal(draft.priceIrr, 0);
+    await text(page, 'پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.').waitFor(WAIT);
     await heading(page, 'قیمت و موجودی').waitFor(WAIT);
-    assert.equal((await logged('/api/v1/shops/me/products', 'POST')).length, 0);
-    // Once the rate comes, the refused save's fetch again lets the step pass.
+    // Once the rate comes, the refused step's fetch again lets it pass.
     await settings({ pathFailures: {} });
-    await button(page, 'ذخیرهٔ پیش‌نویس').click();
+    const asked = (await logged('/api/v1/gold/rates')).length;
+    await button(page, 'بعدی').click();
     await until('the gold rates again', async () =>
-      (await logged('/api/v1/gold/rates')).length >= 2 ? true : undefined,
+      (await logged('/api/v1/gold/rates')).length > asked ? true : undefined,
     );
+    await radio(page, '۱۸ عیار').waitFor(WAIT);
+    await next(page, 'مشخصات محصول');
 
     // A publication waits for a photo still on its way, and sends it.
     await page.goto(`${APP_URL}${NEW}`);

@@ -208,6 +208,46 @@ describe('the kind’s property keys failing to load', () => {
   });
 });
 
+describe('a day rate failing to load', () => {
+  it('lets a draft go meanwhile, and asks for the rate again whenever it stops the seller', async () => {
+    const RATES = 'GET /api/v1/gold/rates';
+    const rates = service.routes.get(RATES);
+    service.on(RATES, () => {
+      throw refusal(404, 'نرخ پیدا نشد.');
+    });
+    const bangle = { categoryId: 103, attributes: { karat: '18', weight_grams: '10' }, specs: [] };
+    service.on(POST, () => answer('new-4', 'draft', bangle));
+    await open({ shop: aShop(['gold']) });
+    await pressRadio('النگو');
+    await advance();
+    await pressRadio('زنانه');
+    await type('نام محصول', 'النگوی بی‌نرخ');
+    await press('بعدی');
+    await advance();
+    await change((s) => ({ ...s, colorMode: 'single', photos: [PHOTO], weightGrams: '10' }));
+    await press('بعدی');
+    await advance();
+    await press('بعدی');
+    await advance();
+    const missing = 'نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.';
+    expect(screen.getByText(missing)).toBeTruthy();
+    expect(service.callsTo(RATES)).toHaveLength(2);
+
+    await press('ذخیرهٔ پیش‌نویس');
+    await advance(200);
+    expect(lastBody(POST)).toMatchObject({ status: 'draft', priceIrr: 0 });
+    expect(screen.getByText('پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.')).toBeTruthy();
+
+    if (rates) service.on(RATES, rates);
+    await press('بعدی');
+    await advance(200);
+    expect(screen.getByText(missing)).toBeTruthy();
+    await press('بعدی');
+    await advance();
+    expect(screen.getByText('مشخصات محصول')).toBeTruthy();
+  });
+});
+
 describe('saving', () => {
   it('creates with the first save and updates the created listing after; only publishing shows the done screen', async () => {
     service.on(POST, () => answer('new-1', 'draft'));

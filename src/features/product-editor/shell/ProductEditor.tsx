@@ -35,17 +35,7 @@ import { StepPrice } from '../steps/StepPrice';
 import { StepReview } from '../steps/StepReview';
 import { StepShipping } from '../steps/StepShipping';
 import { StepSpecs } from '../steps/StepSpecs';
-import {
-  COIN_UNLISTED,
-  DRAFT_PREFIX,
-  draftProblem,
-  FEE_MISSING,
-  FEED_MISSING,
-  firstProblem,
-  KARAT_UNLISTED,
-  problemsOf,
-  stepMeta,
-} from '../validation';
+import { draftProblem, firstProblem, problemAt, stepMeta, type ProblemAt } from '../validation';
 import { isStepKey, STEPS, type StepKey } from '../vocabulary';
 import { DoneScreen } from './DoneScreen';
 import { EditorLoading, KeysWaiting } from './EditorLoading';
@@ -74,7 +64,6 @@ export const SAVE_FAILED = 'ذخیره ناموفق بود؛ دوباره تلا
 const LAST = STEPS.length - 1;
 const NO_KEYS: SpecKey[] = [];
 const NO_LABELS: Record<string, string> = {};
-const FEED_PROBLEMS = new Set([FEED_MISSING, KARAT_UNLISTED, COIN_UNLISTED, FEE_MISSING]);
 
 function needsGrid(l: Pick<EditedListing, 'kind' | 'variantAxes'>): boolean {
   return l.kind !== 'made_to_order' && l.variantAxes.length > 0;
@@ -233,15 +222,20 @@ export function ProductEditor({
     setFooter('');
     enter(to);
   };
+  // A rate that failed to come is asked for again whenever it stops the seller.
+  const retryFeeds = (problem: ProblemAt) => {
+    if (problem.kind === 'feed') rateFeeds.refetchFailed();
+  };
   const next = () => {
     if (!ctx || index >= LAST) return;
     if (keysLoading) {
       setFooter(WAIT_FOR_KEYS);
       return;
     }
-    const [problem] = problemsOf(step, ctx);
-    if (problem !== undefined) {
-      setFooter(problem);
+    const problem = problemAt(step, ctx);
+    if (problem !== null) {
+      setFooter(problem.message);
+      retryFeeds(problem);
       return;
     }
     setFooter('');
@@ -286,7 +280,7 @@ export function ProductEditor({
     if (problem) {
       setFooter(problem.message);
       enter(problem.step);
-      if (FEED_PROBLEMS.has(problem.message.replace(DRAFT_PREFIX, ''))) rateFeeds.refetchFailed();
+      retryFeeds(problem);
       return;
     }
     setFooter('');
