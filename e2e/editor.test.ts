@@ -1,6 +1,7 @@
 // The product editor in a real browser against the dev service: a gold ring priced from the day
-// rate, a made-to-order bracelet with its sample quote, editing a saved product, the guards
-// against missing rates, uploads in flight and another shop’s listing, and where new products show.
+// rate, a made-to-order bracelet with its sample quote, editing a saved product, its details kept
+// while its kind's property keys fail to load, the guards against missing rates, uploads in flight
+// and another shop’s listing, and where new products show.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
@@ -304,6 +305,51 @@ test('editing from the product list: its price, its stock per variant, and the l
   }
 });
 
+test('a product keeps its details when its kind’s property keys fail to load', async () => {
+  const { page, errors } = await openPage(browser);
+  const id = EDITOR_IDS.plain;
+  const details = async () => {
+    const listing = (await service(`/api/v1/listings/${id}`)) as {
+      specs: { key: string; valueText: string }[];
+    };
+    return listing.specs.map((s) => `${s.key}=${s.valueText}`);
+  };
+  try {
+    const held = await details();
+    assert.ok(held.length >= 2, `seeded details: ${held.join(', ')}`);
+    await settings({ pathFailures: { '/api/v1/spec-keys': { kind: '500' } } });
+    await signIn(page, EDITOR_SELLER_PHONE, `/account/shop/products/${id}`);
+    await field(page, 'نام محصول').waitFor(WAIT);
+    // The basics step keeps its fields; the retry stands where the kind's questions go.
+    const retry = button(page, 'دوباره تلاش کنید');
+    await retry.waitFor(WAIT);
+    assert.equal(await radio(page, 'گوشواره').count(), 0);
+    await button(page, 'مرحلهٔ ۳: قیمت و موجودی').click();
+    await heading(page, 'قیمت و موجودی').waitFor(WAIT);
+    await retry.waitFor(WAIT);
+    assert.equal(await field(page, 'قیمت شما به تومان').count(), 0);
+    await button(page, 'ذخیرهٔ تغییرات').click();
+    await text(page, 'چند لحظه صبر کنید؛ ویژگی‌های این نوع کالا در حال بارگذاری است.').waitFor(WAIT);
+    await sleep(500);
+    assert.equal((await logged(`/api/v1/listings/${id}`, 'PUT')).length, 0);
+    assert.deepEqual(await details(), held);
+
+    // Once the keys come, the price is edited and saved with every detail.
+    await settings({ pathFailures: {} });
+    await retry.click();
+    await field(page, 'قیمت شما به تومان').fill('3000');
+    const saved = page.waitForRequest((r) => r.method() === 'PUT', WAIT);
+    await button(page, 'ذخیرهٔ تغییرات').click();
+    assert.equal(jsonOf(await saved).priceIrr, 30_000);
+    await text(page, 'تغییرات ذخیره شد.').waitFor(WAIT);
+    assert.deepEqual(await details(), held);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await screenshot(page, 'editor-keys-failed');
+    throw error;
+  }
+});
+
 test('guards: a missing day rate, a photo still uploading and another shop’s listing', async () => {
   const { page, errors } = await openPage(browser);
   try {
@@ -321,16 +367,23 @@ test('guards: a missing day rate, a photo still uploading and another shop’s l
     const missing = 'نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.';
     await button(page, 'بعدی').click();
     await text(page, missing).waitFor(WAIT);
+    // A draft goes without the rate, with the price the editor can give: none yet.
+    const drafted = page.waitForRequest(isCreate, WAIT);
     await button(page, 'ذخیرهٔ پیش‌نویس').click();
-    await text(page, `برای ذخیرهٔ پیش‌نویس هم لازم است: ${missing}`).waitFor(WAIT);
+    const draft = jsonOf(await drafted);
+    assert.equal(draft.status, 'draft');
+    assert.equal(draft.priceIrr, 0);
+    await text(page, 'پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.').waitFor(WAIT);
     await heading(page, 'قیمت و موجودی').waitFor(WAIT);
-    assert.equal((await logged('/api/v1/shops/me/products', 'POST')).length, 0);
-    // Once the rate comes, the refused save's fetch again lets the step pass.
+    // Once the rate comes, the refused step's fetch again lets it pass.
     await settings({ pathFailures: {} });
-    await button(page, 'ذخیرهٔ پیش‌نویس').click();
+    const asked = (await logged('/api/v1/gold/rates')).length;
+    await button(page, 'بعدی').click();
     await until('the gold rates again', async () =>
-      (await logged('/api/v1/gold/rates')).length >= 2 ? true : undefined,
+      (await logged('/api/v1/gold/rates')).length > asked ? true : undefined,
     );
+    await radio(page, '۱۸ عیار').waitFor(WAIT);
+    await next(page, 'مشخصات محصول');
 
     // A publication waits for a photo still on its way, and sends it.
     await page.goto(`${APP_URL}${NEW}`);

@@ -2,6 +2,8 @@ import { flattenMedia, sentSpecValues, statedCustomColors, toBody } from './body
 import {
   ctxOf,
   EDITOR_IDS,
+  feedsFor,
+  NO_FEEDS,
   seededForm,
   seededGrid,
   seededListing,
@@ -136,6 +138,21 @@ describe('the write body', () => {
     expect(body.attributes).toEqual({ karat: '18', weight_grams: '4.25', wage_percent: '7' });
     expect(body.priceIrr).toBe(290_403_350);
     expect(body.variants[0]).not.toHaveProperty('baseIrr');
+  });
+
+  it('sends a day-rate price it cannot read off the feeds as the last one saved, else as computed', () => {
+    const listing = seededListing(EDITOR_IDS.bar);
+    const saved = stateFromListing(listing, seededGrid(EDITOR_IDS.bar), []);
+    const BAR: CtxOptions = { slug: 'bullion', specKeys: specKeysFor('bullion') };
+    const fresh = plain({ categoryId: 101, weightGrams: '3' });
+    const GOLD: CtxOptions = { slug: 'gold', specKeys: specKeysFor('gold-ring') };
+    const price = (state: EditorState, options: CtxOptions) =>
+      toBody(ctxOf(state, options), 'draft').priceIrr;
+    expect(price(saved, { ...BAR, feeds: NO_FEEDS })).toBe(listing.priceIrr);
+    expect(price({ ...saved, karat: 22 }, BAR)).toBe(listing.priceIrr);
+    expect(price(fresh, { ...GOLD, feeds: { ...feedsFor('gold'), gold: null } })).toBe(0);
+    // 3 g at 62,000,000 rials with the gold feed's 3%.
+    expect(price(fresh, GOLD)).toBe(191_580_000);
   });
 
   it('sends a coin product of an empty count as one coin, and a bullion metal', () => {

@@ -9,6 +9,7 @@ import type { EditorContext } from './context';
 import { toOptionInputs, type OptionInput } from './orderForm';
 import { rowBaseIrr, rowFor } from './pricing';
 import { specOffered, toSpecInputs, type SpecInput } from './specs';
+import { feedProblem } from './validation';
 import {
   BULLION_METAL_KEY,
   BULLION_SLUG,
@@ -136,7 +137,11 @@ function attributesOf(ctx: EditorContext): Record<string, string> {
 
 function priceOf(ctx: EditorContext): number {
   const p = ctx.pricing;
-  if (p.ratePriced) return roundHalfUp(p.total);
+  if (p.ratePriced) {
+    // A draft goes whatever the feeds say; without its rate it keeps the price last saved.
+    const saved = feedProblem(ctx) === null ? null : ctx.state.loadedBaseIrr;
+    return saved ?? roundHalfUp(p.total);
+  }
   if (ctx.combos.length === 0) return p.baseIrr;
   const rows = ctx.combos.map((c) => rowFor(ctx.state, c));
   const active = rows.filter((r) => r.isActive);

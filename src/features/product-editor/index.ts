@@ -191,16 +191,17 @@ export {
   comboLimitProblem,
   DRAFT_PREFIX,
   draftProblem,
-  FEE_MISSING,
   FEED_MISSING,
   feedProblem,
   firstProblem,
   KARAT_UNLISTED,
+  problemAt,
   problemsOf,
   rowProblems,
   STATUS_NOTE,
   stepMeta,
   type ProblemAt,
+  type ProblemKind,
   type StepWords,
 } from './validation';
 export {

@@ -115,6 +115,11 @@ function priceOf(state: PricingInput, slug: string | undefined, feeds: RateFeeds
   };
 }
 
+/** A plain price's fee, and so its buyer's price, cannot be told while the fee feed is missing. */
+export function feeUnknown(pricing: Pick<ProductPricing, 'ratePriced'>, feeds: RateFeeds): boolean {
+  return !pricing.ratePriced && feeds.fee === null;
+}
+
 const PRICING_FIELDS = [
   'price',
   'loadedBaseIrr',

@@ -189,12 +189,6 @@ describe('price', () => {
       ['برای این نوع سکه نرخ روز اعلام نشده است؛ نوع دیگری انتخاب کنید.'],
     ],
     [
-      'the fee feed missing',
-      ready(),
-      { ...COSTUME, feeds: NO_FEEDS },
-      ['کارمزد پلتفرم هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.'],
-    ],
-    [
       'a form question without choices',
       ready({
         madeToOrder: true,
@@ -205,6 +199,33 @@ describe('price', () => {
     ],
   ])('%s', (_case, state, options, messages) => {
     expect(problems('price', state, options)).toEqual(messages);
+  });
+
+  it('publishes a plainly priced product without its fee feed', () => {
+    const noFee = { ...COSTUME, feeds: NO_FEEDS };
+    expect(problems('price', ready(), noFee)).toEqual([]);
+    expect(firstProblem(ctxOf(ready(), noFee))).toBeNull();
+  });
+
+  it('tells a problem of the feeds by its kind, not by its words', () => {
+    const gold = ready({ categoryId: 1, weightGrams: '3' });
+    const GOLD: CtxOptions = { slug: 'gold', specKeys: [] };
+    expect(firstProblem(ctxOf(gold, { ...GOLD, feeds: { ...feedsFor('gold'), gold: null } }))).toStrictEqual({
+      step: 'price',
+      message: 'نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.',
+      kind: 'feed',
+    });
+    expect(allProblems(ctxOf({ ...gold, karat: 22 }, GOLD))).toStrictEqual([
+      {
+        step: 'price',
+        message: 'برای این عیار نرخ روز اعلام نشده است؛ عیار دیگری انتخاب کنید.',
+        kind: 'feed',
+      },
+    ]);
+    expect(firstProblem(ctxOf({ ...gold, weightGrams: '' }, GOLD))).toStrictEqual({
+      step: 'price',
+      message: 'وزن را وارد کنید.',
+    });
   });
 });
 
@@ -337,15 +358,6 @@ describe('drafts', () => {
       { step: 'photos', message: 'حداکثر ۶ عکس می‌شود گذاشت؛ چندتا را بردارید.' },
     ],
     [
-      'a day rate that has not come',
-      ready({ categoryId: 1, weightGrams: '3' }),
-      { slug: 'gold', specKeys: [], feeds: { ...feedsFor('gold'), gold: null } },
-      {
-        step: 'price',
-        message: 'برای ذخیرهٔ پیش‌نویس هم لازم است: نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.',
-      },
-    ],
-    [
       'a form with a long title',
       ready({
         madeToOrder: true,
@@ -381,6 +393,18 @@ describe('drafts', () => {
 
   it('lets a plain draft go without its fee feed', () => {
     expect(draft(ready(), { ...COSTUME, feeds: NO_FEEDS })).toBeNull();
+  });
+
+  it.each([
+    ['a day rate that has not come', ready({ categoryId: 1, weightGrams: '3' }), { gold: null }],
+    ['a karat the feed lacks', ready({ categoryId: 1, weightGrams: '3', karat: 22 }), {}],
+    ['no feed at all', ready({ categoryId: 1, weightGrams: '3' }), NO_FEEDS],
+  ])('saves a day-rate draft whatever the feeds say: %s', (_case, state, feeds) => {
+    expect(draft(state, { slug: 'gold', specKeys: [], feeds: { ...feedsFor('gold'), ...feeds } })).toBeNull();
+  });
+
+  it('saves a coin draft whose type the feed lacks', () => {
+    expect(draft(ready({ categoryId: 3, coinType: 'bahar' }), { slug: 'coin', specKeys: [] })).toBeNull();
   });
 });
 

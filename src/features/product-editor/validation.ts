@@ -20,12 +20,17 @@ import {
   type StepKey,
 } from './vocabulary';
 
-export type ProblemAt = { step: StepKey; message: string };
+/** What a problem is about when the seller cannot mend it by typing: "feed", a day rate not at hand. */
+export type ProblemKind = 'feed';
+
+export type ProblemAt = { step: StepKey; message: string; kind?: ProblemKind };
+
+/** One problem of a step: its sentence, and its kind when it has one. */
+type Problem = { message: string; kind?: ProblemKind };
 
 export const FEED_MISSING = 'نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.';
 export const KARAT_UNLISTED = 'برای این عیار نرخ روز اعلام نشده است؛ عیار دیگری انتخاب کنید.';
 export const COIN_UNLISTED = 'برای این نوع سکه نرخ روز اعلام نشده است؛ نوع دیگری انتخاب کنید.';
-export const FEE_MISSING = 'کارمزد پلتفرم هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.';
 export const DRAFT_PREFIX = 'برای ذخیرهٔ پیش‌نویس هم لازم است: ';
 
 const ROWS_LISTED = 5;
@@ -179,13 +184,17 @@ export function rowProblems(ctx: EditorContext): string[] {
   return out;
 }
 
-function priceProblems(ctx: EditorContext): string[] {
+function priceProblems(ctx: EditorContext): Problem[] {
+  const feed = feedProblem(ctx);
+  // A plain price stands without the fee; a day-rate one cannot be read without its rate.
+  const head: Problem[] = feed === null ? [] : [{ message: feed, kind: 'feed' }];
+  return [...head, ...priceEntries(ctx).map((message) => ({ message }))];
+}
+
+function priceEntries(ctx: EditorContext): string[] {
   const s = ctx.state;
   const { pricing } = ctx;
   const out: string[] = [];
-  const feed = feedProblem(ctx);
-  if (feed !== null) out.push(feed);
-  else if (!pricing.ratePriced && ctx.feeds.fee === null) out.push(FEE_MISSING);
   if (ctx.bullionMetals.length > 0 && s.bullionMetal === '') out.push('فلز شمش را انتخاب کنید.');
   if ((pricing.model === 'gold' || pricing.model === 'silver') && pricing.weight <= 0)
     out.push('وزن را وارد کنید.');
@@ -211,31 +220,42 @@ function shippingProblems(ctx: EditorContext): string[] {
   return allowPost || allowCourier || allowInPerson ? [] : ['دست‌کم یک روش تحویل را روشن کنید.'];
 }
 
-export function problemsOf(step: string, ctx: EditorContext): string[] {
+function stepProblems(step: string, ctx: EditorContext): Problem[] {
+  const plain = (messages: string[]) => messages.map((message) => ({ message }));
   switch (step) {
     case 'basics':
-      return basicsProblems(ctx);
+      return plain(basicsProblems(ctx));
     case 'photos':
-      return photoProblems(ctx);
+      return plain(photoProblems(ctx));
     case 'price':
       return priceProblems(ctx);
     case 'specs':
-      return specProblems(ctx);
+      return plain(specProblems(ctx));
     case 'shipping':
-      return shippingProblems(ctx);
+      return plain(shippingProblems(ctx));
     default:
       return [];
   }
 }
 
+export function problemsOf(step: string, ctx: EditorContext): string[] {
+  return stepProblems(step, ctx).map((p) => p.message);
+}
+
+/** The first problem of one step, with its kind; null when the step is complete. */
+export function problemAt(step: StepKey, ctx: EditorContext): ProblemAt | null {
+  const [first] = stepProblems(step, ctx);
+  return first === undefined ? null : { step, ...first };
+}
+
 export function allProblems(ctx: EditorContext): ProblemAt[] {
-  return STEPS.flatMap((step) => problemsOf(step, ctx).map((message) => ({ step, message })));
+  return STEPS.flatMap((step) => stepProblems(step, ctx).map((p) => ({ step, ...p })));
 }
 
 export function firstProblem(ctx: EditorContext): ProblemAt | null {
   for (const step of STEPS) {
-    const [message] = problemsOf(step, ctx);
-    if (message !== undefined) return { step, message };
+    const problem = problemAt(step, ctx);
+    if (problem !== null) return problem;
   }
   return null;
 }
@@ -245,9 +265,6 @@ export function draftProblem(ctx: EditorContext): ProblemAt | null {
   if (basics !== undefined) return { step: 'basics', message: basics };
   const [limit] = photoLimits(ctx);
   if (limit !== undefined) return { step: 'photos', message: limit };
-  // The body carries a price even for a draft, so one the feeds cannot give is refused.
-  const feed = feedProblem(ctx);
-  if (feed !== null) return { step: 'price', message: DRAFT_PREFIX + feed };
   const s = ctx.state;
   if (s.madeToOrder) {
     const [form] = formProblems(s.orderForm, false, ctx.faNum);

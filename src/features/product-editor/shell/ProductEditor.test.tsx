@@ -2,9 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { ApiError } from '@/core';
 import { Blank, deferred, Layout, resetWorld } from '@/features/account/components/shared.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
+import { specKeysOf } from '../../../../dev-service/editor-seed';
 import { EDITOR_IDS, seededGrid, seededListing } from '../editor.testkit';
 import { resetDraftIds } from '../orderForm';
 import type { EditedListing } from '../records';
@@ -54,7 +56,10 @@ function EditorScreen() {
 
 async function open(patch: Partial<ProductEditorProps> = {}) {
   props = patch;
-  await renderRouter({ _layout: Layout, index: Blank, editor: EditorScreen }, { initialUrl: '/index' });
+  await renderRouter(
+    { _layout: Layout, index: Blank, editor: EditorScreen, away: Blank },
+    { initialUrl: '/index' },
+  );
   await act(async () => router.push('/editor'));
   await advance(400);
 }
@@ -157,6 +162,92 @@ describe('moving between steps', () => {
   });
 });
 
+describe('the kind’s property keys failing to load', () => {
+  const KEYS = 'GET /api/v1/spec-keys';
+  const RETRY = 'دوباره تلاش کنید';
+
+  it.each([
+    ['answered 500', () => refusal(500, 'سرویس پاسخ نداد.'), 'سرویس پاسخ نداد.'],
+    ['cut off', () => new ApiError(0, 'اتصال برقرار نیست.', 'offline'), 'اتصال برقرار نیست.'],
+  ])('count as not arrived when %s: no save, a retry, and the details kept', async (_case, failure, said) => {
+    const listing = seededListing(EDITOR_IDS.plain);
+    service.on(KEYS, () => {
+      throw failure();
+    });
+    service.on(put(listing.id), () => listing);
+    await open({ mode: 'edit', listing, initialStep: 'price' });
+    // The read's own retries run out first.
+    await advance(4000);
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByLabelText('قیمت شما به تومان')).toBeNull();
+    await press('ذخیرهٔ تغییرات');
+    await advance(200);
+    expect(screen.getByText(WAIT_FOR_KEYS)).toBeTruthy();
+    expect(service.callsTo(put(listing.id))).toHaveLength(0);
+
+    // The basics step shows as always, the retry standing where its questions go.
+    await press('مرحلهٔ ۱: درباره محصول');
+    expect(screen.getByDisplayValue('گوشواره بدل حلقه‌ای ساده')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'گوشواره' })).toBeNull();
+    service.on(KEYS, () => JSON.parse(JSON.stringify(specKeysOf('costume-jewelry'))) as unknown);
+    await press(RETRY);
+    await advance(200);
+    expect(screen.getByRole('radio', { name: 'گوشواره' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+
+    await press('مرحلهٔ ۳: قیمت و موجودی');
+    await type('قیمت شما به تومان', '2000');
+    await press('ذخیرهٔ تغییرات');
+    await advance(200);
+    const body = lastBody(put(listing.id));
+    expect(body.priceIrr).toBe(20_000);
+    expect(body.specs).toEqual([
+      { key: 'type', value: 'گوشواره' },
+      { key: 'material', value: 'استیل' },
+    ]);
+  });
+});
+
+describe('a day rate failing to load', () => {
+  it('lets a draft go meanwhile, and asks for the rate again whenever it stops the seller', async () => {
+    const RATES = 'GET /api/v1/gold/rates';
+    const rates = service.routes.get(RATES);
+    service.on(RATES, () => {
+      throw refusal(404, 'نرخ پیدا نشد.');
+    });
+    const bangle = { categoryId: 103, attributes: { karat: '18', weight_grams: '10' }, specs: [] };
+    service.on(POST, () => answer('new-4', 'draft', bangle));
+    await open({ shop: aShop(['gold']) });
+    await pressRadio('النگو');
+    await advance();
+    await pressRadio('زنانه');
+    await type('نام محصول', 'النگوی بی‌نرخ');
+    await press('بعدی');
+    await advance();
+    await change((s) => ({ ...s, colorMode: 'single', photos: [PHOTO], weightGrams: '10' }));
+    await press('بعدی');
+    await advance();
+    await press('بعدی');
+    await advance();
+    const missing = 'نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.';
+    expect(screen.getByText(missing)).toBeTruthy();
+    expect(service.callsTo(RATES)).toHaveLength(2);
+
+    await press('ذخیرهٔ پیش‌نویس');
+    await advance(200);
+    expect(lastBody(POST)).toMatchObject({ status: 'draft', priceIrr: 0 });
+    expect(screen.getByText('پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.')).toBeTruthy();
+
+    if (rates) service.on(RATES, rates);
+    await press('بعدی');
+    await advance(200);
+    expect(screen.getByText(missing)).toBeTruthy();
+    await press('بعدی');
+    await advance();
+    expect(screen.getByText('مشخصات محصول')).toBeTruthy();
+  });
+});
+
 describe('saving', () => {
   it('creates with the first save and updates the created listing after; only publishing shows the done screen', async () => {
     service.on(POST, () => answer('new-1', 'draft'));
@@ -217,16 +308,38 @@ describe('saving', () => {
     expect(screen.getByText('بازبینی و انتشار')).toBeTruthy();
   });
 
-  it('drops an answer that comes after the editor closed', async () => {
+  it.each([
+    [
+      'a new product’s draft',
+      'create',
+      'ذخیرهٔ پیش‌نویس',
+      'پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.',
+    ],
+    ['an edited product with variants', 'edit', 'ذخیرهٔ تغییرات', 'تغییرات ذخیره شد.'],
+  ] as const)('drops an answer that comes after the editor closed: %s', async (_case, mode, save, toast) => {
+    const listing = seededListing(EDITOR_IDS.bar);
+    const grid = `GET /api/v1/listings/${listing.id}/variants/mine`;
+    service.on(grid, () => seededGrid(listing.id));
     const pending = deferred<unknown>();
     service.on(POST, () => pending.promise);
-    await open();
-    await complete();
-    await press('انتشار محصول');
-    await act(async () => screen.unmount());
-    await act(async () => pending.resolve(answer('late')));
+    service.on(put(listing.id), () => pending.promise);
+    if (mode === 'create') {
+      await open();
+      await complete();
+    } else {
+      await open({ mode, listing, shop: aShop(['bullion']) });
+    }
+    await press(save);
+    await advance();
+    // Leaving while the write runs takes the editor away; the screens around it stay.
+    await act(async () => router.replace('/away'));
+    await advance();
+    expect(screen.queryByLabelText('نام محصول')).toBeNull();
+    const reads = service.callsTo(grid).length;
+    await act(async () => pending.resolve(mode === 'create' ? answer('late', 'draft') : listing));
     await advance(200);
-    expect(calls.view).not.toHaveBeenCalled();
+    expect(screen.queryByText(toast)).toBeNull();
+    expect(service.callsTo(grid)).toHaveLength(reads);
   });
 });
 
@@ -268,9 +381,10 @@ describe('changes around a save', () => {
     expect(screen.getByText('از این صفحه بیرون می‌روید؟')).toBeTruthy();
   });
 
-  it('keeps a new product open on review when it changed while publishing', async () => {
+  it('keeps a new product open on review when it changed while publishing, those changes unsaved', async () => {
     const pending = deferred<unknown>();
     service.on(POST, () => pending.promise);
+    service.on(put('new-3'), () => answer('new-3'));
     await open();
     await complete();
     await press('انتشار محصول');
@@ -278,9 +392,22 @@ describe('changes around a save', () => {
     await change((s) => ({ ...s, description: 'توضیح تازه' }));
     await act(async () => pending.resolve(answer('new-3')));
     await advance(200);
-    expect(screen.queryByText('محصول منتشر شد')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'دیدن صفحهٔ محصول' })).toBeNull();
     expect(screen.getByText('بازبینی و انتشار')).toBeTruthy();
-    expect(screen.getByText('تغییرات ذخیره شد.')).toBeTruthy();
+    // Only the publication was answered: the change made meanwhile is not told as saved.
+    expect(screen.queryByText('تغییرات ذخیره شد.')).toBeNull();
+    expect(screen.getByText('محصول منتشر شد')).toBeTruthy();
+    await act(async () => router.back());
+    await advance();
+    expect(screen.getByText('از این صفحه بیرون می‌روید؟')).toBeTruthy();
+    await press('بمان');
+    await advance();
+    // The next save sends it, to the listing the publication made.
+    await press('انتشار محصول');
+    await advance(200);
+    expect(service.callsTo(POST)).toHaveLength(1);
+    expect(lastBody(put('new-3')).description).toBe('توضیح تازه');
+    expect(screen.getByRole('button', { name: 'دیدن صفحهٔ محصول' })).toBeTruthy();
   });
 });
 

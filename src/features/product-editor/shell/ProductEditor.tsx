@@ -16,7 +16,6 @@ import { IconButton } from '@/ui/IconButton';
 import { KeyboardScroll, type KeyboardScrollHandle } from '@/ui/Keyboard';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
-import { Skeleton } from '@/ui/Skeleton';
 import { ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
@@ -36,21 +35,11 @@ import { StepPrice } from '../steps/StepPrice';
 import { StepReview } from '../steps/StepReview';
 import { StepShipping } from '../steps/StepShipping';
 import { StepSpecs } from '../steps/StepSpecs';
-import {
-  COIN_UNLISTED,
-  DRAFT_PREFIX,
-  draftProblem,
-  FEE_MISSING,
-  FEED_MISSING,
-  firstProblem,
-  KARAT_UNLISTED,
-  problemsOf,
-  stepMeta,
-} from '../validation';
+import { draftProblem, firstProblem, problemAt, stepMeta, type ProblemAt } from '../validation';
 import { isStepKey, STEPS, type StepKey } from '../vocabulary';
 import { DoneScreen } from './DoneScreen';
-import { EditorLoading } from './EditorLoading';
-import { decidedLabels, shelfOptions } from './shellModel';
+import { EditorLoading, KeysWaiting } from './EditorLoading';
+import { decidedLabels, keysWaiting, shelfOptions } from './shellModel';
 import { Stepper } from './Stepper';
 
 export type EditorMode = 'create' | 'edit';
@@ -75,7 +64,6 @@ export const SAVE_FAILED = 'ذخیره ناموفق بود؛ دوباره تلا
 const LAST = STEPS.length - 1;
 const NO_KEYS: SpecKey[] = [];
 const NO_LABELS: Record<string, string> = {};
-const FEED_PROBLEMS = new Set([FEED_MISSING, KARAT_UNLISTED, COIN_UNLISTED, FEE_MISSING]);
 
 function needsGrid(l: Pick<EditedListing, 'kind' | 'variantAxes'>): boolean {
   return l.kind !== 'made_to_order' && l.variantAxes.length > 0;
@@ -172,7 +160,7 @@ export function ProductEditor({
   const slug = pricingSlug(categoryId, platform.data, shop.categories);
   const specQuery = useSpecKeys(categoryId);
   const specKeys = specQuery.data ?? NO_KEYS;
-  const keysLoading = categoryId !== '' && specQuery.data === undefined && !specQuery.isError;
+  const keysLoading = keysWaiting(categoryId, specQuery);
   const rateFeeds = useRateFeeds(slug);
   const feeds = rateFeeds.feeds;
   const ctx = useMemo(
@@ -234,15 +222,20 @@ export function ProductEditor({
     setFooter('');
     enter(to);
   };
+  // A rate that failed to come is asked for again whenever it stops the seller.
+  const retryFeeds = (problem: ProblemAt) => {
+    if (problem.kind === 'feed') rateFeeds.refetchFailed();
+  };
   const next = () => {
     if (!ctx || index >= LAST) return;
     if (keysLoading) {
       setFooter(WAIT_FOR_KEYS);
       return;
     }
-    const [problem] = problemsOf(step, ctx);
-    if (problem !== undefined) {
-      setFooter(problem);
+    const problem = problemAt(step, ctx);
+    if (problem !== null) {
+      setFooter(problem.message);
+      retryFeeds(problem);
       return;
     }
     setFooter('');
@@ -287,16 +280,16 @@ export function ProductEditor({
     if (problem) {
       setFooter(problem.message);
       enter(problem.step);
-      if (FEED_PROBLEMS.has(problem.message.replace(DRAFT_PREFIX, ''))) rateFeeds.refetchFailed();
+      retryFeeds(problem);
       return;
     }
     setFooter('');
     const sent = s;
     queue.current = [];
-    const flush = (base: EditorState): { state: EditorState; changed: boolean } => {
+    const flush = (base: EditorState): EditorState => {
       const pending = queue.current ?? [];
       queue.current = null;
-      return { state: pending.reduce((acc, change) => change(acc), base), changed: pending.length > 0 };
+      return pending.reduce((acc, change) => change(acc), base);
     };
     try {
       const body = toBody(now, status);
@@ -304,19 +297,15 @@ export function ProductEditor({
       if (!mounted.current) return;
       setTargetId(answer.id);
       productsChanged();
-      if (mode === 'create' && intent === 'publish') {
-        const { state: after, changed } = flush(sent);
+      const publishing = mode === 'create' && intent === 'publish';
+      if (publishing && (queue.current ?? []).length === 0) {
+        queue.current = null;
         setSnapshot(sent);
-        if (changed) {
-          // Changes made while publishing keep the editor open, with them applied.
-          setState(after);
-          enter('review');
-          toast({ message: 'تغییرات ذخیره شد.', tone: 'ok', icon: 'circle-check' });
-        } else {
-          setDone(answer);
-        }
+        setDone(answer);
         return;
       }
+      // Changes made while publishing keep the editor open: the publication is saved like any
+      // other save, and those changes stay unsaved on top of it for the next one.
       const pieces = await loadPieces(answer);
       if (!mounted.current) return;
       let base = sent;
@@ -325,7 +314,7 @@ export function ProductEditor({
         setAxisLabels(pieces.grid?.axisLabels ?? NO_LABELS);
       }
       setSnapshot(base);
-      setState(flush(base).state);
+      setState(flush(base));
       if (answer.status === 'sold') {
         toast({
           message: 'ذخیره شد؛ تا موجودی نیفزایید، خریداران آن را «ناموجود» می‌بینند.',
@@ -333,8 +322,11 @@ export function ProductEditor({
           icon: 'circle-check',
         });
       } else {
-        const message =
-          answer.status === 'pending'
+        const message = publishing
+          ? answer.status === 'pending'
+            ? 'محصول برای تأیید فرستاده شد'
+            : 'محصول منتشر شد'
+          : answer.status === 'pending'
             ? 'ذخیره شد و برای تأیید ادمین فرستاده شد.'
             : intent === 'draft'
               ? 'پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.'
@@ -343,7 +335,7 @@ export function ProductEditor({
       }
     } catch (failure) {
       if (!mounted.current) return;
-      setState((current) => (current ? flush(current).state : current));
+      setState((current) => (current ? flush(current) : current));
       setFooter(failure instanceof ApiError ? failure.message : SAVE_FAILED);
     } finally {
       queue.current = null;
@@ -425,21 +417,18 @@ export function ProductEditor({
   const categoryLabel =
     categoryOpts.find((o) => o.value === String(state.categoryId))?.label ?? listing?.categoryNameFa ?? '';
 
+  const waiting = keysLoading ? (
+    <KeysWaiting
+      failure={specQuery.isFetching ? null : specQuery.error}
+      onRetry={() => void specQuery.refetch()}
+    />
+  ) : undefined;
+
   const body = () => {
-    if (waitBlock) {
-      return (
-        <View style={styles.wait}>
-          <Skeleton width="80%" height={16} />
-          <Skeleton width="60%" height={16} />
-          <Text variant="caption" color="muted">
-            در حال بارگذاری ویژگی‌های این نوع کالا…
-          </Text>
-        </View>
-      );
-    }
+    if (waitBlock) return waiting;
     switch (step) {
       case 'basics':
-        return <StepBasics {...props} categoryOpts={categoryOpts} shelfOpts={shelfOpts} />;
+        return <StepBasics {...props} categoryOpts={categoryOpts} shelfOpts={shelfOpts} waiting={waiting} />;
       case 'photos':
         return null;
       case 'price':
@@ -559,6 +548,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: space.sm, alignItems: 'center' },
   grow: { flex: 1 },
   wide: { flex: 2 },
-  wait: { gap: space.md },
   hidden: { display: 'none' },
 });

@@ -3,7 +3,7 @@ import { readCategoryTree } from '@/features/seller/records';
 import { ctxOf, specKeysFor } from '../editor.testkit';
 import { newQuestion } from '../orderForm';
 import { emptyState, type EditorState } from '../state';
-import { decidedLabels, pipsOf, shelfOptions } from './shellModel';
+import { decidedLabels, keysWaiting, pipsOf, shelfOptions } from './shellModel';
 
 const base = (patch: Partial<EditorState> = {}): EditorState => ({
   ...emptyState({ provinceId: null, cityId: null }),
@@ -65,5 +65,19 @@ describe('the shell’s lists', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('whether the kind’s property keys have arrived', () => {
+  const keys = specKeysFor('costume-jewelry');
+  it.each([
+    ['no kind chosen', '' as const, { data: undefined }, false],
+    ['still loading', 6, { data: undefined }, true],
+    ['failed before any arrived', 6, { data: undefined, isError: true }, true],
+    ['arrived', 6, { data: keys }, false],
+    ['arrived, a later read failed', 6, { data: keys, isError: true }, false],
+    ['arrived empty', 6, { data: [] }, false],
+  ])('%s', (_case, categoryId, query, waiting) => {
+    expect(keysWaiting(categoryId, query)).toBe(waiting);
   });
 });

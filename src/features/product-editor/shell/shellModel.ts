@@ -4,6 +4,7 @@ import { flattenTree, type ShopCategory } from '@/features/seller';
 
 import type { CategoryOption } from '../categories';
 import type { EditorContext } from '../context';
+import type { SpecKey } from '../records';
 import { problemsOf } from '../validation';
 import { mirroredSpecKeys, STEPS, type StepKey } from '../vocabulary';
 
@@ -35,6 +36,17 @@ export function decidedLabels(ctx: EditorContext): string[] {
     out.push(label);
   }
   return out;
+}
+
+/**
+ * Whether the chosen kind's property keys are still to come. A read that failed before any
+ * arrived has not brought them either: read as no keys, a save would drop every detail value.
+ */
+export function keysWaiting(
+  categoryId: number | '',
+  query: { data: readonly SpecKey[] | undefined },
+): boolean {
+  return categoryId !== '' && query.data === undefined;
 }
 
 export type PipState = 'current' | 'warn' | 'done' | 'todo';

@@ -1,7 +1,7 @@
 // The first step: what kind of goods the product is, the category's first questions, its name
 // and description, its shelf in the shop, and whether it is made to order.
 
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SheetPicker } from '@/widgets/SheetPicker';
@@ -26,6 +26,8 @@ const PICK = 'انتخاب کنید…';
 export type StepBasicsProps = StepProps & {
   categoryOpts: readonly CategoryOption[];
   shelfOpts: readonly CategoryOption[];
+  /** Stands where the kind's questions go while its property keys have not arrived. */
+  waiting?: ReactNode;
 };
 
 type Picker = { kind: 'category' } | { kind: 'shelf' } | { kind: 'spec'; key: SpecKey } | null;
@@ -35,7 +37,7 @@ function orphanLine(o: OrphanedAnswer): string {
   return `• ${o.labelFa}: ${value}${o.unitFa ? ` ${o.unitFa}` : ''}`;
 }
 
-export function StepBasics({ ctx, update, categoryOpts, shelfOpts, disabled }: StepBasicsProps) {
+export function StepBasics({ ctx, update, categoryOpts, shelfOpts, disabled, waiting }: StepBasicsProps) {
   const confirm = useConfirm();
   const [picker, setPicker] = useState<Picker>(null);
   const s = ctx.state;
@@ -124,7 +126,8 @@ export function StepBasics({ ctx, update, categoryOpts, shelfOpts, disabled }: S
         </Block>
       )}
 
-      {ctx.stepKeys.map((key) => {
+      {waiting}
+      {(waiting ? [] : ctx.stepKeys).map((key) => {
         const value = Object.hasOwn(s.specValues, key.key) ? (s.specValues[key.key] ?? '') : '';
         return (
           <Block key={key.key} title={key.labelFa} required={key.required}>

@@ -187,6 +187,39 @@ describe('rows', () => {
   });
 });
 
+describe('plain prices while the fee feed is missing', () => {
+  async function drawWithoutFee(state: EditorState) {
+    const feeds = { ...feedsFor('costume-jewelry'), fee: null };
+    await mountStep(
+      (ctx, update) => <StepPrice ctx={ctx} update={update} feeds={feeds} disabled={false} />,
+      state,
+      { slug: 'costume-jewelry', feeds, specKeys: specKeysFor('costume-jewelry') },
+    );
+  }
+
+  it('shows the fee and the buyer’s price as unknown, the seller’s own price as typed', async () => {
+    await drawWithoutFee(base({ categoryId: 6, price: '1000' }));
+    expect(screen.getByText(formatToman(10_000))).toBeTruthy();
+    expect(screen.getByText('کارمزد پلتفرم')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText(/٪/)).toBeNull();
+  });
+
+  it('leaves the buyer’s price of each row unknown', async () => {
+    await drawWithoutFee(
+      base({
+        categoryId: 6,
+        otherAxes: ['size'],
+        axisValues: { size: ['کوچک', 'بزرگ'] },
+        rows: [row({ size: 'کوچک' }, '100'), row({ size: 'بزرگ' }, '200')],
+      }),
+    );
+    expect(screen.getAllByText('خریدار: —')).toHaveLength(2);
+    expect(screen.getByText('موجودی کل: ۰')).toBeTruthy();
+    expect(screen.queryByText(/٪/)).toBeNull();
+  });
+});
+
 describe('plain price and stock', () => {
   it('shows the buyer’s price and the stock hints', async () => {
     await draw(base({ categoryId: 6, price: '1000', stock: '0' }), 'costume-jewelry');

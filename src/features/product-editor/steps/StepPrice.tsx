@@ -20,6 +20,7 @@ import {
 } from '@/widgets/FormBlocks';
 
 import { OrderFormBuilder } from '../order-form/OrderFormBuilder';
+import { feeUnknown } from '../pricing';
 import type { RateFeeds } from '../records';
 import { parseCount, roundHalfUp } from '../vocabulary';
 import type { StepProps } from './stepProps';
@@ -162,6 +163,7 @@ export function RateBlock({ ctx, update, feeds, disabled }: StepPriceProps) {
 export function PlainPrice({ ctx, update, disabled }: StepProps) {
   const s = ctx.state;
   const p = ctx.pricing;
+  const unknown = feeUnknown(p, ctx.feeds);
   return (
     <Block title={s.madeToOrder ? 'قیمت پایه' : 'قیمت شما'} required>
       <MoneyField
@@ -174,8 +176,10 @@ export function PlainPrice({ ctx, update, disabled }: StepProps) {
       <Breakdown
         rows={[
           { label: 'قیمت شما', value: formatToman(p.baseIrr) },
-          { label: `کارمزد پلتفرم (${pct(p.feePct)}٪)`, value: formatToman(p.platformIrr) },
-          { label: 'خریدار می‌پردازد', value: formatToman(p.totalIrr), total: true },
+          unknown
+            ? { label: 'کارمزد پلتفرم', value: '—' }
+            : { label: `کارمزد پلتفرم (${pct(p.feePct)}٪)`, value: formatToman(p.platformIrr) },
+          { label: 'خریدار می‌پردازد', value: unknown ? '—' : formatToman(p.totalIrr), total: true },
         ]}
       />
       <Note>

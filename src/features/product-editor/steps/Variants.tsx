@@ -16,7 +16,16 @@ import { Block, Chip, ChipRow, CountField, MoneyField, Note } from '@/widgets/Fo
 import { AxisDisc } from '@/features/catalog/components/AxisDisc';
 
 import type { EditorContext } from '../context';
-import { comboLabel, rowBaseIrr, rowFor, withRow, withRows, type Combo, type RowPatch } from '../pricing';
+import {
+  comboLabel,
+  feeUnknown,
+  rowBaseIrr,
+  rowFor,
+  withRow,
+  withRows,
+  type Combo,
+  type RowPatch,
+} from '../pricing';
 import type { VariantRow } from '../state';
 import { comboLimitProblem } from '../validation';
 import { countDigits, MAX_AXES, MAX_SKU_LENGTH, MAX_VARIANTS, parseCount, withFee } from '../vocabulary';
@@ -295,7 +304,8 @@ type RowCardProps = {
   colorKey: string | undefined;
   customColors: EditorContext['state']['customColors'];
   ratePriced: boolean;
-  feePct: number;
+  /** Null while the fee feed is missing: the buyer's price cannot be told. */
+  feePct: number | null;
   total: number;
   disabled: boolean;
 };
@@ -358,7 +368,7 @@ function RowCardBody({
             onChange={(price) => write({ price })}
             placeholder="قیمت شما"
             accessibilityLabel={`قیمت ${label} به تومان`}
-            hint={base > 0 ? `خریدار: ${formatToman(withFee(base, feePct))}` : 'خریدار: —'}
+            hint={base > 0 && feePct !== null ? `خریدار: ${formatToman(withFee(base, feePct))}` : 'خریدار: —'}
             editable={!disabled}
           />
         )}
@@ -422,6 +432,7 @@ export function VariantRows({ ctx, update, disabled }: StepProps) {
   const palette = useColorPalette().data ?? null;
   const s = ctx.state;
   const p = ctx.pricing;
+  const feePct = feeUnknown(p, ctx.feeds) ? null : p.feePct;
   const colorKey = ctx.colorAxis?.key;
   const only = colorOnly(ctx);
   const others = ctx.axes.filter((a) => a !== colorKey);
@@ -448,7 +459,7 @@ export function VariantRows({ ctx, update, disabled }: StepProps) {
         colorKey={colorKey}
         customColors={s.customColors}
         ratePriced={p.ratePriced}
-        feePct={p.feePct}
+        feePct={feePct}
         total={p.total}
         disabled={disabled}
       />
@@ -489,7 +500,7 @@ export function VariantRows({ ctx, update, disabled }: StepProps) {
       hint={
         p.ratePriced
           ? undefined
-          : `در «قیمت شما» همان مبلغی را بنویسید که می‌خواهید به دستتان برسد. کارمزد پلتفرم (${feeText(p.feePct)}٪) روی آن اضافه می‌شود و خریدار «قیمت خریدار» را می‌بیند.`
+          : `در «قیمت شما» همان مبلغی را بنویسید که می‌خواهید به دستتان برسد. کارمزد پلتفرم${feePct === null ? '' : ` (${feeText(feePct)}٪)`} روی آن اضافه می‌شود و خریدار «قیمت خریدار» را می‌بیند.`
       }
     >
       {ctx.combos.length > 1 && (
@@ -506,8 +517,8 @@ export function VariantRows({ ctx, update, disabled }: StepProps) {
       {body}
       <Text variant="caption" color="text2">
         {`موجودی کل: ${faNumber(stock)}${
-          !p.ratePriced && priced.length > 0
-            ? `، خریدار می‌پردازد: ${rangeText(priced.map((b) => withFee(b, p.feePct)))}`
+          feePct !== null && !p.ratePriced && priced.length > 0
+            ? `، خریدار می‌پردازد: ${rangeText(priced.map((b) => withFee(b, feePct)))}`
             : ''
         }`}
       </Text>

@@ -1,4 +1,4 @@
-import { ctxOf, specKeysFor, type CtxOptions } from '../editor.testkit';
+import { ctxOf, NO_FEEDS, specKeysFor, type CtxOptions } from '../editor.testkit';
 import { newQuestion } from '../orderForm';
 import { emptyState, type EditorState, type VariantRow } from '../state';
 import {
@@ -90,6 +90,13 @@ describe('the summary lines', () => {
       '—، موجودی ۲',
     );
     expect(rangeText([])).toBe('—');
+  });
+
+  it('gives no buyer price while the fee feed is missing', () => {
+    const noFee = { ...COSTUME, feeds: NO_FEEDS };
+    expect(priceLine(ctxOf(base({ price: '1000', stock: '3' }), noFee))).toBe('—، موجودی ۳');
+    const sized = base({ otherAxes: ['size'], axisValues: { size: ['کوچک'] }, rows: [row('کوچک', '1000')] });
+    expect(priceLine(ctxOf(sized, noFee))).toBe('—، موجودی ۲');
   });
 });
 

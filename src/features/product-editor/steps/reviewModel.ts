@@ -5,7 +5,7 @@ import type { ListingStatus } from '@/features/catalog/records';
 import { faNumber, formatToman, LISTING_STATUS_FA } from '@/format';
 
 import type { EditorContext } from '../context';
-import { rowBaseIrr, rowFor } from '../pricing';
+import { feeUnknown, rowBaseIrr, rowFor } from '../pricing';
 import { STATUS_NOTE } from '../validation';
 import { parseCount, roundHalfUp, withFee } from '../vocabulary';
 
@@ -17,6 +17,7 @@ function activeRows(ctx: EditorContext) {
 export function priceText(ctx: EditorContext): string {
   const p = ctx.pricing;
   if (p.ratePriced) return formatToman(p.total);
+  if (feeUnknown(p, ctx.feeds)) return '—';
   if (ctx.axes.length > 0)
     return rangeText(
       activeRows(ctx)
