@@ -3,9 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/client-errors';
 import { queryClient } from '@/core/query';
 import { getListing } from '@/features/catalog/api';
-import { aCard, advance, Providers } from '@/features/catalog/components/catalog.testkit';
+import {
+  aCard,
+  advance,
+  Providers,
+  aListing,
+  LISTING_ID,
+} from '@/features/catalog/components/catalog.testkit';
 import { catalogKeys, listingKeys } from '@/features/catalog/keys';
-import { aListing, LISTING_ID } from '@/features/product/buyBox.testkit';
 import { announce } from '@/platform/a11y';
 
 import { addToCart } from './add';

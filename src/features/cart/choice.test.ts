@@ -5,8 +5,7 @@ import {
   pickedLabelOf,
 } from '@/features/catalog/components/variantPick';
 import type { ListingDetail, ListingVariant } from '@/features/catalog/records';
-import { aCard } from '@/features/catalog/components/catalog.testkit';
-import { aListing } from '@/features/product/buyBox.testkit';
+import { aCard, aListing } from '@/features/catalog/components/catalog.testkit';
 
 import {
   closeChoiceSheet,

@@ -9,11 +9,7 @@ import { readMyShop } from '@/features/seller/records';
 import { CATEGORIES, SWATCHES } from '../../../dev-service/catalog-seed';
 import { OPTION_PRESETS, specKeysOf } from '../../../dev-service/editor-seed';
 import { coinRates, feeOf, metalRates } from '../../../dev-service/routes/editor';
-import {
-  installServiceWith,
-  service,
-  type ServiceCall,
-} from '../../features/account/components/shared.testkit';
+import { installServiceWith, service, type ServiceCall } from '@/test/shared.testkit';
 
 export { service, type ServiceCall };
 

@@ -8,8 +8,8 @@ import { addToCart, buyNow, CartLimitError } from '@/features/cart/add';
 import { onCartBump } from '@/features/cart/fly';
 import { useListingOptions } from '@/features/catalog/hooks';
 import type { ListingDetail, OptionSelection, Quote } from '@/features/catalog/records';
+import { aListing, LISTING_ID } from '@/features/catalog/components/catalog.testkit';
 
-import { aListing, LISTING_ID } from './buyBox.testkit';
 import {
   ORDER_INCOMPLETE_LABEL,
   PICK_MISSING_LABEL,

@@ -1,5 +1,6 @@
 // Test-only: the providers the catalog's components draw in, and small records.
 import type { ListingCard } from '../cards';
+import { readListingDetail, type ListingDetail } from '../records';
 
 export { advance, Providers } from '@/test/providers.testkit';
 
@@ -29,4 +30,33 @@ export function aCard(patch: Partial<ListingCard> = {}): ListingCard {
     branchNames: null,
     ...patch,
   };
+}
+
+export const LISTING_ID = '0d6c5c2e-8a7b-4f4e-9a51-3f0b7c1d2e90';
+
+export function aListing(patch: Record<string, unknown> = {}): ListingDetail {
+  return readListingDetail({
+    id: LISTING_ID,
+    title: 'انگشتر طلا',
+    status: 'active',
+    kind: 'stock',
+    stock: 10,
+    isNegotiable: false,
+    priceIrr: 25_000_000,
+    salePriceIrr: null,
+    discountPercent: null,
+    media: [],
+    categoryNameFa: 'انگشتر',
+    categorySlug: 'ring',
+    shopName: 'زرگری احمدی',
+    shopSlug: 'zargari-ahmadi',
+    sellerId: 'seller-1',
+    branches: [],
+    variants: [],
+    leadTimeDays: null,
+    allowPost: true,
+    allowCourier: false,
+    allowInPerson: false,
+    ...patch,
+  });
 }

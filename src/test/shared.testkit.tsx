@@ -1,4 +1,4 @@
-// Test-only: what the account and support kits share: a fake of the service behind `api`,
+// Test-only: what the screen kits share: a fake of the service behind `api`,
 // the providers around the screens, and press and session helpers.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
