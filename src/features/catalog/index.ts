@@ -96,7 +96,6 @@ export {
   useListing,
   useListingOptions,
   useListingSearch,
-  useProductPageSettings,
   useRelated,
   useReviewContext,
   useReviewPhotos,
@@ -108,7 +107,6 @@ export {
   useSizingGuide,
   useTradeBrowse,
   type ListingSearch,
-  type ProductPageRecord,
   type ReviewPages,
 } from './hooks';
 export {
@@ -160,18 +158,8 @@ export {
   type ColorDotsProps,
   type MetalDotProps,
 } from './components/ColorDisc';
-export { ContactSheet, type ContactSheetProps } from './components/ContactSheet';
 export { dialLink } from './components/contact';
 export { FilterSheet, type FilterSheetProps } from './components/FilterSheet';
-export { ListingsScreen } from './components/ListingsScreen';
-export {
-  CardRow,
-  MEDIA_CARD_RATIO,
-  MediaCard,
-  type CardRowProps,
-  type MediaCardProps,
-} from './components/MediaCard';
-export { AddButton, ProductRow, type AddButtonProps, type ProductRowProps } from './components/ProductRow';
 export { SpecFacetsSheet, type SpecFacetsSheetProps } from './components/FacetsSheet';
 export {
   TradePicker,

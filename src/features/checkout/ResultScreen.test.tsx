@@ -8,7 +8,7 @@ import { api, ApiError, MESSAGES, saveSession } from '@/core';
 import type { AccessConfig, AccessSection } from '@/core/access';
 import { clearSession } from '@/core/session';
 import { ACCESS_CONFIG_KEY, queryClient } from '@/core/query';
-import { invalidateCart } from '@/features/cart/store';
+import { invalidateCart } from '@/features/cart-store/store';
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
@@ -18,8 +18,8 @@ import { readCheckoutRecord } from './records';
 import { CheckoutResultScreen, codeParam, trackIdParam, WAITED_AFTER_MS } from './ResultScreen';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
-jest.mock('@/features/cart/store', () => ({
-  ...jest.requireActual<object>('@/features/cart/store'),
+jest.mock('@/features/cart-store/store', () => ({
+  ...jest.requireActual<object>('@/features/cart-store/store'),
   invalidateCart: jest.fn(async () => undefined),
 }));
 

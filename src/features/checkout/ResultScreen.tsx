@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
-import { invalidateCart } from '@/features/cart/store';
+import { invalidateCart } from '@/features/cart-store/store';
 import { isShipMethod, SHIP_METHODS } from '@/features/product/shipping';
 import { ReceiptModelSheet } from '@/features/receipts';
 import { faDigits, faNumber, formatToman, isolateLtr } from '@/format';

@@ -17,7 +17,7 @@ import { useSession } from '@/core/session';
 import { useHomeAds } from '@/features/ads/hooks';
 import { NO_FILTERS, type ListingFilters } from '@/features/catalog/api';
 import type { ListingCard } from '@/features/catalog/cards';
-import { CardRow, MEDIA_CARD_RATIO } from '@/features/catalog/components/MediaCard';
+import { CardRow, MEDIA_CARD_RATIO } from '@/features/listings/MediaCard';
 import { TradeGrid, type Trade } from '@/features/catalog/components/TradeTiles';
 import { useListingSearch, useShopCategories } from '@/features/catalog/hooks';
 import { productRoute } from '@/features/catalog/links';

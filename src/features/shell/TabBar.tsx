@@ -15,7 +15,7 @@ import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useAccess } from '@/core/access';
-import { measureInWindow, onCartBump, registerCartTarget } from '@/features/cart/fly';
+import { measureInWindow, onCartBump, registerCartTarget } from '@/features/cart-store/fly';
 import { useKeyboardProgress } from '@/platform/keyboard';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { brandGradientStops, fonts, useTheme } from '@/theme';

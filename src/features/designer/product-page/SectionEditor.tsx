@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRelated } from '@/features/catalog/hooks';
 import type { ListingDetail } from '@/features/catalog/records';
-import { CardRow } from '@/features/catalog/components/MediaCard';
+import { CardRow } from '@/features/listings/MediaCard';
 import { specRows } from '@/features/product/page';
 import { Description } from '@/features/product/sections/Description';
 import { SpecTable } from '@/features/product/sections/DetailTable';

@@ -15,8 +15,8 @@ import { opensAtFirst } from '@/features/catalog/components/FacetsSheet';
 import { SheetPicker } from '@/widgets/SheetPicker';
 import { countSpecFilters } from '@/features/catalog/facetFilters';
 import type { Shop, SpecFacet } from '@/features/catalog/records';
-import { FacetGroup } from '@/features/shops/FacetGroup';
-import { BAND_PAUSE_MS } from '@/features/shops/facetGroup';
+import { FacetGroup } from '@/features/catalog/components/FacetGroup';
+import { BAND_PAUSE_MS } from '@/features/catalog/components/facetGroup';
 import type { ShopProductFilters } from '@/features/shops/records';
 
 import { anyFilterSet, clearedAll, SORT_CHOICES, sortValue, type SheetView } from './sheet';

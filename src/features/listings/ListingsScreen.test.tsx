@@ -5,13 +5,19 @@ import { renderRouter } from 'expo-router/testing-library';
 import { queryClient } from '@/core';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { browseTrade, getShopCategories, searchListings, type Category, type Listing } from '../api';
+import {
+  browseTrade,
+  getShopCategories,
+  searchListings,
+  type Category,
+  type Listing,
+} from '@/features/catalog/api';
 
-import { advance, Providers } from './catalog.testkit';
+import { advance, Providers } from '@/features/catalog/components/catalog.testkit';
 import { ListingsScreen } from './ListingsScreen';
 
-jest.mock('../api', () => ({
-  ...jest.requireActual('../api'),
+jest.mock('@/features/catalog/api', () => ({
+  ...jest.requireActual('@/features/catalog/api'),
   searchListings: jest.fn(),
   getShopCategories: jest.fn(),
   browseTrade: jest.fn(),

@@ -26,15 +26,15 @@ import { MenuButton } from '@/widgets/MenuButton';
 import { useDebounced } from '@/widgets/useDebounced';
 import { useCities, useProvinces } from '@/core/places';
 
-import type { Category, Listing, ListingFilters, Page } from '../api';
-import { cardFromListing, type ListingCard } from '../cards';
-import { useListingSearch, useSearchFacets, useShopCategories } from '../hooks';
-import { productRoute } from '../links';
-import { countSpecFilters, type SpecPicks } from '../facetFilters';
+import type { Category, Listing, ListingFilters, Page } from '@/features/catalog/api';
+import { cardFromListing, type ListingCard } from '@/features/catalog/cards';
+import { useListingSearch, useSearchFacets, useShopCategories } from '@/features/catalog/hooks';
+import { productRoute } from '@/features/catalog/links';
+import { countSpecFilters, type SpecPicks } from '@/features/catalog/facetFilters';
 
-import { BrowseSheet } from './BrowseSheet';
-import { ContactSheet } from './ContactSheet';
-import { FilterSheet, tradesOf } from './FilterSheet';
+import { BrowseSheet } from '@/features/catalog/components/BrowseSheet';
+import { ContactSheet } from '@/features/shops/ContactSheet';
+import { FilterSheet, tradesOf } from '@/features/catalog/components/FilterSheet';
 import {
   COLUMN_MAX,
   columnsFor,
@@ -55,11 +55,11 @@ import {
   specButtonLabel,
   type ListingsAction,
   type ListingsState,
-} from './listingsState';
+} from '@/features/catalog/components/listingsState';
 import { ProductRow } from './ProductRow';
-import { CategoryMark } from './TradeTiles';
-import { SpecFacetsSheet } from './FacetsSheet';
-import { TradeSheet } from './TradePicker';
+import { CategoryMark } from '@/features/catalog/components/TradeTiles';
+import { SpecFacetsSheet } from '@/features/catalog/components/FacetsSheet';
+import { TradeSheet } from '@/features/catalog/components/TradePicker';
 
 type ResultRow = { card: ListingCard; tradeSlug: string };
 

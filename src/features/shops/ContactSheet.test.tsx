@@ -6,12 +6,15 @@ import { copyText } from '@/platform/clipboard';
 import { dial } from '@/platform/dial';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { getListingContact, type ListingContact } from '../api';
+import { getListingContact, type ListingContact } from '@/features/catalog/api';
 
-import { advance, Providers } from './catalog.testkit';
+import { advance, Providers } from '@/features/catalog/components/catalog.testkit';
 import { ContactSheet } from './ContactSheet';
 
-jest.mock('../api', () => ({ ...jest.requireActual('../api'), getListingContact: jest.fn() }));
+jest.mock('@/features/catalog/api', () => ({
+  ...jest.requireActual('@/features/catalog/api'),
+  getListingContact: jest.fn(),
+}));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/platform/dial', () => ({ dial: jest.fn() }));
 const fetchContact = jest.mocked(getListingContact);

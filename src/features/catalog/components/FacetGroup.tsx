@@ -9,16 +9,16 @@ import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
-import type { SpecFacet } from '@/features/catalog/api';
-import { ColorDisc } from '@/features/catalog/components/ColorDisc';
+import type { SpecFacet } from '../api';
+import { ColorDisc } from './ColorDisc';
 import {
   clearSpecKey,
   setSpecBound,
   toggleSpecValue,
   type SpecFilter,
   type SpecFilters,
-} from '@/features/catalog/facetFilters';
-import { findSwatch } from '@/features/catalog/swatches';
+} from '../facetFilters';
+import { findSwatch } from '../swatches';
 import { Pressable } from '@/ui/Pressable';
 
 import { BAND_PAUSE_MS, bandPlaceholders, facetPill, facetTitle, usesBand } from './facetGroup';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { RelatedListing } from '../api';
+import type { RelatedListing } from '@/features/catalog/api';
 
-import { aCard, Providers } from './catalog.testkit';
+import { aCard, Providers } from '@/features/catalog/components/catalog.testkit';
 import { CardRow, MediaCard } from './MediaCard';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));

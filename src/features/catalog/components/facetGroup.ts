@@ -2,8 +2,8 @@
 
 import { faDigits } from '@/format';
 
-import type { SpecFacet } from '@/features/catalog/api';
-import type { SpecFilter } from '@/features/catalog/facetFilters';
+import type { SpecFacet } from '../api';
+import type { SpecFilter } from '../facetFilters';
 
 /** Typed bounds reach the filters only after this pause. */
 export const BAND_PAUSE_MS = 450;

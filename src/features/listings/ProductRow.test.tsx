@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { useCardAction } from '@/features/cart/cardAction';
-import { closeChoiceSheet, currentChoice } from '@/features/cart/choice';
+import { useCardAction } from '@/features/cart-store/cardAction';
+import { closeChoiceSheet, currentChoice } from '@/features/cart-store/choice';
 
-import type { ListingCard } from '../cards';
+import type { ListingCard } from '@/features/catalog/cards';
 
-import { aCard, Providers } from './catalog.testkit';
+import { aCard, Providers } from '@/features/catalog/components/catalog.testkit';
 import { ProductRow } from './ProductRow';
 
 // Counting the card action's runs counts the row's drawings.
-jest.mock('@/features/cart/cardAction', () => {
-  const actual = jest.requireActual('@/features/cart/cardAction');
+jest.mock('@/features/cart-store/cardAction', () => {
+  const actual = jest.requireActual('@/features/cart-store/cardAction');
   return { ...actual, useCardAction: jest.fn(actual.useCardAction) };
 });
 const drawings = jest.mocked(useCardAction);

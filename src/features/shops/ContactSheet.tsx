@@ -14,12 +14,12 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 
-import { shopRoute } from '@/features/shops/links';
+import { shopRoute } from './links';
 
-import { getListingContact, type ListingContact } from '../api';
-import { listingKeys } from '../keys';
+import { getListingContact, type ListingContact } from '@/features/catalog/api';
+import { listingKeys } from '@/features/catalog/keys';
 
-import { CONTACT_FRESH_MS, COPIED_MS, dialLink, sellerNameOf } from './contact';
+import { CONTACT_FRESH_MS, COPIED_MS, dialLink, sellerNameOf } from '@/features/catalog/components/contact';
 
 export interface ContactSheetProps {
   /** Null or empty: closed. */

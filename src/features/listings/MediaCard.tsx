@@ -9,10 +9,10 @@ import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 
-import { useCardAction } from '@/features/cart/cardAction';
+import { useCardAction } from '@/features/cart-store/cardAction';
 
-import type { Listing, RelatedListing } from '../api';
-import { cardFromListing, cardFromRelated, type ListingCard } from '../cards';
+import type { Listing, RelatedListing } from '@/features/catalog/api';
+import { cardFromListing, cardFromRelated, type ListingCard } from '@/features/catalog/cards';
 
 import {
   cardBadge,
@@ -22,10 +22,10 @@ import {
   showsDots,
   spokenPrice,
   type CardBadge,
-} from './cardMath';
-import { ColorDots } from './ColorDisc';
+} from '@/features/catalog/components/cardMath';
+import { ColorDots } from '@/features/catalog/components/ColorDisc';
 
-export { MEDIA_CARD_RATIO } from './cardMath';
+export { MEDIA_CARD_RATIO } from '@/features/catalog/components/cardMath';
 
 const WHITE = '#ffffff';
 const DISCOUNT_RED = '#e5482f';

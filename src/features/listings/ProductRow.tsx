@@ -17,12 +17,12 @@ import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 
-import { useCardAction, type CardActionKind, type CardActionState } from '@/features/cart/cardAction';
+import { useCardAction, type CardActionKind, type CardActionState } from '@/features/cart-store/cardAction';
 
-import type { ListingCard } from '../cards';
+import type { ListingCard } from '@/features/catalog/cards';
 
-import { discountBadge, priceBox, rowPlaceLine, showsDots } from './cardMath';
-import { ColorDots } from './ColorDisc';
+import { discountBadge, priceBox, rowPlaceLine, showsDots } from '@/features/catalog/components/cardMath';
+import { ColorDots } from '@/features/catalog/components/ColorDisc';
 
 export interface ProductRowProps {
   card: ListingCard;
