@@ -30,7 +30,7 @@ import {
 import { SignInPrompt } from '@/widgets';
 
 import { previewCheckout, startCheckout } from './api';
-import { payAtBank, paymentReturnUrl } from './bank';
+import { payAtBank, paymentReturnUrl } from '@/features/bank/bank';
 import {
   addressIdOf,
   canPay,

@@ -2,7 +2,7 @@
 // and the transaction receipt both draw from. Pure functions and constant tables only.
 
 import { BRAND_NAME } from '@/core/config';
-import type { AmountTone, StatusTone } from '@/features/receipts/model';
+import type { AmountTone, StatusTone } from './tones';
 import { faNumber, formatDateTime, formatToman } from '@/format';
 import type { GlyphName } from '@/ui/glyphs';
 

@@ -6,7 +6,7 @@ import Animated, { FadeInUp, ReduceMotion } from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { ApiError } from '@/core';
-import type { WalletTxn } from '@/features/wallet/records';
+import type { WalletTxn } from '@/features/wallet-records/records';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, radius, space, useTheme, type ThemeColors } from '@/theme';
 import { Button, Card, DrawnEmblem, Icon, Text, type EmblemKind, type EmblemTone } from '@/ui';

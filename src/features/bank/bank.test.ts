@@ -1,12 +1,14 @@
 import type { AuthSessionEnd } from '@/platform/browser';
 
 import {
+  codeParam,
   isFollowed,
   ownResult,
   parseReturnLink,
   payAtBank,
   paymentReturnUrl,
   setResultOnScreen,
+  trackIdParam,
   type PaymentReturn,
 } from './bank';
 
@@ -183,5 +185,29 @@ describe('payAtBank', () => {
     await payAtBank('wallet', '555', 'https://bank.example/start/9');
     expect(mockOpen).toHaveBeenCalledWith('https://bank.example/start/9', paymentReturnUrl('wallet'));
     expect(paymentReturnUrl('wallet')).toBe('kestrin://account/wallet/result');
+  });
+});
+
+describe('result route parameters', () => {
+  it.each([
+    ['ab-12', 'AB-12'],
+    ['AB-12', 'AB-12'],
+    ['', null],
+    [undefined, null],
+    [['ab', 'cd'], null],
+  ])('code %j reads as %j', (value, expected) => {
+    expect(codeParam(value)).toBe(expected);
+  });
+
+  it.each([
+    ['77', '77'],
+    ['0012', '0012'],
+    ['12a', null],
+    ['۷۷', null],
+    ['', null],
+    [undefined, null],
+    [['77'], null],
+  ])('track id %j reads as %j', (value, expected) => {
+    expect(trackIdParam(value)).toBe(expected);
   });
 });

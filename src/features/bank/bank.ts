@@ -165,3 +165,15 @@ export async function payAtBank(kind: PaymentKind, key: string, startUrl: string
   ownResult(kind, key, OWNED_AFTER_VISIT_MS);
   return answer;
 }
+
+// ---- the result routes' parameters
+
+/** A result route's `code`: any non-empty text, upper-cased; anything else is none. */
+export function codeParam(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value.toUpperCase() : null;
+}
+
+/** A result route's `trackId`: ASCII digits only; anything else, Persian digits included, is none. */
+export function trackIdParam(value: unknown): string | null {
+  return typeof value === 'string' && /^[0-9]+$/.test(value) ? value : null;
+}
