@@ -38,6 +38,8 @@ class KestrinEnvironment extends Base {
       const said = this.heard();
       if (said.length) event.test.errors.push(consoleError(said, 'in this test'));
     } else if (event.name === 'run_finish') {
+      const stopQueryTimers = this.global[Symbol.for('kestrin.query.timers.stop')];
+      if (typeof stopQueryTimers === 'function') stopQueryTimers();
       const late = this.heard();
       if (late.length) state.unhandledErrors.push(consoleError(late, 'after the last test'));
     }
