@@ -171,6 +171,8 @@ describe('MyAuctionsScreen', () => {
     expect(callsTo('GET /api/v1/auctions/mine').map((c) => c.query?.page)).toEqual(
       requests === 1 ? [1] : [1, 2],
     );
+    // The second page's answer reaches the screen before it goes.
+    await cacheNoticesLanded();
   });
 
   it('marks a draft for editing and a held amount above the deposit', async () => {
