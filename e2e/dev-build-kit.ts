@@ -169,6 +169,7 @@ export function devBuildFile(): (routes: readonly Route[]) => Promise<string[]> 
         await page.goto(`${appUrl}/sign-in`);
         await finishSignIn(page, SEED_PHONES.seller, '/');
         asSeller = true;
+        signedIn = true;
       } else if (route.signedIn && !signedIn) {
         await page.goto(`${appUrl}/sign-in`);
         await finishSignIn(page, SEED_PHONES.buyer, '/');
