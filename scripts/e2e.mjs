@@ -125,11 +125,18 @@ const shardCount = Math.max(
 const artifacts = path.join(root, 'e2e', 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 
+// Only the first shard's port is in the build; the others' are swapped in as they are served, so
+// they take any free port (the ones above a pinned port may be another run's).
 async function shardPort(k) {
-  if (k === 0) return servicePort;
-  if (process.env.KS_E2E_SERVICE_PORT) return servicePort + k;
-  return freePort();
+  return k === 0 ? servicePort : freePort();
 }
+
+// Dev services still running when this process ends (a shard that did not come up, a crash) end
+// with it.
+const services = new Set();
+process.on('exit', () => {
+  for (const service of services) service.kill('SIGTERM');
+});
 
 async function startShard(k) {
   const port = await shardPort(k);
@@ -147,6 +154,8 @@ async function startShard(k) {
         env: { ...process.env, KESTRIN_DEV_TOKEN_TTL: process.env.KESTRIN_DEV_TOKEN_TTL ?? '900' },
       },
     );
+    services.add(service);
+    service.on('exit', () => services.delete(service));
     service.stdout.pipe(log);
     service.stderr.pipe(log);
     await waitFor(`${url}/api/v1/access/config`, 30000);
