@@ -138,8 +138,8 @@ export function devBuildFile(): (routes: readonly Route[]) => Promise<string[]> 
     await until(appUrl, 120_000);
     browser = await launch();
     await openListened();
-    // The first request waits for the whole bundle.
-    await page.goto(appUrl + '/');
+    // The first request waits for the whole bundle, which the page's load waits for too.
+    await page.goto(appUrl + '/', { timeout: FIRST_LOAD });
     await waitForScreen(page, 'منو', FIRST_LOAD, 0);
   });
 
