@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
-  setupFiles: ['<rootDir>/jest/restore-node-net.js'],
+  setupFiles: ['<rootDir>/jest/restore-node-net.js', '<rootDir>/jest/console-guard.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.js'],
   resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [

@@ -84,3 +84,41 @@ jest.mock('@/platform/files', () => require('@/platform/files.memory'));
 jest.mock('@/platform/upload-transport', () => require('@/platform/upload-transport.memory'));
 // The test manifest has no link scheme, so links are built from a fixed prefix.
 jest.mock('@/platform/links', () => require('@/platform/links.memory'));
+
+// The query cache keeps each unused entry five minutes on a timer. The timers of a file's caches
+// end with the file (the test environment calls this after its last hook): left running they
+// hold the worker, and the file's whole context, past the run.
+{
+  const { timeoutManager } = require('@tanstack/query-core');
+  const live = new Set();
+  timeoutManager.setTimeoutProvider({
+    setTimeout(callback, delay) {
+      const id = setTimeout(() => {
+        live.delete(id);
+        callback();
+      }, delay);
+      live.add(id);
+      return id;
+    },
+    clearTimeout(id) {
+      live.delete(id);
+      clearTimeout(id);
+    },
+    setInterval(callback, delay) {
+      const id = setInterval(callback, delay);
+      live.add(id);
+      return id;
+    },
+    clearInterval(id) {
+      live.delete(id);
+      clearInterval(id);
+    },
+  });
+  globalThis[Symbol.for('kestrin.query.timers.stop')] = () => {
+    for (const id of live) {
+      clearTimeout(id);
+      clearInterval(id);
+    }
+    live.clear();
+  };
+}

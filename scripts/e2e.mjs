@@ -76,6 +76,7 @@ const servicePort = Number(process.env.KS_E2E_SERVICE_PORT) || (await freePort()
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const hasService = existsSync(path.join(root, 'dev-service', 'main.ts'));
 
+const begun = Date.now();
 if (!process.env.KS_E2E_SKIP_EXPORT) {
   // With source maps: the start-up test reads what each script holds.
   run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist', '--clear'], {
@@ -98,6 +99,10 @@ if (!process.env.KS_E2E_SKIP_EXPORT) {
   }
 }
 
+const exported = Date.now();
+if (!process.env.KS_E2E_SKIP_EXPORT)
+  console.log(`e2e: exported in ${((exported - begun) / 1000).toFixed(0)} s`);
+
 // Test files named on the command line run alone; otherwise every e2e/*.test.ts.
 const named = process.argv.slice(2).filter((a) => a.endsWith('.test.ts'));
 const files = named.length
@@ -106,23 +111,32 @@ const files = named.length
       .filter((f) => f.endsWith('.test.ts'))
       .map((f) => path.join('e2e', f));
 
-// Each shard has its own dev service and serves the same build pointed at it, so files run side
-// by side while the tests of one file still share one service in order. KS_E2E_SHARDS sets the count.
+// Each shard has its own dev service and chromium and serves the same build pointed at it, so files
+// run side by side while the tests of one file still share one service in order. A shard keeps
+// about two cores busy (the page, its service, the test process), so there is one per two cores
+// this process may use. KS_E2E_SHARDS sets the count.
+function defaultShards(cores) {
+  return Math.max(1, Math.floor(cores / 2));
+}
 const shardCount = Math.max(
   1,
-  Math.min(
-    files.length,
-    Number(process.env.KS_E2E_SHARDS) || Math.min(3, Math.floor(os.availableParallelism() / 3)),
-  ),
+  Math.min(files.length, Number(process.env.KS_E2E_SHARDS) || defaultShards(os.availableParallelism())),
 );
 const artifacts = path.join(root, 'e2e', 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 
+// Only the first shard's port is in the build; the others' are swapped in as they are served, so
+// they take any free port (the ones above a pinned port may be another run's).
 async function shardPort(k) {
-  if (k === 0) return servicePort;
-  if (process.env.KS_E2E_SERVICE_PORT) return servicePort + k;
-  return freePort();
+  return k === 0 ? servicePort : freePort();
 }
+
+// Dev services still running when this process ends (a shard that did not come up, a crash) end
+// with it.
+const services = new Set();
+process.on('exit', () => {
+  for (const service of services) service.kill('SIGTERM');
+});
 
 async function startShard(k) {
   const port = await shardPort(k);
@@ -140,6 +154,8 @@ async function startShard(k) {
         env: { ...process.env, KESTRIN_DEV_TOKEN_TTL: process.env.KESTRIN_DEV_TOKEN_TTL ?? '900' },
       },
     );
+    services.add(service);
+    service.on('exit', () => services.delete(service));
     service.stdout.pipe(log);
     service.stderr.pipe(log);
     await waitFor(`${url}/api/v1/access/config`, 30000);
@@ -161,15 +177,19 @@ async function startShard(k) {
   };
 }
 
-// Longest first, from the last run's times when there are any, else by size.
+// Longest first, from this checkout's last run when there is one, else from the times kept in
+// e2e/durations.json (a fresh clone), else by size: a long file started last runs alone at the end.
 const timingsFile = path.join(root, '.cache', 'e2e-timings.json');
-let timings = {};
-try {
-  timings = JSON.parse(readFileSync(timingsFile, 'utf8'));
-} catch {
-  // first run here
+function readTimes(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return {};
+  }
 }
-const weight = (f) => timings[f] ?? statSync(path.join(root, f)).size / 100;
+const timings = readTimes(timingsFile);
+const kept = readTimes(path.join(root, 'e2e', 'durations.json'));
+const weight = (f) => timings[f] ?? kept[f] ?? statSync(path.join(root, f)).size / 100;
 const queue = [...files].sort((a, b) => weight(b) - weight(a));
 
 function runFile(shard, file) {
@@ -216,8 +236,9 @@ writeFileSync(
 );
 const failed = results.filter((r) => r.code !== 0);
 const total = (key) => results.reduce((sum, r) => sum + r[key], 0);
+const ran = ((Date.now() - exported) / 1000).toFixed(0);
 console.log(
-  `\ne2e: ${results.length} files on ${shardCount} shard(s): ${total('pass')} passed, ${total('fail')} failed` +
+  `\ne2e: ${results.length} files on ${shardCount} shard(s) in ${ran} s: ${total('pass')} passed, ${total('fail')} failed` +
     (failed.length ? `\ne2e: failed files: ${failed.map((r) => r.file).join(', ')}` : ''),
 );
 process.exit(failed.length ? 1 : 0);

@@ -61,7 +61,6 @@ export function useImmersive(heroHeight: number): Immersive {
       told.set(now);
       scheduleOnRN(tell, now);
     },
-    [flipAt],
   );
 
   const onScroll = useAnimatedScrollHandler({

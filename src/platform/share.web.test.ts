@@ -116,11 +116,25 @@ describe('shareFile', () => {
       () => Promise.reject({ name: 'NotAllowedError' }),
       () => true,
     ],
-  ])('downloads the file under its name %s', async (_, share, canShare) => {
-    withShare(share, canShare);
-    await shareFile(FILE);
-    expect(clicks).toEqual([{ href: 'blob:kept', download: 'kestrin-receipt-9.pdf' }]);
-  });
+  ])(
+    'downloads the file under its name %s, and lets its address go a minute later',
+    async (_, share, canShare) => {
+      // The minute's timer runs on the fake clock, so no test leaves it behind.
+      jest.useFakeTimers();
+      try {
+        withShare(share, canShare);
+        await shareFile(FILE);
+        expect(clicks).toEqual([{ href: 'blob:kept', download: 'kestrin-receipt-9.pdf' }]);
+        jest.advanceTimersByTime(59_999);
+        expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
+        expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:kept');
+      } finally {
+        jest.mocked(URL.revokeObjectURL).mockClear();
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('fails for a file it does not hold, or when the sheet fails', async () => {
     await expect(shareFile({ ...FILE, uri: cacheFile('missing.pdf') })).rejects.toThrow('no such file');

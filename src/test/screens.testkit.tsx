@@ -1,7 +1,7 @@
 // Test-only: a small app around feature screens and a fake of the service behind `api`. Tests
 // mock '@/core/api' with `mockApiModule` so that the real client and readers run against the
 // fake, and 'standard-navigation' with `mockNavigationModule` for the test router.
-import { act, waitFor } from '@testing-library/react-native';
+import { act, cleanup, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
@@ -112,6 +112,8 @@ export async function openApp(
   path: string,
   base = '/',
 ): Promise<void> {
+  // A second opening in one test ends the first app: two routers at once share one navigation state.
+  await cleanup();
   await renderRouter(
     {
       _layout: RootLayout,

@@ -146,6 +146,9 @@ it('disabled disables both fields even with a province chosen', async () => {
   await show({ initial: TEHRAN, disabled: true, onChange: jest.fn() });
   expect(provinceField()).toBeDisabled();
   expect(cityField()).toBeDisabled();
+  await waitFor(() => expect(cityField()).toHaveAccessibleName('شهر: ری'));
+  expect(provinceField()).toBeDisabled();
+  expect(cityField()).toBeDisabled();
 });
 
 it('a city list that fails shows as empty, and the field keeps the stored name', async () => {
@@ -154,4 +157,6 @@ it('a city list that fails shows as empty, and the field keeps the stored name',
   await fireEvent.press(cityField());
   expect(await screen.findByText('«» در این فهرست نیست.')).toBeTruthy();
   expect(cityField()).toHaveAccessibleName('شهر: شهر ری');
+  // The provinces still arrive.
+  await waitFor(() => expect(provinceField()).toHaveAccessibleName('استان: تهران'));
 });

@@ -5,6 +5,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { queryClient } from '@/core/query';
 import { clearSession, saveSession } from '@/core/session';
+import { cacheNoticesLanded } from '@/test/settle.testkit';
 
 import { SESSION } from '@/features/cart-store/cart.testkit';
 import { clearGuestCart, getGuestLines, hydrate, putGuest } from '@/features/cart-store/guest';
@@ -55,6 +56,8 @@ it.each([
   await waitFor(() => expect(queryClient.getQueryState(CART_COUNT_KEY)?.status).toBe('success'));
   await waitFor(() => expect(result.current).toBe(units));
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  // Signing in asks the count again: that answer too reaches the hook.
+  await cacheNoticesLanded();
 });
 
 it('at sign-in merges the guest cart, then refreshes the count', async () => {

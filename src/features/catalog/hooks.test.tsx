@@ -75,6 +75,7 @@ describe('listing search', () => {
     if (nextParam) {
       await act(() => result.current.fetchNextPage());
       expect(search).toHaveBeenLastCalledWith(NO_FILTERS, nextParam, expect.anything());
+      await waitFor(() => expect(result.current.pages).toBe(3));
     }
   });
 

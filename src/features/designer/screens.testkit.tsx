@@ -1,5 +1,5 @@
 // Test-only: the designer's screens over a stand-in service, signed in as the seeded seller.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
@@ -72,6 +72,8 @@ export async function openDesign(screens: Record<string, Screen>, path: string) 
     'sign-in': Blank,
   };
   for (const [name, screen] of Object.entries(screens)) routes[`account/shop/design/${name}`] = screen;
+  // A second opening in one test ends the first app: two routers at once share one navigation state.
+  await cleanup();
   const app = await renderRouter(routes, { initialUrl: '/account' });
   await act(() => router.push('/account/shop/design'));
   await act(() => router.push(path));

@@ -61,6 +61,8 @@ describe('rate feeds', () => {
     await rerender({ slug: 'silver' });
     expect(result.current.feeds.gold).toBeNull();
     expect(result.current.feeds.silver).toBeNull();
+    // The silver product's fee still lands.
+    await waitFor(() => expect(result.current.feeds.fee).not.toBeNull());
   });
 
   it('reads a failed feed as null with its failed flag, and fetches it again on demand', async () => {

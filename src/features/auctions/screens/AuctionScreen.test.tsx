@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { openInAppBrowser } from '@/platform/browser';
 import { doublePress } from '@/test/shared.testkit';
+import { cacheNoticesLanded } from '@/test/settle.testkit';
 
 import {
   allCalls,
@@ -76,6 +77,9 @@ describe('the route id', () => {
     await renderScreen(<AuctionScreen />);
     await fireEvent.press(await screen.findByRole('button', { name: RETRY }));
     expect(callsTo(`GET ${BASE}`)).toHaveLength(2);
+    // The second refusal redraws the same retry.
+    await cacheNoticesLanded();
+    expect(screen.getByRole('button', { name: RETRY })).toBeTruthy();
   });
 });
 

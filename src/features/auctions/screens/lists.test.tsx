@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { cacheNoticesLanded } from '@/test/settle.testkit';
 
 import {
   allCalls,
@@ -35,13 +37,6 @@ beforeEach(async () => {
   on('GET /api/v1/categories', () => []);
 });
 
-// A list lays out its cells on a timer of its own; let it land before the screen goes.
-afterEach(async () => {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-});
-
 describe('AuctionsScreen', () => {
   it.each([
     [{}, 'all', 'newest'],
@@ -53,6 +48,7 @@ describe('AuctionsScreen', () => {
     on(BROWSE, () => page([]));
     await renderScreen(<AuctionsScreen />);
     await waitFor(() => expect(browseQueries()[0]).toMatchObject({ group, sort, page: 1, pageSize: 12 }));
+    await cacheNoticesLanded();
   });
 
   it('resets the sort to the new group’s first and says when a group is empty', async () => {
@@ -70,6 +66,8 @@ describe('AuctionsScreen', () => {
       'live/price',
       'upcoming/ending',
     ]);
+    // The last answer's notices reach the screen before it goes.
+    await cacheNoticesLanded();
   });
 
   it.each([
@@ -173,6 +171,8 @@ describe('MyAuctionsScreen', () => {
     expect(callsTo('GET /api/v1/auctions/mine').map((c) => c.query?.page)).toEqual(
       requests === 1 ? [1] : [1, 2],
     );
+    // The second page's answer reaches the screen before it goes.
+    await cacheNoticesLanded();
   });
 
   it('marks a draft for editing and a held amount above the deposit', async () => {

@@ -73,10 +73,7 @@ export function LivePreview({ children, off, maxHeight = PREVIEW_MAX_HEIGHT }: L
   const [grown, setGrown] = useState(false);
 
   const scale = previewScale(natural, previewTarget(maxHeight, window.height, grown));
-  const stage = useAnimatedStyle(
-    () => ({ height: stageHeight(natural, scale, keyboard.get()) }),
-    [natural, scale],
-  );
+  const stage = useAnimatedStyle(() => ({ height: stageHeight(natural, scale, keyboard.get()) }));
   const content = useAnimatedStyle(() => {
     const s = scale * keyboardFactor(keyboard.get());
     return { transform: [{ translateY: (-natural * (1 - s)) / 2 }, { scale: s }] };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryClient } from '@/core';
+import { doublePress } from '@/test/shared.testkit';
 
 import { buyFestivalTickets } from '../api';
 import { festivalFixture, liveFixture, mineFixture, Providers } from '../festivals.testkit';
@@ -58,10 +59,7 @@ beforeEach(() => {
 it('sends one purchase for two presses in one frame', async () => {
   send.mockReturnValue(new Promise(() => undefined));
   await show(props());
-  await act(async () => {
-    fireEvent.press(pay());
-    fireEvent.press(pay());
-  });
+  await doublePress(pay());
   expect(send).toHaveBeenCalledTimes(1);
   expect(send).toHaveBeenCalledWith('f1', 1);
 });

@@ -90,7 +90,8 @@ describe('Milestone', () => {
     expect(screen.getByTestId('milestone-halo')).toBeTruthy();
     await drawn.rerender(row(false));
     expect(screen.queryByTestId('milestone-halo')).toBeNull();
-    setReducedMotion(true);
+    // The drawn row hears the change: it redraws at once.
+    await act(() => setReducedMotion(true));
     await drawn.rerender(row(true));
     expect(screen.queryByTestId('milestone-halo')).toBeNull();
   });

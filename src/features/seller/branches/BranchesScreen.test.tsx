@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearSession, queryClient } from '@/core';
+import { doublePress } from '@/test/shared.testkit';
 import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
 import { formatPhone } from '@/format';
 
@@ -66,10 +67,7 @@ it('a double tap on delete asks once and sends one request; the count of widened
     body: { branches: [SHOP.branches[0], SHOP.branches[2]], widenedProducts: 4 },
   });
   await show();
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('حذف تجریش'));
-    fireEvent.press(screen.getByLabelText('حذف تجریش'));
-  });
+  await doublePress(screen.getByLabelText('حذف تجریش'));
   expect(screen.getAllByText('شعبهٔ «تجریش» حذف شود؟')).toHaveLength(1);
   await fireEvent.press(screen.getByRole('button', { name: 'حذف شعبه' }));
   await screen.findByText('«تجریش» حذف شد؛ ۴ محصول اکنون در همهٔ شعبه‌ها موجود است.');

@@ -1,0 +1,50 @@
+// The thread screen's browser tests share this: one browser with a fake microphone for a file,
+// a fresh dev service for each test, and people signed in each in a context of their own.
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+
+import { CHAT_SEED_IDS } from '../dev-service/chat-seed';
+import { APP_URL, launch } from './browser';
+import { openPerson, type Person } from './person';
+import { service } from './service';
+
+export const WAIT = { timeout: 20_000 };
+export const DIRECT = CHAT_SEED_IDS.direct;
+export const GROUP = CHAT_SEED_IDS.group;
+export const MESSAGES_PATH = `/api/v1/conversations/${DIRECT}/messages`;
+
+/** Sets up the file's hooks; the function it gives signs a person in. */
+export function threadFile(): (phone: string) => Promise<Person> {
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  before(async () => {
+    browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  });
+  after(() => browser.close());
+  beforeEach(() => service('/__test/reset', {}));
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+  return (phone) => openPerson(browser, contexts, phone);
+}
+
+export async function openThread(p: Person, id: string): Promise<void> {
+  await p.page.goto(`${APP_URL}/messages/${id}`);
+  await p.page.getByLabel('متن پیام').or(p.page.getByText('شما مشترک این کانال هستید')).first().waitFor(WAIT);
+}
+
+export const bodyOf = (r: Request): Record<string, unknown> =>
+  JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
+
+export const bubble = (page: Page, text: string) =>
+  page.getByRole('button', { name: new RegExp(`^پیام.*${text}`) }).last();
+
+export async function hold(page: Page, text: string): Promise<void> {
+  await bubble(page, text).click({ delay: 900 });
+  await page
+    .getByRole('dialog', { name: 'کارهای پیام' })
+    .or(page.getByLabel('کارهای پیام'))
+    .first()
+    .waitFor(WAIT);
+}
