@@ -4,12 +4,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { listingIdFromParam } from '@/features/catalog';
-import { ShopGate } from '@/features/seller';
 import { useTheme } from '@/theme';
 import { IconButton } from '@/ui/IconButton';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, Fact, Facts } from '@/widgets/CardKit';
 import { faDay, iranDayOf } from '@/format/days';
+import { ShopGate } from '@/features/my-shop';
 
 import { useAnalyticsWindow, useProductAnalytics } from './hooks';
 import type { ProductReport } from './records';

@@ -14,11 +14,11 @@ import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { SheetPicker } from '@/widgets/SheetPicker';
 
-import { bulkProducts, shopError } from '../api';
-import { productsChanged } from '../changes';
-import { useFormSources } from '../hooks';
-import type { Branch, SellerProduct, ShopCategory } from '../records';
-import { flattenTree } from '../vocabulary';
+import { bulkProducts, shopError } from '@/features/my-shop/api';
+import { productsChanged } from '@/features/my-shop/changes';
+import { useFormSources } from '@/features/my-shop/hooks';
+import type { Branch, SellerProduct, ShopCategory } from '@/features/my-shop/records';
+import { flattenTree } from '@/features/my-shop/vocabulary';
 import {
   bulkBody,
   bulkSummary,
