@@ -240,6 +240,22 @@ describe('an edit', () => {
     expect(service.callsTo('GET /api/v1/classifieds/fee')).toHaveLength(0);
   });
 
+  it.each([
+    ['a space', 'a%20b'],
+    ['a word the service has its own page for', 'settings'],
+    ['the word of the user’s own list', 'mine'],
+  ])('of an id with %s is not found, and asks nothing about it', async (_, id) => {
+    await openApp(ROUTES, `/account/ads/${id}/edit`, '/account/ads');
+    expect(await screen.findByText('ممکن است حذف شده یا مهلت نمایشش تمام شده باشد.')).toBeTruthy();
+    expect(screen.getByText('آگهی پیدا نشد')).toBeTruthy();
+    expect(screen.queryByLabelText('عنوان آگهی')).toBeNull();
+    const asked = service.calls.filter((c) => c.method === 'GET' && /^\/api\/v1\/classifieds\/[^/]+$/.test(c.path));
+    expect(asked.map((c) => c.path)).not.toContain(`/api/v1/classifieds/${id}`);
+    expect(asked.map((c) => c.path)).not.toContain('/api/v1/classifieds/a b');
+    await press('بازگشت به آگهی‌ها');
+    expect(screen).toHavePathname('/account/ads');
+  });
+
   it('of another user’s ad says so and sends nothing', async () => {
     ad = anAd(ID, { userId: 'u2' });
     await openApp(ROUTES, `/account/ads/${ID}/edit`, '/account/ads');
