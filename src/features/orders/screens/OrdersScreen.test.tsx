@@ -151,7 +151,8 @@ describe('the search and the tiles', () => {
     const searches = listQueries().filter((q) => q?.q === 'ks-102');
     expect(searches[0]).toEqual({ role: 'buyer', page: 1, pageSize: 10, status: null, q: 'ks-102' });
     expect(selected()).toEqual([]);
-    expect(screen.getByTestId('orders-count')).toHaveTextContent('۱۲ سفارش برای «ks-102»');
+    // The query goes out in Latin digits; the line repeats the search as it was typed.
+    expect(screen.getByTestId('orders-count')).toHaveTextContent('۱۲ سفارش برای «ks-۱۰۲»');
 
     await typeSearch('');
     await wait(350);
