@@ -224,6 +224,36 @@ test('the buyer disputes with a photo; the thread runs between the parties until
   await done(buyer, 'disputes-buyer-disputed');
 });
 
+test('the dispute form opened directly leads to the order, on its back and after a send', async () => {
+  const id = SEED_ORDER_IDS.shippedPost;
+  const form = `/account/orders/${id}/dispute`;
+  const buyer = await party();
+  const reason = buyer.page.getByLabel('دلیل اعتراض', { exact: true });
+  await signIn(buyer.page, SEED_PHONES.buyer, form);
+  // A reload: the orders list, not the order, lies beneath the form.
+  await buyer.page.reload();
+  await reason.waitFor(WAIT);
+  await button(buyer.page, 'بازگشت').first().click();
+  await buyer.page.waitForURL((url) => url.pathname === `/account/orders/${id}`, WAIT);
+  await hero(buyer.page).getByText('ارسال\u200cشده').waitFor(WAIT);
+  await button(buyer.page, 'بازگشت').click();
+  await buyer.page.waitForURL((url) => url.pathname === '/account/orders', WAIT);
+  assert.equal(new URL(buyer.page.url()).search, '', 'the list keeps no order id');
+
+  await buyer.page.goto(`${APP_URL}${form}`);
+  await reason.fill('بست گردنبند باز نمی\u200cشود.');
+  const submit = button(buyer.page, 'ثبت اعتراض').last();
+  await until('the button to open', async () => ((await submit.isEnabled()) ? true : undefined));
+  await submit.click();
+  await buyer.page.waitForURL((url) => url.pathname === `/account/orders/${id}`, WAIT);
+  await hero(buyer.page).getByText('در حال بررسی').waitFor(WAIT);
+  await buyer.page.getByTestId('dispute-thread').getByText('بست گردنبند باز نمی\u200cشود.').waitFor(WAIT);
+  await button(buyer.page, 'بازگشت').click();
+  await buyer.page.waitForURL((url) => url.pathname === '/account/orders', WAIT);
+  assert.equal(new URL(buyer.page.url()).search, '', 'the list keeps no order id');
+  await done(buyer, 'disputes-direct');
+});
+
 test("the seeded case's attachments open only at safe addresses, and a verdict closes it", async () => {
   const id = SEED_ORDER_IDS.disputed;
   const buyer = await party();

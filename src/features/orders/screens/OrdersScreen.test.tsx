@@ -231,6 +231,16 @@ describe('the list', () => {
     expect(push).toHaveBeenCalledWith({ pathname: '/account/orders/[id]', params: { id: 'o1' } });
   });
 
+  it('comes back from an order opened directly without its id on the address', async () => {
+    serve(() => orders(1));
+    const app = await openApp({ list: OrdersScreen }, '/account/orders/o1', 'direct');
+    await settle();
+    await act(() => router.back());
+    await settle();
+    expect(app.getPathnameWithParams()).toBe('/account/orders');
+    expect(screen.getByTestId('order-row')).toBeTruthy();
+  });
+
   it.each<[string, string, string, string]>([
     ['a search', '', 'KS-9', 'سفارشی با این کد پیدا نشد'],
     ['a filter', 'held', '', 'سفارشی در این وضعیت ندارید'],
