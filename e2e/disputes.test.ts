@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { SEED_EVIDENCE, SEED_ORDER_CODES, SEED_ORDER_IDS } from '../dev-service/order-seed';
 import { SEED_PHONES } from '../dev-service/seed';
-import { solidJpeg } from '../dev-service/demo-images';
+import { solidJpeg, solidPng } from '../dev-service/demo-images';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { logged, service, sleep, until } from './service';
@@ -222,6 +222,25 @@ test('the buyer disputes with a photo; the thread runs between the parties until
   await thread.getByText('کالا سالم بسته\u200cبندی شده بود.').waitFor({ timeout: 5000 });
   await done(seller, 'disputes-seller-reply');
   await done(buyer, 'disputes-buyer-disputed');
+});
+
+test('a PNG picked in the browser goes up as a PNG, named to match', async () => {
+  const id = SEED_ORDER_IDS.shippedPost;
+  const buyer = await party();
+  await signIn(buyer.page, SEED_PHONES.buyer, `/account/orders/${id}/dispute`);
+  const sent = buyer.page.waitForRequest((req) => req.url().endsWith(`${orderPath(id)}/dispute/evidence`));
+  const answered = buyer.page.waitForResponse((res) =>
+    res.url().endsWith(`${orderPath(id)}/dispute/evidence`),
+  );
+  // Named as a JPEG: the file's own type, not its name, decides.
+  await pickFiles(buyer.page, [
+    { name: 'clasp.jpg', mimeType: 'image/png', buffer: solidPng(32, 32, [30, 140, 100]) },
+  ]);
+  const head = ((await sent).postDataBuffer() ?? Buffer.alloc(0)).toString('latin1');
+  assert.match(head, /filename="photo-\d+-1\.png"\r\nContent-Type: image\/png\r\n/);
+  const evidence = (await (await answered).json()) as { fileName: string };
+  assert.match(evidence.fileName, /^photo-\d+-1\.png$/);
+  await done(buyer, 'disputes-png');
 });
 
 test('the dispute form opened directly leads to the order, on its back and after a send', async () => {
