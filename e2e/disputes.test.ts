@@ -279,6 +279,15 @@ test("the seeded case's attachments open only at safe addresses, and a verdict c
   await signIn(buyer.page, SEED_PHONES.buyer, `/account/orders/${id}`);
   const thread = buyer.page.getByTestId('dispute-thread');
   await thread.getByText('پشتیبانی کسترین', { exact: false }).first().waitFor(WAIT);
+  // The buyer's two photos come from the service and draw.
+  const tiles = thread.getByRole('button', { name: 'دیدن عکس مدرک' }).locator('img');
+  await until('the evidence photos to draw', async () => {
+    const drawn = await tiles.evaluateAll(
+      (imgs) =>
+        imgs.filter((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0).length,
+    );
+    return drawn === 2 ? true : undefined;
+  });
 
   let opened = 0;
   buyer.page.context().on('page', () => {
