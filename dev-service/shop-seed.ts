@@ -509,7 +509,7 @@ export function sellerStorefrontJson(
   return {
     header: {
       logoPath: SEED_MEDIA.silverTallJpeg,
-      logoUrl: pictures.media(SEED_MEDIA.goldSquareJpeg),
+      logoUrl: pictures.media(SEED_MEDIA.silverTallJpeg),
       logoShape: 'rect',
       brandName: 'زرگری احمدی',
       showBrandName: true,
