@@ -548,7 +548,7 @@ export function sellerStorefrontJson(
       title: 'دسته‌بندی‌های ما',
       subtitle: 'از انگشتر تا سکه، هرچه بخواهید',
       mode: 'manual',
-      // 12 is a subcategory now: a stale choice the row shows no card for.
+      // 12 is a subcategory: a choice the service takes and the row shows no card for.
       categoryIds: [11, 41, 12, 61],
       shape: 'portrait',
       showCounts: true,

@@ -318,9 +318,13 @@ describe('hero', () => {
 });
 
 describe('showcase', () => {
-  it('drops a stale id once the menu has come, without calling that a change', async () => {
+  it("keeps a subcategory's id without a row, and drops a deleted one's without calling that a change", async () => {
     doc = storefront({
-      categoryShowcase: { ...storefront().categoryShowcase, mode: 'manual', categoryIds: ['61', '12', '11'] },
+      categoryShowcase: {
+        ...storefront().categoryShowcase,
+        mode: 'manual',
+        categoryIds: ['61', '12', '99', '11'],
+      },
     });
     await open(EDITORS[3]!);
     expect(
@@ -334,13 +338,13 @@ describe('showcase', () => {
     expect(asked()).toBe(false);
   });
 
-  it('sends the cleaned list', async () => {
+  it("sends the list without the deleted category's id, the subcategory's kept", async () => {
     doc = storefront({
-      categoryShowcase: { ...storefront().categoryShowcase, mode: 'manual', categoryIds: ['12', '11'] },
+      categoryShowcase: { ...storefront().categoryShowcase, mode: 'manual', categoryIds: ['12', '99', '11'] },
     });
     await open(EDITORS[3]!);
     await press('ذخیره');
-    expect(sectionPuts('categoryShowcase')[0]).toMatchObject({ categoryIds: ['11'] });
+    expect(sectionPuts('categoryShowcase')[0]).toMatchObject({ categoryIds: ['12', '11'] });
   });
 });
 
