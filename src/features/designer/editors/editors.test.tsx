@@ -308,10 +308,15 @@ describe('hero', () => {
     ).toEqual(['media/a.jpg']);
   });
 
-  it('saves a hero without cards as one blank card', async () => {
+  it('saves a hero without cards as one blank card, whose chip stays the same through edits', async () => {
     doc = storefront({ hero: { visible: true, height: 'compact', cards: [] } });
     await open(EDITORS[2]!);
-    expect(screen.getByRole('radio', { name: 'کارت ۱' })).toBeTruthy();
+    const chip = screen.getByRole('radio', { name: 'کارت ۱' });
+    await fireEvent.press(screen.getByRole('switch', { name: 'نمایش هیرو در ویترین' }));
+    await settle();
+    await type('عنوان', 'کالکشن');
+    // A chip drawn afresh on every change would lose its focus.
+    expect(screen.getByRole('radio', { name: 'کارت ۱' }) === chip).toBe(true);
     await press('ذخیره');
     expect((sectionPuts('hero')[0] as { cards: unknown[] }).cards).toHaveLength(1);
   });

@@ -110,6 +110,14 @@ describe('hero', () => {
     ]);
   });
 
+  it('gives the blank card standing in for none one key, which it keeps once it is made real', () => {
+    const key = draftCards(empty)[0]!.key;
+    expect(draftCards(empty)[0]!.key).toBe(key);
+    expect(draftCards({ ...empty, visible: false })[0]!.key).toBe(key);
+    expect(withFocusedCard(empty, 0, { title: 'یک' }).cards[0]!.key).toBe(key);
+    expect(withSecondCard(empty).cards[0]!.key).toBe(key);
+  });
+
   it('adds a second card as two blank cards to an empty hero, then offers no third', () => {
     const two = withSecondCard(empty);
     expect(two.cards).toHaveLength(2);
