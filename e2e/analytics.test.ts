@@ -208,7 +208,10 @@ test('one ad: every lifecycle state, a preset and a custom window, refusals and 
   const fact = async (caption: string) => {
     const box = page.getByText(caption, { exact: true }).locator('..');
     await box.waitFor(WAIT);
-    return (await box.innerText()).replace(/[\u200e\u200f]/g, '').replace(/\s+/g, ' ').trim();
+    return (await box.innerText())
+      .replace(/[\u200e\u200f]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
   };
   assert.equal(await fact('تاریخ پایان'), '— تاریخ پایان');
   assert.equal(await fact('روی سایت بوده'), '— روی سایت بوده');

@@ -227,7 +227,10 @@ describe('the menu and the categories', () => {
     expect(columns(menu, 1)).toEqual([21, 11, 31]);
     expect(await publicMenu()).toEqual(menu);
     // A root put into a panel takes its place by the roots' order, not at the end.
-    await put('/api/v1/shops/me/categories/reorder', { ids: ['41', '51', '61', '21', '11', '31'], parentId: null });
+    await put('/api/v1/shops/me/categories/reorder', {
+      ids: ['41', '51', '61', '21', '11', '31'],
+      parentId: null,
+    });
     const moved = (await put('/api/v1/shops/me/menu/assign', { categoryId: '51', menuItemId: '1' })).body;
     expect(columns(moved, 1)).toEqual([51, 21, 11, 31]);
   });

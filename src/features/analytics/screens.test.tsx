@@ -152,7 +152,11 @@ describe("an ad's lifetime card", () => {
       ['۱۴۰۳/۰۴/۱۱', '۱۲ روز', 'بدون تاریخ انقضا'],
     ],
     ['up without an expiry', { stillUp: true }, ['۱۴۰۳/۰۴/۱۱', '۱۲ روز', 'بدون تاریخ انقضا']],
-    ['never published', { status: 'pending', publishedAt: null, daysUp: 0 }, ['هنوز منتشر نشده', '۰ روز', '—']],
+    [
+      'never published',
+      { status: 'pending', publishedAt: null, daysUp: 0 },
+      ['هنوز منتشر نشده', '۰ روز', '—'],
+    ],
   ])('%s', (_, patch, shown) => {
     expect(values(life(patch))).toEqual(shown);
   });

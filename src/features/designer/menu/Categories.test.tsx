@@ -234,7 +234,11 @@ describe('the recent marks', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'تنظیمات دستهٔ انگشتر' }));
     await settle();
     expect(sheets()).toHaveLength(2);
-    expect(sheets()[1]!.slice(0, 3).map((m) => m.label)).toEqual(['بدون نشان', chosen.label, 'ساعت']);
+    expect(
+      sheets()[1]!
+        .slice(0, 3)
+        .map((m) => m.label),
+    ).toEqual(['بدون نشان', chosen.label, 'ساعت']);
   });
 });
 

@@ -66,5 +66,7 @@ it('"clear all" drops the settled search at once: no request goes out with the o
   const after = listQueries().slice(before);
   expect(after.filter((q) => q.search !== undefined)).toEqual([]);
   expect(screen.getByLabelText('جست‌وجوی محصول').props.value).toBe('');
-  expect(screen.getByRole('radio', { name: 'همه' }).props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByRole('radio', { name: 'همه' }).props.accessibilityState).toMatchObject({
+    checked: true,
+  });
 });
