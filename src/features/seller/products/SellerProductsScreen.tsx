@@ -18,7 +18,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { TopBar } from '@/ui/TopBar';
 import { Chip } from '@/widgets/FormBlocks';
-import { useDebounced } from '@/widgets/useDebounced';
+import { useSettled } from '@/widgets/useDebounced';
 
 import { ShopGate } from '../gate';
 import { useMyCategories, useSellerProducts } from '../hooks';
@@ -66,7 +66,7 @@ export function Products({ shop }: { shop: MyShop }) {
   // The route's category is read once, when the list first shows.
   const [filters, setFilters] = useState<SellerProductFilters>(() => filtersFromParam(params.shopCategory));
   const [typed, setTyped] = useState('');
-  const settled = useDebounced(typed, SEARCH_SETTLE_MS).trim();
+  const [settled, settle] = useSettled(typed, SEARCH_SETTLE_MS);
   const [selection, select] = useReducer(selectionReducer, NO_SELECTION);
   const [acting, setActing] = useState<SellerProduct | null>(null);
   const [bulkOpen, setBulkOpen] = useState(false);
@@ -113,9 +113,11 @@ export function Products({ shop }: { shop: MyShop }) {
     nextFailed,
   });
 
+  // The search is settled empty at once, so no request goes out with the old search meanwhile.
   const clearAll = () => {
     setStatus('');
     setTyped('');
+    settle('');
     setFilters({ ...NO_SELLER_PRODUCT_FILTERS });
   };
 
