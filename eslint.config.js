@@ -12,6 +12,14 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // JSX does not read escapes in attribute strings: a screen reader would say "\u200c" aloud.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute > Literal[raw=/\\\\/]',
+          message: 'A JSX attribute string keeps a backslash as it is: write the character itself, or use an expression.',
+        },
+      ],
     },
   },
   {

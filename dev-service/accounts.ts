@@ -50,6 +50,16 @@ export const SEEDED_ACCOUNTS = {
     phone: '09120000028',
     has: 'Nima Farhadi, identity level 2: a seller account that has not opened its shop yet',
   },
+  suspendedSeller: {
+    role: 'suspended seller',
+    phone: '09120000029',
+    has: 'Bahareh Sadeghi, identity level 2: the shop gallery-bahar, suspended by the platform; the shop panel says why',
+  },
+  reviewedSeller: {
+    role: 'seller under review',
+    phone: '09120000030',
+    has: 'Kamran Akbari, identity level 2: the shop badal-sepid without products, whose every publication waits for review',
+  },
   bidder: {
     role: 'second bidder',
     phone: '09120000011',

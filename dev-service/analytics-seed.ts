@@ -69,9 +69,32 @@ function popularity(listing: SeedListing, rank: number): { seen: number; sells: 
   return { seen: 0.5 + unit(`pop:${listing.id}`) * 6, sells: rank % 7 !== 3 };
 }
 
+const createdDays = new Map<string, string>();
+
+/** The Iran day a listing was created: its figures start the day after, its first whole day. */
+export function createdDay(listing: SeedListing): string {
+  let day = createdDays.get(listing.createdAt);
+  if (day === undefined) {
+    const ms = Date.parse(listing.createdAt);
+    day = Number.isNaN(ms) ? '' : iranToday(ms);
+    createdDays.set(listing.createdAt, day);
+  }
+  return day;
+}
+
+/**
+ * How far back the made-up history of a listing reaches from today: a listing created since has
+ * no stock story, no older views and no made-up sale days; its figures start after its first day.
+ */
+export const HISTORY_DAYS = 365;
+
+export function isYoung(listing: SeedListing, today: string): boolean {
+  return createdDay(listing) > shiftDay(today, -HISTORY_DAYS);
+}
+
 export function listingDay(listing: SeedListing, rank: number, day: string): DayFigures {
   const { seen, sells } = popularity(listing, rank);
-  if (seen === 0) return ZERO;
+  if (seen === 0 || day <= createdDay(listing)) return ZERO;
   const key = `${listing.id}:${day}`;
   const views = Math.floor(unit(`v:${key}`) * seen * 4);
   if (views === 0) return ZERO;
@@ -299,6 +322,7 @@ export function shareDestinations(seed: string, scale: number): Json[] {
  * 21:00 UTC (00:30 of the next Iran day).
  */
 export function stockEvents(listing: SeedListing, today: string): { events: Json[]; stockNow: number } {
+  if (isYoung(listing, today)) return { events: [], stockNow: listing.stock };
   const d = (n: number) => shiftDay(today, -n);
   const start = Math.max(20, listing.stock + 12);
   let level = 0;
@@ -327,4 +351,25 @@ export function stockEvents(listing: SeedListing, today: string): { events: Json
 /** The first sale at 22:00 UTC, which is already the next Iran day. */
 export function firstSaleAt(today: string): string {
   return utcInstant(shiftDay(today, -81), 22);
+}
+
+/**
+ * The first and last sale of a listing: for one with a year of history, the made-up ones (when it
+ * sold in the year); for a younger one, the first and last day its own figures hold an order.
+ */
+export function saleInstants(
+  listing: SeedListing,
+  rank: number,
+  today: string,
+): { firstSaleAt: string | null; lastSaleAt: string | null } {
+  if (!isYoung(listing, today)) {
+    const days = daysOf(shiftDay(today, -HISTORY_DAYS), today);
+    const sells = sumDays(days, (day) => listingDay(listing, rank, day)).orders > 0;
+    return sells
+      ? { firstSaleAt: firstSaleAt(today), lastSaleAt: `${shiftDay(today, -3)}T10:00:00Z` }
+      : { firstSaleAt: null, lastSaleAt: null };
+  }
+  const sold = daysOf(createdDay(listing), today).filter((day) => listingDay(listing, rank, day).orders > 0);
+  const at = (day: string | undefined) => (day === undefined ? null : iranInstant(day, 12));
+  return { firstSaleAt: at(sold[0]), lastSaleAt: at(sold.at(-1)) };
 }

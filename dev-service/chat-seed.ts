@@ -139,6 +139,9 @@ export function directThread(): SeedMessage[] {
       { emoji: '❤️', by: [buyer, seller] },
     ],
   });
+  // Media among the newest messages too, so the thread's first page shows them.
+  set(285, { kind: 'photo', body: 'این هم عکس‌های تازهٔ انگشتر، از نزدیک' });
+  set(287, { kind: 'video', body: 'ویدیوی همین انگشتر در دست' });
   set(290, { kind: 'voice', body: null });
   set(295, { replyTo: 290, body: 'صدا رو شنیدم، ممنون' });
   return out;

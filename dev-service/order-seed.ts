@@ -132,6 +132,8 @@ export const SEED_ORDER_IDS = {
   completed: orderId(1015),
   /** Another buyer's order at the same shop: the seller's, never the buyer's. */
   otherBuyer: orderId(1026),
+  /** The seller's own purchase at another shop, shipped by post: his as a buyer. */
+  sellerBought: orderId(1029),
 } as const;
 
 export const SEED_ORDER_CODES = {
@@ -164,10 +166,14 @@ export const HOSTILE_TITLE = '<img src=x onerror=alert(1)> & "x"';
 /** How many of the buyer's orders the seed holds. */
 export const SEED_BUYER_ORDER_COUNT = 25;
 
-/** The evidence links of the seeded thread, on a host that is not the service's. */
+/** The seeded thread's evidence photos: files the service keeps and serves on its own host. */
+export const SEED_EVIDENCE_PHOTOS = {
+  photo1: 'media/evidence/seed/1011-clasp-1.jpg',
+  photo2: 'media/evidence/seed/1011-clasp-2.jpg',
+} as const;
+
+/** The seeded thread's other evidence links, on a host that is not the service's. */
 export const SEED_EVIDENCE = {
-  photo1: 'https://files.kestrin-evidence.example/orders/1011/clasp-1.jpg',
-  photo2: 'https://files.kestrin-evidence.example/orders/1011/clasp-2.jpg',
   video: 'https://files.kestrin-evidence.example/orders/1011/unboxing.mp4',
   invoice: 'https://files.kestrin-evidence.example/orders/1011/invoice.pdf',
   script: 'javascript:alert(document.domain)',
@@ -310,6 +316,13 @@ export function seedOrders(
     path: null,
     url,
     fileName,
+  });
+  const stored = (id: string, path: string): DisputeAttachmentRecord => ({
+    id,
+    kind: 'image',
+    path,
+    url: null,
+    fileName: null,
   });
 
   const order = (slot: number, { n, daysAgo, ...f }: Fields): OrderRecord => {
@@ -455,8 +468,8 @@ export function seedOrders(
         messages: [
           say('system', '', 'اعتراض خریدار برای سفارش KS-1011 ثبت شد و پرونده برای داوری باز است.', at(4)),
           say('buyer', 'سارا رضایی', 'قفل گردنبند شکسته رسید و رنگش با عکس آگهی فرق دارد.', at(4, 1), [
-            link('ev-1', 'image', SEED_EVIDENCE.photo1),
-            link('ev-2', 'image', SEED_EVIDENCE.photo2),
+            stored('ev-1', SEED_EVIDENCE_PHOTOS.photo1),
+            stored('ev-2', SEED_EVIDENCE_PHOTOS.photo2),
             link('ev-3', 'video', SEED_EVIDENCE.video),
           ]),
           say(
@@ -586,4 +599,76 @@ export function seedOrders(
     }),
   ];
   return [...seeded, ...older, ...others];
+}
+
+/** The shop the seller buys at. */
+export const PURCHASE_SHOP = 'gallery-mahtab';
+
+const SELLER_ADDRESS: ShippingRecord = {
+  recipientName: 'علی احمدی',
+  phone: '09121234567',
+  provinceName: 'تهران',
+  cityName: 'تهران',
+  address: 'خیابان ناصرخسرو، پاساژ زرگرها، پلاک ۱۲',
+  postalCode: '1131713611',
+};
+
+/** The seller's purchases as a buyer, at another shop: held, shipped and completed. */
+export function sellerPurchases(
+  parties: SeedParties,
+  /** The listings of `PURCHASE_SHOP`. */
+  listings: readonly ShopListing[],
+  now: number,
+): OrderRecord[] {
+  const at = (daysAgo: number) => new Date(now - daysAgo * DAY).toISOString();
+  const bought = (slot: number, n: number, daysAgo: number, f: Partial<OrderRecord>): OrderRecord[] => {
+    const found = listings[slot % Math.max(listings.length, 1)];
+    if (!found) return [];
+    const { listing, categoryNameFa } = found;
+    const unitPriceIrr = listing.salePriceIrr ?? listing.priceIrr;
+    const method = f.shipMethod ?? 'post';
+    return [
+      placedOrder({
+        id: orderId(n),
+        orderCode: `KS-${n}`,
+        listingId: listing.id,
+        listingTitle: listing.title,
+        pictureKey: listing.media.find((m) => m.type === 'image')?.key ?? null,
+        categoryNameFa,
+        quantity: 1,
+        unitPriceIrr,
+        itemAmountIrr: unitPriceIrr,
+        shippingFeeIrr: SHIP_FEES[method as keyof typeof SHIP_FEES] ?? 0,
+        buyerId: parties.seller,
+        sellerId: listing.seller.id,
+        sellerName: listing.seller.name,
+        shipMethod: method,
+        ship: { ...SELLER_ADDRESS },
+        createdAt: at(daysAgo),
+        ...f,
+      }),
+    ];
+  };
+  return [
+    ...bought(0, 1028, 0.3, { shipMethod: 'courier' }),
+    ...bought(1, 1029, 2.5, {
+      status: 'shipped',
+      shippedAt: at(2),
+      trackingCode: 'MH20417735IR',
+      postStatus: 3,
+      trackingEvents: SCRIPTED_EVENTS.slice(0, 2).map((e, i) => ({ ...e, occurredAt: at(2 - i * 0.8) })),
+      scriptAt: 2,
+      autoReleaseAt: at(-5),
+    }),
+    ...bought(2, 1030, 11, {
+      status: 'completed',
+      shippedAt: at(10),
+      deliveredAt: at(8),
+      completedAt: at(7),
+      trackingCode: 'MH19330021IR',
+      postStatus: 4,
+      trackingEvents: SCRIPTED_EVENTS.map((e, i) => ({ ...e, occurredAt: at(10 - i) })),
+      scriptAt: 3,
+    }),
+  ];
 }

@@ -12,31 +12,68 @@ import { SEEDED_ACCOUNTS } from './accounts';
 export const SELLER_SEED_PHONES = {
   /** A seller account that has not opened a shop yet. */
   noShop: SEEDED_ACCOUNTS.sellerWithoutShop.phone,
+  /** The owner of a shop the platform has suspended. */
+  suspended: SEEDED_ACCOUNTS.suspendedSeller.phone,
+  /** The owner of a shop whose every publication waits for review. */
+  reviewed: SEEDED_ACCOUNTS.reviewedSeller.phone,
 } as const;
 
 export const NO_SHOP_SELLER_ID = '00000000-0000-4000-8000-000000000028';
+export const SUSPENDED_SELLER_ID = '00000000-0000-4000-8000-000000000029';
+export const REVIEWED_SELLER_ID = '00000000-0000-4000-8000-000000000030';
+export const SUSPENDED_SHOP = 'gallery-bahar';
+export const REVIEWED_SHOP = 'badal-sepid';
+
+type SellerFields = Pick<
+  UserRecord,
+  'id' | 'shopSlug' | 'firstName' | 'lastName' | 'phone' | 'username' | 'gender'
+>;
+
+function sellerUser(fields: SellerFields): UserRecord {
+  return {
+    role: 'user',
+    accountType: 'seller',
+    fullName: `${fields.firstName} ${fields.lastName}`,
+    avatarUrl: null,
+    email: null,
+    inviteCode: null,
+    level: 2,
+    staff: null,
+    twoFactor: null,
+    createdAt: '2024-03-20T08:30:00.000Z',
+    ...fields,
+  };
+}
 
 export function sellerSeedUsers(): UserRecord[] {
   return [
-    {
+    sellerUser({
       id: NO_SHOP_SELLER_ID,
-      role: 'user',
-      accountType: 'seller',
       shopSlug: null,
-      fullName: 'نیما فرهادی',
       firstName: 'نیما',
       lastName: 'فرهادی',
-      avatarUrl: null,
       phone: SELLER_SEED_PHONES.noShop,
       username: 'nima_farhadi',
-      email: null,
       gender: 'male',
-      inviteCode: null,
-      level: 2,
-      staff: null,
-      twoFactor: null,
-      createdAt: '2024-03-20T08:30:00.000Z',
-    },
+    }),
+    sellerUser({
+      id: SUSPENDED_SELLER_ID,
+      shopSlug: SUSPENDED_SHOP,
+      firstName: 'بهاره',
+      lastName: 'صادقی',
+      phone: SELLER_SEED_PHONES.suspended,
+      username: 'bahareh_sadeghi',
+      gender: 'female',
+    }),
+    sellerUser({
+      id: REVIEWED_SELLER_ID,
+      shopSlug: REVIEWED_SHOP,
+      firstName: 'کامران',
+      lastName: 'اکبری',
+      phone: SELLER_SEED_PHONES.reviewed,
+      username: 'kamran_akbari',
+      gender: 'male',
+    }),
   ];
 }
 

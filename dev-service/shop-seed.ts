@@ -7,6 +7,13 @@ import { EDITOR_SELLER } from './editor-seed';
 import type { Json } from './http';
 import { DEFAULT_SHOP_PROFILE, SHOP_PROFILES, type ShopProfile } from './product-seed';
 import { SEED_MEDIA } from './routes/media';
+import {
+  REVIEWED_SELLER_ID,
+  REVIEWED_SHOP,
+  SELLER_SEED_PHONES,
+  SUSPENDED_SELLER_ID,
+  SUSPENDED_SHOP,
+} from './seller-seed';
 
 /** A branch as the public shop shows it. */
 export interface SeedBranch {
@@ -34,6 +41,10 @@ export interface SeedShop {
   branches: readonly SeedBranch[];
   /** The storefront is withheld from everyone. */
   blocked: boolean;
+  /** Why the platform suspended the shop; null for a shop in business. */
+  suspendedReason: string | null;
+  /** Every publication of the shop waits for review before buyers see it. */
+  reviewsPublications: boolean;
 }
 
 export const SELLER_SHOP = 'zargari-ahmadi';
@@ -105,6 +116,8 @@ function sellerShop(seller: SeedSeller): SeedShop {
         mobile: seller.phone,
       })),
     blocked: false,
+    suspendedReason: null,
+    reviewsPublications: false,
   };
 }
 
@@ -222,6 +235,8 @@ function generatedShop(i: number, rand: () => number): SeedShop {
     noMainTrade: i % 17 === 11,
     branches: [],
     blocked: false,
+    suspendedReason: null,
+    reviewsPublications: false,
   };
 }
 
@@ -233,16 +248,19 @@ function specialShop(patch: {
   trades: readonly string[];
   provinceId: number;
   blocked?: boolean;
+  owner?: { name: string; phone: string };
+  suspendedReason?: string;
+  reviewsPublications?: boolean;
 }): SeedShop {
   return {
     seller: {
       id: patch.id,
-      name: 'فروشنده',
+      name: patch.owner?.name ?? 'فروشنده',
       shopSlug: patch.slug,
       shopName: patch.name,
       provinceId: patch.provinceId,
       cityIndex: 0,
-      phone: '09127654321',
+      phone: patch.owner?.phone ?? '09127654321',
       landline: null,
       branches: [],
       trades: patch.trades,
@@ -256,6 +274,8 @@ function specialShop(patch: {
     noMainTrade: false,
     branches: [],
     blocked: patch.blocked ?? false,
+    suspendedReason: patch.suspendedReason ?? null,
+    reviewsPublications: patch.reviewsPublications ?? false,
   };
 }
 
@@ -302,6 +322,28 @@ export function seedShops(): SeedShop[] {
       bio: 'به‌زودی با مجموعهٔ تازه برمی‌گردیم.',
       trades: ['costume-jewelry'],
       provinceId: 17,
+    }),
+    // Two seeded sellers' own shops: their ids are their owners'.
+    specialShop({
+      slug: SUSPENDED_SHOP,
+      name: 'گالری بهار',
+      id: SUSPENDED_SELLER_ID,
+      bio: 'طلا و نقرهٔ دست‌ساز.',
+      trades: ['gold'],
+      provinceId: 8,
+      owner: { name: 'بهاره صادقی', phone: SELLER_SEED_PHONES.suspended },
+      suspendedReason:
+        'مدارک مالکیت فروشگاه هنوز تأیید نشده است؛ تا تأیید آن، فروشگاه برای خریداران بسته است.',
+    }),
+    specialShop({
+      slug: REVIEWED_SHOP,
+      name: 'بدلیجات سپید',
+      id: REVIEWED_SELLER_ID,
+      bio: null,
+      trades: ['costume-jewelry'],
+      provinceId: 8,
+      owner: { name: 'کامران اکبری', phone: SELLER_SEED_PHONES.reviewed },
+      reviewsPublications: true,
     }),
   );
   return shops;
@@ -509,7 +551,7 @@ export function sellerStorefrontJson(
   return {
     header: {
       logoPath: SEED_MEDIA.silverTallJpeg,
-      logoUrl: pictures.media(SEED_MEDIA.goldSquareJpeg),
+      logoUrl: pictures.media(SEED_MEDIA.silverTallJpeg),
       logoShape: 'rect',
       brandName: 'زرگری احمدی',
       showBrandName: true,
@@ -548,7 +590,7 @@ export function sellerStorefrontJson(
       title: 'دسته‌بندی‌های ما',
       subtitle: 'از انگشتر تا سکه، هرچه بخواهید',
       mode: 'manual',
-      // 12 is a subcategory now: a stale choice the row shows no card for.
+      // 12 is a subcategory: a choice the service takes and the row shows no card for.
       categoryIds: [11, 41, 12, 61],
       shape: 'portrait',
       showCounts: true,

@@ -200,11 +200,22 @@ test('one ad: every lifecycle state, a preset and a custom window, refusals and 
   await page.getByText(`آمار «${RING_TITLE}»`, { exact: true }).waitFor(WAIT);
   await page.getByText('منتشر شده', { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
 
-  // The ended ad whose end is the service's empty instant is drawn, its day as it came.
+  // The ended ad whose end is the service's empty instant: no end day and no days on the site,
+  // each a dash, and no Latin text of the instant.
   const ended = SEED_AD_IDS.hiddenPhone;
   await page.goto(`${APP_URL}/account/ads/${ended}/analytics`);
   await page.getByText('به پایان رسیده', { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
-  await page.getByText(/0001-01-01/).waitFor(WAIT);
+  const fact = async (caption: string) => {
+    const box = page.getByText(caption, { exact: true }).locator('..');
+    await box.waitFor(WAIT);
+    return (await box.innerText())
+      .replace(/[\u200e\u200f]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  };
+  assert.equal(await fact('تاریخ پایان'), '— تاریخ پایان');
+  assert.equal(await fact('روی سایت بوده'), '— روی سایت بوده');
+  assert.equal(await page.getByText(/0001/).count(), 0);
 
   const ad = `${ADS}/${ended}`;
   const before = (await logged(ad)).length;

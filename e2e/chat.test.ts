@@ -6,7 +6,13 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import { ADMIN_SEED_DRAFT, ADMIN_SEED_IDS, ADMIN_SEED_TOKENS } from '../dev-service/chat-admin-seed';
+import {
+  ADMIN_SEED_DRAFT,
+  ADMIN_SEED_IDS,
+  ADMIN_SEED_TOKENS,
+  ADMIN_SEED_USERS,
+  adminSeedUsers,
+} from '../dev-service/chat-admin-seed';
 import { CHAT_SEED_IDS } from '../dev-service/chat-seed';
 import { SEED_PHONES } from '../dev-service/seed';
 import { APP_URL, launch, SERVICE_URL } from './browser';
@@ -311,7 +317,7 @@ test('channels: discovery filters after a pause, a subscribe opens the thread, a
   await clean(a);
 });
 
-test('rights and access: a member is refused the bans and nothing is fetched; hidden messages close new chat', async () => {
+test("rights and access: a member is refused the bans and nothing is fetched; hidden messages take new chat's tab away", async () => {
   const b = await person(SEED_PHONES.seller);
   await service('/__test/requests/clear', {});
   await b.page.goto(`${APP_URL}/messages/${CHAT_SEED_IDS.group}/bans`);
@@ -322,15 +328,30 @@ test('rights and access: a member is refused the bans and nothing is fetched; hi
   const a = await person(SEED_PHONES.buyer);
   await service('/__test/requests/clear', {});
   await a.page.goto(`${APP_URL}/messages/new`);
-  // The screen shows its hidden state; the shell, which drops the hidden tab, then moves on.
-  await until('the hidden state or the way out', async () =>
-    (await live(a.page).text('این بخش در دسترس نیست').count()) > 0 ||
-    new URL(a.page.url()).pathname !== '/messages/new'
-      ? true
-      : undefined,
-  );
-  assert.equal(await a.page.getByLabel('به چه کسی؟', { exact: true }).count(), 0);
+  // New chat asks only for the session, but the shell drops the hidden tab and moves on.
+  await a.page.waitForURL((url) => url.pathname === '/', WAIT);
+  assert.equal(await live(a.page).label('به چه کسی؟').count(), 0);
   assert.equal((await logged('/api/v1/users/search')).length, 0);
   await clean(a);
   await clean(b);
+});
+
+test('a preview and an invite link ask only for the session: both sections hidden, they still serve a member', async () => {
+  await service('/__test/settings', {
+    sectionRules: { messages: { enabled: false }, channels: { enabled: false } },
+  });
+  const mahtab = adminSeedUsers().find((u) => u.id === ADMIN_SEED_USERS.mahtab);
+  assert.ok(mahtab);
+  const c = await person(mahtab.phone);
+  await c.page.goto(`${APP_URL}/channels/ahmadi_gold`);
+  await live(c.page).text('نرخ روز زرگری احمدی').waitFor(WAIT);
+  await live(c.page).button('مشترک شدن').waitFor(WAIT);
+  assert.equal(await live(c.page).text('این بخش در دسترس نیست').count(), 0);
+
+  await c.page.goto(`${APP_URL}/join/${ADMIN_SEED_TOKENS.club}`);
+  await live(c.page).button('پیوستن').click();
+  await live(c.page).text('درخواست عضویت ثبت شد').waitFor(WAIT);
+  assert.equal((await logged(`${C}/join`, 'POST')).length, 1);
+  assert.equal(await live(c.page).text('این بخش در دسترس نیست').count(), 0);
+  await clean(c);
 });

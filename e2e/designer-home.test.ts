@@ -50,7 +50,7 @@ test('design home: every frame, a switch saved from the stored answer, a refused
 
   const before = (await publicStorefront()).hero as Hero;
   await sections('۱').click();
-  await text(page, 'بخش‌های ویترین').waitFor(WAIT);
+  await page.getByRole('dialog', { name: 'بخش‌های ویترین', exact: true }).waitFor(WAIT);
   await text(page, 'نساخته').waitFor(WAIT);
   const hero = page.getByRole('switch', { name: 'نمایش هیرو', exact: true });
   assert.equal(await hero.getAttribute('aria-checked'), 'true');

@@ -152,6 +152,35 @@ test('categories: a root added into the first panel, renamed, moved, with subcat
   await finish(design, 'designer-menu-categories');
 });
 
+test('categories: a root moved up takes its column up in its panel, on the service and for buyers', async () => {
+  const design = await openAsSeller(browser, ROUTE);
+  const { page } = design;
+  await field(page, 'نام دستهٔ گردنبند').waitFor(WAIT);
+  // The second shelf is «گردنبند», in the panel «طلا و جواهر» after «انگشتر».
+  await button(page, 'یک پله بالاتر').nth(1).click();
+  const [order] = await sentTo(design, 'PUT', `${CATEGORIES}/reorder`);
+  assert.deepEqual(order?.body?.ids, ['21', '11', '31', '41', '51', '61']);
+  const moved = ['گردنبند', 'انگشتر', 'النگو و دستبند'];
+  const columns = async () =>
+    (((await publicMenu()).items[0]?.categories ?? []) as { name: string }[]).map((c) => c.name);
+  await until('the panel in the new order', async () =>
+    JSON.stringify(await columns()) === JSON.stringify(moved) ? true : undefined,
+  );
+
+  await page.goto(`${APP_URL}/shops/${SELLER_SHOP}`);
+  await button(page.getByTestId('storefront-menu'), 'طلا و جواهر').click();
+  const sheet = page.getByRole('dialog').filter({ visible: true }).last();
+  await button(sheet, 'همهٔ گردنبند').waitFor(WAIT);
+  const rows = await sheet
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  assert.deepEqual(
+    rows.filter((name) => moved.includes(name)),
+    moved,
+  );
+  await finish(design, 'designer-menu-moved-column');
+});
+
 test('menu bar: an item added, its address checked, hidden, moved and deleted', async () => {
   const design = await openAsSeller(browser, `${ROUTE}?step=bar`);
   const { page } = design;

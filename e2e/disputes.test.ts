@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { SEED_EVIDENCE, SEED_ORDER_CODES, SEED_ORDER_IDS } from '../dev-service/order-seed';
 import { SEED_PHONES } from '../dev-service/seed';
-import { solidJpeg } from '../dev-service/demo-images';
+import { solidJpeg, solidPng } from '../dev-service/demo-images';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { logged, service, sleep, until } from './service';
@@ -224,12 +224,70 @@ test('the buyer disputes with a photo; the thread runs between the parties until
   await done(buyer, 'disputes-buyer-disputed');
 });
 
+test('a PNG picked in the browser goes up as a PNG, named to match', async () => {
+  const id = SEED_ORDER_IDS.shippedPost;
+  const buyer = await party();
+  await signIn(buyer.page, SEED_PHONES.buyer, `/account/orders/${id}/dispute`);
+  const sent = buyer.page.waitForRequest((req) => req.url().endsWith(`${orderPath(id)}/dispute/evidence`));
+  const answered = buyer.page.waitForResponse((res) =>
+    res.url().endsWith(`${orderPath(id)}/dispute/evidence`),
+  );
+  // Named as a JPEG: the file's own type, not its name, decides.
+  await pickFiles(buyer.page, [
+    { name: 'clasp.jpg', mimeType: 'image/png', buffer: solidPng(32, 32, [30, 140, 100]) },
+  ]);
+  const head = ((await sent).postDataBuffer() ?? Buffer.alloc(0)).toString('latin1');
+  assert.match(head, /filename="photo-\d+-1\.png"\r\nContent-Type: image\/png\r\n/);
+  const evidence = (await (await answered).json()) as { fileName: string };
+  assert.match(evidence.fileName, /^photo-\d+-1\.png$/);
+  await done(buyer, 'disputes-png');
+});
+
+test('the dispute form opened directly leads to the order, on its back and after a send', async () => {
+  const id = SEED_ORDER_IDS.shippedPost;
+  const form = `/account/orders/${id}/dispute`;
+  const buyer = await party();
+  const reason = buyer.page.getByLabel('دلیل اعتراض', { exact: true });
+  await signIn(buyer.page, SEED_PHONES.buyer, form);
+  // A reload: the orders list, not the order, lies beneath the form.
+  await buyer.page.reload();
+  await reason.waitFor(WAIT);
+  await button(buyer.page, 'بازگشت').first().click();
+  await buyer.page.waitForURL((url) => url.pathname === `/account/orders/${id}`, WAIT);
+  await hero(buyer.page).getByText('ارسال\u200cشده').waitFor(WAIT);
+  await button(buyer.page, 'بازگشت').click();
+  await buyer.page.waitForURL((url) => url.pathname === '/account/orders', WAIT);
+  assert.equal(new URL(buyer.page.url()).search, '', 'the list keeps no order id');
+
+  await buyer.page.goto(`${APP_URL}${form}`);
+  await reason.fill('بست گردنبند باز نمی\u200cشود.');
+  const submit = button(buyer.page, 'ثبت اعتراض').last();
+  await until('the button to open', async () => ((await submit.isEnabled()) ? true : undefined));
+  await submit.click();
+  await buyer.page.waitForURL((url) => url.pathname === `/account/orders/${id}`, WAIT);
+  await hero(buyer.page).getByText('در حال بررسی').waitFor(WAIT);
+  await buyer.page.getByTestId('dispute-thread').getByText('بست گردنبند باز نمی\u200cشود.').waitFor(WAIT);
+  await button(buyer.page, 'بازگشت').click();
+  await buyer.page.waitForURL((url) => url.pathname === '/account/orders', WAIT);
+  assert.equal(new URL(buyer.page.url()).search, '', 'the list keeps no order id');
+  await done(buyer, 'disputes-direct');
+});
+
 test("the seeded case's attachments open only at safe addresses, and a verdict closes it", async () => {
   const id = SEED_ORDER_IDS.disputed;
   const buyer = await party();
   await signIn(buyer.page, SEED_PHONES.buyer, `/account/orders/${id}`);
   const thread = buyer.page.getByTestId('dispute-thread');
   await thread.getByText('پشتیبانی کسترین', { exact: false }).first().waitFor(WAIT);
+  // The buyer's two photos come from the service and draw.
+  const tiles = thread.getByRole('button', { name: 'دیدن عکس مدرک' }).locator('img');
+  await until('the evidence photos to draw', async () => {
+    const drawn = await tiles.evaluateAll(
+      (imgs) =>
+        imgs.filter((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0).length,
+    );
+    return drawn === 2 ? true : undefined;
+  });
 
   let opened = 0;
   buyer.page.context().on('page', () => {

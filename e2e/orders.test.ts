@@ -115,7 +115,8 @@ test('the buyer lists, pages, filters and searches the orders; the seller gets t
   // A search with Persian digits and spaces around it: one request, no status.
   seen = (await listRequests()).length;
   await searchField(page).fill(' ks-۱۰۲ ');
-  await text(page, /سفارش برای «ks-102»$/).waitFor(WAIT);
+  // The line repeats the search as typed; the request carries it in Latin digits.
+  await text(page, /سفارش برای «ks-۱۰۲»$/).waitFor(WAIT);
   await sleep(500);
   const searched = await listRequests(seen);
   assert.equal(searched.length, 1, 'one request for the settled search');

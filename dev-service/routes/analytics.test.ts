@@ -1,5 +1,7 @@
 import { SEED_AD_IDS } from '../ad-seed';
+import { EDITOR_SELLER_PHONE } from '../editor-seed';
 import { SEED_PHONES } from '../seed';
+import { SELLER_SEED_PHONES } from '../seller-seed';
 import { SEED_MEDIA } from './media';
 import { serveForTests, type Obj } from './routes.testkit';
 
@@ -96,6 +98,83 @@ describe('listing statistics', () => {
     const seller = { token: t.tokenOf(SEED_PHONES.seller) };
     expect((await t.call(`/api/v1/analytics/listings/${OTHER_LISTING}?${WINDOW}`, seller)).status).toBe(403);
     expect((await t.call(`/api/v1/analytics/listings/nope?${WINDOW}`, seller)).status).toBe(404);
+  });
+});
+
+describe('figures of their own', () => {
+  const iranDay = (ms: number) => new Date(ms + 12_600_000).toISOString().slice(0, 10);
+  const today = () => iranDay(Date.now());
+  const lastDays = (n: number) => `from=${iranDay(Date.now() - (n - 1) * 86_400_000)}&to=${today()}`;
+
+  it('give each shop its own older views, and none to a shop without products', async () => {
+    const older = async (phone: string) => (await shop(WINDOW, phone)).body.preMeterViews as number;
+    const seller = await older(SEED_PHONES.seller);
+    const editor = await older(EDITOR_SELLER_PHONE);
+    expect(seller).toBeGreaterThan(0);
+    expect(seller).not.toBe(editor);
+    expect(await older(SELLER_SEED_PHONES.reviewed)).toBe(0);
+  });
+
+  it('start a product created now with no history: no views, sales, stock changes or older views', async () => {
+    const token = t.tokenOf(EDITOR_SELLER_PHONE);
+    const created = await t.call('/api/v1/shops/me/products', {
+      token,
+      body: {
+        categoryId: 6,
+        title: 'گوشوارهٔ بدل تازه',
+        description: '',
+        priceIrr: 120_000,
+        isNegotiable: false,
+        provinceId: 8,
+        cityId: null,
+        attributes: {},
+        specs: [],
+        content: { highlights: [], faq: [], orderIncludes: [] },
+        status: 'active',
+        stock: 4,
+        allowPost: true,
+        postFeeIrr: 0,
+        allowCourier: false,
+        courierFeeIrr: 0,
+        allowInPerson: true,
+        branchIds: [],
+        shopCategoryId: null,
+        clearShopCategory: false,
+        media: [
+          {
+            type: 'image',
+            path: 'media/catalog/costume-jewelry.png',
+            mimeType: 'image/png',
+            colorValue: null,
+          },
+        ],
+        kind: 'stock',
+        leadTimeDays: 0,
+        metaTitle: '',
+        metaDescription: '',
+        variantAxes: [],
+        variants: [],
+        customColors: [],
+      },
+    });
+    expect(created.status).toBe(201);
+    const id = String(created.body.id);
+    for (const window of [lastDays(90), lastDays(365)]) {
+      const { body } = await t.call(`/api/v1/analytics/listings/${id}?${window}`, { token });
+      expect(body).toMatchObject({
+        views: { value: 0, previous: 0 },
+        orders: { value: 0, previous: 0 },
+        firstSaleAt: null,
+        lastSaleAt: null,
+        preMeterViews: 0,
+        stock: [],
+        stockNow: 4,
+      });
+      expect((body.series as { views: number }[]).every((p) => p.views === 0)).toBe(true);
+    }
+    const league = (await shop(`${lastDays(30)}&sort=views&page=1`, EDITOR_SELLER_PHONE)).body
+      .products as Row[];
+    expect(league.find((r) => r.listingId === id)).toMatchObject({ views: 0, orders: 0 });
   });
 });
 

@@ -15,12 +15,13 @@ import {
   addFigures,
   audiencePairs,
   daysOf,
-  firstSaleAt,
   funnel,
   iranToday,
+  isYoung,
   lifeHours,
   listingDay,
   orderHour,
+  saleInstants,
   salesBuckets,
   shareDestinations,
   shiftDay,
@@ -188,6 +189,11 @@ function preMeter(id: string): number {
   return unit(`pre:${id}`) < 0.5 ? 0 : Math.floor(unit(`pre-n:${id}`) * 400) + 1;
 }
 
+/** A listing's views before the statistics began; a listing younger than its history has none. */
+function listingPreMeter(listing: SeedListing, today: string): number {
+  return isYoung(listing, today) ? 0 : preMeter(listing.id);
+}
+
 // ---- Ads ----
 
 const DAY_MS = 86_400_000;
@@ -306,7 +312,8 @@ export function analyticsRoutes(
       salesGrain: grain,
       sales: salesBuckets(grain, days, orderInputs(items, days)),
       ...audiencePairs(total, shop.slug),
-      preMeterViews: 1240,
+      // The shop's older views are those of its products.
+      preMeterViews: items.reduce((sum, item) => sum + listingPreMeter(item.listing, iranToday()), 0),
       products: ranked.slice((page - 1) * LEAGUE_PAGE_SIZE, page * LEAGUE_PAGE_SIZE),
       productTotal: ranked.length,
       viewedNeverSold: rows
@@ -331,7 +338,7 @@ export function analyticsRoutes(
     const today = iranToday();
     const inputs = orderInputs([{ listing, rank }], days);
     const prices = inputs.map((i) => listing.priceIrr - (i.hour % 3) * 50_000);
-    const sells = sumDays(daysOf(shiftDay(today, -365), today), figures).orders > 0;
+    const sales = saleInstants(listing, rank, today);
     const stock = stockEvents(listing, today);
     return ok({
       title: listing.title,
@@ -355,9 +362,9 @@ export function analyticsRoutes(
         minIrr: prices.length > 0 ? Math.min(...prices) : null,
         maxIrr: prices.length > 0 ? Math.max(...prices) : null,
       },
-      firstSaleAt: sells ? firstSaleAt(today) : null,
-      lastSaleAt: sells ? `${shiftDay(today, -3)}T10:00:00Z` : null,
-      preMeterViews: preMeter(listing.id),
+      firstSaleAt: sales.firstSaleAt,
+      lastSaleAt: sales.lastSaleAt,
+      preMeterViews: listingPreMeter(listing, today),
       stock: stock.events,
       stockNow: stock.stockNow,
     });

@@ -111,6 +111,14 @@ describe('paging and catch-up', () => {
     expect(rest.body.items).toHaveLength(30);
   });
 
+  it("shows media in the direct chat's first page, as the thread opens it", async () => {
+    const page = await call(`${P}/${CHAT_SEED_IDS.direct}/messages`, { token: tokenOf(SEED_PHONES.buyer) });
+    const items = page.body.items as Obj[];
+    const kinds = items.flatMap((m) => (m.attachments as Obj[]).map((a) => a.kind));
+    expect(kinds).toEqual(expect.arrayContaining(['image', 'video']));
+    expect(items.filter((m) => m.type === 'photo')).toHaveLength(1);
+  });
+
   it('searches by word and by kind, newest first', async () => {
     const token = tokenOf(SEED_PHONES.buyer);
     const q = encodeURIComponent(CHAT_SEED_WORD);

@@ -207,7 +207,7 @@ describe('the menu and the categories', () => {
   it('moves a root from one panel to another and back out', async () => {
     let menu = (await put('/api/v1/shops/me/menu/assign', { categoryId: '31', menuItemId: '2' })).body;
     expect(columns(menu, 1)).toEqual([11, 21]);
-    expect(columns(menu, 2)).toEqual([41, 31]);
+    expect(columns(menu, 2)).toEqual([31, 41]);
     menu = (await put('/api/v1/shops/me/menu/assign', { categoryId: '31', menuItemId: null })).body;
     expect(columns(menu, 2)).toEqual([41]);
     expect(unassigned(menu)).toEqual([31, 51, 61]);
@@ -218,6 +218,33 @@ describe('the menu and the categories', () => {
     expect((await put('/api/v1/shops/me/menu/assign', { categoryId: '51', menuItemId: '3' })).status).toBe(
       400,
     );
+  });
+
+  it("reorders the roots, and every panel's columns follow, on the own and the public menu", async () => {
+    const ids = ['21', '11', '31', '41', '51', '61'];
+    expect((await put('/api/v1/shops/me/categories/reorder', { ids, parentId: null })).status).toBe(204);
+    const menu = (await call('/api/v1/shops/me/menu')).body;
+    expect(columns(menu, 1)).toEqual([21, 11, 31]);
+    expect(await publicMenu()).toEqual(menu);
+    // A root put into a panel takes its place by the roots' order, not at the end.
+    await put('/api/v1/shops/me/categories/reorder', {
+      ids: ['41', '51', '61', '21', '11', '31'],
+      parentId: null,
+    });
+    const moved = (await put('/api/v1/shops/me/menu/assign', { categoryId: '51', menuItemId: '1' })).body;
+    expect(columns(moved, 1)).toEqual([51, 21, 11, 31]);
+  });
+
+  it.each([
+    ['all-products', {}],
+    ['category', { categoryId: '12' }],
+    ['link', { externalUrl: 'https://example.ir/x' }],
+  ])('lets a panel switched to %s give up its columns', async (kind, patch) => {
+    const menu = (await put('/api/v1/shops/me/menu/1', { kind, ...patch })).body;
+    expect(itemsOf(menu)[0]).toMatchObject({ kind, categories: [] });
+    expect(unassigned(menu)).toEqual([11, 21, 31, 51, 61]);
+    const back = (await put('/api/v1/shops/me/menu/1', { kind: 'panel' })).body;
+    expect(columns(back, 1)).toEqual([]);
   });
 
   it('creates, renames, reorders and deletes items, answering the menu or nothing', async () => {

@@ -90,7 +90,7 @@ interface ItemRec {
   isVisible: boolean;
   categoryId: number | null;
   externalUrl: string | null;
-  /** The root categories a panel shows, in column order. */
+  /** The root categories a panel shows; its columns follow the roots' own order. */
   columns: number[];
   promo: PromoRec | null;
 }
@@ -207,8 +207,13 @@ function linkOut(model: MenuModel, link: Json): Json {
   };
 }
 
-function menuJson(model: MenuModel): Json {
+/** A panel's columns in the roots' order, so that a reorder of the roots reorders every panel. */
+function columnsOf(model: MenuModel, item: ItemRec): CategoryRec[] {
   const byId = new Map(model.categories.map((c) => [c.id, c]));
+  return item.columns.flatMap((id) => byId.get(id) ?? []).sort(bySort);
+}
+
+function menuJson(model: MenuModel): Json {
   const placed = new Set(model.items.flatMap((i) => i.columns));
   return {
     items: model.items.map((item) => ({
@@ -219,10 +224,7 @@ function menuJson(model: MenuModel): Json {
       categoryId: item.categoryId,
       categorySlug: item.kind === 'category' ? slugOfCategory(model, item.categoryId) : null,
       externalUrl: item.externalUrl,
-      categories: item.columns.flatMap((id) => {
-        const c = byId.get(id);
-        return c ? [categoryJson(model, c, item.id)] : [];
-      }),
+      categories: columnsOf(model, item).map((c) => categoryJson(model, c, item.id)),
       promo: item.promo && { ...item.promo, link: linkOut(model, item.promo.link) },
     })),
     unassigned: roots(model)
@@ -251,10 +253,7 @@ function showcaseItem(model: MenuModel, c: CategoryRec): Json {
 
 /** The roots of an automatic showcase: the columns of visible items, then the rest by sort order. */
 function autoOrder(model: MenuModel): CategoryRec[] {
-  const byId = new Map(model.categories.map((c) => [c.id, c]));
-  const head = model.items
-    .filter((i) => i.isVisible)
-    .flatMap((i) => i.columns.flatMap((id) => byId.get(id) ?? []));
+  const head = model.items.filter((i) => i.isVisible).flatMap((i) => columnsOf(model, i));
   const taken = new Set(head.map((c) => c.id));
   return [
     ...head,
@@ -803,6 +802,8 @@ export function designerRoutes(router: Router, ctx: ServiceContext, desk: ShopDe
       if (!isWebLink(url)) bad(DESIGNER_TEXT.linkRefused);
       next.externalUrl = url;
     }
+    // Only a panel shows columns: one switched to another kind lets its roots go, unassigned.
+    if (next.kind !== 'panel') next.columns = [];
     if (next.kind === 'link' && next.externalUrl === null) bad(DESIGNER_TEXT.linkRefused);
     if (next.kind === 'category' && next.categoryId === null) bad(DESIGNER_TEXT.categoryMissing);
     if (b.promo !== undefined) {

@@ -128,6 +128,21 @@ describe('writing a product', () => {
     expect((await dev.call(`/api/v1/listings/${id}`)).status).toBe(404);
   });
 
+  it('sends a publication of the shop that reviews them to review, and leaves a draft a draft', async () => {
+    const token = dev.tokenOf(SELLER_SEED_PHONES.reviewed);
+    const body = plainBody({ shopCategoryId: null });
+    const sent = await dev.call('/api/v1/shops/me/products', { token, body });
+    expect([sent.status, sent.body.status]).toEqual([201, 'pending']);
+    const id = String(sent.body.id);
+    expect((await dev.call(`/api/v1/listings/${id}`)).status).toBe(404);
+    const again = await dev.call(`/api/v1/listings/${id}`, { token, method: 'PUT', body });
+    expect(again.body.status).toBe('pending');
+    const draft = await dev.call('/api/v1/shops/me/products', { token, body: { ...body, status: 'draft' } });
+    expect(draft.body.status).toBe('draft');
+    // Other shops publish at once.
+    expect((await call('/api/v1/shops/me/products', { body: plainBody() })).body.status).toBe('active');
+  });
+
   it('keeps drafts to their seller, and answers a product without stock as sold', async () => {
     const draft = await call('/api/v1/shops/me/products', { body: plainBody({ status: 'draft' }) });
     const id = String(draft.body.id);

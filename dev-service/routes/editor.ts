@@ -335,6 +335,8 @@ export interface WriterShop {
   mobile: string | null;
   trades: readonly string[];
   branches: readonly { id: string; name: string }[];
+  /** Every publication waits for review. */
+  reviewsPublications?: boolean;
 }
 
 function readMedia(value: unknown, writer: Writer): { seed: SeedMedia; owner: SeedOwnerMedia }[] {
@@ -603,10 +605,13 @@ export function listingFromBody(
   const allowInPerson = bool(b.allowInPerson);
   const prices = active.map((v) => v.priceIrr);
 
+  // A shop whose publications wait for review: a product not yet on sale goes to review, not live.
+  const live = previous !== null && (previous.status === 'active' || previous.status === 'sold');
+  const published = status === 'active' && writer.shop?.reviewsPublications && !live ? 'pending' : status;
   const listing: SeedListing = {
     id: fixed.id,
     title,
-    status: status === 'active' && soldOut ? 'sold' : status,
+    status: published === 'active' && soldOut ? 'sold' : published,
     kind,
     stock,
     isNegotiable: variantAxes.length === 0 ? bool(b.isNegotiable) : false,

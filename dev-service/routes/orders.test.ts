@@ -76,8 +76,26 @@ describe('reading orders', () => {
     const sold = await call(`${ORDERS}?role=seller&pageSize=50`, SELLER);
     expect(sold.body.total).toBe(BUYER_ORDERS + 2);
     expect(items(sold.body).every((o) => o.role === 'seller' && o.sellerName === 'علی احمدی')).toBe(true);
-    // The seller bought nothing.
-    expect((await call(`${ORDERS}?role=buyer`, SELLER)).body.total).toBe(0);
+  });
+
+  it('gives the seller purchases of his own at another shop, seen from the buyer side', async () => {
+    const bought = await call(`${ORDERS}?role=buyer&pageSize=50`, SELLER);
+    expect(items(bought.body).map((o) => [o.orderCode, o.status])).toEqual([
+      ['KS-1028', 'held'],
+      ['KS-1029', 'shipped'],
+      ['KS-1030', 'completed'],
+    ]);
+    for (const order of items(bought.body)) {
+      expect(order).toMatchObject({ role: 'buyer', buyerName: 'علی احمدی', sellerName: 'مهتاب صالحی' });
+      expect(order.imageUrl).toEqual(expect.stringMatching(/^http:\/\//));
+    }
+    expect((await call(`${ORDERS}/stats?role=buyer`, SELLER)).body).toMatchObject({
+      total: 3,
+      held: 1,
+      shipped: 1,
+      completed: 1,
+    });
+    expect((await call(`${ORDERS}/${SEED_ORDER_IDS.sellerBought}`, BUYER)).status).toBe(404);
   });
 
   it.each([
@@ -406,6 +424,22 @@ describe('disputes and evidence', () => {
     expect(messages.flatMap((m) => (m.attachments as Obj[]).map((a) => a.url))).toContain(
       'javascript:alert(document.domain)',
     );
+  });
+
+  it("serves the seeded case's photos itself, on the host it was asked on", async () => {
+    const thread = (await call(`${ORDERS}/${SEED_ORDER_IDS.disputed}/dispute`, BUYER)).body;
+    const photos = (thread.messages as Obj[])
+      .flatMap((m) => m.attachments as Obj[])
+      .filter((a) => a.kind === 'image')
+      .map((a) => String(a.url));
+    expect(photos).toHaveLength(2);
+    for (const url of photos) {
+      expect(url.startsWith(`${t.service.url}/uploads/`)).toBe(true);
+      const res = await fetch(url);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      expect(sniffEvidence(Buffer.from(await res.arrayBuffer()))).toMatchObject({ kind: 'image' });
+    }
   });
 });
 

@@ -6,13 +6,17 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import { axisLabels, categoryBySlug, SEED_SELLER_ID } from '../catalog-seed';
+import { solidJpeg } from '../demo-images';
 import { requireUser, type ServiceContext } from '../context';
 import { bearerToken, ok, refuse, type Json, type Reply, type Router } from '../http';
 import { readMultipart } from '../multipart';
 import {
   placedOrder,
   SCRIPTED_EVENTS,
+  PURCHASE_SHOP,
+  SEED_EVIDENCE_PHOTOS,
   seedOrders,
+  sellerPurchases,
   type DisputeAttachmentRecord,
   type DisputeMessageRecord,
   type DisputeRole,
@@ -201,6 +205,23 @@ export class OrderDesk {
       otherBuyer: other?.id ?? '',
     };
     for (const order of seedOrders(parties, listings, this.now())) this.orders.set(order.id, order);
+    const elsewhere: ShopListing[] = this.catalog.listings
+      .filter((l) => l.seller.shopSlug === PURCHASE_SHOP)
+      .map((listing) => ({ listing, categoryNameFa: categoryBySlug(listing.categorySlug)?.nameFa ?? null }));
+    for (const order of sellerPurchases(parties, elsewhere, this.now())) this.orders.set(order.id, order);
+    // The seeded case's photos.
+    const photos: [string, [number, number, number]][] = [
+      [SEED_EVIDENCE_PHOTOS.photo1, [186, 150, 60]],
+      [SEED_EVIDENCE_PHOTOS.photo2, [150, 110, 70]],
+    ];
+    for (const [path, rgb] of photos)
+      this.media.add({
+        path,
+        type: 'image',
+        mimeType: 'image/jpeg',
+        bytes: solidJpeg(96, 96, rgb),
+        ownerId: null,
+      });
   }
 
   /** Keeps an order another desk made (a won lot, a prize to deliver). */

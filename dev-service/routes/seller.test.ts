@@ -72,6 +72,23 @@ describe('opening a shop', () => {
   });
 });
 
+describe('the seeded shops of other sellers', () => {
+  it('a suspended one: its owner reads it suspended with the reason, buyers find it nowhere', async () => {
+    const mine = await dev.call('/api/v1/shops/me', { token: as(SELLER_SEED_PHONES.suspended) });
+    expect(mine.status).toBe(200);
+    expect(mine.body.status).toBe('suspended');
+    expect(String(mine.body.suspendedReason)).toMatch(/[\u0600-\u06FF]/);
+    const slug = String(mine.body.slug);
+    const listed = await dev.call(`/api/v1/shops?search=${encodeURIComponent(String(mine.body.name))}`);
+    expect((listed.body.items as Obj[]).map((s) => s.slug)).not.toContain(slug);
+  });
+
+  it('one whose publications wait for review opens as an active shop', async () => {
+    const mine = await dev.call('/api/v1/shops/me', { token: as(SELLER_SEED_PHONES.reviewed) });
+    expect(mine.body).toMatchObject({ status: 'active', productCount: 0 });
+  });
+});
+
 describe('the seeded shop', () => {
   const seller = () => as(SEED_PHONES.seller);
 

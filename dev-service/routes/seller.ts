@@ -174,6 +174,8 @@ export interface ShopRecord {
   productCount: number | null;
   /** The storefront is withheld from everyone. */
   blocked: boolean;
+  /** Every publication waits for review: the editor's writes of "active" are kept "pending". */
+  reviewsPublications: boolean;
   createdAt: string;
   /** The storefront document this shop's seed draws: the full one or a plain one. */
   storefront: 'seller' | 'plain';
@@ -262,8 +264,8 @@ function recordOf(shop: SeedShop, now: number): ShopRecord {
     mobile: seller.phone,
     metaTitle: null,
     metaDescription: null,
-    status: 'active',
-    suspendedReason: null,
+    status: shop.suspendedReason === null ? 'active' : 'suspended',
+    suspendedReason: shop.suspendedReason,
     billingHold: false,
     onVacation: shop.onVacation,
     vacationUntil: shop.vacationUntil,
@@ -283,6 +285,7 @@ function recordOf(shop: SeedShop, now: number): ShopRecord {
     verified: shop.verified,
     productCount: shop.productCount,
     blocked: shop.blocked,
+    reviewsPublications: shop.reviewsPublications,
     createdAt: shop.profile.createdAt,
     storefront: slug === SELLER_SHOP ? 'seller' : 'plain',
     categories: (slug === SELLER_SHOP
@@ -804,6 +807,7 @@ export function sellerRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk
       verified: false,
       productCount: null,
       blocked: false,
+      reviewsPublications: false,
       createdAt: new Date(desk.now()).toISOString(),
       storefront: 'plain',
       categories: [],

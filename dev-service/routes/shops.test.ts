@@ -62,6 +62,14 @@ describe('a shop', () => {
     expect((user.body.branches as Obj[]).map((b) => b.phone)).toEqual(['02133445566', '02122712345', null]);
   });
 
+  it("the seller's header shows the logo it stores, and the footer reads the same", async () => {
+    const { body } = await call(`/api/v1/shops/${SELLER_SHOP}/storefront`);
+    const header = body.header as Obj;
+    expect(header.logoUrl).toBe(`${dev.service.url}/uploads/${String(header.logoPath)}`);
+    expect((await fetch(String(header.logoUrl))).status).toBe(200);
+    expect((body.footer as Obj).showLogo).toBe(true);
+  });
+
   it('the seeded documents carry their sections; the plain shop has none of its own', async () => {
     const seller = await call(`/api/v1/shops/${SELLER_SHOP}/storefront`);
     expect(Object.keys(seller.body).sort()).toEqual(

@@ -1,4 +1,13 @@
-import { dayWords, faDay, iranDateTime, iranDayOf, iranToday, shiftDay, windowDays } from './days';
+import {
+  dayWords,
+  faDay,
+  instantDay,
+  iranDateTime,
+  iranDayOf,
+  iranToday,
+  shiftDay,
+  windowDays,
+} from './days';
 
 // Nothing here may depend on the phone's zone; days.zones.test.ts runs the day rules under others.
 
@@ -29,12 +38,12 @@ describe('day texts', () => {
   it.each([
     ['2024-07-30', '۱۴۰۳/۰۵/۰۹', '۹ مرداد ۱۴۰۳'],
     ['', '', ''],
-    ['x', 'x', 'x'],
-    ['0001-01-01', '0001-01-01', '0001-01-01'],
-    ['9999-12-31', '9999-12-31', '9999-12-31'],
-    ['2024-02-30', '2024-02-30', '2024-02-30'],
-    ['2024-13-01', '2024-13-01', '2024-13-01'],
-  ])('%j reads %j and %j, never throwing', (day, short, words) => {
+    ['x', '', ''],
+    ['0001-01-01', '', ''],
+    ['9999-12-31', '', ''],
+    ['2024-02-30', '', ''],
+    ['2024-13-01', '', ''],
+  ])('%j reads %j and %j, never throwing nor passing on what is no day', (day, short, words) => {
     expect(faDay(day)).toBe(short);
     expect(dayWords(day)).toBe(words);
   });
@@ -44,10 +53,22 @@ describe('day texts', () => {
     ['2024-07-29T20:29:59Z', '2024-07-29'],
     ['2024-07-30', '2024-07-30'],
     ['0001-01-01T00:00:00Z', '0001-01-01'],
-    ['soon', 'soon'],
+    ['soon', ''],
     ['', ''],
   ])('the Iran day of %j is %j', (text, day) => {
     expect(iranDayOf(text)).toBe(day);
+  });
+
+  it.each([
+    ['2024-07-29T21:00:00Z', '۱۴۰۳/۰۵/۰۹'],
+    ['2024-07-30', '۱۴۰۳/۰۵/۰۹'],
+    ['0001-01-01T00:00:00Z', '—'],
+    ['0001-01-01', '—'],
+    ['soon', '—'],
+    ['', '—'],
+    [null, '—'],
+  ])('the shown day of the instant %j is %j', (instant, shown) => {
+    expect(instantDay(instant)).toBe(shown);
   });
 
   it('writes a stock change on Iran time', () => {

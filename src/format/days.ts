@@ -76,27 +76,37 @@ export function dayOfJalali(date: JalaliDate): Day {
   return `${pad(g.gy, 4)}-${pad(g.gm, 2)}-${pad(g.gd, 2)}`;
 }
 
-/** "۱۴۰۳/۰۵/۰۹"; a text that is no day the calendar covers comes back unchanged. */
+/** What a screen shows for an instant that is no date: empty, unreadable or the year-1 stand-in. */
+export const NO_DATE = '—';
+
+// The readers below never hand on a text they could not read: what is no day reads as "".
+
+/** "۱۴۰۳/۰۵/۰۹"; "" for a text that is no day the calendar covers. */
 export function faDay(day: string): string {
   const j = jalaliOfDay(day);
-  return j === undefined ? day : faDigits(formatJalali(j));
+  return j === undefined ? '' : faDigits(formatJalali(j));
 }
 
-/** "۹ مرداد ۱۴۰۳"; a text that is no day the calendar covers comes back unchanged. */
+/** "۹ مرداد ۱۴۰۳"; "" for a text that is no day the calendar covers. */
 export function dayWords(day: string): string {
   const j = jalaliOfDay(day);
-  return j === undefined ? day : `${faDigits(j.jd)} ${JALALI_MONTHS[j.jm - 1] ?? ''} ${faDigits(j.jy)}`;
+  return j === undefined ? '' : `${faDigits(j.jd)} ${JALALI_MONTHS[j.jm - 1] ?? ''} ${faDigits(j.jy)}`;
 }
 
 /**
  * The Iran day of a service text: a bare day stays as it is, a timestamp gives the Iran day
- * of its instant, anything else comes back unchanged.
+ * of its instant, anything else reads as "".
  */
 export function iranDayOf(value: string): string {
   if (DAY_FORM.test(value)) return value;
   const ms = readInstant(value);
-  if (ms === undefined || !inDateRange(ms)) return value;
+  if (ms === undefined || !inDateRange(ms)) return '';
   return iranToday(ms);
+}
+
+/** The Jalali day of a service instant, or `NO_DATE` when it is none (the year-1 stand-in included). */
+export function instantDay(value: string | null): string {
+  return (value === null ? '' : faDay(iranDayOf(value))) || NO_DATE;
 }
 
 /** The instant's date and clock on Iran time: "۹ مرداد ۱۴۰۳، ساعت ۰۰:۳۰"; "" when unreadable. */

@@ -60,6 +60,7 @@ describe('extensionOf', () => {
 });
 
 describe('pickedFromAsset', () => {
+  const BLOB = 'blob:http://127.0.0.1:8081/6f1c2d3e-aaaa';
   it.each<[string, Parameters<typeof pickedFromAsset>[0], number, PickedFile | null]>([
     [
       'an upper-case PNG photo',
@@ -84,6 +85,36 @@ describe('pickedFromAsset', () => {
         size: null,
         kind: 'image',
       },
+    ],
+    [
+      'a PNG a browser picked, under an object address, by its own type',
+      { uri: BLOB, type: 'image', mimeType: 'image/png', fileName: 'ring.jpg', fileSize: 999 },
+      1,
+      { uri: BLOB, name: `photo-${NOW}-2.png`, type: 'image/png', size: null, kind: 'image' },
+    ],
+    [
+      'a WebP a browser picked',
+      { uri: BLOB, type: 'image', mimeType: 'image/webp', fileName: 'ring' },
+      0,
+      { uri: BLOB, name: `photo-${NOW}-1.webp`, type: 'image/webp', size: null, kind: 'image' },
+    ],
+    [
+      'a HEIC a browser picked keeps its type, for the checks to refuse, and its name\u2019s extension',
+      { uri: BLOB, type: 'image', mimeType: 'image/heic', fileName: 'IMG_4.HEIC' },
+      0,
+      { uri: BLOB, name: `photo-${NOW}-1.heic`, type: 'image/heic', size: null, kind: 'image' },
+    ],
+    [
+      'an unknown photo type a browser picked with a name that gives no plain extension',
+      { uri: BLOB, type: 'image', mimeType: 'image/x-odd', fileName: 'a.b c' },
+      0,
+      { uri: BLOB, name: `photo-${NOW}-1.bin`, type: 'image/x-odd', size: null, kind: 'image' },
+    ],
+    [
+      'a photo under an object address without a type, sent as JPEG',
+      { uri: BLOB, type: 'image' },
+      0,
+      { uri: BLOB, name: `photo-${NOW}-1.jpg`, type: 'image/jpeg', size: null, kind: 'image' },
     ],
     [
       'a video without a type and an upper-case MOV name',

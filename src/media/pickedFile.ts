@@ -82,16 +82,34 @@ export function extensionOf(text: string | null | undefined): string {
   return dot < 0 ? '' : segment.slice(dot + 1).toLowerCase();
 }
 
+const PLAIN_EXTENSION = /^[a-z0-9]{1,10}$/;
+
+// A phone's picker hands over its compressed copy, a JPEG unless it kept a PNG, under an address
+// with the copy's extension. A browser hands over the file itself under an object address with
+// no extension: its own type says what it is.
+function photoType(asset: PickerAsset): { type: string; extension: string } {
+  const fromAddress = extensionOf(asset.uri);
+  if (fromAddress !== '' || !asset.mimeType?.startsWith('image/')) {
+    return fromAddress === 'png'
+      ? { type: 'image/png', extension: 'png' }
+      : { type: 'image/jpeg', extension: 'jpg' };
+  }
+  const type = asset.mimeType.toLowerCase();
+  const named = extensionOf(asset.fileName);
+  const extension = extensionForType(type) ?? (PLAIN_EXTENSION.test(named) ? named : 'bin');
+  return { type, extension };
+}
+
 /** A gallery or camera item as a picked file; null for an item that is neither photo nor video. */
 export function pickedFromAsset(asset: PickerAsset, index: number): PickedFile | null {
   // The picker's own file name is never sent: it can carry the phone's folder names or the user's.
   const stamp = `${Date.now()}-${index + 1}`;
   if (asset.type === 'image') {
-    const png = extensionOf(asset.uri) === 'png';
+    const { type, extension } = photoType(asset);
     return {
       uri: asset.uri,
-      name: `photo-${stamp}.${png ? 'png' : 'jpg'}`,
-      type: png ? 'image/png' : 'image/jpeg',
+      name: `photo-${stamp}.${extension}`,
+      type,
       // The compressed copy differs from what the picker measured; `measure` reads the real size.
       size: null,
       kind: 'image',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -49,6 +50,9 @@ export interface SheetProps {
 }
 
 const CLOSE_LABEL = 'بستن';
+// On the web the modal is the dialog element, so the name goes there; a name on the panel inside
+// it would name nothing.
+const ON_WEB = Platform.OS === 'web';
 
 // The kit applies reduced motion itself; the library's own check is switched off so the two never disagree.
 const OPEN = { ...OPEN_SPRING, reduceMotion: ReduceMotion.Never };
@@ -127,6 +131,7 @@ export function Sheet({
       navigationBarTranslucent
       // The back key; react-native-web calls it for Escape too.
       onRequestClose={requestClose}
+      accessibilityLabel={ON_WEB ? accessibilityLabel : undefined}
     >
       <SheetBody
         progress={progress}
@@ -136,7 +141,7 @@ export function Sheet({
         onBackdropPress={requestClose}
         onDragClose={requestCloseByDrag}
         onPanelLayout={onPanelLayout}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={ON_WEB ? undefined : accessibilityLabel}
       >
         {children}
       </SheetBody>

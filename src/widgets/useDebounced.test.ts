@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useDebounced } from './useDebounced';
+import { useDebounced, useSettled } from './useDebounced';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -57,4 +57,19 @@ it('cancels its timer when the component goes away within the delay', async () =
   const pending = timers.mock.results[timers.mock.calls.findLastIndex(([, ms]) => ms === 300)]?.value;
   await unmount();
   expect(cleared).toHaveBeenCalledWith(pending);
+});
+
+it('settles a text trimmed after the delay, or at once when asked, the timer then changing nothing', async () => {
+  const { result, rerender } = await renderHook(({ v }: { v: string }) => useSettled(v, 350), {
+    initialProps: { v: ' a ' },
+  });
+  expect(result.current[0]).toBe('a');
+  await rerender({ v: 'ab ' });
+  await advance(350);
+  expect(result.current[0]).toBe('ab');
+  await rerender({ v: '' });
+  await act(async () => result.current[1](''));
+  expect(result.current[0]).toBe('');
+  await advance(350);
+  expect(result.current[0]).toBe('');
 });

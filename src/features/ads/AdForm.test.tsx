@@ -16,7 +16,7 @@ import {
   signIn,
   type AdJson,
 } from './ads.testkit';
-import { EditAdScreen, NewAdScreen } from './AdForm';
+import { AdForm, EditAdScreen, NewAdScreen } from './AdForm';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/screens.testkit').mockApiModule());
 jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testkit').mockNavigationModule());
@@ -238,6 +238,37 @@ describe('an edit', () => {
     expect(put?.body).toMatchObject({ title: 'عنوان تازه', priceIrr: 12_345 });
     expect('media' in (put?.body as object)).toBe(false);
     expect(service.callsTo('GET /api/v1/classifieds/fee')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a space', 'a%20b'],
+    ['a word the service has its own page for', 'settings'],
+    ['the word of the user’s own list', 'mine'],
+  ])('of an id with %s is not found, and asks nothing about it', async (_, id) => {
+    await openApp(ROUTES, `/account/ads/${id}/edit`, '/account/ads');
+    expect(await screen.findByText('ممکن است حذف شده یا مهلت نمایشش تمام شده باشد.')).toBeTruthy();
+    expect(screen.getByText('آگهی پیدا نشد')).toBeTruthy();
+    expect(screen.queryByLabelText('عنوان آگهی')).toBeNull();
+    const asked = service.calls.filter(
+      (c) => c.method === 'GET' && /^\/api\/v1\/classifieds\/[^/]+$/.test(c.path),
+    );
+    expect(asked.map((c) => c.path)).not.toContain(`/api/v1/classifieds/${id}`);
+    expect(asked.map((c) => c.path)).not.toContain('/api/v1/classifieds/a b');
+    await press('بازگشت به آگهی‌ها');
+    expect(screen).toHavePathname('/account/ads');
+  });
+
+  it('of an id that is not one text (the screen hands the form "") is not found at once, and asks nothing', async () => {
+    await openApp(
+      { ...ROUTES, 'account/ads/probe': () => <AdForm adId="" /> },
+      '/account/ads/probe',
+      '/account/ads',
+    );
+    expect(await screen.findByText('آگهی پیدا نشد')).toBeTruthy();
+    expect(screen.queryByLabelText('عنوان آگهی')).toBeNull();
+    expect(
+      service.calls.filter((c) => /^\/api\/v1\/classifieds\/[^/]*$/.test(c.path) && c.method === 'GET'),
+    ).toEqual([]);
   });
 
   it('of another user’s ad says so and sends nothing', async () => {

@@ -24,9 +24,10 @@ import { Block, MoneyField } from '@/widgets/FormBlocks';
 import { LocationFields } from '@/widgets/LocationFields';
 import { useLeaveGuard } from '@/widgets/useLeaveGuard';
 
-import { createAd, updateAd } from './api';
+import { createAd, isAdId, updateAd } from './api';
 import { AdsGate } from './AdsGate';
 import { FeeBox } from './components/FeeBox';
+import { MissingAd } from './components/MissingAd';
 import { adError } from './errors';
 import {
   AD_MAX_MEDIA,
@@ -92,6 +93,18 @@ export function AdForm({ adId }: AdFormProps) {
 }
 
 function Loaded({ adId, topBar }: { adId: string; topBar: ReactNode }) {
+  // An address that can name no ad asks the service nothing.
+  if (!isAdId(adId)) {
+    return (
+      <Screen topBar={topBar}>
+        <MissingAd onBack={() => router.replace(MY_ADS)} />
+      </Screen>
+    );
+  }
+  return <LoadedAd adId={adId} topBar={topBar} />;
+}
+
+function LoadedAd({ adId, topBar }: { adId: string; topBar: ReactNode }) {
   const { user } = useSession();
   const query = useAd(adId);
   const ad = query.data;

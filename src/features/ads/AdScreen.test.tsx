@@ -55,8 +55,8 @@ const open = async (path = `/ads/${ID}`) => {
 const shown = (name: string) => screen.queryByRole('button', { name }) !== null;
 
 describe('faces', () => {
-  it('an id that can name no ad is missing, with no request', async () => {
-    await openApp({ 'ads/[id]': AdScreen }, '/ads/a.b');
+  it.each(['a.b', 'settings'])('an id that can name no ad (%s) is missing, with no request', async (id) => {
+    await openApp({ 'ads/[id]': AdScreen }, `/ads/${id}`);
     expect(screen.getByText('آگهی پیدا نشد')).toBeTruthy();
     expect(service.calls.filter((c) => c.path.startsWith('/api/v1/classifieds'))).toHaveLength(0);
   });

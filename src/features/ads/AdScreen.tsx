@@ -5,7 +5,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAccess } from '@/core/access';
 import { usePullToRefresh } from '@/core/query';
 import { useSession } from '@/core/session';
-import { isRouteId } from '@/core/ids';
 import { startDirectChat } from '@/features/chat/start';
 import { faNumber, formatRelativeTime } from '@/format';
 import { Gallery } from '@/media/Gallery';
@@ -24,9 +23,10 @@ import { TopBar } from '@/ui/TopBar';
 import { ReportSheet } from '@/widgets/ReportSheet';
 
 import { adActions, adScreenFace, ownerNotices, placeFact, posterFact } from './adScreen';
-import { reportAd } from './api';
+import { isAdId, reportAd } from './api';
 import { AdContactSheet } from './components/AdContactSheet';
 import { AdStatusPill } from './components/AdStatusPill';
+import { MissingAd } from './components/MissingAd';
 import { adError } from './errors';
 import { CLOSED_BODY, CLOSED_TITLE } from './gate';
 import { useAd } from './hooks';
@@ -53,7 +53,7 @@ function back(): void {
 export function AdScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const raw = typeof params.id === 'string' ? params.id : '';
-  const usableId = isRouteId(raw);
+  const usableId = isAdId(raw);
   const id = usableId ? raw : '';
   const { canSee } = useAccess();
   const open = canSee('ads');
@@ -80,12 +80,7 @@ export function AdScreen() {
     case 'missing':
       return (
         <Screen topBar={topBar}>
-          <EmptyState
-            icon="speakerphone"
-            title="آگهی پیدا نشد"
-            body="ممکن است حذف شده یا مهلت نمایشش تمام شده باشد."
-            action={{ label: 'بازگشت به آگهی‌ها', onPress: () => router.replace('/ads') }}
-          />
+          <MissingAd onBack={() => router.replace('/ads')} />
         </Screen>
       );
     case 'failed':

@@ -3,6 +3,7 @@
 // the service may already have acted on them.
 
 import { api, apiPath, type QueryValue } from '@/core';
+import { isRouteId } from '@/core/ids';
 import type { Category } from '@/features/catalog/api';
 import { readCategories } from '@/features/catalog/records';
 
@@ -44,6 +45,14 @@ export function browseQuery(filters: AdFilters, page: number, pageSize: number):
 }
 
 const adPath = (...rest: (string | number)[]) => apiPath('classifieds', ...rest);
+
+// The service's own pages beside the ads: an id spelt like one of them would ask for that page.
+const FIXED_PAGES: ReadonlySet<string> = new Set(['mine', 'settings', 'fee']);
+
+/** A route id that can name an ad: a plain id that is not one of the service's own pages. */
+export function isAdId(value: unknown): value is string {
+  return isRouteId(value) && !FIXED_PAGES.has(value);
+}
 
 export async function searchAds(
   filters: AdFilters,

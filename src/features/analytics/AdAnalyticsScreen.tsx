@@ -9,7 +9,7 @@ import { useTheme } from '@/theme';
 import { IconButton } from '@/ui/IconButton';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, Fact, Facts } from '@/widgets/CardKit';
-import { faDay, iranDayOf } from '@/format/days';
+import { instantDay, NO_DATE } from '@/format/days';
 
 import { useAdAnalytics, useAnalyticsWindow } from './hooks';
 import type { AdLifecycle, AdReport } from './records';
@@ -65,9 +65,17 @@ function adTiles(r: AdReport): StatTileSpec[] {
   ];
 }
 
-const dayOf = (instant: string) => faDay(iranDayOf(instant));
+/** The Jalali day of an instant; null for none, the year-1 stand-in and unreadable text alike. */
+function dayOrNull(instant: string | null): string | null {
+  const day = instantDay(instant);
+  return day === NO_DATE ? null : day;
+}
 
-/** The lifetime card's basis and its three facts. */
+/**
+ * The lifetime card's basis and its three facts. An instant that is no date counts as empty; the
+ * days on the site are shown only when they stand on real instants: a publish day for an ad still
+ * up, an end day for one that was published and is no longer up.
+ */
 export function lifecycleWords(life: AdLifecycle): {
   basis: string;
   facts: { value: string; label: string }[];
@@ -75,20 +83,22 @@ export function lifecycleWords(life: AdLifecycle): {
   const up = life.status === 'published' && life.stillUp;
   const basis =
     life.status === 'published' && !life.stillUp ? 'به پایان رسیده' : classifiedStatusFa(life.status);
-  const published = life.publishedAt;
+  const published = dayOrNull(life.publishedAt);
+  const ended = dayOrNull(life.endedAt);
+  const daysKnown = up ? published !== null : published === null || ended !== null;
   return {
     basis,
     facts: [
       published !== null
-        ? { value: dayOf(published), label: 'تاریخ انتشار' }
+        ? { value: published, label: 'تاریخ انتشار' }
         : { value: 'هنوز منتشر نشده', label: 'تا وقتی تأیید نشود، دیده نمی‌شود' },
-      { value: `${faNum(life.daysUp)} روز`, label: up ? 'تا امروز بالا بوده' : 'روی سایت بوده' },
+      {
+        value: daysKnown ? `${faNum(life.daysUp)} روز` : NO_DATE,
+        label: up ? 'تا امروز بالا بوده' : 'روی سایت بوده',
+      },
       up
-        ? {
-            value: life.expiresAt !== null ? dayOf(life.expiresAt) : 'بدون تاریخ انقضا',
-            label: 'تا این تاریخ می‌ماند',
-          }
-        : { value: life.endedAt !== null ? dayOf(life.endedAt) : '—', label: 'تاریخ پایان' },
+        ? { value: dayOrNull(life.expiresAt) ?? 'بدون تاریخ انقضا', label: 'تا این تاریخ می‌ماند' }
+        : { value: ended ?? NO_DATE, label: 'تاریخ پایان' },
     ],
   };
 }

@@ -8,7 +8,7 @@ import { useTheme } from '@/theme';
 import { IconButton } from '@/ui/IconButton';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, Fact, Facts } from '@/widgets/CardKit';
-import { faDay, iranDayOf } from '@/format/days';
+import { instantDay, NO_DATE } from '@/format/days';
 import { ShopGate } from '@/features/my-shop';
 
 import { useAnalyticsWindow, useProductAnalytics } from './hooks';
@@ -88,11 +88,13 @@ export function priceFacts(r: ProductReport): { value: string; label: string; to
           : 'قیمتی که در این بازه واقعاً فروخته شده',
     });
   }
-  if (r.firstSaleAt !== null) {
+  // A sale instant that is no date (the year-1 stand-in, unreadable text) counts as none.
+  const firstSale = instantDay(r.firstSaleAt);
+  const lastSale = instantDay(r.lastSaleAt);
+  if (firstSale !== NO_DATE) {
     facts.push({
-      value: faDay(iranDayOf(r.firstSaleAt)),
-      label:
-        r.lastSaleAt !== null ? `اولین فروش، و آخرین فروش ${faDay(iranDayOf(r.lastSaleAt))}` : 'اولین فروش',
+      value: firstSale,
+      label: lastSale !== NO_DATE ? `اولین فروش، و آخرین فروش ${lastSale}` : 'اولین فروش',
     });
   } else {
     facts.push({

@@ -8,9 +8,10 @@ import { ApiError } from '@/core/client-errors';
 import { queryClient } from '@/core/query';
 import { renderThemed } from '@/widgets/widgets.testkit';
 
-import { AdAnalytics, AdAnalyticsScreen } from './AdAnalyticsScreen';
+import { AdAnalytics, AdAnalyticsScreen, lifecycleWords } from './AdAnalyticsScreen';
 import { MyAdsAnalytics } from './MyAdsAnalyticsScreen';
 import { ProductAnalytics, ProductAnalyticsScreen } from './ProductAnalyticsScreen';
+import type { AdLifecycle } from './records';
 import { ShopAnalytics } from './ShopAnalyticsScreen';
 
 import { standIn, type Query } from './analytics.testkit';
@@ -119,6 +120,70 @@ describe('shop statistics', () => {
     fail = false;
     await press('دوباره');
     expect(screen.queryByText('آمار این بازه نیامد؛ آنچه می‌بینید مال بازهٔ قبلی است.')).toBeNull();
+  });
+});
+
+describe("an ad's lifetime card", () => {
+  const life = (patch: Partial<AdLifecycle>): AdLifecycle => ({
+    publishedAt: '2024-07-01T08:00:00Z',
+    endedAt: null,
+    expiresAt: null,
+    stillUp: false,
+    status: 'published',
+    daysUp: 12,
+    ...patch,
+  });
+  const values = (l: AdLifecycle) => lifecycleWords(l).facts.map((f) => f.value);
+  const EMPTY = '0001-01-01T00:00:00Z';
+
+  it.each<[string, Partial<AdLifecycle>, string[]]>([
+    ['ended on a day', { endedAt: '2024-07-13T08:00:00Z' }, ['۱۴۰۳/۰۴/۱۱', '۱۲ روز', '۱۴۰۳/۰۴/۲۳']],
+    ['ended at the empty instant', { endedAt: EMPTY }, ['۱۴۰۳/۰۴/۱۱', '—', '—']],
+    ['ended at no instant', { endedAt: null }, ['۱۴۰۳/۰۴/۱۱', '—', '—']],
+    ['ended at an unreadable instant', { endedAt: 'soon' }, ['۱۴۰۳/۰۴/۱۱', '—', '—']],
+    [
+      'up, published at the empty instant',
+      { publishedAt: EMPTY, stillUp: true },
+      ['هنوز منتشر نشده', '—', 'بدون تاریخ انقضا'],
+    ],
+    [
+      'up with the empty expiry',
+      { stillUp: true, expiresAt: EMPTY },
+      ['۱۴۰۳/۰۴/۱۱', '۱۲ روز', 'بدون تاریخ انقضا'],
+    ],
+    ['up without an expiry', { stillUp: true }, ['۱۴۰۳/۰۴/۱۱', '۱۲ روز', 'بدون تاریخ انقضا']],
+    [
+      'never published',
+      { status: 'pending', publishedAt: null, daysUp: 0 },
+      ['هنوز منتشر نشده', '۰ روز', '—'],
+    ],
+  ])('%s', (_, patch, shown) => {
+    expect(values(life(patch))).toEqual(shown);
+  });
+
+  it('shows the empty end instant as a dash, never as its Latin text', async () => {
+    serve((_, q) => ({ ...report(q), lifecycle: { ...life({}), endedAt: EMPTY, daysUp: 0 } }));
+    await show(<AdAnalytics id="ad-1" onBack={() => undefined} />);
+    expect(screen.getByText('به پایان رسیده')).toBeTruthy();
+    expect(screen.queryByText(/0001/)).toBeNull();
+    // A fact's value starts with a right-to-left mark.
+    expect(screen.queryByText(/^\u200f?۰ روز$/)).toBeNull();
+    expect(screen.getAllByText(/^\u200f?—$/)).toHaveLength(2);
+  });
+});
+
+describe('instants that are no date', () => {
+  it("read as no sale on a product's screen, and its stock rows keep no raw text", async () => {
+    serve((_, q) => ({
+      ...report(q),
+      firstSaleAt: '0001-01-01T00:00:00Z',
+      lastSaleAt: 'never',
+      stock: [{ at: 'soon', delta: 3, stockAfter: 3, reason: 'restock', reasonFa: 'شارژ' }],
+      stockNow: 3,
+    }));
+    await show(<ProductAnalytics id="5eed1000-0000-4000-8000-000000000001" onBack={() => undefined} />);
+    expect(screen.getByText(/هنوز فروشی نداشته/)).toBeTruthy();
+    expect(screen.queryByText(/0001|never|soon/)).toBeNull();
   });
 });
 

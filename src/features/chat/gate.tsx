@@ -19,7 +19,7 @@ export type ChatGateProps = {
   children: () => ReactNode;
 };
 
-/** The gate every chat screen stands behind: session, access section and sign-in. */
+/** The gate of a chat screen that belongs to an access section: session, section and sign-in. */
 export function ChatGate({
   topBar,
   section,
@@ -41,6 +41,27 @@ export function ChatGate({
   else if (state === 'hidden') body = hidden;
   else return <>{children()}</>;
   return <Screen topBar={topBar}>{body}</Screen>;
+}
+
+/**
+ * The gate of a screen that asks only for the session: a guest gets the sign-in prompt, a member
+ * the screen whatever the access sections say; the service refuses what a section forbids.
+ */
+export function SessionGate({
+  topBar,
+  prompt,
+  path,
+  children,
+}: Pick<ChatGateProps, 'topBar' | 'prompt' | 'path' | 'children'>) {
+  const { status } = useSession();
+  if (status === 'signedIn') return <>{children()}</>;
+  return (
+    <Screen topBar={topBar}>
+      {status === 'loading' ? null : (
+        <SignInPrompt icon={prompt.icon} title={prompt.title} body={prompt.body} next={path} />
+      )}
+    </Screen>
+  );
 }
 
 /** The sign-in prompt of a screen of one conversation. */

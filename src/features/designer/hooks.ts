@@ -2,7 +2,7 @@
 // picker: which trades the platform has open, and which marks the seller used last.
 
 import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { usePlatformCategories } from '@/features/product-editor/queries';
 import { getMyMenu, getMyStorefront } from '@/features/my-shop/api';
@@ -90,13 +90,14 @@ export function readRecentMarks(stored: string | null): string[] | null {
  * stored list has been read is merged into it when the read lands, so the stored history is never
  * replaced by a one-key list.
  */
-export function useRecentMarks(): readonly [readonly string[], (key: string) => void] {
+export function useRecentMarks(read = true): RecentMarks {
   const [recent, setRecent] = useState<readonly string[]>([]);
   const list = useRef<readonly string[]>([]);
   // Keys recorded before the read landed, newest first; null once it has landed.
   const early = useRef<string[] | null>([]);
 
   useEffect(() => {
+    if (!read) return;
     let live = true;
     const settle = (stored: readonly string[] | null) => {
       if (!live) return;
@@ -117,7 +118,7 @@ export function useRecentMarks(): readonly [readonly string[], (key: string) => 
     return () => {
       live = false;
     };
-  }, []);
+  }, [read]);
 
   const record = useCallback((key: string) => {
     const next = withRecentMark(list.current, key);
@@ -131,5 +132,17 @@ export function useRecentMarks(): readonly [readonly string[], (key: string) => 
     plainStore.setItem(RECENT_MARKS_KEY, JSON.stringify(next)).catch(() => undefined);
   }, []);
 
-  return [recent, record] as const;
+  return useMemo(() => [recent, record] as const, [recent, record]);
+}
+
+export type RecentMarks = readonly [readonly string[], (key: string) => void];
+
+/** The recent marks a screen reads once for all its category tools. */
+export const RecentMarksContext = createContext<RecentMarks | null>(null);
+
+/** The screen's recent marks when it holds them; otherwise this user's own, read for it alone. */
+export function useScreenRecentMarks(): RecentMarks {
+  const shared = useContext(RecentMarksContext);
+  const own = useRecentMarks(shared === null);
+  return shared ?? own;
 }

@@ -225,3 +225,18 @@ it('an unknown shop says so and leads to the directory', async () => {
   expect(screen.getByText('فروشگاه پیدا نشد')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'دیدن فروشگاه‌های دیگر' })).toBeTruthy();
 });
+
+it('a document without a saved header shows the shop’s own picture in the footer as in the header', async () => {
+  const AVATAR = 'https://cdn.example/shops/ahmadi.jpg';
+  shop = { ...SHOP, avatarUrl: AVATAR };
+  storefront = {
+    ...DOC,
+    footer: { visible: true, showAbout: true, showLogo: true, aboutText: 'سه نسل زرگری.' },
+  };
+  await open();
+  // The image host carries its sources as a list.
+  const showsAvatar = (n: { props: { source?: unknown } }) =>
+    [n.props.source].flat().some((s) => (s as { uri?: string } | null)?.uri === AVATAR);
+  expect(screen.getByTestId('storefront-footer').queryAll(showsAvatar).length).toBeGreaterThan(0);
+  expect(screen.container.queryAll(showsAvatar).length).toBeGreaterThan(1);
+});

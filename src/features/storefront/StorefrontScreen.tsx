@@ -477,7 +477,7 @@ function StorefrontPage({
       {storefront && (
         <StorefrontFooterSection
           footer={storefront.footer}
-          header={storefront.header ?? null}
+          header={header}
           shop={shop}
           menu={menu ?? null}
           onPick={onPick}

@@ -10,7 +10,7 @@ import { Button } from '@/ui/Button';
 import { IS_RTL } from '@/ui/direction';
 import { Text } from '@/ui/Text';
 import { EmptyNote, useWidth } from '@/widgets/CardKit';
-import { faDay, iranDateTime, iranDayOf } from '@/format/days';
+import { instantDay, iranDateTime, NO_DATE } from '@/format/days';
 
 import {
   STOCK_BASE_Y,
@@ -75,7 +75,7 @@ export function StockHistory({ events, stockNow }: { events: readonly StockEvent
         {w > 0 && <StockDrawing sorted={sorted} top={top} width={width} />}
       </View>
       <Text variant="caption" color="muted">
-        {`از ${faDay(iranDayOf(firstAt))} تا امروز، موجودی فعلی ${faNum(stockNow)} عدد، ${faNum(restocks)} بار شارژ شده.`}
+        {`از ${instantDay(firstAt)} تا امروز، موجودی فعلی ${faNum(stockNow)} عدد، ${faNum(restocks)} بار شارژ شده.`}
       </Text>
       <View style={[styles.list, { borderColor: colors.border }]}>
         {rows.map((event, i) => (
@@ -97,7 +97,7 @@ export function StockHistory({ events, stockNow }: { events: readonly StockEvent
                 )}
               </Text>
               <Text variant="micro" color="muted">
-                {iranDateTime(event.at)}
+                {iranDateTime(event.at) || NO_DATE}
               </Text>
             </View>
             <View style={styles.end}>

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { mediaPickerMemory as picker } from '@/platform/media-picker.memory';
+import { uploadTransportMemory as transport } from '@/platform/upload-transport.memory';
 import { useLeaveGuard } from '@/widgets/useLeaveGuard';
 
 import {
@@ -156,5 +158,73 @@ describe('editing', () => {
     );
     await renderScreen(<LotWizard auctionId={LOT_ID} />);
     expect(await screen.findByText('این لات رد شده است. عکس‌ها تار است.')).toBeTruthy();
+  });
+});
+
+describe('uploads on the gallery step', () => {
+  const PUT = `PUT /api/v1/auctions/${LOT_ID}`;
+  const URL_OF = (path: string) => `http://127.0.0.1:8787/uploads/${path}`;
+  const stored = (path: string) => JSON.stringify({ type: 'image', path, url: URL_OF(path), mimeType: 'image/jpeg' });
+
+  beforeEach(() => {
+    picker.reset();
+    transport.reset();
+    on(PUT, () => ({ id: LOT_ID, status: 'draft' }));
+  });
+
+  async function openGallery(patch: Record<string, unknown>) {
+    on(`GET /api/v1/auctions/${LOT_ID}`, () => complete(patch));
+    await renderScreen(<LotWizard auctionId={LOT_ID} />);
+    await fireEvent.press(await screen.findByRole('button', { name: /مرحلهٔ ۲/ }));
+  }
+
+  async function saveDraft() {
+    await fireEvent.press(screen.getByRole('button', { name: 'ذخیرهٔ پیش‌نویس' }));
+    await waitFor(() => expect(callsTo(PUT)).toHaveLength(1));
+    return callsTo(PUT)[0]?.body as { media: unknown[]; documents: unknown[] };
+  }
+
+  it('keeps a document deleted while another uploads deleted, on screen and in the saved draft', async () => {
+    await openGallery({
+      documents: [{ kind: 'authenticity', url: URL_OF('media/doc-a.jpg'), label: 'گواهی سازنده' }],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: /^نوع سند/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'ارزش‌گذاری' }));
+    picker.library = [{ uri: 'file:///c/appraisal.jpg', type: 'image' }];
+    await fireEvent.press(screen.getByRole('button', { name: 'افزودن سند' }));
+    await waitFor(() => expect(transport.sent).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'حذف اصالت' }));
+    await act(async () => transport.sent[0]?.answer(200, stored('media/doc-b.jpg')));
+
+    expect(screen.queryByRole('button', { name: 'حذف اصالت' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'حذف ارزش‌گذاری' })).toBeTruthy();
+    expect((await saveDraft()).documents).toEqual([{ kind: 'appraisal', path: 'media/doc-b.jpg', label: null }]);
+  });
+
+  it('keeps both photos of two uploads that end together', async () => {
+    await openGallery({});
+    await act(async () => {
+      fireEvent(screen.getByTestId('photo-tray'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 316, height: 100 } },
+      });
+    });
+    picker.library = [
+      { uri: 'file:///c/1.jpg', type: 'image' },
+      { uri: 'file:///c/2.jpg', type: 'image' },
+    ];
+    await fireEvent.press(screen.getByTestId('photo-add'));
+    await fireEvent.press(screen.getByText('انتخاب از گالری'));
+    await waitFor(() => expect(transport.sent).toHaveLength(2));
+    await act(async () => {
+      transport.sent[0]?.answer(200, stored('media/p1.jpg'));
+      transport.sent[1]?.answer(200, stored('media/p2.jpg'));
+    });
+
+    expect(screen.getByText('۳ رسانه')).toBeTruthy();
+    expect((await saveDraft()).media).toEqual([
+      { type: 'image', path: 'media/a.jpg', mimeType: null },
+      { type: 'image', path: 'media/p1.jpg', mimeType: 'image/jpeg' },
+      { type: 'image', path: 'media/p2.jpg', mimeType: 'image/jpeg' },
+    ]);
   });
 });

@@ -38,7 +38,7 @@ import {
   type LotForm,
   type LotStep,
 } from './form';
-import { ArtworkStep, GalleryStep, PricingStep, ReviewStep, ScheduleStep } from './steps';
+import { ArtworkStep, GalleryStep, PricingStep, ReviewStep, ScheduleStep, type Edit } from './steps';
 
 export interface LotWizardProps {
   /** Edits this auction; without it a new one is made. */
@@ -197,8 +197,8 @@ function WizardFrame({
 
   useLeaveGuard(dirty && busy === null && !submitted, LEAVE_QUESTION);
 
-  const edit = useCallback((patch: Partial<LotForm>) => {
-    setForm((f) => ({ ...f, ...patch }));
+  const edit = useCallback<Edit>((patch) => {
+    setForm((f) => ({ ...f, ...(typeof patch === 'function' ? patch(f) : patch) }));
     setDirty(true);
   }, []);
 

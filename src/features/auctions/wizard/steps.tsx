@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { faNumber } from '@/format';
@@ -34,7 +34,8 @@ import {
   type LotForm,
 } from './form';
 
-export type Edit = (patch: Partial<LotForm>) => void;
+/** A change of some fields; a function is given the form as it stands when the change lands. */
+export type Edit = (patch: Partial<LotForm> | ((form: LotForm) => Partial<LotForm>)) => void;
 
 export interface StepProps {
   form: LotForm;
@@ -178,10 +179,17 @@ export function GalleryStep({ form, edit, busy }: StepProps) {
           max={LOT_MAX_MEDIA}
           disabled={busy}
           onChange={(media) => edit({ media })}
-          onAdd={(added) => edit({ media: [...form.media, ...added] })}
+          // An upload ends after the screen was drawn: it joins the list as it stands then.
+          onAdd={(added) => edit((f) => ({ media: [...f.media, ...added] }))}
         />
       </Block>
-      <DocTray documents={form.documents} onChange={(documents) => edit({ documents })} disabled={busy} />
+      <DocTray
+        documents={form.documents}
+        onChange={(change) =>
+          edit((f) => ({ documents: typeof change === 'function' ? change(f.documents) : change }))
+        }
+        disabled={busy}
+      />
     </>
   );
 }
@@ -192,7 +200,8 @@ export function DocTray({
   disabled,
 }: {
   documents: readonly LotDocItem[];
-  onChange: (documents: LotDocItem[]) => void;
+  /** The new list, or how to make it from the list as it stands when the change lands. */
+  onChange: (documents: SetStateAction<LotDocItem[]>) => void;
   disabled: boolean;
 }) {
   const { colors } = useTheme();
@@ -211,7 +220,9 @@ export function DocTray({
     setUploading(true);
     try {
       const stored = await uploadProductMedia(file);
-      onChange([...documents, { kind, path: stored.path, url: stored.url, label: label.trim() }]);
+      // Documents removed while the file was on its way stay removed.
+      const added: LotDocItem = { kind, path: stored.path, url: stored.url, label: label.trim() };
+      onChange((current) => [...current, added]);
       setLabel('');
     } catch (e) {
       setError(failureText(e, 'آپلود سند ناموفق بود.'));
@@ -227,7 +238,7 @@ export function DocTray({
       pill={count > 0 ? `${faNumber(count)} سند` : undefined}
       hint="تصویرِ گواهی اصالت، برگهٔ ارزش‌گذاری یا سند پیشینه را بارگذاری کنید — به اعتماد خریدار می‌افزاید."
     >
-      {documents.map((doc, i) => (
+      {documents.map((doc) => (
         <View key={doc.path} style={[styles.doc, { backgroundColor: colors.surface2 }]}>
           <Icon name="file-text" size={20} color={colors.text2} />
           <View style={styles.grow}>
@@ -244,7 +255,7 @@ export function DocTray({
             size="sm"
             disabled={disabled}
             accessibilityLabel={`حذف ${docKindFa(doc.kind)}`}
-            onPress={() => onChange(documents.filter((_, at) => at !== i))}
+            onPress={() => onChange((current) => current.filter((d) => d !== doc))}
           />
         </View>
       ))}

@@ -497,7 +497,7 @@ function BubbleView({
           {runs.length > 0 ? <Runs runs={runs} colours={colours} /> : null}
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' }}>
             {pinned ? (
-              <Icon name="pinned" size={13} color={colours.soft} accessibilityLabel="سنجاق\u200cشده" />
+              <Icon name="pinned" size={13} color={colours.soft} accessibilityLabel="سنجاق‌شده" />
             ) : null}
             {message.editedAt ? (
               <Text variant="micro" style={{ color: colours.soft }}>

@@ -53,7 +53,7 @@ export function NotificationsSheet({ visible, conversationId, settings, onClose 
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose} accessibilityLabel="اعلان\u200cهای این گفتگو">
+    <Sheet visible={visible} onClose={onClose} accessibilityLabel="اعلان‌های این گفتگو">
       <View style={{ gap: space.md }}>
         <Text variant="heading">اعلان‌ها</Text>
         <Text variant="caption" color="muted">

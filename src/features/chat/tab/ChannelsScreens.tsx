@@ -24,7 +24,7 @@ import { useDebounced } from '@/widgets/useDebounced';
 import { discoverChannels, getChannel, subscribeChannel } from '../api';
 import { FooterButton } from '../components/FooterBar';
 import { GlowCard, KindPill } from '../components/GlowCard';
-import { ChatGate } from '../gate';
+import { ChatGate, SessionGate } from '../gate';
 import { invalidateConversations } from '../hooks';
 import { backOr, openThreadFromOutside, paramText } from '../nav';
 import { refusal } from '../questions';
@@ -143,15 +143,13 @@ export function ChannelScreen() {
   const username = paramText(useLocalSearchParams().username);
   const topBar = <TopBar title="کانال" onBack={() => backOr('/channels')} />;
   return (
-    <ChatGate
+    <SessionGate
       topBar={topBar}
-      section="channels"
       prompt={{ icon: 'speakerphone', title: 'برای دنبال‌کردن کانال وارد شوید' }}
-      hiddenBody={HIDDEN}
       path={`/channels/${encodeURIComponent(username)}`}
     >
       {() => <Preview topBar={topBar} username={username} />}
-    </ChatGate>
+    </SessionGate>
   );
 }
 

@@ -11,7 +11,7 @@ import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
 
-import { ChatGate, MESSAGES_HIDDEN } from '../gate';
+import { SessionGate } from '../gate';
 import { invalidateConversations } from '../hooks';
 import { backOr, backToList, openThreadFromOutside, paramText } from '../nav';
 import { firstView, joinFailure, joinOnce, joinOutcome, type JoinView } from './join';
@@ -33,19 +33,17 @@ export function JoinScreen() {
   const token = paramText(useLocalSearchParams().token);
   const topBar = <TopBar title="لینک دعوت" onBack={() => backOr('/messages')} />;
   return (
-    <ChatGate
+    <SessionGate
       topBar={topBar}
-      section="messages"
       prompt={{
         icon: 'link',
         title: 'برای پیوستن وارد شوید',
         body: 'این لینک شما را به یک گروه یا کانال در کسترین دعوت می‌کند. اول وارد حساب شوید یا حساب بسازید؛ بعد همین‌جا برمی‌گردید.',
       }}
-      hiddenBody={MESSAGES_HIDDEN}
       path={`/join/${encodeURIComponent(token)}`}
     >
       {() => <JoinCard key={token} topBar={topBar} token={token} />}
-    </ChatGate>
+    </SessionGate>
   );
 }
 

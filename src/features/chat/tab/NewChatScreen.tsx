@@ -22,7 +22,7 @@ import { createChannel, createGroup, startDirectChat } from '../api';
 import { FooterButton } from '../components/FooterBar';
 import { PersonRow, personName } from '../components/PersonRow';
 import { SwitchRow } from '../components/SwitchRow';
-import { ChatGate, MESSAGES_HIDDEN } from '../gate';
+import { SessionGate } from '../gate';
 import { invalidateConversations } from '../hooks';
 import {
   ADDRESS_HINT,
@@ -65,11 +65,9 @@ export function NewChatScreen() {
     router.replace(threadHref(id));
   };
   return (
-    <ChatGate
+    <SessionGate
       topBar={topBar}
-      section="messages"
       prompt={{ icon: 'message-plus', title: 'برای گفتگو وارد شوید' }}
-      hiddenBody={MESSAGES_HIDDEN}
       path="/messages/new"
     >
       {() =>
@@ -87,7 +85,7 @@ export function NewChatScreen() {
           <DirectForm topBar={topBar} mode={mode} onMode={setMode} onDone={done} />
         )
       }
-    </ChatGate>
+    </SessionGate>
   );
 }
 

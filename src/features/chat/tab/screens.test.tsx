@@ -113,15 +113,69 @@ describe('the gates', () => {
     expect(service.calls).toHaveLength(0);
   });
 
-  it.each(screens)('%s: hidden for the user, fetching nothing', async (_, url, _prompt, hidden) => {
-    useSections(
-      section('messages', 'گفتگوها', { allowUser: false }),
-      section('channels', 'کانال‌ها', { allowUser: false }),
-    );
+  const bothHidden = () => [
+    section('messages', 'گفتگوها', { allowUser: false }),
+    section('channels', 'کانال‌ها', { allowUser: false }),
+  ];
+
+  // The list and discovery stand behind their sections; the rest ask only for the session.
+  it.each(screens.filter(([name]) => name === 'the list' || name === 'discovery'))(
+    '%s: hidden for the user, fetching nothing',
+    async (_, url, _prompt, hidden) => {
+      useSections(...bothHidden());
+      await open(url);
+      expect(screen.getByText('این بخش در دسترس نیست')).toBeTruthy();
+      expect(screen.getByText(hidden)).toBeTruthy();
+      expect(service.calls).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, string, () => void, () => Promise<void>]>([
+    [
+      'new chat',
+      '/messages/new',
+      () =>
+        service.on('GET /api/v1/users/search', () => [
+          { id: 'u2', fullName: 'علی احمدی', accountType: 'seller' },
+        ]),
+      async () => {
+        await fireEvent.changeText(screen.getByLabelText('به چه کسی؟'), 'عل');
+        await pause();
+        expect(screen.getByRole('button', { name: 'علی احمدی، فروشنده' })).toBeTruthy();
+      },
+    ],
+    [
+      'a preview',
+      '/channels/gold',
+      () =>
+        service.on('GET /api/v1/channels/gold', () => ({
+          id: 'k1',
+          title: 'نرخ روز',
+          description: null,
+          memberCount: 3,
+          subscribed: false,
+          banned: false,
+        })),
+      async () => {
+        expect(screen.getByRole('button', { name: 'مشترک شدن' })).toBeTruthy();
+      },
+    ],
+    [
+      'a join',
+      '/join/t1',
+      () => service.on('POST /api/v1/conversations/join', () => ({ status: 'pending' })),
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'پیوستن' }));
+        await tick();
+        expect(screen.getByText('درخواست عضویت ثبت شد')).toBeTruthy();
+      },
+    ],
+  ])('%s: open to a signed-in user whose sections are both hidden', async (_, url, serve, use) => {
+    useSections(...bothHidden());
+    serve();
     await open(url);
-    expect(screen.getByText('این بخش در دسترس نیست')).toBeTruthy();
-    expect(screen.getByText(hidden)).toBeTruthy();
-    expect(service.calls).toHaveLength(0);
+    expect(screen.queryByText('این بخش در دسترس نیست')).toBeNull();
+    await use();
   });
 
   it('hands the sign-in an encoded token', async () => {

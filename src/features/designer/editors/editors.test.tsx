@@ -308,19 +308,28 @@ describe('hero', () => {
     ).toEqual(['media/a.jpg']);
   });
 
-  it('saves a hero without cards as one blank card', async () => {
+  it('saves a hero without cards as one blank card, whose chip stays the same through edits', async () => {
     doc = storefront({ hero: { visible: true, height: 'compact', cards: [] } });
     await open(EDITORS[2]!);
-    expect(screen.getByRole('radio', { name: 'کارت ۱' })).toBeTruthy();
+    const chip = screen.getByRole('radio', { name: 'کارت ۱' });
+    await fireEvent.press(screen.getByRole('switch', { name: 'نمایش هیرو در ویترین' }));
+    await settle();
+    await type('عنوان', 'کالکشن');
+    // A chip drawn afresh on every change would lose its focus.
+    expect(screen.getByRole('radio', { name: 'کارت ۱' }) === chip).toBe(true);
     await press('ذخیره');
     expect((sectionPuts('hero')[0] as { cards: unknown[] }).cards).toHaveLength(1);
   });
 });
 
 describe('showcase', () => {
-  it('drops a stale id once the menu has come, without calling that a change', async () => {
+  it("keeps a subcategory's id without a row, and drops a deleted one's without calling that a change", async () => {
     doc = storefront({
-      categoryShowcase: { ...storefront().categoryShowcase, mode: 'manual', categoryIds: ['61', '12', '11'] },
+      categoryShowcase: {
+        ...storefront().categoryShowcase,
+        mode: 'manual',
+        categoryIds: ['61', '12', '99', '11'],
+      },
     });
     await open(EDITORS[3]!);
     expect(
@@ -334,13 +343,13 @@ describe('showcase', () => {
     expect(asked()).toBe(false);
   });
 
-  it('sends the cleaned list', async () => {
+  it("sends the list without the deleted category's id, the subcategory's kept", async () => {
     doc = storefront({
-      categoryShowcase: { ...storefront().categoryShowcase, mode: 'manual', categoryIds: ['12', '11'] },
+      categoryShowcase: { ...storefront().categoryShowcase, mode: 'manual', categoryIds: ['12', '99', '11'] },
     });
     await open(EDITORS[3]!);
     await press('ذخیره');
-    expect(sectionPuts('categoryShowcase')[0]).toMatchObject({ categoryIds: ['11'] });
+    expect(sectionPuts('categoryShowcase')[0]).toMatchObject({ categoryIds: ['12', '11'] });
   });
 });
 

@@ -16,8 +16,8 @@ import {
 } from './hero/hero';
 import {
   previewItems,
+  keptIds,
   showcaseBody,
-  visibleIds,
   withAdded,
   withMode,
   withMoved,
@@ -110,6 +110,14 @@ describe('hero', () => {
     ]);
   });
 
+  it('gives the blank card standing in for none one key, which it keeps once it is made real', () => {
+    const key = draftCards(empty)[0]!.key;
+    expect(draftCards(empty)[0]!.key).toBe(key);
+    expect(draftCards({ ...empty, visible: false })[0]!.key).toBe(key);
+    expect(withFocusedCard(empty, 0, { title: 'یک' }).cards[0]!.key).toBe(key);
+    expect(withSecondCard(empty).cards[0]!.key).toBe(key);
+  });
+
   it('adds a second card as two blank cards to an empty hero, then offers no third', () => {
     const two = withSecondCard(empty);
     expect(two.cards).toHaveLength(2);
@@ -178,21 +186,25 @@ describe('showcase', () => {
   );
   const base = { ...doc.categoryShowcase, mode: 'manual' as const, categoryIds: ['11', '12', '61'] };
 
-  it('drops an id that is no longer a root once the menu is known, and keeps it before', () => {
-    expect(visibleIds(base, null)).toEqual(['11', '12', '61']);
-    expect(visibleIds(base, shopMenu)).toEqual(['11', '61']);
-    expect(showcaseBody(base, shopMenu).categoryIds).toEqual(['11', '61']);
-    // Dropping the stale id alone is no change.
-    expect(JSON.stringify(showcaseBody({ ...base, categoryIds: ['11', '61'] }, shopMenu))).toBe(
-      JSON.stringify(showcaseBody(base, shopMenu)),
-    );
+  it("keeps a subcategory's id, and drops only the id of a category gone from the menu", () => {
+    const stale = { ...base, categoryIds: ['11', '12', '99', '61'] };
+    expect(keptIds(stale, null)).toEqual(['11', '12', '99', '61']);
+    expect(keptIds(stale, shopMenu)).toEqual(['11', '12', '61']);
+    expect(showcaseBody(stale, shopMenu).categoryIds).toEqual(['11', '12', '61']);
+    // Dropping the gone id alone is no change.
+    expect(JSON.stringify(showcaseBody(base, shopMenu))).toBe(JSON.stringify(showcaseBody(stale, shopMenu)));
   });
 
-  it('moves, adds and removes within the list as shown', () => {
-    expect(withMoved(base, '61', -1, shopMenu).categoryIds).toEqual(['61', '11']);
+  it('moves among the rows shown, adds and removes, the subcategory id staying in place', () => {
+    expect(withMoved(base, '61', -1, shopMenu).categoryIds).toEqual(['61', '12', '11']);
+    expect(withMoved(base, '11', 1, shopMenu).categoryIds).toEqual(['61', '12', '11']);
     expect(withMoved(base, '11', -1, shopMenu)).toBe(base);
-    expect(withAdded(base, '41', shopMenu).categoryIds).toEqual(['11', '61', '41']);
-    expect(withRemoved(base, '11', shopMenu).categoryIds).toEqual(['61']);
+    expect(withMoved(base, '61', 1, shopMenu)).toBe(base);
+    expect(withMoved(base, '12', -1, shopMenu)).toBe(base);
+    // Before the menu is known every id is a row.
+    expect(withMoved(base, '61', -1, null).categoryIds).toEqual(['11', '61', '12']);
+    expect(withAdded(base, '41', shopMenu).categoryIds).toEqual(['11', '12', '61', '41']);
+    expect(withRemoved(base, '11', shopMenu).categoryIds).toEqual(['12', '61']);
   });
 
   it('fills an empty list on the switch to manual: from the menu, or from the row as read', () => {

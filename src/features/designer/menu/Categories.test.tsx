@@ -204,6 +204,44 @@ describe('the category workspace', () => {
   });
 });
 
+describe('the recent marks', () => {
+  it('are read from storage once for the whole screen, and a mark chosen on one shelf is first on another', async () => {
+    await AsyncStorage.setItem('ks-cat-marks-recent', JSON.stringify(['watch/watch']));
+    const reads = jest.mocked(AsyncStorage.getItem);
+    reads.mockClear();
+    await open();
+    // Three shelves and a subcategory row, each with its tools.
+    expect(reads.mock.calls.filter(([key]) => key === 'ks-cat-marks-recent')).toHaveLength(1);
+
+    service.on('PUT /api/v1/shops/me/categories/51', () => undefined);
+    await fireEvent.press(screen.getByRole('button', { name: 'تنظیمات دستهٔ گوشواره' }));
+    await settle();
+    // The mark choices of every open tools sheet, one list per sheet, each opening with "بدون نشان".
+    const sheets = () => {
+      const lists: { label: string; press: () => unknown }[][] = [];
+      for (const radio of screen.getAllByRole('radio')) {
+        const label = radio.props.accessibilityLabel as string;
+        if (label === 'بدون نشان') lists.push([]);
+        lists.at(-1)?.push({ label, press: () => fireEvent.press(radio) });
+      }
+      return lists;
+    };
+    const chosen = sheets()[0]![2]!;
+    await chosen.press();
+    await settle();
+    expect(bodies('PUT /api/v1/shops/me/categories/51')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'تنظیمات دستهٔ انگشتر' }));
+    await settle();
+    expect(sheets()).toHaveLength(2);
+    expect(
+      sheets()[1]!
+        .slice(0, 3)
+        .map((m) => m.label),
+    ).toEqual(['بدون نشان', chosen.label, 'ساعت']);
+  });
+});
+
 describe('the panel editor', () => {
   const openPanel = async () => {
     await open('?step=bar');

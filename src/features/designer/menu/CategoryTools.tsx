@@ -24,7 +24,7 @@ import { useConfirm } from '@/ui/Confirm';
 import { createCategory, deleteCategory, updateCategory, type CategoryPatch } from '../api';
 import { AddField } from '../blocks/AddField';
 import { CommitInput } from '../blocks/CommitInput';
-import { useOpenTrades, useRecentMarks } from '../hooks';
+import { useOpenTrades, useScreenRecentMarks } from '../hooks';
 import { markLabel, quickMarks } from '../marks/search';
 import type { SaveController } from '../save/controller';
 import { SaveButton } from '../save/SaveButton';
@@ -127,7 +127,7 @@ export function CategoryTools({
   const { colors, hue } = useTheme();
   const tone = hue(hueOf(category.id));
   const [picking, setPicking] = useState(false);
-  const [recent, addRecent] = useRecentMarks();
+  const [recent, addRecent] = useScreenRecentMarks();
   const openTrades = useOpenTrades();
   const quick = useMemo(
     () => quickMarks(trade, QUICK_MARKS, recent, openTrades),

@@ -26,7 +26,7 @@ import { saveSection } from '../api';
 import { packTrade } from '../bodies';
 import { menuChanged, storefrontSaved } from '../cache';
 import { SectionMark } from '../blocks/SectionMark';
-import { useMyMenu, useMyStorefront } from '../hooks';
+import { RecentMarksContext, useMyMenu, useMyStorefront, useRecentMarks } from '../hooks';
 import { useSaveController } from '../save/controller';
 import { SaveButton } from '../save/SaveButton';
 import { BarStep } from './BarStep';
@@ -56,6 +56,8 @@ export function MenuBuilder({ shop, initialStep }: MenuBuilderProps) {
   const toast = useToast();
   const menuQuery = useMyMenu();
   const storefront = useMyStorefront();
+  // Read once here for the tools of every shelf and subcategory.
+  const recentMarks = useRecentMarks();
   const [step, setStep] = useState<BuilderStep>(initialStep);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
@@ -199,14 +201,16 @@ export function MenuBuilder({ shop, initialStep }: MenuBuilderProps) {
         )}
 
         {step === 'categories' ? (
-          <CategoryWorkspace
-            menu={menu}
-            trade={trade}
-            busy={busy}
-            run={run}
-            save={save}
-            onGoToBar={() => setStep('bar')}
-          />
+          <RecentMarksContext.Provider value={recentMarks}>
+            <CategoryWorkspace
+              menu={menu}
+              trade={trade}
+              busy={busy}
+              run={run}
+              save={save}
+              onGoToBar={() => setStep('bar')}
+            />
+          </RecentMarksContext.Provider>
         ) : (
           <BarStep
             menu={menu}

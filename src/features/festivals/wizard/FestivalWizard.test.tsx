@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryClient, useSession } from '@/core';
+import { mediaPickerMemory as picker } from '@/platform/media-picker.memory';
+import { uploadTransportMemory as transport } from '@/platform/upload-transport.memory';
 
 import { createFestival, updateFestival } from '../api';
 import { Providers } from '../festivals.testkit';
@@ -91,4 +93,50 @@ it('refuses a submit without a photo on the photo step', async () => {
   expect(screen.getByText('برای برگزاری جشنواره دست‌کم یک تصویر از کالا لازم است.')).toBeTruthy();
   expect(screen.getByText('مرحلهٔ ۲ از ۵')).toBeTruthy();
   expect(create).not.toHaveBeenCalled();
+});
+
+it('keeps both photos of two uploads that end together, and what the host removed meanwhile stays removed', async () => {
+  picker.reset();
+  transport.reset();
+  const stored = (n: number) =>
+    JSON.stringify({
+      type: 'image',
+      path: `media/p${n}.jpg`,
+      url: `http://127.0.0.1:8787/uploads/media/p${n}.jpg`,
+      mimeType: 'image/jpeg',
+    });
+  const pick = async (count: number) => {
+    picker.library = Array.from({ length: count }, (_, i) => ({ uri: `file:///c/${i}.jpg`, type: 'image' }));
+    const before = transport.sent.length;
+    await fireEvent.press(screen.getByTestId('photo-add'));
+    await fireEvent.press(screen.getByText('انتخاب از گالری'));
+    await act(async () => undefined);
+    expect(transport.sent).toHaveLength(before + count);
+  };
+  await fillItemAndPrice();
+  await press('مرحلهٔ ۲: تصاویر');
+  await act(async () => {
+    fireEvent(screen.getByTestId('photo-tray'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 316, height: 100 } },
+    });
+  });
+
+  await pick(2);
+  await act(async () => {
+    transport.sent[0]?.answer(200, stored(1));
+    transport.sent[1]?.answer(200, stored(2));
+  });
+  expect(screen.getByText('۲ تصویر')).toBeTruthy();
+
+  // The first photo goes while a third one uploads; the third joins the two that are left.
+  await pick(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'عکس ۱ از ۲، عکس اصلی' }));
+  await fireEvent.press(screen.getByText('حذف عکس'));
+  await act(async () => transport.sent[2]?.answer(200, stored(3)));
+  await press('ذخیرهٔ پیش‌نویس');
+  await act(async () => undefined);
+  expect(create.mock.calls[0]?.[0].media).toEqual([
+    { type: 'image', path: 'media/p2.jpg', mimeType: 'image/jpeg' },
+    { type: 'image', path: 'media/p3.jpg', mimeType: 'image/jpeg' },
+  ]);
 });

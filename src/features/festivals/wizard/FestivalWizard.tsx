@@ -153,8 +153,9 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
     icon: 'alert-triangle',
   });
 
-  const change = (patch: Partial<FestivalForm>) => {
-    setForm((f) => ({ ...f, ...patch }));
+  /** A function is given the form as it stands when the change lands. */
+  const change = (patch: Partial<FestivalForm> | ((form: FestivalForm) => Partial<FestivalForm>)) => {
+    setForm((f) => ({ ...f, ...(typeof patch === 'function' ? patch(f) : patch) }));
     setDirty(true);
   };
 
@@ -313,8 +314,9 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
     toast({ message: 'اطلاعات محصول در جشنواره کپی شد.', ...OK });
   };
 
+  // An upload ends after the screen was drawn: it joins the list as it stands then.
   const addMedia = (items: { type: string; path: string; url: string; mimeType?: string }[]) =>
-    change({ media: [...form.media, ...items.map(toFormMedia)] });
+    change((f) => ({ media: [...f.media, ...items.map(toFormMedia)] }));
 
   const footerNotice = footerError !== null && (
     <Notice tone="danger" icon="alert-circle">

@@ -122,20 +122,21 @@ describe('the form', () => {
     ]);
   });
 
-  it('sends the finished evidence in tray order, then goes back once without asking or flashing the refusal', async () => {
+  it('sends the finished evidence in tray order, then goes to the order once without asking or flashing the refusal', async () => {
     await open();
     service.on(`POST ${ORDER}/dispute`, () => wireOrder({ status: 'disputed' }));
     await fireEvent.changeText(screen.getByLabelText(REASON), 'رنگ فرق دارد');
     await pick(2);
     await answerUpload(1);
     await answerUpload(0);
-    const back = jest.spyOn(router, 'back');
+    const back = jest.spyOn(router, 'dismissTo');
     await press(SUBMIT);
     await settle();
     expect(service.callsTo(`POST ${ORDER}/dispute`).map((c) => c.body)).toEqual([
       { reason: 'رنگ فرق دارد', attachmentIds: ['ev-1', 'ev-2'] },
     ]);
     expect(back).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledWith({ pathname: '/account/orders/[id]', params: { id: 'o1' } });
     expect(screen.queryByText(LEAVE)).toBeNull();
     expect(screen.queryByText('برای این سفارش نمی‌توانید اعتراض ثبت کنید')).toBeNull();
     expect(screen.getByText('اعتراض شما ثبت شد و کسترین آن را بررسی می‌کند.')).toBeTruthy();
@@ -180,5 +181,30 @@ describe('leaving', () => {
     await settle();
     expect(screen.queryByText(LEAVE)).toBeNull();
     expect(screen.queryByLabelText(REASON)).toBeNull();
+  });
+});
+
+describe('opened directly', () => {
+  // A reload or a link puts the orders list beneath the form, not the order.
+  it.each<[string, () => Promise<void>]>([
+    ['its back', () => press('بازگشت')],
+    [
+      'a successful send',
+      async () => {
+        await fireEvent.changeText(screen.getByLabelText(REASON), 'قفل شکسته است');
+        await press(SUBMIT);
+      },
+    ],
+  ])('goes to the order on %s, with the list still beneath it', async (_case, leave) => {
+    service.on(`GET ${ORDER}`, () => shipped);
+    service.on(`POST ${ORDER}/dispute`, () => wireOrder({ status: 'disputed' }));
+    const app = await openApp({ dispute: DisputeScreen }, '/account/orders/o1/dispute', 'direct');
+    await settle();
+    await leave();
+    await settle();
+    expect(app.getPathname()).toBe('/account/orders/o1');
+    expect(screen.queryByLabelText(REASON)).toBeNull();
+    await act(() => router.back());
+    expect(app.getPathname()).toBe('/account/orders');
   });
 });

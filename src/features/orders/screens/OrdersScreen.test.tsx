@@ -151,7 +151,8 @@ describe('the search and the tiles', () => {
     const searches = listQueries().filter((q) => q?.q === 'ks-102');
     expect(searches[0]).toEqual({ role: 'buyer', page: 1, pageSize: 10, status: null, q: 'ks-102' });
     expect(selected()).toEqual([]);
-    expect(screen.getByTestId('orders-count')).toHaveTextContent('۱۲ سفارش برای «ks-102»');
+    // The query goes out in Latin digits; the line repeats the search as it was typed.
+    expect(screen.getByTestId('orders-count')).toHaveTextContent('۱۲ سفارش برای «ks-۱۰۲»');
 
     await typeSearch('');
     await wait(350);
@@ -228,6 +229,16 @@ describe('the list', () => {
     const push = jest.spyOn(router, 'push');
     await fireEvent.press(screen.getByTestId('order-row'));
     expect(push).toHaveBeenCalledWith({ pathname: '/account/orders/[id]', params: { id: 'o1' } });
+  });
+
+  it('comes back from an order opened directly without its id on the address', async () => {
+    serve(() => orders(1));
+    const app = await openApp({ list: OrdersScreen }, '/account/orders/o1', 'direct');
+    await settle();
+    await act(() => router.back());
+    await settle();
+    expect(app.getPathnameWithParams()).toBe('/account/orders');
+    expect(screen.getByTestId('order-row')).toBeTruthy();
   });
 
   it.each<[string, string, string, string]>([

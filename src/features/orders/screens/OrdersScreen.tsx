@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation, type NativeStackNavigationProp } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -78,8 +78,19 @@ function goBack(): void {
   else router.replace('/account');
 }
 
+// Put beneath an order opened by a reload or a link, the list is handed that order's id as well:
+// it names nothing here, and would stay on the list's address.
+function useNoOrderId(): void {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const navigation = useNavigation<NativeStackNavigationProp<{ index: { id?: string } }, 'index'>>();
+  useEffect(() => {
+    if (id !== undefined) navigation.setParams({ id: undefined });
+  }, [id, navigation]);
+}
+
 /** The route "/account/orders", with the parameters `role` and `status`. */
 export function OrdersScreen() {
+  useNoOrderId();
   const { status } = useSession();
   const { canSee } = useAccess();
   const topBar = <TopBar title={TITLE} onBack={goBack} />;

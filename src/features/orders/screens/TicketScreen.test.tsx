@@ -74,14 +74,14 @@ describe('the states before the ticket', () => {
     service.on(`GET ${ORDER_PATH}`, () => {
       throw refusal(404, 'not found');
     });
-    await openApp({ ticket: TicketScreen }, '/account/orders/o1/ticket');
+    const app = await openApp({ ticket: TicketScreen }, '/account/orders/o1/ticket');
     await settle();
     expect(screen.getByText('این سفارش یافت نشد')).toBeTruthy();
-    const back = jest.spyOn(router, 'back');
     const [, action] = screen.getAllByRole('button', { name: 'بازگشت' });
     if (!action) throw new Error('no way back');
     await fireEvent.press(action);
-    expect(back).toHaveBeenCalled();
+    await settle();
+    expect(app.getPathname()).toBe('/account/orders/o1');
   });
 
   it('offers a retry after another failure', async () => {
@@ -122,11 +122,17 @@ describe('the states before the ticket', () => {
     });
   });
 
-  it('goes to the order when there is nothing to go back to', async () => {
-    await open(wireOrder(), '/account/orders/o1/ticket', false);
-    const replace = jest.spyOn(router, 'replace');
+  it.each<[string, boolean | 'direct']>([
+    ['there is nothing to go back to', false],
+    ['it was opened directly, the orders list beneath', 'direct'],
+  ])('goes to the order when %s', async (_case, history) => {
+    service.on(`GET ${ORDER_PATH}`, () => wireOrder());
+    const app = await openApp({ ticket: TicketScreen }, '/account/orders/o1/ticket', history);
+    await settle();
     await press('بازگشت');
-    expect(replace).toHaveBeenCalledWith({ pathname: '/account/orders/[id]', params: { id: 'o1' } });
+    await settle();
+    expect(app.getPathname()).toBe('/account/orders/o1');
+    expect(screen.queryByText(PRINT)).toBeNull();
   });
 });
 

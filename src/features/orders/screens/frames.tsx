@@ -20,11 +20,15 @@ export function useRouteOrderId(): { raw: string; id: string } {
   return { raw, id: isRouteId(raw) ? raw : '' };
 }
 
-/** Back when there is somewhere to go back to; else to the order, or the list without one. */
+/**
+ * Back to the order: down to it when it lies beneath, else in place of this screen. Opened by a
+ * reload or a link, the stack holds the orders list beneath, which is not where this leads.
+ * Without an order id: back when there is somewhere to go back to, else to the list.
+ */
 export function backToOrder(id: string): () => void {
   return () => {
-    if (router.canGoBack()) router.back();
-    else if (id !== '') router.replace({ pathname: '/account/orders/[id]', params: { id } });
+    if (id !== '') router.dismissTo({ pathname: '/account/orders/[id]', params: { id } });
+    else if (router.canGoBack()) router.back();
     else router.replace('/account/orders');
   };
 }

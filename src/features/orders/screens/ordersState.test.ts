@@ -58,10 +58,10 @@ describe('the search', () => {
 
   it('settles trimmed with Persian digits folded, replacing the filter until it is emptied', () => {
     const searching = search(held, ' ks-۱۰۲ ');
-    expect(searching).toMatchObject({ status: 'held', query: 'ks-102' });
+    expect(searching).toMatchObject({ status: 'held', query: 'ks-102', shown: 'ks-۱۰۲' });
     expect(activeTile(searching)).toBeNull();
     const emptied = search(searching, '');
-    expect(emptied.query).toBe('');
+    expect(emptied).toMatchObject({ query: '', shown: '' });
     expect(activeTile(emptied)).toBe('held');
   });
 
@@ -116,12 +116,14 @@ describe('parameters that arrive later', () => {
 describe('the lines of the list', () => {
   it.each<[number | null, string, string, string | null]>([
     [12, 'KS', '', '۱۲ سفارش برای «KS»'],
+    [1, '۱۰۰۵', '', '۱ سفارش برای «۱۰۰۵»'],
     [3, '', 'held', '۳ سفارش'],
     [3, '', '', null],
     [0, 'KS', '', null],
     [null, 'KS', '', null],
-  ])('a total of %s with query "%s" and status "%s"', (total, query, status, line) => {
-    expect(countLine(total, { query, status })).toBe(line);
+  ])('a total of %s with the search typed "%s" and status "%s"', (total, typed, status, line) => {
+    const settled = search(initialOrdersState('', status, false), typed);
+    expect(countLine(total, settled)).toBe(line);
   });
 
   it('names the tracking code the search matched, in any letter case', () => {

@@ -17,8 +17,10 @@ export type OrdersState = {
   status: string;
   /** What the search field shows. */
   input: Typed;
-  /** The settled search: trimmed, digits folded to Latin. */
+  /** The settled search as sent: trimmed, digits folded to Latin. */
   query: string;
+  /** The same search as the user typed it, trimmed: what the count line repeats. */
+  shown: string;
 };
 
 export type OrdersAction =
@@ -45,7 +47,7 @@ export function searchQuery(text: string): string {
 const typed = (text: string): Typed => ({ text });
 
 export function initialOrdersState(role: string, status: string, maySell: boolean): OrdersState {
-  return { role: startRole(role, maySell), status, input: typed(''), query: '' };
+  return { role: startRole(role, maySell), status, input: typed(''), query: '', shown: '' };
 }
 
 export function ordersReducer(state: OrdersState, action: OrdersAction): OrdersState {
@@ -56,13 +58,14 @@ export function ordersReducer(state: OrdersState, action: OrdersAction): OrdersS
       // A wait that ended for an input since replaced settles nothing.
       if (action.typed !== state.input) return state;
       const query = searchQuery(action.typed.text);
-      return query === state.query ? state : { ...state, query };
+      const shown = action.typed.text.trim();
+      return query === state.query && shown === state.shown ? state : { ...state, query, shown };
     }
     case 'tilePicked':
-      return { ...state, status: action.key, input: typed(''), query: '' };
+      return { ...state, status: action.key, input: typed(''), query: '', shown: '' };
     case 'roleChosen':
       if (action.role === state.role) return state;
-      return { ...state, role: action.role, status: '', input: typed(''), query: '' };
+      return { ...state, role: action.role, status: '', input: typed(''), query: '', shown: '' };
     case 'routeApplied':
       // A visit without parameters keeps what the user chose.
       if (action.role === '' && action.status === '') return state;
@@ -71,6 +74,7 @@ export function ordersReducer(state: OrdersState, action: OrdersAction): OrdersS
         status: action.status,
         input: typed(''),
         query: '',
+        shown: '',
       };
   }
 }
@@ -83,9 +87,12 @@ export function activeTile(state: Pick<OrdersState, 'query' | 'status'>): string
 }
 
 /** The line under the search field; none without a known, non-zero total for a search or a filter. */
-export function countLine(total: number | null, state: Pick<OrdersState, 'query' | 'status'>): string | null {
+export function countLine(
+  total: number | null,
+  state: Pick<OrdersState, 'query' | 'shown' | 'status'>,
+): string | null {
   if (total === null || total <= 0) return null;
-  if (isSearching(state)) return `${faNumber(total)} سفارش برای «${state.query}»`;
+  if (isSearching(state)) return `${faNumber(total)} سفارش برای «${state.shown}»`;
   return state.status !== '' ? `${faNumber(total)} سفارش` : null;
 }
 

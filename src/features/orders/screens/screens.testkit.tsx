@@ -2,7 +2,7 @@
 // session and access set-ups. Tests mock '@/core/api' with `mockApiModule`, so the real calls
 // and readers run against the fake.
 import { act } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
@@ -95,16 +95,23 @@ export type OrderRoutes = Partial<
   Record<'list' | 'order' | 'ticket' | 'dispute' | 'product' | 'reviews', Screen>
 >;
 
+const OrdersStack = () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
+
 /**
  * The app opened at `path`, pushed over the account tab; `history` false opens it as the only
- * screen, so that back has nowhere to go.
+ * screen, so that back has nowhere to go; "direct" opens it as a web reload or a link does, the
+ * orders stack putting its list beneath.
  */
-export async function openApp(screens: OrderRoutes, path: string, history = true) {
+export async function openApp(screens: OrderRoutes, path: string, history: boolean | 'direct' = true) {
+  const direct = history === 'direct';
   const app = await renderRouter(
     {
       _layout: Layout,
       index: Blank,
       'account/index': Blank,
+      ...(direct
+        ? { 'account/orders/_layout': { default: OrdersStack, unstable_settings: { anchor: 'index' } } }
+        : {}),
       'account/orders/index': screens.list ?? Blank,
       'account/orders/[id]/index': screens.order ?? Blank,
       'account/orders/[id]/ticket': screens.ticket ?? Blank,
@@ -116,9 +123,9 @@ export async function openApp(screens: OrderRoutes, path: string, history = true
       'sign-in': Blank,
       'sign-up': Blank,
     },
-    { initialUrl: history ? '/account' : path },
+    { initialUrl: history === true ? '/account' : path },
   );
-  if (history) await act(() => router.push(path));
+  if (history === true) await act(() => router.push(path));
   return app;
 }
 

@@ -18,7 +18,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { TopBar } from '@/ui/TopBar';
 import { Chip } from '@/widgets/FormBlocks';
-import { useDebounced } from '@/widgets/useDebounced';
+import { useSettled } from '@/widgets/useDebounced';
 
 import { ShopGate } from '@/features/my-shop/gate';
 import { useMyCategories, useSellerProducts } from '@/features/my-shop/hooks';
@@ -70,7 +70,7 @@ export function Products({ shop }: { shop: MyShop }) {
   // The route's category is read once, when the list first shows.
   const [filters, setFilters] = useState<SellerProductFilters>(() => filtersFromParam(params.shopCategory));
   const [typed, setTyped] = useState('');
-  const settled = useDebounced(typed, SEARCH_SETTLE_MS).trim();
+  const [settled, settle] = useSettled(typed, SEARCH_SETTLE_MS);
   const [selection, select] = useReducer(selectionReducer, NO_SELECTION);
   const [acting, setActing] = useState<SellerProduct | null>(null);
   const [bulkOpen, setBulkOpen] = useState(false);
@@ -117,9 +117,11 @@ export function Products({ shop }: { shop: MyShop }) {
     nextFailed,
   });
 
+  // The search is settled empty at once, so no request goes out with the old search meanwhile.
   const clearAll = () => {
     setStatus('');
     setTyped('');
+    settle('');
     setFilters({ ...NO_SELLER_PRODUCT_FILTERS });
   };
 

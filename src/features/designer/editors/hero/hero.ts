@@ -22,9 +22,14 @@ export function heroDraftOf(hero: StorefrontHero): HeroDraft {
   return { visible: hero.visible, height: hero.height, cards: hero.cards.map(keyed) };
 }
 
-/** The cards to edit: the draft's own, or one keyed blank card in place of none. */
+// The blank card standing in for none has one key on every reading, and keeps it once it is made
+// real, so its chip is not drawn afresh (and its focus lost) on each change. Only one such card
+// stands in at a time, and keys count only within one draft.
+const STAND_IN = 'hero-card-blank';
+
+/** The cards to edit: the draft's own, or the blank card in place of none. */
 export function draftCards(draft: HeroDraft): HeroDraftCard[] {
-  return draft.cards.length > 0 ? draft.cards : [keyed({ ...BLANK_HERO_CARD })];
+  return draft.cards.length > 0 ? draft.cards : [{ ...BLANK_HERO_CARD, key: STAND_IN }];
 }
 
 /** The save body: the cards taken through heroCards, so there is always one. */

@@ -7,19 +7,25 @@ import { shopRoots, showcaseAutoOrder, showcaseInput, showcaseItem } from '../..
 
 export type ShowcaseDraft = CategoryShowcase;
 
-/**
- * The chosen ids that the editor shows and sends: once the menu is known, ids that are no longer
- * a root are dropped; while no menu is held, every id is kept.
- */
-export function visibleIds(draft: ShowcaseDraft, menu: ShopMenu | null): string[] {
-  if (menu === null) return [...draft.categoryIds];
-  const roots = new Set(shopRoots(menu).map((c) => c.id));
-  return draft.categoryIds.filter((id) => roots.has(id));
+/** Every category id of the menu, subcategories included. */
+function menuIds(menu: ShopMenu): Set<string> {
+  return new Set(shopRoots(menu).flatMap((c) => [c.id, ...c.children.map((k) => k.id)]));
 }
 
-/** The save body, the stale ids left out once the menu is known. */
+/**
+ * The chosen ids that the editor keeps and sends: once the menu is known, only ids of categories
+ * gone from it are dropped, since the service refuses those; a subcategory's id stays, shown as
+ * no row. While no menu is held, every id is kept.
+ */
+export function keptIds(draft: ShowcaseDraft, menu: ShopMenu | null): string[] {
+  if (menu === null) return [...draft.categoryIds];
+  const known = menuIds(menu);
+  return draft.categoryIds.filter((id) => known.has(id));
+}
+
+/** The save body, the ids of deleted categories left out once the menu is known. */
 export function showcaseBody(draft: ShowcaseDraft, menu: ShopMenu | null) {
-  return showcaseInput({ ...draft, categoryIds: visibleIds(draft, menu) });
+  return showcaseInput({ ...draft, categoryIds: keptIds(draft, menu) });
 }
 
 /** Choosing a mode; the first switch to manual fills an empty list from the row in force. */
@@ -37,25 +43,32 @@ export function withMode(
 }
 
 export function withAdded(draft: ShowcaseDraft, id: string, menu: ShopMenu | null): ShowcaseDraft {
-  return { ...draft, categoryIds: [...visibleIds(draft, menu), id] };
+  return { ...draft, categoryIds: [...keptIds(draft, menu), id] };
 }
 
 export function withRemoved(draft: ShowcaseDraft, id: string, menu: ShopMenu | null): ShowcaseDraft {
-  return { ...draft, categoryIds: visibleIds(draft, menu).filter((k) => k !== id) };
+  return { ...draft, categoryIds: keptIds(draft, menu).filter((k) => k !== id) };
 }
 
-/** One step up (-1) or down (+1) in the list as shown; nothing past its ends. */
+/**
+ * One step up (-1) or down (+1) among the rows shown: the id changes place with the next shown
+ * one, the ids that show no row staying where they are; nothing past the ends.
+ */
 export function withMoved(
   draft: ShowcaseDraft,
   id: string,
   step: number,
   menu: ShopMenu | null,
 ): ShowcaseDraft {
-  const ids = visibleIds(draft, menu);
-  const from = ids.indexOf(id);
+  const ids = keptIds(draft, menu);
+  const roots = menu === null ? null : new Set(shopRoots(menu).map((c) => c.id));
+  const shown = ids.flatMap((k, at) => (roots === null || roots.has(k) ? [at] : []));
+  const from = shown.findIndex((at) => ids[at] === id);
   const to = from + step;
-  if (from < 0 || to < 0 || to >= ids.length) return draft;
-  [ids[from], ids[to]] = [ids[to] as string, ids[from] as string];
+  if (from < 0 || to < 0 || to >= shown.length) return draft;
+  const a = shown[from] as number;
+  const b = shown[to] as number;
+  [ids[a], ids[b]] = [ids[b] as string, ids[a] as string];
   return { ...draft, categoryIds: ids };
 }
 

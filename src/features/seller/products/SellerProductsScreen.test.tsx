@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { clearSession, queryClient } from '@/core';
+import { startLoopback, type Loopback } from '@/core/loopback.testkit';
+
+import { readMyShop } from '@/features/my-shop/records';
+import { Providers } from '../screens.testkit';
+import { Products } from './SellerProductsScreen';
+
+let mockApiUrl = '';
+jest.mock('@/core/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),
+);
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+  useLocalSearchParams: () => ({}),
+}));
+
+let server: Loopback;
+
+beforeAll(async () => {
+  server = await startLoopback();
+  mockApiUrl = server.url;
+  server.handle((request) =>
+    request.url.startsWith('/api/v1/shops/me/products?')
+      ? { status: 200, body: { items: [], total: 0, page: 1, pageSize: 20 } }
+      : { status: 404, body: { error: 'پیدا نشد.' } },
+  );
+});
+// The cache's timers would keep the run alive after the last test.
+afterAll(() => {
+  queryClient.clear();
+  return server.close();
+});
+beforeEach(async () => {
+  queryClient.clear();
+  server.seen.length = 0;
+  await clearSession();
+});
+
+const SHOP = readMyShop({ id: 's', slug: 's' });
+
+/** The list's page requests, as their query parameters. */
+const listQueries = () =>
+  server.seen
+    .filter((r) => r.url.startsWith('/api/v1/shops/me/products?'))
+    .map((r) => Object.fromEntries(new URL(r.url, server.url).searchParams));
+
+const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+it('"clear all" drops the settled search at once: no request goes out with the old search', async () => {
+  await render(
+    <Providers>
+      <Products shop={SHOP} />
+    </Providers>,
+  );
+  await wait(100);
+  await fireEvent.press(screen.getByRole('radio', { name: 'فعال' }));
+  await fireEvent.changeText(screen.getByLabelText('جست‌وجوی محصول'), 'انگشتر');
+  await waitFor(() => expect(listQueries().at(-1)).toMatchObject({ status: 'active', search: 'انگشتر' }));
+  await wait(100);
+
+  const before = listQueries().length;
+  await fireEvent.press(screen.getAllByRole('button', { name: 'پاک کردن فیلترها' })[0]!);
+  await wait(600);
+  const after = listQueries().slice(before);
+  expect(after.filter((q) => q.search !== undefined)).toEqual([]);
+  expect(screen.getByLabelText('جست‌وجوی محصول').props.value).toBe('');
+  expect(screen.getByRole('radio', { name: 'همه' }).props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+});
