@@ -85,6 +85,9 @@ const TESTS_READING_DEV_SERVICE_INTERNALS = [
 const dir = (path) => `^${path}/`;
 const featureDir = (names) => `^src/features/(${names.join('|')})/`;
 
+// The test kits stand at the ui level, so core and the base layers' tests may not use them.
+const UNDER_TEST_KITS = ['core', 'base'];
+
 const layerRules = LAYERS.slice(1).map(([name, path], i) => ({
   name: `layer-${name}`,
   severity: 'error',
@@ -92,7 +95,12 @@ const layerRules = LAYERS.slice(1).map(([name, path], i) => ({
     .map(([below]) => below)
     .join(', ')}`,
   from: { path: dir(path) },
-  to: { path: LAYERS.slice(0, i + 1).map(([, above]) => dir(above)) },
+  to: {
+    path: [
+      ...LAYERS.slice(0, i + 1).map(([, above]) => dir(above)),
+      ...(UNDER_TEST_KITS.includes(name) ? [TEST_KITS] : []),
+    ],
+  },
 }));
 
 const featureRules = FEATURES.slice(1).map((name, i) => ({
@@ -120,6 +128,14 @@ module.exports = {
       from: { path: '^src/', pathNot: [TEST_FILE, TEST_KITS] },
       to: { path: TEST_KITS },
     },
+    {
+      name: 'routes-by-module',
+      severity: 'error',
+      comment:
+        "a route file takes its screen or layout from the module that defines it, never from a feature's index (start-up size)",
+      from: { path: dir('src/routes') },
+      to: { path: '^src/features/[^/]+/index\\.tsx?$' },
+    },
     ...featureRules,
     {
       name: 'feature-in-order',
@@ -128,7 +144,13 @@ module.exports = {
       from: { path: '^src/features/', pathNot: featureDir(FEATURES) },
       to: {},
     },
-    { name: 'no-circular', severity: 'error', comment: 'no import circle between files', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'no import circle between files',
+      from: {},
+      to: { circular: true },
+    },
     {
       name: 'src-not-tooling',
       severity: 'error',
