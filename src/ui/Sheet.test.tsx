@@ -218,3 +218,21 @@ describe('Sheet', () => {
     }
   });
 });
+
+describe('the panel, to a screen reader', () => {
+  it.each([
+    ['on the web is a dialog named by its label', 'web', 'dialog'],
+    ['on the phone is a modal view named by its label', 'ios', undefined],
+  ] as const)('%s', async (_case, os, role) => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await render(sheet({ onClose: jest.fn(), accessibilityLabel: 'مرتب‌سازی' }));
+      await advance(16);
+      expect(panel().props).toMatchObject({ accessibilityViewIsModal: true, accessibilityLabel: 'مرتب‌سازی' });
+      expect(panel().props.role).toBe(role);
+    } finally {
+      restore.restore();
+    }
+  });
+});

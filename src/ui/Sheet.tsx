@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -224,7 +225,10 @@ function SheetBody({
         <GestureDetector gesture={pan}>
           <Animated.View
             testID="sheet-panel"
+            // A screen reader announces a modal region only with a role: the web needs the dialog role.
+            role={Platform.OS === 'web' ? 'dialog' : undefined}
             aria-modal
+            accessibilityViewIsModal
             accessibilityLabel={accessibilityLabel}
             onLayout={onPanelLayout}
             style={[
