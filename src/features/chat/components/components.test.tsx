@@ -11,6 +11,7 @@ import { ForwardSheet } from './ForwardSheet';
 import { messageActions } from './MessageSheet';
 import { NotificationsSheet } from './NotificationsSheet';
 import { litSegment, PinnedBar, pinTitle } from './PinnedBar';
+import { SwitchRow } from './SwitchRow';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
@@ -129,6 +130,53 @@ describe('Bubble', () => {
       </Providers>,
     );
     expect(screen.queryByLabelText('خوانده شد')).toBeNull();
+  });
+});
+
+describe('the bubble, to a screen reader', () => {
+  it('is one button beside its reply quote and voice note, never around them', async () => {
+    const onHold = jest.fn();
+    const onJump = jest.fn();
+    const message = aMessage({
+      body: 'این را گوش کن',
+      attachments: [anAttachment({ kind: 'voice', url: 'https://cdn.example/v.m4a', durationMs: 4000 })],
+      replyTo: { id: 'r', senderId: 'x', senderName: 'علی', snippet: 'قبلی' },
+    });
+    await render(
+      <Providers>
+        <Bubble {...bubbleProps} message={message} senderName="علی" onHold={onHold} onJump={onJump} />
+      </Providers>,
+    );
+    const bubble = screen.getByRole('button', { name: bubbleLabel(message, false, 'علی') });
+    // Pressables and other focusable views are "accessible" ones.
+    const inside = bubble.queryAll((n) => n !== bubble && n.props.accessible === true);
+    expect(inside).toEqual([]);
+    await fireEvent(bubble, 'longPress');
+    expect(onHold).toHaveBeenCalledWith(message);
+    await fireEvent.press(screen.getByRole('button', { name: 'رفتن به پیامی که به آن پاسخ داده شده: قبلی' }));
+    expect(onJump).toHaveBeenCalledWith('r');
+  });
+});
+
+describe('SwitchRow', () => {
+  it('is the one switch: the drawn switch inside can be neither focused nor pressed', async () => {
+    const onChange = jest.fn();
+    await render(
+      <Providers>
+        <SwitchRow
+          title="فقط مدیران پیام بفرستند"
+          subtitle="بقیه فقط می‌خوانند"
+          icon="lock"
+          value={false}
+          onChange={onChange}
+        />
+      </Providers>,
+    );
+    const row = screen.getByRole('switch', { name: 'فقط مدیران پیام بفرستند' });
+    expect(row.props.accessibilityState).toMatchObject({ checked: false });
+    expect(row.queryAll((n) => n !== row && n.props.accessible === true)).toEqual([]);
+    await fireEvent.press(row);
+    expect(onChange).toHaveBeenCalledWith(true);
   });
 });
 
