@@ -1,7 +1,7 @@
 // A framed live preview above an editor's form: the content drawn at its natural size, scaled
 // down from the top to fit, taking no touches, and shrinking while the keyboard opens.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -87,7 +87,7 @@ export function LivePreview({ children, off, maxHeight = PREVIEW_MAX_HEIGHT }: L
   const onContent = (e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.height);
   // The miniature's buttons cannot be pressed; the web has no prop that also keeps them out of
   // the tab order, so its element is made inert.
-  const miniature = useRef<View>(null);
+  const miniature = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const node = miniature.current as unknown as { setAttribute?: (name: string, value: string) => void };
     if (Platform.OS === 'web') node?.setAttribute?.('inert', '');
