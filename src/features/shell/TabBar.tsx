@@ -376,8 +376,10 @@ export function Badge({ value, testID }: BadgeProps) {
   }, [value, scale]);
   const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   return (
+    // The tab's label says the count.
     <Animated.View
       testID={testID}
+      aria-hidden
       style={[styles.badge, { backgroundColor: colors.danger.solid, borderColor: colors.surface }, popStyle]}
     >
       <Text style={[styles.badgeText, { color: colors.danger.on }]}>{badgeText(value)}</Text>

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
 import { ApiError } from '@/core';
 import { api } from '@/core/api';
 import { openInAppBrowser } from '@/platform/browser';
 
-import { aMessage, anAttachment, Providers } from '../chat.testkit';
+import { aMember, aMessage, anAttachment, Providers } from '../chat.testkit';
 import type { ChatMessage } from '../types';
 import { Bubble, bubbleLabel, photoList } from './Bubble';
 import { ForwardSheet } from './ForwardSheet';
@@ -12,6 +14,9 @@ import { messageActions } from './MessageSheet';
 import { NotificationsSheet } from './NotificationsSheet';
 import { litSegment, PinnedBar, pinTitle } from './PinnedBar';
 import { SwitchRow } from './SwitchRow';
+import { Stat } from '../admin/ChatInfoScreen';
+import { MemberCard } from '../admin/MembersScreen';
+import { RowCard } from '../tab/RowCard';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
@@ -177,6 +182,41 @@ describe('SwitchRow', () => {
     expect(row.queryAll((n) => n !== row && n.props.accessible === true)).toEqual([]);
     await fireEvent.press(row);
     expect(onChange).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('rows spoken as one sentence, on the web', () => {
+  it.each([
+    [
+      'a chat row',
+      <RowCard key="r" label="علی احمدی، سلام، ۲۲:۱۷" onPress={noop}>
+        <Text>علی احمدی</Text>
+        <Text>۲۲:۱۷</Text>
+        <Text>سلام</Text>
+      </RowCard>,
+      'علی احمدی، سلام، ۲۲:۱۷',
+    ],
+    ['a statistic', <Stat key="s" icon="users" hue="sky" value={3} label="اعضا" onPress={noop} />, 'اعضا: ۳'],
+    [
+      'a member',
+      <MemberCard
+        key="m"
+        member={aMember({ fullName: 'مهتاب صالحی', role: 'admin' })}
+        me={false}
+        onPress={noop}
+      />,
+      /^مهتاب صالحی، /,
+    ],
+  ])('%s is a bare button over its texts, which the label reads', async (_case, element, name) => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await render(<Providers>{element}</Providers>);
+      const button = screen.getByRole('button', { name });
+      expect(button.queryAll((n) => n.type === 'Text')).toEqual([]);
+    } finally {
+      restore.restore();
+    }
   });
 });
 
