@@ -345,6 +345,26 @@ describe('NotificationsSheet', () => {
       );
     expect(screen.queryByText('تنظیم اعلان\u200cها ذخیره نشد؛ دوباره تلاش کنید.')).toBeNull();
   });
+
+  it.each([
+    ['on the phone is named by its label', 'ios', 'همهٔ پیام‌ها، برای هر پیام جدید اعلان بگیرید'],
+    ['on the web is named by the texts it shows', 'web', undefined],
+  ] as const)('each choice tells its state, and %s', async (_case, os, label) => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await render(
+        <Providers>
+          <NotificationsSheet visible conversationId="c1" settings={settings} onClose={noop} />
+        </Providers>,
+      );
+      const radios = screen.getAllByRole('radio');
+      expect(radios.map((r) => r.props.accessibilityState?.checked)).toEqual([true, false, false]);
+      expect(radios[0]!.props.accessibilityLabel).toBe(label);
+    } finally {
+      restore.restore();
+    }
+  });
 });
 
 describe('PinnedBar', () => {
