@@ -231,6 +231,8 @@ describe('the panel, to a screen reader', () => {
       await advance(16);
       expect(panel().props).toMatchObject({ accessibilityViewIsModal: true, accessibilityLabel: 'مرتب‌سازی' });
       expect(panel().props.role).toBe(role);
+      // The web draws its modal as a dialog of its own.
+      expect(modal().props.accessibilityLabel).toBe(role === 'dialog' ? 'مرتب‌سازی' : undefined);
     } finally {
       restore.restore();
     }

@@ -126,6 +126,8 @@ export function Sheet({
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
+      // The web's modal is itself a dialog, which needs the sheet's name too.
+      accessibilityLabel={Platform.OS === 'web' ? accessibilityLabel : undefined}
       // The back key; react-native-web calls it for Escape too.
       onRequestClose={requestClose}
     >

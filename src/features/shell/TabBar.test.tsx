@@ -157,6 +157,18 @@ describe('TabBar', () => {
     expect(screen.queryByTestId('tab-home-badge', HIDDEN)).toBeNull();
   });
 
+  it('on the web is a bare tab over the word and the badge, which its name reads in its own order', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await show(barProps('(home)', { cart: 6 }));
+      const tab = screen.getByRole('tab', { name: 'سبد خرید، ۶' });
+      expect(tab.queryAll((n) => n.type === 'Text')).toEqual([]);
+    } finally {
+      restore.restore();
+    }
+  });
+
   it("hides the badge from a screen reader, which hears the count in the tab's name", async () => {
     await show(barProps('(home)', { cart: 2 }));
     expect(screen.getByRole('tab', { name: 'سبد خرید، ۲' })).toBeTruthy();

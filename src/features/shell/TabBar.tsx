@@ -341,6 +341,8 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
         // react-native-web reads only the aria prop; without it no tab is selected on the web.
         aria-selected={focused}
         accessibilityLabel={tabAccessibilityLabel(spec.label, badge)}
+        // Drawn as the badge's count over the word; spoken as the word and the count.
+        labelCovers
         scaleTo={TAB_PRESS_SCALE}
         onPress={onPress}
         onLongPress={onLongPress}

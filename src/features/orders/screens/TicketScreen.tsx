@@ -169,7 +169,7 @@ export function TicketPreview({ model }: { model: OrderTicketModel }) {
                   source={{ uri: model.product.imageUrl }}
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
-                  accessible={false}
+                  accessibilityLabel=""
                 />
               ) : (
                 <Icon name="photo" size={22} color={colors.muted} />
