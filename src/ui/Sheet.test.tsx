@@ -219,20 +219,25 @@ describe('Sheet', () => {
   });
 });
 
-describe('the panel, to a screen reader', () => {
+describe('the sheet, to a screen reader', () => {
   it.each([
-    ['on the web is a dialog named by its label', 'web', 'dialog'],
-    ['on the phone is a modal view named by its label', 'ios', undefined],
-  ] as const)('%s', async (_case, os, role) => {
+    [
+      'on the web is one dialog, the modal, named by its label',
+      'web',
+      { modal: 'مرتب‌سازی', panel: undefined },
+    ],
+    ['on the phone is a modal panel named by its label', 'ios', { modal: undefined, panel: 'مرتب‌سازی' }],
+  ] as const)('%s', async (_case, os, name) => {
     const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     const restore = jest.replaceProperty(Platform, 'OS', os);
     try {
       await render(sheet({ onClose: jest.fn(), accessibilityLabel: 'مرتب‌سازی' }));
       await advance(16);
-      expect(panel().props).toMatchObject({ accessibilityViewIsModal: true, accessibilityLabel: 'مرتب‌سازی' });
-      expect(panel().props.role).toBe(role);
-      // The web draws its modal as a dialog of its own.
-      expect(modal().props.accessibilityLabel).toBe(role === 'dialog' ? 'مرتب‌سازی' : undefined);
+      // The web draws its modal as a dialog of its own, modal to the screen reader.
+      expect(modal().props.accessibilityLabel).toBe(name.modal);
+      expect(panel().props.accessibilityLabel).toBe(name.panel);
+      expect(panel().props.accessibilityViewIsModal).toBe(os !== 'web');
+      expect(panel().props.role).toBeUndefined();
     } finally {
       restore.restore();
     }

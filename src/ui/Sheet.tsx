@@ -126,7 +126,7 @@ export function Sheet({
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      // The web's modal is itself a dialog, which needs the sheet's name too.
+      // On the web the modal itself is the dialog, modal to a screen reader: it takes the name.
       accessibilityLabel={Platform.OS === 'web' ? accessibilityLabel : undefined}
       // The back key; react-native-web calls it for Escape too.
       onRequestClose={requestClose}
@@ -227,11 +227,10 @@ function SheetBody({
         <GestureDetector gesture={pan}>
           <Animated.View
             testID="sheet-panel"
-            // A screen reader announces a modal region only with a role: the web needs the dialog role.
-            role={Platform.OS === 'web' ? 'dialog' : undefined}
-            aria-modal
-            accessibilityViewIsModal
-            accessibilityLabel={accessibilityLabel}
+            // On the phone the panel is the modal view; on the web the modal around it is the dialog,
+            // and a second one inside it would be announced twice.
+            accessibilityViewIsModal={Platform.OS !== 'web'}
+            accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
             onLayout={onPanelLayout}
             style={[
               styles.panel,
