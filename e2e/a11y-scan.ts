@@ -228,7 +228,11 @@ export function scanScreens(role: Role, screens: readonly Screen[]): void {
     test(`${screen.path} as ${ROLE_NAME[role]}, the sheet of «${sheet}»: reads right too`, async () => {
       await onPageOf(role, async (page) => {
         await visit(page, screen, 600);
-        await page.getByRole('button', { name: sheet, exact: true }).filter({ visible: true }).first().click();
+        await page
+          .getByRole('button', { name: sheet, exact: true })
+          .filter({ visible: true })
+          .first()
+          .click();
         await page.getByTestId('sheet-panel').filter({ visible: true }).first().waitFor(WAIT);
         // The sheet springs open.
         await page.waitForTimeout(800);
