@@ -129,6 +129,8 @@ export function Sheet({
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
+      // On the web the modal itself is the dialog, modal to a screen reader: it takes the name.
+      accessibilityLabel={Platform.OS === 'web' ? accessibilityLabel : undefined}
       // The back key; react-native-web calls it for Escape too.
       onRequestClose={requestClose}
       accessibilityLabel={ON_WEB ? accessibilityLabel : undefined}
@@ -229,8 +231,10 @@ function SheetBody({
         <GestureDetector gesture={pan}>
           <Animated.View
             testID="sheet-panel"
-            aria-modal
-            accessibilityLabel={accessibilityLabel}
+            // On the phone the panel is the modal view; on the web the modal around it is the dialog,
+            // and a second one inside it would be announced twice.
+            accessibilityViewIsModal={Platform.OS !== 'web'}
+            accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
             onLayout={onPanelLayout}
             style={[
               styles.panel,

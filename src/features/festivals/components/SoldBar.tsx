@@ -1,3 +1,5 @@
+import { faNumber } from '@/format';
+
 import { LiveBar } from '../LiveBar';
 import { soldPercent } from '../words';
 
@@ -14,7 +16,7 @@ export function SoldBar({ sold, capacity, height = 6, accessibilityLabel }: Sold
     <LiveBar
       share={soldPercent({ soldCount: sold, capacity }) / 100}
       height={height}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? `${faNumber(sold)} از ${faNumber(capacity)} بلیت فروخته شده`}
     />
   );
 }
