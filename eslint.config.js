@@ -1,11 +1,26 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+
+const kestrinA11y = require('./scripts/eslint-a11y');
+
+// The kit's pressables are touchables too, to the accessibility rules.
+const TOUCHABLES = { touchables: ['PressableScale', 'AnimatedPressable'] };
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', '.cache/**', 'dist/**', 'dist-harness/**', '.expo/**', 'e2e/artifacts/**', '.jest-cache/**', 'src/ui/glyphs.ts'],
+    ignores: [
+      'node_modules/**',
+      '.cache/**',
+      'dist/**',
+      'dist-harness/**',
+      '.expo/**',
+      'e2e/artifacts/**',
+      '.jest-cache/**',
+      'src/ui/glyphs.ts',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -23,7 +38,42 @@ module.exports = defineConfig([
     },
   },
   {
+    // What TalkBack and VoiceOver are told: roles, labels and states on the touchables.
+    files: ['**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y, 'kestrin-a11y': kestrinA11y },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-descriptors': ['error', TOUCHABLES],
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/no-nested-touchables': ['error', TOUCHABLES],
+      'react-native-a11y/has-accessibility-props': ['error', TOUCHABLES],
+      // Off: a hint is optional help, and our labels say what a control does; the plugin asks one of every label.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      // Off: it asks every react-native Image to opt out of iOS's inverted colours; our photos are expo-image's.
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
+      'kestrin-a11y/choice-state': 'error',
+      'kestrin-a11y/web-role': 'error',
+      'kestrin-a11y/image-label': 'error',
+    },
+  },
+  {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+      },
+    },
   },
 ]);

@@ -67,7 +67,7 @@ export function ListItem({
         )}
       </View>
       {value != null && value !== '' && (
-        <Text variant="label" color="muted" numberOfLines={1} style={styles.value}>
+        <Text testID="list-item-value" variant="label" color="muted" numberOfLines={1} style={styles.value}>
           {value}
         </Text>
       )}

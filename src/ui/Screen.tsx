@@ -1,5 +1,6 @@
 import { useRef, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -52,6 +53,11 @@ export interface ScreenProps {
   scrollRef?: Ref<KeyboardScrollHandle>;
   onContentSizeChange?: ScrollViewProps['onContentSizeChange'];
   onScroll?: ScrollViewProps['onScroll'];
+  /**
+   * A scrolling body that holds no control: on the web the keyboard can scroll it only once the
+   * scroll view itself takes the focus.
+   */
+  focusableScroll?: boolean;
 }
 
 const DEFAULT_EDGES: readonly Edge[] = ['top'];
@@ -75,6 +81,7 @@ export function Screen({
   scrollRef,
   onContentSizeChange,
   onScroll,
+  focusableScroll = false,
 }: ScreenProps) {
   const { colors } = useTheme();
   const tabSpace = useTabBarSpace();
@@ -105,6 +112,7 @@ export function Screen({
       bottomOffset={bottomOffset(footerHeight)}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
+      focusable={focusableScroll && Platform.OS === 'web' ? true : undefined}
       scrollEventThrottle={onScroll ? 32 : undefined}
       refreshControl={
         onRefresh ? (

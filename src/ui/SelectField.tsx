@@ -75,7 +75,11 @@ export function SelectField({
         ]}
       >
         {icon != null && <Icon name={icon} size={18} color={colors.muted} />}
-        <Text numberOfLines={1} style={[styles.shown, { color: chosen ? colors.text : colors.muted }]}>
+        <Text
+          testID={chosen ? 'select-field-value' : 'select-field-placeholder'}
+          numberOfLines={1}
+          style={[styles.shown, { color: chosen ? colors.text : colors.muted }]}
+        >
           {chosen ? value : placeholder}
         </Text>
         <Icon name="chevron-down" size={18} color={colors.muted} />

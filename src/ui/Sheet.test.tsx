@@ -218,3 +218,28 @@ describe('Sheet', () => {
     }
   });
 });
+
+describe('the sheet, to a screen reader', () => {
+  it.each([
+    [
+      'on the web is one dialog, the modal, named by its label',
+      'web',
+      { modal: 'مرتب‌سازی', panel: undefined },
+    ],
+    ['on the phone is a modal panel named by its label', 'ios', { modal: undefined, panel: 'مرتب‌سازی' }],
+  ] as const)('%s', async (_case, os, name) => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await render(sheet({ onClose: jest.fn(), accessibilityLabel: 'مرتب‌سازی' }));
+      await advance(16);
+      // The web draws its modal as a dialog of its own, modal to the screen reader.
+      expect(modal().props.accessibilityLabel).toBe(name.modal);
+      expect(panel().props.accessibilityLabel).toBe(name.panel);
+      expect(panel().props.accessibilityViewIsModal).toBe(os !== 'web');
+      expect(panel().props.role).toBeUndefined();
+    } finally {
+      restore.restore();
+    }
+  });
+});

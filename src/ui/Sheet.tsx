@@ -50,10 +50,6 @@ export interface SheetProps {
 }
 
 const CLOSE_LABEL = 'بستن';
-// On the web the modal is the dialog element, so the name goes there; a name on the panel inside
-// it would name nothing.
-const ON_WEB = Platform.OS === 'web';
-
 // The kit applies reduced motion itself; the library's own check is switched off so the two never disagree.
 const OPEN = { ...OPEN_SPRING, reduceMotion: ReduceMotion.Never };
 const closeTiming = (duration: number) => ({
@@ -129,9 +125,10 @@ export function Sheet({
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
+      // On the web the modal itself is the dialog, modal to a screen reader: it takes the name.
+      accessibilityLabel={Platform.OS === 'web' ? accessibilityLabel : undefined}
       // The back key; react-native-web calls it for Escape too.
       onRequestClose={requestClose}
-      accessibilityLabel={ON_WEB ? accessibilityLabel : undefined}
     >
       <SheetBody
         progress={progress}
@@ -141,7 +138,7 @@ export function Sheet({
         onBackdropPress={requestClose}
         onDragClose={requestCloseByDrag}
         onPanelLayout={onPanelLayout}
-        accessibilityLabel={ON_WEB ? undefined : accessibilityLabel}
+        accessibilityLabel={Platform.OS === 'web' ? undefined : accessibilityLabel}
       >
         {children}
       </SheetBody>
@@ -229,7 +226,9 @@ function SheetBody({
         <GestureDetector gesture={pan}>
           <Animated.View
             testID="sheet-panel"
-            aria-modal
+            // On the phone the panel is the modal view; on the web the modal around it is the dialog,
+            // and a second one inside it would be announced twice.
+            accessibilityViewIsModal={Platform.OS !== 'web'}
             accessibilityLabel={accessibilityLabel}
             onLayout={onPanelLayout}
             style={[

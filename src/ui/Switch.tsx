@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -42,8 +42,8 @@ export function thumbShift(progress: number): number {
   return progress * TRAVEL * TOWARD_END;
 }
 
-export function Switch({ value, onValueChange, accessibilityLabel, disabled = false }: SwitchProps) {
-  const { colors } = useTheme();
+/** The track's on-progress, moving to `value` over 170 ms (at once under reduced motion). */
+function useSwitchMotion(value: boolean) {
   const progress = useSharedValue(value ? 1 : 0);
   const drawn = useRef(value);
 
@@ -56,6 +56,46 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled = fa
 
   const fill = useAnimatedStyle(() => ({ opacity: progress.get() }));
   const thumb = useAnimatedStyle(() => ({ transform: [{ translateX: thumbShift(progress.get()) }] }));
+  return { fill, thumb };
+}
+
+/** What lies on the track: the brand layer and the thumb. */
+function SwitchInside({ value }: { value: boolean }) {
+  const { colors } = useTheme();
+  const { fill, thumb } = useSwitchMotion(value);
+  return (
+    <>
+      <Animated.View style={[styles.fill, fill]}>
+        <LinearGradient
+          colors={colors.brandGradient}
+          locations={brandGradientStops}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.thumb, { backgroundColor: colors.primaryBg, boxShadow: colors.shadow.disc }, thumb]}
+      />
+    </>
+  );
+}
+
+/**
+ * The drawn switch alone, for a row that is itself the switch: nothing in it can be focused,
+ * pressed or announced, so no control sits inside the row's.
+ */
+export function SwitchFace({ value }: { value: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <View aria-hidden pointerEvents="none" style={[styles.track, { backgroundColor: colors.surface3 }]}>
+      <SwitchInside value={value} />
+    </View>
+  );
+}
+
+export function Switch({ value, onValueChange, accessibilityLabel, disabled = false }: SwitchProps) {
+  const { colors } = useTheme();
 
   const press = () => {
     haptic('selection');
@@ -72,18 +112,7 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled = fa
       accessibilityState={{ checked: value, disabled }}
       style={[styles.track, { backgroundColor: colors.surface3 }, disabled && styles.dimmed]}
     >
-      <Animated.View style={[styles.fill, fill]}>
-        <LinearGradient
-          colors={colors.brandGradient}
-          locations={brandGradientStops}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-      <Animated.View
-        style={[styles.thumb, { backgroundColor: colors.primaryBg, boxShadow: colors.shadow.disc }, thumb]}
-      />
+      <SwitchInside value={value} />
     </Pressable>
   );
 }

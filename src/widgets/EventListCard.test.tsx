@@ -111,6 +111,8 @@ it('shows the tickets sold and the share', async () => {
   expect(screen.getByText('۳۷ از ۱۲۰ بلیت')).toBeTruthy();
   expect(screen.getByText('٪۳۱')).toBeTruthy();
   expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 31 });
+  // Named by the count under it.
+  expect(screen.getByRole('progressbar', { name: '۳۷ از ۱۲۰ بلیت' })).toBeTruthy();
 });
 
 it('colours the state pill from the light hue table, with the live dot', async () => {

@@ -159,7 +159,7 @@ export function EventListCard({
         )}
         {share && progress && (
           <View style={styles.progress}>
-            <LiveBar share={share.fill} height={5} onPhoto />
+            <LiveBar share={share.fill} height={5} onPhoto accessibilityLabel={share.count} />
             <View style={styles.progressLine}>
               <RollingText text={share.count} value={progress.sold} style={plain(fonts.medium, 12, 18)} />
               <Text style={plain(fonts.medium, 12, 18)}>{share.percent}</Text>

@@ -105,6 +105,20 @@ describe('form step', () => {
     expect(valueOf(USERNAME)).toBe('minasadeghi1');
   });
 
+  it.each([
+    ['on the phone asks for a new username', 'android', 'username-new'],
+    ['on the web asks with a token the web knows', 'web', 'username'],
+  ] as const)('the username field %s', async (_case, os, token) => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await openAuth('/sign-up');
+      expect(screen.getByLabelText(USERNAME).props.autoComplete).toBe(token);
+    } finally {
+      restore.restore();
+    }
+  });
+
   it.each<[string, string, Partial<Typed>, Partial<SignUpForm>, string | null]>([
     ['trimmed names, no e-mail and a blank invite', '?invite=%20%20', {}, {}, null],
     [

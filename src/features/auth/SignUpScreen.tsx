@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useReducer, useRef } from 'react';
-import { StyleSheet, View, type TextInputInstance } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import type { SignUpForm } from '@/core/auth';
 import { completeRegistration, startRegistration } from '@/core/auth';
@@ -242,7 +242,8 @@ export function SignUpScreen() {
         onChangeText={(text) => dispatch({ type: 'edited', field: 'username', text })}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="username-new"
+        // "username-new" is a phone hint; the web knows only "username".
+        autoComplete={Platform.OS === 'web' ? 'username' : 'username-new'}
         textContentType="username"
         placeholder={USERNAME_PLACEHOLDER}
         prefix={fieldIcon('at', 19)}

@@ -5,6 +5,7 @@ import { hues, ThemeProvider } from '@/theme';
 
 import { glyphsIn } from './orders.testkit';
 import {
+  OrderPhoto,
   photoGlyphSize,
   selectionText,
   selectionValue,
@@ -14,6 +15,8 @@ import {
   toneOf,
 } from './present';
 import type { OrderSelection } from './records';
+
+const photo = () => screen.container.queryAll((n) => n.type === 'ViewManagerAdapter_ExpoImage')[0];
 
 const show = (element: ReactElement) =>
   render(
@@ -94,5 +97,12 @@ describe('StatusPill', () => {
   ])('with live set, a %s order shows the live dot: %s', async (status, dot) => {
     await show(<StatusPill order={{ status }} live />);
     expect(screen.queryByLabelText('در جریان') !== null).toBe(dot);
+  });
+});
+
+describe('OrderPhoto', () => {
+  it("is decoration beside the order's title: the photo itself has an empty text alternative", async () => {
+    await show(<OrderPhoto uri="https://kestrin.example/p.jpg" size={56} />);
+    expect(photo()?.props.accessibilityLabel).toBe('');
   });
 });

@@ -126,7 +126,8 @@ export function OrderPhoto({ uri, size }: OrderPhotoProps) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={150}
-          accessible={false}
+          // The order's title beside it says what it shows; the web writes alt only from the label.
+          accessibilityLabel=""
         />
       ) : (
         <Icon name="package" size={photoGlyphSize(size)} color={colors.muted} />

@@ -319,3 +319,28 @@ describe('PrinterSheet exports', () => {
     expect(screen.queryByTestId('receipt-export-frame')).toBeNull();
   });
 });
+
+describe('PrinterSheet, to a screen reader', () => {
+  it.each([
+    [
+      'on the web is one dialog, the modal, named by the receipt',
+      'web',
+      { modal: MODEL.docTitle, stage: undefined },
+    ],
+    ['on the phone is a modal view named by the receipt', 'ios', { modal: undefined, stage: MODEL.docTitle }],
+  ] as const)('%s', async (_case, os, name) => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await render(sheet(MODEL));
+      const modal = screen.container.queryAll((n) => n.type === 'Modal')[0];
+      expect(modal?.props.accessibilityLabel).toBe(name.modal);
+      const stages = screen.container.queryAll((n) => n.props.accessibilityViewIsModal === true);
+      expect(stages.map((n) => n.props.accessibilityLabel)).toEqual(
+        name.stage === undefined ? [] : [name.stage],
+      );
+    } finally {
+      restore.restore();
+    }
+  });
+});

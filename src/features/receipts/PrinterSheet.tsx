@@ -12,6 +12,7 @@ import {
 } from 'react';
 import {
   Modal,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -183,6 +184,8 @@ export function PrinterSheet({ model, onClose }: PrinterSheetProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      // On the web the modal itself is the dialog, modal to a screen reader: it takes the name.
+      accessibilityLabel={Platform.OS === 'web' ? shown.docTitle : undefined}
     >
       <Animated.View style={[styles.fill, { backgroundColor: colors.overlay }, fadeStyle]}>
         {/* Another receipt is another stage: its state starts over and it prints anew. */}
@@ -456,9 +459,9 @@ function PrinterStage({ model, onClose }: StageProps) {
           />
           <View
             style={{ width: stageWidth }}
-            aria-modal
-            accessibilityViewIsModal
-            accessibilityLabel={model.docTitle}
+            // The phone's modal view; on the web the modal around it is the dialog.
+            accessibilityViewIsModal={Platform.OS !== 'web'}
+            accessibilityLabel={Platform.OS === 'web' ? undefined : model.docTitle}
           >
             <Machine
               width={stageWidth}

@@ -38,6 +38,9 @@ const emit = jest.fn<ReturnType<Emit>, Parameters<Emit>>();
 const navigateToTab = jest.fn<void, [string]>();
 const selection = jest.mocked(Haptics.selectionAsync);
 
+// The badge is drawn for the eye only; these read it all the same.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 function barProps(focused: string, badges: Record<string, number> = {}): BottomTabBarProps {
   const routes = TAB_ROUTES.map((name) => ({ key: `${name}-key`, name }));
   const descriptors = Object.fromEntries(
@@ -149,9 +152,28 @@ describe('TabBar', () => {
 
   it('draws the badge of the options, and none for a tab without one', async () => {
     await show(barProps('(home)', { cart: 150 }));
-    expect(screen.getByTestId('tab-cart-badge')).toHaveTextContent('۹۹+');
+    expect(screen.getByTestId('tab-cart-badge', HIDDEN)).toHaveTextContent('۹۹+');
     expect(screen.getByTestId('tab-cart').props.accessibilityLabel).toBe('سبد خرید، ۱۵۰');
-    expect(screen.queryByTestId('tab-home-badge')).toBeNull();
+    expect(screen.queryByTestId('tab-home-badge', HIDDEN)).toBeNull();
+  });
+
+  it('on the web is a bare tab over the word and the badge, which its name reads in its own order', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await show(barProps('(home)', { cart: 6 }));
+      const tab = screen.getByRole('tab', { name: 'سبد خرید، ۶' });
+      expect(tab.queryAll((n) => n.type === 'Text')).toEqual([]);
+    } finally {
+      restore.restore();
+    }
+  });
+
+  it("hides the badge from a screen reader, which hears the count in the tab's name", async () => {
+    await show(barProps('(home)', { cart: 2 }));
+    expect(screen.getByRole('tab', { name: 'سبد خرید، ۲' })).toBeTruthy();
+    expect(screen.queryByTestId('tab-cart-badge')).toBeNull();
+    expect(screen.getByTestId('tab-cart-badge', HIDDEN)).toHaveTextContent('۲');
   });
 
   it('draws nothing when no route has a tab', async () => {

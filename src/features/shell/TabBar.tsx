@@ -341,6 +341,8 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
         // react-native-web reads only the aria prop; without it no tab is selected on the web.
         aria-selected={focused}
         accessibilityLabel={tabAccessibilityLabel(spec.label, badge)}
+        // Drawn as the badge's count over the word; spoken as the word and the count.
+        labelCovers
         scaleTo={TAB_PRESS_SCALE}
         onPress={onPress}
         onLongPress={onLongPress}
@@ -376,8 +378,10 @@ export function Badge({ value, testID }: BadgeProps) {
   }, [value, scale]);
   const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   return (
+    // The tab's label says the count.
     <Animated.View
       testID={testID}
+      aria-hidden
       style={[styles.badge, { backgroundColor: colors.danger.solid, borderColor: colors.surface }, popStyle]}
     >
       <Text style={[styles.badgeText, { color: colors.danger.on }]}>{badgeText(value)}</Text>

@@ -137,7 +137,7 @@ describe('TabsLayout', () => {
     chatBadge.mockImplementation((enabled) => (enabled ? 3 : 0));
     await open();
     expect(tabLabels()).toEqual(['خانه', 'محصولات', 'سبد خرید', 'گفتگوها، ۳', 'حساب من']);
-    expect(screen.getByTestId('tab-messages-badge')).toHaveTextContent('۳');
+    expect(screen.getByTestId('tab-messages-badge', { includeHiddenElements: true })).toHaveTextContent('۳');
     expect(chatBadge).toHaveBeenLastCalledWith(true);
     expect(push).toHaveBeenLastCalledWith(true);
     expect(live).toHaveBeenLastCalledWith(true);
@@ -160,7 +160,7 @@ describe('TabsLayout', () => {
     cartUnits.mockReturnValue(units);
     await open();
     expect(screen.getByTestId('tab-cart').props.accessibilityLabel).toBe(label);
-    const shown = screen.queryByTestId('tab-cart-badge');
+    const shown = screen.queryByTestId('tab-cart-badge', { includeHiddenElements: true });
     if (badge === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(badge);
   });

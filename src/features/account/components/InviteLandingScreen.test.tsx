@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setReducedMotion } from '@/platform/reduced-motion';
 
@@ -114,6 +115,27 @@ it("shows the inviter and the service's code, and joins with that code in place 
   expect(app.getPathname()).toBe('/sign-up');
   expect(app.getSearchParams()).toEqual({ invite: 'SARA-2024' });
   expect(app.getRouterState()?.routes.map((r) => r.name)).not.toContain('invite/[code]');
+});
+
+// WCAG's relative luminance of a "#rrggbb" colour.
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+it('writes «کد دعوت» at a contrast of at least 4.5:1 on its box', async () => {
+  await land('sara-2024');
+  const label = await screen.findByText('کد دعوت');
+  const flat = (node: { props: { style?: unknown } } | null) =>
+    StyleSheet.flatten(node?.props.style as never) as
+      { color?: string; backgroundColor?: string } | undefined;
+  const ink = flat(label)?.color ?? '';
+  const box = flat(label.parent ?? null)?.backgroundColor ?? '';
+  const [light, dark] = [luminance(ink), luminance(box)].sort((a, b) => b - a);
+  expect((light! + 0.05) / (dark! + 0.05)).toBeGreaterThanOrEqual(4.5);
 });
 
 it.each<[string, () => void, string]>([

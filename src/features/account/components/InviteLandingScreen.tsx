@@ -99,7 +99,8 @@ function LookupCard({ state }: { state: LookupState }) {
             {`${state.invite.inviterName} شما را به ${BRAND_NAME} دعوت کرده است.`}
           </Text>
           <View style={[styles.codeBox, { backgroundColor: colors.well }]}>
-            <Text variant="caption" color="muted" center>
+            {/* Muted is too faint on the well: 4.4:1 in the light schemes. */}
+            <Text variant="caption" color="text2" center>
               کد دعوت
             </Text>
             <Text variant="subhead" center selectable>

@@ -142,7 +142,8 @@ export function Attachments({ attachments, own, onOpenImages }: AttachmentsProps
               key={`${i}-${attachment.url}`}
               scaleTo={0.95}
               onPress={() => onOpenImages(images, at)}
-              accessibilityRole="imagebutton"
+              // Not "imagebutton": the web drops that role and leaves a focusable block with no role.
+              accessibilityRole="button"
               accessibilityLabel="دیدن عکس پیوست"
               style={[styles.thumb, { backgroundColor: colors.surface2 }]}
             >

@@ -14,7 +14,13 @@ export interface CoverProps {
 export function Cover({ url, video, ink }: CoverProps) {
   if (url !== null) {
     return (
-      <Image source={{ uri: url }} contentFit="cover" transition={120} style={StyleSheet.absoluteFill} />
+      <Image
+        source={{ uri: url }}
+        accessibilityLabel=""
+        contentFit="cover"
+        transition={120}
+        style={StyleSheet.absoluteFill}
+      />
     );
   }
   return <Icon name={video ? 'player-play' : 'speakerphone'} size={28} color={ink} strokeWidth={1.6} />;

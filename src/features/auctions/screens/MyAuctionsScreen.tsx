@@ -226,7 +226,7 @@ function Thumb({ lot }: { lot: MyLot }) {
       contentFit="cover"
       transition={120}
       style={[styles.thumb, { backgroundColor: colors.well }]}
-      accessible={false}
+      accessibilityLabel=""
     />
   );
 }

@@ -77,6 +77,9 @@ export function CartLineRow({
       <Pressable
         onPress={onOpen}
         disabled={!onOpen}
+        // A second way to the title's link, for the finger only: hidden, and never a tab stop.
+        accessible={false}
+        tabIndex={-1}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         aria-hidden

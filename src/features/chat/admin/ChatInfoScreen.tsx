@@ -78,6 +78,8 @@ export function Stat({ icon, hue, value, label, onPress }: StatProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${shown}`}
+      // Drawn as the number over the word; spoken as the word and the number.
+      labelCovers
       style={look}
     >
       {face}

@@ -220,6 +220,8 @@ export function MemberCard({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Spoken as name, role and last seen; the role pill is drawn last.
+      labelCovers
       style={look}
     >
       {face}

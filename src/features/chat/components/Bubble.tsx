@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo } from 'react';
-import { Text as NativeText, View } from 'react-native';
+import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import Animated, {
   useAnimatedStyle,
@@ -73,8 +73,10 @@ export function bubbleLabel(message: ChatMessage, mine: boolean, senderName: str
 const SPRING_IN = { damping: 17, stiffness: 210, mass: 0.7 } as const;
 
 function Runs({ runs, colours }: { runs: BodyRun[]; colours: SideColours }) {
+  // The bubble's label already speaks the text; only its links are controls of their own.
+  const links = runs.some((run) => run.kind === 'link');
   return (
-    <Text variant="body" style={{ color: colours.main }}>
+    <Text variant="body" aria-hidden={!links} style={[{ color: colours.main }, !links && THROUGH]}>
       {runs.map((run, i) => {
         if (run.kind === 'link')
           return (
@@ -309,7 +311,8 @@ function PhotoTile({ attachment, onPress }: { attachment: ChatAttachment; onPres
     <PressableScale
       scaleTo={0.97}
       onPress={onPress}
-      accessibilityRole="imagebutton"
+      // The web has no image button: it drops the role and leaves a focusable block without one.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
       accessibilityLabel={attachmentName(attachment)}
       style={{
         width: 208,
@@ -322,6 +325,7 @@ function PhotoTile({ attachment, onPress }: { attachment: ChatAttachment; onPres
       {source ? (
         <Image
           source={{ uri: source }}
+          accessibilityLabel=""
           contentFit="cover"
           transition={140}
           style={{ width: 208, height: 208 }}
@@ -408,6 +412,13 @@ function BubbleView({
     transform: [{ translateY: -12 * (1 - enter.value) }],
   }));
 
+  const pressScale = useSharedValue(1);
+  const shrink = useAnimatedStyle(() => ({ transform: [{ scale: pressScale.get() }] }));
+  const corners = {
+    borderRadius: radius.lg,
+    ...(mine ? { borderBottomStartRadius: radius.xs } : { borderBottomEndRadius: radius.xs }),
+  };
+
   const reply = message.replyTo;
   const replyName = reply ? (reply.senderId === meId ? 'شما' : reply.senderName || 'پیام') : '';
 
@@ -426,31 +437,44 @@ function BubbleView({
       testID={`bubble-${message.id}`}
     >
       <View style={{ maxWidth: '86%', gap: 4, alignItems: mine ? 'flex-start' : 'flex-end' }}>
-        <PressableScale
-          scaleTo={0.985}
-          onLongPress={() => onHold(message)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={{
-            minWidth: 96,
-            borderRadius: radius.lg,
-            ...(mine ? { borderBottomStartRadius: radius.xs } : { borderBottomEndRadius: radius.xs }),
-            backgroundColor: mine ? colors.inkBg : colors.surface,
-            borderWidth: mine ? 0 : 1,
-            borderColor: colors.scheme === 'dark' ? colors.cardEdge : 'transparent',
-            boxShadow: mine ? undefined : colors.shadow.cardPressed,
-            paddingHorizontal: space.md,
-            paddingVertical: space.sm,
-            gap: space.xs,
-          }}
+        <Animated.View
+          style={[
+            {
+              minWidth: 96,
+              ...corners,
+              backgroundColor: mine ? colors.inkBg : colors.surface,
+              borderWidth: mine ? 0 : 1,
+              borderColor: colors.scheme === 'dark' ? colors.cardEdge : 'transparent',
+              boxShadow: mine ? undefined : colors.shadow.cardPressed,
+              paddingHorizontal: space.md,
+              paddingVertical: space.sm,
+              gap: space.xs,
+            },
+            shrink,
+          ]}
         >
+          {/* The bubble's own button lies under its content, so the reply quote, the attachments
+              and the links are controls beside it, never inside it; the rest lets presses through. */}
+          <PressableScale
+            scaleTo={0.985}
+            scaleValue={pressScale}
+            onLongPress={() => onHold(message)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={[StyleSheet.absoluteFill, corners]}
+          />
           {senderName ? (
-            <Text variant="label" numberOfLines={1} style={{ color: hue(hueOf(message.senderId)).ink }}>
+            <Text
+              variant="label"
+              numberOfLines={1}
+              aria-hidden
+              style={[{ color: hue(hueOf(message.senderId)).ink }, THROUGH]}
+            >
               {senderName}
             </Text>
           ) : null}
           {message.forwardFromName ? (
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+            <View style={[{ flexDirection: 'row', alignItems: 'center', gap: 4 }, THROUGH]}>
               <Icon name="arrow-forward-up" size={14} color={colours.soft} />
               <Text variant="micro" numberOfLines={1} style={{ color: colours.soft }}>
                 {`فرستاده\u200cشده از ${message.forwardFromName}`}
@@ -495,7 +519,9 @@ function BubbleView({
             />
           ) : null}
           {runs.length > 0 ? <Runs runs={runs} colours={colours} /> : null}
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' }}>
+          <View
+            style={[{ flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' }, THROUGH]}
+          >
             {pinned ? (
               <Icon name="pinned" size={13} color={colours.soft} accessibilityLabel="سنجاق‌شده" />
             ) : null}
@@ -504,7 +530,7 @@ function BubbleView({
                 ویرایش‌شده
               </Text>
             ) : null}
-            <Text variant="micro" style={{ color: colours.soft }}>
+            <Text variant="micro" aria-hidden style={{ color: colours.soft }}>
               {formatTime(message.createdAt)}
             </Text>
             {typeof views === 'number' ? (
@@ -521,12 +547,15 @@ function BubbleView({
             ) : null}
             {mine && read !== null ? <Ticks id={message.id} read={read} soft={colours.soft} /> : null}
           </View>
-        </PressableScale>
+        </Animated.View>
         {message.reactions.length > 0 ? <Reactions message={message} onReact={onReact} /> : null}
       </View>
     </Animated.View>
   );
 }
+
+// Content the bubble's button lies under: presses pass through it to the button.
+const THROUGH = { pointerEvents: 'none' } as const;
 
 /** One message of a thread; drawn again only when a prop changes identity. */
 export const Bubble = memo(BubbleView);

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { ApiError } from '@/core';
 import { radius, space, useTheme } from '@/theme';
 import { Button, Notice, PressableScale, Sheet, Text } from '@/ui';
+// The kit's: it gives the web the checked state too.
+import { Pressable } from '@/ui/Pressable';
 
 import { updateNotifications, type NotificationChange } from '../api';
 import { invalidateConversation, invalidateConversations } from '../hooks';
@@ -117,7 +119,9 @@ export function NotificationsSheet({ visible, conversationId, settings, onClose 
                 onPress={() => void send({ notify: option.value })}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen, disabled: saving }}
-                accessibilityLabel={`${option.label}، ${option.hint}`}
+                // The web names the choice from its two texts, as the label reads them: voice control
+                // says what is written.
+                accessibilityLabel={Platform.OS === 'web' ? undefined : `${option.label}، ${option.hint}`}
                 style={({ pressed }) => ({
                   flexDirection: 'row',
                   alignItems: 'center',

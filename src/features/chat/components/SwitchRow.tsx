@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
-import { Switch } from '@/ui/Switch';
+import { SwitchFace } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 
 export type SwitchRowProps = {
@@ -39,14 +39,7 @@ export function SwitchRow({ title, subtitle, icon, value, onChange }: SwitchRowP
           {subtitle}
         </Text>
       </View>
-      <View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
-        <Switch value={value} onValueChange={onChange} />
-      </View>
+      <SwitchFace value={value} />
     </Pressable>
   );
 }

@@ -1,16 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
 import { ApiError } from '@/core';
 import { api } from '@/core/api';
 import { openInAppBrowser } from '@/platform/browser';
 
-import { aMessage, anAttachment, Providers } from '../chat.testkit';
+import { aMember, aMessage, anAttachment, Providers } from '../chat.testkit';
 import type { ChatMessage } from '../types';
 import { Bubble, bubbleLabel, photoList } from './Bubble';
 import { ForwardSheet } from './ForwardSheet';
 import { messageActions } from './MessageSheet';
 import { NotificationsSheet } from './NotificationsSheet';
 import { litSegment, PinnedBar, pinTitle } from './PinnedBar';
+import { SwitchRow } from './SwitchRow';
+import { Stat } from '../admin/ChatInfoScreen';
+import { MemberCard } from '../admin/MembersScreen';
+import { RowCard } from '../tab/RowCard';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
@@ -129,6 +135,88 @@ describe('Bubble', () => {
       </Providers>,
     );
     expect(screen.queryByLabelText('خوانده شد')).toBeNull();
+  });
+});
+
+describe('the bubble, to a screen reader', () => {
+  it('is one button beside its reply quote and voice note, never around them', async () => {
+    const onHold = jest.fn();
+    const onJump = jest.fn();
+    const message = aMessage({
+      body: 'این را گوش کن',
+      attachments: [anAttachment({ kind: 'voice', url: 'https://cdn.example/v.m4a', durationMs: 4000 })],
+      replyTo: { id: 'r', senderId: 'x', senderName: 'علی', snippet: 'قبلی' },
+    });
+    await render(
+      <Providers>
+        <Bubble {...bubbleProps} message={message} senderName="علی" onHold={onHold} onJump={onJump} />
+      </Providers>,
+    );
+    const bubble = screen.getByRole('button', { name: bubbleLabel(message, false, 'علی') });
+    // Pressables and other focusable views are "accessible" ones.
+    const inside = bubble.queryAll((n) => n !== bubble && n.props.accessible === true);
+    expect(inside).toEqual([]);
+    await fireEvent(bubble, 'longPress');
+    expect(onHold).toHaveBeenCalledWith(message);
+    await fireEvent.press(screen.getByRole('button', { name: 'رفتن به پیامی که به آن پاسخ داده شده: قبلی' }));
+    expect(onJump).toHaveBeenCalledWith('r');
+  });
+});
+
+describe('SwitchRow', () => {
+  it('is the one switch: the drawn switch inside can be neither focused nor pressed', async () => {
+    const onChange = jest.fn();
+    await render(
+      <Providers>
+        <SwitchRow
+          title="فقط مدیران پیام بفرستند"
+          subtitle="بقیه فقط می‌خوانند"
+          icon="lock"
+          value={false}
+          onChange={onChange}
+        />
+      </Providers>,
+    );
+    const row = screen.getByRole('switch', { name: 'فقط مدیران پیام بفرستند' });
+    expect(row.props.accessibilityState).toMatchObject({ checked: false });
+    expect(row.queryAll((n) => n !== row && n.props.accessible === true)).toEqual([]);
+    await fireEvent.press(row);
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('rows spoken as one sentence, on the web', () => {
+  it.each([
+    [
+      'a chat row',
+      <RowCard key="r" label="علی احمدی، سلام، ۲۲:۱۷" onPress={noop}>
+        <Text>علی احمدی</Text>
+        <Text>۲۲:۱۷</Text>
+        <Text>سلام</Text>
+      </RowCard>,
+      'علی احمدی، سلام، ۲۲:۱۷',
+    ],
+    ['a statistic', <Stat key="s" icon="users" hue="sky" value={3} label="اعضا" onPress={noop} />, 'اعضا: ۳'],
+    [
+      'a member',
+      <MemberCard
+        key="m"
+        member={aMember({ fullName: 'مهتاب صالحی', role: 'admin' })}
+        me={false}
+        onPress={noop}
+      />,
+      /^مهتاب صالحی، /,
+    ],
+  ])('%s is a bare button over its texts, which the label reads', async (_case, element, name) => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await render(<Providers>{element}</Providers>);
+      const button = screen.getByRole('button', { name });
+      expect(button.queryAll((n) => n.type === 'Text')).toEqual([]);
+    } finally {
+      restore.restore();
+    }
   });
 });
 
@@ -256,6 +344,26 @@ describe('NotificationsSheet', () => {
         </Providers>,
       );
     expect(screen.queryByText('تنظیم اعلان\u200cها ذخیره نشد؛ دوباره تلاش کنید.')).toBeNull();
+  });
+
+  it.each([
+    ['on the phone is named by its label', 'ios', 'همهٔ پیام‌ها، برای هر پیام جدید اعلان بگیرید'],
+    ['on the web is named by the texts it shows', 'web', undefined],
+  ] as const)('each choice tells its state, and %s', async (_case, os, label) => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await render(
+        <Providers>
+          <NotificationsSheet visible conversationId="c1" settings={settings} onClose={noop} />
+        </Providers>,
+      );
+      const radios = screen.getAllByRole('radio');
+      expect(radios.map((r) => r.props.accessibilityState?.checked)).toEqual([true, false, false]);
+      expect(radios[0]!.props.accessibilityLabel).toBe(label);
+    } finally {
+      restore.restore();
+    }
   });
 });
 

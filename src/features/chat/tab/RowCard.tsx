@@ -20,6 +20,8 @@ export function RowCard({ label, onPress, onPressIn, style, children }: RowCardP
       scaleTo={0.985}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // The label is the row's sentence; its texts, drawn side by side, would read as run-together words.
+      labelCovers
       onPress={onPress}
       onPressIn={onPressIn}
       style={[

@@ -60,6 +60,9 @@ const tick = (ms = 10) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
+// A bubble's texts are hidden from the screen reader, which hears them in the bubble's label.
+const SHOWN = { includeHiddenElements: true } as const;
+
 async function hold(text: string) {
   await fireEvent(screen.getByRole('button', { name: new RegExp(`^پیام.*${text}`) }), 'longPress');
   await tick();
@@ -101,7 +104,7 @@ describe('the gate', () => {
   it('gives way to the not-found state when a refresh of a cached detail answers 404', async () => {
     serve();
     await open();
-    expect(screen.getByText('دومی')).toBeTruthy();
+    expect(screen.getByText('دومی', SHOWN)).toBeTruthy();
     service.on(`GET ${C}`, () => Promise.reject(refusal(404, 'پیدا نشد.')));
     await act(async () => {
       await queryClient.invalidateQueries({ queryKey: ['chat', 'conversation', 'c1'] });
@@ -162,10 +165,10 @@ describe('actions', () => {
     await tick(400);
     await fireEvent.press(screen.getAllByRole('button', { name: 'حذف برای همه' }).at(-1)!);
     await tick();
-    expect(screen.getByText('اولی')).toBeTruthy();
+    expect(screen.getByText('اولی', SHOWN)).toBeTruthy();
     await act(async () => answer.resolve(undefined));
     await tick();
-    expect(screen.queryByText('اولی')).toBeNull();
+    expect(screen.queryByText('اولی', SHOWN)).toBeNull();
   });
 
   it('asks before blocking and not before unblocking', async () => {

@@ -77,8 +77,12 @@ export function VoiceFace({
           onPress={onStrip}
           disabled={!onSeek}
           onLayout={onLayout}
+          // Seeking by touch only; the play button is the control a screen reader or a keyboard uses.
+          accessible={false}
+          tabIndex={-1}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
+          aria-hidden
           testID="voice-strip"
           style={{ height: STRIP_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: BAR_GAP }}
         >

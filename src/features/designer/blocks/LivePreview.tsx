@@ -1,8 +1,8 @@
 // A framed live preview above an editor's form: the content drawn at its natural size, scaled
 // down from the top to fit, taking no touches, and shrinking while the keyboard opens.
 
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -30,6 +30,8 @@ import {
   previewTarget,
   stageHeight,
 } from './rules';
+
+const PREVIEW_LABEL = 'پیش‌نمایش زنده';
 
 const PULSE = { duration: 900, easing: Easing.inOut(Easing.quad) };
 
@@ -80,6 +82,13 @@ export function LivePreview({ children, off, maxHeight = PREVIEW_MAX_HEIGHT }: L
   }, [natural, scale]);
 
   const onContent = (e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.height);
+  // The miniature's buttons cannot be pressed; the web has no prop that also keeps them out of
+  // the tab order, so its element is made inert.
+  const miniature = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const node = miniature.current as unknown as { setAttribute?: (name: string, value: string) => void };
+    if (Platform.OS === 'web') node?.setAttribute?.('inert', '');
+  }, []);
   const dimmed = off != null && off !== '';
 
   return (
@@ -89,8 +98,9 @@ export function LivePreview({ children, off, maxHeight = PREVIEW_MAX_HEIGHT }: L
     >
       <View style={styles.head}>
         <LiveDot />
-        <Text variant="micro" color="text2" style={styles.caption}>
-          پیش‌نمایش زنده
+        {/* Spoken once, as the name of the stage below. */}
+        <Text variant="micro" color="text2" aria-hidden style={styles.caption}>
+          {PREVIEW_LABEL}
         </Text>
         {dimmed && (
           <View style={[styles.pill, { backgroundColor: colors.warn.bg, borderColor: colors.warn.border }]}>
@@ -119,14 +129,23 @@ export function LivePreview({ children, off, maxHeight = PREVIEW_MAX_HEIGHT }: L
           </PressableScale>
         )}
       </View>
-      <Animated.View style={[styles.stage, stage]} testID="live-preview-stage">
+      {/* One picture to a screen reader: what it draws is a miniature, hidden from it. */}
+      <Animated.View
+        style={[styles.stage, stage]}
+        testID="live-preview-stage"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={PREVIEW_LABEL}
+      >
         <Animated.View
           pointerEvents="none"
           onLayout={onContent}
           style={[styles.content, dimmed && styles.dimmed, content]}
           testID="live-preview-content"
         >
-          {children}
+          <View ref={miniature} aria-hidden>
+            {children}
+          </View>
         </Animated.View>
       </Animated.View>
     </View>

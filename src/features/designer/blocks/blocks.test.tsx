@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text as RNText } from 'react-native';
+import { Pressable, StyleSheet, Text as RNText } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { setReducedMotion } from '@/platform/reduced-motion';
@@ -75,6 +75,17 @@ describe('LivePreview', () => {
     );
     expect(screen.getByText('خاموش برای خریدار')).toBeTruthy();
     expect(flat(screen.getByTestId('live-preview-content')).opacity).toBe(0.45);
+  });
+
+  it('is one picture to a screen reader: its miniature controls are hidden and cannot be reached', async () => {
+    await renderThemed(
+      <LivePreview>
+        <Pressable accessibilityRole="button" accessibilityLabel="افزودن به سبد" onPress={() => undefined} />
+      </LivePreview>,
+    );
+    expect(screen.queryByRole('button', { name: 'افزودن به سبد' })).toBeNull();
+    const stage = screen.getByRole('image', { name: 'پیش‌نمایش زنده' });
+    expect(stage).toBe(screen.getByTestId('live-preview-stage'));
   });
 
   it('keeps the dot still under reduced motion', async () => {

@@ -23,6 +23,9 @@ import {
 } from '../screens.testkit';
 import { StorefrontCollectionsScreen } from './StorefrontCollectionsScreen';
 
+// The live preview's miniature is hidden from the screen reader; these read what it draws.
+const PREVIEW = { includeHiddenElements: true } as const;
+
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/media-picker', () => jest.requireActual('@/platform/media-picker.memory'));
 jest.mock('@/features/my-shop/api', () => ({
@@ -93,7 +96,7 @@ afterAll(() => setReducedMotion(null));
 describe('an unbuilt section', () => {
   it('says so, saves unchanged and closes 700 ms later', async () => {
     await open();
-    expect(screen.getByText('هنوز کارتی نساخته‌اید؛ خریدار این بخش را نمی‌بیند.')).toBeTruthy();
+    expect(screen.getByText('هنوز کارتی نساخته‌اید؛ خریدار این بخش را نمی‌بیند.', PREVIEW)).toBeTruthy();
     expect(screen.getByText('ساخته نشده')).toBeTruthy();
     expect(button('ساختن دو کارت')).toBeTruthy();
     await press('ذخیره');
@@ -182,7 +185,7 @@ describe('cards', () => {
     await fireEvent.press(screen.getByRole('switch', { name: 'نمایش این بخش در ویترین' }));
     await settle();
     expect(screen.getByText('خاموش برای خریدار')).toBeTruthy();
-    expect(screen.getByTestId('storefront-collections')).toBeTruthy();
+    expect(screen.getByTestId('storefront-collections', PREVIEW)).toBeTruthy();
   });
 });
 

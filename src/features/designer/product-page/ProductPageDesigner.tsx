@@ -515,6 +515,7 @@ export function SamplePicker({ visible, current, search, onSearch, onClose, onPi
                         {row.imageUrl !== null && (
                           <Image
                             source={{ uri: row.imageUrl }}
+                            accessibilityLabel=""
                             style={styles.thumbImage}
                             contentFit="cover"
                           />

@@ -26,6 +26,9 @@ import {
 import { KARAT_SPEC } from './page.testkit';
 import { ProductSectionScreen } from './ProductSectionScreen';
 
+// The live preview's miniature is hidden from the screen reader; these read what it draws.
+const PREVIEW = { includeHiddenElements: true } as const;
+
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({
@@ -131,7 +134,7 @@ describe('the section screen', () => {
   ])('opens the body editor of %p under its fixed title', async (section, title, line) => {
     await openSection(section, { listing: RING });
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(line, PREVIEW).length).toBeGreaterThan(0);
   });
 
   it('shows "not found" for a key outside the product page', async () => {
@@ -151,11 +154,15 @@ describe('the section screen', () => {
       `/account/shop/design/product/specTable?listing=${RING}`,
     );
     await settle(10);
-    expect(screen.getByText('هنوز محصول فعالی ندارید؛ این بخش روی صفحهٔ هر محصول دیده می‌شود.')).toBeTruthy();
+    expect(
+      screen.getByText('هنوز محصول فعالی ندارید؛ این بخش روی صفحهٔ هر محصول دیده می‌شود.', PREVIEW),
+    ).toBeTruthy();
     await act(async () => slow.resolve(ringJson()));
     await settle(10);
-    expect(screen.queryByText('هنوز محصول فعالی ندارید؛ این بخش روی صفحهٔ هر محصول دیده می‌شود.')).toBeNull();
-    expect(screen.getByText('عیار')).toBeTruthy();
+    expect(
+      screen.queryByText('هنوز محصول فعالی ندارید؛ این بخش روی صفحهٔ هر محصول دیده می‌شود.', PREVIEW),
+    ).toBeNull();
+    expect(screen.getByText('عیار', PREVIEW)).toBeTruthy();
   });
 });
 
@@ -173,7 +180,7 @@ describe('the gallery editor', () => {
     await openSection('gallery');
     answerSection('productGallery', 'gallery');
     expect(
-      screen.getByText('محصول نمونه عکسی ندارد؛ چیدمان روی صفحهٔ محصول‌های عکس‌دار دیده می‌شود.'),
+      screen.getByText('محصول نمونه عکسی ندارد؛ چیدمان روی صفحهٔ محصول‌های عکس‌دار دیده می‌شود.', PREVIEW),
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole('radio', { name: /^عکس بزرگ با نوار تصاویر،/ }));
     await settle();
@@ -358,7 +365,7 @@ describe('the body section editor', () => {
     await press('۴ کارت');
     await settle(10);
     expect(counts()).toEqual([4, 6]);
-    expect(screen.getByText('برای محصول نمونه محصول مشابهی پیدا نشد.')).toBeTruthy();
+    expect(screen.getByText('برای محصول نمونه محصول مشابهی پیدا نشد.', PREVIEW)).toBeTruthy();
   });
 
   it('says a failed related read failed, and reads again on the retry', async () => {
@@ -369,17 +376,17 @@ describe('the body section editor', () => {
     await press('۵ کارت');
     await settle(10);
     // Said in the preview, and under it with the retry, which the preview's frame cannot take.
-    expect(screen.getAllByText('محصول پیدا نشد.')).toHaveLength(2);
-    expect(screen.queryByText('برای محصول نمونه محصول مشابهی پیدا نشد.')).toBeNull();
+    expect(screen.getAllByText('محصول پیدا نشد.', PREVIEW)).toHaveLength(2);
+    expect(screen.queryByText('برای محصول نمونه محصول مشابهی پیدا نشد.', PREVIEW)).toBeNull();
     service.on(`GET /api/v1/listings/${RING}/related`, () => []);
     await press('دوباره تلاش کنید');
     await settle(10);
-    expect(screen.getByText('برای محصول نمونه محصول مشابهی پیدا نشد.')).toBeTruthy();
+    expect(screen.getByText('برای محصول نمونه محصول مشابهی پیدا نشد.', PREVIEW)).toBeTruthy();
   });
 
   it("offers the product's content only for a sample of the seller's own shop", async () => {
     await openSection('highlights', { listing: RING });
-    expect(screen.getByText('دست‌ساز')).toBeTruthy();
+    expect(screen.getByText('دست‌ساز', PREVIEW)).toBeTruthy();
     const push = jest.spyOn(router, 'push');
     await press('رفتن به محتوای همین محصول');
     expect(push).toHaveBeenCalledWith({
@@ -396,7 +403,7 @@ describe('the body section editor', () => {
       `/account/shop/design/product/highlights?listing=${RING}`,
     );
     await settle(10);
-    expect(screen.getByText('دست‌ساز')).toBeTruthy();
+    expect(screen.getByText('دست‌ساز', PREVIEW)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'رفتن به محتوای همین محصول' })).toBeNull();
   });
 

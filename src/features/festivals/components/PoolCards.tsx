@@ -54,6 +54,7 @@ export const ParticipantsCard = memo(function ParticipantsCard({
       {pips ? (
         <View
           accessible
+          accessibilityRole="image"
           accessibilityLabel={`${faNumber(fig.sold)} بلیت از ${faNumber(fig.capacity)} بلیت فروخته شده است`}
           style={styles.board}
         >

@@ -1,3 +1,4 @@
+import { faNumber } from '@/format';
 import { LiveBar } from '@/widgets/LiveBar';
 import { soldPercent } from '../words';
 
@@ -14,7 +15,7 @@ export function SoldBar({ sold, capacity, height = 6, accessibilityLabel }: Sold
     <LiveBar
       share={soldPercent({ soldCount: sold, capacity }) / 100}
       height={height}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? `${faNumber(sold)} از ${faNumber(capacity)} بلیت فروخته شده`}
     />
   );
 }

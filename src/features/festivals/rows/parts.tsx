@@ -23,7 +23,12 @@ export function Thumb({ url }: { url: string | null }) {
   return (
     <View style={[styles.thumb, { backgroundColor: colors.surface2 }]}>
       {url ? (
-        <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={{ uri: url }}
+          accessibilityLabel=""
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : (
         <Icon name="gift" size={28} color={colors.muted} />
       )}

@@ -754,7 +754,12 @@ function LockedTile({ media }: { media: FormMedia }) {
       {media.type === 'video' ? (
         <Icon name="video" size={24} color={colors.muted} />
       ) : (
-        <Image source={{ uri: media.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={{ uri: media.url }}
+          accessibilityLabel=""
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       )}
       <View style={[styles.lockBadge, { backgroundColor: colors.inkBg }]}>
         <Icon name="lock" size={12} color={colors.inkText} />

@@ -203,7 +203,12 @@ export function ProductPicker({ visible, onClose, onPick }: ProductPickerProps) 
                 >
                   <View style={[styles.thumb, { backgroundColor: colors.surface2 }]}>
                     {image ? (
-                      <Image source={{ uri: image.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+                      <Image
+                        source={{ uri: image.url }}
+                        accessibilityLabel=""
+                        style={StyleSheet.absoluteFill}
+                        contentFit="cover"
+                      />
                     ) : (
                       <Icon name="package" size={22} color={colors.muted} />
                     )}

@@ -144,6 +144,18 @@ describe('the ticket', () => {
     expect(screen.getByText('چه چیزی ساخته شود')).toBeTruthy();
   });
 
+  it('lets the keyboard reach and scroll the ticket on the web, which holds no control of its own', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await open();
+      const scrolls = screen.container.queryAll((n) => n.type === 'RCTScrollView');
+      expect(scrolls.map((n) => n.props.focusable)).toEqual([true]);
+    } finally {
+      os.restore();
+    }
+  });
+
   it('says an order collected in person is handed over at the branch', async () => {
     await open(wireOrder({ shipMethod: 'in_person', shipRecipientName: null }));
     expect(screen.getByText('تحویل حضوری — گیرنده در شعبه تحویل می‌گیرد.')).toBeTruthy();

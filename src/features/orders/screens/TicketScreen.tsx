@@ -106,6 +106,8 @@ export function TicketView({ id, onBack }: TicketViewProps) {
   return (
     <Screen
       topBar={<TopBar title={model.title} onBack={onBack} />}
+      // The ticket holds no control; its print button floats outside the scroll.
+      focusableScroll
       floatingFooter
       footer={
         <GlassPane radius={radius.xxl} style={styles.footer} contentStyle={styles.footerContent}>
@@ -167,7 +169,7 @@ export function TicketPreview({ model }: { model: OrderTicketModel }) {
                   source={{ uri: model.product.imageUrl }}
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
-                  accessible={false}
+                  accessibilityLabel=""
                 />
               ) : (
                 <Icon name="photo" size={22} color={colors.muted} />

@@ -50,7 +50,7 @@ export function Evidence({
                 source={{ uri: item.url }}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
-                accessible={false}
+                accessibilityLabel=""
               />
             </Pressable>
           );

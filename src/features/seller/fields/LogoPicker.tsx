@@ -83,7 +83,12 @@ export function LogoPicker({
         ]}
       >
         {value ? (
-          <Image source={{ uri: value.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: value.url }}
+            accessibilityLabel=""
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         ) : (
           <Icon name="camera" size={28} color={colors.muted} />
         )}

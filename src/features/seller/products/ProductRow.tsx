@@ -135,6 +135,7 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
             {photo ? (
               <Image
                 source={{ uri: photo }}
+                accessibilityLabel=""
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 transition={150}

@@ -269,7 +269,7 @@ function ReviewRowView({ row, hue, onPhoto, onReply }: ReviewRowProps) {
                 accessibilityRole="button"
                 accessibilityLabel={`عکس ${faNumber(i + 1)} از نظر ${reviewerNameOrAnonymous(review)}`}
               >
-                <Image source={{ uri: url }} style={styles.photo} contentFit="cover" />
+                <Image source={{ uri: url }} accessibilityLabel="" style={styles.photo} contentFit="cover" />
               </Pressable>
             ))}
           </View>
@@ -287,7 +287,12 @@ function ReviewRowView({ row, hue, onPhoto, onReply }: ReviewRowProps) {
           style={[styles.product, { backgroundColor: colors.surface2 }]}
         >
           {row.listingThumbUrl ? (
-            <Image source={{ uri: row.listingThumbUrl }} style={styles.thumb} contentFit="cover" />
+            <Image
+              source={{ uri: row.listingThumbUrl }}
+              accessibilityLabel=""
+              style={styles.thumb}
+              contentFit="cover"
+            />
           ) : (
             <Icon name="box" size={20} color={colors.muted} />
           )}

@@ -1,0 +1,45 @@
+// Every account screen the buyer reaches, scanned as the buyer: axe-core finds no serious
+// violation, no control sits in another and every choice tells its state (see a11y-scan.ts).
+import { SEED_AD_IDS } from '../dev-service/ad-seed';
+import { SEED_ADDRESS_IDS } from '../dev-service/address-seed';
+import { FESTIVAL_IDS } from '../dev-service/festival-seed';
+import { SEED_ORDER_IDS } from '../dev-service/order-seed';
+import { PRODUCT_IDS } from '../dev-service/product-seed';
+import { SEED_TICKET_IDS } from '../dev-service/support-seed';
+import { SEED_TOPUP } from '../dev-service/wallet-seed';
+
+import { scanScreens } from './a11y-scan';
+
+scanScreens('buyer', [
+  { path: '/account', ready: 'سفارش‌های در جریان' },
+  { path: '/account/profile', ready: 'مشخصات کاربری' },
+  { path: '/account/security', ready: 'امنیت و حریم خصوصی' },
+  { path: '/account/verification', ready: 'هویت خود را تأیید کنید' },
+  { path: '/account/invite', ready: 'کد دعوت شما' },
+  { path: '/account/blocked', ready: 'کامران توکلی' },
+  { path: '/account/wallet', ready: 'تراکنش‌ها', sheet: 'شارژ کیف پول' },
+  { path: `/account/wallet/result?trackId=${SEED_TOPUP.trackId}`, ready: 'شارژ با موفقیت انجام شد' },
+  { path: '/account/orders', ready: 'آمار خریدها' },
+  { path: `/account/orders/${SEED_ORDER_IDS.shippedPost}`, ready: 'جزئیات سفارش' },
+  { path: `/account/orders/${SEED_ORDER_IDS.disputed}/dispute`, ready: 'ثبت اعتراض' },
+  { path: `/account/orders/${SEED_ORDER_IDS.shippedPost}/ticket`, ready: 'کد سفارش' },
+  { path: '/account/support', ready: 'در انتظار پاسخ' },
+  { path: `/account/support/${SEED_TICKET_IDS.answered}`, ready: 'برداشت از کیف پول انجام نشد' },
+  { path: '/account/support/new', ready: 'بخش مربوطه', sheet: 'افزودن عکس' },
+  { path: '/account/ads', ready: 'دستبند نقرهٔ کارشده' },
+  { path: '/account/ads/new', ready: 'مشخصات آگهی' },
+  { path: `/account/ads/${SEED_AD_IDS.minePublished}`, ready: 'انگشتر نقره با نگین شرف‌الشمس' },
+  { path: `/account/ads/${SEED_AD_IDS.minePublished}/edit`, ready: 'ویرایش آگهی' },
+  { path: '/account/auctions', ready: 'پیشنهادهای من' },
+  { path: '/account/festivals', ready: 'بلیت‌های من' },
+  { path: '/account/festivals/packages', ready: 'بسته‌های جشنواره' },
+  { path: '/addresses', ready: 'نشانی‌های من' },
+  { path: `/addresses/edit?id=${SEED_ADDRESS_IDS.home}`, ready: 'نام گیرنده' },
+  { path: '/checkout', ready: 'سارا رضایی' },
+  { path: '/checkout/result?code=KS-1001', ready: 'نتیجهٔ پرداخت' },
+  { path: `/cart/item/ring-${PRODUCT_IDS.ring}`, ready: 'رنگ فلز' },
+  { path: `/account/product/${PRODUCT_IDS.ring}`, ready: 'رنگ فلز' },
+  { path: '/notifications', ready: 'سفارش ۱۰۴۲ ارسال شد' },
+  // Signed in, the festival's page sells tickets in its sheet.
+  { path: `/festivals/${FESTIVAL_IDS.liveCoin}`, ready: 'برگزارکننده', sheet: 'خرید بلیت' },
+]);
