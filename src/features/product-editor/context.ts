@@ -99,9 +99,15 @@ function labelOf(labels: Readonly<Record<string, string>>, key: string): string 
 }
 
 /** The narrowed copies of the keys, kept for the last keys and answers. */
-function memoNarrowed(): (keys: readonly SpecKey[], answers: EditorState['specValues']) => Map<string, SpecKey> {
-  let last: { keys: readonly SpecKey[]; answers: EditorState['specValues']; byKey: Map<string, SpecKey> } | null =
-    null;
+function memoNarrowed(): (
+  keys: readonly SpecKey[],
+  answers: EditorState['specValues'],
+) => Map<string, SpecKey> {
+  let last: {
+    keys: readonly SpecKey[];
+    answers: EditorState['specValues'];
+    byKey: Map<string, SpecKey>;
+  } | null = null;
   return (keys, answers) => {
     if (last && last.keys === keys && last.answers === answers) return last.byKey;
     const byKey = new Map<string, SpecKey>();

@@ -142,8 +142,12 @@ const PRICING_FIELDS = [
  * unchanged gives the last answer back. Each editor makes its own, so none evicts another's.
  */
 export function memoPricing(): typeof computePricing {
-  let last: { state: PricingInput; slug: string | undefined; feeds: RateFeeds; result: ProductPricing } | null =
-    null;
+  let last: {
+    state: PricingInput;
+    slug: string | undefined;
+    feeds: RateFeeds;
+    result: ProductPricing;
+  } | null = null;
   return (state, slug, feeds) => {
     const prev = last;
     if (

@@ -309,7 +309,10 @@ function StorefrontPage({
   const names = useMemo(() => shopCategoryNames(menu, storefront), [menu, storefront]);
   const shopCategories = useMemo(() => categoryOptions(menu), [menu]);
   const facetList = facets.data?.facets ?? NO_FACETS;
-  const chips = useMemo(() => activeChips(filters, shop, names, facetList), [filters, shop, names, facetList]);
+  const chips = useMemo(
+    () => activeChips(filters, shop, names, facetList),
+    [filters, shop, names, facetList],
+  );
   const active = filtersActive(filters);
   const answered = products.data !== undefined && !products.isPlaceholderData;
   const filteredTotal = answered ? (products.data?.pages[0]?.total ?? 0) : null;
