@@ -37,8 +37,8 @@ const text = (scope: Page | Locator, value: string) =>
 /** Text drawn on the page, not the same text still in a field. */
 const said = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).and(page.locator(':not(textarea)')).filter({ visible: true });
-const sheet = (page: Page, label: string) =>
-  page.getByTestId('sheet-panel').and(page.getByLabel(label, { exact: true }));
+// On the web a sheet is one dialog, named by its label.
+const sheet = (page: Page, label: string) => page.getByRole('dialog', { name: label, exact: true });
 
 type Opened = { page: Page; errors: string[]; offLoopback: string[]; dialogs: string[] };
 
