@@ -12,7 +12,7 @@ import { PNG } from 'pngjs';
 
 import { SEED_AD_IDS } from '../dev-service/ad-seed';
 import { SEED_PHONES } from '../dev-service/seed';
-import { faDay, iranToday, shiftDay } from '../src/features/analytics/days';
+import { faDay, iranToday, shiftDay } from '../src/format/days';
 import { APP_URL, ARTIFACTS, launch, openPage } from './browser';
 import { logged, service, until, type Logged } from './service';
 import { signIn } from './signin';

@@ -11,7 +11,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { ReceiptModel } from '../src/features/receipts/model';
-import type { WalletTxn } from '../src/features/wallet/records';
+import type { WalletTxn } from '../src/features/wallet-records/records';
 
 import { ARTIFACTS, launch } from './browser';
 
@@ -36,7 +36,7 @@ const { buildTxnReceipt, receiptCode, receiptNote, STAMP } =
 const { knownTone } =
   require('../src/features/receipts/inks') as typeof import('../src/features/receipts/inks');
 const { WALLET_TEXT } =
-  require('../src/features/wallet/words') as typeof import('../src/features/wallet/words');
+  require('../src/features/wallet-records/words') as typeof import('../src/features/wallet-records/words');
 
 const BRAND = WALLET_TEXT.brandFa;
 

@@ -34,8 +34,8 @@ const HOME_ROUTE_FILES = [
 ];
 
 // Of these features nothing loads at start but the rule modules the shell itself uses.
-const LATE_FEATURES = ['checkout', 'wallet', 'receipts', 'account', 'product'];
-const SHELL_USES = new Set(['/src/features/checkout/bank.ts']);
+const LATE_FEATURES = ['checkout', 'bank', 'wallet', 'wallet-records', 'receipts', 'account', 'product'];
+const SHELL_USES = new Set(['/src/features/bank/bank.ts']);
 // The cart's screen and sheets load when used; its badge, store and fly rules are the dock's.
 const LATE_CART = /^\/src\/features\/cart\/(CartScreen|ChoiceSheetHost|FlyLayer|GuestCartView|components\/)/;
 

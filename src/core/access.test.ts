@@ -22,7 +22,7 @@ let mockApiUrl = '';
 jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),
 );
-jest.mock('@/core/push', () => ({ forgetInbox: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/inbox', () => ({ forgetInbox: jest.fn(() => Promise.resolve()) }));
 
 const STORED = 'ks.access-config';
 let server: Loopback;

@@ -7,6 +7,9 @@ import { useSession, type SessionUser } from '@/core/session';
 import { plainStore } from '@/platform/kv-store';
 import { DEFAULT_APP_PALETTE, isAppPalette, type AppPalette } from '@/theme/tokens';
 
+/** 0 to 4: the identity level that wallet, auction and festival rules compare with. */
+export type VerificationLevel = number;
+
 export type AccessSection = {
   key: string;
   nameFa: string;

@@ -11,7 +11,7 @@ import { APP_VERSION } from './config';
 import { startLoopback, sessionReply, type Loopback, type Seen } from './loopback.testkit';
 import { ACCESS_CONFIG_KEY, queryClient } from './query';
 import { clearSession, getAccessToken, getSession, refreshSession, saveSession, signOut } from './session';
-import { forgetInbox } from '@/core/push';
+import { forgetInbox } from '@/core/inbox';
 import { plainStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 
@@ -20,7 +20,7 @@ let mockApiUrl = '';
 jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),
 );
-jest.mock('@/core/push', () => ({ forgetInbox: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/inbox', () => ({ forgetInbox: jest.fn(() => Promise.resolve()) }));
 
 let server: Loopback;
 

@@ -9,6 +9,7 @@ import {
   makeInstallationId,
   pollInbox,
   registerDevice,
+  registerNotificationOpener,
   runInbox,
   shouldShowInForeground,
   unregisterDevice,
@@ -16,8 +17,7 @@ import {
   type InboxItem,
 } from './push';
 import { clearSession, saveSession } from './session';
-import { setOpenThread } from '@/features/chat/open-thread';
-import { openNotification } from '@/features/notifications/open';
+import { setOpenThread } from './open-thread';
 import { currentAppState } from '@/platform/app-state';
 import { backgroundTaskMemory } from '@/platform/background-task.memory';
 import { randomBytes } from '@/platform/crypto';
@@ -36,7 +36,10 @@ jest.mock('@/platform/crypto', () => ({
   randomBytes: jest.fn((count: number) => Uint8Array.from({ length: count }, (_, i) => (i * 37) % 256)),
 }));
 jest.mock('@/platform/app-state', () => ({ currentAppState: jest.fn(() => 'background') }));
-jest.mock('@/features/notifications/open', () => ({ openNotification: jest.fn(() => Promise.resolve()) }));
+
+// What the tab layout registers at start-up; here a stand-in that records the taps it opens.
+const openNotification = jest.fn(() => Promise.resolve());
+registerNotificationOpener(openNotification);
 
 let server: Loopback;
 let deviceReply: (

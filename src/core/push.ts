@@ -4,15 +4,17 @@ import { api, apiPath } from '@/core/api';
 import { rawFetch } from '@/core/client-errors';
 import { APP_VERSION } from '@/core/config';
 import { getSession, useSession } from '@/core/session';
-import { openThread } from '@/features/chat/open-thread';
-import { openNotification } from '@/features/notifications/open';
-import { currentAppState } from '@/platform/app-state';
 import {
-  backgroundTasksAvailable,
-  isBackgroundTaskRegistered,
-  registerBackgroundTask,
-  unregisterBackgroundTask,
-} from '@/platform/background-task';
+  endSessionEpoch,
+  forgetInboxKey,
+  readInboxKey,
+  saveInboxKey,
+  sessionEpoch,
+  startInboxTask,
+  stopInboxTask,
+} from '@/core/inbox';
+import { openThread } from '@/core/open-thread';
+import { currentAppState } from '@/platform/app-state';
 import { randomBytes } from '@/platform/crypto';
 import { plainStore } from '@/platform/kv-store';
 import {
@@ -31,16 +33,23 @@ import {
   type ChannelSetup,
   type NotificationTap,
 } from '@/platform/push';
-import { secureStore } from '@/platform/secure-store';
 import { palettes } from '@/theme/tokens';
+
+export {
+  forgetInbox,
+  forgetInboxKey,
+  INBOX_INTERVAL_MINUTES,
+  INBOX_TASK,
+  readInboxKey,
+  saveInboxKey,
+  startInboxTask,
+  stopInboxTask,
+} from '@/core/inbox';
 
 export const DEFAULT_CHANNEL = 'default';
 export const CHAT_CHANNEL = 'chat';
-export const INBOX_TASK = 'kestrin-inbox';
-export const INBOX_INTERVAL_MINUTES = 15;
 
 const INSTALLATION_KEY = 'ks.installation';
-const INBOX_KEY = 'ks.inbox';
 const ASKED_KEY = 'ks.notifications-asked';
 
 const UNREGISTER_TIMEOUT_MS = 6000;
@@ -144,18 +153,6 @@ export function installationId(): Promise<string> {
   return idMaking;
 }
 
-export function readInboxKey(): Promise<string | null> {
-  return secureStore.getItem(INBOX_KEY);
-}
-
-export function saveInboxKey(key: string): Promise<void> {
-  return secureStore.setItem(INBOX_KEY, key);
-}
-
-export function forgetInboxKey(): Promise<void> {
-  return secureStore.removeItem(INBOX_KEY);
-}
-
 // ---- channels and local notifications
 
 let channelsReady: Promise<void> | null = null;
@@ -216,33 +213,7 @@ export async function fcmToken(): Promise<string | null> {
   }
 }
 
-// ---- background task
-
-export async function startInboxTask(): Promise<boolean> {
-  try {
-    if (!(await backgroundTasksAvailable())) return false;
-    if (!(await isBackgroundTaskRegistered(INBOX_TASK))) {
-      await registerBackgroundTask(INBOX_TASK, INBOX_INTERVAL_MINUTES);
-    }
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export async function stopInboxTask(): Promise<void> {
-  try {
-    if (await isBackgroundTaskRegistered(INBOX_TASK)) await unregisterBackgroundTask(INBOX_TASK);
-  } catch {
-    // Nothing else to do; the next sign-in registers it again anyway.
-  }
-}
-
 // ---- registration
-
-// Raised whenever the phone forgets the device's link to a session: a registration begun
-// before cannot then store a key or arm the task for a session that is gone.
-let epoch = 0;
 
 let flight: Promise<void> | null = null;
 let flightEpoch = -1;
@@ -255,9 +226,9 @@ function sessionMark(): string | null {
 }
 
 async function registerOnce(token: string | undefined): Promise<void> {
-  const mine = epoch;
+  const mine = sessionEpoch();
   const owner = sessionMark();
-  const current = () => epoch === mine && owner !== null && sessionMark() === owner;
+  const current = () => sessionEpoch() === mine && owner !== null && sessionMark() === owner;
   if (!current()) return;
   try {
     await ensureChannels();
@@ -300,7 +271,7 @@ async function flyRegistrations(): Promise<void> {
       again = false;
       const token = nextToken;
       nextToken = undefined;
-      flightEpoch = epoch;
+      flightEpoch = sessionEpoch();
       await registerOnce(token);
     } while (again);
   } finally {
@@ -317,23 +288,16 @@ async function flyRegistrations(): Promise<void> {
 export function registerDevice(pushToken?: string): Promise<void> {
   if (pushToken) nextToken = pushToken;
   if (flight) {
-    if (pushToken || flightEpoch !== epoch) again = true;
+    if (pushToken || flightEpoch !== sessionEpoch()) again = true;
     return flight;
   }
   flight = flyRegistrations();
   return flight;
 }
 
-/** Forgets the inbox key and stops the inbox task; for a session the service has ended. */
-export async function forgetInbox(): Promise<void> {
-  epoch += 1;
-  await forgetInboxKey().catch(() => undefined);
-  await stopInboxTask();
-}
-
 /** Undoes the registration; only a failure to read the installation id makes it fail. */
 export async function unregisterDevice(): Promise<void> {
-  epoch += 1;
+  endSessionEpoch();
   const id = await existingInstallationId();
   if (id) {
     try {
@@ -404,6 +368,19 @@ export function shouldShowInForeground(data: Readonly<Record<string, unknown>>):
 
 export function installForegroundRule(): void {
   setForegroundRule(shouldShowInForeground);
+}
+
+/** A tapped notification as the opener gets it: its id (empty when the push had none) and its text data. */
+export type TappedNotification = { id: string; isRead: false; data: Record<string, string> };
+
+export type NotificationOpener = (notification: TappedNotification) => Promise<void>;
+
+// The notifications feature registers how a tap opens at start-up, so core imports no feature.
+let openNotification: NotificationOpener = () => Promise.resolve();
+
+/** Sets what a tap on a notification opens; the tab layout registers it before any tap is read. */
+export function registerNotificationOpener(open: NotificationOpener): void {
+  openNotification = open;
 }
 
 const handledTaps = new Set<string>();

@@ -8,6 +8,11 @@ import { subscribeReachability } from '@/platform/network';
 /** The access configuration's entry; it survives sign-in and sign-out. */
 export const ACCESS_CONFIG_KEY = ['access-config'] as const;
 
+/** The signed-in user's own record, as /auth/me answers it. */
+export function meKey(userId: string) {
+  return ['me', userId] as const;
+}
+
 const MAX_READ_RETRIES = 2;
 
 /** Reads are retried twice, except when the service refused them with a 4xx. */

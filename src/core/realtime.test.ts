@@ -38,7 +38,7 @@ jest.mock('@/core/config', () =>
     { get: () => mockApiUrl },
   ),
 );
-jest.mock('@/core/push', () => ({ forgetInbox: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/inbox', () => ({ forgetInbox: jest.fn(() => Promise.resolve()) }));
 
 let mockAppState = 'active';
 const mockAppListeners = new Set<(state: string) => void>();

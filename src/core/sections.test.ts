@@ -4,10 +4,12 @@ import {
   MENU_GROUPS,
   MORE_GROUP_TITLE,
   foldForSearch,
+  isSitePathPrefix,
   menuGroups,
   opensInTabs,
   sectionHref,
   sectionIcon,
+  sectionSiteUrl,
   sectionWebUrl,
   siteWebUrl,
 } from './sections';
@@ -147,5 +149,28 @@ describe('siteWebUrl', () => {
     expect(sectionWebUrl({ routePrefix: '/auctions' })).toBe('https://kestrin.example/auctions');
     expect(sectionWebUrl({ routePrefix: 'https://evil.example' })).toBeNull();
     expect(sectionWebUrl({ routePrefix: '' })).toBeNull();
+  });
+});
+
+describe('the section on the site', () => {
+  it.each<[string, string | null]>([
+    ['/x', 'https://kestrin.example/x'],
+    ['/auctions/live?tab=1', 'https://kestrin.example/auctions/live?tab=1'],
+    ['/', 'https://kestrin.example/'],
+    ['//x', null],
+    ['//evil.example/x', null],
+    ['@h/x', null],
+    ['.h/x', null],
+    ['\\x', null],
+    ['/\\evil.example', null],
+    ['/x\n', null],
+    ['/x\ty', null],
+    ['/\u0000x', null],
+    ['/x\u007F', null],
+    ['https://evil.example/', null],
+    ['', null],
+  ])('the prefix %j opens %p', (routePrefix, url) => {
+    expect(sectionSiteUrl({ routePrefix })).toBe(url);
+    expect(isSitePathPrefix(routePrefix)).toBe(url !== null);
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { rawFetch } from '@/core/client-errors';
+import { forgetInbox } from '@/core/inbox';
 import { removeUserEntries } from '@/core/query';
 import { plainStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
@@ -209,10 +210,7 @@ async function dropRefusedSession(): Promise<void> {
   await clearSession().catch(() => undefined);
   removeUserEntries();
   try {
-    // Required late: push builds on the HTTP client, which builds on this store.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const push = require('@/core/push') as typeof import('@/core/push');
-    await push.forgetInbox();
+    await forgetInbox();
   } catch {
     // Nothing more can be undone on the phone.
   }

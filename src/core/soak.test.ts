@@ -4,7 +4,7 @@ import { api } from './api';
 import { beginSession, requestLoginCode, verifyLoginCode } from './auth';
 import { ApiError, hasPersianLetters, type ApiErrorKind } from './client-errors';
 import { clearSession, getAccessToken, getSession, refreshSession, subscribeSession } from './session';
-import { forgetInbox } from '@/core/push';
+import { forgetInbox } from '@/core/inbox';
 import { secureStore } from '@/platform/secure-store';
 
 let mockApiUrl = '';
@@ -12,10 +12,8 @@ jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),
 );
 // A dropped session would call forgetInbox; recording it shows whether that happened.
-jest.mock('@/core/push', () => ({
-  forgetInbox: jest.fn(() => Promise.resolve()),
-  unregisterDevice: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/core/inbox', () => ({ forgetInbox: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/push', () => ({ unregisterDevice: jest.fn(() => Promise.resolve()) }));
 
 const CALLS = 1000;
 const CONCURRENCY = 20;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { EditorPhoto } from '@/features/product-editor/photos';
+import type { EditorPhoto } from './photos';
 import { faNumber } from '@/format';
 import { filesMemory } from '@/platform/files.memory';
 import { mediaPickerMemory as picker } from '@/platform/media-picker.memory';

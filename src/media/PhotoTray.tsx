@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { MAX_PHOTOS_PER_SET, photoOf, type EditorPhoto } from '@/features/product-editor/photos';
-import { uploadProductMedia } from '@/features/product-editor/api';
+import { MAX_PHOTOS_PER_SET, photoOf, type EditorPhoto } from './photos';
+import { uploadProductMedia } from './mediaStore';
 import { faNumber } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';

@@ -3,7 +3,7 @@ import {
   EVIDENCE_MAX_IMAGE_BYTES,
   EVIDENCE_MAX_VIDEO_BYTES,
   EVIDENCE_VIDEO_TYPES,
-} from '@/features/orders/evidence';
+} from './evidence';
 import { faNumber } from '@/format';
 
 import {

@@ -1,4 +1,4 @@
-import type { UploadFilePart } from './upload-transport';
+import type { UploadFilePart } from './upload-part';
 
 /** React Native's FormData streams a file part from its address, read when the body is sent. */
 export async function appendFilePart(body: FormData, part: UploadFilePart): Promise<void> {

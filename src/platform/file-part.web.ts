@@ -1,5 +1,5 @@
 import { keptBlob } from './picked-blobs';
-import type { UploadFilePart } from './upload-transport';
+import type { UploadFilePart } from './upload-part';
 
 /** A browser's FormData takes the Blob itself; slicing it re-types it without copying the bytes. */
 export async function appendFilePart(body: FormData, part: UploadFilePart): Promise<void> {

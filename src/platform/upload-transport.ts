@@ -1,7 +1,7 @@
 import { appendFilePart } from './file-part';
+import type { UploadFilePart } from './upload-part';
 
-/** One file of a multipart body: the field it is sent under and the local file. */
-export type UploadFilePart = { field: string; uri: string; name: string; type: string };
+export type { UploadFilePart } from './upload-part';
 
 export type UploadRequest = {
   url: string;

@@ -10,7 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ApiError, MESSAGES, queryClient, saveSession } from '@/core';
 import type { AccessConfig, AccessSection } from '@/core/access';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
-import { Blank, installServiceWith, Layout } from '@/features/account/components/shared.testkit';
+import { Blank, installServiceWith, Layout } from './shared.testkit';
 
 export {
   button,
@@ -22,7 +22,7 @@ export {
   service,
   signOut,
   type ServiceCall,
-} from '@/features/account/components/shared.testkit';
+} from './shared.testkit';
 
 /** The module factory for jest.mock('@/core/api'): the real module with `api` replaced. */
 export function mockApiModule() {

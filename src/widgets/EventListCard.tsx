@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { LiveBar } from '@/features/festivals/LiveBar';
+import { LiveBar } from '@/widgets/LiveBar';
 import { GLASS_PANE_STYLE } from '@/media/glass';
 import { PhotoLayer } from '@/media/PhotoLayer';
 import { fonts, hues, useTheme, type HueName } from '@/theme';

@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ColorDisc, resolveSwatch, type ColorCatalog, type CustomColor } from '@/features/catalog';
 import { decimalDigits, groupDecimal } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
@@ -290,27 +289,6 @@ export function Breakdown({ rows }: { rows: readonly BreakdownRow[] }) {
         </View>
       ))}
     </View>
-  );
-}
-
-export interface AxisDiscProps {
-  /** The colour catalogue; absent means none. */
-  palette?: ColorCatalog | null;
-  axisKey?: string | null;
-  value: string;
-  /** The product's own colours. */
-  custom?: readonly CustomColor[] | null;
-  size?: number;
-  selected?: boolean;
-}
-
-export function AxisDisc({ palette, axisKey, value, custom, size = 18, selected = false }: AxisDiscProps) {
-  return (
-    <ColorDisc
-      swatch={resolveSwatch(palette ?? null, axisKey, value, custom)}
-      size={size}
-      selected={selected}
-    />
   );
 }
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheetPicker, useCities, useProvinces, type City, type Province } from '@/features/catalog';
+import { SheetPicker } from './SheetPicker';
+import { useCities, useProvinces, type City, type Province } from '@/core/places';
 import { space } from '@/theme';
 import { SelectField } from '@/ui/SelectField';
 import { Sheet } from '@/ui/Sheet';

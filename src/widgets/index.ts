@@ -1,6 +1,5 @@
 // Shared widgets: form blocks, place and date fields, prompts and cards.
 export {
-  AxisDisc,
   Block,
   Breakdown,
   Chip,
@@ -12,7 +11,6 @@ export {
   MoneyField,
   Note,
   ToggleRow,
-  type AxisDiscProps,
   type BlockProps,
   type BreakdownRow,
   type ChipProps,

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { EditorPhoto } from '@/features/product-editor/photos';
+import type { EditorPhoto } from '@/media/photos';
 import { PhotoTray } from '@/media';
 import { Text } from '@/ui';
 

@@ -62,8 +62,6 @@ export type InviteLookup = InviteResolution;
 export type { SupportMessage as TicketMessage, SupportAttachment as TicketAttachment } from './records';
 export type TicketAttachmentInput = SupportAttachmentInput;
 
-export { isRouteId } from './ids';
-
 export const accountKeys = {
   profile: ['account', 'profile'] as const,
   /** Also the prefix of the jobs list, so invalidating it reaches both. */
@@ -107,11 +105,6 @@ export async function updateDemographics(input: DemographicsInput): Promise<Prof
 /** Null removes the photo. */
 export async function setAvatar(avatarPath: string | null): Promise<Profile> {
   return readProfile(await api(apiPath('profile', 'avatar'), { method: 'PUT', body: { avatarPath } }));
-}
-
-/** A photo of a person or a chat. */
-export async function uploadAvatar(file: PickedFile, options?: UploadOptions): Promise<UploadedMedia> {
-  return parseUploadedMedia(await uploadFile(MEDIA_PATH, file, uploadOptions(options)));
 }
 
 /** A ticket attachment. */

@@ -15,7 +15,6 @@ export {
   getVerification,
   getVerificationJobs,
   inviteUrl,
-  isRouteId,
   rateTicket,
   replyTicket,
   resolveInvite,
@@ -29,7 +28,6 @@ export {
   updateDemographics,
   updateName,
   uploadAttachment,
-  uploadAvatar,
   VERIFICATION_JOBS_LIMIT,
 } from './api';
 export type {
@@ -54,7 +52,6 @@ export type {
   VerificationLevel,
   VerificationState,
 } from './api';
-export { canOpenAttachment } from './support';
 export {
   invalidateVerification,
   invalidateVerificationJobs,

@@ -3,6 +3,10 @@
 // never meet a malformed field; an answer that is not the record at all throws, which the
 // query cache treats as a failed fetch.
 
+import type { VerificationLevel } from '@/core/access';
+
+export type { VerificationLevel };
+
 export type Profile = {
   id: string;
   fullName: string | null;
@@ -33,9 +37,6 @@ export type DemographicsInput = {
   provinceId: number | null;
   cityId: number | null;
 };
-
-/** 0 to 4: the identity level that wallet, auction and festival rules compare with. */
-export type VerificationLevel = number;
 
 export type VerificationState = {
   level: VerificationLevel;

@@ -4,7 +4,6 @@ import { hueOf } from '@/theme';
 import { uploadAttachment } from './api';
 import { readTicketEntry } from './records';
 import {
-  canOpenAttachment,
   canRateTicket,
   departmentHue,
   departmentIcon,
@@ -78,18 +77,6 @@ it.each<[string | null | undefined, string, string]>([
 ])('department icon %p gives the glyph %s and the hue %s', (icon, glyph, hue) => {
   expect(departmentIcon(icon)).toBe(glyph);
   expect(departmentHue(icon)).toBe(hue);
-});
-
-it.each<[string, boolean]>([
-  ['https://cdn.example/a.pdf', true],
-  ['http://127.0.0.1:8787/uploads/media/a.txt', true],
-  ['http://127.0.0.1:9999/uploads/media/a.txt', false],
-  ['http://files.example.net/invoice.pdf', false],
-  ['javascript:alert(1)', false],
-  ['file:///etc/passwd', false],
-  ['not a link', false],
-])('a file link %s opens: %s', (url, opens) => {
-  expect(canOpenAttachment(url, 'http://127.0.0.1:8787/')).toBe(opens);
 });
 
 describe('uploadTicketAttachment', () => {

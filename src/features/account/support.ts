@@ -113,8 +113,6 @@ export function departmentHue(icon?: string | null): HueName {
   return hueOf(icon ? icon : 'desk');
 }
 
-export { canOpenAttachment } from '@/core/attachment-links';
-
 /**
  * The upload function of the reply composer and the new-ticket form: one picked file to the
  * media store, answered as the attachment a ticket body carries. Failures pass through.

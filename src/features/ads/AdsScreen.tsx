@@ -9,7 +9,7 @@ import { usePullToRefresh } from '@/core/query';
 import { sectionHref } from '@/core/sections';
 import { useSession } from '@/core/session';
 import { TradeSheet } from '@/features/catalog/components/TradePicker';
-import { useCities, useProvinces } from '@/features/catalog/places';
+import { useCities, useProvinces } from '@/core/places';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';

@@ -3,7 +3,7 @@
 // the service may already have acted on them.
 
 import { api, apiPath, type QueryValue } from '@/core';
-import { isRouteId } from '@/features/account/ids';
+import { isRouteId } from '@/core/ids';
 import type { Category } from '@/features/catalog/api';
 import { readCategories } from '@/features/catalog/records';
 

@@ -1,8 +1,8 @@
 // The browse screen's rules that need no drawing: chip labels, the set filter, the count line,
 // when to ask for the next page, and the place sheet's steps.
 
-import type { City, Province } from '@/features/catalog/api';
 import { faNumber } from '@/format';
+import type { City, Province } from '@/core/places';
 
 import type { AdFilters } from './records';
 

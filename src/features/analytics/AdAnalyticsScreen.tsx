@@ -3,14 +3,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { ApiError } from '@/core';
-import { isRouteId } from '@/features/account';
+import { isRouteId } from '@/core/ids';
 import { adEditHref, AdsGate, classifiedStatusFa, myAdHref } from '@/features/ads';
 import { useTheme } from '@/theme';
 import { IconButton } from '@/ui/IconButton';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, Fact, Facts } from '@/widgets/CardKit';
+import { instantDay, NO_DATE } from '@/format/days';
 
-import { instantDay, NO_DATE } from './days';
 import { useAdAnalytics, useAnalyticsWindow } from './hooks';
 import type { AdLifecycle, AdReport } from './records';
 import { faNum, PRE_METER } from './wording';

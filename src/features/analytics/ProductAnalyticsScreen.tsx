@@ -4,13 +4,13 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { listingIdFromParam } from '@/features/catalog';
-import { ShopGate } from '@/features/seller';
 import { useTheme } from '@/theme';
 import { IconButton } from '@/ui/IconButton';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, Fact, Facts } from '@/widgets/CardKit';
+import { instantDay, NO_DATE } from '@/format/days';
+import { ShopGate } from '@/features/my-shop';
 
-import { instantDay, NO_DATE } from './days';
 import { useAnalyticsWindow, useProductAnalytics } from './hooks';
 import type { ProductReport } from './records';
 import { faNum, faToman, faTomanShort, PRE_METER, type SalesGrain } from './wording';

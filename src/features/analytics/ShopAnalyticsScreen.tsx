@@ -3,9 +3,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { ShopGate } from '@/features/seller';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, Fact, Facts } from '@/widgets/CardKit';
+import { ShopGate } from '@/features/my-shop';
 
 import { leaguePageCount, useAnalyticsWindow, useLeaguePages, useShopAnalytics, windowKey } from './hooks';
 import type { ProductStatRow, ShopReport } from './records';

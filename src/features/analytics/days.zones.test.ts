@@ -6,7 +6,8 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '../../..');
 
 const SCRIPT = `
-import { dayWords, faDay, iranDateTime, iranDayOf, iranToday, rangeWindowOn, shiftDay, windowDays } from '../src/features/analytics/days';
+import { dayWords, faDay, iranDateTime, iranDayOf, iranToday, shiftDay, windowDays } from '../src/format/days';
+import { rangeWindowOn } from '../src/features/analytics/days';
 console.log(JSON.stringify({
   zone: new Date(2024, 6, 1).getTimezoneOffset(),
   before: iranToday(Date.UTC(2024, 6, 29, 20, 29, 59)),

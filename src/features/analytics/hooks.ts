@@ -12,14 +12,8 @@ import {
   getShopAnalytics,
   LEAGUE_PAGE_SIZE,
 } from './api';
-import {
-  iranToday,
-  rangeWindow,
-  shiftDay,
-  windowBefore,
-  type AnalyticsWindow,
-  type RangePreset,
-} from './days';
+import { iranToday, shiftDay } from '@/format/days';
+import { rangeWindow, windowBefore, type AnalyticsWindow, type RangePreset } from './days';
 import { analyticsKeys } from './keys';
 import type {
   AdReport,

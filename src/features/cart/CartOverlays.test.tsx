@@ -3,8 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import { aCard } from '@/features/catalog/components/catalog.testkit';
 
 import { CartOverlays } from './CartOverlays';
-import { currentChoice, openChoiceSheet } from './choice';
-import { flyToCart, getFlights, onCartBump, registerCartTarget } from './fly';
+import { currentChoice, openChoiceSheet } from '@/features/cart-store/choice';
+import { flyToCart, getFlights, onCartBump, registerCartTarget } from '@/features/cart-store/fly';
 
 // Each overlay's code fails to arrive, as when the network is gone.
 jest.mock('./FlyLayer', () => {

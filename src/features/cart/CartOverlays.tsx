@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 import { deferred } from '@/ui/Deferred';
 
-import { closeChoiceSheet, currentChoice, subscribeChoice } from './choice';
-import { getFlights, landFlight, subscribeFlights } from './fly';
+import { closeChoiceSheet, currentChoice, subscribeChoice } from '@/features/cart-store/choice';
+import { getFlights, landFlight, subscribeFlights } from '@/features/cart-store/fly';
 
 const FlyLayer = deferred(() => import('./FlyLayer').then((m) => m.FlyLayer));
 const ChoiceSheetHost = deferred(() => import('./ChoiceSheetHost').then((m) => m.ChoiceSheetHost));

@@ -7,10 +7,10 @@ import { queryClient } from '@/core/query';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui';
 
-import { setCartQuantity } from './api';
+import { setCartQuantity } from '@/features/cart-store/api';
 import { CartScreen } from './CartScreen';
-import type { Cart, CartGroup, CartLine } from './records';
-import { useServerCart } from './store';
+import type { Cart, CartGroup, CartLine } from '@/features/cart-store/records';
+import { useServerCart } from '@/features/cart-store/store';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn() },
@@ -25,13 +25,16 @@ jest.mock('@/core/access', () => ({
   ...jest.requireActual('@/core/access'),
   useAccess: () => ({ canSee: (key: string) => key !== 'checkout' || mockCheckout }),
 }));
-jest.mock('./api', () => ({
+jest.mock('@/features/cart-store/api', () => ({
   setCartQuantity: jest.fn(async () => undefined),
   removeCartLine: jest.fn(),
   restoreCartLine: jest.fn(),
   clearCart: jest.fn(),
 }));
-jest.mock('./store', () => ({ ...jest.requireActual('./store'), useServerCart: jest.fn() }));
+jest.mock('@/features/cart-store/store', () => ({
+  ...jest.requireActual('@/features/cart-store/store'),
+  useServerCart: jest.fn(),
+}));
 
 const SHOP_CLOSED = 'این فروشگاه در حال حاضر سفارش نمی‌پذیرد.';
 const UNTIL_REOPEN = 'تا بازگشایی فروشگاه قابل خرید نیست.';

@@ -8,12 +8,14 @@ import Animated from 'react-native-reanimated';
 
 import { useAccess } from '@/core/access';
 import { useSession } from '@/core/session';
-import { CardRow, ContactSheet, type ListingCard } from '@/features/catalog';
+import { type ListingCard } from '@/features/catalog';
 import { shopRoute } from '@/features/shops/links';
 import { formatToman } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Button, Card, ErrorState, Icon, IconButton, Notice, Screen, SwipeRow, Text, TopBar } from '@/ui';
 import { MenuButton } from '@/widgets';
+import { ContactSheet } from '@/features/shops/ContactSheet';
+import { CardRow } from '@/features/listings/MediaCard';
 
 import { CartLineRow } from './components/CartLineRow';
 import { CartSkeleton } from './components/CartSkeleton';
@@ -47,9 +49,9 @@ import {
   UNTIL_REOPEN,
 } from './components/words';
 import { GuestCart } from './GuestCartView';
-import { useGuestCart } from './guest';
-import { answersText, type Cart, type CartGroup, type CartLine } from './records';
-import { useServerCart } from './store';
+import { useGuestCart } from '@/features/cart-store/guest';
+import { answersText, type Cart, type CartGroup, type CartLine } from '@/features/cart-store/records';
+import { useServerCart } from '@/features/cart-store/store';
 import { cartFigures, useCartController, type CartController } from './useCartController';
 
 const openProduct = (listingId: string, color?: string | null) =>

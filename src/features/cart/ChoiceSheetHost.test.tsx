@@ -3,20 +3,28 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/client-errors';
 import { queryClient } from '@/core/query';
 import { getListing } from '@/features/catalog/api';
-import { aCard, advance, Providers } from '@/features/catalog/components/catalog.testkit';
+import {
+  aCard,
+  advance,
+  Providers,
+  aListing,
+  LISTING_ID,
+} from '@/features/catalog/components/catalog.testkit';
 import { catalogKeys, listingKeys } from '@/features/catalog/keys';
-import { aListing, LISTING_ID } from '@/features/product/buyBox.testkit';
 import { announce } from '@/platform/a11y';
 
-import { addToCart } from './add';
-import { closeChoiceSheet, currentChoice, openChoiceSheet } from './choice';
+import { addToCart } from '@/features/cart-store/add';
+import { closeChoiceSheet, currentChoice, openChoiceSheet } from '@/features/cart-store/choice';
 import { ChoiceSheetHost, FLY_AFTER_CLOSE_MS } from './ChoiceSheetHost';
-import { flyToCart, measureInWindow } from './fly';
-import { CartLimitError } from './records';
+import { flyToCart, measureInWindow } from '@/features/cart-store/fly';
+import { CartLimitError } from '@/features/cart-store/records';
 
-jest.mock('./add', () => ({ ...jest.requireActual('./add'), addToCart: jest.fn() }));
-jest.mock('./fly', () => ({
-  ...jest.requireActual('./fly'),
+jest.mock('@/features/cart-store/add', () => ({
+  ...jest.requireActual('@/features/cart-store/add'),
+  addToCart: jest.fn(),
+}));
+jest.mock('@/features/cart-store/fly', () => ({
+  ...jest.requireActual('@/features/cart-store/fly'),
   flyToCart: jest.fn(),
   measureInWindow: jest.fn(),
 }));

@@ -24,7 +24,7 @@ import {
   Text,
 } from '@/ui';
 
-import { addToCart, cartError } from './add';
+import { addToCart, cartError } from '@/features/cart-store/add';
 import {
   closeChoiceSheet,
   currentChoice,
@@ -32,8 +32,8 @@ import {
   subscribeChoice,
   usedQuantity,
   type ChoiceRequest,
-} from './choice';
-import { flyToCart, measureInWindow } from './fly';
+} from '@/features/cart-store/choice';
+import { flyToCart, measureInWindow } from '@/features/cart-store/fly';
 
 const SHEET_LABEL = 'انتخاب و افزودن به سبد';
 const LOAD_FAILED = 'محصول بارگذاری نشد';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { ThemeProvider } from '@/theme';
 
-import { flyToCart, getFlights, onCartBump, registerCartTarget } from './fly';
+import { flyToCart, getFlights, onCartBump, registerCartTarget } from '@/features/cart-store/fly';
 import { FlyLayer } from './FlyLayer';
 
 const START = { x: 20, y: 500, width: 58, height: 58 };

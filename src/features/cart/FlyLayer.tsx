@@ -25,7 +25,7 @@ import {
   landFlight,
   subscribeFlights,
   type CartFlight,
-} from './fly';
+} from '@/features/cart-store/fly';
 
 const FLY_EASING = Easing.bezier(0.45, 0, 0.25, 1);
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '@/theme';
 
 import { GuestCart, guestGroups, guestTotals } from './GuestCartView';
-import type { GuestCartLine } from './records';
+import type { GuestCartLine } from '@/features/cart-store/records';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

@@ -25,8 +25,8 @@ import {
   SIGN_IN_AND_BUY,
   unitsText,
 } from './components/words';
-import { setGuestQuantity } from './guest';
-import type { GuestCartLine } from './records';
+import { setGuestQuantity } from '@/features/cart-store/guest';
+import type { GuestCartLine } from '@/features/cart-store/records';
 
 export type GuestGroup = { name: string; lines: GuestCartLine[]; units: number };
 

@@ -1,5 +1,5 @@
 // What the shell and other features use of the cart.
-export { addToCart, buyNow, cartError } from './add';
+export { addToCart, buyNow, cartError } from '@/features/cart-store/add';
 export {
   CartAnswerError,
   clearCart,
@@ -9,7 +9,7 @@ export {
   removeCartLine,
   restoreCartLine,
   setCartQuantity,
-} from './api';
+} from '@/features/cart-store/api';
 export {
   clearGuestCart,
   GUEST_CART_KEY,
@@ -18,7 +18,7 @@ export {
   setGuestQuantity,
   useGuestCart,
   type GuestCart,
-} from './guest';
+} from '@/features/cart-store/guest';
 export {
   answersKey,
   answersText,
@@ -41,8 +41,8 @@ export {
   type CartSelection,
   type CartSnapshot,
   type GuestCartLine,
-} from './records';
-export { CART_COUNT_KEY, CART_KEY, invalidateCart, useServerCart } from './store';
+} from '@/features/cart-store/records';
+export { CART_COUNT_KEY, CART_KEY, invalidateCart, useServerCart } from '@/features/cart-store/store';
 export {
   CARD_DONE_MS,
   cardActionFace,
@@ -53,9 +53,14 @@ export {
   type CardActionInput,
   type CardActionKind,
   type CardActionState,
-} from './cardAction';
+} from '@/features/cart-store/cardAction';
 export { ChoiceSheetHost } from './ChoiceSheetHost';
-export { deriveChoice, openChoiceSheet, type ChoiceRequest, type ChoiceView } from './choice';
+export {
+  deriveChoice,
+  openChoiceSheet,
+  type ChoiceRequest,
+  type ChoiceView,
+} from '@/features/cart-store/choice';
 export { Flier, FlyLayer, type FlierProps } from './FlyLayer';
 export {
   flyToCart,
@@ -66,7 +71,7 @@ export {
   type MeasurableView,
   type MeasureTarget,
   type WindowRect,
-} from './fly';
+} from '@/features/cart-store/fly';
 export { useCartUnits } from './units';
 export { CartScreen } from './CartScreen';
 export { guestGroups, guestTotals, type GuestCartProps, type GuestGroup } from './GuestCartView';

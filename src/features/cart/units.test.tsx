@@ -7,9 +7,9 @@ import { queryClient } from '@/core/query';
 import { clearSession, saveSession } from '@/core/session';
 import { cacheNoticesLanded } from '@/test/settle.testkit';
 
-import { SESSION } from './cart.testkit';
-import { clearGuestCart, getGuestLines, hydrate, putGuest } from './guest';
-import { CART_COUNT_KEY, CART_KEY } from './store';
+import { SESSION } from '@/features/cart-store/cart.testkit';
+import { clearGuestCart, getGuestLines, hydrate, putGuest } from '@/features/cart-store/guest';
+import { CART_COUNT_KEY, CART_KEY } from '@/features/cart-store/store';
 import { useCartUnits } from './units';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));

@@ -6,9 +6,9 @@ import { useQuery } from '@tanstack/react-query';
 import { queryClient } from '@/core/query';
 import { useSession } from '@/core/session';
 
-import { getCartCount, mergeGuestCart } from './api';
-import { useGuestUnits } from './guest';
-import { CART_COUNT_KEY, CART_ROOT_KEY, CART_STALE_MS } from './store';
+import { getCartCount, mergeGuestCart } from '@/features/cart-store/api';
+import { useGuestUnits } from '@/features/cart-store/guest';
+import { CART_COUNT_KEY, CART_ROOT_KEY, CART_STALE_MS } from '@/features/cart-store/store';
 
 /**
  * The units on the badge: the service's count while signed in, else the guest lines'. On

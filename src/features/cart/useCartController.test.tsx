@@ -7,11 +7,11 @@ import { ApiError } from '@/core/client-errors';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui';
 
-import { clearCart, removeCartLine, restoreCartLine, setCartQuantity } from './api';
-import type { Cart, CartLine } from './records';
+import { clearCart, removeCartLine, restoreCartLine, setCartQuantity } from '@/features/cart-store/api';
+import type { Cart, CartLine } from '@/features/cart-store/records';
 import { useCartController, type CartControllerInput } from './useCartController';
 
-jest.mock('./api', () => ({
+jest.mock('@/features/cart-store/api', () => ({
   setCartQuantity: jest.fn(),
   removeCartLine: jest.fn(),
   restoreCartLine: jest.fn(),

@@ -7,8 +7,8 @@ import type { RelatedListing } from '@/features/catalog/records';
 import { readRecentlyViewed } from '@/features/catalog/recentlyViewed';
 import { haptic, useConfirm, type SwipeRowHandle } from '@/ui';
 
-import { cartError } from './add';
-import { clearCart, removeCartLine, restoreCartLine, setCartQuantity } from './api';
+import { cartError } from '@/features/cart-store/add';
+import { clearCart, removeCartLine, restoreCartLine, setCartQuantity } from '@/features/cart-store/api';
 import {
   CLEAR_BODY,
   CLEAR_FAILED,
@@ -21,8 +21,8 @@ import {
   UNDO_FAILED,
 } from './components/words';
 import { UNDO_MS } from './components/UndoCapsule';
-import { clearGuestCart, removeGuestLine, restoreGuestLine } from './guest';
-import { cartLines, type Cart, type CartLine, type GuestCartLine } from './records';
+import { clearGuestCart, removeGuestLine, restoreGuestLine } from '@/features/cart-store/guest';
+import { cartLines, type Cart, type CartLine, type GuestCartLine } from '@/features/cart-store/records';
 
 /** A cart older than this is fetched again when the tab gains focus. */
 export const FOCUS_REFETCH_MS = 30000;

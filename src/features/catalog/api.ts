@@ -13,7 +13,6 @@ import {
   readListingDetail,
   readOrderOptions,
   readPage,
-  readPlaces,
   readQuote,
   readRelatedList,
   readReviewPhotos,
@@ -24,7 +23,6 @@ import {
   readTradeBrowse,
   isRecord,
   type Category,
-  type City,
   type ColorCatalog,
   type Listing,
   type ListingContact,
@@ -32,7 +30,6 @@ import {
   type OptionSelection,
   type OrderOption,
   type Page,
-  type Province,
   type Quote,
   type RelatedListing,
   type ReviewPhoto,
@@ -181,14 +178,6 @@ export async function getShopCategories(signal?: AbortSignal): Promise<Category[
     if (signal?.aborted) throw error;
     return readCategories(await api(apiPath('categories'), { signal }));
   }
-}
-
-export async function getProvinces(signal?: AbortSignal): Promise<Province[]> {
-  return readPlaces(await api(apiPath('provinces'), { signal }));
-}
-
-export async function getCities(provinceId: number, signal?: AbortSignal): Promise<City[]> {
-  return readPlaces(await api(apiPath('cities'), { query: { provinceId }, signal }));
 }
 
 export async function getShop(slug: string, signal?: AbortSignal): Promise<Shop> {

@@ -2,14 +2,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiError, queryClient } from '@/core';
-import { getStorefront } from '@/features/shops/api';
+import { queryClient } from '@/core';
 
 import {
   browseTrade,
   getListing,
   getRelated,
-  getCities,
   getSearchFacets,
   NO_FILTERS,
   searchListings,
@@ -19,26 +17,25 @@ import {
   invalidateReviews,
   useListing,
   useListingSearch,
-  useProductPageSettings,
   useRelated,
   useSearchFacets,
   useTradeBrowse,
 } from './hooks';
 import { listingKeys } from './keys';
-import { useCities } from './places';
+import { getCities } from '@/core/place-lists';
+import { useCities } from '@/core/places';
 
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   searchListings: jest.fn(),
   getListing: jest.fn(),
   getRelated: jest.fn(),
-  getCities: jest.fn(),
   browseTrade: jest.fn(),
   getSearchFacets: jest.fn(),
 }));
-jest.mock('@/features/shops/api', () => ({
-  ...jest.requireActual('@/features/shops/api'),
-  getStorefront: jest.fn(),
+jest.mock('@/core/place-lists', () => ({
+  ...jest.requireActual('@/core/place-lists'),
+  getCities: jest.fn(),
 }));
 
 const search = jest.mocked(searchListings);
@@ -125,12 +122,11 @@ it('hooks without their input stay idle', async () => {
       useRelated('l1', 4, false),
       useTradeBrowse(NO_FILTERS, {}, true),
       useSearchFacets(NO_FILTERS, true),
-      useProductPageSettings(undefined),
     ],
     { wrapper },
   );
   for (const query of result.current) expect(query.fetchStatus).toBe('idle');
-  for (const call of [getListing, getCities, getRelated, browseTrade, getSearchFacets, getStorefront]) {
+  for (const call of [getListing, getCities, getRelated, browseTrade, getSearchFacets]) {
     expect(call).not.toHaveBeenCalled();
   }
 });
@@ -153,31 +149,4 @@ it('invalidateReviews reaches every sort of the listing and nothing else', async
   const stale = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
   expect(mine.map(stale)).toEqual(mine.map(() => true));
   expect(others.map(stale)).toEqual(others.map(() => false));
-});
-
-describe('product page settings', () => {
-  const storefront = jest.mocked(getStorefront);
-  const notFound = new ApiError(404, 'پیدا نشد.', 'http');
-
-  it('retries once after a 404 and hands out only the product page', async () => {
-    storefront
-      .mockRejectedValueOnce(notFound)
-      .mockResolvedValueOnce({ name: 'x', productPage: { order: ['reviews'] } } as never);
-    const { result } = await renderHook(() => useProductPageSettings('zargari-ahmadi'), { wrapper });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true), { timeout: 4000 });
-    expect(result.current.data).toEqual({ order: ['reviews'] });
-    expect(storefront).toHaveBeenCalledTimes(2);
-  });
-
-  it('gives up after that one retry; a storefront without one gives none', async () => {
-    storefront.mockRejectedValue(notFound);
-    const { result } = await renderHook(() => useProductPageSettings('a'), { wrapper });
-    await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 4000 });
-    expect(storefront).toHaveBeenCalledTimes(2);
-
-    storefront.mockResolvedValue({ name: 'b' } as never);
-    const other = await renderHook(() => useProductPageSettings('b'), { wrapper });
-    await waitFor(() => expect(other.result.current.isSuccess).toBe(true));
-    expect(other.result.current.data).toBeNull();
-  });
 });

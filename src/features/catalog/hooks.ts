@@ -10,9 +10,6 @@ import {
 } from '@tanstack/react-query';
 
 import { queryClient } from '@/core';
-import { getStorefront } from '@/features/shops/api';
-import { shopKeys } from '@/features/shops/keys';
-import type { Storefront } from '@/features/shops/records';
 
 import {
   browseTrade,
@@ -49,10 +46,7 @@ import {
   type TradeBrowse,
 } from './api';
 import { catalogKeys, listingKeys } from './keys';
-import { isRecord } from './records';
 import type { SpecPicks } from './facetFilters';
-
-export { useCities, useProvinces } from './places';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -127,31 +121,6 @@ export function useShop(slug: string): UseQueryResult<Shop> {
     queryFn: ({ signal }) => getShop(slug, signal),
     enabled: slug !== '',
     staleTime: 5 * MINUTE,
-  });
-}
-
-/** A shop's product-page settings as they travel in its storefront; the product page reads them. */
-export type ProductPageRecord = Readonly<Record<string, unknown>>;
-
-/**
- * The `productPage` of the shop's storefront, or null when it has none. It reads the
- * storefront screen's own entry, so both share one request.
- */
-export function useProductPageSettings(
-  slug: string | null | undefined,
-): UseQueryResult<ProductPageRecord | null> {
-  const key = slug ?? '';
-  return useQuery({
-    queryKey: shopKeys.storefront(key),
-    queryFn: ({ signal }) => getStorefront(key, signal),
-    enabled: key !== '',
-    staleTime: 5 * MINUTE,
-    // Once more for any failure, a 404 included.
-    retry: 1,
-    select: (doc: Storefront) => {
-      const page = doc.productPage;
-      return isRecord(page) ? page : null;
-    },
   });
 }
 

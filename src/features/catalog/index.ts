@@ -3,12 +3,10 @@
 export {
   browseTrade,
   deleteMyReview,
-  getCities,
   getColorPalette,
   getListing,
   getListingContact,
   getListingOptions,
-  getProvinces,
   getRelated,
   getReviewContext,
   getReviewPhotos,
@@ -38,7 +36,6 @@ export type {
   BrowseOption,
   BrowseStep,
   Category,
-  City,
   ColorAlias,
   ColorCatalog,
   ColorSwatch,
@@ -60,7 +57,6 @@ export type {
   OrderOptionConfig,
   OrderOptionKind,
   Page,
-  Province,
   Quote,
   QuoteBreakdown,
   QuoteLine,
@@ -100,7 +96,6 @@ export {
   useListing,
   useListingOptions,
   useListingSearch,
-  useProductPageSettings,
   useRelated,
   useReviewContext,
   useReviewPhotos,
@@ -112,10 +107,8 @@ export {
   useSizingGuide,
   useTradeBrowse,
   type ListingSearch,
-  type ProductPageRecord,
   type ReviewPages,
 } from './hooks';
-export { useCities, useProvinces } from './places';
 export {
   COLOR_PARAM,
   listingIdFromParam,
@@ -165,19 +158,8 @@ export {
   type ColorDotsProps,
   type MetalDotProps,
 } from './components/ColorDisc';
-export { ContactSheet, type ContactSheetProps } from './components/ContactSheet';
 export { dialLink } from './components/contact';
 export { FilterSheet, type FilterSheetProps } from './components/FilterSheet';
-export { ListingsScreen } from './components/ListingsScreen';
-export {
-  CardRow,
-  MEDIA_CARD_RATIO,
-  MediaCard,
-  type CardRowProps,
-  type MediaCardProps,
-} from './components/MediaCard';
-export { AddButton, ProductRow, type AddButtonProps, type ProductRowProps } from './components/ProductRow';
-export { SheetPicker, type PickerOption, type SheetPickerProps } from './components/SheetPicker';
 export { SpecFacetsSheet, type SpecFacetsSheetProps } from './components/FacetsSheet';
 export {
   TradePicker,

@@ -27,8 +27,6 @@ export const listingKeys = {
 export const catalogKeys = {
   colors: ['colors'] as const,
   shopCategories: ['categories', 'shop'] as const,
-  provinces: ['provinces'] as const,
-  cities: (provinceId: number | null) => ['cities', provinceId] as const,
   shop: (slug: string) => ['shops', 'detail', slug] as const,
   sizingGuide: (key: string) => ['sizing-guide', key] as const,
 };

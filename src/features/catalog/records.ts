@@ -334,9 +334,6 @@ export type Category = {
   sortOrder: number;
 };
 
-export type Province = { id: number; nameFa: string };
-export type City = { id: number; nameFa: string };
-
 // ---- Reading ----
 
 type Json = Record<string, unknown>;
@@ -941,14 +938,6 @@ function readCategory(value: unknown): Category | null {
 export function readCategories(value: unknown): Category[] {
   if (!Array.isArray(value)) throw new UnreadableAnswer('a list of categories');
   return listOf(value, readCategory);
-}
-
-/** The entries that carry a whole id and a name; anything else is skipped. */
-export function readPlaces(value: unknown): Province[] {
-  if (!Array.isArray(value)) throw new UnreadableAnswer('a list of places');
-  return listOf(value, (p) =>
-    isRecord(p) && whole(p.id) && typeof p.nameFa === 'string' ? { id: p.id, nameFa: p.nameFa } : null,
-  );
 }
 
 export function readRelatedList(value: unknown): RelatedListing[] {

@@ -1,4 +1,4 @@
-import { TabStack } from '@/features/shell/TabStack';
+import { TabStack } from '@/widgets/TabStack';
 
 // The thread reaches the bottom edge; it hides the dock while it has focus.
 const FULL_BLEED = ['[id]/index'] as const;

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core';
-import { Layout } from '@/features/account/components/shared.testkit';
+import { Layout } from '@/test/shared.testkit';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
 import { ToastProvider } from '@/ui/Toast';

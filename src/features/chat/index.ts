@@ -3,4 +3,3 @@
 export { startDirectChat, startListingChat } from './api';
 export { chatKeys, useChatBadge } from './badge';
 export { invalidateConversations } from './hooks';
-export { openThread, setOpenThread } from './open-thread';

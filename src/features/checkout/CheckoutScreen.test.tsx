@@ -10,12 +10,12 @@ import { setReducedMotion } from '@/platform/reduced-motion';
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui/Toast';
 
-import { payAtBank } from './bank';
+import { payAtBank } from '@/features/bank/bank';
 import { CheckoutScreen } from './CheckoutScreen';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
-jest.mock('./bank', () => ({
-  ...jest.requireActual<object>('./bank'),
+jest.mock('@/features/bank/bank', () => ({
+  ...jest.requireActual<object>('@/features/bank/bank'),
   payAtBank: jest.fn(),
   paymentReturnUrl: () => 'kestrin://checkout/result',
 }));

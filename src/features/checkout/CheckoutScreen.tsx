@@ -6,11 +6,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSession } from '@/core';
 import { useAccess } from '@/core/access';
 import { takeSavedAddress, useAddresses, type SavedAddress } from '@/features/account';
-import { getCart, mergeGuestCart } from '@/features/cart/api';
+import { getCart, mergeGuestCart } from '@/features/cart-store/api';
 import { PayBar } from '@/features/cart/components/PayBar';
 import { SafeLine, SumRow } from '@/features/cart/components/SumRow';
-import { cartLines } from '@/features/cart/records';
-import { invalidateCart } from '@/features/cart/store';
+import { cartLines } from '@/features/cart-store/records';
+import { invalidateCart } from '@/features/cart-store/store';
 import { faDigits, faNumber, formatToman } from '@/format';
 import { announce } from '@/platform/a11y';
 import { radius, space, useTheme } from '@/theme';
@@ -30,7 +30,7 @@ import {
 import { SignInPrompt } from '@/widgets';
 
 import { previewCheckout, startCheckout } from './api';
-import { payAtBank, paymentReturnUrl } from './bank';
+import { payAtBank, paymentReturnUrl } from '@/features/bank/bank';
 import {
   addressIdOf,
   canPay,

@@ -8,18 +8,18 @@ import { api, ApiError, MESSAGES, saveSession } from '@/core';
 import type { AccessConfig, AccessSection } from '@/core/access';
 import { clearSession } from '@/core/session';
 import { ACCESS_CONFIG_KEY, queryClient } from '@/core/query';
-import { invalidateCart } from '@/features/cart/store';
+import { invalidateCart } from '@/features/cart-store/store';
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
 import { checkoutKeys } from './api';
-import { isFollowed } from './bank';
+import { isFollowed } from '@/features/bank/bank';
 import { readCheckoutRecord } from './records';
-import { CheckoutResultScreen, codeParam, trackIdParam, WAITED_AFTER_MS } from './ResultScreen';
+import { CheckoutResultScreen, WAITED_AFTER_MS } from './ResultScreen';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
-jest.mock('@/features/cart/store', () => ({
-  ...jest.requireActual<object>('@/features/cart/store'),
+jest.mock('@/features/cart-store/store', () => ({
+  ...jest.requireActual<object>('@/features/cart-store/store'),
   invalidateCart: jest.fn(async () => undefined),
 }));
 
@@ -224,28 +224,6 @@ afterEach(async () => {
 // ---- parameters -------------------------------------------------------------------------
 
 describe('route parameters', () => {
-  it.each([
-    ['ab-12', 'AB-12'],
-    ['AB-12', 'AB-12'],
-    ['', null],
-    [undefined, null],
-    [['ab', 'cd'], null],
-  ])('code %j reads as %j', (value, expected) => {
-    expect(codeParam(value)).toBe(expected);
-  });
-
-  it.each([
-    ['77', '77'],
-    ['0012', '0012'],
-    ['12a', null],
-    ['۷۷', null],
-    ['', null],
-    [undefined, null],
-    [['77'], null],
-  ])('track id %j reads as %j', (value, expected) => {
-    expect(trackIdParam(value)).toBe(expected);
-  });
-
   it('looks up the upper-cased code and marks it on screen', async () => {
     answers.set(CHECKOUT, () => record());
     await open('?code=ab-12');

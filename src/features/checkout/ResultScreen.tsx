@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
-import { invalidateCart } from '@/features/cart/store';
+import { invalidateCart } from '@/features/cart-store/store';
 import { isShipMethod, SHIP_METHODS } from '@/features/product/shipping';
 import { ReceiptModelSheet } from '@/features/receipts';
 import { faDigits, faNumber, formatToman, isolateLtr } from '@/format';
@@ -15,11 +15,19 @@ import { Button, Card, Icon, Pill, Screen, Text, TopBar } from '@/ui';
 import { SignInPrompt } from '@/widgets';
 
 import { checkoutKeys, getCheckoutByCode, getTransactionByTrack } from './api';
-import { setResultOnScreen } from './bank';
+import { codeParam, setResultOnScreen, trackIdParam } from '@/features/bank/bank';
 import { buildCheckoutReceipt } from './buildCheckoutReceipt';
-import { insideResultWindow, resultRetryDelay, usePolledQuery } from './polling';
+import { insideResultWindow, resultRetryDelay, usePolledQuery } from '@/features/bank/polling';
 import type { CheckoutLine, CheckoutRecord } from './records';
-import { Actions, AmountBox, Answer, isFinalTxn, isNotFound, Note, useWaited } from './resultParts';
+import {
+  Actions,
+  AmountBox,
+  Answer,
+  isFinalTxn,
+  isNotFound,
+  Note,
+  useWaited,
+} from '@/features/bank/resultParts';
 import { isSettledCheckout, resolveView, unplacedOf, unplacedSentence, type CheckoutView } from './rules';
 
 // The screen's own words.
@@ -88,21 +96,11 @@ const FA = {
   unplacedPill: 'ثبت نشد',
 } as const;
 
-export { WAITED_AFTER_MS } from './resultParts';
+export { WAITED_AFTER_MS } from '@/features/bank/resultParts';
 
 const LOOKUP_RETRIES = 2;
 
 // ---- route parameters -------------------------------------------------------------------
-
-/** The route's `code`: any non-empty text, upper-cased; anything else is none. */
-export function codeParam(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value.toUpperCase() : null;
-}
-
-/** The route's `trackId`: ASCII digits only; anything else, Persian digits included, is none. */
-export function trackIdParam(value: unknown): string | null {
-  return typeof value === 'string' && /^[0-9]+$/.test(value) ? value : null;
-}
 
 // ---- navigation -------------------------------------------------------------------------
 

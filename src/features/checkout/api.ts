@@ -3,7 +3,7 @@
 
 import { api, apiPath } from '@/core';
 
-import { readWalletTxn, type WalletTxn } from '@/features/wallet/records';
+import { readWalletTxn, type WalletTxn } from '@/features/wallet-records/records';
 
 import {
   readCheckoutPreview,

@@ -1,6 +1,6 @@
 import { ApiError } from '@/core';
 
-import type { WalletTxn } from '@/features/wallet/records';
+import type { WalletTxn } from '@/features/wallet-records/records';
 
 import type { CheckoutLine, CheckoutPreview, CheckoutRecord } from './records';
 import {

@@ -3,7 +3,7 @@
 
 import { ApiError } from '@/core';
 
-import type { WalletTxn } from '@/features/wallet/records';
+import type { WalletTxn } from '@/features/wallet-records/records';
 
 import type { CheckoutPreview, CheckoutRecord, PaymentDoor } from './records';
 

@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { shopError } from '@/features/seller/api';
+import { shopError } from '@/features/my-shop/api';
 import type { ShopCategory, StorefrontLink } from '@/features/shops/records';
 import { radius, space, useTheme } from '@/theme';
 import { Pressable } from '@/ui/Pressable';

@@ -4,7 +4,7 @@
 
 import { api, apiPath } from '@/core';
 import { idText, isRecord } from '@/core/fields';
-import { getMyProducts } from '@/features/seller/api';
+import { getMyProducts } from '@/features/my-shop/api';
 import {
   readShopCategory,
   readShopMenu,

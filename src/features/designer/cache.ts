@@ -2,7 +2,7 @@
 // keys (root "shops") both live in a `shopKeys`; the public one is imported under another name.
 
 import { queryClient } from '@/core';
-import { shopKeys } from '@/features/seller/keys';
+import { shopKeys } from '@/features/my-shop/keys';
 import { shopKeys as publicShopKeys } from '@/features/shops/keys';
 import type { ShopMenu, Storefront } from '@/features/shops/records';
 

@@ -3,8 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { api, queryClient, type ApiOptions } from '@/core';
-import { useProductPageSettings } from '@/features/catalog/hooks';
 import { plainStore } from '@/platform/kv-store';
+import { useProductPageSettings } from '@/features/shops/hooks';
 
 import { menuChanged, storefrontSaved } from './cache';
 import { category, menu, menuItem, storefront } from './designer.testkit';

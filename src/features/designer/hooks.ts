@@ -5,7 +5,7 @@ import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { usePlatformCategories } from '@/features/product-editor/queries';
-import { getMyMenu, getMyStorefront } from '@/features/seller/api';
+import { getMyMenu, getMyStorefront } from '@/features/my-shop/api';
 import type { ShopCategory, ShopMenu, Storefront } from '@/features/shops/records';
 import { plainStore } from '@/platform/kv-store';
 

@@ -6,16 +6,10 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError, MESSAGES, saveSession } from '@/core';
-import {
-  Blank,
-  Layout,
-  installServiceWith,
-  resetWorld,
-  service,
-} from '@/features/account/components/shared.testkit';
+import { Blank, Layout, installServiceWith, resetWorld, service } from '@/test/shared.testkit';
 import type { Storefront } from '@/features/shops/records';
 
-export { deferred, refusal, service } from '@/features/account/components/shared.testkit';
+export { deferred, refusal, service } from '@/test/shared.testkit';
 
 export const SLUG = 'zargari-ahmadi';
 

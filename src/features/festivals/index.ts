@@ -10,7 +10,6 @@ export {
   type FestivalSort,
 } from './api';
 export { festivalKeys } from './keys';
-export { clampShare, LiveBar, type LiveBarProps } from './LiveBar';
 export { FESTIVAL_POLL_MS, useFestivalLive, type FestivalLive } from './live';
 export { buildFestivalEntryReceipt, buildFestivalTicketReceipt, festivalReceipts } from './receipts';
 export type {
@@ -22,7 +21,6 @@ export type {
   HostedFestival,
 } from './records';
 export { readFestivalItem, readLiveState } from './records';
-export { useNow } from './useNow';
 export {
   abbrevHash,
   BADGE_HUE,

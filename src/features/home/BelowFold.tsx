@@ -10,7 +10,7 @@ import { adHref } from '@/features/ads/words';
 import type { ClassifiedAd } from '@/features/ads/records';
 import { auctionHref } from '@/features/auctions/words';
 import { festivalHref } from '@/features/festivals/words';
-import { useNow } from '@/features/festivals/useNow';
+import { useNow } from '@/ui/useNow';
 import { NewsCard } from '@/features/news/NewsCard';
 import type { NewsItem } from '@/features/news/records';
 import { shopRoute } from '@/features/shops/links';
@@ -19,7 +19,7 @@ import { ShopCard } from '@/features/shops/ShopCard';
 import { space } from '@/theme';
 
 import { auctionCard, festivalCard } from './eventCards';
-import { EventCard } from './EventCard';
+import { EventCard } from '@/widgets/EventCard';
 import type { AuctionItem, FestivalItem, HomeRail } from './rails';
 import { HorizontalRow } from './rows';
 

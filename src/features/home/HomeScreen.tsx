@@ -17,7 +17,7 @@ import { useSession } from '@/core/session';
 import { useHomeAds } from '@/features/ads/hooks';
 import { NO_FILTERS, type ListingFilters } from '@/features/catalog/api';
 import type { ListingCard } from '@/features/catalog/cards';
-import { CardRow, MEDIA_CARD_RATIO } from '@/features/catalog/components/MediaCard';
+import { CardRow, MEDIA_CARD_RATIO } from '@/features/listings/MediaCard';
 import { TradeGrid, type Trade } from '@/features/catalog/components/TradeTiles';
 import { useListingSearch, useShopCategories } from '@/features/catalog/hooks';
 import { productRoute } from '@/features/catalog/links';
@@ -42,7 +42,7 @@ import { LateContactSheet } from './LateContactSheet';
 import { homeWidths } from './layout';
 import { useHomeAuctions, useHomeFestivals } from './rails';
 import { RowSkeleton } from './rows';
-import { Strip } from './Strip';
+import { Strip } from '@/widgets/Strip';
 
 // Made once: equal to the listings tab's unfiltered search, so both share one cache entry.
 const PRODUCT_FILTERS: ListingFilters = { ...NO_FILTERS };

@@ -1,10 +1,10 @@
 // The product cards' contact sheet, whose code (and the clipboard's) is fetched the first time a
 // card's contact is pressed, not with the home's first screen.
 
-import type { ContactSheetProps } from '@/features/catalog/components/ContactSheet';
+import type { ContactSheetProps } from '@/features/shops/ContactSheet';
 import { lateModule } from '@/ui/Deferred';
 
-const useSheetModule = lateModule(() => import('@/features/catalog/components/ContactSheet'));
+const useSheetModule = lateModule(() => import('@/features/shops/ContactSheet'));
 
 export function LateContactSheet({ listingId, onClose }: ContactSheetProps) {
   // Not fetched: the press is dropped, so the next one tries again.

@@ -3,7 +3,7 @@ import { hueOf } from '@/theme';
 
 import { auctionCard, auctionFact, festivalCard, stripShown } from './eventCards';
 import { greetingAt, greetingLine } from './greeting';
-import { eventCardHeight, homeWidths, progressPercent } from './layout';
+import { homeWidths } from './layout';
 import {
   liveElseUpcoming,
   readAuctionItem,
@@ -21,22 +21,6 @@ it.each([
   [600, { column: 600, inner: 568, tile: 180, event: 260, product: 232, tradeColumns: 6 }],
 ])('a window %i wide', (width, widths) => {
   expect(homeWidths(width)).toEqual(widths);
-});
-
-it.each([
-  [260, 307],
-  [230, 271],
-])('an event card %i wide is %i high', (width, height) => {
-  expect(eventCardHeight(width)).toBe(height);
-});
-
-it.each([
-  [1.4, 100],
-  [-0.2, 0],
-  [0.333, 33],
-  [0, 0],
-])('progress %p fills %p percent', (progress, percent) => {
-  expect(progressPercent(progress)).toBe(percent);
 });
 
 it.each([

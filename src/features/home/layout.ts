@@ -28,14 +28,3 @@ export function homeWidths(windowWidth: number): HomeWidths {
     tradeColumns: column >= 600 ? 6 : 4,
   };
 }
-
-/** The event card is 1.18 times as high as it is wide. */
-export function eventCardHeight(width: number): number {
-  return Math.round(width * 1.18);
-}
-
-/** The share of the progress track the fill takes, in whole percent. */
-export function progressPercent(progress: number): number {
-  const share = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
-  return Math.round(share * 100);
-}

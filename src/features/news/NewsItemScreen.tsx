@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ApiError } from '@/core';
 import { queryClient, usePullToRefresh } from '@/core/query';
 import { useSession } from '@/core/session';
-import { isRouteId } from '@/features/account/ids';
+import { isRouteId } from '@/core/ids';
 import { faNumber } from '@/format';
 import { Gallery } from '@/media/Gallery';
 import { openInAppBrowser } from '@/platform/browser';

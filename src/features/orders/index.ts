@@ -1,13 +1,5 @@
 // What other features use of orders and disputes: the records and their cache keys, the calls,
 // the queries and the cache settlement, the status rules and their look, the ticket, the screens.
-export {
-  EVIDENCE_HINT,
-  EVIDENCE_IMAGE_TYPES,
-  EVIDENCE_MAX_IMAGE_BYTES,
-  EVIDENCE_MAX_VIDEO_BYTES,
-  EVIDENCE_VIDEO_TYPES,
-  MAX_EVIDENCE_PER_MESSAGE,
-} from './evidence';
 export { DISPUTE_ROLE_HUE, disputeRoleHue, disputeRoleLabel, disputeRoles, disputeVerdict } from './dispute';
 export {
   ORDER_STATUSES,

@@ -2,7 +2,7 @@
 // model of ready-to-show texts, then as one self-contained right-to-left A4 page.
 
 import { BRAND_NAME, SITE_URL } from '@/core/config';
-import { canOpenAttachment } from '@/features/account/support';
+import { canOpenAttachment } from '@/core/attachment-links';
 import { shipMethodLabel } from '@/features/product/shipping';
 import { escapeHtml, PRINT_CSP } from '@/features/receipts/html';
 import { faDigits, faNumber, formatDate, formatPhone, formatToman } from '@/format';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { clearSession, saveSession } from '@/core';
-import { Blank, Layout, resetWorld } from '@/features/account/components/shared.testkit';
+import { Blank, Layout, resetWorld } from '@/test/shared.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { EDITOR_IDS, RING_ID, seededListing } from './editor.testkit';

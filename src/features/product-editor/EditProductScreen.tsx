@@ -8,10 +8,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core';
 import { listingIdFromParam } from '@/features/catalog/links';
-import { ShopGate, useMyCategories, type MyShop } from '@/features/seller';
 import { useTheme } from '@/theme';
 import { ErrorState } from '@/ui/States';
 import { TopBar } from '@/ui/TopBar';
+import { ShopGate, useMyCategories, type MyShop } from '@/features/my-shop';
 
 import { getEditedListing } from './api';
 import { editedListingKey } from './keys';

@@ -1,6 +1,6 @@
 // The editor's calls of the service: the two product writes, the owner's reads of a listing,
-// its variant grid and its order form, the reference data, the quote of an unsaved form, and
-// the upload of a product photo. Every call but the upload goes through `api`.
+// its variant grid and its order form, the reference data and the quote of an unsaved form.
+// Every call goes through `api`; product photos upload through src/media/mediaStore.
 
 import { api, apiPath } from '@/core';
 import {
@@ -12,8 +12,6 @@ import {
   type OrderOption,
   type Quote,
 } from '@/features/catalog/records';
-import { parseUploadedMedia, uploadFile, type UploadedMedia, type UploadOptions } from '@/media/upload';
-import type { PickedFile } from '@/media/pickedFile';
 
 import type { ProductBody } from './body';
 import type { OptionInput } from './orderForm';
@@ -33,8 +31,6 @@ import {
   type SpecKey,
   type VariantGrid,
 } from './records';
-
-const MEDIA_PATH = '/api/v1/media';
 
 export type RateMetal = 'gold' | 'silver' | 'coin';
 
@@ -95,12 +91,4 @@ export async function getOptionPresets(signal?: AbortSignal): Promise<OptionPres
 
 export async function previewQuote(body: QuotePreviewBody, signal?: AbortSignal): Promise<Quote> {
   return readQuote(await api(apiPath('listings', 'quote-preview'), { body, signal }));
-}
-
-/** Stores one product photo or video; fails like `uploadFile`. */
-export async function uploadProductMedia(
-  file: PickedFile,
-  options: Pick<UploadOptions, 'signal' | 'onProgress'> = {},
-): Promise<UploadedMedia> {
-  return parseUploadedMedia(await uploadFile(MEDIA_PATH, file, options));
 }

@@ -12,7 +12,6 @@ export {
   previewQuote,
   ratesPath,
   updateProduct,
-  uploadProductMedia,
   type QuotePreviewBody,
   type RateMetal,
 } from './api';

@@ -3,17 +3,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core';
-import type { MyShop } from '@/features/seller';
-import { readMyShop } from '@/features/seller/records';
+import { readMyShop } from '@/features/my-shop/records';
+import type { MyShop } from '@/features/my-shop';
 
 import { CATEGORIES, SWATCHES } from '../../../dev-service/catalog-seed';
 import { OPTION_PRESETS, specKeysOf } from '../../../dev-service/editor-seed';
 import { coinRates, feeOf, metalRates } from '../../../dev-service/routes/editor';
-import {
-  installServiceWith,
-  service,
-  type ServiceCall,
-} from '../../features/account/components/shared.testkit';
+import { installServiceWith, service, type ServiceCall } from '@/test/shared.testkit';
 
 export { service, type ServiceCall };
 

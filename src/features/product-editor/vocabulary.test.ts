@@ -5,7 +5,6 @@ import {
   numberText,
   parseCount,
   parseNum,
-  photoOf,
   toContentBody,
   toDraft,
   tomanOf,
@@ -67,12 +66,6 @@ describe('mirrored spec keys', () => {
 });
 
 describe('photos and colours', () => {
-  it('copies a mime type only when there is one', () => {
-    expect(photoOf({ type: 'image', path: 'p', url: 'u' })).toEqual({ type: 'image', path: 'p', url: 'u' });
-    expect(photoOf({ type: 'image', path: 'p', url: 'u', mimeType: '' })).not.toHaveProperty('mimeType');
-    expect(photoOf({ type: 'video', path: 'p', url: 'u', mimeType: 'video/mp4' }).mimeType).toBe('video/mp4');
-  });
-
   it('puts a seller colour in place of its name, else at the end', () => {
     const a = { value: 'یشمی', hex: '#3E8E7E', family: 'سبز' };
     const b = { value: 'لاجوردی', hex: '#1F3A93', family: 'آبی' };

@@ -5,6 +5,8 @@
 import type { CustomColor } from '@/features/catalog/records';
 import { faDigits as persianDigits, foldDecimalPoint, latinDigits } from '@/format/digits';
 
+export { MAX_PHOTOS_PER_SET, photoOf, type EditorPhoto, type StoredMedia } from '@/media/photos';
+
 export const STEPS = ['basics', 'photos', 'price', 'specs', 'shipping', 'review'] as const;
 export type StepKey = (typeof STEPS)[number];
 
@@ -12,8 +14,6 @@ export function isStepKey(value: unknown): value is StepKey {
   return typeof value === 'string' && (STEPS as readonly string[]).includes(value);
 }
 
-/** The most photos of one colour, of the loose photos, or of a product without colours. */
-export const MAX_PHOTOS_PER_SET = 6;
 /** The most variant axes, the colour axis of a several-colour product included. */
 export const MAX_AXES = 3;
 /** The most combinations of axis values. */
@@ -61,25 +61,6 @@ export function mirroredSpecKeys(slug: string | undefined, metal: string, model:
 }
 
 // ---- Photos ----
-
-/** A photo or video of the product as the editor keeps it; the first of a set is its main photo. */
-export type EditorPhoto = {
-  /** "image" or "video"; anything but "video" is drawn as a photo. */
-  type: string;
-  /** The stored file's path: what the product's media carry. */
-  path: string;
-  url: string;
-  mimeType?: string;
-};
-
-/** A listing's media item or an upload's answer, as far as the editor reads it. */
-export type StoredMedia = { type: string; path: string; url: string; mimeType?: string | null };
-
-export function photoOf(media: StoredMedia): EditorPhoto {
-  const photo: EditorPhoto = { type: media.type, path: media.path, url: media.url };
-  if (media.mimeType) photo.mimeType = media.mimeType;
-  return photo;
-}
 
 /** The list with the colour put in: in place of the one of the same name, else at the end. */
 export function withCustomColor(list: readonly CustomColor[], color: CustomColor): CustomColor[] {

@@ -3,9 +3,10 @@ import { router } from 'expo-router';
 
 import { ApiError } from '@/core';
 import { startListingChat } from '@/features/chat';
+import { aListing, LISTING_ID } from '@/features/catalog/components/catalog.testkit';
 
 import { BuyBox, BuyBoxPreview, type BuyBoxProps } from './BuyBox';
-import { aBuyState, aListing, aPick, LISTING_ID, Providers } from './buyBox.testkit';
+import { aBuyState, aPick, Providers } from './buyBox.testkit';
 import type { BuyState } from './buyState';
 import { DEFAULT_PRODUCT_PAGE } from './settings';
 

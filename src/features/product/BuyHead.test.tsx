@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ReviewSummary } from '@/features/catalog/records';
+import { aListing } from '@/features/catalog/components/catalog.testkit';
 
-import { aBuyState, aListing, Providers } from './buyBox.testkit';
+import { aBuyState, Providers } from './buyBox.testkit';
 import { BuyHead } from './BuyHead';
 import type { BuyState } from './buyState';
 import { DEFAULT_PRODUCT_PAGE, type BuyBoxSettings } from './settings';

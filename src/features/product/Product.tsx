@@ -9,11 +9,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { ApiError, useSession } from '@/core';
 import { useAccess } from '@/core/access';
 import {
-  CardRow,
-  ContactSheet,
   productRoute,
   useColorPalette,
-  useProductPageSettings,
   useRecentlyViewed,
   useRelated,
   useReportColor,
@@ -30,6 +27,9 @@ import { Card } from '@/ui/Card';
 import { KeyboardScroll, type KeyboardScrollHandle } from '@/ui/Keyboard';
 import { errorStateContent } from '@/ui/States';
 import { useToast } from '@/ui/Toast';
+import { ContactSheet } from '@/features/shops/ContactSheet';
+import { useProductPageSettings } from '@/features/shops/hooks';
+import { CardRow } from '@/features/listings/MediaCard';
 
 import { BuyBar } from './BuyBar';
 import { BuyBox } from './BuyBox';

@@ -1,39 +1,10 @@
 // Test-only: a listing and a hand-made buy state for the buy head, box and bar.
+import { aListing } from '@/features/catalog/components/catalog.testkit';
 import type { VariantPickState } from '@/features/catalog/components/useVariantPicker';
-import { readListingDetail, type ListingDetail } from '@/features/catalog/records';
 
 import type { BuyState } from './buyState';
 
-export { Providers } from '@/features/catalog/components/catalog.testkit';
-
-export const LISTING_ID = '0d6c5c2e-8a7b-4f4e-9a51-3f0b7c1d2e90';
-
-export function aListing(patch: Record<string, unknown> = {}): ListingDetail {
-  return readListingDetail({
-    id: LISTING_ID,
-    title: 'انگشتر طلا',
-    status: 'active',
-    kind: 'stock',
-    stock: 10,
-    isNegotiable: false,
-    priceIrr: 25_000_000,
-    salePriceIrr: null,
-    discountPercent: null,
-    media: [],
-    categoryNameFa: 'انگشتر',
-    categorySlug: 'ring',
-    shopName: 'زرگری احمدی',
-    shopSlug: 'zargari-ahmadi',
-    sellerId: 'seller-1',
-    branches: [],
-    variants: [],
-    leadTimeDays: null,
-    allowPost: true,
-    allowCourier: false,
-    allowInPerson: false,
-    ...patch,
-  });
-}
+export { aListing, LISTING_ID, Providers } from '@/features/catalog/components/catalog.testkit';
 
 export function aPick(patch: Partial<VariantPickState> = {}): VariantPickState {
   return {

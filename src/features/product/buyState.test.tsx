@@ -4,12 +4,12 @@ import { router } from 'expo-router';
 import { ApiError } from '@/core/client-errors';
 import { announce } from '@/platform/a11y';
 
-import { addToCart, buyNow, CartLimitError } from '@/features/cart/add';
-import { onCartBump } from '@/features/cart/fly';
+import { addToCart, buyNow, CartLimitError } from '@/features/cart-store/add';
+import { onCartBump } from '@/features/cart-store/fly';
 import { useListingOptions } from '@/features/catalog/hooks';
 import type { ListingDetail, OptionSelection, Quote } from '@/features/catalog/records';
+import { aListing, LISTING_ID } from '@/features/catalog/components/catalog.testkit';
 
-import { aListing, LISTING_ID } from './buyBox.testkit';
 import {
   ORDER_INCOMPLETE_LABEL,
   PICK_MISSING_LABEL,
@@ -22,8 +22,8 @@ import {
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/platform/a11y', () => ({ announce: jest.fn() }));
-jest.mock('@/features/cart/add', () => ({
-  ...jest.requireActual('@/features/cart/add'),
+jest.mock('@/features/cart-store/add', () => ({
+  ...jest.requireActual('@/features/cart-store/add'),
   addToCart: jest.fn(),
   buyNow: jest.fn(),
 }));

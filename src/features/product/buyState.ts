@@ -14,8 +14,8 @@ import {
   lineQuantityCap,
   type CartItemInput,
   type CartSnapshot,
-} from '@/features/cart/add';
-import { flyToCart, measureInWindow, type MeasurableView } from '@/features/cart/fly';
+} from '@/features/cart-store/add';
+import { flyToCart, measureInWindow, type MeasurableView } from '@/features/cart-store/fly';
 import { useVariantPicker, type VariantPickState } from '@/features/catalog/components/useVariantPicker';
 import { useListingOptions } from '@/features/catalog/hooks';
 import { productHref } from '@/features/catalog/links';

@@ -1,4 +1,5 @@
 import { readListingDetail, type MediaItem } from '@/features/catalog/records';
+import { aListing } from '@/features/catalog/components/catalog.testkit';
 
 import {
   galleryMedia,
@@ -10,7 +11,6 @@ import {
   type SectionFacts,
 } from './page';
 import { DEFAULT_PRODUCT_PAGE, productPageInForce } from './settings';
-import { aListing } from './buyBox.testkit';
 
 const photo = (url: string, colorValue: string | null = null, type = 'image'): MediaItem =>
   ({ type, url, colorValue, sortOrder: 0 }) as MediaItem;

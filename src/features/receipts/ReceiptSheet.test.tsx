@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { WalletTxn } from '@/features/wallet/records';
-import { WALLET_TEXT } from '@/features/wallet/words';
+import type { WalletTxn } from '@/features/wallet-records/records';
+import { WALLET_TEXT } from '@/features/wallet-records/words';
 import { ThemeProvider } from '@/theme';
 
 import { buildTxnReceipt } from './model';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import type { WalletTxn } from '@/features/wallet/records';
-import { WALLET_TEXT } from '@/features/wallet/words';
+import type { WalletTxn } from '@/features/wallet-records/records';
+import { WALLET_TEXT } from '@/features/wallet-records/words';
 
 import { buildTxnReceipt } from './model';
 import { PrinterSheet } from './PrinterSheet';

@@ -1,6 +1,6 @@
 import { BRAND_NAME } from '@/core/config';
-import type { TxnAsset, WalletTxn } from '@/features/wallet/records';
-import { txnGlyph, txnView, WALLET_TEXT, type TxnDisplay } from '@/features/wallet/words';
+import type { TxnAsset, WalletTxn } from '@/features/wallet-records/records';
+import { txnGlyph, txnView, WALLET_TEXT, type TxnDisplay } from '@/features/wallet-records/words';
 
 import {
   barcodeBars,

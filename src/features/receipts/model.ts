@@ -1,17 +1,11 @@
 // The one record every receipt is drawn and kept from, whatever it is for (a wallet movement, a
 // checkout, a festival ticket). Every text in it is final display text.
 
-import type { WalletTxn } from '@/features/wallet/records';
-import { txnCategory, txnView, type WalletWords } from '@/features/wallet/words';
+import type { WalletTxn } from '@/features/wallet-records/records';
+import type { AmountTone, StatusTone } from '@/features/wallet-records/tones';
+import { txnCategory, txnView, type WalletWords } from '@/features/wallet-records/words';
 
-/**
- * "pos": money in and settled; "neg": money out; "plain": settled, of no known direction (plain
- * ink, as "neg"); "muted": not settled, or a debit released back (faint, struck through).
- */
-export type AmountTone = 'pos' | 'neg' | 'plain' | 'muted';
-
-/** Chooses the stamp word and the inks; anything else draws as "done". */
-export type StatusTone = 'done' | 'hold' | 'fail' | 'cancel';
+export type { AmountTone, StatusTone };
 
 export type ReceiptField = {
   label: string;

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { queryClient } from '@/core';
 
 import { NewProduct } from './NewProductScreen';
-import { readMyShop } from './records';
+import { readMyShop } from '@/features/my-shop/records';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({
@@ -43,7 +43,7 @@ jest.mock('@/features/product-editor/shell/ProductEditor', () => {
 });
 
 const mockCategories = jest.fn();
-jest.mock('./hooks', () => ({ useMyCategories: () => mockCategories() }));
+jest.mock('@/features/my-shop/hooks', () => ({ useMyCategories: () => mockCategories() }));
 
 const SHOP = readMyShop({ id: 's', slug: 's' });
 const wrap = ({ children }: { children: ReactNode }) => (

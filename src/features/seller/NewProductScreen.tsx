@@ -5,10 +5,10 @@ import { EditorLoading, EditorSkeleton } from '@/features/product-editor/shell/E
 import { ProductEditor } from '@/features/product-editor/shell/ProductEditor';
 import { TopBar } from '@/ui/TopBar';
 
-import { ShopGate } from './gate';
-import { useMyCategories } from './hooks';
+import { ShopGate } from '@/features/my-shop/gate';
+import { useMyCategories } from '@/features/my-shop/hooks';
 import { backOr } from './nav';
-import type { MyShop } from './records';
+import type { MyShop } from '@/features/my-shop/records';
 
 const TITLE = 'افزودن محصول';
 const leave = backOr('/account/shop/products');

@@ -5,7 +5,7 @@ import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { Providers } from './screens.testkit';
 import { SetupChecklist } from './SetupChecklist';
-import { buildSetupSteps, type SetupFacts } from './setup';
+import { buildSetupSteps, type SetupFacts } from '@/features/my-shop/setup';
 
 beforeEach(() => setReducedMotion(true));
 afterEach(() => setReducedMotion(null));

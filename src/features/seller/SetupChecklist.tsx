@@ -10,7 +10,13 @@ import { HueTile } from '@/ui/HueTile';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { Text } from '@/ui/Text';
 
-import { setupStatusLine, STEP_HUE, STEP_ICON, type SetupStep, type SetupStepKey } from './setup';
+import {
+  setupStatusLine,
+  STEP_HUE,
+  STEP_ICON,
+  type SetupStep,
+  type SetupStepKey,
+} from '@/features/my-shop/setup';
 
 export interface SetupChecklistProps {
   steps: readonly SetupStep[];

@@ -1,7 +1,7 @@
 // The rules of the seller's shop forms: phone, postal code and slug patterns, and the problem
 // functions that check a whole form value at once and name each failing field in Persian.
 
-import { EVIDENCE_IMAGE_TYPES } from '@/features/orders/evidence';
+import { EVIDENCE_IMAGE_TYPES } from '@/media/evidence';
 import { digitsOnly } from '@/format/digits';
 import type { PickedFile } from '@/media';
 

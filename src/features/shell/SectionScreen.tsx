@@ -7,6 +7,7 @@ import { Screen } from '@/ui/Screen';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { ComingSoon, SignInPrompt } from '@/widgets/SignInPrompt';
+import { sectionSiteUrl } from '@/core/sections';
 
 import {
   BACK_LABEL,
@@ -15,7 +16,6 @@ import {
   OPEN_ON_SITE,
   UNAVAILABLE_BODY,
   UNAVAILABLE_TITLE,
-  sectionSiteUrl,
   sectionView,
 } from './section';
 

@@ -15,7 +15,7 @@ import { ThemeProvider } from '@/theme';
 
 import { TAB_ROUTES } from './dock';
 import { TabBar } from './TabBar';
-import { holdTabBarAside, TabBarBridge } from './TabBarBridge';
+import { holdTabBarAside, TabBarBridge } from '@/widgets/TabBarBridge';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -15,7 +15,7 @@ import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useAccess } from '@/core/access';
-import { measureInWindow, onCartBump, registerCartTarget } from '@/features/cart/fly';
+import { measureInWindow, onCartBump, registerCartTarget } from '@/features/cart-store/fly';
 import { useKeyboardProgress } from '@/platform/keyboard';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { brandGradientStops, fonts, useTheme } from '@/theme';
@@ -63,7 +63,7 @@ import {
   type PopCurve,
   type TabSpec,
 } from './dock';
-import { useTabBarAside, useTabBarInputs } from './TabBarBridge';
+import { useTabBarAside, useTabBarInputs } from '@/widgets/TabBarBridge';
 
 // This bar decides about reduced motion itself; the pops play even when it is asked for.
 const NEVER = ReduceMotion.Never;

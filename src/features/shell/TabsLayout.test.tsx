@@ -8,15 +8,16 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_ACCESS_CONFIG, type AccessConfig, type AccessSection } from '@/core/access';
-import { usePush } from '@/core/push';
+import { considerTap, usePush } from '@/core/push';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
 import type { SessionState, SessionUser } from '@/core/session';
 import { useCartUnits } from '@/features/cart/units';
 import { useChatBadge } from '@/features/chat/badge';
 import { useNotificationsLive } from '@/features/notifications/live';
+import { openNotification } from '@/features/notifications/open';
 import { ThemeProvider } from '@/theme';
 
-import { isTabBarAside, useHideTabBarWhileFocused } from './TabBarBridge';
+import { isTabBarAside, useHideTabBarWhileFocused } from '@/widgets/TabBarBridge';
 import { TabsLayout } from './TabsLayout';
 
 let mockSession: SessionState = { status: 'signedOut', user: null };
@@ -28,6 +29,8 @@ jest.mock('@/core/push', () => ({ ...jest.requireActual('@/core/push'), usePush:
 jest.mock('@/features/cart/units', () => ({ useCartUnits: jest.fn(() => 0) }));
 jest.mock('@/features/chat/badge', () => ({ useChatBadge: jest.fn(() => 0) }));
 jest.mock('@/features/notifications/live', () => ({ useNotificationsLive: jest.fn() }));
+jest.mock('@/features/notifications/open', () => ({ openNotification: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.memory'));
 
 const cartUnits = jest.mocked(useCartUnits);
 const chatBadge = jest.mocked(useChatBadge);
@@ -231,5 +234,13 @@ describe('the dock stepping aside', () => {
     expect(isTabBarAside()).toBe(true);
     await act(() => router.back());
     expect(isTabBarAside()).toBe(false);
+  });
+});
+
+describe('push taps', () => {
+  it('open through the notifications feature, which the layout registers with push', () => {
+    const data = { notificationId: 'n1', orderId: 'o1' };
+    considerTap({ identifier: 'n:n1', date: 1, defaultAction: true, data }, 'u1');
+    expect(openNotification).toHaveBeenCalledWith({ id: 'n1', isRead: false, data });
   });
 });

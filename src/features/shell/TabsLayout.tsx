@@ -4,17 +4,21 @@ import { Tabs } from 'expo-router/js-tabs';
 import { BlurTargetView } from 'expo-blur';
 
 import { useAccess } from '@/core/access';
-import { usePush } from '@/core/push';
+import { registerNotificationOpener, usePush } from '@/core/push';
 import { useSession } from '@/core/session';
 import { CartOverlays } from '@/features/cart/CartOverlays';
 import { useCartUnits } from '@/features/cart/units';
 import { useChatBadge } from '@/features/chat/badge';
 import { useNotificationsLive } from '@/features/notifications/live';
+import { openNotification } from '@/features/notifications/open';
 import { useTheme } from '@/theme';
 
 import { CART_ROUTE, MESSAGES_ROUTE, TAB_ROUTES, badgeOption } from './dock';
 import { TabBar } from './TabBar';
-import { renderTabBarBridge } from './TabBarBridge';
+import { renderTabBarBridge } from '@/widgets/TabBarBridge';
+
+// A tapped push opens through the notifications feature; core imports no feature.
+registerNotificationOpener(openNotification);
 
 /** The five-tab shell: the tab stacks, the floating dock over them, and the cart's overlays. */
 export function TabsLayout() {

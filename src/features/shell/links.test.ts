@@ -1,5 +1,5 @@
-import * as bank from '@/features/checkout/bank';
-import { ownResult } from '@/features/checkout/bank';
+import * as bank from '@/features/bank/bank';
+import { ownResult } from '@/features/bank/bank';
 
 import { appPathFor, redirectSystemPath, webStartRoute } from './links';
 

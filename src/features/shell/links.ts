@@ -1,7 +1,7 @@
 import '@/platform/url';
 
 import { SITE_URL } from '@/core/config';
-import { isFollowed, parseReturnLink } from '@/features/checkout/bank';
+import { isFollowed, parseReturnLink } from '@/features/bank/bank';
 import { foldLinkPath } from '@/platform/app-path';
 
 type SitePath = { pattern: RegExp; app: (segment: string) => string };

@@ -1,6 +1,6 @@
 import type { AccessSection } from '@/core/access';
 
-import { isSitePathPrefix, sectionSiteUrl, sectionView } from './section';
+import { sectionView } from './section';
 
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
@@ -45,28 +45,5 @@ describe('sectionView', () => {
     expect(sectionView('gold_x', { ...auctions, key: 'gold_x' }, 'visible').body).toMatchObject({
       icon: 'layout-grid',
     });
-  });
-});
-
-describe('the section on the site', () => {
-  it.each<[string, string | null]>([
-    ['/x', 'https://kestrin.example/x'],
-    ['/auctions/live?tab=1', 'https://kestrin.example/auctions/live?tab=1'],
-    ['/', 'https://kestrin.example/'],
-    ['//x', null],
-    ['//evil.example/x', null],
-    ['@h/x', null],
-    ['.h/x', null],
-    ['\\x', null],
-    ['/\\evil.example', null],
-    ['/x\n', null],
-    ['/x\ty', null],
-    ['/\u0000x', null],
-    ['/x\u007F', null],
-    ['https://evil.example/', null],
-    ['', null],
-  ])('the prefix %j opens %p', (routePrefix, url) => {
-    expect(sectionSiteUrl({ routePrefix })).toBe(url);
-    expect(isSitePathPrefix(routePrefix)).toBe(url !== null);
   });
 });

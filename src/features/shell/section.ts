@@ -1,5 +1,5 @@
 import type { AccessSection, SectionState } from '@/core/access';
-import { sectionIcon, sectionWebUrl } from '@/core/sections';
+import { sectionIcon } from '@/core/sections';
 
 export const SECTION_FALLBACK_TITLE = 'بخش';
 export const UNAVAILABLE_TITLE = 'این بخش در دسترس نیست';
@@ -38,30 +38,4 @@ export function sectionView(
   if (state === 'visible')
     return { title, body: { kind: 'comingSoon', icon, title: comingSoonTitle(title) } };
   return { title, body: { kind: 'unavailable' } };
-}
-
-// Tab, newline and the other C0 and C1 controls, and DEL: the URL parser drops or rewrites
-// some of them, so a prefix holding one is not the path it looks like.
-function hasControl(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
-  }
-  return false;
-}
-
-/**
- * Whether a `routePrefix` from the service is a plain path on the site: one leading "/" (two
- * would name another host), no "\" (which parsers read as "/") and no control characters.
- */
-export function isSitePathPrefix(prefix: string): boolean {
-  return prefix.startsWith('/') && !prefix.startsWith('//') && !prefix.includes('\\') && !hasControl(prefix);
-}
-
-/**
- * The address of the section's page on the web site, or null when the service's prefix could
- * lead anywhere else; the site's own check of the built address then has the last word.
- */
-export function sectionSiteUrl(section: Pick<AccessSection, 'routePrefix'>): string | null {
-  return isSitePathPrefix(section.routePrefix) ? sectionWebUrl(section) : null;
 }

@@ -2,15 +2,12 @@ import { useEffect, useRef } from 'react';
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
+import { meKey } from '@/core/query';
 import { getSession, parseSessionUser, saveUser, type SessionUser } from '@/core/session';
 
 import { syncedUser } from './gate';
 
 export const ME_STALE_MS = 300000;
-
-export function meKey(userId: string) {
-  return ['me', userId] as const;
-}
 
 export async function fetchMe(signal?: AbortSignal): Promise<SessionUser> {
   const user = parseSessionUser(await api('/api/v1/auth/me', { signal }));

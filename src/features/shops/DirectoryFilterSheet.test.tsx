@@ -17,7 +17,7 @@ jest.mock('@/features/catalog/hooks', () => ({
     ],
   }),
 }));
-jest.mock('@/features/catalog/places', () => ({
+jest.mock('@/core/places', () => ({
   useProvinces: () => ({ isPending: false, data: [{ id: 8, nameFa: 'تهران' }] }),
   useCities: (id: number | null) => ({ isPending: false, data: id === 8 ? [{ id: 802, nameFa: 'ری' }] : [] }),
 }));

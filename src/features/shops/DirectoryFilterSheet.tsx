@@ -9,10 +9,10 @@ import { SegmentedControl } from '@/ui/SegmentedControl';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { tradesOf } from '@/features/catalog/components/FilterSheet';
-import { SheetPicker } from '@/features/catalog/components/SheetPicker';
+import { SheetPicker } from '@/widgets/SheetPicker';
 import { TradePicker } from '@/features/catalog/components/TradePicker';
 import { useShopCategories } from '@/features/catalog/hooks';
-import { useCities, useProvinces } from '@/features/catalog/places';
+import { useCities, useProvinces } from '@/core/places';
 
 import { anyDirectoryFilter, clearedDirectory, sheetButton } from './directory';
 import type { DirectoryFilters, DirectorySort } from './records';

@@ -15,7 +15,7 @@ import { TopBar } from '@/ui/TopBar';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useDebounced } from '@/widgets/useDebounced';
 import { useShopCategories } from '@/features/catalog/hooks';
-import { useCities, useProvinces } from '@/features/catalog/places';
+import { useCities, useProvinces } from '@/core/places';
 
 import { NO_DIRECTORY_FILTERS } from './api';
 import {

@@ -3,7 +3,8 @@
 import { BRAND_NAME } from '@/core/config';
 import { faDigits, faNumber } from '@/format';
 import type { ButtonVariant } from '@/ui/Button';
-import type { Category, City, Province } from '@/features/catalog/records';
+import type { Category } from '@/features/catalog/records';
+import type { City, Province } from '@/core/places';
 
 import { NO_DIRECTORY_FILTERS } from './api';
 import type { DirectoryFilters, ShopSummary } from './records';

@@ -9,7 +9,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
-import type { Listing, Page } from '@/features/catalog/records';
+import { isRecord, type Listing, type Page } from '@/features/catalog/records';
 
 import {
   DIRECTORY_PAGE_SIZE,
@@ -101,5 +101,30 @@ export function useShopFacets(
     enabled: enabled && slug !== '',
     retry: 1,
     placeholderData: keepPreviousData,
+  });
+}
+
+/** A shop's product-page settings as they travel in its storefront; the product page reads them. */
+export type ProductPageRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * The `productPage` of the shop's storefront, or null when it has none. It reads the
+ * storefront screen's own entry, so both share one request.
+ */
+export function useProductPageSettings(
+  slug: string | null | undefined,
+): UseQueryResult<ProductPageRecord | null> {
+  const key = slug ?? '';
+  return useQuery({
+    queryKey: shopKeys.storefront(key),
+    queryFn: ({ signal }) => getStorefront(key, signal),
+    enabled: key !== '',
+    staleTime: STOREFRONT_FRESH_MS,
+    // Once more for any failure, a 404 included.
+    retry: 1,
+    select: (doc: Storefront) => {
+      const page = doc.productPage;
+      return isRecord(page) ? page : null;
+    },
   });
 }

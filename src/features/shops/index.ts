@@ -1,5 +1,4 @@
 // What other features use of the shops.
-export { FacetGroup, type FacetGroupProps } from './FacetGroup';
 export {
   DIRECTORY_PAGE_SIZE,
   directoryQuery,

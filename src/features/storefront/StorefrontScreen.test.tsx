@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { api, ApiError, clearSession, queryClient, saveSession, type ApiOptions } from '@/core';
 import { openInAppBrowser } from '@/platform/browser';
 import { setReducedMotion } from '@/platform/reduced-motion';
-import { Blank, Layout } from '@/features/account/components/shared.testkit';
+import { Blank, Layout } from '@/test/shared.testkit';
 
 import { StorefrontScreen } from './StorefrontScreen';
 

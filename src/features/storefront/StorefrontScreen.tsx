@@ -33,7 +33,7 @@ import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { useDebounced } from '@/widgets/useDebounced';
 import { cardFromListing, type ListingCard } from '@/features/catalog/cards';
-import { ContactSheet } from '@/features/catalog/components/ContactSheet';
+import { ContactSheet } from '@/features/shops/ContactSheet';
 import { useShop } from '@/features/catalog/hooks';
 import { productRoute } from '@/features/catalog/links';
 import type { Listing, Page, Shop } from '@/features/catalog/records';

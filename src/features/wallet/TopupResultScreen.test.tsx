@@ -7,13 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { api, ApiError, MESSAGES, saveSession } from '@/core';
 import { clearSession } from '@/core/session';
 import { queryClient } from '@/core/query';
-import { isFollowed } from '@/features/checkout/bank';
+import { isFollowed } from '@/features/bank/bank';
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
 import { invalidateWallet } from './hooks';
 import { walletKeys } from './keys';
-import { readWalletTxn } from './records';
+import { readWalletTxn } from '@/features/wallet-records/records';
 import { WalletResultScreen } from './TopupResultScreen';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));

@@ -3,8 +3,8 @@ import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useSession } from '@/core';
-import { setResultOnScreen } from '@/features/checkout/bank';
-import { usePolledQuery } from '@/features/checkout/polling';
+import { setResultOnScreen, trackIdParam } from '@/features/bank/bank';
+import { usePolledQuery } from '@/features/bank/polling';
 import {
   Actions,
   AmountBox,
@@ -14,8 +14,7 @@ import {
   Note,
   useWaited,
   type ResultAction,
-} from '@/features/checkout/resultParts';
-import { trackIdParam } from '@/features/checkout/ResultScreen';
+} from '@/features/bank/resultParts';
 import { ReceiptSheet } from '@/features/receipts/ReceiptSheet';
 import { formatToman } from '@/format';
 import { Pill, Screen, Text, TopBar } from '@/ui';
@@ -24,7 +23,7 @@ import { SignInPrompt } from '@/widgets';
 import { getTransactionByTrack } from './api';
 import { invalidateWallet } from './hooks';
 import { walletKeys } from './keys';
-import type { WalletTxn } from './records';
+import type { WalletTxn } from '@/features/wallet-records/records';
 
 const FA = {
   title: 'نتیجهٔ شارژ',

@@ -17,7 +17,7 @@ import {
   rowEntranceDelay,
   type LedgerFilter,
 } from './ledger';
-import type { WalletTxn } from './records';
+import type { WalletTxn } from '@/features/wallet-records/records';
 
 const FA = {
   title: 'تراکنش‌ها',

@@ -13,7 +13,7 @@ import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 
 import { ledgerRows } from './ledger';
-import { readWalletTxnPage } from './records';
+import { readWalletTxnPage } from '@/features/wallet-records/records';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));

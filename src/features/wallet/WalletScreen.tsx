@@ -21,7 +21,7 @@ import { WithdrawSheet } from './components/WithdrawSheet';
 import { useTransactions, useWallet } from './hooks';
 import { Ledger } from './WalletLedger';
 import { ledgerStatus, type LedgerFilter } from './ledger';
-import type { WalletTxn } from './records';
+import type { WalletTxn } from '@/features/wallet-records/records';
 
 const FA = {
   title: 'کیف پول',

@@ -23,7 +23,7 @@ import {
   type WithdrawConfirm,
   type WithdrawEligibility,
   type WithdrawStart,
-} from './records';
+} from '@/features/wallet-records/records';
 
 export const WALLET_PAGE_SIZE = 20;
 

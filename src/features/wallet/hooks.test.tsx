@@ -19,7 +19,13 @@ import {
   useWithdrawal,
   useWithdrawEligibility,
 } from './hooks';
-import type { TopupEligibility, Wallet, WalletTxnPage, Withdrawal, WithdrawEligibility } from './records';
+import type {
+  TopupEligibility,
+  Wallet,
+  WalletTxnPage,
+  Withdrawal,
+  WithdrawEligibility,
+} from '@/features/wallet-records/records';
 
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),

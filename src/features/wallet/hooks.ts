@@ -20,8 +20,14 @@ import {
   WALLET_PAGE_SIZE,
 } from './api';
 import { walletKeys } from './keys';
-import type { TopupEligibility, Wallet, WalletTxnPage, Withdrawal, WithdrawEligibility } from './records';
-import { isTerminalWithdrawal } from './words';
+import type {
+  TopupEligibility,
+  Wallet,
+  WalletTxnPage,
+  Withdrawal,
+  WithdrawEligibility,
+} from '@/features/wallet-records/records';
+import { isTerminalWithdrawal } from '@/features/wallet-records/words';
 
 /** How often a wallet with a payment under review is asked again. */
 export const SETTLING_POLL_MS = 3000;

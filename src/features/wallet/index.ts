@@ -37,7 +37,7 @@ export {
   type WithdrawConfirm,
   type WithdrawEligibility,
   type WithdrawStart,
-} from './records';
+} from '@/features/wallet-records/records';
 export {
   DEBIT_TYPES,
   irrToToman,
@@ -63,7 +63,7 @@ export {
   type TxnType,
   type WalletWords,
   type WithdrawalStatus,
-} from './words';
+} from '@/features/wallet-records/words';
 export { AMOUNT_MAX_DIGITS, AmountField, amountInput, type AmountFieldProps } from './components/AmountField';
 export { BalanceCard, type BalanceCardProps } from './components/BalanceCard';
 export { MoneyGate, type MoneyGateProps } from './components/MoneyGate';

@@ -1,6 +1,6 @@
 // The ledger's status filters and the pure rules that decide what its card shows.
 
-import type { WalletTxn, WalletTxnPage } from './records';
+import type { WalletTxn, WalletTxnPage } from '@/features/wallet-records/records';
 
 export type LedgerFilter = 'all' | 'succeeded' | 'pending' | 'failed';
 

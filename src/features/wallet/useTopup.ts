@@ -4,14 +4,14 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { mayOpenBank, payAtBank, paymentReturnUrl } from '@/features/checkout/bank';
+import { mayOpenBank, payAtBank, paymentReturnUrl } from '@/features/bank/bank';
 import { faNumber } from '@/format';
 
 import { startTopup } from './api';
 import { topupError } from './errors';
 import { invalidateWallet, useTopupEligibility } from './hooks';
-import type { TopupEligibility } from './records';
-import { QUICK_TOMANS, RIAL_PER_TOMAN, tomanToIrr } from './words';
+import type { TopupEligibility } from '@/features/wallet-records/records';
+import { QUICK_TOMANS, RIAL_PER_TOMAN, tomanToIrr } from '@/features/wallet-records/words';
 
 export const TOPUP_RESULT_PATH = '/account/wallet/result';
 

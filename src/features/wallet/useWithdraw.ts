@@ -10,10 +10,10 @@ import { faNumber } from '@/format';
 import { confirmWithdraw, startWithdraw } from './api';
 import { withdrawConfirmError, withdrawError } from './errors';
 import { invalidateWallet, useWithdrawal, useWithdrawEligibility } from './hooks';
-import type { WithdrawEligibility, WithdrawStart } from './records';
+import type { WithdrawEligibility, WithdrawStart } from '@/features/wallet-records/records';
 import type { TomanLimits } from './useTopup';
 import { amountOf } from './useTopup';
-import { RIAL_PER_TOMAN, tomanToIrr, type StatusTone } from './words';
+import { RIAL_PER_TOMAN, tomanToIrr, type StatusTone } from '@/features/wallet-records/words';
 
 export type WithdrawStep = 'form' | 'otp' | 'tracking';
 

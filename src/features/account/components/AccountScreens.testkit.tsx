@@ -1,30 +1,32 @@
-// Test-only: a small app around the account screens, a fake of the service behind `api`, and
-// account records. Tests mock '@/core/api' with `mockApiModule`, so the real clients and
-// readers run against the fake.
+// Test-only: a small app around the account screens, the session kit of src/test, and account
+// records. Tests mock '@/core/api' with `mockApiModule`, so the real clients and readers run
+// against the fake.
 import { act } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { ApiError, MESSAGES, queryClient, saveSession } from '@/core';
-import type { AccessConfig, AccessSection } from '@/core/access';
-import { ACCESS_CONFIG_KEY } from '@/core/query';
-import type { SessionUser } from '@/core/session';
+import { Blank, Layout } from '@/test/shared.testkit';
 
 import type { Profile, VerificationState } from '../api';
-import { Blank, installServiceWith, Layout } from './shared.testkit';
 
 export {
   button,
   deferred,
   doublePress,
+  installService,
+  member,
   press,
   refusal,
   resetWorld,
+  section,
+  serverFailure,
   service,
+  signIn,
   signOut,
+  useSections,
   type ServiceCall,
-} from './shared.testkit';
+} from '@/test/session.testkit';
 
 /**
  * The module factory for jest.mock('@/core/api'): the real module with `api` replaced.
@@ -32,53 +34,6 @@ export {
  */
 export function mockApiModule() {
   return { ...jest.requireActual<object>('@/core/api'), api: jest.fn() };
-}
-
-/** Routes `api` to `service`; a read nobody set up stays pending, as a slow service would. */
-export function installService(): void {
-  installServiceWith(() => new Promise(() => undefined));
-}
-
-export const serverFailure = () => new ApiError(500, MESSAGES.server, 'http', {});
-
-export function section(key: string, nameFa: string, change: Partial<AccessSection> = {}): AccessSection {
-  return {
-    key,
-    nameFa,
-    icon: '',
-    groupTitleFa: '',
-    groupIcon: null,
-    routePrefix: `/${key}`,
-    sortOrder: 0,
-    enabled: true,
-    showInNav: true,
-    allowGuest: false,
-    allowUser: true,
-    allowSeller: true,
-    isSystem: false,
-    ...change,
-  };
-}
-
-export function useSections(...sections: AccessSection[]): void {
-  const config: AccessConfig = { sections, maintenance: { enabled: false, message: '', until: null } };
-  queryClient.setQueryData(ACCESS_CONFIG_KEY, config);
-}
-
-export const member = (change: Partial<SessionUser> = {}): SessionUser => ({
-  id: 'u1',
-  role: 'user',
-  accountType: 'personal',
-  shopSlug: null,
-  fullName: 'سارا رضایی',
-  firstName: 'سارا',
-  lastName: 'رضایی',
-  avatarUrl: null,
-  ...change,
-});
-
-export async function signIn(user: SessionUser = member()): Promise<void> {
-  await act(() => saveSession({ accessToken: 'access', refreshToken: 'refresh', user }));
 }
 
 export const profile = (change: Partial<Profile> = {}): Profile => ({

@@ -6,7 +6,7 @@ import { ErrorState, Notice, Screen, Skeleton, TopBar } from '@/ui';
 import { SignInPrompt } from '@/widgets';
 
 import { useAddresses } from '../addresses';
-import { isRouteId } from '../api';
+import { isRouteId } from '@/core/ids';
 import { AddressForm } from './AddressForm';
 
 function leave(): void {

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { queryClient } from '@/core/query';
 import { GENDER_LABEL_FA, genderLabel, GENDERS } from '@/features/auth/profile-choices';
-import { SheetPicker, useCities, useProvinces, type PickerOption } from '@/features/catalog';
 import { faDigits } from '@/format';
 import { todayJalali } from '@/format/jalali';
 import { layout, radius, space, useTheme } from '@/theme';
@@ -14,6 +13,8 @@ import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
+import { SheetPicker, type PickerOption } from '@/widgets/SheetPicker';
+import { useCities, useProvinces } from '@/core/places';
 
 import { accountError, accountKeys, updateDemographics, type Profile } from '../api';
 import {

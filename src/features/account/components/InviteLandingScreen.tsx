@@ -8,7 +8,8 @@ import { isolateLtr } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Button, Card, ErrorState, Icon, Screen, Skeleton, Text, TopBar } from '@/ui';
 
-import { isRouteId, resolveInvite, type InviteLookup } from '../api';
+import { isRouteId } from '@/core/ids';
+import { resolveInvite, type InviteLookup } from '../api';
 
 const LOOKUP_FRESH_MS = 300000;
 

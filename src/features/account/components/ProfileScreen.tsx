@@ -28,8 +28,9 @@ import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
+import { uploadAvatar } from '@/media/mediaStore';
 
-import { accountError, accountKeys, setAvatar, updateName, uploadAvatar, type Profile } from '../api';
+import { accountError, accountKeys, setAvatar, updateName, type Profile } from '../api';
 import { useProfile, useVerification } from '../hooks';
 import { backToAccount } from './back';
 import { DemographicsForm } from './DemographicsForm';

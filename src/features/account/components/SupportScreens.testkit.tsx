@@ -11,7 +11,7 @@ import type { AccessConfig, AccessSection } from '@/core/access';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
 import { uploadTransportMemory } from '@/platform/upload-transport.memory';
 
-import { Blank, installServiceWith, Layout } from './shared.testkit';
+import { Blank, installServiceWith, Layout } from '@/test/shared.testkit';
 
 export {
   button,
@@ -23,7 +23,7 @@ export {
   service,
   signOut,
   type ServiceCall,
-} from './shared.testkit';
+} from '@/test/shared.testkit';
 
 /**
  * The module factory for jest.mock('@/core/api'): the real module with `api` replaced.

@@ -9,7 +9,7 @@ import { Icon, PressableScale, Text } from '@/ui';
 import { ChatAvatar } from '@/widgets';
 
 import type { TicketAttachment, TicketMessage } from '../api';
-import { canOpenAttachment } from '../support';
+import { canOpenAttachment } from '@/core/attachment-links';
 
 /** Opens the media viewer over these image addresses, at one of them. */
 export type OpenImages = (urls: string[], index: number) => void;

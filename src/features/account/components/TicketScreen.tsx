@@ -24,7 +24,8 @@ import {
 } from '@/ui';
 import { SignInPrompt } from '@/widgets';
 
-import { accountError, accountKeys, closeTicket, isRouteId, type SupportTicket } from '../api';
+import { isRouteId } from '@/core/ids';
+import { accountError, accountKeys, closeTicket, type SupportTicket } from '../api';
 import { settleTicket, useDepartments, useSupportLive, useTicket } from '../hooks';
 import {
   canRateTicket,

@@ -1,6 +1,6 @@
 import { queryClient } from '@/core';
 import { clearSession, getSession, saveSession, type SessionUser } from '@/core/session';
-import { meKey } from '@/features/shell/userSync';
+import { meKey } from '@/core/query';
 
 import type { Profile } from '../api';
 import { nameChanged, profileDisplayName, syncStoredUser, verificationPill } from './profile';

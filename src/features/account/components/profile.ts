@@ -4,7 +4,7 @@ import { queryClient } from '@/core';
 import { getSession, saveUser, type SessionUser } from '@/core/session';
 import { faNumber } from '@/format';
 import type { HueName } from '@/theme';
-import { meKey } from '@/features/shell/userSync';
+import { meKey } from '@/core/query';
 
 import type { Profile, VerificationState } from '../api';
 

@@ -1,8 +1,8 @@
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheetPicker } from '@/features/catalog/components/SheetPicker';
-import { useCities, useProvinces } from '@/features/catalog/places';
+import { SheetPicker } from '@/widgets/SheetPicker';
+import { useCities, useProvinces } from '@/core/places';
 import { space } from '@/theme';
 import { Sheet } from '@/ui/Sheet';
 

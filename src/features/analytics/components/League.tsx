@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { listingStatus } from '@/features/seller';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -15,6 +14,7 @@ import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { EmptyNote } from '@/widgets/CardKit';
+import { listingStatus } from '@/features/my-shop';
 
 import { LEAGUE_PAGE_SIZE } from '../api';
 import type { ProductStatRow } from '../records';

@@ -20,19 +20,9 @@ import {
   usePickerSheet,
 } from '@/widgets/fieldParts';
 import type { JalaliDate } from '@/format/jalali';
+import { dayOfJalali, dayWords, iranToday, jalaliOfDay, type Day } from '@/format/days';
 
-import {
-  dayOfJalali,
-  dayProblem,
-  dayWords,
-  iranToday,
-  jalaliOfDay,
-  pickerYears,
-  PRESETS,
-  type AnalyticsWindow,
-  type Day,
-  type RangePreset,
-} from '../days';
+import { dayProblem, pickerYears, PRESETS, type AnalyticsWindow, type RangePreset } from '../days';
 import { RANGE_FA } from '../wording';
 
 export interface RangeBarProps {

@@ -10,8 +10,8 @@ import { Button } from '@/ui/Button';
 import { IS_RTL } from '@/ui/direction';
 import { Text } from '@/ui/Text';
 import { EmptyNote, useWidth } from '@/widgets/CardKit';
+import { instantDay, iranDateTime, NO_DATE } from '@/format/days';
 
-import { iranDateTime, instantDay, NO_DATE } from '../days';
 import {
   STOCK_BASE_Y,
   STOCK_HEIGHT,

@@ -11,8 +11,8 @@ import { IS_RTL } from '@/ui/direction';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { EmptyNote, Key, useWidth } from '@/widgets/CardKit';
+import { faDay, iranToday } from '@/format/days';
 
-import { faDay, iranToday } from '../days';
 import {
   panelBaseline,
   PANEL_HEAD,

@@ -8,8 +8,8 @@ import { Button } from '@/ui/Button';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { Text } from '@/ui/Text';
 import { AzCard } from '@/widgets/CardKit';
+import { faDay, windowDays } from '@/format/days';
 
-import { faDay, windowDays } from '../days';
 import type { AudiencePair, HourPoint, SalesBucket, SeriesPoint } from '../records';
 import { faNum, SALES_GRAIN_FA, SALES_GRAINS, type SalesGrain } from '../wording';
 import { BreakdownCard } from './Breakdown';

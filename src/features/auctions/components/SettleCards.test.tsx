@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { queryClient } from '@/core';
-import { doublePress } from '@/features/account/components/shared.testkit';
+import { doublePress } from '@/test/shared.testkit';
 
 import {
   callsTo,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { queryClient } from '@/core';
-import { doublePress } from '@/features/account/components/shared.testkit';
+import { doublePress } from '@/test/shared.testkit';
 
 import {
   callsTo,

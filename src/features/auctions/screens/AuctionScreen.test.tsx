@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { openInAppBrowser } from '@/platform/browser';
-import { doublePress } from '@/features/account/components/shared.testkit';
+import { doublePress } from '@/test/shared.testkit';
 import { cacheNoticesLanded } from '@/test/settle.testkit';
 
 import {

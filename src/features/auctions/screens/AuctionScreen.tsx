@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiError } from '@/core';
-import { isRouteId } from '@/features/account/ids';
+import { isRouteId } from '@/core/ids';
 import { HERO_OVERLAP, HeroBackOnly } from '@/media';
 import { layout, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';

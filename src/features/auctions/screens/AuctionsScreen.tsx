@@ -6,7 +6,6 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSession } from '@/core';
 import { useAccess } from '@/core/access';
 import { sectionHref } from '@/core/sections';
-import { useNow } from '@/features/festivals';
 import { faNumber } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { layout, space, useTheme } from '@/theme';
@@ -23,6 +22,7 @@ import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
 import { EVENT_CARD_RATIO } from '@/widgets/EventListCard';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
+import { useNow } from '@/ui/useNow';
 
 import { AuctionCard } from '../components/AuctionCard';
 import { ChoiceSheet } from '../components/ChoiceSheet';

@@ -6,9 +6,9 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh, useSession } from '@/core';
-import { canOpenAttachment, useVerification } from '@/features/account';
+import { canOpenAttachment } from '@/core/attachment-links';
+import { useVerification } from '@/features/account';
 import { PayBar } from '@/features/cart/components/PayBar';
-import { useNow } from '@/features/festivals';
 import { useOrder } from '@/features/orders';
 import { invalidateWallet, useWallet } from '@/features/wallet';
 import { faNumber, isolateLtr, tomanDigits } from '@/format';
@@ -31,6 +31,7 @@ import { StatTile } from '@/ui/StatTile';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
+import { useNow } from '@/ui/useNow';
 
 import { paySettlement } from '../api';
 import { BidderFace } from '../components/BidderFace';

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
 import { sectionHref } from '@/core/sections';
-import { useNow } from '@/features/festivals';
 import { faNumber, isolateLtr } from '@/format';
 import { layout, radius, space, useTheme, type HueName } from '@/theme';
 import { Card } from '@/ui/Card';
@@ -22,6 +21,7 @@ import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
+import { useNow } from '@/ui/useNow';
 
 import { AuctionCard } from '../components/AuctionCard';
 import { ListRefresh, paging } from '../components/ListParts';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { isRouteId } from '@/features/account/ids';
+import { isRouteId } from '@/core/ids';
 
 import { LotWizard } from './LotWizard';
 

@@ -4,7 +4,6 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError, queryClient, useSession } from '@/core';
-import { useNow } from '@/features/festivals';
 import { faNumber } from '@/format';
 import { space } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -19,6 +18,7 @@ import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useLeaveGuard } from '@/widgets/useLeaveGuard';
+import { useNow } from '@/ui/useNow';
 
 import { createAuction, getAuction, submitAuctionLot, updateAuction } from '../api';
 import { useAuctionSettings, useAuctionTrades } from '../hooks';

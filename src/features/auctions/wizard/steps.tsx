@@ -5,7 +5,6 @@ import { faNumber } from '@/format';
 import { PhotoTray } from '@/media/PhotoTray';
 import { reviewPhotoProblem } from '@/media/checks';
 import { useMediaPicker } from '@/media/pick';
-import { uploadProductMedia } from '@/features/product-editor';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -16,6 +15,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Block, CountField, MoneyField } from '@/widgets/FormBlocks';
 import { JalaliDateTimeField } from '@/widgets/JalaliDateTimeField';
+import { uploadProductMedia } from '@/media/mediaStore';
 
 import { ChoiceSheet } from '../components/ChoiceSheet';
 import { failureText } from '../components/useOneAction';

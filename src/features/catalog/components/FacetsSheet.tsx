@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 
-import { FacetGroup } from '@/features/shops/FacetGroup';
+import { FacetGroup } from '@/features/catalog/components/FacetGroup';
 
 import type { SpecFacet } from '../api';
 import { countSpecFilters, type SpecFilters } from '../facetFilters';

@@ -7,12 +7,13 @@ import { IconButton } from '@/ui/IconButton';
 import { ListGroup, ListItem } from '@/ui/ListItem';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
+import { useCities, useProvinces } from '@/core/places';
 
 import type { Category, ListingFilters } from '../api';
-import { useCities, useProvinces, useShopCategories } from '../hooks';
+import { useShopCategories } from '../hooks';
 
 import { countButtonTitle, countButtonVariant } from './countButton';
-import { SheetPicker } from './SheetPicker';
+import { SheetPicker } from '@/widgets/SheetPicker';
 import { TradePicker } from './TradePicker';
 
 export type FilterPage = 'root' | 'category' | 'province' | 'city';

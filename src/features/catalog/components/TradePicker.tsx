@@ -7,7 +7,7 @@ import { Sheet } from '@/ui/Sheet';
 import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 
-import { tradePickerLayout } from './pickerMath';
+import { tradePickerLayout } from '@/widgets/pickerMath';
 import { TradeTile, type Trade } from './TradeTiles';
 
 export interface TradePickerProps {

@@ -1,38 +1,8 @@
 // Test-only: the providers the catalog's components draw in, and small records.
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { queryClient } from '@/core';
-import { ThemeProvider } from '@/theme';
-import { ToastProvider } from '@/ui/Toast';
-
 import type { ListingCard } from '../cards';
+import { readListingDetail, type ListingDetail } from '../records';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-export function Providers({ children }: { children?: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider initialMode="light" initialPalette="kestrin">
-          <ToastProvider>{children}</ToastProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
-
-/** Runs fake timers inside act, so timers and what they start land. */
-export function advance(ms: number): Promise<void> {
-  return act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+export { advance, Providers } from '@/test/providers.testkit';
 
 export function aCard(patch: Partial<ListingCard> = {}): ListingCard {
   return {
@@ -60,4 +30,33 @@ export function aCard(patch: Partial<ListingCard> = {}): ListingCard {
     branchNames: null,
     ...patch,
   };
+}
+
+export const LISTING_ID = '0d6c5c2e-8a7b-4f4e-9a51-3f0b7c1d2e90';
+
+export function aListing(patch: Record<string, unknown> = {}): ListingDetail {
+  return readListingDetail({
+    id: LISTING_ID,
+    title: 'انگشتر طلا',
+    status: 'active',
+    kind: 'stock',
+    stock: 10,
+    isNegotiable: false,
+    priceIrr: 25_000_000,
+    salePriceIrr: null,
+    discountPercent: null,
+    media: [],
+    categoryNameFa: 'انگشتر',
+    categorySlug: 'ring',
+    shopName: 'زرگری احمدی',
+    shopSlug: 'zargari-ahmadi',
+    sellerId: 'seller-1',
+    branches: [],
+    variants: [],
+    leadTimeDays: null,
+    allowPost: true,
+    allowCourier: false,
+    allowInPerson: false,
+    ...patch,
+  });
 }

@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { uploadAvatar } from '@/features/account/api';
 import { faDigits, faNumber } from '@/format';
 import { reviewPhotoProblem } from '@/media/checks';
 import { useMediaPicker, type MediaSource } from '@/media/pick';
@@ -19,6 +18,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
+import { uploadAvatar } from '@/media/mediaStore';
 
 import { setChatPhoto, updateChatSettings } from '../api';
 import { useOneAtATime } from '../busy';

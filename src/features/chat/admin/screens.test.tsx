@@ -13,8 +13,8 @@ import {
   signIn,
   signOut,
   useSections,
-} from '@/features/account/components/AccountScreens.testkit';
-import { Blank, doublePress } from '@/features/account/components/shared.testkit';
+} from '@/test/session.testkit';
+import { Blank, doublePress } from '@/test/shared.testkit';
 import { copyText } from '@/platform/clipboard';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { shareLink } from '@/platform/share';

@@ -15,8 +15,8 @@ import {
   signIn,
   signOut,
   useSections,
-} from '@/features/account/components/AccountScreens.testkit';
-import { Blank, doublePress } from '@/features/account/components/shared.testkit';
+} from '@/test/session.testkit';
+import { Blank, doublePress } from '@/test/shared.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { anItem, GestureLayout, Providers, tick } from '../chat.testkit';

@@ -13,8 +13,8 @@ import {
   signIn,
   signOut,
   useSections,
-} from '@/features/account/components/AccountScreens.testkit';
-import { Blank, Layout } from '@/features/account/components/shared.testkit';
+} from '@/test/session.testkit';
+import { Blank, Layout } from '@/test/shared.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { aConversation, aMessage, anAttachment } from '../chat.testkit';

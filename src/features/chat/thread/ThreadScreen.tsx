@@ -2,13 +2,13 @@ import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 
 import { ApiError, useSession } from '@/core';
-import { useHideTabBarWhileFocused } from '@/features/shell/TabBarBridge';
+import { useHideTabBarWhileFocused } from '@/widgets/TabBarBridge';
 import { EmptyState, ErrorState, Screen, TopBar } from '@/ui';
 
 import { MessagesGate } from '../gate';
 import { useChatUpdates, useConversation } from '../hooks';
 import { chatPath, paramText } from '../nav';
-import { setOpenThread } from '../open-thread';
+import { setOpenThread } from '@/core/open-thread';
 import { Thread, ThreadPlaceholders } from './Thread';
 
 function goBack(): void {

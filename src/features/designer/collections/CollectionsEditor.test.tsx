@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { uploadImage } from '@/features/seller/api';
+import { uploadImage } from '@/features/my-shop/api';
 import type { UploadedMedia } from '@/media/upload';
 import { mediaPickerMemory as picker } from '@/platform/media-picker.memory';
 import { setReducedMotion } from '@/platform/reduced-motion';
@@ -28,8 +28,8 @@ const PREVIEW = { includeHiddenElements: true } as const;
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/media-picker', () => jest.requireActual('@/platform/media-picker.memory'));
-jest.mock('@/features/seller/api', () => ({
-  ...jest.requireActual<object>('@/features/seller/api'),
+jest.mock('@/features/my-shop/api', () => ({
+  ...jest.requireActual<object>('@/features/my-shop/api'),
   uploadImage: jest.fn(),
 }));
 jest.mock('standard-navigation', () => ({

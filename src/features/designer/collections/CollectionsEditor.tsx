@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import type { MyShop } from '@/features/seller/records';
+import type { MyShop } from '@/features/my-shop/records';
 import type { ShopCategory } from '@/features/shops/records';
 import { StorefrontCollectionsSection } from '@/features/storefront/sections/StorefrontCollectionsSection';
 import { faNumber } from '@/format';

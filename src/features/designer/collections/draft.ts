@@ -1,7 +1,7 @@
 // The featured collections editor's draft and its rules: local card keys, what blocks a save,
 // the card edits and what the preview draws. Pure.
 
-import { EVIDENCE_MAX_IMAGE_BYTES } from '@/features/orders/evidence';
+import { EVIDENCE_MAX_IMAGE_BYTES } from '@/media/evidence';
 import type { CollectionCard, FeaturedCollections } from '@/features/shops/records';
 import { faNumber } from '@/format';
 import { photoCheck, type FileCheck } from '@/media/checks';

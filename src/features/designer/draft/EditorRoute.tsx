@@ -5,8 +5,8 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShopGate } from '@/features/seller/gate';
-import type { MyShop } from '@/features/seller/records';
+import { ShopGate } from '@/features/my-shop/gate';
+import type { MyShop } from '@/features/my-shop/records';
 import type { Storefront } from '@/features/shops/records';
 import { radius, space } from '@/theme';
 import { Screen } from '@/ui/Screen';

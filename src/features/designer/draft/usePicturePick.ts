@@ -3,7 +3,7 @@
 
 import { useCallback } from 'react';
 
-import { shopError, uploadImage } from '@/features/seller/api';
+import { shopError, uploadImage } from '@/features/my-shop/api';
 import type { FileCheck } from '@/media/checks';
 import { useMediaPicker, type MediaSource } from '@/media/pick';
 import type { UploadedMedia } from '@/media/upload';

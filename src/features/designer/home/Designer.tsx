@@ -7,8 +7,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { queryClient, usePullToRefresh } from '@/core';
-import { getMyStorefront, shopError } from '@/features/seller/api';
-import type { MyShop } from '@/features/seller/records';
+import { getMyStorefront, shopError } from '@/features/my-shop/api';
+import type { MyShop } from '@/features/my-shop/records';
 import { useShopMenu } from '@/features/shops/hooks';
 import { shopWebUrl } from '@/features/shops/links';
 import type { Storefront } from '@/features/shops/records';

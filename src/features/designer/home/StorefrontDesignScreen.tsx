@@ -1,4 +1,4 @@
-import { ShopGate } from '@/features/seller/gate';
+import { ShopGate } from '@/features/my-shop/gate';
 import { TopBar } from '@/ui/TopBar';
 
 import { DESIGN_TITLE, Designer, leaveDesign } from './Designer';

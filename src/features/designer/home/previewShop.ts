@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 
 import { useShop } from '@/features/catalog/hooks';
 import type { Shop } from '@/features/catalog/records';
-import type { MyShop } from '@/features/seller/records';
+import type { MyShop } from '@/features/my-shop/records';
 
 export function shopOfMine(shop: MyShop): Shop {
   return {

@@ -5,8 +5,8 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getMyMenu, shopError } from '@/features/seller/api';
-import type { MyShop } from '@/features/seller/records';
+import { getMyMenu, shopError } from '@/features/my-shop/api';
+import type { MyShop } from '@/features/my-shop/records';
 import { plainStore } from '@/platform/kv-store';
 import { radius, space, useTheme } from '@/theme';
 import { haptic } from '@/ui/haptic';

@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 
-import { uploadImage } from '@/features/seller/api';
+import { uploadImage } from '@/features/my-shop/api';
 import type { ShopMenu } from '@/features/shops/records';
 import type { FileCheck } from '@/media/checks';
 import { useMediaPicker, type MediaSource } from '@/media/pick';

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { ShopGate } from '@/features/seller/gate';
+import { ShopGate } from '@/features/my-shop/gate';
 import { TopBar } from '@/ui/TopBar';
 
 import { MENU_TITLE, MenuBuilder } from './MenuBuilder';

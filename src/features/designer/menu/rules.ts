@@ -3,7 +3,7 @@
 // and the promo bodies. Pure.
 
 import { isWebAddress } from '@/core/web-address';
-import { EVIDENCE_MAX_IMAGE_BYTES } from '@/features/orders/evidence';
+import { EVIDENCE_MAX_IMAGE_BYTES } from '@/media/evidence';
 import type { MenuItem, ShopCategory, ShopMenu } from '@/features/shops/records';
 import { faNumber } from '@/format';
 import { photoCheck, type FileCheck } from '@/media/checks';

@@ -2,7 +2,7 @@ import { queryClient } from '@/core';
 import type { ShopMenu } from '@/features/shops/records';
 
 import { deferred, refusal, service } from '../screens.testkit';
-import { installServiceWith, resetWorld } from '@/features/account/components/shared.testkit';
+import { installServiceWith, resetWorld } from '@/test/shared.testkit';
 import { menu, menuItem } from '../designer.testkit';
 import { builderKeys } from '../keys';
 import { RUN_FAILED, RUN_TOAST_MS } from './rules';

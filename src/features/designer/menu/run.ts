@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { queryClient } from '@/core';
-import { getMyMenu, shopError } from '@/features/seller/api';
+import { getMyMenu, shopError } from '@/features/my-shop/api';
 import type { ShopMenu } from '@/features/shops/records';
 import { useToast, type ToastMessage } from '@/ui/Toast';
 

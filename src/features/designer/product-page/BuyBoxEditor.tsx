@@ -14,9 +14,9 @@ import { badgeIcon, badgeLabel, DEFAULT_BADGE_ICON, STOREFRONT_BADGES } from '@/
 import { BuyBoxPreview } from '@/features/product/BuyBox';
 import type { BuyBoxSettings, ProductPageSettings } from '@/features/product/settings';
 import { shipByEstimate } from '@/features/product/shipping';
-import { setHandlingDays } from '@/features/seller/api';
-import { shopKeys } from '@/features/seller/keys';
-import type { MyShop } from '@/features/seller/records';
+import { setHandlingDays } from '@/features/my-shop/api';
+import { shopKeys } from '@/features/my-shop/keys';
+import type { MyShop } from '@/features/my-shop/records';
 import { faNumber } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';

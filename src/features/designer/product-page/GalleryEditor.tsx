@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListingDetail } from '@/features/catalog/records';
 import type { GallerySettings, ProductPageSettings } from '@/features/product/settings';
-import type { MyShop } from '@/features/seller/records';
+import type { MyShop } from '@/features/my-shop/records';
 import { Gallery } from '@/media/Gallery';
 import { space, useTheme } from '@/theme';
 import { Notice } from '@/ui/Notice';

@@ -5,8 +5,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { useListing } from '@/features/catalog/hooks';
 import { listingIdFromParam } from '@/features/catalog/links';
-import { ShopGate } from '@/features/seller/gate';
-import type { MyShop } from '@/features/seller/records';
+import { ShopGate } from '@/features/my-shop/gate';
+import type { MyShop } from '@/features/my-shop/records';
 import { TopBar } from '@/ui/TopBar';
 
 import { useLinkProducts } from '../hooks';

@@ -9,9 +9,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { Image } from 'expo-image';
 
-import { getMyStorefront, shopError } from '@/features/seller/api';
+import { getMyStorefront, shopError } from '@/features/my-shop/api';
 import type { ProductPageSettings } from '@/features/product/settings';
-import type { MyShop } from '@/features/seller/records';
+import type { MyShop } from '@/features/my-shop/records';
 import type { Storefront } from '@/features/shops/records';
 import { faNumber } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';

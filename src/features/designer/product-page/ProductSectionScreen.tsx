@@ -5,8 +5,8 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useListing } from '@/features/catalog/hooks';
 import { listingIdFromParam } from '@/features/catalog/links';
-import { ShopGate } from '@/features/seller/gate';
-import type { MyShop } from '@/features/seller/records';
+import { ShopGate } from '@/features/my-shop/gate';
+import type { MyShop } from '@/features/my-shop/records';
 import type { Storefront } from '@/features/shops/records';
 import { Screen } from '@/ui/Screen';
 import { EmptyState } from '@/ui/States';

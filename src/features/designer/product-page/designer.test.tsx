@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { queryClient } from '@/core';
-import { aListing } from '@/features/product/buyBox.testkit';
 import { DEFAULT_PRODUCT_PAGE } from '@/features/product/settings';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { renderThemed } from '@/widgets/widgets.testkit';
+import { aListing } from '@/features/catalog/components/catalog.testkit';
 
 import { storefront } from '../designer.testkit';
 import { builderKeys } from '../keys';

@@ -4,10 +4,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { queryClient } from '@/core';
 import { catalogKeys } from '@/features/catalog/keys';
-import { aListing } from '@/features/product/buyBox.testkit';
 import { DEFAULT_PRODUCT_PAGE, type ProductPageSettings } from '@/features/product/settings';
-import { shopKeys } from '@/features/seller/keys';
+import { shopKeys } from '@/features/my-shop/keys';
 import { setReducedMotion } from '@/platform/reduced-motion';
+import { aListing } from '@/features/catalog/components/catalog.testkit';
 
 import { storefront } from '../designer.testkit';
 import {

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ProductPageSettings } from '@/features/product/settings';
-import { shopError } from '@/features/seller/api';
+import { shopError } from '@/features/my-shop/api';
 import type { Storefront } from '@/features/shops/records';
 import { useToast } from '@/ui/Toast';
 

@@ -1,6 +1,5 @@
 import { faNumber } from '@/format';
-
-import { LiveBar } from '../LiveBar';
+import { LiveBar } from '@/widgets/LiveBar';
 import { soldPercent } from '../words';
 
 export interface SoldBarProps {

@@ -2,7 +2,7 @@
 // the verification page and the address a claim goes to.
 
 import { SITE_URL } from '@/core/config';
-import { canOpenAttachment } from '@/features/account';
+import { canOpenAttachment } from '@/core/attachment-links';
 import type { SavedAddress } from '@/features/account';
 import { faNumber } from '@/format';
 

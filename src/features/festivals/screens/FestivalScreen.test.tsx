@@ -33,7 +33,8 @@ jest.mock('../components/PoolCards', () => ({
   ParticipantsCard: mockCounted('participants'),
   PoolCard: () => null,
 }));
-jest.mock('@/features/home', () => ({ Strip: mockCounted('related'), EventCard: () => null }));
+jest.mock('@/widgets/Strip', () => ({ Strip: mockCounted('related') }));
+jest.mock('@/widgets/EventCard', () => ({ EventCard: () => null }));
 
 const mockLive = { state: null as unknown, live: true, refetch: jest.fn(async () => undefined) };
 jest.mock('../live', () => ({ useFestivalLive: () => mockLive }));

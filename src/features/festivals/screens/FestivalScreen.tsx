@@ -6,9 +6,8 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, queryClient, usePullToRefresh, useSession } from '@/core';
-import { isRouteId } from '@/features/account';
+import { isRouteId } from '@/core/ids';
 import { PayBar } from '@/features/cart';
-import { EventCard, Strip } from '@/features/home';
 import { useWallet } from '@/features/wallet';
 import { faNumber, formatDateTime, formatToman, isolateLtr, tomanDigits } from '@/format';
 import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroScrim, useImmersive } from '@/media';
@@ -31,6 +30,8 @@ import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard } from '@/widgets/CardKit';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
+import { EventCard } from '@/widgets/EventCard';
+import { Strip } from '@/widgets/Strip';
 
 import { acceptFestivalShare } from '../api';
 import { BuySheet, DrawPending } from '../components/BuySheet';
@@ -49,10 +50,10 @@ import {
   useRelatedFestivals,
 } from '../hooks';
 import { festivalKeys } from '../keys';
-import { LiveBar } from '../LiveBar';
+import { LiveBar } from '@/widgets/LiveBar';
 import { useFestivalLive } from '../live';
 import type { FestivalAward, FestivalDetail, FestivalItem, TicketPurchase } from '../records';
-import { useNow } from '../useNow';
+import { useNow } from '@/ui/useNow';
 import { BADGE_HUE, FESTIVAL_BADGE_FA, festivalHref, soldPercent, statusLabel } from '../words';
 import {
   contentWidth,

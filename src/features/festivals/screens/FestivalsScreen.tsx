@@ -38,7 +38,7 @@ import type { FestivalGroup, FestivalSort } from '../api';
 import { FestivalCard } from '../components/FestivalCard';
 import { pageRows, pageTotal, useFestivalBrowse, useFestivalTrades } from '../hooks';
 import type { FestivalItem } from '../records';
-import { useNow } from '../useNow';
+import { useNow } from '@/ui/useNow';
 import { FESTIVAL_EMPTY_FA, FESTIVAL_GROUPS, FESTIVAL_SORTS, festivalHref } from '../words';
 import { categoryParam, firstSort, groupParam, nextTrade, sortLabel } from './browse';
 import { CONTENT_MAX } from './page';

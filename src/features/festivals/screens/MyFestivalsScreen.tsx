@@ -24,7 +24,7 @@ import { pageRows, pageTotal, useFestivalAllowance, useMyFestivalEntries, useMyF
 import { festivalKeys } from '../keys';
 import type { FestivalEntry, HostedFestival, Page } from '../records';
 import { AllowanceCard, EnergyCard, EntryRow, SellerRow } from '../rows/Rows';
-import { useNow } from '../useNow';
+import { useNow } from '@/ui/useNow';
 import {
   effectiveTab,
   initialTab,

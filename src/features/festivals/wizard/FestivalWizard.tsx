@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError, queryClient, useSession } from '@/core';
-import { isRouteId } from '@/features/account';
+import { isRouteId } from '@/core/ids';
 import { faNumber, isolateLtr, tomanDigits } from '@/format';
 import { PhotoTray } from '@/media/PhotoTray';
 import { radius, space, useTheme } from '@/theme';
@@ -73,7 +73,7 @@ import {
 } from './form';
 import { CategorySheet, Option, PriceTable, ProductPicker, Review } from './parts';
 import { usePricingPreview } from './pricing';
-import { useNow } from '../useNow';
+import { useNow } from '@/ui/useNow';
 
 type Busy = 'draft' | 'submit' | 'details' | null;
 

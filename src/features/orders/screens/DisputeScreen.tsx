@@ -22,7 +22,7 @@ import { TopBar } from '@/ui/TopBar';
 import { useLeaveGuard, type LeaveQuestion } from '@/widgets/useLeaveGuard';
 
 import { disputeOrder, uploadEvidence } from '../api';
-import { EVIDENCE_HINT, MAX_EVIDENCE_PER_MESSAGE } from '../evidence';
+import { EVIDENCE_HINT, MAX_EVIDENCE_PER_MESSAGE } from '@/media/evidence';
 import { useOrder } from '../hooks';
 import { OrderPhoto } from '../present';
 import type { Evidence } from '../records';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { invalidateReviews } from '@/features/catalog/hooks';
-import { productsChanged } from '@/features/seller/changes';
+import { productsChanged } from '@/features/my-shop/changes';
 
 import { wireOrder } from '../orders.testkit';
 import { OrderScreen } from './OrderScreen';
@@ -27,7 +27,7 @@ jest.mock('@/features/catalog/hooks', () => ({
   ...jest.requireActual('@/features/catalog/hooks'),
   invalidateReviews: jest.fn(async () => undefined),
 }));
-jest.mock('@/features/seller/changes', () => ({ productsChanged: jest.fn() }));
+jest.mock('@/features/my-shop/changes', () => ({ productsChanged: jest.fn() }));
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({
     type: 'standard',

@@ -5,7 +5,7 @@ import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
 import { ApiError, queryClient, usePullToRefresh, useSession } from '@/core';
 import { invalidateReviews } from '@/features/catalog/hooks';
-import { productsChanged } from '@/features/seller/changes';
+import { productsChanged } from '@/features/my-shop/changes';
 import { announce } from '@/platform/a11y';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { layout, radius, space } from '@/theme';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from '
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
 import { BRAND_NAME } from '@/core/config';
-import { useMaySell } from '@/features/seller/gate';
+import { useMaySell } from '@/features/my-shop/gate';
 import { formatToman } from '@/format';
 import { space, useTheme, type HueName } from '@/theme';
 import { Button } from '@/ui/Button';

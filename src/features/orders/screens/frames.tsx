@@ -5,7 +5,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { ApiError, MESSAGES } from '@/core';
-import { isRouteId } from '@/features/account/ids';
+import { isRouteId } from '@/core/ids';
 import { Screen } from '@/ui/Screen';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { SignInPrompt } from '@/widgets/SignInPrompt';

@@ -10,7 +10,7 @@ import { queryClient, saveSession } from '@/core';
 import type { AccessConfig, AccessSection } from '@/core/access';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
 import type { SessionUser } from '@/core/session';
-import { Blank, installServiceWith, Layout } from '@/features/account/components/shared.testkit';
+import { Blank, installServiceWith, Layout } from '@/test/shared.testkit';
 
 export {
   button,
@@ -22,7 +22,7 @@ export {
   service,
   signOut,
   type ServiceCall,
-} from '@/features/account/components/shared.testkit';
+} from '@/test/shared.testkit';
 
 /**
  * The module factory for jest.mock('@/core/api'): the real module with `api` replaced.

@@ -20,7 +20,7 @@ import { TextField } from '@/ui/TextField';
 import { postDisputeMessage, uploadEvidence } from '../api';
 import { OrderCard } from '../cards/kit';
 import { disputeVerdict } from '../dispute';
-import { EVIDENCE_HINT, MAX_EVIDENCE_PER_MESSAGE } from '../evidence';
+import { EVIDENCE_HINT, MAX_EVIDENCE_PER_MESSAGE } from '@/media/evidence';
 import { useDisputeThread } from '../hooks';
 import type { Evidence, Order } from '../records';
 import { Bubble } from './Bubble';

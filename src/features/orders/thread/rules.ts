@@ -1,6 +1,6 @@
 // Who wrote what in a dispute case, and when a message can go.
 
-import { canOpenAttachment } from '@/features/account/support';
+import { canOpenAttachment } from '@/core/attachment-links';
 
 import type { DisputeAttachment, DisputeMessage } from '../records';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Providers as Base } from '@/features/catalog/components/catalog.testkit';
-import { resetWorld } from '@/features/account/components/shared.testkit';
+import { resetWorld } from '@/test/shared.testkit';
 import type { ColorCatalog, ColorSwatch } from '@/features/catalog/records';
 
 import { advance, installEditorService, service } from '../screens.testkit';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { deferred, resetWorld } from '@/features/account/components/shared.testkit';
+import { deferred, resetWorld } from '@/test/shared.testkit';
 import { Providers as Base } from '@/features/catalog/components/catalog.testkit';
 import { ConfirmProvider } from '@/ui/Confirm';
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { ApiError } from '@/core';
-import { Blank, deferred, Layout, resetWorld } from '@/features/account/components/shared.testkit';
+import { Blank, deferred, Layout, resetWorld } from '@/test/shared.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { specKeysOf } from '../../../../dev-service/editor-seed';

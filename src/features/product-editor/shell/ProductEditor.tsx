@@ -9,7 +9,6 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '@/core';
 import type { OrderOption } from '@/features/catalog/records';
 import { faNumber } from '@/format';
-import { productsChanged, type MyShop, type ShopCategory } from '@/features/seller';
 import { layout, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
@@ -21,6 +20,7 @@ import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { useLeaveGuard } from '@/widgets/useLeaveGuard';
+import { productsChanged, type MyShop, type ShopCategory } from '@/features/my-shop';
 
 import { createProduct, getOrderForm, getVariantGrid, updateProduct } from '../api';
 import { buildCtx } from '../bindings';

@@ -1,4 +1,4 @@
-import { readCategoryTree } from '@/features/seller/records';
+import { readCategoryTree } from '@/features/my-shop/records';
 
 import { ctxOf, specKeysFor } from '../editor.testkit';
 import { newQuestion } from '../orderForm';

@@ -1,6 +1,6 @@
 // The shell's derived lists and the stepper's pips. Pure.
 
-import { flattenTree, type ShopCategory } from '@/features/seller';
+import { flattenTree, type ShopCategory } from '@/features/my-shop';
 
 import type { CategoryOption } from '../categories';
 import type { EditorContext } from '../context';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetWorld } from '@/features/account/components/shared.testkit';
+import { resetWorld } from '@/test/shared.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import type { SpecKey } from '../records';

@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheetPicker } from '@/features/catalog/components/SheetPicker';
+import { SheetPicker } from '@/widgets/SheetPicker';
 import { faDigits, faNumber } from '@/format';
 import { space } from '@/theme';
 import { useConfirm } from '@/ui/Confirm';

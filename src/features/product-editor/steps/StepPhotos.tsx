@@ -13,7 +13,8 @@ import { useConfirm } from '@/ui/Confirm';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
-import { AxisDisc, Block, Note } from '@/widgets/FormBlocks';
+import { Block, Note } from '@/widgets/FormBlocks';
+import { AxisDisc } from '@/features/catalog/components/AxisDisc';
 
 import { ColorPalette } from '../colors/ColorPalette';
 import type { EditorState } from '../state';

@@ -3,11 +3,11 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import type { MyShop } from '@/features/seller';
 import { space } from '@/theme';
 import { CheckRow } from '@/ui/CheckRow';
 import { Block, Chip, ChipRow, MoneyField, Note } from '@/widgets/FormBlocks';
 import { LocationFields } from '@/widgets/LocationFields';
+import type { MyShop } from '@/features/my-shop';
 
 import type { ShippingSettings } from '../vocabulary';
 import { irrOfToman, tomanOf } from '../vocabulary';

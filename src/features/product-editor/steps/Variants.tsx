@@ -12,7 +12,8 @@ import { Card } from '@/ui/Card';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { AxisDisc, Block, Chip, ChipRow, CountField, MoneyField, Note } from '@/widgets/FormBlocks';
+import { Block, Chip, ChipRow, CountField, MoneyField, Note } from '@/widgets/FormBlocks';
+import { AxisDisc } from '@/features/catalog/components/AxisDisc';
 
 import type { EditorContext } from '../context';
 import {

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 
-import { Blank, Layout } from '@/features/account/components/shared.testkit';
+import { Blank, Layout } from '@/test/shared.testkit';
 
 import { buildCtx, type EditorContext } from '../context';
 import { feedsFor, type CtxOptions } from '../editor.testkit';

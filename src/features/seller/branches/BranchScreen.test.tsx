@@ -4,8 +4,8 @@ import { clearSession, queryClient } from '@/core';
 import type { Reply } from '@/core/loopback.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { shopKeys } from '../keys';
-import { readMyShop, type MyShop } from '../records';
+import { shopKeys } from '@/features/my-shop/keys';
+import { readMyShop, type MyShop } from '@/features/my-shop/records';
 import { PROBLEM } from '../rules';
 import { notices, PLACES, Providers, sent, startShopService, type ShopService } from '../screens.testkit';
 import { BranchForm } from './BranchScreen';

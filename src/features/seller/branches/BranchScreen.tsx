@@ -12,12 +12,12 @@ import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 
-import { addBranch, shopError, updateBranch } from '../api';
-import { branchesChanged } from '../changes';
+import { addBranch, shopError, updateBranch } from '@/features/my-shop/api';
+import { branchesChanged } from '@/features/my-shop/changes';
 import { BranchFields } from '../fields';
-import { ShopGate } from '../gate';
+import { ShopGate } from '@/features/my-shop/gate';
 import { backOr } from '../nav';
-import type { MyShop } from '../records';
+import type { MyShop } from '@/features/my-shop/records';
 import { branchProblems, hasProblems, type BranchDraft, type FieldProblems } from '../rules';
 import { branchBody, branchDraftOf } from './branches';
 

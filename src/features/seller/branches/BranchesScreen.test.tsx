@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearSession, queryClient } from '@/core';
-import { doublePress } from '@/features/account/components/shared.testkit';
+import { doublePress } from '@/test/shared.testkit';
 import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
 import { formatPhone } from '@/format';
 
-import { shopKeys } from '../keys';
-import { readMyShop } from '../records';
+import { shopKeys } from '@/features/my-shop/keys';
+import { readMyShop } from '@/features/my-shop/records';
 import { Providers } from '../screens.testkit';
 import { Branches } from './BranchesScreen';
 

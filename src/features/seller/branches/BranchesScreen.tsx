@@ -15,11 +15,11 @@ import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 
-import { deleteBranch, reorderBranches, shopError } from '../api';
-import { branchesChanged } from '../changes';
-import { ShopGate } from '../gate';
+import { deleteBranch, reorderBranches, shopError } from '@/features/my-shop/api';
+import { branchesChanged } from '@/features/my-shop/changes';
+import { ShopGate } from '@/features/my-shop/gate';
 import { backOr } from '../nav';
-import type { Branch, BranchesReply, MyShop } from '../records';
+import type { Branch, BranchesReply, MyShop } from '@/features/my-shop/records';
 import { branchPlaceLine, deletedMessage, movedIds } from './branches';
 
 const TITLE = 'شعبه‌ها';

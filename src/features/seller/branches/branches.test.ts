@@ -1,4 +1,4 @@
-import { readMyShop } from '../records';
+import { readMyShop } from '@/features/my-shop/records';
 import { branchBody, branchDraftOf, branchPlaceLine, deletedMessage, movedIds } from './branches';
 
 it('moving the second of three up sends second, first, third; outside the list nothing', () => {

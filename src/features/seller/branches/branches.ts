@@ -2,7 +2,7 @@
 
 import { faNumber } from '@/format';
 
-import type { Branch, BranchInput } from '../records';
+import type { Branch, BranchInput } from '@/features/my-shop/records';
 import { digitsOnly, emptyBranch, trimText, type BranchDraft } from '../rules';
 
 /** The ids with the one at `from` moved to `to`; null when `to` lies outside the list. */

@@ -9,7 +9,7 @@ import { ListItem } from '@/ui/ListItem';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 
-import { shopError, uploadImage } from '../api';
+import { shopError, uploadImage } from '@/features/my-shop/api';
 import { logoProblem } from '../rules';
 
 export type LogoValue = { path: string | null; url: string };

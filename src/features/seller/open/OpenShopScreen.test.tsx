@@ -5,8 +5,8 @@ import { clearSession, getSession, queryClient } from '@/core';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { storefrontAddress } from '../address';
-import { shopKeys } from '../keys';
-import type { MyShop } from '../records';
+import { shopKeys } from '@/features/my-shop/keys';
+import type { MyShop } from '@/features/my-shop/records';
 import { PROBLEM } from '../rules';
 import {
   notices,

@@ -18,11 +18,11 @@ import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 
-import { openShop, shopError } from '../api';
+import { openShop, shopError } from '@/features/my-shop/api';
 import { BranchFields, ContactFields, LogoPicker, TradeField } from '../fields';
-import { NotASeller, useMaySell } from '../gate';
-import { useMyShop } from '../hooks';
-import { shopKeys } from '../keys';
+import { NotASeller, useMaySell } from '@/features/my-shop/gate';
+import { useMyShop } from '@/features/my-shop/hooks';
+import { shopKeys } from '@/features/my-shop/keys';
 import { backOr } from '../nav';
 import { emptyBranch } from '../rules';
 import { SectionCard } from '../SectionCard';

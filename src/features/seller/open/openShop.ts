@@ -1,9 +1,9 @@
 // The open-shop form as values: its input rules, problems, the body it sends and where a refusal
 // is shown.
 
-import type { OpenShopBody } from '../api';
+import type { OpenShopBody } from '@/features/my-shop/api';
 import { storefrontAddress } from '../address';
-import type { BranchInput } from '../records';
+import type { BranchInput } from '@/features/my-shop/records';
 import {
   branchProblems,
   contactProblems,

@@ -6,10 +6,10 @@ import { formatDate } from '@/format';
 import { plainStore } from '@/platform/kv-store';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { shopKeys } from '../keys';
-import { readMyShop } from '../records';
+import { shopKeys } from '@/features/my-shop/keys';
+import { readMyShop } from '@/features/my-shop/records';
 import { Providers, queryOf, startShopService, type Answers, type ShopService } from '../screens.testkit';
-import { SETUP_HIDDEN_KEY } from '../setup';
+import { SETUP_HIDDEN_KEY } from '@/features/my-shop/setup';
 import { ShopPanel } from './ShopPanelScreen';
 
 let mockApiUrl = '';

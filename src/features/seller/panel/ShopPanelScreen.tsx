@@ -25,12 +25,18 @@ import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 import { UnreadPill } from '@/widgets/UnreadPill';
 
-import { ShopGate } from '../gate';
-import { useMyShop, useProductCounts, useReviewCounts, useSetupFacts, type ProductCounts } from '../hooks';
+import { ShopGate } from '@/features/my-shop/gate';
+import {
+  useMyShop,
+  useProductCounts,
+  useReviewCounts,
+  useSetupFacts,
+  type ProductCounts,
+} from '@/features/my-shop/hooks';
 import { backOr } from '../nav';
-import type { MyShop } from '../records';
+import type { MyShop } from '@/features/my-shop/records';
 import { SetupChecklist } from '../SetupChecklist';
-import { buildSetupSteps, useSetupHidden, type SetupStepKey } from '../setup';
+import { buildSetupSteps, useSetupHidden, type SetupStepKey } from '@/features/my-shop/setup';
 import {
   ordersSubtitle,
   panelNotices,

@@ -5,9 +5,9 @@ import type { NoticeTone } from '@/ui/Notice';
 import { faNumber, formatDate } from '@/format';
 import type { HueName } from '@/theme';
 
-import type { ProductCounts, ReviewCounts } from '../hooks';
-import type { MyShop } from '../records';
-import type { SetupStepKey } from '../setup';
+import type { ProductCounts, ReviewCounts } from '@/features/my-shop/hooks';
+import type { MyShop } from '@/features/my-shop/records';
+import type { SetupStepKey } from '@/features/my-shop/setup';
 
 export type PanelNotice = {
   key: 'suspended' | 'billing' | 'vacation';

@@ -7,14 +7,14 @@ import { faNumber } from '@/format';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { closeSheet } from '@/widgets/widgets.testkit';
 
-import { shopKeys } from '../keys';
+import { shopKeys } from '@/features/my-shop/keys';
 import {
   readBranch,
   readSellerProduct,
   type Branch,
   type SellerProduct,
   type ShopCategory,
-} from '../records';
+} from '@/features/my-shop/records';
 import {
   notices,
   Providers,

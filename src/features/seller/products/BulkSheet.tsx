@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { SheetPicker } from '@/features/catalog';
 import { faNumber } from '@/format';
 import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -13,12 +12,13 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
+import { SheetPicker } from '@/widgets/SheetPicker';
 
-import { bulkProducts, shopError } from '../api';
-import { productsChanged } from '../changes';
-import { useFormSources } from '../hooks';
-import type { Branch, SellerProduct, ShopCategory } from '../records';
-import { flattenTree } from '../vocabulary';
+import { bulkProducts, shopError } from '@/features/my-shop/api';
+import { productsChanged } from '@/features/my-shop/changes';
+import { useFormSources } from '@/features/my-shop/hooks';
+import type { Branch, SellerProduct, ShopCategory } from '@/features/my-shop/records';
+import { flattenTree } from '@/features/my-shop/vocabulary';
 import {
   bulkBody,
   bulkSummary,

@@ -8,8 +8,8 @@ import { faNumber, formatToman } from '@/format';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { closeSheet } from '@/widgets/widgets.testkit';
 
-import { shopKeys } from '../keys';
-import { readSellerProduct, type SellerProduct } from '../records';
+import { shopKeys } from '@/features/my-shop/keys';
+import { readSellerProduct, type SellerProduct } from '@/features/my-shop/records';
 import { notices, Providers, sent, startShopService, type ShopService } from '../screens.testkit';
 import { ProductActionsSheet } from './ProductActionsSheet';
 

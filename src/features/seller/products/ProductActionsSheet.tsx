@@ -14,10 +14,10 @@ import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { JalaliDateTimeField } from '@/widgets/JalaliDateTimeField';
 
-import { deleteProduct, restockProduct, setProductSale, shopError } from '../api';
-import { productsChanged } from '../changes';
-import type { SellerProduct } from '../records';
-import { listingStatus } from '../status';
+import { deleteProduct, restockProduct, setProductSale, shopError } from '@/features/my-shop/api';
+import { productsChanged } from '@/features/my-shop/changes';
+import type { SellerProduct } from '@/features/my-shop/records';
+import { listingStatus } from '@/features/my-shop/status';
 import {
   actionEntries,
   changeProductStatus,

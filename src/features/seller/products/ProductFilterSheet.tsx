@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheetPicker } from '@/features/catalog';
 import { space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { ListGroup, ListItem } from '@/ui/ListItem';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
+import { SheetPicker } from '@/widgets/SheetPicker';
 
-import type { Branch, ShopCategory } from '../records';
+import type { Branch, ShopCategory } from '@/features/my-shop/records';
 import {
   flattenTree,
   NO_SELLER_PRODUCT_FILTERS,
@@ -17,7 +17,7 @@ import {
   PRODUCT_SORTS,
   type SellerProductFilters,
   type VocabularyEntry,
-} from '../vocabulary';
+} from '@/features/my-shop/vocabulary';
 import { filterButton, filterValues } from './filterSheet';
 import { filterCount } from './query';
 

@@ -11,8 +11,8 @@ import { SwipeRow, type SwipeAction } from '@/ui/SwipeRow';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 
-import type { SellerProduct } from '../records';
-import { listingHue, listingIcon, listingStatus } from '../status';
+import type { SellerProduct } from '@/features/my-shop/records';
+import { listingHue, listingIcon, listingStatus } from '@/features/my-shop/status';
 import { canActivateProduct, canArchiveProduct, changeProductStatus } from './actions';
 import type { MeterValue } from './query';
 import {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { clearSession, queryClient } from '@/core';
 import { startLoopback, type Loopback } from '@/core/loopback.testkit';
 
-import { readMyShop } from '../records';
+import { readMyShop } from '@/features/my-shop/records';
 import { Providers } from '../screens.testkit';
 import { Products } from './SellerProductsScreen';
 

@@ -20,12 +20,16 @@ import { TopBar } from '@/ui/TopBar';
 import { Chip } from '@/widgets/FormBlocks';
 import { useSettled } from '@/widgets/useDebounced';
 
-import { ShopGate } from '../gate';
-import { useMyCategories, useSellerProducts } from '../hooks';
+import { ShopGate } from '@/features/my-shop/gate';
+import { useMyCategories, useSellerProducts } from '@/features/my-shop/hooks';
 import { backOr } from '../nav';
-import type { MyShop, SellerProduct } from '../records';
-import { listingHue } from '../status';
-import { NO_SELLER_PRODUCT_FILTERS, SELLER_PRODUCT_STATUSES, type SellerProductFilters } from '../vocabulary';
+import type { MyShop, SellerProduct } from '@/features/my-shop/records';
+import { listingHue } from '@/features/my-shop/status';
+import {
+  NO_SELLER_PRODUCT_FILTERS,
+  SELLER_PRODUCT_STATUSES,
+  type SellerProductFilters,
+} from '@/features/my-shop/vocabulary';
 import { BulkSheet } from './BulkSheet';
 import { ProductActionsSheet } from './ProductActionsSheet';
 import { ProductFilterSheet } from './ProductFilterSheet';

@@ -1,7 +1,7 @@
 import { clearSession } from '@/core';
 import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
 
-import { readBulkResult, readSellerProduct, type SellerProduct } from '../records';
+import { readBulkResult, readSellerProduct, type SellerProduct } from '@/features/my-shop/records';
 import {
   actionEntries,
   bulkBody,
@@ -23,7 +23,7 @@ jest.mock('@/core/config', () =>
 );
 
 const mockChanged = jest.fn();
-jest.mock('../changes', () => ({ productsChanged: () => mockChanged() }));
+jest.mock('@/features/my-shop/changes', () => ({ productsChanged: () => mockChanged() }));
 
 const p = (fields: object = {}): SellerProduct =>
   readSellerProduct({

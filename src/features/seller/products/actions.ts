@@ -7,9 +7,9 @@ import { faNumber } from '@/format';
 import type { ConfirmRequest } from '@/ui/Confirm';
 import type { ToastMessage } from '@/ui/Toast';
 
-import { bulkProducts, shopError, type BulkBody } from '../api';
-import { productsChanged } from '../changes';
-import type { BulkResult, SellerProduct } from '../records';
+import { bulkProducts, shopError, type BulkBody } from '@/features/my-shop/api';
+import { productsChanged } from '@/features/my-shop/changes';
+import type { BulkResult, SellerProduct } from '@/features/my-shop/records';
 import { roundedPercent } from './row';
 
 export type StatusAction = 'activate' | 'archive';

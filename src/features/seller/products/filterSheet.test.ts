@@ -1,5 +1,5 @@
-import { readCategoryTree } from '../records';
-import { NO_SELLER_PRODUCT_FILTERS } from '../vocabulary';
+import { readCategoryTree } from '@/features/my-shop/records';
+import { NO_SELLER_PRODUCT_FILTERS } from '@/features/my-shop/vocabulary';
 import { filterButton, filterValues } from './filterSheet';
 
 const tree = readCategoryTree([

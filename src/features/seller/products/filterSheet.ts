@@ -2,7 +2,7 @@
 
 import { faNumber } from '@/format';
 
-import type { Branch, ShopCategory } from '../records';
+import type { Branch, ShopCategory } from '@/features/my-shop/records';
 import {
   flattenTree,
   PRODUCT_GAPS,
@@ -10,7 +10,7 @@ import {
   PRODUCT_SORTS,
   type SellerProductFilters,
   type VocabularyEntry,
-} from '../vocabulary';
+} from '@/features/my-shop/vocabulary';
 
 const ALL = 'همه';
 

@@ -1,7 +1,7 @@
 import type { RowStats } from '@/features/analytics';
 
-import { readSellerProduct, type SellerProduct } from '../records';
-import { NO_SELLER_PRODUCT_FILTERS } from '../vocabulary';
+import { readSellerProduct, type SellerProduct } from '@/features/my-shop/records';
+import { NO_SELLER_PRODUCT_FILTERS } from '@/features/my-shop/vocabulary';
 import {
   allSelected,
   buildQuery,

@@ -4,8 +4,8 @@
 import type { RowStats } from '@/features/analytics';
 import { faNumber } from '@/format';
 
-import type { SellerProduct } from '../records';
-import { NO_SELLER_PRODUCT_FILTERS, type SellerProductFilters } from '../vocabulary';
+import type { SellerProduct } from '@/features/my-shop/records';
+import { NO_SELLER_PRODUCT_FILTERS, type SellerProductFilters } from '@/features/my-shop/vocabulary';
 
 /** What the list asks for, and the third element of its cache key. */
 export type SellerProductQuery = {

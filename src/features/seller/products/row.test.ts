@@ -1,4 +1,4 @@
-import { readSellerProduct, type SellerProduct } from '../records';
+import { readSellerProduct, type SellerProduct } from '@/features/my-shop/records';
 import {
   customLabel,
   discountPill,

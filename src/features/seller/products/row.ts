@@ -3,7 +3,7 @@
 
 import { faNumber, formatToman } from '@/format';
 
-import type { SellerProduct } from '../records';
+import type { SellerProduct } from '@/features/my-shop/records';
 import type { MeterValue } from './query';
 
 export const TAP_TRAVEL = 10;

@@ -7,8 +7,8 @@ import type { Seen } from '@/core/loopback.testkit';
 import { faNumber, isolateName } from '@/format';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { shopKeys } from '../keys';
-import { readMyShop } from '../records';
+import { shopKeys } from '@/features/my-shop/keys';
+import { readMyShop } from '@/features/my-shop/records';
 import {
   notices,
   Providers,

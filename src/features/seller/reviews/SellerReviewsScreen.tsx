@@ -28,12 +28,12 @@ import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 import { Chip } from '@/widgets/FormBlocks';
 
-import { deleteReply, MAX_REPLY, replyToReview, shopError } from '../api';
-import { ShopGate } from '../gate';
-import { useReviewCounts, useSellerReviews } from '../hooks';
-import { shopKeys } from '../keys';
+import { deleteReply, MAX_REPLY, replyToReview, shopError } from '@/features/my-shop/api';
+import { ShopGate } from '@/features/my-shop/gate';
+import { useReviewCounts, useSellerReviews } from '@/features/my-shop/hooks';
+import { shopKeys } from '@/features/my-shop/keys';
 import { backOr } from '../nav';
-import type { MyShop, SellerReviewRow } from '../records';
+import type { MyShop, SellerReviewRow } from '@/features/my-shop/records';
 import {
   ANSWER_FILTERS,
   answeredOf,

@@ -5,7 +5,7 @@ import type { ProductReview } from '@/features/catalog/records';
 import { faNumber, isolateName } from '@/format';
 import type { HueName } from '@/theme';
 
-import { MAX_REPLY } from '../api';
+import { MAX_REPLY } from '@/features/my-shop/api';
 
 export type AnswerFilter = 'all' | 'open' | 'answered';
 

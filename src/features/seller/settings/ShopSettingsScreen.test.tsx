@@ -8,8 +8,8 @@ import { setReducedMotion } from '@/platform/reduced-motion';
 import { useLeaveGuard } from '@/widgets/useLeaveGuard';
 
 import { storefrontAddress } from '../address';
-import { shopKeys } from '../keys';
-import { readMyShop, type MyShop } from '../records';
+import { shopKeys } from '@/features/my-shop/keys';
+import { readMyShop, type MyShop } from '@/features/my-shop/records';
 import { PROBLEM } from '../rules';
 import {
   notices,

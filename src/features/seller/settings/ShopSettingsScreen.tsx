@@ -20,14 +20,14 @@ import { Chip, ChipRow } from '@/widgets/FormBlocks';
 import { JalaliDateTimeField } from '@/widgets/JalaliDateTimeField';
 import { useLeaveGuard } from '@/widgets/useLeaveGuard';
 
-import { setHandlingDays, setVacation, shopError, updateMyShop } from '../api';
+import { setHandlingDays, setVacation, shopError, updateMyShop } from '@/features/my-shop/api';
 import { storefrontAddress } from '../address';
-import { shopChanged } from '../changes';
+import { shopChanged } from '@/features/my-shop/changes';
 import { ContactFields, LogoPicker, toggleTrade, useTrades } from '../fields';
-import { ShopGate } from '../gate';
-import { shopKeys } from '../keys';
+import { ShopGate } from '@/features/my-shop/gate';
+import { shopKeys } from '@/features/my-shop/keys';
 import { backOr } from '../nav';
-import type { MyShop } from '../records';
+import type { MyShop } from '@/features/my-shop/records';
 import { contactProblems, hasProblems, nameProblem, type FieldProblems } from '../rules';
 import { SectionCard } from '../SectionCard';
 import {

@@ -1,4 +1,4 @@
-import { readMyShop } from '../records';
+import { readMyShop } from '@/features/my-shop/records';
 import {
   addableTrades,
   avatarPathOf,

@@ -4,9 +4,9 @@
 import type { Category } from '@/features/catalog';
 import { pathFromUrl } from '@/media/uploadPath';
 
-import type { ShopBody } from '../api';
+import type { ShopBody } from '@/features/my-shop/api';
 import type { LogoValue } from '../fields';
-import type { MyShop } from '../records';
+import type { MyShop } from '@/features/my-shop/records';
 import { digitsOnly, trimText, type ContactDraft } from '../rules';
 
 export type SettingsDraft = {

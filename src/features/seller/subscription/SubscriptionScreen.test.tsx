@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { clearSession, queryClient } from '@/core';
 import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
 
-import { shopKeys } from '../keys';
-import { readSubscription } from '../records';
+import { shopKeys } from '@/features/my-shop/keys';
+import { readSubscription } from '@/features/my-shop/records';
 import { Providers } from '../screens.testkit';
 import { SubscriptionPanel } from './SubscriptionScreen';
 

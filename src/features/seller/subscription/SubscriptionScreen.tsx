@@ -17,12 +17,17 @@ import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 
-import { payMySubscription, setMySubscriptionAutoRenew, setMySubscriptionPlan, shopError } from '../api';
-import { subscriptionChanged } from '../changes';
-import { ShopGate } from '../gate';
-import { useMySubscription } from '../hooks';
+import {
+  payMySubscription,
+  setMySubscriptionAutoRenew,
+  setMySubscriptionPlan,
+  shopError,
+} from '@/features/my-shop/api';
+import { subscriptionChanged } from '@/features/my-shop/changes';
+import { ShopGate } from '@/features/my-shop/gate';
+import { useMySubscription } from '@/features/my-shop/hooks';
 import { backOr } from '../nav';
-import type { MySubscription, SubscriptionPlan } from '../records';
+import type { MySubscription, SubscriptionPlan } from '@/features/my-shop/records';
 import { SHOP_SUBSCRIPTION_COPY, SUBSCRIPTION_NO_REFUND_FULL } from './copy';
 import {
   amount,

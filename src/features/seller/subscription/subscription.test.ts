@@ -1,4 +1,4 @@
-import { readSubscription, type MySubscription } from '../records';
+import { readSubscription, type MySubscription } from '@/features/my-shop/records';
 import {
   cancelQuestion,
   daysLeft,

@@ -4,7 +4,7 @@
 import type { ConfirmRequest } from '@/ui/Confirm';
 import { faNumber, formatDate, tomanDigits } from '@/format';
 
-import type { MySubscription, SubscriptionPlan } from '../records';
+import type { MySubscription, SubscriptionPlan } from '@/features/my-shop/records';
 import { SHOP_SUBSCRIPTION_COPY, SUBSCRIPTION_NO_REFUND } from './copy';
 
 const DAY_MS = 86_400_000;

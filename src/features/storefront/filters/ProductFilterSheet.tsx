@@ -12,11 +12,11 @@ import { TextField } from '@/ui/TextField';
 import { MONEY_DIGITS } from '@/widgets/FormBlocks';
 import { countButtonTitle, countButtonVariant } from '@/features/catalog/components/countButton';
 import { opensAtFirst } from '@/features/catalog/components/FacetsSheet';
-import { SheetPicker } from '@/features/catalog/components/SheetPicker';
+import { SheetPicker } from '@/widgets/SheetPicker';
 import { countSpecFilters } from '@/features/catalog/facetFilters';
 import type { Shop, SpecFacet } from '@/features/catalog/records';
-import { FacetGroup } from '@/features/shops/FacetGroup';
-import { BAND_PAUSE_MS } from '@/features/shops/facetGroup';
+import { FacetGroup } from '@/features/catalog/components/FacetGroup';
+import { BAND_PAUSE_MS } from '@/features/catalog/components/facetGroup';
 import type { ShopProductFilters } from '@/features/shops/records';
 
 import { anyFilterSet, clearedAll, SORT_CHOICES, sortValue, type SheetView } from './sheet';

@@ -9,7 +9,7 @@ import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import type { ListingCard } from '@/features/catalog/cards';
-import { MEDIA_CARD_RATIO, MediaCard } from '@/features/catalog/components/MediaCard';
+import { MEDIA_CARD_RATIO, MediaCard } from '@/features/listings/MediaCard';
 import { FilterChipRow, SearchFilterRow } from '@/features/shops/SearchBar';
 
 import { SectionHead } from '../sections/SectionHead';

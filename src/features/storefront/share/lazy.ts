@@ -1,6 +1,12 @@
 // What the share sheet fetches only when it is used: the QR generator and the print path.
 
-import type { QrCoder } from './qr';
+/** What the QR generator gives for a text: its modules, `size` by `size`. */
+export type QrCoder = {
+  create: (
+    text: string,
+    options: { errorCorrectionLevel: 'M' },
+  ) => { modules: { size: number; get: (row: number, column: number) => number | boolean } };
+};
 
 export function loadQrModule(): Promise<QrCoder> {
   return import('qrcode');

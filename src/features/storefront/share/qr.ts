@@ -1,14 +1,8 @@
 // The QR code of a link as rows of modules, and as one vector path of unit squares.
 
-import { loadQrModule } from './lazy';
+import { loadQrModule, type QrCoder } from './lazy';
 
-/** What the QR generator gives for a text: its modules, `size` by `size`. */
-export type QrCoder = {
-  create: (
-    text: string,
-    options: { errorCorrectionLevel: 'M' },
-  ) => { modules: { size: number; get: (row: number, column: number) => number | boolean } };
-};
+export type { QrCoder } from './lazy';
 
 export type QrMatrix = readonly (readonly boolean[])[];
 

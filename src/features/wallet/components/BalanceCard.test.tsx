@@ -7,7 +7,7 @@ import { setReducedMotion } from '@/platform/reduced-motion';
 import { ThemeProvider } from '@/theme';
 import { glyphs, type GlyphName } from '@/ui/glyphs';
 
-import type { Wallet } from '../records';
+import type { Wallet } from '@/features/wallet-records/records';
 
 import { BalanceCard } from './BalanceCard';
 import { resetHiddenChoice, WALLET_HIDDEN_KEY } from './hiddenChoice';

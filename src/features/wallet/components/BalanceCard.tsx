@@ -17,7 +17,7 @@ import { faNumber, formatToman, tomanDigits } from '@/format';
 import { Button, Card, Icon, PressableScale, Text, haptic } from '@/ui';
 import { fonts, radius, space, useTheme } from '@/theme';
 
-import type { Wallet } from '../records';
+import type { Wallet } from '@/features/wallet-records/records';
 
 import { useCountUp } from './countUp';
 import { toggleHidden, useHiddenChoice } from './hiddenChoice';

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { formatDate } from '@/format';
 import { skinPalettes, ThemeProvider } from '@/theme';
 
-import type { WalletTxn } from '../records';
-import { WALLET_TEXT } from '../words';
+import type { WalletTxn } from '@/features/wallet-records/records';
+import { WALLET_TEXT } from '@/features/wallet-records/words';
 
 import { TransactionRow, txnDetailLine } from './TransactionRow';
 

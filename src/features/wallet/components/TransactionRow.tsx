@@ -5,8 +5,8 @@ import { formatDate, isolateLtr } from '@/format';
 import { Icon, PressableScale, Text } from '@/ui';
 import { fonts, space, useTheme } from '@/theme';
 
-import type { WalletTxn } from '../records';
-import { txnGlyph, txnView, WALLET_TEXT, type WalletWords } from '../words';
+import type { WalletTxn } from '@/features/wallet-records/records';
+import { txnGlyph, txnView, WALLET_TEXT, type WalletWords } from '@/features/wallet-records/words';
 
 import { StatusPill } from './StatusPill';
 

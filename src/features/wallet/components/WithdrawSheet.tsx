@@ -5,7 +5,7 @@ import { faDigits, faNumber, formatToman, isolateLtr } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Button, ErrorState, Icon, Notice, Text } from '@/ui';
 
-import type { Withdrawal, WithdrawEligibility } from '../records';
+import type { Withdrawal, WithdrawEligibility } from '@/features/wallet-records/records';
 import {
   CODE_LENGTH,
   MIN_CODE_DIGITS,
@@ -15,7 +15,11 @@ import {
   withdrawLimits,
   type WithdrawController,
 } from '../useWithdraw';
-import { isTerminalWithdrawal, withdrawalMessage, withdrawalStatusLabel } from '../words';
+import {
+  isTerminalWithdrawal,
+  withdrawalMessage,
+  withdrawalStatusLabel,
+} from '@/features/wallet-records/words';
 
 import { AmountField } from './AmountField';
 import { MoneyGate } from './MoneyGate';

@@ -1,1 +1,1 @@
-export { ListingsStack as default, LISTINGS_ANCHOR as unstable_settings } from '@/features/shell/TabStack';
+export { ListingsStack as default, LISTINGS_ANCHOR as unstable_settings } from '@/widgets/TabStack';

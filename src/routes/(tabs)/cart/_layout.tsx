@@ -1,1 +1,1 @@
-export { CartStack as default } from '@/features/shell/TabStack';
+export { CartStack as default } from '@/widgets/TabStack';

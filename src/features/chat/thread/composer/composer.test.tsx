@@ -8,7 +8,7 @@ import { uploadTransportMemory as transport } from '@/platform/upload-transport.
 import { saveSession, clearSession } from '@/core/session';
 import { sessionReply } from '@/core/loopback.testkit';
 
-import { doublePress } from '@/features/account/components/shared.testkit';
+import { doublePress } from '@/test/shared.testkit';
 
 import { aMessage, Providers } from '../../chat.testkit';
 import { levelOf } from '../voice-recorder';

@@ -4,7 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Shop } from '@/features/catalog/records';
-import type { MyShop } from '@/features/seller/records';
+import type { MyShop } from '@/features/my-shop/records';
 import type { ShopMenu, StorefrontFooter, StorefrontHeader } from '@/features/shops/records';
 import { StorefrontFooterSection } from '@/features/storefront/sections/StorefrontFooterSection';
 import { space, useTheme } from '@/theme';

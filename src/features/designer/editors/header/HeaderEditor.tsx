@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Shop } from '@/features/catalog/records';
-import type { MyShop } from '@/features/seller/records';
+import type { MyShop } from '@/features/my-shop/records';
 import type { StorefrontHeader } from '@/features/shops/records';
 import { STOREFRONT_FONTS } from '@/features/storefront/sections/fonts';
 import { StorefrontHeaderCard } from '@/features/storefront/sections/StorefrontHeaderCard';

@@ -1,6 +1,6 @@
 // The header editor's rules apart from its drawing. Pure.
 
-import { EVIDENCE_MAX_IMAGE_BYTES } from '@/features/orders/evidence';
+import { EVIDENCE_MAX_IMAGE_BYTES } from '@/media/evidence';
 import { photoCheck, type FileCheck } from '@/media/checks';
 
 export const logoProblem: FileCheck = photoCheck(

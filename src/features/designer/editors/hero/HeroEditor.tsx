@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MyShop } from '@/features/seller/records';
+import type { MyShop } from '@/features/my-shop/records';
 import type { HeroCard, ShopCategory, StorefrontHero } from '@/features/shops/records';
 import { StorefrontHeroSection } from '@/features/storefront/sections/StorefrontHeroSection';
 import { faNumber } from '@/format';

@@ -1,7 +1,7 @@
 // The hero editor's draft and rules: keyed cards, the blank card standing in for none, the card
 // chips and the button contrast. Pure.
 
-import { EVIDENCE_MAX_IMAGE_BYTES } from '@/features/orders/evidence';
+import { EVIDENCE_MAX_IMAGE_BYTES } from '@/media/evidence';
 import type { HeroCard, StorefrontHero } from '@/features/shops/records';
 import { faNumber } from '@/format';
 import { photoCheck, type FileCheck } from '@/media/checks';

@@ -8,7 +8,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { CategoryMark, Monogram } from '@/features/catalog/components/TradeTiles';
 import { hasMark } from '@/features/catalog/components/marks';
-import type { MyShop } from '@/features/seller/records';
+import type { MyShop } from '@/features/my-shop/records';
 import type { CategoryShowcase, ShopCategory, ShopMenu } from '@/features/shops/records';
 import { StorefrontShowcaseSection } from '@/features/storefront/sections/StorefrontShowcaseSection';
 import { faNumber } from '@/format';

@@ -1,4 +1,4 @@
-import type { MyShop } from '@/features/seller/records';
+import type { MyShop } from '@/features/my-shop/records';
 import type { Storefront } from '@/features/shops/records';
 
 import { EditorRoute } from '../../draft/EditorRoute';

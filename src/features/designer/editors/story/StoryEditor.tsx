@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MyShop } from '@/features/seller/records';
+import type { MyShop } from '@/features/my-shop/records';
 import type { BrandStory, ShopCategory } from '@/features/shops/records';
 import { StorefrontStorySection } from '@/features/storefront/sections/StorefrontStorySection';
 import { useDisplayFace } from '@/features/storefront/sections/useDisplayFace';

@@ -1,6 +1,6 @@
 // The story editor's rules apart from its drawing. Pure.
 
-import { EVIDENCE_MAX_IMAGE_BYTES } from '@/features/orders/evidence';
+import { EVIDENCE_MAX_IMAGE_BYTES } from '@/media/evidence';
 import type { BrandStory } from '@/features/shops/records';
 import { photoCheck, type FileCheck } from '@/media/checks';
 

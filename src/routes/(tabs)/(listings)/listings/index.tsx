@@ -1,1 +1,1 @@
-export { ListingsScreen as default } from '@/features/catalog/components/ListingsScreen';
+export { ListingsScreen as default } from '@/features/listings/ListingsScreen';

@@ -1,1 +1,1 @@
-export { PlainTabStack as default, TAB_ANCHOR as unstable_settings } from '@/features/shell/TabStack';
+export { PlainTabStack as default, TAB_ANCHOR as unstable_settings } from '@/widgets/TabStack';

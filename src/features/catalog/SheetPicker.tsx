@@ -1,1 +1,0 @@
-export { SheetPicker, type PickerOption, type SheetPickerProps } from './components/SheetPicker';

@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { RelatedListing } from '@/features/catalog/api';
+
+import { aCard, Providers } from '@/features/catalog/components/catalog.testkit';
+import { CardRow, MediaCard } from './MediaCard';
+
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
+
+const onOpen = jest.fn();
+const onContact = jest.fn();
+beforeEach(() => {
+  onOpen.mockReset();
+  onContact.mockReset();
+});
+
+const card = (patch: Parameters<typeof aCard>[0] = {}, showState = false) =>
+  render(
+    <MediaCard
+      card={aCard(patch)}
+      width={215}
+      onOpen={onOpen}
+      onContact={onContact}
+      cartOpen
+      showState={showState}
+    />,
+    {
+      wrapper: Providers,
+    },
+  );
+
+it('is read as its title and price, opens on a press, and its button does not also open it', async () => {
+  await card({ canBuy: false });
+  await fireEvent.press(screen.getByRole('button', { name: 'انگشتر، ۱٬۲۰۰٬۰۰۰ تومان' }));
+  expect(onOpen).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'اطلاعات تماس، انگشتر' }));
+  expect(onContact).toHaveBeenCalledTimes(1);
+  expect(onOpen).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  [
+    'a negotiable card shows the word instead of a price, and its badge with states',
+    { negotiable: true, state: 'negotiable' },
+    true,
+    ['توافقی', 'توافقی'],
+    ['از'],
+  ],
+  ['a lower bound', { from: true }, false, ['از'], []],
+  [
+    'made to order with states hides the discount',
+    { state: 'madeToOrder', discountPercent: 30 },
+    true,
+    ['سفارشی'],
+    ['۳۰٪'],
+  ],
+  ['only a shop name gives the place line', { shopName: 'زرین' }, false, ['زرین'], []],
+] as const)('%s', async (_, patch, showState, shown, hidden) => {
+  await card(patch, showState);
+  for (const text of new Set(shown))
+    expect(screen.getAllByText(text)).toHaveLength(shown.filter((t) => t === text).length);
+  for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+});
+
+it('a video cover is never loaded as a photo', async () => {
+  await card({ coverIsVideo: true, coverUrl: 'https://cdn.example/v.mp4' });
+  expect(screen.container.queryAll((n) => n.props.source?.uri === 'https://cdn.example/v.mp4')).toHaveLength(
+    0,
+  );
+  expect(screen.queryAllByTestId('photo-canvas')).toHaveLength(0);
+});
+
+it('the rail makes cards of both lists, related products first', async () => {
+  const related: RelatedListing = {
+    id: 'r1',
+    title: 'گردنبند',
+    coverUrl: null,
+    coverColor: null,
+    priceIrr: 5_000_000,
+    salePriceIrr: null,
+    kind: 'stock',
+    metalColors: [],
+  };
+  await render(
+    <CardRow products={[related]} listings={[]} cartOpen onOpen={onOpen} onContact={onContact} />,
+    {
+      wrapper: Providers,
+    },
+  );
+  expect(screen.getByTestId('media-card-r1')).toBeTruthy();
+});

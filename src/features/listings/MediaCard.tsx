@@ -1,0 +1,304 @@
+import { memo, useCallback, useMemo, useRef, useState, type ComponentRef, type RefObject } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
+import { tomanDigits } from '@/format';
+import { GLASS_PANE_STYLE } from '@/media/glass';
+import { PhotoLayer } from '@/media/PhotoLayer';
+import { fonts, tradeHue, useTheme } from '@/theme';
+import { Icon } from '@/ui/Icon';
+import { PressableScale } from '@/ui/PressableScale';
+import { Text } from '@/ui/Text';
+
+import { useCardAction } from '@/features/cart-store/cardAction';
+
+import type { Listing, RelatedListing } from '@/features/catalog/api';
+import { cardFromListing, cardFromRelated, type ListingCard } from '@/features/catalog/cards';
+
+import {
+  cardBadge,
+  mediaCardHeight,
+  mediaPlaceLine,
+  railCardWidth,
+  showsDots,
+  spokenPrice,
+  type CardBadge,
+} from '@/features/catalog/components/cardMath';
+import { ColorDots } from '@/features/catalog/components/ColorDisc';
+
+export { MEDIA_CARD_RATIO } from '@/features/catalog/components/cardMath';
+
+const WHITE = '#ffffff';
+const DISCOUNT_RED = '#e5482f';
+const SOLD_OUT_INK = '#111111';
+const CHIP_WHITE = 'rgba(255,255,255,0.9)';
+const EDGE = 18;
+
+export interface MediaCardProps {
+  card: ListingCard;
+  width: number;
+  onOpen: (card: ListingCard) => void;
+  onContact: (card: ListingCard) => void;
+  cartOpen: boolean;
+  tradeSlug?: string | null;
+  showState?: boolean;
+}
+
+type Size = { w: number; h: number };
+
+const ACTION_HEIGHT = 42;
+const ACTION_GAP = 4;
+
+export const MediaCard = memo(function MediaCard({
+  card,
+  width,
+  onOpen,
+  onContact,
+  cartOpen,
+  tradeSlug,
+  showState = false,
+}: MediaCardProps) {
+  const { colors, hue } = useTheme();
+  const tone = hue(tradeHue(tradeSlug));
+  const height = mediaCardHeight(width);
+  const photo = useRef<ComponentRef<typeof View>>(null);
+  const [pill, setPill] = useState<Size | null>(null);
+  // Stored only when it changes, so a repeated layout does not redraw the photo and its blur.
+  const onPillLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setPill((was) => (was !== null && was.w === w && was.h === h ? was : { w, h }));
+  }, []);
+  const glass = useMemo(() => (pill === null ? [] : [{ x: EDGE, y: EDGE, w: pill.w, h: pill.h }]), [pill]);
+  const badge = cardBadge(card, showState);
+  const place = mediaPlaceLine(card);
+
+  // The action button sits beside the card's own button, not inside it: a button in a button is
+  // not allowed on the web, and screen readers would read both as one.
+  return (
+    <View style={[styles.card, { width, height, boxShadow: colors.shadow.card }]}>
+      <PressableScale
+        scaleTo={0.975}
+        onPress={() => onOpen(card)}
+        accessibilityRole="button"
+        accessibilityLabel={`${card.title}، ${spokenPrice(card)}`}
+        labelCovers
+        testID={`media-card-${card.id}`}
+        style={[StyleSheet.absoluteFill, styles.card]}
+      >
+        <View ref={photo} collapsable={false} style={[StyleSheet.absoluteFill, styles.clip]}>
+          <PhotoLayer
+            url={card.coverIsVideo ? null : card.coverUrl}
+            width={width}
+            height={height}
+            placeholder={tone.tile2}
+            placeholderInk={tone.ink}
+            placeholderIcon={card.coverIsVideo ? 'player-play' : 'photo'}
+            dim={showState && card.state === 'soldOut'}
+            glass={glass}
+          />
+        </View>
+        <View style={styles.top}>
+          <View onLayout={onPillLayout} style={[styles.pill, GLASS_PANE_STYLE]}>
+            {card.negotiable ? (
+              <Text style={styles.amount}>توافقی</Text>
+            ) : (
+              <>
+                {card.from && <Text style={styles.from}>از</Text>}
+                <Text numberOfLines={1} style={styles.amount}>
+                  {tomanDigits(card.priceIrr)}
+                  <Text style={styles.unit}> تومان</Text>
+                </Text>
+              </>
+            )}
+          </View>
+          {badge !== null && <Badge badge={badge} />}
+        </View>
+        <View style={styles.bottom}>
+          {showsDots(card) && card.variance !== null && (
+            <View style={styles.colorChip}>
+              <ColorDots
+                values={card.variance.values}
+                swatches={card.variance.swatches}
+                more={card.variance.more}
+                size={11}
+              />
+            </View>
+          )}
+          <Text numberOfLines={2} style={styles.title}>
+            {card.title}
+          </Text>
+          {place !== null && (
+            <View style={styles.place}>
+              <Icon name={place.icon} size={13} color={WHITE} />
+              <Text numberOfLines={1} style={styles.placeText}>
+                {place.text}
+              </Text>
+            </View>
+          )}
+          <View style={styles.actionRoom} />
+        </View>
+      </PressableScale>
+      <View style={styles.actionSlot}>
+        <CardActionButton
+          card={card}
+          cartOpen={cartOpen}
+          onOpen={onOpen}
+          onContact={onContact}
+          photo={photo}
+        />
+      </View>
+    </View>
+  );
+});
+
+function Badge({ badge }: { badge: CardBadge }) {
+  const { colors } = useTheme();
+  const look =
+    badge.look === 'soldOut'
+      ? { backgroundColor: WHITE, color: SOLD_OUT_INK }
+      : badge.look === 'discount'
+        ? { backgroundColor: DISCOUNT_RED, color: WHITE }
+        : { backgroundColor: colors.inkBg, color: colors.inkText };
+  return (
+    <View style={[styles.badge, { backgroundColor: look.backgroundColor }]} testID="card-badge">
+      {badge.look === 'ink' && badge.icon !== undefined && (
+        <Icon name={badge.icon} size={12} color={look.color} />
+      )}
+      <Text style={[styles.badgeText, { color: look.color }]}>{badge.label}</Text>
+    </View>
+  );
+}
+
+type ActionButtonProps = Pick<MediaCardProps, 'card' | 'cartOpen' | 'onOpen' | 'onContact'> & {
+  photo: RefObject<ComponentRef<typeof View> | null>;
+};
+
+function CardActionButton({ card, cartOpen, onOpen, onContact, photo }: ActionButtonProps) {
+  const { colors } = useTheme();
+  const action = useCardAction({ card, cartOpen, onOpen, onContact });
+  const done = action.state === 'done';
+  const busy = action.state === 'busy';
+  const ink = done ? colors.onBrand : colors.primaryInk;
+  return (
+    <PressableScale
+      scaleTo={0.95}
+      disabled={busy}
+      onPress={() => action.run(photo.current)}
+      accessibilityRole="button"
+      accessibilityLabel={`${action.title}، ${card.title}`}
+      accessibilityState={{ disabled: busy, busy }}
+      style={[styles.action, { backgroundColor: done ? colors.brand : colors.primaryBg }]}
+    >
+      <Icon name={action.icon} size={17} color={ink} />
+      <Text numberOfLines={1} style={[styles.actionText, { color: ink }]}>
+        {busy ? 'در حال افزودن…' : action.title}
+      </Text>
+    </PressableScale>
+  );
+}
+
+export interface CardRowProps {
+  products?: readonly RelatedListing[];
+  listings?: readonly Listing[];
+  cartOpen: boolean;
+  onOpen: (card: ListingCard) => void;
+  onContact: (card: ListingCard) => void;
+  maxWidth?: number;
+}
+
+type RailCard = { card: ListingCard; tradeSlug: string | undefined };
+
+/** A horizontal strip of media cards, from screen edge to screen edge inside a gutter. */
+export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWidth = 720 }: CardRowProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = railCardWidth(windowWidth, maxWidth);
+  const cards = useMemo<RailCard[]>(
+    () => [
+      ...(products ?? []).map((p) => ({ card: cardFromRelated(p), tradeSlug: undefined })),
+      ...(listings ?? []).map((l) => ({ card: cardFromListing(l), tradeSlug: l.categorySlug || undefined })),
+    ],
+    [products, listings],
+  );
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.rail}
+      contentContainerStyle={styles.railContent}
+      testID="card-rail"
+    >
+      {cards.map(({ card, tradeSlug }) => (
+        <MediaCard
+          key={card.id}
+          card={card}
+          width={width}
+          tradeSlug={tradeSlug}
+          cartOpen={cartOpen}
+          onOpen={onOpen}
+          onContact={onContact}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 26 },
+  clip: { borderRadius: 26, overflow: 'hidden' },
+  top: {
+    position: 'absolute',
+    top: EDGE,
+    start: EDGE,
+    end: EDGE,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    gap: 6,
+  },
+  pill: {
+    maxWidth: '78%',
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 999,
+  },
+  from: { fontFamily: fonts.medium, fontSize: 11.5, color: WHITE },
+  amount: { fontFamily: fonts.heavy, fontSize: 15.5, color: WHITE, flexShrink: 1 },
+  unit: { fontFamily: fonts.medium, fontSize: 11, color: WHITE },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 11.5 },
+  bottom: { position: 'absolute', bottom: EDGE, start: EDGE, end: EDGE, gap: 7 },
+  colorChip: {
+    alignSelf: 'flex-start',
+    backgroundColor: CHIP_WHITE,
+    borderRadius: 999,
+    paddingHorizontal: 7,
+    paddingVertical: 4,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 24, color: WHITE },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  placeText: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12.5, color: WHITE },
+  actionRoom: { height: ACTION_HEIGHT + ACTION_GAP },
+  actionSlot: { position: 'absolute', bottom: EDGE, start: EDGE, end: EDGE },
+  action: {
+    marginTop: ACTION_GAP,
+    height: ACTION_HEIGHT,
+    borderRadius: 999,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 7,
+    boxShadow: '0px 6px 14px -8px rgba(0, 0, 0, 0.45)',
+  },
+  actionText: { fontFamily: fonts.bold, fontSize: 13.5, flexShrink: 1 },
+  rail: { marginHorizontal: -16, marginBottom: -32 },
+  railContent: { gap: 14, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 40 },
+});
