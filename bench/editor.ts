@@ -4,7 +4,7 @@
 import { random } from '../dev-service/catalog-seed';
 import type { ColorSwatch } from '../src/features/catalog/records';
 import { nearestSwatch } from '../src/features/product-editor/colors';
-import { buildCtx } from '../src/features/product-editor/context';
+import { contextBuilder } from '../src/features/product-editor/context';
 import { combinations, rowBaseIrr, rowFor } from '../src/features/product-editor/pricing';
 import type { RateFeeds } from '../src/features/product-editor/records';
 import { emptyState, type EditorState, type VariantRow } from '../src/features/product-editor/state';
@@ -58,13 +58,15 @@ export function runEditorBench(): void {
     100,
   );
 
-  // A keystroke in the name: a new state, the same axes, too many combinations to make.
+  // A keystroke in the name: a new state, the same axes, too many combinations to make. Each
+  // product is one editor, with its own context builder.
+  const buildBig = contextBuilder();
   report(
-    'buildCtx of the 2,000-combination product, per keystroke',
+    'the context of the 2,000-combination product, per keystroke',
     mean(
       2000,
       (i) =>
-        buildCtx({
+        buildBig({
           state: { ...big, title: `t${i}` },
           slug: 'costume-jewelry',
           feeds: FEEDS,
@@ -99,12 +101,13 @@ export function runEditorBench(): void {
   );
 
   const twoHundred = product([10, 10, 2], 200);
+  const buildTwoHundred = contextBuilder();
   report(
-    'buildCtx of a 200-row product, per keystroke',
+    'the context of a 200-row product, per keystroke',
     mean(
       2000,
       (i) =>
-        buildCtx({
+        buildTwoHundred({
           state: { ...twoHundred, title: `t${i}` },
           slug: 'costume-jewelry',
           feeds: FEEDS,

@@ -136,17 +136,11 @@ export {
   type ActionSlots,
 } from './screens/orderActions';
 export { DisputeForm, DisputeScreen, type DisputeFormProps } from './screens/DisputeScreen';
-export {
-  ActionBar,
-  CancelSheet,
-  OrderScreen,
-  OrderSkeleton,
-  OrderView,
-  RESULT_MS,
-  ResultBar,
-  ShipSheet,
-  type OrderViewProps,
-} from './screens/OrderScreen';
+export { ActionBar } from './screens/ActionBar';
+export { CancelSheet, ShipSheet } from './screens/ActionSheets';
+export { OrderScreen, OrderView, type OrderViewProps } from './screens/OrderScreen';
+export { OrderSkeleton } from './screens/OrderSkeleton';
+export { RESULT_MS, ResultBar } from './screens/ResultBar';
 export { OrderRow, Orders, OrdersScreen, RowSkeletons, StatsCard } from './screens/OrdersScreen';
 export {
   Block as TicketBlock,

@@ -2,13 +2,15 @@
 
 import { decimalDigits, faNumber } from '@/format/digits';
 
-import { buildCtx as buildContext, type ContextInput, type EditorContext } from './context';
+import { contextBuilder, type ContextInput, type EditorContext } from './context';
 import { questionSummary as summaryOf, type QuestionDraft } from './orderForm';
 
 const printNumber = (n: number): string => faNumber(n);
 
-export function buildCtx(input: Omit<ContextInput, 'faNum'>): EditorContext {
-  return buildContext({ ...input, faNum: printNumber });
+/** One editor's context builder (see `contextBuilder`), printing Persian numbers. */
+export function editorContextBuilder(): (input: Omit<ContextInput, 'faNum'>) => EditorContext {
+  const build = contextBuilder();
+  return (input) => build({ ...input, faNum: printNumber });
 }
 
 export function questionSummary(q: QuestionDraft): string {

@@ -1,4 +1,7 @@
-import { ctxOf, EDITOR_IDS, seededGrid, seededListing, specKeysFor } from './editor.testkit';
+import { faNumber } from '@/format/digits';
+
+import { contextBuilder, type ContextInput } from './context';
+import { ctxOf, EDITOR_IDS, feedsFor, seededGrid, seededListing, specKeysFor } from './editor.testkit';
 import { emptyState, stateFromListing, type EditorState } from './state';
 
 const fresh = (patch: Partial<EditorState> = {}): EditorState => ({
@@ -119,5 +122,46 @@ describe('spec keys of the steps', () => {
     const state = fresh();
     const opts = { slug: 'gold', specKeys: specKeysFor('gold') };
     expect(ctxOf(state, opts)).toBe(ctxOf(state, opts));
+  });
+});
+
+describe('two editors on screen', () => {
+  const printNumber = (n: number) => faNumber(n);
+  const NO_LABELS = {};
+  const goldKeys = specKeysFor('gold-ring');
+  const silverKeys = specKeysFor('silver');
+  const inputOf = (state: EditorState, slug: string, specKeys: ContextInput['specKeys']): ContextInput => ({
+    state,
+    slug,
+    feeds: feedsFor(slug),
+    specKeys,
+    axisLabels: NO_LABELS,
+    faNum: printNumber,
+  });
+  const ring = fresh({
+    weightGrams: '4',
+    wagePercent: '12',
+    otherAxes: ['size'],
+    axisValues: { size: ['۱۶', '۱۷', '۱۸'] },
+  });
+  const chain = fresh({ weightGrams: '9', otherAxes: ['size'], axisValues: { size: ['۴۵', '۵۰'] } });
+
+  it('keep their own last results when they build in turn', () => {
+    const one = contextBuilder();
+    const two = contextBuilder();
+    const first = one(inputOf(ring, 'gold', goldKeys));
+    const other = two(inputOf(chain, 'silver', silverKeys));
+    // Each gets its own context back for its own inputs, whatever the other built in between.
+    expect(one(inputOf(ring, 'gold', goldKeys))).toBe(first);
+    expect(two(inputOf(chain, 'silver', silverKeys))).toBe(other);
+    // A keystroke in the name reuses the pieces it left alone, though the other editor built since.
+    two(inputOf({ ...chain, title: 'زنجیر' }, 'silver', silverKeys));
+    const typed = one(inputOf({ ...ring, title: 'انگشتر' }, 'gold', goldKeys));
+    expect(typed).not.toBe(first);
+    expect(typed.pricing).toBe(first.pricing);
+    expect(typed.combos).toBe(first.combos);
+    expect(typed.pricing.total).toBeGreaterThan(0);
+    expect(other.combos).toHaveLength(2);
+    expect(typed.combos).toHaveLength(3);
   });
 });

@@ -1,12 +1,12 @@
 // What every step, the checks and the write body read of the editor state: its pricing, the
 // colour axis, the variant axes in force with their values and combinations, their labels and
-// the spec keys each step asks. Pure; the last results are kept so that an unchanged input
-// costs nothing.
+// the spec keys each step asks. Pure: each editor makes its own context builder, which keeps
+// that editor's last results so that an unchanged input costs nothing.
 
 import { COLOR_AXES, CUSTOM_COLOR_AXES } from '@/features/catalog/swatches';
 
 import { formAnsweredKeys } from './orderForm';
-import { comboCount as countCombos, combinations, computePricing, type ProductPricing } from './pricing';
+import { comboCount as countCombos, combinations, memoPricing, type ProductPricing } from './pricing';
 import type { RateFeeds, SpecKey, SpecValueType } from './records';
 import { specOffered, specOptions } from './specs';
 import type { EditorState } from './state';
@@ -98,60 +98,74 @@ function labelOf(labels: Readonly<Record<string, string>>, key: string): string 
   return Object.hasOwn(labels, key) ? labels[key] : undefined;
 }
 
-// The narrowed copies of the keys, kept for the last keys and answers.
-let lastNarrowed: {
-  keys: readonly SpecKey[];
-  answers: EditorState['specValues'];
-  byKey: Map<string, SpecKey>;
-} | null = null;
-
-function narrowedKeys(keys: readonly SpecKey[], answers: EditorState['specValues']): Map<string, SpecKey> {
-  if (lastNarrowed && lastNarrowed.keys === keys && lastNarrowed.answers === answers)
-    return lastNarrowed.byKey;
-  const byKey = new Map<string, SpecKey>();
-  for (const key of keys) {
-    byKey.set(
-      key.key,
-      (key.conditions ?? []).length > 0 ? { ...key, options: specOptions(key, answers) } : key,
-    );
-  }
-  lastNarrowed = { keys, answers, byKey };
-  return byKey;
+/** The narrowed copies of the keys, kept for the last keys and answers. */
+function memoNarrowed(): (
+  keys: readonly SpecKey[],
+  answers: EditorState['specValues'],
+) => Map<string, SpecKey> {
+  let last: {
+    keys: readonly SpecKey[];
+    answers: EditorState['specValues'];
+    byKey: Map<string, SpecKey>;
+  } | null = null;
+  return (keys, answers) => {
+    if (last && last.keys === keys && last.answers === answers) return last.byKey;
+    const byKey = new Map<string, SpecKey>();
+    for (const key of keys) {
+      byKey.set(
+        key.key,
+        (key.conditions ?? []).length > 0 ? { ...key, options: specOptions(key, answers) } : key,
+      );
+    }
+    last = { keys, answers, byKey };
+    return byKey;
+  };
 }
 
-// The combinations, kept for the last axes and value lists.
-let lastCombos: { axes: string[]; lists: (readonly string[])[]; combos: Record<string, string>[] } | null =
-  null;
-
-function combosOf(axes: string[], values: Record<string, string[]>): Record<string, string>[] {
-  const lists = axes.map((a) => values[a] ?? []);
-  const last = lastCombos;
-  if (
-    last &&
-    last.axes.length === axes.length &&
-    last.axes.every((a, i) => a === axes[i]) &&
-    last.lists.every((l, i) => l === lists[i])
-  ) {
-    return last.combos;
-  }
-  const combos = combinations(axes, values);
-  lastCombos = { axes, lists, combos };
-  return combos;
+/** The combinations, kept for the last axes and value lists. */
+function memoCombos(): (axes: string[], values: Record<string, string[]>) => Record<string, string>[] {
+  let last: { axes: string[]; lists: (readonly string[])[]; combos: Record<string, string>[] } | null = null;
+  return (axes, values) => {
+    const lists = axes.map((a) => values[a] ?? []);
+    const prev = last;
+    if (
+      prev &&
+      prev.axes.length === axes.length &&
+      prev.axes.every((a, i) => a === axes[i]) &&
+      prev.lists.every((l, i) => l === lists[i])
+    ) {
+      return prev.combos;
+    }
+    const combos = combinations(axes, values);
+    last = { axes, lists, combos };
+    return combos;
+  };
 }
 
-let colorValuesCache: { colors: EditorState['colors']; values: string[] } | null = null;
-
-function colorValues(colors: EditorState['colors']): string[] {
-  if (colorValuesCache?.colors === colors) return colorValuesCache.values;
-  const values = colors.map((c) => c.value);
-  colorValuesCache = { colors, values };
-  return values;
+/** The colour values, kept for the last colours. */
+function memoColorValues(): (colors: EditorState['colors']) => string[] {
+  let last: { colors: EditorState['colors']; values: string[] } | null = null;
+  return (colors) => {
+    if (last?.colors === colors) return last.values;
+    const values = colors.map((c) => c.value);
+    last = { colors, values };
+    return values;
+  };
 }
 
-function derive(input: ContextInput): EditorContext {
+/** One editor's memory of its last pieces. */
+type Memo = {
+  pricing: ReturnType<typeof memoPricing>;
+  narrowedKeys: ReturnType<typeof memoNarrowed>;
+  combosOf: ReturnType<typeof memoCombos>;
+  colorValues: ReturnType<typeof memoColorValues>;
+};
+
+function derive(input: ContextInput, memo: Memo): EditorContext {
   const { state, slug, feeds, axisLabels, faNum } = input;
+  const { narrowedKeys, combosOf, colorValues } = memo;
   const specKeys = input.specKeys;
-  const pricing = computePricing(state, slug, feeds);
+  const pricing = memo.pricing(state, slug, feeds);
   const made = state.madeToOrder;
   const byKey = new Map(specKeys.map((k) => [k.key, k]));
 
@@ -249,23 +263,33 @@ function derive(input: ContextInput): EditorContext {
   };
 }
 
-let lastContext: { input: ContextInput; ctx: EditorContext } | null = null;
-
-/** The context of the state; the same inputs give the same context back. */
-export function buildCtx(input: ContextInput): EditorContext {
-  const last = lastContext;
-  if (
-    last &&
-    last.input.state === input.state &&
-    last.input.slug === input.slug &&
-    last.input.feeds === input.feeds &&
-    last.input.specKeys === input.specKeys &&
-    last.input.axisLabels === input.axisLabels &&
-    last.input.faNum === input.faNum
-  ) {
-    return last.ctx;
-  }
-  const ctx = derive(input);
-  lastContext = { input, ctx };
-  return ctx;
+/**
+ * A context builder for one editor: the same inputs give the same context back, and a changed
+ * input reuses every piece it left alone. Each editor on screen makes its own (the shell holds
+ * it in state), so two editors never evict each other's results.
+ */
+export function contextBuilder(): (input: ContextInput) => EditorContext {
+  const memo: Memo = {
+    pricing: memoPricing(),
+    narrowedKeys: memoNarrowed(),
+    combosOf: memoCombos(),
+    colorValues: memoColorValues(),
+  };
+  let last: { input: ContextInput; ctx: EditorContext } | null = null;
+  return (input) => {
+    if (
+      last &&
+      last.input.state === input.state &&
+      last.input.slug === input.slug &&
+      last.input.feeds === input.feeds &&
+      last.input.specKeys === input.specKeys &&
+      last.input.axisLabels === input.axisLabels &&
+      last.input.faNum === input.faNum
+    ) {
+      return last.ctx;
+    }
+    const ctx = derive(input, memo);
+    last = { input, ctx };
+    return ctx;
+  };
 }

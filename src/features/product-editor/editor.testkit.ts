@@ -18,7 +18,7 @@ import { productListings } from '../../../dev-service/product-seed';
 import { readOrderOptions, type OrderOption } from '@/features/catalog/records';
 import { faNumber } from '@/format/digits';
 
-import { buildCtx, type EditorContext } from './context';
+import { contextBuilder, type EditorContext } from './context';
 import {
   readCoinRates,
   readEditedListing,
@@ -101,6 +101,9 @@ export type CtxOptions = {
   specKeys?: SpecKey[];
   axisLabels?: Record<string, string>;
 };
+
+// One builder for the file's contexts, as one editor holds it.
+const buildCtx = contextBuilder();
 
 /** The context of a state with Persian numbers, as the screens build it. */
 export function ctxOf(state: EditorState, options: CtxOptions = {}): EditorContext {

@@ -236,7 +236,7 @@ export {
   type ShopTrade,
 } from './categories';
 // The screens' forms, with the app's number printer bound.
-export { buildCtx, decimalDigits, questionSummary } from './bindings';
+export { decimalDigits, editorContextBuilder, questionSummary } from './bindings';
 
 // Screens and controls.
 export { ColorPalette, type ColorPaletteProps } from './colors/ColorPalette';

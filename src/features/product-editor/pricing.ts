@@ -69,7 +69,12 @@ type PricingInput = Pick<
   | 'coinQuantity'
 >;
 
-function priceOf(state: PricingInput, slug: string | undefined, feeds: RateFeeds): ProductPricing {
+/** The pricing of the state. */
+export function computePricing(
+  state: PricingInput,
+  slug: string | undefined,
+  feeds: RateFeeds,
+): ProductPricing {
   const model = pricingModel(slug, state.bullionMetal);
   const wage = parseNum(state.wagePercent);
   let feePct = 0;
@@ -132,31 +137,31 @@ const PRICING_FIELDS = [
   'coinQuantity',
 ] as const;
 
-let lastPricing: {
-  state: PricingInput;
-  slug: string | undefined;
-  feeds: RateFeeds;
-  result: ProductPricing;
-} | null = null;
-
-/** The pricing of the state; a call whose price fields, slug and feeds are unchanged reuses the last. */
-export function computePricing(
-  state: PricingInput,
-  slug: string | undefined,
-  feeds: RateFeeds,
-): ProductPricing {
-  const last = lastPricing;
-  if (
-    last &&
-    last.slug === slug &&
-    last.feeds === feeds &&
-    PRICING_FIELDS.every((f) => last.state[f] === state[f])
-  ) {
-    return last.result;
-  }
-  const result = priceOf(state, slug, feeds);
-  lastPricing = { state, slug, feeds, result };
-  return result;
+/**
+ * A pricing with a memory of one, for one editor: a call whose price fields, slug and feeds are
+ * unchanged gives the last answer back. Each editor makes its own, so none evicts another's.
+ */
+export function memoPricing(): typeof computePricing {
+  let last: {
+    state: PricingInput;
+    slug: string | undefined;
+    feeds: RateFeeds;
+    result: ProductPricing;
+  } | null = null;
+  return (state, slug, feeds) => {
+    const prev = last;
+    if (
+      prev &&
+      prev.slug === slug &&
+      prev.feeds === feeds &&
+      PRICING_FIELDS.every((f) => prev.state[f] === state[f])
+    ) {
+      return prev.result;
+    }
+    const result = computePricing(state, slug, feeds);
+    last = { state, slug, feeds, result };
+    return result;
+  };
 }
 
 export function sameCombo(a: Combo, b: Combo): boolean {

@@ -9,7 +9,8 @@ import { ThemeProvider } from '@/theme';
 
 import { keepImage, keepPdf, type KeepResult } from './export';
 import type { ReceiptModel } from './model';
-import { PrinterSheet, stampEase, stampPose } from './PrinterSheet';
+import { PrinterSheet } from './PrinterSheet';
+import { stampEase, stampPose } from './stamp';
 
 jest.mock('./export', () => ({ CAN_KEEP_IMAGE: true, keepImage: jest.fn(), keepPdf: jest.fn() }));
 

@@ -36,7 +36,7 @@ import { cardFromListing, type ListingCard } from '@/features/catalog/cards';
 import { ContactSheet } from '@/features/shops/ContactSheet';
 import { useShop } from '@/features/catalog/hooks';
 import { productRoute } from '@/features/catalog/links';
-import type { Listing, Page, Shop } from '@/features/catalog/records';
+import type { Listing, Page, Shop, SpecFacet } from '@/features/catalog/records';
 import { NO_SHOP_PRODUCT_FILTERS } from '@/features/shops/api';
 import { useShopFacets, useShopMenu, useShopProducts, useStorefront } from '@/features/shops/hooks';
 import { shopWebUrl, type LinkTarget } from '@/features/shops/links';
@@ -78,6 +78,7 @@ import { StorefrontStorySection } from './sections/StorefrontStorySection';
 import { ShareSheet } from './share/ShareSheet';
 
 const SEARCH_PAUSE_MS = 320;
+const NO_FACETS: readonly SpecFacet[] = [];
 
 type Params = { slug?: string | string[]; shopCategory?: string | string[] };
 
@@ -304,9 +305,14 @@ function StorefrontPage({
   const facets = useShopFacets(slug, filters, true);
 
   const header = storefront?.header ?? headerFromShop(shop);
-  const names = shopCategoryNames(menu, storefront);
-  const facetList = facets.data?.facets ?? [];
-  const chips = activeChips(filters, shop, names, facetList);
+  // Worked out once per change of what they read, by this storefront for itself.
+  const names = useMemo(() => shopCategoryNames(menu, storefront), [menu, storefront]);
+  const shopCategories = useMemo(() => categoryOptions(menu), [menu]);
+  const facetList = facets.data?.facets ?? NO_FACETS;
+  const chips = useMemo(
+    () => activeChips(filters, shop, names, facetList),
+    [filters, shop, names, facetList],
+  );
   const active = filtersActive(filters);
   const answered = products.data !== undefined && !products.isPlaceholderData;
   const filteredTotal = answered ? (products.data?.pages[0]?.total ?? 0) : null;
@@ -551,7 +557,7 @@ function StorefrontPage({
         shop={shop}
         filters={filters}
         onChange={setFilters}
-        shopCategories={categoryOptions(menu)}
+        shopCategories={shopCategories}
         facets={facets.isError ? [] : facetList}
         facetsBusy={facets.isFetching}
         total={sheetTotal}

@@ -1,48 +1,34 @@
+// One loaded auction: its photos, head, live state and counts, the viewer's outcome, the
+// description, documents and bids, and the bar and sheets of the viewer's one action.
+
 import { BlurTargetView } from 'expo-blur';
-import { router, useIsFocused } from 'expo-router';
+import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh, useSession } from '@/core';
-import { canOpenAttachment } from '@/core/attachment-links';
 import { useVerification } from '@/features/account';
-import { PayBar } from '@/features/cart/components/PayBar';
 import { useOrder } from '@/features/orders';
-import { invalidateWallet, useWallet } from '@/features/wallet';
-import { faNumber, isolateLtr, tomanDigits } from '@/format';
+import { useWallet } from '@/features/wallet';
 import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroScrim, useImmersive, type HeroAction } from '@/media';
-import { openInAppBrowser } from '@/platform/browser';
 import { SystemStatusBar } from '@/platform/status-bar';
-import { fonts, layout, radius, space, tradeHue, useTheme } from '@/theme';
+import { layout, space, tradeHue, useTheme } from '@/theme';
 import { Banner } from '@/ui/Banner';
-import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Countdown } from '@/ui/Countdown';
-import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
-import { Icon } from '@/ui/Icon';
 import { KeyboardScroll } from '@/ui/Keyboard';
-import { Pop } from '@/ui/Pop';
-import { PressableScale } from '@/ui/PressableScale';
-import { RollingText } from '@/ui/RollingText';
 import { StatTile } from '@/ui/StatTile';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
-import { ChatAvatar } from '@/widgets/ChatAvatar';
 import { useNow } from '@/ui/useNow';
 
-import { paySettlement } from '../api';
-import { BidderFace } from '../components/BidderFace';
-import { BidSheet, type PlacedKind } from '../components/BidSheet';
+import { BidSheet } from '../components/BidSheet';
 import { BidsFeed } from '../components/BidsFeed';
-import { LinkMark } from '../components/LinkMark';
 import { RegisterSheet } from '../components/RegisterSheet';
 import { ResultCard, SellerSettleCard, WonCard } from '../components/SettleCards';
 import { ShippingSheet } from '../components/ShippingSheet';
-import { Term, termRowStyle } from '../components/Term';
-import { failureText, useOneAction } from '../components/useOneAction';
 import {
   toggleWatch,
   useAuctionBids,
@@ -52,23 +38,18 @@ import {
   useWatchedIds,
 } from '../hooks';
 import { useAuctionLive } from '../live';
-import type { AuctionDetail, AuctionLiveState } from '../records';
-import {
-  auctionDocTitle,
-  auctionPanelPriceLabel,
-  auctionStatusFa,
-  bpsPercent,
-  holdModeFa,
-  kycLevelFa,
-  statusHue,
-  toman,
-} from '../words';
-import { deriveLotView, type LotAction } from './lotView';
+import type { AuctionDetail } from '../records';
+import { auctionStatusFa } from '../words';
+import { LotActionBar } from './LotActionBar';
+import { LotDocuments } from './LotDocuments';
+import { LotHead } from './LotHead';
+import { LotStateCard } from './LotStateCard';
+import { deriveLotView } from './lotView';
+import { useLotActions, type LotSheet } from './useLotActions';
 
 export const LOT_MAX_WIDTH = 720;
 const BAR_SPACE = 96;
 const FOOT_SPACE = 40;
-const URGENT_SECONDS = 300;
 
 export function lotWidth(windowWidth: number): number {
   return Math.min(windowWidth, LOT_MAX_WIDTH);
@@ -79,16 +60,6 @@ export interface LotBodyProps {
   onBack: () => void;
   refetchDetail: () => Promise<unknown>;
 }
-
-type SheetName = 'register' | 'bid' | 'address' | null;
-
-const BAR_BUTTON: Record<Exclude<LotAction, null>, { title: string; icon: string }> = {
-  pay: { title: 'پرداخت و تسویه', icon: 'credit-card' },
-  address: { title: 'ثبت نشانی تحویل', icon: 'truck' },
-  bid: { title: 'ثبت پیشنهاد', icon: 'gavel' },
-  register: { title: 'ثبت‌نام و مسدودسازی ودیعه', icon: 'wallet' },
-  signIn: { title: 'ورود / ثبت‌نام', icon: 'login' },
-};
 
 /** One loaded auction: its photos, terms and live state, the bids, and the viewer's one action. */
 export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
@@ -138,9 +109,20 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
   const hue = trade ? tradeHue(trade.slug) : 'slate';
   const balance = signedIn ? (wallet.data?.balance ?? null) : null;
 
-  const [sheet, setSheet] = useState<SheetName>(null);
+  const [sheet, setSheet] = useState<LotSheet | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
-  const pay = useOneAction<'pay'>();
+  const { paying, onAction, onPlaced, onRegistered, onLeft, onAddressSaved, onSettleChanged } = useLotActions(
+    {
+      id,
+      refetchDetail,
+      live,
+      bids,
+      registration,
+      settlement,
+      order,
+      openSheet: setSheet,
+    },
+  );
 
   const refresh = usePullToRefresh(
     refetchDetail,
@@ -150,79 +132,6 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
       if (signedIn) await Promise.allSettled([registration.refetch(), settlement.refetch()]);
     },
   );
-
-  const onPay = () =>
-    pay.run('pay', async () => {
-      try {
-        await paySettlement(id);
-      } catch (e) {
-        toast({ message: failureText(e, 'تسویه انجام نشد.'), tone: 'danger' });
-        return;
-      }
-      await Promise.allSettled([settlement.refetch(), refetchDetail(), live.refetch()]);
-      // The payment left the wallet.
-      invalidateWallet();
-      toast({
-        message: 'تسویه انجام شد — سفارش شما ثبت شد و در «سفارش‌های من» پیگیری می‌شود.',
-        tone: 'ok',
-      });
-    });
-
-  const onPlaced = (answer: AuctionLiveState, kind: PlacedKind) => {
-    live.put(answer);
-    void bids.refetch();
-    void registration.refetch();
-    if (kind === 'buy') {
-      toast({ message: 'تبریک! لات را با خرید فوری بردید.', tone: 'ok' });
-      void refetchDetail();
-      return;
-    }
-    if (answer.viewerIsLeading === true) {
-      toast({ message: 'پیشنهاد ثبت شد — شما بالاترین پیشنهاد را دارید.', tone: 'ok' });
-    } else {
-      toast({ message: 'پیشنهاد ثبت شد، اما هنوز پیشتاز نیستید.', tone: 'warn' });
-    }
-  };
-
-  const onRegistered = () => {
-    void registration.refetch();
-    void live.refetch();
-    toast({ message: 'ثبت‌نام شد — ودیعهٔ ورود مسدود شد. اکنون می‌توانید پیشنهاد دهید.', tone: 'ok' });
-  };
-  const onLeft = () => {
-    void registration.refetch();
-    void live.refetch();
-    toast({ message: 'از مزایده انصراف دادید — ودیعه آزاد شد.', tone: 'info' });
-  };
-  const onAddressSaved = () => {
-    void order.refetch();
-    void settlement.refetch();
-    toast({ message: 'نشانی تحویل ثبت شد — اکنون فروشنده می‌تواند ارسال کند.', tone: 'ok' });
-  };
-  const onSettleChanged = () => {
-    void settlement.refetch();
-    void refetchDetail();
-    void live.refetch();
-  };
-
-  const onAction = (action: Exclude<LotAction, null>) => {
-    switch (action) {
-      case 'pay':
-        void onPay();
-        return;
-      case 'address':
-        setSheet('address');
-        return;
-      case 'bid':
-        setSheet('bid');
-        return;
-      case 'register':
-        setSheet('register');
-        return;
-      case 'signIn':
-        router.push({ pathname: '/sign-in', params: { next: `/auctions/${encodeURIComponent(id)}` } });
-    }
-  };
 
   const actions: HeroAction[] =
     signedIn && !isSeller
@@ -242,8 +151,6 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
   const galleryMedia = useMemo(() => detail.media.map((m) => ({ type: m.type, url: m.url })), [detail.media]);
 
   const action = view.action;
-  const paying = pay.running === 'pay';
-  const button = action === null ? null : BAR_BUTTON[action];
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>
@@ -291,7 +198,7 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
               <HeroScrim barHeight={immersive.barHeight} />
             </View>
             <Card style={styles.head}>
-              <HeadCard detail={detail} status={status} tradeName={detail.categoryNameFa} hue={hue} />
+              <LotHead detail={detail} status={status} tradeName={detail.categoryNameFa} hue={hue} />
             </Card>
             <View style={styles.body}>
               {isSeller && (
@@ -308,7 +215,7 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
                   ودیعهٔ هر شرکت‌کننده آزاد شده است.
                 </Banner>
               )}
-              <StateCard
+              <LotStateCard
                 detail={detail}
                 state={state}
                 status={status}
@@ -361,7 +268,7 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
                   </Text>
                 </Card>
               )}
-              {detail.documents.length > 0 && <Documents detail={detail} />}
+              {detail.documents.length > 0 && <LotDocuments detail={detail} />}
               <BidsFeed bids={bids.data?.items ?? []} connected={live.live} pending={bids.isPending} />
             </View>
           </View>
@@ -377,27 +284,15 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
         onBack={onBack}
         actions={actions}
       />
-      {action !== null && button !== null && (
-        <View style={[styles.bar, { paddingBottom: bottom + space.md }]} pointerEvents="box-none">
-          <View style={{ width }}>
-            <PayBar
-              label={view.bar.label}
-              amount={`${tomanDigits(view.bar.irr)} تومان`}
-              amountIrr={view.bar.irr}
-              action={
-                <Button
-                  title={action === 'pay' && paying ? 'در حال تسویه…' : button.title}
-                  icon={button.icon}
-                  variant="brand"
-                  size="lg"
-                  loading={action === 'pay' && paying}
-                  disabled={action === 'pay' && paying}
-                  onPress={() => onAction(action)}
-                />
-              }
-            />
-          </View>
-        </View>
+      {action !== null && (
+        <LotActionBar
+          action={action}
+          bar={view.bar}
+          width={width}
+          bottom={bottom}
+          paying={paying}
+          onAction={onAction}
+        />
       )}
       {signedIn && !isSeller && (
         <>
@@ -431,244 +326,14 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
   );
 }
 
-function HeadCard({
-  detail,
-  status,
-  tradeName,
-  hue,
-}: {
-  detail: AuctionDetail;
-  status: string;
-  tradeName: string | null;
-  hue: ReturnType<typeof tradeHue>;
-}) {
-  return (
-    <View style={styles.headColumn}>
-      <View style={styles.pills}>
-        <HuePill label={auctionStatusFa(status)} hue={statusHue(status)} live={status === 'live'} size="sm" />
-        {tradeName !== null && tradeName !== '' && <HuePill label={tradeName} hue={hue} size="sm" />}
-        <HuePill label={`حالت ${holdModeFa(detail.holdMode)}`} hue="slate" icon="shield-check" size="sm" />
-      </View>
-      <Text variant="title" accessibilityRole="header">
-        {detail.title}
-      </Text>
-      <View style={styles.seller}>
-        <ChatAvatar hueKey={detail.sellerId} name={detail.sellerName || '؟'} size={40} />
-        <View style={styles.grow}>
-          <Text variant="micro" color="muted">
-            فروشنده
-          </Text>
-          <Text variant="label" numberOfLines={1}>
-            {detail.sellerName || '—'}
-          </Text>
-        </View>
-        <Text variant="micro" color="muted">
-          {`کد لات ${isolateLtr(detail.auctionCode)}`}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-interface StateCardProps {
-  detail: AuctionDetail;
-  state: AuctionLiveState | null;
-  status: string;
-  price: number | null;
-  shownPrice: number;
-  endsAt: string | null;
-  leading: boolean;
-  registered: boolean;
-  connected: boolean;
-  now: number;
-}
-
-function StateCard({
-  detail,
-  state,
-  status,
-  price,
-  shownPrice,
-  endsAt,
-  leading,
-  registered,
-  connected,
-  now,
-}: StateCardProps) {
-  const { colors } = useTheme();
-  const live = status === 'live';
-  const open = live || status === 'scheduled';
-  const leader = live ? (state?.leaderMasked ?? null) : null;
-  return (
-    <Card padding="lg" testID="lot-state">
-      <View style={styles.column}>
-        <View style={styles.captionRow}>
-          <Text variant="caption" color="muted" style={styles.grow}>
-            {auctionPanelPriceLabel(status, price)}
-          </Text>
-          {open && <LinkMark live={connected} />}
-        </View>
-        <Pop on={shownPrice} to={1.08}>
-          <RollingText
-            text={toman(shownPrice)}
-            value={shownPrice}
-            style={[styles.price, { color: colors.text }]}
-          />
-        </Pop>
-        {status === 'scheduled' && (
-          <View style={styles.captionRow}>
-            <Text variant="caption" color="text2">
-              شروع تا
-            </Text>
-            <Countdown to={detail.startsAt} now={now} urgentSeconds={URGENT_SECONDS} />
-          </View>
-        )}
-        {live && (
-          <View style={styles.captionRow}>
-            <Text variant="caption" color="text2">
-              پایان تا
-            </Text>
-            <Countdown to={endsAt} now={now} urgentSeconds={URGENT_SECONDS} />
-          </View>
-        )}
-        {live && price !== null && (
-          <Text variant="caption" color="text2">
-            {`حداقل پیشنهاد بعدی: ${toman(state?.minNextBidIrr ?? 0)}`}
-          </Text>
-        )}
-        {live && (state?.extendedCount ?? 0) > 0 && (
-          <Text variant="caption" color="warn">
-            {`تمدید ضدِ ربایش × ${faNumber(state?.extendedCount ?? 0)}`}
-          </Text>
-        )}
-        {leader !== null && (
-          <Pop on={`${leader}|${String(leading)}`} to={1.04}>
-            <View
-              style={[
-                styles.leader,
-                { backgroundColor: leading ? colors.ok.bg : colors.surface2, borderColor: colors.border },
-              ]}
-              testID="leader-box"
-            >
-              {leading ? (
-                <HueTile icon="crown" hue="emerald" size={40} />
-              ) : (
-                <BidderFace masked={leader} size={40} onColor={colors.surface2} />
-              )}
-              <View style={styles.grow}>
-                <Text variant="micro" color="muted">
-                  {leading ? 'پیشتاز این رقابت' : 'پیشتاز رقابت'}
-                </Text>
-                <Text variant="label">{leading ? 'شما بالاترین پیشنهاد را دارید' : `پیشتاز: ${leader}`}</Text>
-              </View>
-            </View>
-          </Pop>
-        )}
-        {registered && status === 'scheduled' && (
-          <Text variant="caption" color="text2">
-            شما برای این مزایده ثبت‌نام کرده‌اید. به‌محض شروع، رقابت آغاز می‌شود.
-          </Text>
-        )}
-        <View style={termRowStyle}>
-          <Term icon="wallet" hue="emerald" label="ودیعهٔ ورود" value={toman(detail.entryDepositIrr)} />
-          <Term
-            icon="circle-percentage"
-            hue="orange"
-            label="حق حراج خریدار"
-            value={`٪${bpsPercent(detail.buyerPremiumBps)}`}
-          />
-          <Term
-            icon="circle-arrow-up"
-            hue="amber"
-            label="گام پیشنهاد"
-            value={toman(detail.bidIncrementIrr)}
-          />
-          {detail.minKycLevel > 0 && (
-            <Term
-              icon="id-badge-2"
-              hue="indigo"
-              label="حداقل احراز هویت"
-              value={kycLevelFa(detail.minKycLevel)}
-            />
-          )}
-        </View>
-      </View>
-    </Card>
-  );
-}
-
-/** Opens a document only at a secure address or on the service's own site. */
-export function openDocument(url: string): void {
-  if (!canOpenAttachment(url)) return;
-  void openInAppBrowser(url).catch(() => undefined);
-}
-
-function Documents({ detail }: { detail: AuctionDetail }) {
-  const { colors } = useTheme();
-  return (
-    <Card padding="lg">
-      <View style={styles.sectionHead}>
-        <HueTile icon="shield-check" hue="teal" size={30} />
-        <Text variant="subhead" accessibilityRole="header">
-          اصالت و پیشینه
-        </Text>
-      </View>
-      <View style={styles.docs}>
-        {detail.documents.map((doc, i) => {
-          const title = auctionDocTitle(doc);
-          return (
-            <PressableScale
-              key={doc.id === '' ? String(i) : doc.id}
-              scaleTo={0.98}
-              accessibilityRole="link"
-              accessibilityLabel={title}
-              onPress={() => openDocument(doc.url)}
-              style={[styles.doc, { backgroundColor: colors.surface2 }]}
-            >
-              <Text variant="label" style={styles.grow} numberOfLines={1}>
-                {title}
-              </Text>
-              <Icon name="external-link" size={18} color={colors.muted} />
-            </PressableScale>
-          );
-        })}
-      </View>
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'center' },
   hero: { overflow: 'hidden' },
   plain: { alignItems: 'center', justifyContent: 'center' },
   head: { marginTop: -HERO_OVERLAP, marginHorizontal: layout.gutter },
-  headColumn: { gap: space.sm },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
-  seller: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   body: { paddingHorizontal: layout.gutter, paddingTop: space.lg, gap: space.lg },
-  column: { gap: space.md },
-  captionRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  grow: { flex: 1, minWidth: 0 },
-  price: { fontSize: 28, lineHeight: 44, fontFamily: fonts.heavy },
-  leader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    padding: space.md,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
   tiles: { flexDirection: 'row', gap: space.md },
   tile: { flex: 1 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.sm },
-  docs: { gap: space.sm },
-  doc: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.md,
-    borderRadius: radius.md,
-  },
-  bar: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
 });

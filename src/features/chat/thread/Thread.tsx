@@ -1,79 +1,40 @@
-import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
-import Animated, { FadeIn, FadeOut, ZoomIn, ZoomOut } from 'react-native-reanimated';
+// One open conversation: its members, pins and messages, the list of rows, and the sheets a
+// message or the menu opens. The layers over the list, the scroller and the actions on messages
+// live in their own files beside it.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiError } from '@/core';
-import { useRealtimeStatus } from '@/core/realtime';
-import { productRoute } from '@/features/catalog/links';
-import { faNumber } from '@/format';
 import { MediaViewer } from '@/media/MediaViewer';
-import { copyText } from '@/platform/clipboard';
-import { hueOf, layout, radius, space, useTheme } from '@/theme';
-import {
-  Button,
-  ErrorState,
-  GlassPane,
-  Icon,
-  IconButton,
-  KeyboardArea,
-  ListGroup,
-  ListItem,
-  PressableScale,
-  Sheet,
-  Skeleton,
-  Text,
-  TopBar,
-  useConfirm,
-  useToast,
-} from '@/ui';
+import { space, useTheme } from '@/theme';
+import { ErrorState, KeyboardArea, Text } from '@/ui';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 import { ReportSheet } from '@/widgets/ReportSheet';
-import { UnreadPill } from '@/widgets/UnreadPill';
 
-import {
-  deleteMessage,
-  leaveChat,
-  react,
-  reportChat,
-  reportMessage,
-  setBlocked,
-  setPinned,
-  updateNotifications,
-} from '../api';
+import { reportChat, reportMessage } from '../api';
 import { Bubble } from '../components/Bubble';
 import { ChatSearch } from '../components/ChatSearch';
 import { ForwardSheet } from '../components/ForwardSheet';
 import { MessageSheet } from '../components/MessageSheet';
 import { ThreadNote, SystemLine, TypingLine } from '../components/notes';
 import { NotificationsSheet } from '../components/NotificationsSheet';
-import { PinnedBar } from '../components/PinnedBar';
 import { createRowRegistry, RowRegistryProvider } from '../components/registry';
-import {
-  applyRead,
-  invalidateChat,
-  invalidateConversation,
-  invalidateConversations,
-  useMembers,
-  usePins,
-} from '../hooks';
-import { leaveQuestion, leaveRefusal } from '../questions';
-import { CHAT_TEXT, chatName, countLine, dayLabel, presenceLine } from '../texts';
+import { applyRead, invalidateConversations, useMembers, usePins } from '../hooks';
+import { chatName, countLine, dayLabel, presenceLine } from '../texts';
 import { useThread } from '../thread-store';
 import type { ChatMessage, Conversation } from '../types';
-import {
-  callerHasRight,
-  CHAT_RIGHTS,
-  chatKindLabel,
-  muteStatusLabel,
-  REPORT_CATEGORIES,
-} from '../vocabulary';
+import { callerHasRight, CHAT_RIGHTS, chatKindLabel, REPORT_CATEGORIES } from '../vocabulary';
 import { playingVoice, setPlayingVoice } from '../voice/playing';
-import { TypingDots } from '../voice/TypingDots';
-import { Composer } from './composer/Composer';
-import { dayStarts, ThreadScroller } from './scroller';
-import { ThreadList, type ThreadListHandle } from './ThreadList';
+import { FloatingDay, ToNewestButton } from './FloatingMarks';
+import { ThreadFooter } from './ThreadFooter';
+import { ThreadHeader } from './ThreadHeader';
+import { ThreadList } from './ThreadList';
+import { ThreadMenu } from './ThreadMenu';
+import { ThreadPlaceholders } from './ThreadPlaceholders';
+import { useMessageActions } from './useMessageActions';
+import { useThreadScroll } from './useThreadScroll';
 
 export type ThreadProps = {
   id: string;
@@ -84,42 +45,12 @@ export type ThreadProps = {
 };
 
 const EMPTY_HANDLES: ReadonlySet<string> = new Set();
-const FAILED = 'این کار انجام نشد؛ دوباره تلاش کنید.';
-
-const clock = {
-  setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
-  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-function failure(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
-}
-
-/** Three placeholder bubbles while a thread loads. */
-export function ThreadPlaceholders() {
-  return (
-    <View style={{ gap: space.sm, padding: layout.gutter }}>
-      <View style={{ alignItems: 'flex-end' }}>
-        <Skeleton width="58%" height={54} radius={radius.lg} />
-      </View>
-      <View style={{ alignItems: 'flex-start' }}>
-        <Skeleton width="46%" height={44} radius={radius.lg} />
-      </View>
-      <View style={{ alignItems: 'flex-end' }}>
-        <Skeleton width="64%" height={80} radius={radius.lg} />
-      </View>
-    </View>
-  );
-}
 
 type ReportSubject = { messageId: string | null };
 type Viewer = { items: string[]; startAt: number };
 
 export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
-  const { colors, hue } = useTheme();
-  const toast = useToast();
-  const confirm = useConfirm();
-  const hubStatus = useRealtimeStatus();
+  const { colors } = useTheme();
 
   const type = detail.type;
   const shared = type !== 'direct';
@@ -161,17 +92,8 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
   }, [id]);
   const store = useThread(id, true, detail.peerLastReadAt, onRead, meId);
   const { messages } = store;
-  const latest = useRef(messages);
-  useEffect(() => {
-    latest.current = messages;
-  });
 
   const [registry] = useState(createRowRegistry);
-  const [scroller] = useState(() => new ThreadScroller(clock));
-  const view = useSyncExternalStore(scroller.subscribe, scroller.getView, scroller.getView);
-  const list = useRef<ThreadListHandle>(null);
-  const [headerHeight, setHeaderHeight] = useState(scroller.headerHeight);
-  const [footerHeight, setFooterHeight] = useState(scroller.footerHeight);
 
   const [replyTo, setReplyTo] = useState<ChatMessage | null>(null);
   const [editing, setEditing] = useState<ChatMessage | null>(null);
@@ -183,50 +105,18 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
   const [searchOpen, setSearchOpen] = useState(false);
   const [viewer, setViewer] = useState<Viewer | null>(null);
 
-  // ---- the scroller
-
-  useEffect(() => {
-    scroller.attach({
-      scrollToEnd: (animated) => list.current?.scrollToEnd(animated),
-      scrollToIndex: (index, offset) => list.current?.scrollToIndex(index, offset),
-    });
-    return () => scroller.dispose();
-  }, [scroller]);
-
-  const wasLoading = useRef(true);
-  useEffect(() => {
-    if (store.loading) {
-      if (!wasLoading.current) scroller.reloading();
-    } else if (wasLoading.current) {
-      scroller.loaded(latest.current);
-    }
-    wasLoading.current = store.loading;
-  }, [store.loading, scroller]);
-
-  useEffect(() => {
-    scroller.messagesChanged(messages, meId);
-  }, [messages, meId, scroller]);
-
-  const starts = useMemo(() => dayStarts(messages, (at) => dayLabel(at)), [messages]);
-  const startIds = useMemo(() => new Set(starts.map((s) => s.id)), [starts]);
-
-  const indexOf = useCallback((messageId: string) => latest.current.findIndex((m) => m.id === messageId), []);
-
-  const jumpToMessage = useCallback(
-    async (messageId: string) => {
-      const outcome = await scroller.jump(messageId, store.reach, indexOf);
-      if (outcome === 'notFound')
-        toast({ message: 'این پیام دیگر در گفتگو نیست، یا بسیار قدیمی است.', icon: 'search' });
-      else if (typeof outcome === 'object')
-        toast({ message: failure(outcome.failed, 'رسیدن به این پیام ممکن نشد.'), tone: 'danger' });
-    },
-    [scroller, store.reach, indexOf, toast],
-  );
-
-  useEffect(() => {
-    if (!jumpTo || store.loading || !scroller.takeRouteJump()) return;
-    void jumpToMessage(jumpTo);
-  }, [jumpTo, store.loading, scroller, jumpToMessage]);
+  const {
+    scroller,
+    view,
+    list,
+    headerHeight,
+    footerHeight,
+    startIds,
+    jumpToMessage,
+    onScrollOffset,
+    onHeaderLayout,
+    onFooterLayout,
+  } = useThreadScroll(store, meId, jumpTo);
 
   // ---- the playing note goes with the thread, and with its message
 
@@ -238,80 +128,15 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
 
   // ---- actions
 
-  const sent = useCallback(
-    (message: ChatMessage) => {
-      scroller.stickToNewest();
-      store.append(message);
-      invalidateConversations();
-    },
-    [scroller, store],
-  );
+  const { sent, edited, takeBack, togglePin, copy, reactTo, forwarded } = useMessageActions({
+    id,
+    meId,
+    store,
+    scroller,
+    pinSet,
+    resolveSender,
+  });
 
-  const edited = useCallback(
-    (message: ChatMessage) => {
-      store.replace(message);
-      invalidateConversations();
-      if (pinSet.has(message.id)) invalidateChat(id);
-    },
-    [store, pinSet, id],
-  );
-
-  const takeBack = async (message: ChatMessage) => {
-    const mine = message.senderId === meId;
-    const yes = await confirm({
-      title: 'این پیام برای همه حذف شود؟',
-      body: mine
-        ? 'پیام برای همه از گفتگو برداشته می‌شود — هم برای شما و هم برای هر کسی که آن را دیده است — و بازگرداندنی نیست.'
-        : `این پیام را ${resolveSender(message.senderId)} فرستاده است. به‌عنوان مدیر آن را برای همه از گفتگو برمی‌دارید و بازگرداندنی نیست.`,
-      confirmLabel: 'حذف برای همه',
-      tone: 'danger',
-      icon: 'trash',
-    });
-    if (!yes) return;
-    try {
-      await deleteMessage(id, message.id);
-      store.remove(message.id);
-      invalidateConversations();
-      if (pinSet.has(message.id)) invalidateChat(id);
-    } catch (error) {
-      toast({ message: failure(error, 'پیام حذف نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
-    }
-  };
-
-  const togglePin = async (messageId: string) => {
-    const pinned = pinSet.has(messageId);
-    try {
-      await setPinned(id, messageId, !pinned);
-      invalidateChat(id);
-      toast(
-        pinned
-          ? { message: 'سنجاق برداشته شد.', icon: 'pinned-off' }
-          : { message: 'پیام سنجاق شد.', icon: 'pinned' },
-      );
-    } catch (error) {
-      toast({ message: failure(error, FAILED), tone: 'danger' });
-    }
-  };
-
-  const copy = async (message: ChatMessage) => {
-    try {
-      await copyText(message.body ?? '');
-      toast({ message: 'متن پیام کپی شد.', icon: 'copy' });
-    } catch {
-      toast({ message: 'کپی ممکن نشد.', tone: 'danger' });
-    }
-  };
-
-  const reactTo = useCallback(
-    async (message: ChatMessage, emoji: string) => {
-      try {
-        store.setReactions(message.id, await react(id, message.id, emoji));
-      } catch (error) {
-        toast({ message: failure(error, 'واکنش ثبت نشد؛ دوباره تلاش کنید.'), tone: 'danger' });
-      }
-    },
-    [id, store, toast],
-  );
   const reactRef = useRef(reactTo);
   const jumpRef = useRef(jumpToMessage);
   useEffect(() => {
@@ -326,74 +151,6 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
     [],
   );
   const onJump = useCallback((messageId: string) => void jumpRef.current(messageId), []);
-
-  const toggleBlock = async () => {
-    setMenuOpen(false);
-    const blocking = !detail.iBlocked;
-    if (blocking) {
-      const yes = await confirm({
-        title: `${name} مسدود شود؟`,
-        body: 'تا وقتی مسدود است، نه او می‌تواند به شما پیام بدهد و نه شما به او. هر وقت خواستید می‌توانید مسدودیت را بردارید.',
-        confirmLabel: 'مسدود کردن',
-        tone: 'danger',
-        icon: 'user-off',
-      });
-      if (!yes) return;
-    }
-    try {
-      await setBlocked(id, blocking);
-      toast(
-        blocking
-          ? { message: 'این کاربر مسدود شد.', icon: 'user-off' }
-          : { message: 'مسدودیت برداشته شد.', icon: 'lock-open' },
-      );
-      invalidateConversation(id);
-      invalidateConversations();
-    } catch (error) {
-      toast({ message: failure(error, FAILED), tone: 'danger' });
-    }
-  };
-
-  const leave = async () => {
-    setMenuOpen(false);
-    if (!(await confirm(leaveQuestion(detail)))) return;
-    try {
-      await leaveChat(id);
-      invalidateConversations();
-      toast({
-        message: type === 'channel' ? 'اشتراک کانال لغو شد.' : 'از گروه بیرون آمدید.',
-        icon: 'logout',
-      });
-      router.replace('/messages');
-    } catch (error) {
-      toast({ message: leaveRefusal(error, detail), tone: 'danger' });
-    }
-  };
-
-  const muting = useRef(false);
-  const [muteBusy, setMuteBusy] = useState(false);
-  const toggleChannelMute = async () => {
-    if (muting.current) return;
-    muting.current = true;
-    setMuteBusy(true);
-    try {
-      await updateNotifications(id, detail.muted ? { muted: false } : { muted: true, muteMinutes: null });
-      invalidateConversation(id);
-      invalidateConversations();
-    } catch (error) {
-      toast({ message: failure(error, FAILED), tone: 'danger' });
-    } finally {
-      muting.current = false;
-      setMuteBusy(false);
-    }
-  };
-
-  const forwarded = (targetId: string, targetName: string) => {
-    setForwarding(null);
-    invalidateConversations();
-    toast({ message: `پیام برای ${targetName} فرستاده شد.`, icon: 'arrow-forward-up' });
-    if (targetId === id) void store.reload();
-  };
 
   // ---- rows
 
@@ -468,12 +225,6 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
         : 'این کانال هنوز پستی منتشر نکرده است.'
       : 'هنوز چیزی گفته نشده. اولین پیام را شما بنویسید.';
 
-  const blocked = detail.iBlocked
-    ? 'این کاربر را مسدود کرده‌اید. برای فرستادن پیام، مسدودیت را بردارید.'
-    : detail.canPost
-      ? null
-      : (detail.postingRestriction ?? 'در این گفتگو نمی‌توانید پیام بفرستید.');
-
   const contentStyle = useMemo(
     () => ({
       paddingTop: headerHeight + space.md,
@@ -482,17 +233,6 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
     }),
     [headerHeight, footerHeight],
   );
-
-  const onScrollOffset = (offset: number) =>
-    scroller.scrolled(
-      offset,
-      { hasMore: store.hasMore, loadingOlder: store.loadingOlder, loadOlder: store.loadOlder },
-      (y) =>
-        scroller.showDay(y, starts, (messageId) => {
-          const index = indexOf(messageId);
-          return index < 0 ? undefined : list.current?.rowTop(index);
-        }),
-    );
 
   let body;
   if (store.loading)
@@ -543,251 +283,51 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
       />
     );
 
-  const who = (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 }}>
-      <ChatAvatar
-        hueKey={id}
-        name={name}
-        uri={detail.photoUrl}
-        size={42}
-        kind={shared ? type : null}
-        online={!shared && (detail.otherPartyOnline || store.peerTyping)}
-        onColor={colors.surface2}
-      />
-      <View style={{ flexShrink: 1 }}>
-        <Text variant="bodyStrong" numberOfLines={1}>
-          {name}
-        </Text>
-        {typingShown ? (
-          <Animated.View
-            entering={FadeIn.duration(160)}
-            style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}
-          >
-            <Text variant="caption" style={{ color: colors.brandInk }}>
-              {type === 'group' ? `${typingName} در حال نوشتن` : 'در حال نوشتن'}
-            </Text>
-            <TypingDots color={colors.brandInk} size={4} />
-          </Animated.View>
-        ) : subtitle !== '' ? (
-          <Text
-            variant="caption"
-            numberOfLines={1}
-            style={{ color: !shared && detail.otherPartyOnline ? colors.brandInk : colors.muted }}
-          >
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-    </View>
-  );
-
-  // The header and footer layers tell the scroller and the list's padding their heights.
-  const measured = (report: (h: number) => void, set: (h: number) => void) => (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
-    report(h);
-    set(h);
-  };
-
-  const header = (
-    <View
-      onLayout={measured((h) => scroller.measuredHeader(h), setHeaderHeight)}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
-    >
-      <GlassPane
-        radius={0}
-        stroke={false}
-        contentStyle={{ borderBottomWidth: 1, borderBottomColor: colors.border }}
-      >
-        <TopBar
-          onBack={onBack}
-          leading={
-            shared ? (
-              <PressableScale
-                scaleTo={0.98}
-                accessibilityRole="button"
-                accessibilityLabel={`اطلاعات ${kindNoun} ${name}`}
-                onPress={() => router.push({ pathname: '/messages/[id]/info', params: { id } })}
-              >
-                {who}
-              </PressableScale>
-            ) : (
-              who
-            )
-          }
-          actions={
-            <>
-              <IconButton icon="search" label="جست‌وجو در گفتگو" onPress={() => setSearchOpen(true)} />
-              <IconButton icon="dots-vertical" label="گزینه‌های گفتگو" onPress={() => setMenuOpen(true)} />
-            </>
-          }
-        />
-        {shared && pins && pins.length > 0 ? (
-          <PinnedBar
-            pins={pins}
-            canUnpin={pinRight}
-            onJump={onJump}
-            onUnpin={(pin) => void togglePin(pin.id)}
-          />
-        ) : null}
-        {detail.listingTitle ? (
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: space.sm,
-              paddingHorizontal: layout.gutter,
-              paddingVertical: space.xs,
-            }}
-          >
-            <Icon name="shopping-bag" size={16} color={hue(hueOf(id)).ink} />
-            <Text variant="caption" numberOfLines={1} style={{ flex: 1 }}>
-              {`دربارهٔ ${detail.listingTitle}`}
-            </Text>
-            {detail.listingId ? (
-              <Button
-                title="محصول"
-                variant="ghost"
-                size="sm"
-                onPress={() => router.push(productRoute(detail.listingId ?? ''))}
-              />
-            ) : null}
-          </View>
-        ) : null}
-        {hubStatus !== 'live' ? (
-          <Animated.View
-            entering={FadeIn.duration(200)}
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: space.sm,
-              paddingHorizontal: layout.gutter,
-              paddingVertical: space.xs,
-            }}
-          >
-            <Icon name="cloud-off" size={16} color={colors.muted} />
-            <Text variant="micro" color="muted" style={{ flex: 1 }}>
-              ارتباط زنده برقرار نیست؛ پیام‌ها با تأخیر می‌رسند. می‌توانید بنویسید و بفرستید.
-            </Text>
-          </Animated.View>
-        ) : null}
-      </GlassPane>
-    </View>
-  );
-
-  const footer = (
-    <View
-      onLayout={measured((h) => scroller.measuredFooter(h), setFooterHeight)}
-      style={{ position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 2 }}
-    >
-      {type === 'channel' && !detail.canPost ? (
-        <View style={{ padding: space.sm }}>
-          <GlassPane
-            radius={radius.pill}
-            contentStyle={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: space.sm,
-              paddingHorizontal: space.md,
-              paddingVertical: space.sm,
-            }}
-          >
-            <Icon name="speakerphone" size={18} color={colors.text2} />
-            <Text variant="body" style={{ flex: 1 }}>
-              شما مشترک این کانال هستید
-            </Text>
-            <Button
-              size="sm"
-              variant="tonal"
-              title={detail.muted ? 'باصدا کردن' : 'بی‌صدا کردن'}
-              icon={detail.muted ? 'bell' : 'bell-off'}
-              loading={muteBusy}
-              onPress={() => void toggleChannelMute()}
-            />
-          </GlassPane>
-        </View>
-      ) : (
-        <Composer
-          conversationId={id}
-          replyTo={replyTo}
-          onCancelReply={() => setReplyTo(null)}
-          editing={editing}
-          onCancelEdit={() => setEditing(null)}
-          onEdited={edited}
-          onSent={sent}
-          blocked={blocked}
-          initialDraft={detail.draft}
-          members={type === 'group' ? (members ?? []) : []}
-          channel={type === 'channel'}
-        />
-      )}
-    </View>
-  );
-
   const heldMine = held ? held.senderId === meId : false;
-  const newCount = view.newCount;
 
   return (
     <RowRegistryProvider value={registry}>
       <KeyboardArea style={{ flex: 1 }}>
         <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1, backgroundColor: colors.ground }}>
           <View style={{ flex: 1 }}>
-            {header}
+            <ThreadHeader
+              id={id}
+              detail={detail}
+              name={name}
+              subtitle={subtitle}
+              kindNoun={kindNoun}
+              typing={typingShown ? typingName : null}
+              peerTyping={store.peerTyping}
+              pins={pins}
+              canUnpin={pinRight}
+              onJump={onJump}
+              onUnpin={(pin) => void togglePin(pin.id)}
+              onBack={onBack}
+              onSearch={() => setSearchOpen(true)}
+              onMenu={() => setMenuOpen(true)}
+              onLayout={onHeaderLayout}
+            />
             {body}
-            {view.floatingDay ? (
-              <Animated.View
-                pointerEvents="none"
-                entering={FadeIn.duration(140)}
-                exiting={FadeOut.duration(260)}
-                style={{
-                  position: 'absolute',
-                  top: headerHeight + space.sm,
-                  left: 0,
-                  right: 0,
-                  alignItems: 'center',
-                  zIndex: 3,
-                }}
-              >
-                <ThreadNote text={view.floatingDay} />
-              </Animated.View>
-            ) : null}
+            {view.floatingDay ? <FloatingDay day={view.floatingDay} top={headerHeight} /> : null}
             {view.showToNewest ? (
-              <Animated.View
-                entering={ZoomIn.duration(180)}
-                exiting={ZoomOut.duration(140)}
-                style={{
-                  position: 'absolute',
-                  bottom: footerHeight + space.sm,
-                  left: layout.gutter,
-                  zIndex: 3,
-                }}
-              >
-                <PressableScale
-                  scaleTo={0.9}
-                  haptic="selection"
-                  onPress={() => scroller.pressToNewest()}
-                  accessibilityRole="button"
-                  accessibilityLabel={
-                    newCount > 0
-                      ? `رفتن به آخرین پیام، ${faNumber(newCount)} پیام تازه`
-                      : 'رفتن به آخرین پیام'
-                  }
-                >
-                  <GlassPane
-                    radius={22}
-                    shadow
-                    contentStyle={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-                  >
-                    <Icon name="chevron-down" size={22} color={colors.text} />
-                  </GlassPane>
-                  {newCount > 0 ? (
-                    <View style={{ position: 'absolute', top: -6, start: -6 }}>
-                      <UnreadPill count={newCount} />
-                    </View>
-                  ) : null}
-                </PressableScale>
-              </Animated.View>
+              <ToNewestButton
+                newCount={view.newCount}
+                bottom={footerHeight}
+                onPress={() => scroller.pressToNewest()}
+              />
             ) : null}
-            {footer}
+            <ThreadFooter
+              id={id}
+              detail={detail}
+              members={members}
+              replyTo={replyTo}
+              onCancelReply={() => setReplyTo(null)}
+              editing={editing}
+              onCancelEdit={() => setEditing(null)}
+              onEdited={edited}
+              onSent={sent}
+              onLayout={onFooterLayout}
+            />
           </View>
         </SafeAreaView>
         <MessageSheet
@@ -837,7 +377,10 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
           message={forwarding}
           fromId={id}
           onClose={() => setForwarding(null)}
-          onDone={forwarded}
+          onDone={(targetId, targetName) => {
+            setForwarding(null);
+            forwarded(targetId, targetName);
+          }}
         />
         <ReportSheet
           visible={report !== null}
@@ -861,88 +404,18 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
           settings={{ muted: detail.muted, mutedUntil: detail.mutedUntil, notify: detail.notify }}
           onClose={() => setNotificationsOpen(false)}
         />
-        <Sheet visible={menuOpen} onClose={() => setMenuOpen(false)} accessibilityLabel="گزینه‌های گفتگو">
-          <View style={{ gap: space.md }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-              <ChatAvatar
-                hueKey={id}
-                name={name}
-                uri={detail.photoUrl}
-                size={48}
-                kind={shared ? type : null}
-              />
-              <View style={{ flexShrink: 1 }}>
-                <Text variant="bodyStrong" numberOfLines={1}>
-                  {name}
-                </Text>
-                {subtitle !== '' ? (
-                  <Text variant="caption" color="muted" numberOfLines={1}>
-                    {subtitle}
-                  </Text>
-                ) : null}
-              </View>
-            </View>
-            <ListGroup>
-              {shared ? (
-                <ListItem
-                  title={`اطلاعات ${kindNoun}`}
-                  subtitle={countLine(type, detail.memberCount)}
-                  icon={type === 'channel' ? 'speakerphone' : 'users-group'}
-                  onPress={() => {
-                    setMenuOpen(false);
-                    router.push({ pathname: '/messages/[id]/info', params: { id } });
-                  }}
-                />
-              ) : null}
-              <ListItem
-                title="اعلان‌ها"
-                subtitle={
-                  detail.muted ? muteStatusLabel(detail.muted, detail.mutedUntil, CHAT_TEXT) : 'باصدا'
-                }
-                icon={detail.muted ? 'bell-off' : 'bell'}
-                onPress={() => {
-                  setMenuOpen(false);
-                  setNotificationsOpen(true);
-                }}
-              />
-              <ListItem
-                title={`گزارش ${reportNoun}`}
-                icon="flag"
-                onPress={() => {
-                  setMenuOpen(false);
-                  setReport({ messageId: null });
-                }}
-              />
-            </ListGroup>
-            <ListGroup>
-              {!shared && detail.iBlocked ? (
-                <ListItem
-                  title="رفع مسدودیت"
-                  subtitle="دوباره می‌توانید به هم پیام بدهید"
-                  icon="lock-open"
-                  onPress={() => void toggleBlock()}
-                />
-              ) : null}
-              {!shared && !detail.iBlocked ? (
-                <ListItem
-                  title="مسدود کردن"
-                  subtitle="پیام‌ها از هر دو طرف بسته می‌شود"
-                  icon="user-off"
-                  danger
-                  onPress={() => void toggleBlock()}
-                />
-              ) : null}
-              {shared ? (
-                <ListItem
-                  title={type === 'channel' ? 'لغو اشتراک' : 'خروج از گروه'}
-                  icon="logout"
-                  danger
-                  onPress={() => void leave()}
-                />
-              ) : null}
-            </ListGroup>
-          </View>
-        </Sheet>
+        <ThreadMenu
+          visible={menuOpen}
+          onClose={() => setMenuOpen(false)}
+          id={id}
+          detail={detail}
+          name={name}
+          subtitle={subtitle}
+          kindNoun={kindNoun}
+          reportNoun={reportNoun}
+          onNotifications={() => setNotificationsOpen(true)}
+          onReport={() => setReport({ messageId: null })}
+        />
         <MediaViewer
           items={viewer?.items ?? []}
           startAt={viewer ? viewer.startAt : null}

@@ -9,7 +9,8 @@ import { MessagesGate } from '../gate';
 import { useChatUpdates, useConversation } from '../hooks';
 import { chatPath, paramText } from '../nav';
 import { setOpenThread } from '@/core/open-thread';
-import { Thread, ThreadPlaceholders } from './Thread';
+import { Thread } from './Thread';
+import { ThreadPlaceholders } from './ThreadPlaceholders';
 
 function goBack(): void {
   if (router.canGoBack()) router.back();

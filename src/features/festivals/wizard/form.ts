@@ -39,6 +39,25 @@ export type FestivalForm = {
   media: FormMedia[];
 };
 
+/** A change of the form; a function is given the form as it stands when the change lands. */
+export type FormChange = (
+  patch: Partial<FestivalForm> | ((form: FestivalForm) => Partial<FestivalForm>),
+) => void;
+
+/** What the photo tray hands over, as the form keeps it. */
+export type TrayMedia = { type: string; path: string; url: string; mimeType?: string };
+
+export function toFormMedia(m: TrayMedia): FormMedia {
+  const media: FormMedia = { type: m.type === 'video' ? 'video' : 'image', path: m.path, url: m.url };
+  if (m.mimeType) media.mimeType = m.mimeType;
+  return media;
+}
+
+/** Uploads that end after the screen was drawn join the list as it stands then. */
+export function appendMedia(items: readonly TrayMedia[]): (form: FestivalForm) => Partial<FestivalForm> {
+  return (f) => ({ media: [...f.media, ...items.map(toFormMedia)] });
+}
+
 export const EMPTY_FESTIVAL_FORM: FestivalForm = {
   title: '',
   categoryId: null,
@@ -113,7 +132,9 @@ export function lockedMedia(f: FestivalDetail | null): FormMedia[] {
   return (f?.media ?? []).map((m) => ({ type: m.type, path: pathFromUrl(m.url), url: m.url }));
 }
 
-export function mediaCounts(media: readonly FormMedia[], locked: readonly FormMedia[]) {
+export type MediaCounts = { photos: number; videos: number };
+
+export function mediaCounts(media: readonly FormMedia[], locked: readonly FormMedia[]): MediaCounts {
   const all = [...media, ...locked];
   return {
     photos: all.filter((m) => m.type === 'image').length,

@@ -23,7 +23,7 @@ import { useLeaveGuard } from '@/widgets/useLeaveGuard';
 import { productsChanged, type MyShop, type ShopCategory } from '@/features/my-shop';
 
 import { createProduct, getOrderForm, getVariantGrid, updateProduct } from '../api';
-import { buildCtx } from '../bindings';
+import { editorContextBuilder } from '../bindings';
 import { toBody } from '../body';
 import { categoryOptions, pricingSlug } from '../categories';
 import { usePlatformCategories, useRateFeeds, useSpecKeys } from '../queries';
@@ -163,9 +163,12 @@ export function ProductEditor({
   const keysLoading = keysWaiting(categoryId, specQuery);
   const rateFeeds = useRateFeeds(slug);
   const feeds = rateFeeds.feeds;
+  // This editor's own builder: a keystroke reuses the pieces it left alone, and another editor
+  // on screen keeps its own.
+  const [buildCtx] = useState(editorContextBuilder);
   const ctx = useMemo(
     () => (state ? buildCtx({ state, slug, feeds, specKeys, axisLabels }) : null),
-    [state, slug, feeds, specKeys, axisLabels],
+    [buildCtx, state, slug, feeds, specKeys, axisLabels],
   );
   const categoryOpts = useMemo(
     () =>

@@ -5,7 +5,7 @@ import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { Blank, Layout } from '@/test/shared.testkit';
 
-import { buildCtx, type EditorContext } from '../context';
+import { contextBuilder, type EditorContext } from '../context';
 import { feedsFor, type CtxOptions } from '../editor.testkit';
 import { specKeysFor } from '../editor.testkit';
 import { advance } from '../screens.testkit';
@@ -27,6 +27,7 @@ const printNumber = (n: number) => faNumber(n);
 const NO_LABELS: Record<string, string> = {};
 
 function Host() {
+  const [buildCtx] = useState(contextBuilder);
   const [state, setState] = useState<EditorState>(() => host.initial as EditorState);
   useLayoutEffect(() => {
     host.state = state;

@@ -7,45 +7,31 @@ import type { Shop, SpecFacet } from '@/features/catalog/records';
 import { NO_SHOP_PRODUCT_FILTERS } from '@/features/shops/api';
 import type { ShopCategory, ShopMenu, ShopProductFilters, Storefront } from '@/features/shops/records';
 
-/** Remembers the answer for the last inputs, compared one by one by identity. */
-function lastOf<A extends readonly unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
-  let last: { args: A; result: R } | null = null;
-  return (...args: A) => {
-    if (last && last.args.length === args.length && last.args.every((a, i) => a === args[i]))
-      return last.result;
-    const result = fn(...args);
-    last = { args, result };
-    return result;
-  };
-}
-
 function menuCategories(menu: ShopMenu | null | undefined): ShopCategory[] {
   if (!menu) return [];
   return [...menu.items.flatMap((item) => item.categories), ...menu.unassigned];
 }
 
 /** Slug to name of every shop category the menu and the showcase know. */
-export const shopCategoryNames = lastOf(
-  (
-    menu: ShopMenu | null | undefined,
-    storefront: Storefront | null | undefined,
-  ): ReadonlyMap<string, string> => {
-    const names = new Map<string, string>();
-    for (const root of menuCategories(menu)) {
-      names.set(root.slug, root.name);
-      for (const child of root.children) names.set(child.slug, child.name);
-    }
-    for (const item of storefront?.categoryShowcase.items ?? []) {
-      if (!names.has(item.slug)) names.set(item.slug, item.name);
-    }
-    return names;
-  },
-);
+export function shopCategoryNames(
+  menu: ShopMenu | null | undefined,
+  storefront: Storefront | null | undefined,
+): ReadonlyMap<string, string> {
+  const names = new Map<string, string>();
+  for (const root of menuCategories(menu)) {
+    names.set(root.slug, root.name);
+    for (const child of root.children) names.set(child.slug, child.name);
+  }
+  for (const item of storefront?.categoryShowcase.items ?? []) {
+    if (!names.has(item.slug)) names.set(item.slug, item.name);
+  }
+  return names;
+}
 
 export type CategoryOption = { slug: string; label: string };
 
 /** The shop categories the filter sheet offers: roots, each followed by its children once. */
-export const categoryOptions = lastOf((menu: ShopMenu | null | undefined): readonly CategoryOption[] => {
+export function categoryOptions(menu: ShopMenu | null | undefined): readonly CategoryOption[] {
   const options: CategoryOption[] = [];
   const seen = new Set<string>();
   for (const root of menuCategories(menu)) {
@@ -59,7 +45,7 @@ export const categoryOptions = lastOf((menu: ShopMenu | null | undefined): reado
     }
   }
   return options;
-});
+}
 
 export type FilterChip = {
   key: string;
@@ -96,71 +82,69 @@ function withoutRange(specs: SpecFilters, key: string): SpecFilters {
 }
 
 /** The chips of the active filters, in order; each clears its own filter. */
-export const activeChips = lastOf(
-  (
-    filters: ShopProductFilters,
-    shop: Pick<Shop, 'categories' | 'branches'> | null | undefined,
-    names: ReadonlyMap<string, string>,
-    facets: readonly SpecFacet[],
-  ): readonly FilterChip[] => {
-    const chips: FilterChip[] = [];
-    if (filters.shopCategory !== '') {
+export function activeChips(
+  filters: ShopProductFilters,
+  shop: Pick<Shop, 'categories' | 'branches'> | null | undefined,
+  names: ReadonlyMap<string, string>,
+  facets: readonly SpecFacet[],
+): readonly FilterChip[] {
+  const chips: FilterChip[] = [];
+  if (filters.shopCategory !== '') {
+    chips.push({
+      key: 'shopCategory',
+      label: names.get(filters.shopCategory) ?? 'دستهٔ فروشگاه',
+      clear: (f) => ({ ...f, shopCategory: '' }),
+    });
+  }
+  if (filters.category !== '') {
+    chips.push({
+      key: 'category',
+      label: shop?.categories.find((c) => c.slug === filters.category)?.nameFa ?? 'صنف',
+      clear: (f) => ({ ...f, category: '' }),
+    });
+  }
+  if (filters.branchId !== '') {
+    chips.push({
+      key: 'branch',
+      label: shop?.branches.find((b) => b.id === filters.branchId)?.name ?? 'شعبه',
+      clear: (f) => ({ ...f, branchId: '' }),
+    });
+  }
+  if (filled(filters.minToman) || filled(filters.maxToman)) {
+    chips.push({
+      key: 'price',
+      label: priceLabel(filters.minToman, filters.maxToman),
+      clear: (f) => ({ ...f, minToman: '', maxToman: '' }),
+    });
+  }
+  if (filters.sort !== '') {
+    const label =
+      filters.sort === 'price_asc' ? 'ارزان‌ترین' : filters.sort === 'price_desc' ? 'گران‌ترین' : 'ترتیب';
+    chips.push({ key: 'sort', label, clear: (f) => ({ ...f, sort: '' }) });
+  }
+  for (const [key, spec] of Object.entries(filters.specs)) {
+    const facet = facets.find((f) => f.key === key)?.labelFa ?? 'مشخصه';
+    for (const value of spec.values) {
       chips.push({
-        key: 'shopCategory',
-        label: names.get(filters.shopCategory) ?? 'دستهٔ فروشگاه',
-        clear: (f) => ({ ...f, shopCategory: '' }),
+        key: `spec:${key}:${value}`,
+        label: `${facet}: ${faDigits(value)}`,
+        clear: (f) => ({ ...f, specs: withoutValue(f.specs, key, value) }),
       });
     }
-    if (filters.category !== '') {
+    if (filled(spec.min) || filled(spec.max)) {
+      const bounds = [
+        filled(spec.min) ? `از ${faDigits((spec.min ?? '').trim())}` : null,
+        filled(spec.max) ? `تا ${faDigits((spec.max ?? '').trim())}` : null,
+      ].filter((part): part is string => part !== null);
       chips.push({
-        key: 'category',
-        label: shop?.categories.find((c) => c.slug === filters.category)?.nameFa ?? 'صنف',
-        clear: (f) => ({ ...f, category: '' }),
+        key: `range:${key}`,
+        label: `${facet}: ${bounds.join(' ')}`,
+        clear: (f) => ({ ...f, specs: withoutRange(f.specs, key) }),
       });
     }
-    if (filters.branchId !== '') {
-      chips.push({
-        key: 'branch',
-        label: shop?.branches.find((b) => b.id === filters.branchId)?.name ?? 'شعبه',
-        clear: (f) => ({ ...f, branchId: '' }),
-      });
-    }
-    if (filled(filters.minToman) || filled(filters.maxToman)) {
-      chips.push({
-        key: 'price',
-        label: priceLabel(filters.minToman, filters.maxToman),
-        clear: (f) => ({ ...f, minToman: '', maxToman: '' }),
-      });
-    }
-    if (filters.sort !== '') {
-      const label =
-        filters.sort === 'price_asc' ? 'ارزان‌ترین' : filters.sort === 'price_desc' ? 'گران‌ترین' : 'ترتیب';
-      chips.push({ key: 'sort', label, clear: (f) => ({ ...f, sort: '' }) });
-    }
-    for (const [key, spec] of Object.entries(filters.specs)) {
-      const facet = facets.find((f) => f.key === key)?.labelFa ?? 'مشخصه';
-      for (const value of spec.values) {
-        chips.push({
-          key: `spec:${key}:${value}`,
-          label: `${facet}: ${faDigits(value)}`,
-          clear: (f) => ({ ...f, specs: withoutValue(f.specs, key, value) }),
-        });
-      }
-      if (filled(spec.min) || filled(spec.max)) {
-        const bounds = [
-          filled(spec.min) ? `از ${faDigits((spec.min ?? '').trim())}` : null,
-          filled(spec.max) ? `تا ${faDigits((spec.max ?? '').trim())}` : null,
-        ].filter((part): part is string => part !== null);
-        chips.push({
-          key: `range:${key}`,
-          label: `${facet}: ${bounds.join(' ')}`,
-          clear: (f) => ({ ...f, specs: withoutRange(f.specs, key) }),
-        });
-      }
-    }
-    return chips;
-  },
-);
+  }
+  return chips;
+}
 
 export function filtersActive(filters: ShopProductFilters): boolean {
   return (

@@ -1,0 +1,143 @@
+// One section of the product page in the designer: its mark, place, title and hint, editing it,
+// and for a body section its switch and its arrows.
+
+import { StyleSheet, View } from 'react-native';
+
+import { faNumber } from '@/format';
+import { radius, space, useTheme } from '@/theme';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
+import { Switch } from '@/ui/Switch';
+import { Text } from '@/ui/Text';
+
+import type { ProductSectionKey } from '../vocabulary';
+import { ProductSectionMark } from './looks';
+
+export interface SectionRowProps {
+  section: ProductSectionKey;
+  /** The body place, 0 at the top; a head row has none. */
+  index?: number;
+  title: string;
+  hint: string;
+  visible?: boolean;
+  busy?: boolean;
+  first?: boolean;
+  last?: boolean;
+  onToggle?: (visible: boolean) => void;
+  onMove?: (step: number) => void;
+  onEdit: () => void;
+}
+
+export function SectionRow({
+  section,
+  index,
+  title,
+  hint,
+  visible,
+  busy = false,
+  first = false,
+  last = false,
+  onToggle,
+  onMove,
+  onEdit,
+}: SectionRowProps) {
+  const { colors } = useTheme();
+  const body = index !== undefined;
+  const off = visible === false;
+  return (
+    <View style={[styles.card, styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={styles.rowHead}>
+        <View style={off && styles.half}>
+          <ProductSectionMark section={section} />
+        </View>
+        <View style={styles.grow}>
+          <View style={styles.titleLine}>
+            {body && (
+              <View
+                accessible
+                accessibilityLabel={`بخش ${faNumber(index + 1)}`}
+                style={[styles.place, { backgroundColor: colors.tonal }]}
+              >
+                <Text variant="micro">{faNumber(index + 1)}</Text>
+              </View>
+            )}
+            <Text variant="bodyStrong" numberOfLines={1} style={styles.grow}>
+              {title}
+            </Text>
+          </View>
+          <Text variant="caption" color={off ? 'warn' : 'muted'} numberOfLines={2}>
+            {off ? 'خاموش — خریدار این بخش را نمی‌بیند' : hint}
+          </Text>
+        </View>
+        <Button
+          title="ویرایش"
+          icon="pencil"
+          size="sm"
+          variant="primary"
+          accessibilityLabel={`ویرایش ${title}`}
+          onPress={onEdit}
+        />
+      </View>
+      <View style={[styles.bar, { borderTopColor: colors.border }]}>
+        {!body || visible === undefined ? (
+          <View style={styles.lock}>
+            <Icon name="lock" size={16} color={colors.muted} />
+            <Text variant="caption" color="muted">
+              {body ? 'همیشه — خاموش نمی‌شود' : 'همیشه بالای صفحه'}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.lock}>
+            <Switch
+              value={visible}
+              onValueChange={(on) => onToggle?.(on)}
+              accessibilityLabel={`نمایش ${title}`}
+              disabled={busy}
+            />
+            <Text variant="caption" color={visible ? 'text2' : 'warn'}>
+              {visible ? 'نمایش برای خریدار' : 'خاموش'}
+            </Text>
+          </View>
+        )}
+        {body && (
+          <View style={styles.arrows}>
+            <IconButton
+              icon="arrow-up"
+              label={`${title} یک جا بالاتر`}
+              size={20}
+              disabled={first || busy}
+              onPress={() => onMove?.(-1)}
+            />
+            <IconButton
+              icon="arrow-down"
+              label={`${title} یک جا پایین‌تر`}
+              size={20}
+              disabled={last || busy}
+              onPress={() => onMove?.(1)}
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  half: { opacity: 0.5 },
+  card: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: space.md, gap: space.xs },
+  row: { gap: space.sm },
+  rowHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  place: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: space.sm,
+  },
+  lock: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  arrows: { flexDirection: 'row', alignItems: 'center' },
+});
