@@ -437,6 +437,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       send(res, { status: 500, body: { error: TEXT.server } });
     });
   });
+  // Idle connections stay open until the client drops them: a server-side idle timeout races a
+  // client reusing the socket at that moment, which a loaded test machine turns into ECONNRESET.
+  server.keepAliveTimeout = 0;
   server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
 
   await new Promise<void>((resolve, reject) => {

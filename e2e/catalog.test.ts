@@ -313,7 +313,13 @@ test('paging: the end of the list fetches the next page and appends it; a last p
   assert.ok(found.total > 12 && found.total <= 24, 'the word finds two pages');
   await search(page).fill(word);
   await countLine(page, faNumber(found.total) + FOUND);
-  assert.equal(await page.getByTestId('listings-footer-end').count(), 0);
+  // The list may reach its end by itself once the new rows are laid out; the end line may show
+  // only after the last page was asked for.
+  const endShown = (await page.getByTestId('listings-footer-end').count()) > 0;
+  const lastAsked = (await logged(SEARCH)).some(
+    (req) => param(req, 'search') === word && param(req, 'page') === '2',
+  );
+  assert.ok(!endShown || lastAsked, 'the end line shows before the last page was asked for');
   await until('the last page', async () => {
     await page.mouse.wheel(0, 1500);
     return (await logged(SEARCH)).find((req) => param(req, 'search') === word && param(req, 'page') === '2');

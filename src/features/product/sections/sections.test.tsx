@@ -159,8 +159,7 @@ describe('SizingGuideSection', () => {
     expect(screen.queryByTestId('sizing-guide')).toBeNull();
 
     answer(guide);
-    await settle();
-    expect(screen.getByText('دور انگشت را اندازه بگیرید.')).toBeTruthy();
+    expect(await screen.findByText('دور انگشت را اندازه بگیرید.')).toBeTruthy();
     expect(screen.getByText('از طرف فروشنده: یک سایز بزرگ\u200cتر')).toBeTruthy();
     // Every cell but the first keeps left-to-right order.
     expect(screen.getByText('کوچک')).toBeTruthy();
