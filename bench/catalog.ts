@@ -1,7 +1,7 @@
 // Times making product cards from listings against copying the same records with a spread.
 // The listings are the dev service's seed, read through the app's own reader.
 
-import { generateListings } from '../dev-service/catalog-seed';
+import { generateListings } from '../dev-service/seed/catalog';
 import { listingJson } from '../dev-service/routes/catalog';
 import { cardFromListing } from '../src/features/catalog/cards';
 import { readListing, type Listing } from '../src/features/catalog/records';

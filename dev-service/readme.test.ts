@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEEDED_ACCOUNTS } from './accounts';
-import { SEED_RECOVERY_CODES, SEED_TOTP_SECRET, seedUsers } from './seed';
+import { SEEDED_ACCOUNTS } from './seed/accounts';
+import { SEED_RECOVERY_CODES, SEED_TOTP_SECRET, seedUsers } from './seed/users';
 
 const README = readFileSync(path.resolve(__dirname, '..', 'README.md'), 'utf8');
 const HEADER = ['Role', 'Phone', 'What it starts with'];

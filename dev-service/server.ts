@@ -1,11 +1,20 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { ServiceContext } from './context';
-import { FaultTracker, injectFault, pickFault } from './faults';
-import { bearerToken, headerText, readJsonBody, Refusal, Router, send, type Json, type Reply } from './http';
-import { Hub, HUB_PATH, type HubEvent, type HubTarget } from './hub';
-import { drain } from './multipart';
+import type { ServiceContext } from './routes/shared/context';
+import { FaultTracker, injectFault, pickFault } from './plumbing/faults';
+import {
+  bearerToken,
+  headerText,
+  readJsonBody,
+  Refusal,
+  Router,
+  send,
+  type Json,
+  type Reply,
+} from './plumbing/http';
+import { Hub, HUB_PATH, type HubEvent, type HubTarget } from './plumbing/hub';
+import { drain } from './plumbing/multipart';
 import { ACCESS_CONFIG_PATH, accessRoutes } from './routes/access';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -15,15 +24,15 @@ import { placesRoutes } from './routes/places';
 import { AccountBook, accountRoutes } from './routes/account';
 import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions';
 import { AuctionOrders } from './routes/auction-orders';
-import { takePathFailure } from './path-failures';
-import { generateListings } from './catalog-seed';
-import { productListings } from './product-seed';
+import { takePathFailure } from './plumbing/path-failures';
+import { generateListings } from './seed/catalog';
+import { productListings } from './seed/products';
 import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
 import { AdDesk, classifiedRoutes, classifiedTestRoutes } from './routes/classifieds';
 import { NewsDesk, newsRoutes } from './routes/news';
 import { NotificationDesk, notificationRoutes, notificationTestRoutes } from './routes/notifications';
-import { seedNotifications } from './notification-seed';
+import { seedNotifications } from './seed/notifications';
 import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
 import {
   ConversationBook,
@@ -40,7 +49,7 @@ import { analyticsRoutes } from './routes/analytics';
 import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designer';
 import { ShopDesk, sellerRoutes, sellerTestRoutes, tradesOf } from './routes/seller';
 import { shopDesignSeeds, shopRoutes } from './routes/shops';
-import { withSellerListings } from './seller-seed';
+import { withSellerListings } from './seed/sellers';
 import {
   Catalog,
   catalogPictures,
@@ -57,11 +66,11 @@ import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia, UPLOADS_PREFIX 
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
 import { Ledger, WalletDesk, walletRoutes, walletTestRoutes } from './routes/wallet';
 import { FestivalDesk, festivalHostRoutes, festivalRoutes, festivalTestRoutes } from './routes/festivals';
-import { clockTestRoutes, TestClock } from './clock';
-import { applySettings, defaultRuntime, type RuntimeSettings } from './settings';
-import { Store, type InboxItem } from './store';
-import { TEXT } from './texts';
-import { isOlderThan, isRecord, parseVersion } from './validate';
+import { clockTestRoutes, TestClock } from './plumbing/clock';
+import { applySettings, defaultRuntime, type RuntimeSettings } from './settings/settings';
+import { Store, type InboxItem } from './store/store';
+import { TEXT } from './plumbing/texts';
+import { isOlderThan, isRecord, parseVersion } from './plumbing/validate';
 
 export const HOST = '127.0.0.1';
 

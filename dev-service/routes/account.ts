@@ -15,12 +15,12 @@ import {
   type Demographics,
   type EnergyRecord,
   type InviteRecord,
-} from '../account-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import { GENDERS, type Store, type UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys, type Body } from '../validate';
+} from '../seed/account';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { GENDERS, type Store, type UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import { mediaUrl, type MediaLibrary } from './media';
 import { citiesOf, PROVINCES } from './places';
 

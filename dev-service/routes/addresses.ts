@@ -1,12 +1,12 @@
 // The user's saved delivery addresses: at most ten, at most one of them the default.
 import { randomUUID } from 'node:crypto';
 
-import { seedAddresses, type AddressRecord } from '../address-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, type Body } from '../validate';
+import { seedAddresses, type AddressRecord } from '../seed/addresses';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, type Body } from '../plumbing/validate';
 import { citiesOf, PROVINCES } from './places';
 
 export const ADDRESSES_PATH = '/api/v1/addresses';

@@ -1,6 +1,6 @@
-import { requireUser, type ServiceContext } from '../context';
-import { ok, refuse, type Router } from '../http';
-import { TEXT } from '../texts';
+import { requireUser, type ServiceContext } from './shared/context';
+import { ok, refuse, type Router } from '../plumbing/http';
+import { TEXT } from '../plumbing/texts';
 import { staffAnswerOf } from './gate';
 
 export function adminRoutes(router: Router, ctx: ServiceContext): void {

@@ -1,7 +1,7 @@
-import { SEED_AD_IDS } from '../ad-seed';
-import { EDITOR_SELLER_PHONE } from '../editor-seed';
-import { SEED_PHONES } from '../seed';
-import { SELLER_SEED_PHONES } from '../seller-seed';
+import { SEED_AD_IDS } from '../seed/ads';
+import { EDITOR_SELLER_PHONE } from '../seed/editor';
+import { SEED_PHONES } from '../seed/users';
+import { SELLER_SEED_PHONES } from '../seed/sellers';
 import { SEED_MEDIA } from './media';
 import { serveForTests, type Obj } from './routes.testkit';
 

@@ -5,7 +5,7 @@
 
 import type { IncomingMessage } from 'node:http';
 
-import { SEED_AD_IDS, type AdRecord, type AdStatus } from '../ad-seed';
+import { SEED_AD_IDS, type AdRecord, type AdStatus } from '../seed/ads';
 import { MEDIA_PREFIX, hostOf } from './catalog';
 import type { AdDesk } from './classifieds';
 import { mediaUrl } from './media';
@@ -30,13 +30,13 @@ import {
   unit,
   type DayFigures,
   type Grain,
-} from '../analytics-seed';
-import type { SeedListing } from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { ok, refuse, type Json, type Router } from '../http';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, onlyKeys, type Body } from '../validate';
+} from '../seed/analytics';
+import type { SeedListing } from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
+import { ok, refuse, type Json, type Router } from '../plumbing/http';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, onlyKeys, type Body } from '../plumbing/validate';
 
 export const LEAGUE_PAGE_SIZE = 25;
 /** The longest window answered: three Jalali years and a little more. */

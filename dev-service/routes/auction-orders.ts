@@ -3,9 +3,9 @@
 
 import { randomUUID } from 'node:crypto';
 
-import { placedOrder, type OrderRecord } from '../order-seed';
-import type { AddressRecord } from '../address-seed';
-import type { Store } from '../store';
+import { placedOrder, type OrderRecord } from '../seed/orders';
+import type { AddressRecord } from '../seed/addresses';
+import type { Store } from '../store/store';
 import { addressJson } from './addresses';
 import { shippingOf, type OrderDesk } from './orders';
 

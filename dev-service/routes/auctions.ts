@@ -20,10 +20,10 @@ import {
   type LotRecord,
   type LotStatus,
   type RegRecord,
-} from '../auctions-seed';
-import { CATEGORIES } from '../catalog-seed';
-import type { TestClock } from '../clock';
-import { requireUser, type ServiceContext } from '../context';
+} from '../seed/auctions';
+import { CATEGORIES } from '../seed/catalog';
+import type { TestClock } from '../plumbing/clock';
+import { requireUser, type ServiceContext } from './shared/context';
 import {
   bearerToken,
   noContent,
@@ -33,13 +33,13 @@ import {
   type Reply,
   type RequestContext,
   type Router,
-} from '../http';
-import { auctionGroup, type Hub } from '../hub';
-import { fill } from '../product-texts';
-import type { RuntimeSettings } from '../settings';
-import type { Store, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
+} from '../plumbing/http';
+import { auctionGroup, type Hub } from '../plumbing/hub';
+import { fill } from '../plumbing/product-texts';
+import type { RuntimeSettings } from '../settings/settings';
+import type { Store, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import type { AddressBook } from './addresses';
 import { mediaUrl } from './media';
 import type { AuctionOrders } from './auction-orders';

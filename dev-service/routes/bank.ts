@@ -5,8 +5,8 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { drain } from '../multipart';
-import { faDigits } from '../product-texts';
+import { drain } from '../plumbing/multipart';
+import { faDigits } from '../plumbing/product-texts';
 import { hostOf } from './catalog';
 import { BANK_PREFIX, type BankVisit, type CheckoutDesk } from './checkout';
 

@@ -4,15 +4,15 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { ACCOUNT_SEED_IDS } from '../account-seed';
-import { colorAxisOf, sellerPlace, type SeedListing, type SeedVariant } from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, Refusal, type Json, type Router } from '../http';
-import { DEFAULT_SHOP_PROFILE, PRODUCT_IDS, SHOP_PROFILES } from '../product-seed';
-import { CART_TEXT, fill } from '../product-texts';
-import { answerLabels, priceAnswers, readAnswers, type Answer } from '../quote';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys } from '../validate';
+import { ACCOUNT_SEED_IDS } from '../seed/account';
+import { colorAxisOf, sellerPlace, type SeedListing, type SeedVariant } from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, Refusal, type Json, type Router } from '../plumbing/http';
+import { DEFAULT_SHOP_PROFILE, PRODUCT_IDS, SHOP_PROFILES } from '../seed/products';
+import { CART_TEXT, fill } from '../plumbing/product-texts';
+import { answerLabels, priceAnswers, readAnswers, type Answer } from './shared/quote';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
 import { hostOf, listingJson } from './catalog';
 import { mediaUrl } from './media';
 import type { ProductDesk } from './product';

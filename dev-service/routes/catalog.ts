@@ -2,7 +2,7 @@
 // detail and its seller's contact, the pictures the listings show, and a request log.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { AUCTION_TRADE_SLUGS } from '../auctions-seed';
+import { AUCTION_TRADE_SLUGS } from '../seed/auctions';
 import {
   ALIASES,
   ART_KEYS,
@@ -24,10 +24,10 @@ import {
   type SeedListing,
   type SeedMedia,
   type SeedSwatch,
-} from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { videoStub } from '../demo-images';
-import { bearerToken, noContent, ok, refuse, send, type Json, type Router } from '../http';
+} from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
+import { videoStub } from '../plumbing/demo-images';
+import { bearerToken, noContent, ok, refuse, send, type Json, type Router } from '../plumbing/http';
 import {
   blankCanvas,
   box,
@@ -44,8 +44,8 @@ import {
   type Canvas,
   type Rgb,
   type Shape,
-} from '../png';
-import { TEXT } from '../texts';
+} from '../plumbing/png';
+import { TEXT } from '../plumbing/texts';
 import { UPLOADS_PREFIX } from './media';
 
 export const MEDIA_PREFIX = '/media/';

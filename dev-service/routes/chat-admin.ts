@@ -7,11 +7,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Reply, type Router } from '../http';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys, type Body } from '../validate';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import {
   CHAT_SERVICE_TEXT,
   member,

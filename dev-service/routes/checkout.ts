@@ -5,13 +5,13 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import type { AddressRecord } from '../address-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { ok, refuse, type Json, type Router } from '../http';
-import { fill } from '../product-texts';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys } from '../validate';
+import type { AddressRecord } from '../seed/addresses';
+import { requireUser, type ServiceContext } from './shared/context';
+import { ok, refuse, type Json, type Router } from '../plumbing/http';
+import { fill } from '../plumbing/product-texts';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
 import { ADDRESS_TEXT, addressJson, type AddressBook } from './addresses';
 import { CART_LIMITS, type CartBook, type GroupHead, type LineView } from './cart';
 import { deliveryFlags, hostOf } from './catalog';

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { ACCOUNT_SEED_IDS } from '../account-seed';
+import { ACCOUNT_SEED_IDS } from '../seed/account';
 import {
   blockedThread,
   CHAT_SEED_IDS,
@@ -17,15 +17,15 @@ import {
   samplePdf,
   voiceNote,
   type SeedMessage,
-} from '../chat-seed';
-import { adminSeedChats } from '../chat-admin-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Reply, type Router } from '../http';
-import { readMultipart } from '../multipart';
-import { CHAT_TEXT } from '../product-texts';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys } from '../validate';
+} from '../seed/chat';
+import { adminSeedChats } from '../seed/chat-admin';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
+import { readMultipart } from '../plumbing/multipart';
+import { CHAT_TEXT } from '../plumbing/product-texts';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys } from '../plumbing/validate';
 import type { AccountBook } from './account';
 import type { Catalog } from './catalog';
 import {

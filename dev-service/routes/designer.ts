@@ -4,11 +4,11 @@
 
 import type { IncomingMessage } from 'node:http';
 
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Reply, type Router } from '../http';
-import { faDigits } from '../product-texts';
-import type { SeedListing } from '../catalog-seed';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
+import { faDigits } from '../plumbing/product-texts';
+import type { SeedListing } from '../seed/catalog';
+import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import { mediaUrl } from './media';
 import { SELLER_TEXT, type ShopDesk } from './seller';
 import type { DesignStore } from './shops';

@@ -16,8 +16,8 @@ import {
   type SeedMedia,
   type SeedSeller,
   type SeedVariant,
-} from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
+} from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
 import {
   COIN_RATES,
   DEFAULT_FEE,
@@ -34,14 +34,14 @@ import {
   type SeedOwnerMedia,
   type SeedOwnerVariant,
   type SeedProduct,
-} from '../editor-seed';
-import { ok, refuse, type Json, type Router } from '../http';
-import { PRODUCT_OPTIONS, type SeedChoice, type SeedOption } from '../product-seed';
-import { judgeAnswers, readAnswers } from '../quote';
-import { seedShops } from '../shop-seed';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
+} from '../seed/editor';
+import { ok, refuse, type Json, type Router } from '../plumbing/http';
+import { PRODUCT_OPTIONS, type SeedChoice, type SeedOption } from '../seed/products';
+import { judgeAnswers, readAnswers } from './shared/quote';
+import { seedShops } from '../seed/shops';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import { catalogPictures, hostOf, listingDetailJson, type Catalog } from './catalog';
 import { mediaUrl, type MediaLibrary } from './media';
 import { citiesOf } from './places';

@@ -1,10 +1,10 @@
 // What the app gate and the tab badges ask of the service, and the test settings that steer them.
 
-import { requireUser, type ServiceContext } from '../context';
-import { ok, refuse, type Json, type Reply, type Router } from '../http';
-import type { AccessConfig, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, onlyKeys, type Body } from '../validate';
+import { requireUser, type ServiceContext } from './shared/context';
+import { ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
+import type { AccessConfig, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, onlyKeys, type Body } from '../plumbing/validate';
 
 /** Answers every call, the configuration too, with this refusal; null answers as usual. */
 export type RefuseAll = 'maintenance' | 'update' | null;

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { SEED_PHONES } from '../seed';
+import { SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
 import { MEDIA_TEXT, SEED_MEDIA, type UploadLogEntry } from './media';
 

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { ServiceContext } from '../context';
-import { solidJpeg, solidPng, videoStub } from '../demo-images';
-import { bearerToken, ok, send, type Json, type Reply, type Router } from '../http';
-import { readMultipart, type MultipartRead } from '../multipart';
-import { TEXT } from '../texts';
+import type { ServiceContext } from './shared/context';
+import { solidJpeg, solidPng, videoStub } from '../plumbing/demo-images';
+import { bearerToken, ok, send, type Json, type Reply, type Router } from '../plumbing/http';
+import { readMultipart, type MultipartRead } from '../plumbing/multipart';
+import { TEXT } from '../plumbing/texts';
 
 export const MEDIA_PATH = '/api/v1/media';
 /** Stored files are served under this prefix; the rest of the address is the media's path. */

@@ -5,11 +5,11 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { axisLabels, categoryBySlug, SEED_SELLER_ID } from '../catalog-seed';
-import { solidJpeg } from '../demo-images';
-import { requireUser, type ServiceContext } from '../context';
-import { bearerToken, ok, refuse, type Json, type Reply, type Router } from '../http';
-import { readMultipart } from '../multipart';
+import { axisLabels, categoryBySlug, SEED_SELLER_ID } from '../seed/catalog';
+import { solidJpeg } from '../plumbing/demo-images';
+import { requireUser, type ServiceContext } from './shared/context';
+import { bearerToken, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
+import { readMultipart } from '../plumbing/multipart';
 import {
   placedOrder,
   SCRIPTED_EVENTS,
@@ -23,12 +23,12 @@ import {
   type OrderRecord,
   type OrderStatus,
   type ShopListing,
-} from '../order-seed';
-import { answerLabels, priceAnswers } from '../quote';
-import { SEED_PHONES } from '../seed';
-import type { Store, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { boundedParam, isRecord, objectBody, onlyKeys, trimmedField } from '../validate';
+} from '../seed/orders';
+import { answerLabels, priceAnswers } from './shared/quote';
+import { SEED_PHONES } from '../seed/users';
+import type { Store, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { boundedParam, isRecord, objectBody, onlyKeys, trimmedField } from '../plumbing/validate';
 import type { CartBook, LineView } from './cart';
 import { hostOf, type Catalog } from './catalog';
 import { mediaUrl, type MediaLibrary } from './media';

@@ -1,5 +1,5 @@
-import type { ServiceContext } from '../context';
-import { ok, type Router } from '../http';
+import type { ServiceContext } from './shared/context';
+import { ok, type Router } from '../plumbing/http';
 
 type Place = { id: number; nameFa: string };
 

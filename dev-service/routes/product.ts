@@ -1,14 +1,14 @@
 // The product page's listing calls beyond the detail: related products, made-to-order questions
 // and quotes, the view and share counters and the sizing guides; and their test controls.
 
-import type { SeedListing } from '../catalog-seed';
-import type { ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import { PRODUCT_OPTIONS, SIZING_GUIDES, type SeedOption } from '../product-seed';
-import { QUOTE_TEXT } from '../product-texts';
-import { priceAnswers, quoteJson, readAnswers, type Answer } from '../quote';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys, type Body } from '../validate';
+import type { SeedListing } from '../seed/catalog';
+import type { ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { PRODUCT_OPTIONS, SIZING_GUIDES, type SeedOption } from '../seed/products';
+import { QUOTE_TEXT } from '../plumbing/product-texts';
+import { priceAnswers, quoteJson, readAnswers, type Answer } from './shared/quote';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import { hostOf, listingDetailJson, listingJson, type Catalog } from './catalog';
 
 // ---- Test settings ----

@@ -7,11 +7,11 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { CATEGORIES, sellerPlace, type SeedListing } from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { EDITOR_SHOP, EDITOR_SHOP_CATEGORIES } from '../editor-seed';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import { GRACE_DAYS, seededSold, sellerForms, SUBSCRIPTION_PLANS, type SeedPlan } from '../seller-seed';
+import { CATEGORIES, sellerPlace, type SeedListing } from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
+import { EDITOR_SHOP, EDITOR_SHOP_CATEGORIES } from '../seed/editor';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { GRACE_DAYS, seededSold, sellerForms, SUBSCRIPTION_PLANS, type SeedPlan } from '../seed/sellers';
 import {
   EMPTY_MENU,
   SELLER_SHOP,
@@ -21,10 +21,10 @@ import {
   type SeedShop,
   type SeedShopCategory,
   UNSET_DAYS_SHOP,
-} from '../shop-seed';
-import type { Store, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys, type Body } from '../validate';
+} from '../seed/shops';
+import type { Store, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import { foldForSearch, hostOf, listingDetailJson, listingJson, type Catalog } from './catalog';
 import { mediaUrl, UPLOADS_PREFIX, type MediaLibrary } from './media';
 import { citiesOf, PROVINCES } from './places';

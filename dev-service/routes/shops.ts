@@ -4,19 +4,19 @@
 
 import type { IncomingMessage } from 'node:http';
 
-import { categoryFamily, CATEGORIES, photoKey, TRADE_FACETS, type SeedListing } from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { bearerToken, ok, refuse, type Json, type Router } from '../http';
-import { PRODUCT_PAGES } from '../product-seed';
+import { categoryFamily, CATEGORIES, photoKey, TRADE_FACETS, type SeedListing } from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
+import { bearerToken, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { PRODUCT_PAGES } from '../seed/products';
 import {
   plainStorefrontJson,
   sellerMenuJson,
   sellerStorefrontJson,
   shopCategoryFamily,
   shopCategoryOf,
-} from '../shop-seed';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
+} from '../seed/shops';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
 import {
   facetJson,
   foldForSearch,

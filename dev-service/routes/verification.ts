@@ -3,8 +3,8 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { requireUser, type ServiceContext } from '../context';
-import { bearerToken, ok, refuse, Refusal, type Json, type Reply, type Router } from '../http';
+import { requireUser, type ServiceContext } from './shared/context';
+import { bearerToken, ok, refuse, Refusal, type Json, type Reply, type Router } from '../plumbing/http';
 import {
   personByCode,
   personByMobile,
@@ -12,11 +12,11 @@ import {
   SEED_PENDING_CHECK,
   SEED_PENDING_SECONDS,
   type RegistryPerson,
-} from '../identity-seed';
-import { drain, readMultipart, type ReceivedFile } from '../multipart';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
+} from '../seed/identity';
+import { drain, readMultipart, type ReceivedFile } from '../plumbing/multipart';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
 
 export const VERIFICATION_PATH = '/api/v1/verification';
 export const CARD_SCAN_PATH = `${VERIFICATION_PATH}/level4`;

@@ -1,9 +1,9 @@
-import { ACCOUNT_SEED_PHONES } from '../account-seed';
-import { fill } from '../product-texts';
-import { SEED_PHONES } from '../seed';
-import { Store } from '../store';
-import { TEXT } from '../texts';
-import { HOSTILE_DESCRIPTION, SEED_TOPUP, seedTxns, UNLISTED_TYPE } from '../wallet-seed';
+import { ACCOUNT_SEED_PHONES } from '../seed/account';
+import { fill } from '../plumbing/product-texts';
+import { SEED_PHONES } from '../seed/users';
+import { Store } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { HOSTILE_DESCRIPTION, SEED_TOPUP, seedTxns, UNLISTED_TYPE } from '../seed/wallet';
 import { AccountBook } from './account';
 import { BANK_TEXT } from './bank';
 import { CHECKOUT_TEXT } from './checkout';

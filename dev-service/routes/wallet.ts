@@ -4,15 +4,23 @@
 
 import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import { seedBalances } from '../account-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, Refusal, type Json, type RequestContext, type Router } from '../http';
-import { personByMobile } from '../identity-seed';
-import { faDigits, fill } from '../product-texts';
-import type { Store, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
-import { seedTxns, type TxnAsset, type TxnStatus } from '../wallet-seed';
+import { seedBalances } from '../seed/account';
+import { requireUser, type ServiceContext } from './shared/context';
+import {
+  noContent,
+  ok,
+  refuse,
+  Refusal,
+  type Json,
+  type RequestContext,
+  type Router,
+} from '../plumbing/http';
+import { personByMobile } from '../seed/identity';
+import { faDigits, fill } from '../plumbing/product-texts';
+import type { Store, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import { seedTxns, type TxnAsset, type TxnStatus } from '../seed/wallet';
 import type { AccountBook } from './account';
 import type { BankPayment } from './bank';
 import { hostOf } from './catalog';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { LogLevel } from '@microsoft/signalr';
 
 import { startDevService, type DevService } from '../../dev-service/server';
-import { SEED_PHONES } from '../../dev-service/seed';
+import { SEED_PHONES } from '../../dev-service/seed/users';
 import { startLoopback, sessionReply, type Loopback } from './loopback.testkit';
 import {
   RealtimeManager,

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { startLoopback, type Loopback } from '@/core/loopback.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { Router } from '../../dev-service/http';
+import { Router } from '../../dev-service/plumbing/http';
 import { placesRoutes } from '../../dev-service/routes/places';
 import { LocationFields, type LocationFieldsProps, type LocationValue } from './LocationFields';
 import { renderThemed, sheetShown } from './widgets.testkit';

@@ -2,8 +2,8 @@
 // through the app's own readers, and a context maker with the app's number printer.
 import type { IncomingMessage } from 'node:http';
 
-import { CATEGORIES } from '../../../dev-service/catalog-seed';
-import { EDITOR_IDS, specKeysOf } from '../../../dev-service/editor-seed';
+import { CATEGORIES } from '../../../dev-service/seed/catalog';
+import { EDITOR_IDS, specKeysOf } from '../../../dev-service/seed/editor';
 import { listingDetailJson } from '../../../dev-service/routes/catalog';
 import {
   coinRates,
@@ -14,7 +14,7 @@ import {
   metalRates,
   ownerFields,
 } from '../../../dev-service/routes/editor';
-import { productListings } from '../../../dev-service/product-seed';
+import { productListings } from '../../../dev-service/seed/products';
 import { readOrderOptions, type OrderOption } from '@/features/catalog/records';
 import { faNumber } from '@/format/digits';
 

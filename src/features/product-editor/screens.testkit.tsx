@@ -6,8 +6,8 @@ import { ApiError } from '@/core';
 import { readMyShop } from '@/features/my-shop/records';
 import type { MyShop } from '@/features/my-shop';
 
-import { CATEGORIES, SWATCHES } from '../../../dev-service/catalog-seed';
-import { OPTION_PRESETS, specKeysOf } from '../../../dev-service/editor-seed';
+import { CATEGORIES, SWATCHES } from '../../../dev-service/seed/catalog';
+import { OPTION_PRESETS, specKeysOf } from '../../../dev-service/seed/editor';
 import { coinRates, feeOf, metalRates } from '../../../dev-service/routes/editor';
 import { installServiceWith, service, type ServiceCall } from '@/test/shared.testkit';
 

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { SEED_ADDRESS_IDS } from '../../../../dev-service/address-seed';
+import { SEED_ADDRESS_IDS } from '../../../../dev-service/seed/addresses';
 import { AddressBook, addressRoutes } from '../../../../dev-service/routes/addresses';
 import { placesRoutes } from '../../../../dev-service/routes/places';
-import { SEED_PHONES } from '../../../../dev-service/seed';
+import { SEED_PHONES } from '../../../../dev-service/seed/users';
 import { AddressesScreen } from './AddressesScreen';
 import { openScreen, resetApp, signInAs, startService, type Service } from './Verification.testkit';
 

@@ -8,7 +8,7 @@ import { mediaPickerMemory } from '@/platform/media-picker.memory';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { uploadTransportMemory } from '@/platform/upload-transport.memory';
 
-import { NEW_PHONE, SEED_PHONES } from '../../../../dev-service/seed';
+import { NEW_PHONE, SEED_PHONES } from '../../../../dev-service/seed/users';
 import {
   verificationRoutes,
   VerificationDesk,

@@ -2,10 +2,10 @@
 // and a deterministic run of listings. Nothing random survives a restart: the same seed
 // gives the same listings, ids and prices.
 
-import type { SeedOwner } from './editor-seed';
-import type { Json } from './http';
-import type { SeedOption } from './product-seed';
-import { PROVINCES, citiesOf } from './routes/places';
+import type { SeedOwner } from './editor';
+import type { Json } from '../plumbing/http';
+import type { SeedOption } from './products';
+import { PROVINCES, citiesOf } from '../routes/places';
 
 // ---- Deterministic numbers ----
 

@@ -3,8 +3,8 @@
 // video cover, a lot without media, documents at a secure address and at a script address,
 // registrations with their deposits, bids, settlements and watch lists.
 
-import { ACCOUNT_SEED_IDS } from './account-seed';
-import { SEED_MEDIA } from './routes/media';
+import { ACCOUNT_SEED_IDS } from './account';
+import { SEED_MEDIA } from '../routes/media';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;

@@ -1,9 +1,9 @@
 // One report handler for every feature's report endpoint; each feature mounts it at its own path.
 
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, refuse, type Handler } from '../http';
-import { TEXT } from '../texts';
-import { objectBody } from '../validate';
+import { requireUser, type ServiceContext } from './context';
+import { noContent, refuse, type Handler } from '../../plumbing/http';
+import { TEXT } from '../../plumbing/texts';
+import { objectBody } from '../../plumbing/validate';
 
 /** The longest note, in UTF-16 code units, as the app's report sheet cuts it. */
 export const REPORT_REASON_MAX = 1000;

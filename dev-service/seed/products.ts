@@ -3,10 +3,10 @@
 // made-to-order questions, sizing guides, shop profiles and product-page settings, and the
 // reviews and purchases behind the review gate. Ids are fixed, so links to them stay good.
 
-import { ACCOUNT_SEED_IDS } from './account-seed';
-import { SELLERS, type SeedListing, type SeedMedia, type SeedSeller, type SeedVariant } from './catalog-seed';
-import type { Json } from './http';
-import { SEED_MEDIA } from './routes/media';
+import { ACCOUNT_SEED_IDS } from './account';
+import { SELLERS, type SeedListing, type SeedMedia, type SeedSeller, type SeedVariant } from './catalog';
+import type { Json } from '../plumbing/http';
+import { SEED_MEDIA } from '../routes/media';
 
 const listingId = (n: number) => `5eed1000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const variantId = (n: number) => `5eed1001-0000-4000-8000-${String(n).padStart(12, '0')}`;

@@ -3,10 +3,10 @@
 // bullion, coins and costume jewellery, her shop categories, and her products as write bodies,
 // which the editor's own writer turns into listings.
 
-import { SELLERS, type SeedSeller } from './catalog-seed';
-import type { Json } from './http';
-import type { SeedShopCategory } from './shop-seed';
-import type { UserRecord } from './store';
+import { SELLERS, type SeedSeller } from './catalog';
+import type { Json } from '../plumbing/http';
+import type { SeedShopCategory } from './shops';
+import type { UserRecord } from '../store/store';
 
 // ---- What the seller reads of a saved listing ----
 

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { Json } from './http';
-import { seedAccessConfig, seedUsers } from './seed';
+import type { Json } from '../plumbing/http';
+import { seedAccessConfig, seedUsers } from '../seed/users';
 
 export type Role = 'user' | 'admin';
 export type AccountType = 'personal' | 'seller';

@@ -1,6 +1,6 @@
 // The buyer's wallet history: 23 settled movements (none pending) over every type, with one type
 // the app does not know, both sides of an asset trade, and the odd rows the ledger must survive.
-import { ACCOUNT_SEED_IDS, seedBalances } from './account-seed';
+import { ACCOUNT_SEED_IDS, seedBalances } from './account';
 
 export interface TxnAsset {
   side: string;

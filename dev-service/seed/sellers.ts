@@ -2,11 +2,11 @@
 // every status beside the catalogue's active ones, their order forms and sales, the
 // reviews added to the ring's, and the subscription plans. Deterministic, like the catalogue.
 
-import { ACCOUNT_SEED_IDS } from './account-seed';
-import { generateListings, SEED_SELLER_ID, SELLERS, type SeedListing, type SeedSeller } from './catalog-seed';
-import { PRODUCT_IDS, productListings, type SeedReview } from './product-seed';
-import { SEED_MEDIA } from './routes/media';
-import type { UserRecord } from './store';
+import { ACCOUNT_SEED_IDS } from './account';
+import { generateListings, SEED_SELLER_ID, SELLERS, type SeedListing, type SeedSeller } from './catalog';
+import { PRODUCT_IDS, productListings, type SeedReview } from './products';
+import { SEED_MEDIA } from '../routes/media';
+import type { UserRecord } from '../store/store';
 import { SEEDED_ACCOUNTS } from './accounts';
 
 export const SELLER_SEED_PHONES = {

@@ -2,18 +2,18 @@
 // storefront documents, menus and shop categories the public pages draw. Deterministic: the
 // same seed gives the same shops.
 
-import { random, SELLERS, type SeedListing, type SeedSeller } from './catalog-seed';
-import { EDITOR_SELLER } from './editor-seed';
-import type { Json } from './http';
-import { DEFAULT_SHOP_PROFILE, SHOP_PROFILES, type ShopProfile } from './product-seed';
-import { SEED_MEDIA } from './routes/media';
+import { random, SELLERS, type SeedListing, type SeedSeller } from './catalog';
+import { EDITOR_SELLER } from './editor';
+import type { Json } from '../plumbing/http';
+import { DEFAULT_SHOP_PROFILE, SHOP_PROFILES, type ShopProfile } from './products';
+import { SEED_MEDIA } from '../routes/media';
 import {
   REVIEWED_SELLER_ID,
   REVIEWED_SHOP,
   SELLER_SEED_PHONES,
   SUSPENDED_SELLER_ID,
   SUSPENDED_SHOP,
-} from './seller-seed';
+} from './sellers';
 
 /** A branch as the public shop shows it. */
 export interface SeedBranch {

@@ -1,13 +1,13 @@
 // The buyer's notifications: every type, read and unread, data for every destination, and
 // admin routes that must open no page.
 
-import { ACCOUNT_SEED_IDS } from './account-seed';
-import { FESTIVAL_IDS } from './festival-seed';
-import { SEED_AD_IDS } from './ad-seed';
-import { SEED_NEWS_IDS } from './news-seed';
-import { PRODUCT_IDS } from './product-seed';
-import type { NotificationRecord } from './routes/notifications';
-import { SEED_TICKET_IDS } from './support-seed';
+import { ACCOUNT_SEED_IDS } from './account';
+import { FESTIVAL_IDS } from './festivals';
+import { SEED_AD_IDS } from './ads';
+import { SEED_NEWS_IDS } from './news';
+import { PRODUCT_IDS } from './products';
+import type { NotificationRecord } from '../routes/notifications';
+import { SEED_TICKET_IDS } from './support';
 
 export const SEED_ORDER_ID = '5eed0d00-0000-4000-8000-000000000001';
 export const SEED_CONVERSATION_ID = '5eedc000-0000-4000-8000-000000000001';

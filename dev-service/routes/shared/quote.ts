@@ -1,11 +1,11 @@
 // Pricing a made-to-order listing from the buyer's answers: the quote endpoint and the cart share it.
 
-import type { SeedListing } from './catalog-seed';
-import { refuse, type Json } from './http';
-import type { SeedChoice, SeedOption } from './product-seed';
-import { faDigits, fill, QUOTE_TEXT } from './product-texts';
-import { TEXT } from './texts';
-import { isRecord } from './validate';
+import type { SeedListing } from '../../seed/catalog';
+import { refuse, type Json } from '../../plumbing/http';
+import type { SeedChoice, SeedOption } from '../../seed/products';
+import { faDigits, fill, QUOTE_TEXT } from '../../plumbing/product-texts';
+import { TEXT } from '../../plumbing/texts';
+import { isRecord } from '../../plumbing/validate';
 
 /** One answer as the app sends it: the question's key and exactly one value. */
 export type Answer =

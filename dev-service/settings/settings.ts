@@ -1,49 +1,49 @@
-import { refuse, type Json } from './http';
-import { defaultGateRuntime, gateSnapshot, readGateSettings, type GateRuntime } from './routes/gate';
+import { refuse, type Json } from '../plumbing/http';
+import { defaultGateRuntime, gateSnapshot, readGateSettings, type GateRuntime } from '../routes/gate';
 import {
   defaultVerificationRuntime,
   readVerificationSettings,
   verificationSnapshot,
   type VerificationRuntime,
-} from './routes/verification';
+} from '../routes/verification';
 import {
   defaultPathFailureRuntime,
   pathFailureSnapshot,
   readPathFailureSettings,
   type PathFailureRuntime,
-} from './path-failures';
+} from '../plumbing/path-failures';
 import {
   defaultEditorRuntime,
   editorSnapshot,
   readEditorSettings,
   type EditorRuntime,
-} from './routes/editor';
+} from '../routes/editor';
 import {
   defaultProductRuntime,
   productSnapshot,
   readProductSettings,
   type ProductRuntime,
-} from './routes/product';
+} from '../routes/product';
 import {
   auctionSnapshot,
   defaultAuctionRuntime,
   readAuctionSettings,
   type AuctionRuntime,
-} from './routes/auctions';
+} from '../routes/auctions';
 import {
   defaultWalletRuntime,
   readWalletSettings,
   walletSnapshot,
   type WalletRuntime,
-} from './routes/wallet';
+} from '../routes/wallet';
 import {
   analyticsSnapshot,
   defaultAnalyticsRuntime,
   readAnalyticsSettings,
   type AnalyticsRuntime,
-} from './routes/analytics';
-import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from './store';
-import { isRecord, onlyKeys, parseVersion, type Body } from './validate';
+} from '../routes/analytics';
+import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from '../store/store';
+import { isRecord, onlyKeys, parseVersion, type Body } from '../plumbing/validate';
 
 export const FAILURE_KINDS = ['500', 'timeout', 'malformed', 'reset'] as const;
 export type FailureKind = (typeof FAILURE_KINDS)[number];

@@ -1,8 +1,8 @@
 // The classified ads' seed: published ads over several trades and places, the buyer's own ads
 // in every status, the posting fees of the trades and the posting switches.
 
-import { ACCOUNT_SEED_IDS } from './account-seed';
-import { SEED_MEDIA } from './routes/media';
+import { ACCOUNT_SEED_IDS } from './account';
+import { SEED_MEDIA } from '../routes/media';
 
 export type AdStatus = 'pending' | 'published' | 'rejected' | 'archived' | 'expired';
 

@@ -1,11 +1,11 @@
-import { accountSeedUsers } from './account-seed';
+import { accountSeedUsers } from './account';
 import { SEEDED_ACCOUNTS } from './accounts';
-import { adminSeedUsers } from './chat-admin-seed';
-import { chatSeedUsers } from './chat-seed';
-import { editorSeedUsers } from './editor-seed';
+import { adminSeedUsers } from './chat-admin';
+import { chatSeedUsers } from './chat';
+import { editorSeedUsers } from './editor';
 import { SECTION_SEED } from './sections';
-import { sellerSeedUsers } from './seller-seed';
-import type { AccessConfig, AccessSection, UserRecord } from './store';
+import { sellerSeedUsers } from './sellers';
+import type { AccessConfig, AccessSection, UserRecord } from '../store/store';
 
 export const SEED_PHONES = {
   buyer: SEEDED_ACCOUNTS.buyer.phone,

@@ -4,8 +4,8 @@
 // with replies, a removed comment, closed comments and a banned commenter; the host's hosting quota
 // and the packages for sale. Times are minutes from the moment of the reset.
 
-import { ACCOUNT_SEED_PHONES } from './account-seed';
-import { SEED_PHONES } from './seed';
+import { ACCOUNT_SEED_PHONES } from './account';
+import { SEED_PHONES } from './users';
 
 /** The explorer link a stage's transaction carries. */
 export type ExplorerKind = 'https' | 'none' | 'script';

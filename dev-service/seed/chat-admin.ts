@@ -3,9 +3,9 @@
 // banned from) and a private one, invite links of every state, an admin log, bans, a muted chat
 // and a saved draft. Data only; the chat service builds its records from it.
 
-import { ACCOUNT_SEED_IDS } from './account-seed';
-import { CHAT_SEED_IDS, type SeedMessage } from './chat-seed';
-import type { UserRecord } from './store';
+import { ACCOUNT_SEED_IDS } from './account';
+import { CHAT_SEED_IDS, type SeedMessage } from './chat';
+import type { UserRecord } from '../store/store';
 
 const SEED_TIME = '2024-03-20T08:30:00.000Z';
 

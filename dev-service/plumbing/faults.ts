@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { send } from './http';
-import type { FailureKind, RuntimeSettings } from './settings';
+import type { FailureKind, RuntimeSettings } from '../settings/settings';
 import { TEXT } from './texts';
 
 /** Timers and hung requests of the fault layer, so closing the service leaves nothing behind. */

@@ -2,10 +2,10 @@
 // function of an id and an Iran day, so the same question always gets the same answer. Days are
 // ISO dates of Iran days, counted in UTC calendar arithmetic.
 
-import { JALALI_MONTHS, toJalali } from '../src/format/jalali';
+import { JALALI_MONTHS, toJalali } from '../../src/format/jalali';
 
-import type { SeedListing } from './catalog-seed';
-import type { Json } from './http';
+import type { SeedListing } from './catalog';
+import type { Json } from '../plumbing/http';
 
 export const IRAN_OFFSET_MS = 12_600_000;
 const DAY_MS = 86_400_000;

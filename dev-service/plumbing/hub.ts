@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { bearerToken, type Json, type Reply } from './http';
-import type { Store } from './store';
+import type { Store } from '../store/store';
 
 export const HUB_PATH = '/hubs/app';
 

@@ -1,7 +1,7 @@
 // The stand-in of the national registries that identity checks ask: one person per mobile number
 // of the seeded accounts, plus the number the tests sign up. Every code and IBAN here is valid.
-import { ACCOUNT_SEED_PHONES, SEED_PENDING_CHECK } from './account-seed';
-import { NEW_PHONE, SEED_PHONES } from './seed';
+import { ACCOUNT_SEED_PHONES, SEED_PENDING_CHECK } from './account';
+import { NEW_PHONE, SEED_PHONES } from './users';
 
 export { SEED_PENDING_CHECK };
 

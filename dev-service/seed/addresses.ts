@@ -1,7 +1,7 @@
 // The saved addresses the seeded accounts start with: the buyer has a default one, one without a
 // postal code (kept from before the code was required) and one with a mobile number.
-import { ACCOUNT_SEED_PHONES } from './account-seed';
-import { SEED_PHONES } from './seed';
+import { ACCOUNT_SEED_PHONES } from './account';
+import { SEED_PHONES } from './users';
 
 export interface AddressRecord {
   id: string;

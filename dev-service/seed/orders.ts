@@ -3,8 +3,8 @@
 // a hostile title, disputes with their threads, and enough of them to page. Times are set back
 // from the moment of the reset, so the seeded orders always look recent and keep their order.
 
-import type { SeedListing } from './catalog-seed';
-import type { Json } from './http';
+import type { SeedListing } from './catalog';
+import type { Json } from '../plumbing/http';
 
 export type OrderStatus = 'held' | 'shipped' | 'completed' | 'canceled' | 'disputed';
 export type OrderSource = 'fixed' | 'auction' | 'festival';

@@ -1,10 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 
-import { bearerToken, refuse } from './http';
-import type { Hub } from './hub';
-import type { RuntimeSettings } from './settings';
-import type { Store, UserRecord } from './store';
-import { TEXT } from './texts';
+import { bearerToken, refuse } from '../../plumbing/http';
+import type { Hub } from '../../plumbing/hub';
+import type { RuntimeSettings } from '../../settings/settings';
+import type { Store, UserRecord } from '../../store/store';
+import { TEXT } from '../../plumbing/texts';
 
 /** A new notification for a user, as the features that notify describe it. */
 export type Notice = { type: string; title: string; body?: string | null; data?: Record<string, string> };

@@ -2,7 +2,7 @@
 // set of identity levels, demographic facts, blocked users, invite programmes and their energy
 // ledgers, invite codes and wallet balances.
 import { SEEDED_ACCOUNTS } from './accounts';
-import type { UserRecord } from './store';
+import type { UserRecord } from '../store/store';
 
 /** Numbers of the accounts added here; the others are in seed.ts. */
 export const ACCOUNT_SEED_PHONES = {

@@ -2,9 +2,9 @@
 // ring with every kind of message, a group, a channel, and a chat with a blocked user. Times are
 // laid out back from the moment of the reset, so the thread always ends today.
 
-import { ACCOUNT_SEED_IDS } from './account-seed';
-import { PRODUCT_IDS } from './product-seed';
-import type { UserRecord } from './store';
+import { ACCOUNT_SEED_IDS } from './account';
+import { PRODUCT_IDS } from './products';
+import type { UserRecord } from '../store/store';
 
 const SEED_TIME = '2024-03-20T08:30:00.000Z';
 
