@@ -1,8 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { send } from './http';
-import type { FailureKind, RuntimeSettings } from '../settings/settings';
 import { TEXT } from './texts';
+
+export const FAILURE_KINDS = ['500', 'timeout', 'malformed', 'reset'] as const;
+export type FailureKind = (typeof FAILURE_KINDS)[number];
+
+/** The test settings that inject random faults. */
+export interface FaultSettings {
+  failureRate: number;
+  failureKinds: FailureKind[];
+}
 
 /** Timers and hung requests of the fault layer, so closing the service leaves nothing behind. */
 export class FaultTracker {
@@ -45,7 +53,7 @@ export class FaultTracker {
   }
 }
 
-export function pickFault(runtime: RuntimeSettings, random: () => number = Math.random): FailureKind | null {
+export function pickFault(runtime: FaultSettings, random: () => number = Math.random): FailureKind | null {
   if (runtime.failureRate <= 0 || random() >= runtime.failureRate) return null;
   const kinds = runtime.failureKinds;
   return kinds[Math.floor(random() * kinds.length)] ?? kinds[0] ?? null;

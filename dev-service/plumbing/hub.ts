@@ -5,7 +5,6 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { bearerToken, type Json, type Reply } from './http';
-import type { Store } from '../store/store';
 
 export const HUB_PATH = '/hubs/app';
 
@@ -52,8 +51,18 @@ const MessageType = {
   Close: 7,
 } as const;
 
+/** What the hub reads of the service's state: who a token belongs to, live states, chat members. */
+export interface HubStore {
+  checkAccessToken(
+    accessToken: string | null,
+  ): { kind: 'ok'; user: { id: string } } | { kind: 'expired' | 'invalid' };
+  readonly festivalLive: ReadonlyMap<string, Json>;
+  readonly auctionLive: ReadonlyMap<string, Json>;
+  readonly conversations: ReadonlyMap<string, ReadonlySet<string>>;
+}
+
 export interface HubOptions {
-  store: Store;
+  store: HubStore;
   /** Server pings, and the check for silent clients and stalled handshakes. */
   pingMs: number;
   /** A client that sends nothing for this long is dropped (its own pings count). */

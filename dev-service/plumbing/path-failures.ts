@@ -1,7 +1,7 @@
 // A test setting that makes the requests of one path fail for a while: with a 500, or with the
 // connection reset as if the phone had gone offline.
 import { refuse, type Json } from './http';
-import type { FailureKind } from '../settings/settings';
+import type { FailureKind } from './faults';
 import { isRecord, onlyKeys, type Body } from './validate';
 
 export type PathFailureKind = '500' | 'offline';

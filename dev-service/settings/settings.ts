@@ -1,3 +1,4 @@
+import { FAILURE_KINDS, type FailureKind, type FaultSettings } from '../plumbing/faults';
 import { refuse, type Json } from '../plumbing/http';
 import { defaultGateRuntime, gateSnapshot, readGateSettings, type GateRuntime } from '../routes/gate';
 import {
@@ -45,9 +46,6 @@ import {
 import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from '../store/store';
 import { isRecord, onlyKeys, parseVersion, type Body } from '../plumbing/validate';
 
-export const FAILURE_KINDS = ['500', 'timeout', 'malformed', 'reset'] as const;
-export type FailureKind = (typeof FAILURE_KINDS)[number];
-
 /** How the media endpoint reads uploads; the limit holds in every mode, the rest are test knobs. */
 export interface UploadSettings {
   /** The largest body accepted, in bytes. */
@@ -81,12 +79,11 @@ export interface RuntimeSettings
     WalletRuntime,
     EditorRuntime,
     AnalyticsRuntime,
-    AuctionRuntime {
+    AuctionRuntime,
+    FaultSettings {
   delayMs: number;
   /** A further delay for requests of one path, by exact path. */
   pathDelays: Record<string, number>;
-  failureRate: number;
-  failureKinds: FailureKind[];
   /** Echo one-time codes as `devCode` (the setting `echoDevCode`, or its older name `echoCodes`). */
   echoCodes: boolean;
   uploads: UploadSettings;
