@@ -25,8 +25,6 @@ import { AccountBook, accountRoutes } from './routes/account';
 import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions';
 import { AuctionOrders } from './routes/auction-orders';
 import { takePathFailure } from './plumbing/path-failures';
-import { generateListings } from './seed/catalog';
-import { productListings } from './seed/products';
 import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
 import { AdDesk, classifiedRoutes, classifiedTestRoutes } from './routes/classifieds';
@@ -43,13 +41,12 @@ import {
 import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
 import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
-import { editorListings, editorRoutes } from './routes/editor';
+import { editorRoutes } from './routes/editor';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { analyticsRoutes } from './routes/analytics';
 import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designer';
 import { ShopDesk, sellerRoutes, sellerTestRoutes, tradesOf } from './routes/seller';
 import { shopDesignSeeds, shopRoutes } from './routes/shops';
-import { withSellerListings } from './seed/sellers';
 import {
   Catalog,
   catalogPictures,
@@ -68,7 +65,8 @@ import { Ledger, WalletDesk, walletRoutes, walletTestRoutes } from './routes/wal
 import { FestivalDesk, festivalHostRoutes, festivalRoutes, festivalTestRoutes } from './routes/festivals';
 import { clockTestRoutes, TestClock } from './plumbing/clock';
 import { applySettings, defaultRuntime, type RuntimeSettings } from './settings/settings';
-import { Store, type InboxItem } from './store/store';
+import { SeededStore, seededListings } from './seeded';
+import type { InboxItem, Store } from './store/store';
 import { TEXT } from './plumbing/texts';
 import { isOlderThan, isRecord, parseVersion } from './plumbing/validate';
 
@@ -145,7 +143,7 @@ export function clientVersion(req: IncomingMessage): string | null {
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   const testMode = options.testMode ?? false;
   const echoCodes = options.echoCodes ?? !testMode;
-  const store = new Store({
+  const store = new SeededStore({
     tokenTtlSeconds: options.tokenTtlSeconds ?? 900,
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
@@ -168,11 +166,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const verification = new VerificationDesk();
   const addresses = new AddressBook();
   const support = new SupportDesk(store, media);
-  // The product page's products head the generated catalogue.
-  const catalog = new Catalog(() =>
-    // The editor's seller's listings last: the seeds after them count on their places.
-    [...withSellerListings([...productListings(), ...generateListings()]), ...editorListings()],
-  );
+  const catalog = new Catalog(seededListings);
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
   const carts = new CartBook(products);

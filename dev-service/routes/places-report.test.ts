@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { ServiceContext } from './shared/context';
 import { Refusal, Router, type Json } from '../plumbing/http';
 import { SEED_PHONES } from '../seed/users';
-import { Store } from '../store/store';
+import { Store } from '../index';
 import { TEXT } from '../plumbing/texts';
 import { PROVINCES, placesRoutes } from './places';
 import { REPORT_TEXT, reportHandler, type Report } from './shared/report';

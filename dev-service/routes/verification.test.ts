@@ -3,7 +3,7 @@ import { ACCOUNT_SEED_PHONES } from '../seed/account';
 import { REGISTRY } from '../seed/identity';
 import { NEW_PHONE, SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
-import { Store, type UserRecord } from '../store/store';
+import { Store, type UserRecord } from '../index';
 import {
   birthDateReal,
   ibanValid,

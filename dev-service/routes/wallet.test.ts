@@ -1,7 +1,7 @@
 import { ACCOUNT_SEED_PHONES } from '../seed/account';
 import { fill } from '../plumbing/product-texts';
 import { SEED_PHONES } from '../seed/users';
-import { Store } from '../store/store';
+import { Store } from '../index';
 import { TEXT } from '../plumbing/texts';
 import { HOSTILE_DESCRIPTION, SEED_TOPUP, seedTxns, UNLISTED_TYPE } from '../seed/wallet';
 import { AccountBook } from './account';

@@ -1,5 +1,7 @@
 // The access sections the service publishes: names, web paths and who may see them.
 
+import type { AccessConfig, AccessSection } from '../store/store';
+
 export interface SectionSeed {
   key: string;
   nameFa: string;
@@ -53,3 +55,30 @@ export const SECTION_SEED: readonly SectionSeed[] = [
   { key: 'trade', nameFa: 'خرید طلا', routePrefix: '/trade', groupTitleFa: '', icon: 'arrows-exchange', allow: [false, true, true], showInNav: true, isSystem: false, sortOrder: 2470 },
   { key: 'gold_rooms', nameFa: 'اتاق طلا', routePrefix: '/gold-rooms', groupTitleFa: '', icon: 'building-bank', allow: [false, true, true], showInNav: true, isSystem: false, sortOrder: 2480 },
 ];
+
+export function seedSections(): AccessSection[] {
+  return SECTION_SEED.map((s) => ({
+    key: s.key,
+    nameFa: s.nameFa,
+    icon: s.icon,
+    groupTitleFa: s.groupTitleFa,
+    groupIcon: null,
+    routePrefix: s.routePrefix,
+    sortOrder: s.sortOrder,
+    enabled: true,
+    showInNav: s.showInNav,
+    allowGuest: s.allow[0],
+    allowUser: s.allow[1],
+    allowSeller: s.allow[2],
+    isSystem: s.isSystem,
+  }));
+}
+
+export function seedAccessConfig(): AccessConfig {
+  return {
+    sections: seedSections(),
+    maintenance: { enabled: false, message: '', until: null },
+    app: { minVersion: '0.1.0', latestVersion: '0.1.0', updateUrl: '' },
+    palette: 'kestrin',
+  };
+}

@@ -3,9 +3,8 @@ import { SEEDED_ACCOUNTS } from './accounts';
 import { adminSeedUsers } from './chat-admin';
 import { chatSeedUsers } from './chat';
 import { editorSeedUsers } from './editor';
-import { SECTION_SEED } from './sections';
 import { sellerSeedUsers } from './sellers';
-import type { AccessConfig, AccessSection, UserRecord } from '../store/store';
+import type { UserRecord } from '../store/store';
 
 export const SEED_PHONES = {
   buyer: SEEDED_ACCOUNTS.buyer.phone,
@@ -109,31 +108,4 @@ export function seedUsers(): UserRecord[] {
     ...adminSeedUsers(),
     ...sellerSeedUsers(),
   ];
-}
-
-export function seedSections(): AccessSection[] {
-  return SECTION_SEED.map((s) => ({
-    key: s.key,
-    nameFa: s.nameFa,
-    icon: s.icon,
-    groupTitleFa: s.groupTitleFa,
-    groupIcon: null,
-    routePrefix: s.routePrefix,
-    sortOrder: s.sortOrder,
-    enabled: true,
-    showInNav: s.showInNav,
-    allowGuest: s.allow[0],
-    allowUser: s.allow[1],
-    allowSeller: s.allow[2],
-    isSystem: s.isSystem,
-  }));
-}
-
-export function seedAccessConfig(): AccessConfig {
-  return {
-    sections: seedSections(),
-    maintenance: { enabled: false, message: '', until: null },
-    app: { minVersion: '0.1.0', latestVersion: '0.1.0', updateUrl: '' },
-    palette: 'kestrin',
-  };
 }

@@ -1,7 +1,6 @@
 import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import type { Json } from '../plumbing/http';
-import { seedAccessConfig, seedUsers } from '../seed/users';
 
 export type Role = 'user' | 'admin';
 export type AccountType = 'personal' | 'seller';
@@ -144,10 +143,18 @@ export const TOTP_STEP_SECONDS = 30;
 const CHALLENGE_TTL_MS = 5 * 60 * 1000;
 const MAX_INBOX_ITEMS = 100;
 
+/** What the store starts with, and is put back to at every reset. */
+export interface StoreSeed {
+  users: UserRecord[];
+  access: AccessConfig;
+}
+
 export interface StoreOptions {
   tokenTtlSeconds: number;
   codeTtlSeconds: number;
   now?: () => number;
+  /** Called at start and at every reset: the store holds no seed of its own. */
+  seed: () => StoreSeed;
 }
 
 function token(prefix: string): string {
@@ -205,7 +212,8 @@ export function sessionUser(u: UserRecord): SessionUser {
 /** All state of the dev service, in memory; `reset` puts the seed back. */
 export class Store {
   users = new Map<string, UserRecord>();
-  access: AccessConfig = seedAccessConfig();
+  /** Set by `reset`, which the constructor calls. */
+  access!: AccessConfig;
   devices = new Map<string, DeviceRecord>();
   /** Conversation id to member user ids; the typing method tells the other members. */
   conversations = new Map<string, Set<string>>();
@@ -228,8 +236,9 @@ export class Store {
   }
 
   reset(): void {
-    this.users = new Map(seedUsers().map((u) => [u.id, u]));
-    this.access = seedAccessConfig();
+    const seed = this.options.seed();
+    this.users = new Map(seed.users.map((u) => [u.id, u]));
+    this.access = seed.access;
     this.devices.clear();
     this.conversations.clear();
     this.festivalLive.clear();

@@ -1,4 +1,4 @@
-import { CATEGORIES } from '../../../dev-service/seed/catalog';
+import { CATEGORIES } from '../../../dev-service';
 import { readCategories } from '@/features/catalog/records';
 
 import { categoryOptions, pricingSlug } from './categories';

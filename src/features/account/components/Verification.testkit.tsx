@@ -15,10 +15,14 @@ import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
 import { ToastProvider } from '@/ui/Toast';
 
-import type { ServiceContext } from '../../../../dev-service/routes/shared/context';
-import { Refusal, Router } from '../../../../dev-service/plumbing/http';
-import { defaultRuntime } from '../../../../dev-service/settings/settings';
-import { Store, type UserRecord } from '../../../../dev-service/store/store';
+import {
+  defaultRuntime,
+  Refusal,
+  Router,
+  type ServiceContext,
+  Store,
+  type UserRecord,
+} from '../../../../dev-service';
 
 function Layout() {
   return (
