@@ -1,8 +1,8 @@
 // A test setting that makes the requests of one path fail for a while: with a 500, or with the
 // connection reset as if the phone had gone offline.
-import { refuse, type Json } from './http';
+import type { Json } from './http';
 import type { FailureKind } from './faults';
-import { isRecord, onlyKeys, type Body } from './validate';
+import { isRecord, onlyKeys, refuseSetting, type Body } from './validate';
 
 export type PathFailureKind = '500' | 'offline';
 
@@ -26,10 +26,6 @@ export function defaultPathFailureRuntime(): PathFailureRuntime {
 const MAX_COUNT = 1000;
 const MAX_SECONDS = 3600;
 
-function fail(what: string): never {
-  refuse(400, `invalid setting: ${what}`);
-}
-
 /**
  * Reads `pathFailures` of a settings change into `next`: the whole map at once, each path to
  * {kind "500" or "offline", optional count of requests, optional seconds}; null takes a path out.
@@ -40,26 +36,26 @@ export function readPathFailureSettings(
   now: number = Date.now(),
 ): void {
   if (patch.pathFailures === undefined) return;
-  if (!isRecord(patch.pathFailures)) fail('pathFailures');
+  if (!isRecord(patch.pathFailures)) refuseSetting('pathFailures');
   const failures: Record<string, PathFailure> = {};
   for (const [path, value] of Object.entries(patch.pathFailures)) {
-    if (!path.startsWith('/')) fail(`pathFailures: ${path}`);
+    if (!path.startsWith('/')) refuseSetting(`pathFailures: ${path}`);
     if (value === null) continue;
-    if (!isRecord(value)) fail(`pathFailures.${path}`);
+    if (!isRecord(value)) refuseSetting(`pathFailures.${path}`);
     onlyKeys(value, ['kind', 'count', 'seconds']);
-    if (value.kind !== '500' && value.kind !== 'offline') fail(`pathFailures.${path}.kind`);
+    if (value.kind !== '500' && value.kind !== 'offline') refuseSetting(`pathFailures.${path}.kind`);
     const { count, seconds } = value;
     if (
       count !== undefined &&
       (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_COUNT)
     ) {
-      fail(`pathFailures.${path}.count`);
+      refuseSetting(`pathFailures.${path}.count`);
     }
     if (
       seconds !== undefined &&
       (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0 || seconds > MAX_SECONDS)
     ) {
-      fail(`pathFailures.${path}.seconds`);
+      refuseSetting(`pathFailures.${path}.seconds`);
     }
     failures[path] = {
       kind: value.kind,

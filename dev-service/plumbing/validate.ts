@@ -7,6 +7,11 @@ export function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A test setting the service cannot take: a 400 naming it. */
+export function refuseSetting(what: string): never {
+  refuse(400, `invalid setting: ${what}`);
+}
+
 /** The request body as an object, or a 400. */
 export function objectBody(body: unknown): Body {
   if (!isRecord(body)) refuse(400, TEXT.badRequest);

@@ -39,11 +39,12 @@ import { fill } from '../plumbing/product-texts';
 import type { RuntimeSettings } from '../settings/settings';
 import type { Store, UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
 import type { AddressBook } from './addresses';
 import { mediaUrl } from './media';
 import type { AuctionOrders } from './auction-orders';
 import { faGrouped, type Ledger } from './wallet';
+import type { AuctionRuntime } from '../settings/auctions';
 
 export const AUCTION_TEXT = {
   notFound: 'این مزایده پیدا نشد.',
@@ -138,27 +139,6 @@ const GROUPS: Readonly<Record<string, ReadonlySet<LotStatus>>> = {
   past: new Set(['ended', 'awaiting_payment', 'settling', 'completed', 'unsold', 'canceled']),
 };
 const WON: ReadonlySet<LotStatus> = new Set(['awaiting_payment', 'settling', 'completed']);
-
-// ---- Settings ----
-
-export interface AuctionRuntime {
-  /** A submitted lot waits for review; off, it is scheduled at once. */
-  requireReview: boolean;
-}
-
-export function defaultAuctionRuntime(): AuctionRuntime {
-  return { requireReview: true };
-}
-
-export function readAuctionSettings(patch: Body, next: AuctionRuntime): void {
-  if (patch.requireReview === undefined) return;
-  if (typeof patch.requireReview !== 'boolean') refuse(400, 'invalid setting: requireReview');
-  next.requireReview = patch.requireReview;
-}
-
-export function auctionSnapshot(runtime: AuctionRuntime): AuctionRuntime {
-  return { requireReview: runtime.requireReview };
-}
 
 // ---- Small rules ----
 

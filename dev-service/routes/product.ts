@@ -8,35 +8,8 @@ import { PRODUCT_OPTIONS, SIZING_GUIDES, type SeedOption } from '../seed/product
 import { QUOTE_TEXT } from '../plumbing/product-texts';
 import { priceAnswers, quoteJson, readAnswers, type Answer } from './shared/quote';
 import { TEXT } from '../plumbing/texts';
-import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import { objectBody, onlyKeys } from '../plumbing/validate';
 import { hostOf, listingDetailJson, listingJson, type Catalog } from './catalog';
-
-// ---- Test settings ----
-
-export interface ProductRuntime {
-  /** Every quote is answered this much later. */
-  quoteDelayMs: number;
-}
-
-export function defaultProductRuntime(): ProductRuntime {
-  return { quoteDelayMs: 0 };
-}
-
-const MAX_QUOTE_DELAY_MS = 60_000;
-
-/** Reads `quoteDelayMs` of a settings change into `next`. */
-export function readProductSettings(patch: Body, next: ProductRuntime): void {
-  if (patch.quoteDelayMs === undefined) return;
-  const d = patch.quoteDelayMs;
-  if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > MAX_QUOTE_DELAY_MS) {
-    refuse(400, 'invalid setting: quoteDelayMs');
-  }
-  next.quoteDelayMs = d;
-}
-
-export function productSnapshot(runtime: ProductRuntime): { quoteDelayMs: number } {
-  return { quoteDelayMs: runtime.quoteDelayMs };
-}
 
 // ---- State ----
 

@@ -7,7 +7,8 @@ import { HOSTILE_DESCRIPTION, SEED_TOPUP, seedTxns, UNLISTED_TYPE } from '../see
 import { AccountBook } from './account';
 import { BANK_TEXT } from './bank';
 import { CHECKOUT_TEXT } from './checkout';
-import { defaultWalletRuntime, Ledger, WALLET_TEXT, WalletDesk } from './wallet';
+import { defaultWalletRuntime } from '../settings/wallet';
+import { Ledger, WALLET_TEXT, WalletDesk } from './wallet';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
 const RETURN_URL = 'kestrin://account/wallet/result';

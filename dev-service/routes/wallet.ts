@@ -9,8 +9,8 @@ import { requireUser, type ServiceContext } from './shared/context';
 import {
   noContent,
   ok,
-  refuse,
   Refusal,
+  refuse,
   type Json,
   type RequestContext,
   type Router,
@@ -25,6 +25,7 @@ import type { AccountBook } from './account';
 import type { BankPayment } from './bank';
 import { hostOf } from './catalog';
 import { BANK_PREFIX, PAYMENT_WINDOW_MS, readReturnUrl } from './checkout';
+import type { WalletRuntime } from '../settings/wallet';
 
 export type { TxnStatus };
 
@@ -85,39 +86,6 @@ export const WITHDRAW_LIMITS = { minIrr: 1_000_000, maxIrr: 1_000_000_000, daily
 
 /** Wrong codes a withdrawal takes; the last of them is answered 429 and ends it. */
 export const MAX_WITHDRAW_ATTEMPTS = 5;
-
-export const DEFAULT_BANK_SETTLE_MS = 3000;
-export const DEFAULT_WITHDRAWAL_STEP_MS = 3000;
-const MAX_WALLET_DELAY_MS = 600_000;
-
-// ---- Settings ----
-
-export interface WalletRuntime {
-  /** How long a top-up paid at the bank waits before it reaches the balance. */
-  bankSettleMs: number;
-  /** The time between the steps of a confirmed withdrawal. */
-  withdrawalStepMs: number;
-}
-
-export function defaultWalletRuntime(): WalletRuntime {
-  return { bankSettleMs: DEFAULT_BANK_SETTLE_MS, withdrawalStepMs: DEFAULT_WITHDRAWAL_STEP_MS };
-}
-
-/** Reads `bankSettleMs` and `withdrawalStepMs` of a settings change into `next`. */
-export function readWalletSettings(patch: Body, next: WalletRuntime): void {
-  for (const key of ['bankSettleMs', 'withdrawalStepMs'] as const) {
-    const d = patch[key];
-    if (d === undefined) continue;
-    if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > MAX_WALLET_DELAY_MS) {
-      refuse(400, `invalid setting: ${key}`);
-    }
-    next[key] = d;
-  }
-}
-
-export function walletSnapshot(runtime: WalletRuntime): WalletRuntime {
-  return { bankSettleMs: runtime.bankSettleMs, withdrawalStepMs: runtime.withdrawalStepMs };
-}
 
 // ---- The ledger ----
 

@@ -1,50 +1,33 @@
+// The test settings: what POST /__test/settings may change and GET answers, each area's knobs
+// in the module beside this one; every change is checked whole before any of it holds.
+
 import { FAILURE_KINDS, type FailureKind, type FaultSettings } from '../plumbing/faults';
-import { refuse, type Json } from '../plumbing/http';
-import { defaultGateRuntime, gateSnapshot, readGateSettings, type GateRuntime } from '../routes/gate';
+import type { Json } from '../plumbing/http';
+import { defaultGateRuntime, gateSnapshot, readGateSettings, type GateRuntime } from './gate';
 import {
   defaultVerificationRuntime,
   readVerificationSettings,
   verificationSnapshot,
   type VerificationRuntime,
-} from '../routes/verification';
+} from './verification';
 import {
   defaultPathFailureRuntime,
   pathFailureSnapshot,
   readPathFailureSettings,
   type PathFailureRuntime,
 } from '../plumbing/path-failures';
-import {
-  defaultEditorRuntime,
-  editorSnapshot,
-  readEditorSettings,
-  type EditorRuntime,
-} from '../routes/editor';
-import {
-  defaultProductRuntime,
-  productSnapshot,
-  readProductSettings,
-  type ProductRuntime,
-} from '../routes/product';
-import {
-  auctionSnapshot,
-  defaultAuctionRuntime,
-  readAuctionSettings,
-  type AuctionRuntime,
-} from '../routes/auctions';
-import {
-  defaultWalletRuntime,
-  readWalletSettings,
-  walletSnapshot,
-  type WalletRuntime,
-} from '../routes/wallet';
+import { defaultEditorRuntime, editorSnapshot, readEditorSettings, type EditorRuntime } from './editor';
+import { defaultProductRuntime, productSnapshot, readProductSettings, type ProductRuntime } from './product';
+import { auctionSnapshot, defaultAuctionRuntime, readAuctionSettings, type AuctionRuntime } from './auctions';
+import { defaultWalletRuntime, readWalletSettings, walletSnapshot, type WalletRuntime } from './wallet';
 import {
   analyticsSnapshot,
   defaultAnalyticsRuntime,
   readAnalyticsSettings,
   type AnalyticsRuntime,
-} from '../routes/analytics';
+} from './analytics';
 import { RESEND_COOLDOWN_SECONDS, type AccessConfig, type AccessSection, type Store } from '../store/store';
-import { isRecord, onlyKeys, parseVersion, type Body } from '../plumbing/validate';
+import { isRecord, onlyKeys, parseVersion, refuseSetting, type Body } from '../plumbing/validate';
 
 /** How the media endpoint reads uploads; the limit holds in every mode, the rest are test knobs. */
 export interface UploadSettings {
@@ -117,33 +100,30 @@ export function defaultRuntime(echoCodes: boolean): RuntimeSettings {
 const SECTION_FLAGS = ['enabled', 'showInNav', 'allowGuest', 'allowUser', 'allowSeller'] as const;
 const SECTION_TEXTS = ['key', 'nameFa', 'icon', 'groupTitleFa', 'routePrefix'] as const;
 
-function fail(what: string): never {
-  refuse(400, `invalid setting: ${what}`);
-}
-
 function isWhole(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 function record(value: unknown, what: string): Body {
-  if (!isRecord(value)) fail(what);
+  if (!isRecord(value)) refuseSetting(what);
   return value;
 }
 
 function versionText(value: unknown, what: string): string {
-  if (typeof value !== 'string' || (value.trim() !== '' && !parseVersion(value))) fail(what);
+  if (typeof value !== 'string' || (value.trim() !== '' && !parseVersion(value))) refuseSetting(what);
   return value.trim();
 }
 
 function section(value: unknown, i: number): AccessSection {
   const s = record(value, `sections[${i}]`);
   onlyKeys(s, [...SECTION_TEXTS, ...SECTION_FLAGS, 'groupIcon', 'sortOrder', 'isSystem']);
-  for (const k of SECTION_TEXTS) if (typeof s[k] !== 'string') fail(`sections[${i}].${k}`);
+  for (const k of SECTION_TEXTS) if (typeof s[k] !== 'string') refuseSetting(`sections[${i}].${k}`);
   for (const k of [...SECTION_FLAGS, 'isSystem'] as const)
-    if (typeof s[k] !== 'boolean') fail(`sections[${i}].${k}`);
-  if (s.groupIcon !== null && typeof s.groupIcon !== 'string') fail(`sections[${i}].groupIcon`);
-  if (typeof s.sortOrder !== 'number' || !Number.isFinite(s.sortOrder)) fail(`sections[${i}].sortOrder`);
-  if (!String(s.routePrefix).startsWith('/')) fail(`sections[${i}].routePrefix`);
+    if (typeof s[k] !== 'boolean') refuseSetting(`sections[${i}].${k}`);
+  if (s.groupIcon !== null && typeof s.groupIcon !== 'string') refuseSetting(`sections[${i}].groupIcon`);
+  if (typeof s.sortOrder !== 'number' || !Number.isFinite(s.sortOrder))
+    refuseSetting(`sections[${i}].sortOrder`);
+  if (!String(s.routePrefix).startsWith('/')) refuseSetting(`sections[${i}].routePrefix`);
   return s as unknown as AccessSection;
 }
 
@@ -189,16 +169,16 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     const m = record(patch.maintenance, 'maintenance');
     onlyKeys(m, ['enabled', 'message', 'until']);
     if (m.enabled !== undefined) {
-      if (typeof m.enabled !== 'boolean') fail('maintenance.enabled');
+      if (typeof m.enabled !== 'boolean') refuseSetting('maintenance.enabled');
       next.maintenance.enabled = m.enabled;
     }
     if (m.message !== undefined) {
-      if (typeof m.message !== 'string') fail('maintenance.message');
+      if (typeof m.message !== 'string') refuseSetting('maintenance.message');
       next.maintenance.message = m.message;
     }
     if (m.until !== undefined) {
       if (m.until !== null && (typeof m.until !== 'string' || Number.isNaN(Date.parse(m.until)))) {
-        fail('maintenance.until');
+        refuseSetting('maintenance.until');
       }
       next.maintenance.until = m.until;
     }
@@ -211,7 +191,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     if (a.latestVersion !== undefined)
       next.app.latestVersion = versionText(a.latestVersion, 'app.latestVersion');
     if (a.updateUrl !== undefined) {
-      if (typeof a.updateUrl !== 'string') fail('app.updateUrl');
+      if (typeof a.updateUrl !== 'string') refuseSetting('app.updateUrl');
       next.app.updateUrl = a.updateUrl;
     }
   }
@@ -219,11 +199,11 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   if (patch.palette !== undefined) {
     if (patch.palette === null) delete next.palette;
     else if (typeof patch.palette === 'string') next.palette = patch.palette;
-    else fail('palette');
+    else refuseSetting('palette');
   }
 
   if (patch.sections !== undefined) {
-    if (!Array.isArray(patch.sections)) fail('sections');
+    if (!Array.isArray(patch.sections)) refuseSetting('sections');
     next.sections = patch.sections.map(section);
   }
 
@@ -233,16 +213,16 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
       const rule = record(value, `sectionRules.${key}`);
       onlyKeys(rule, [...SECTION_FLAGS, 'routePrefix']);
       const target = next.sections.find((s) => s.key === key);
-      if (!target) fail(`sectionRules.${key}: no such section`);
+      if (!target) refuseSetting(`sectionRules.${key}: no such section`);
       for (const flag of SECTION_FLAGS) {
         const v = rule[flag];
         if (v === undefined) continue;
-        if (typeof v !== 'boolean') fail(`sectionRules.${key}.${flag}`);
+        if (typeof v !== 'boolean') refuseSetting(`sectionRules.${key}.${flag}`);
         target[flag] = v;
       }
       if (rule.routePrefix !== undefined) {
         if (typeof rule.routePrefix !== 'string' || !rule.routePrefix.startsWith('/')) {
-          fail(`sectionRules.${key}.routePrefix`);
+          refuseSetting(`sectionRules.${key}.routePrefix`);
         }
         target.routePrefix = rule.routePrefix;
       }
@@ -251,7 +231,7 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
 
   if (patch.delayMs !== undefined) {
     const d = patch.delayMs;
-    if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > MAX_DELAY_MS) fail('delayMs');
+    if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > MAX_DELAY_MS) refuseSetting('delayMs');
     nextRuntime.delayMs = d;
   }
 
@@ -260,9 +240,9 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     const delays = record(patch.pathDelays, 'pathDelays');
     const next: Record<string, number> = {};
     for (const [path, d] of Object.entries(delays)) {
-      if (!path.startsWith('/')) fail(`pathDelays: ${path}`);
+      if (!path.startsWith('/')) refuseSetting(`pathDelays: ${path}`);
       if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > MAX_DELAY_MS)
-        fail(`pathDelays.${path}`);
+        refuseSetting(`pathDelays.${path}`);
       if (d > 0) next[path] = d;
     }
     nextRuntime.pathDelays = next;
@@ -271,15 +251,15 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   if (patch.failures !== undefined) {
     const f = record(patch.failures, 'failures');
     onlyKeys(f, ['rate', 'kinds']);
-    if (typeof f.rate !== 'number' || !(f.rate >= 0 && f.rate <= 1)) fail('failures.rate');
+    if (typeof f.rate !== 'number' || !(f.rate >= 0 && f.rate <= 1)) refuseSetting('failures.rate');
     nextRuntime.failureRate = f.rate;
     if (f.kinds !== undefined) {
       const kinds = f.kinds;
-      if (!Array.isArray(kinds) || kinds.length === 0) fail('failures.kinds');
+      if (!Array.isArray(kinds) || kinds.length === 0) refuseSetting('failures.kinds');
       const picked: FailureKind[] = [];
       for (const k of kinds) {
         const kind = FAILURE_KINDS.find((known) => known === k);
-        if (!kind) fail(`failures.kinds: ${String(k)}`);
+        if (!kind) refuseSetting(`failures.kinds: ${String(k)}`);
         picked.push(kind);
       }
       nextRuntime.failureKinds = picked;
@@ -287,19 +267,19 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
   }
 
   if (patch.echoCodes !== undefined) {
-    if (typeof patch.echoCodes !== 'boolean') fail('echoCodes');
+    if (typeof patch.echoCodes !== 'boolean') refuseSetting('echoCodes');
     nextRuntime.echoCodes = patch.echoCodes;
   }
 
   if (patch.echoDevCode !== undefined) {
-    if (typeof patch.echoDevCode !== 'boolean') fail('echoDevCode');
+    if (typeof patch.echoDevCode !== 'boolean') refuseSetting('echoDevCode');
     nextRuntime.echoCodes = patch.echoDevCode;
   }
 
   if (patch.resendCooldownSeconds !== undefined) {
     const c = patch.resendCooldownSeconds;
     if (typeof c !== 'number' || !Number.isInteger(c) || c < 0 || c > MAX_COOLDOWN_SECONDS) {
-      fail('resendCooldownSeconds');
+      refuseSetting('resendCooldownSeconds');
     }
     nextRuntime.resendCooldownSeconds = c;
   }
@@ -308,22 +288,22 @@ export function applySettings(body: unknown, store: Store, runtime: RuntimeSetti
     const u = record(patch.uploads, 'uploads');
     onlyKeys(u, ['limitBytes', 'throttleBytesPerSecond', 'refuseNext', 'resetNext']);
     if (u.limitBytes !== undefined) {
-      if (!isWhole(u.limitBytes) || u.limitBytes < 1) fail('uploads.limitBytes');
+      if (!isWhole(u.limitBytes) || u.limitBytes < 1) refuseSetting('uploads.limitBytes');
       nextRuntime.uploads.limitBytes = u.limitBytes;
     }
     if (u.throttleBytesPerSecond !== undefined) {
       if (!isWhole(u.throttleBytesPerSecond) || u.throttleBytesPerSecond < 0)
-        fail('uploads.throttleBytesPerSecond');
+        refuseSetting('uploads.throttleBytesPerSecond');
       nextRuntime.uploads.throttleBytesPerSecond = u.throttleBytesPerSecond;
     }
     if (u.refuseNext !== undefined) {
       if (u.refuseNext !== null && (!isWhole(u.refuseNext) || u.refuseNext < 400 || u.refuseNext > 599)) {
-        fail('uploads.refuseNext');
+        refuseSetting('uploads.refuseNext');
       }
       nextRuntime.uploads.refuseNext = u.refuseNext;
     }
     if (u.resetNext !== undefined) {
-      if (typeof u.resetNext !== 'boolean') fail('uploads.resetNext');
+      if (typeof u.resetNext !== 'boolean') refuseSetting('uploads.resetNext');
       nextRuntime.uploads.resetNext = u.resetNext;
     }
   }
