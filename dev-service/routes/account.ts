@@ -22,7 +22,7 @@ import { GENDERS, type Store, type UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import { mediaUrl, type MediaLibrary } from './media';
-import { citiesOf, PROVINCES } from './places';
+import { citiesOf, PROVINCES } from '../seed/places';
 
 export const ACCOUNT_TEXT = {
   firstName: 'نام را کامل وارد کنید.',

@@ -7,7 +7,7 @@ import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http'
 import type { UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { objectBody, type Body } from '../plumbing/validate';
-import { citiesOf, PROVINCES } from './places';
+import { citiesOf, PROVINCES } from '../seed/places';
 
 export const ADDRESSES_PATH = '/api/v1/addresses';
 export const MAX_ADDRESSES = 10;

@@ -24,7 +24,7 @@ import { TEXT } from '../plumbing/texts';
 import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import { foldForSearch } from './catalog';
 import { mediaUrl, type MediaLibrary } from './media';
-import { citiesOf, PROVINCES } from './places';
+import { citiesOf, PROVINCES } from '../seed/places';
 import { reportHandler, type Report } from './shared/report';
 import type { Ledger } from './wallet';
 

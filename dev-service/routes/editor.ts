@@ -12,8 +12,13 @@ import {
   sellerPlace,
   SPECS,
   type SeedCategory,
+  type SeedChoice,
   type SeedListing,
   type SeedMedia,
+  type SeedOption,
+  type SeedOwner,
+  type SeedOwnerMedia,
+  type SeedOwnerVariant,
   type SeedSeller,
   type SeedVariant,
 } from '../seed/catalog';
@@ -30,13 +35,10 @@ import {
   sellerOfShop,
   SILVER_RATES,
   specKeysOf,
-  type SeedOwner,
-  type SeedOwnerMedia,
-  type SeedOwnerVariant,
   type SeedProduct,
 } from '../seed/editor';
 import { ok, refuse, type Json, type Router } from '../plumbing/http';
-import { PRODUCT_OPTIONS, type SeedChoice, type SeedOption } from '../seed/products';
+import { PRODUCT_OPTIONS } from '../seed/products';
 import { judgeAnswers, readAnswers } from './shared/quote';
 import { seedShops } from '../seed/shops';
 import type { UserRecord } from '../store/store';
@@ -44,7 +46,7 @@ import { TEXT } from '../plumbing/texts';
 import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import { catalogPictures, hostOf, listingDetailJson, type Catalog } from './catalog';
 import { mediaUrl, type MediaLibrary } from './media';
-import { citiesOf } from './places';
+import { citiesOf } from '../seed/places';
 import type { EditorRuntime } from '../settings/editor';
 
 export const EDITOR_TEXT = {

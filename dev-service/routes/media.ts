@@ -6,6 +6,7 @@ import { solidJpeg, solidPng, videoStub } from '../plumbing/demo-images';
 import { bearerToken, ok, send, type Json, type Reply, type Router } from '../plumbing/http';
 import { readMultipart, type MultipartRead } from '../plumbing/multipart';
 import { TEXT } from '../plumbing/texts';
+import { SEED_MEDIA } from '../seed/media';
 
 export const MEDIA_PATH = '/api/v1/media';
 /** Stored files are served under this prefix; the rest of the address is the media's path. */
@@ -64,15 +65,6 @@ export interface UploadLogEntry {
   bytes: number;
   parts: { field: string; filename: string; type: string; bytes: number }[];
 }
-
-/** Seeded demo media, by path: photos square and tall in both formats, and a video record. */
-export const SEED_MEDIA = {
-  goldSquareJpeg: 'media/demo/gold-square.jpg',
-  silverTallJpeg: 'media/demo/silver-tall.jpg',
-  roseSquarePng: 'media/demo/rose-square.png',
-  emeraldTallPng: 'media/demo/emerald-tall.png',
-  clipMp4: 'media/demo/clip.mp4',
-} as const;
 
 function seedRecords(): MediaRecord[] {
   const image = (path: string, mimeType: string, bytes: Buffer): MediaRecord => ({

@@ -5,7 +5,8 @@ import { Refusal, Router, type Json } from '../plumbing/http';
 import { SEED_PHONES } from '../seed/users';
 import { Store } from '../index';
 import { TEXT } from '../plumbing/texts';
-import { PROVINCES, placesRoutes } from './places';
+import { placesRoutes } from './places';
+import { PROVINCES } from '../seed/places';
 import { REPORT_TEXT, reportHandler, type Report } from './shared/report';
 
 const store = new Store({ tokenTtlSeconds: 900, codeTtlSeconds: 300 });

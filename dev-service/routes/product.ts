@@ -1,10 +1,10 @@
 // The product page's listing calls beyond the detail: related products, made-to-order questions
 // and quotes, the view and share counters and the sizing guides; and their test controls.
 
-import type { SeedListing } from '../seed/catalog';
+import type { SeedListing, SeedOption } from '../seed/catalog';
 import type { ServiceContext } from './shared/context';
 import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
-import { PRODUCT_OPTIONS, SIZING_GUIDES, type SeedOption } from '../seed/products';
+import { PRODUCT_OPTIONS, SIZING_GUIDES } from '../seed/products';
 import { QUOTE_TEXT } from '../plumbing/product-texts';
 import { priceAnswers, quoteJson, readAnswers, type Answer } from './shared/quote';
 import { TEXT } from '../plumbing/texts';

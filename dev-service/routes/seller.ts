@@ -9,25 +9,26 @@ import type { IncomingMessage } from 'node:http';
 
 import { CATEGORIES, sellerPlace, type SeedListing } from '../seed/catalog';
 import { requireUser, type ServiceContext } from './shared/context';
-import { EDITOR_SHOP, EDITOR_SHOP_CATEGORIES } from '../seed/editor';
+import { EDITOR_SHOP } from '../seed/editor';
 import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
 import { GRACE_DAYS, seededSold, sellerForms, SUBSCRIPTION_PLANS, type SeedPlan } from '../seed/sellers';
 import {
+  EDITOR_SHOP_CATEGORIES,
   EMPTY_MENU,
+  seedShops,
   SELLER_SHOP,
   SHOP_CATEGORIES,
-  seedShops,
   shopCategoryOf,
+  UNSET_DAYS_SHOP,
   type SeedShop,
   type SeedShopCategory,
-  UNSET_DAYS_SHOP,
 } from '../seed/shops';
 import type { Store, UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import { foldForSearch, hostOf, listingDetailJson, listingJson, type Catalog } from './catalog';
 import { mediaUrl, UPLOADS_PREFIX, type MediaLibrary } from './media';
-import { citiesOf, PROVINCES } from './places';
+import { citiesOf, PROVINCES } from '../seed/places';
 import { reviewJson, type ReviewBook } from './reviews';
 import type { Ledger } from './wallet';
 

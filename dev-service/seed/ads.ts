@@ -2,7 +2,7 @@
 // in every status, the posting fees of the trades and the posting switches.
 
 import { ACCOUNT_SEED_IDS } from './account';
-import { SEED_MEDIA } from '../routes/media';
+import { SEED_MEDIA } from './media';
 
 export type AdStatus = 'pending' | 'published' | 'rejected' | 'archived' | 'expired';
 

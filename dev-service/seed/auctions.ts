@@ -4,7 +4,7 @@
 // registrations with their deposits, bids, settlements and watch lists.
 
 import { ACCOUNT_SEED_IDS } from './account';
-import { SEED_MEDIA } from '../routes/media';
+import { SEED_MEDIA } from './media';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;

@@ -2,10 +2,8 @@
 // and a deterministic run of listings. Nothing random survives a restart: the same seed
 // gives the same listings, ids and prices.
 
-import type { SeedOwner } from './editor';
 import type { Json } from '../plumbing/http';
-import type { SeedOption } from './products';
-import { PROVINCES, citiesOf } from '../routes/places';
+import { citiesOf, PROVINCES } from './places';
 
 // ---- Deterministic numbers ----
 
@@ -305,6 +303,71 @@ export interface SeedMedia {
   colorValue: string | null;
   /** A stored upload the photo shows, in place of the made picture of `key`. */
   path?: string;
+}
+
+// What the seller reads of a listing saved in the editor.
+
+export interface SeedOwnerVariant {
+  id: string;
+  axes: Record<string, string>;
+  sku: string | null;
+  /** The seller's own price before the fee; 0 for a day-rate product. */
+  baseIrr: number;
+  stock: number;
+  isActive: boolean;
+  ordered: boolean;
+}
+
+export interface SeedOwnerMedia {
+  type: 'image' | 'video';
+  path: string;
+  mimeType: string | null;
+  colorValue: string | null;
+}
+
+export interface SeedOwner {
+  categoryId: number;
+  shopCategoryId: string | null;
+  /** The pricing inputs as texts. */
+  attributes: Record<string, string>;
+  specs: { key: string; labelFa: string; valueText: string; custom: boolean }[];
+  media: SeedOwnerMedia[];
+  postFeeIrr: number;
+  courierFeeIrr: number;
+  provinceId: number | null;
+  cityId: number | null;
+  content: {
+    highlights: { title: string; text: string | null }[];
+    faq: { question: string; answer: string }[];
+    orderIncludes: string[];
+  };
+  metaTitle: string;
+  metaDescription: string;
+  variants: SeedOwnerVariant[];
+  axisLabels: Record<string, string>;
+}
+
+/** A made-to-order question's answer, and the question (the listing's options). */
+export interface SeedChoice {
+  code: string;
+  labelFa: string;
+  isDefault: boolean;
+  priceDeltaIrr: number;
+  pricePerCaratIrr: number;
+  meta: Record<string, string | number>;
+}
+
+export interface SeedOption {
+  id: string;
+  key: string;
+  kind: string;
+  labelFa: string;
+  required: boolean;
+  affects: 'price' | 'both' | 'preview' | 'none';
+  config: Record<string, string | number | null>;
+  choices: SeedChoice[];
+  /** Days an answer adds to the making time; the service's own, never answered. */
+  extraDays?: number;
 }
 
 export interface SeedListing {

@@ -1,54 +1,11 @@
 // The product editor's seed: the property keys of each category with their conditions, the platform
 // fees and day rates, the presets of made-to-order questions, a second seller whose shop trades
-// bullion, coins and costume jewellery, her shop categories, and her products as write bodies,
-// which the editor's own writer turns into listings.
+// bullion, coins and costume jewellery (her shop categories are with the shops), and her products
+// as write bodies, which the editor's own writer turns into listings.
 
 import { SELLERS, type SeedSeller } from './catalog';
 import type { Json } from '../plumbing/http';
-import type { SeedShopCategory } from './shops';
 import type { UserRecord } from '../store/store';
-
-// ---- What the seller reads of a saved listing ----
-
-export interface SeedOwnerVariant {
-  id: string;
-  axes: Record<string, string>;
-  sku: string | null;
-  /** The seller's own price before the fee; 0 for a day-rate product. */
-  baseIrr: number;
-  stock: number;
-  isActive: boolean;
-  ordered: boolean;
-}
-
-export interface SeedOwnerMedia {
-  type: 'image' | 'video';
-  path: string;
-  mimeType: string | null;
-  colorValue: string | null;
-}
-
-export interface SeedOwner {
-  categoryId: number;
-  shopCategoryId: string | null;
-  /** The pricing inputs as texts. */
-  attributes: Record<string, string>;
-  specs: { key: string; labelFa: string; valueText: string; custom: boolean }[];
-  media: SeedOwnerMedia[];
-  postFeeIrr: number;
-  courierFeeIrr: number;
-  provinceId: number | null;
-  cityId: number | null;
-  content: {
-    highlights: { title: string; text: string | null }[];
-    faq: { question: string; answer: string }[];
-    orderIncludes: string[];
-  };
-  metaTitle: string;
-  metaDescription: string;
-  variants: SeedOwnerVariant[];
-  axisLabels: Record<string, string>;
-}
 
 // ---- Spec keys ----
 
@@ -670,17 +627,6 @@ export function editorSeedUsers(): UserRecord[] {
     },
   ];
 }
-
-/** The editor seller's own shop categories, two levels deep. */
-// prettier-ignore
-export const EDITOR_SHOP_CATEGORIES: readonly SeedShopCategory[] = [
-  { id: 901, name: 'شمش و سکه', slug: 'simozar-bullion', parentId: null, icon: null, photo: false, sortOrder: 1, menuItemId: null },
-  { id: 902, name: 'شمش طلا', slug: 'simozar-bars', parentId: 901, icon: null, photo: false, sortOrder: 1, menuItemId: null },
-  { id: 903, name: 'سکه', slug: 'simozar-coins', parentId: 901, icon: null, photo: false, sortOrder: 2, menuItemId: null },
-  { id: 911, name: 'بدلیجات', slug: 'simozar-costume', parentId: null, icon: null, photo: false, sortOrder: 2, menuItemId: null },
-  { id: 912, name: 'دستبند', slug: 'simozar-bracelets', parentId: 911, icon: null, photo: false, sortOrder: 1, menuItemId: null },
-  { id: 913, name: 'گوشواره', slug: 'simozar-earrings', parentId: 911, icon: null, photo: false, sortOrder: 2, menuItemId: null },
-];
 
 // ---- The editor seller's products, as the editor would write them ----
 

@@ -1,7 +1,7 @@
 // The news seed: categories, items over several categories and states, and comment threads.
 
 import { ACCOUNT_SEED_IDS } from './account';
-import { SEED_MEDIA } from '../routes/media';
+import { SEED_MEDIA } from './media';
 
 export interface NewsCategoryRecord {
   id: string;

@@ -6,8 +6,18 @@ import { FESTIVAL_IDS } from './festivals';
 import { SEED_AD_IDS } from './ads';
 import { SEED_NEWS_IDS } from './news';
 import { PRODUCT_IDS } from './products';
-import type { NotificationRecord } from '../routes/notifications';
 import { SEED_TICKET_IDS } from './support';
+
+export interface NotificationRecord {
+  id: string;
+  userId: string;
+  type: string;
+  title: string;
+  body: string | null;
+  createdAt: string;
+  isRead: boolean;
+  data: Record<string, string>;
+}
 
 export const SEED_ORDER_ID = '5eed0d00-0000-4000-8000-000000000001';
 export const SEED_CONVERSATION_ID = '5eedc000-0000-4000-8000-000000000001';

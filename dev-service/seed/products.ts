@@ -4,9 +4,17 @@
 // reviews and purchases behind the review gate. Ids are fixed, so links to them stay good.
 
 import { ACCOUNT_SEED_IDS } from './account';
-import { SELLERS, type SeedListing, type SeedMedia, type SeedSeller, type SeedVariant } from './catalog';
+import {
+  SELLERS,
+  type SeedChoice,
+  type SeedListing,
+  type SeedMedia,
+  type SeedOption,
+  type SeedSeller,
+  type SeedVariant,
+} from './catalog';
 import type { Json } from '../plumbing/http';
-import { SEED_MEDIA } from '../routes/media';
+import { SEED_MEDIA } from './media';
 
 const listingId = (n: number) => `5eed1000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const variantId = (n: number) => `5eed1001-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -433,28 +441,6 @@ export function productListings(): SeedListing[] {
 }
 
 // ---- Made-to-order questions ----
-
-export interface SeedChoice {
-  code: string;
-  labelFa: string;
-  isDefault: boolean;
-  priceDeltaIrr: number;
-  pricePerCaratIrr: number;
-  meta: Record<string, string | number>;
-}
-
-export interface SeedOption {
-  id: string;
-  key: string;
-  kind: string;
-  labelFa: string;
-  required: boolean;
-  affects: 'price' | 'both' | 'preview' | 'none';
-  config: Record<string, string | number | null>;
-  choices: SeedChoice[];
-  /** Days an answer adds to the making time; the service's own, never answered. */
-  extraDays?: number;
-}
 
 const choice = (
   code: string,

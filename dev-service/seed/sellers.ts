@@ -5,7 +5,7 @@
 import { ACCOUNT_SEED_IDS } from './account';
 import { generateListings, SEED_SELLER_ID, SELLERS, type SeedListing, type SeedSeller } from './catalog';
 import { PRODUCT_IDS, productListings, type SeedReview } from './products';
-import { SEED_MEDIA } from '../routes/media';
+import { SEED_MEDIA } from './media';
 import type { UserRecord } from '../store/store';
 import { SEEDED_ACCOUNTS } from './accounts';
 

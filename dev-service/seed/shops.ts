@@ -6,7 +6,7 @@ import { random, SELLERS, type SeedListing, type SeedSeller } from './catalog';
 import { EDITOR_SELLER } from './editor';
 import type { Json } from '../plumbing/http';
 import { DEFAULT_SHOP_PROFILE, SHOP_PROFILES, type ShopProfile } from './products';
-import { SEED_MEDIA } from '../routes/media';
+import { SEED_MEDIA } from './media';
 import {
   REVIEWED_SELLER_ID,
   REVIEWED_SHOP,
@@ -715,3 +715,14 @@ export function plainStorefrontJson(shop: {
   if (shop.blocked) doc.blocked = true;
   return doc;
 }
+
+/** The editor seller's own shop categories, two levels deep. */
+// prettier-ignore
+export const EDITOR_SHOP_CATEGORIES: readonly SeedShopCategory[] = [
+  { id: 901, name: 'شمش و سکه', slug: 'simozar-bullion', parentId: null, icon: null, photo: false, sortOrder: 1, menuItemId: null },
+  { id: 902, name: 'شمش طلا', slug: 'simozar-bars', parentId: 901, icon: null, photo: false, sortOrder: 1, menuItemId: null },
+  { id: 903, name: 'سکه', slug: 'simozar-coins', parentId: 901, icon: null, photo: false, sortOrder: 2, menuItemId: null },
+  { id: 911, name: 'بدلیجات', slug: 'simozar-costume', parentId: null, icon: null, photo: false, sortOrder: 2, menuItemId: null },
+  { id: 912, name: 'دستبند', slug: 'simozar-bracelets', parentId: 911, icon: null, photo: false, sortOrder: 1, menuItemId: null },
+  { id: 913, name: 'گوشواره', slug: 'simozar-earrings', parentId: 911, icon: null, photo: false, sortOrder: 2, menuItemId: null },
+];

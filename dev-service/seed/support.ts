@@ -1,6 +1,6 @@
 // The support desk's seeded departments and tickets. Times are set back from the moment of the
 // reset, so the seeded tickets always look recent and keep their order.
-import { SEED_MEDIA } from '../routes/media';
+import { SEED_MEDIA } from './media';
 
 export type TicketStatus = 'open' | 'answered' | 'resolved' | 'closed';
 export type TicketPriority = 'low' | 'normal' | 'high' | 'urgent';

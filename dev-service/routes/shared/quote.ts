@@ -1,8 +1,7 @@
 // Pricing a made-to-order listing from the buyer's answers: the quote endpoint and the cart share it.
 
-import type { SeedListing } from '../../seed/catalog';
+import type { SeedListing, SeedChoice, SeedOption } from '../../seed/catalog';
 import { refuse, type Json } from '../../plumbing/http';
-import type { SeedChoice, SeedOption } from '../../seed/products';
 import { faDigits, fill, QUOTE_TEXT } from '../../plumbing/product-texts';
 import { TEXT } from '../../plumbing/texts';
 import { isRecord } from '../../plumbing/validate';
