@@ -17,7 +17,7 @@ export { NEW_PHONE, SEED_PHONES } from './seed/users';
 
 export { AccountBook, accountRoutes } from './routes/account';
 export { ADDRESS_TEXT, AddressBook, addressRoutes } from './routes/addresses';
-export { listingDetailJson } from './routes/catalog';
+export { listingDetailJson } from './routes/shared/listings';
 export {
   coinRates,
   editorListings,

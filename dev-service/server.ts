@@ -47,19 +47,13 @@ import { analyticsRoutes } from './routes/analytics';
 import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designer';
 import { ShopDesk, sellerRoutes, sellerTestRoutes, tradesOf } from './routes/seller';
 import { shopDesignSeeds, shopRoutes } from './routes/shops';
-import {
-  Catalog,
-  catalogPictures,
-  catalogRoutes,
-  isCatalogPicturePath,
-  RequestLog,
-  requestLogRoutes,
-  serveCatalogPicture,
-} from './routes/catalog';
+import { Catalog, catalogRoutes, RequestLog, requestLogRoutes } from './routes/catalog';
+import { catalogPictures, isCatalogPicturePath, serveCatalogPicture } from './routes/shared/pictures';
 import { AddressBook, addressRoutes } from './routes/addresses';
 import { cardScanRoute, VerificationDesk, verificationRoutes } from './routes/verification';
 import { SupportDesk, supportRoutes, supportTestRoutes } from './routes/support';
-import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia, UPLOADS_PREFIX } from './routes/media';
+import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia } from './routes/media';
+import { UPLOADS_PREFIX } from './routes/shared/media';
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
 import { Ledger, WalletDesk, walletRoutes, walletTestRoutes } from './routes/wallet';
 import { FestivalDesk, festivalHostRoutes, festivalRoutes, festivalTestRoutes } from './routes/festivals';

@@ -147,3 +147,11 @@ export function headerText(req: IncomingMessage, name: string): string | null {
   const value = req.headers[name.toLowerCase()];
   return typeof value === 'string' ? value : null;
 }
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
+
+/** The host a request came to, for the addresses answered in it; anything odd reads as this machine. */
+export function hostOf(req: IncomingMessage): string {
+  const host = req.headers.host;
+  return typeof host === 'string' && HOST.test(host) ? host : '127.0.0.1';
+}

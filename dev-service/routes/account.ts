@@ -21,7 +21,8 @@ import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http'
 import { GENDERS, type Store, type UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
-import { mediaUrl, type MediaLibrary } from './media';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
 import { citiesOf, PROVINCES } from '../seed/places';
 
 export const ACCOUNT_TEXT = {

@@ -6,9 +6,9 @@
 import type { IncomingMessage } from 'node:http';
 
 import { SEED_AD_IDS, type AdRecord, type AdStatus } from '../seed/ads';
-import { hostOf, MEDIA_PREFIX } from './catalog';
+import { MEDIA_PREFIX } from './shared/pictures';
 import type { AdDesk } from './classifieds';
-import { mediaUrl } from './media';
+import { mediaUrl } from './shared/media';
 import type { ShopDesk, ShopRecord } from './seller';
 import {
   adAudience,
@@ -33,7 +33,7 @@ import {
 } from '../seed/analytics';
 import type { SeedListing } from '../seed/catalog';
 import { requireUser, type ServiceContext } from './shared/context';
-import { ok, refuse, type Json, type Router } from '../plumbing/http';
+import { hostOf, ok, refuse, type Json, type Router } from '../plumbing/http';
 import type { UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { isDay, type AnalyticsRuntime } from '../settings/analytics';

@@ -41,7 +41,7 @@ import type { Store, UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
 import type { AddressBook } from './addresses';
-import { mediaUrl } from './media';
+import { mediaUrl } from './shared/media';
 import type { AuctionOrders } from './auction-orders';
 import { faGrouped, type Ledger } from './wallet';
 import type { AuctionRuntime } from '../settings/auctions';

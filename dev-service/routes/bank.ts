@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { drain } from '../plumbing/multipart';
 import { faDigits } from '../plumbing/product-texts';
-import { hostOf } from './catalog';
+import { hostOf } from '../plumbing/http';
 import { BANK_PREFIX, type BankVisit, type CheckoutDesk } from './checkout';
 
 export const BANK_TEXT = {

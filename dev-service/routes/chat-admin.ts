@@ -21,7 +21,7 @@ import {
   type InviteRecord,
   type MemberRecord,
 } from './conversations';
-import { mediaUrl } from './media';
+import { mediaUrl } from './shared/media';
 
 export const CHAT_ADMIN_TEXT = {
   noRight: 'اجازهٔ این کار را در این گفتگو ندارید.',

@@ -7,14 +7,14 @@ import type { IncomingMessage } from 'node:http';
 
 import type { AddressRecord } from '../seed/addresses';
 import { requireUser, type ServiceContext } from './shared/context';
-import { ok, refuse, type Json, type Router } from '../plumbing/http';
+import { hostOf, ok, refuse, type Json, type Router } from '../plumbing/http';
 import { fill } from '../plumbing/product-texts';
 import type { UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
 import { ADDRESS_TEXT, addressJson, type AddressBook } from './addresses';
 import { CART_LIMITS, type CartBook, type GroupHead, type LineView } from './cart';
-import { deliveryFlags, hostOf } from './catalog';
+import { deliveryFlags } from './shared/listings';
 import type { OrderDesk } from './orders';
 import type { Ledger, TxnRecord } from './wallet';
 

@@ -22,8 +22,9 @@ import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http'
 import type { Store, UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
-import { foldForSearch } from './catalog';
-import { mediaUrl, type MediaLibrary } from './media';
+import { foldForSearch } from './shared/listings';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
 import { citiesOf, PROVINCES } from '../seed/places';
 import { reportHandler, type Report } from './shared/report';
 import type { Ledger } from './wallet';

@@ -28,7 +28,8 @@ import { TEXT } from '../plumbing/texts';
 import { objectBody, onlyKeys } from '../plumbing/validate';
 import type { AccountBook } from './account';
 import type { Catalog } from './catalog';
-import { AUDIO_TYPES, logEntry, MEDIA_TEXT, MEDIA_TYPES, mediaUrl, type MediaLibrary } from './media';
+import type { MediaLibrary } from './media';
+import { AUDIO_TYPES, logEntry, MEDIA_TEXT, MEDIA_TYPES, mediaUrl } from './shared/media';
 import { SEED_MEDIA } from '../seed/media';
 
 export const CHAT_SERVICE_TEXT = {

@@ -9,7 +9,7 @@ import { noContent, ok, refuse, type Json, type Reply, type Router } from '../pl
 import { faDigits } from '../plumbing/product-texts';
 import type { SeedListing } from '../seed/catalog';
 import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
-import { mediaUrl } from './media';
+import { mediaUrl } from './shared/media';
 import { SELLER_TEXT, type ShopDesk } from './seller';
 import type { DesignStore } from './shops';
 

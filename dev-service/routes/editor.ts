@@ -37,15 +37,18 @@ import {
   specKeysOf,
   type SeedProduct,
 } from '../seed/editor';
-import { ok, refuse, type Json, type Router } from '../plumbing/http';
+import { hostOf, ok, refuse, type Json, type Router } from '../plumbing/http';
 import { PRODUCT_OPTIONS } from '../seed/products';
 import { judgeAnswers, readAnswers } from './shared/quote';
 import { seedShops } from '../seed/shops';
 import type { UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
-import { catalogPictures, hostOf, listingDetailJson, type Catalog } from './catalog';
-import { mediaUrl, type MediaLibrary } from './media';
+import type { Catalog } from './catalog';
+import { listingDetailJson } from './shared/listings';
+import { catalogPictures } from './shared/pictures';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
 import { citiesOf } from '../seed/places';
 import type { EditorRuntime } from '../settings/editor';
 

@@ -40,6 +40,7 @@ import {
 } from '../seed/festivals';
 import {
   bearerToken,
+  hostOf,
   noContent,
   ok,
   refuse,
@@ -53,7 +54,6 @@ import type { UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import type { Catalog } from './catalog';
-import { hostOf } from './catalog';
 import type { Ledger } from './wallet';
 
 export const FESTIVAL_SERVICE_TEXT = {

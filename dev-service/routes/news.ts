@@ -10,8 +10,8 @@ import { NEWS_CATEGORIES, seedComments, seedNews, type CommentRecord, type NewsR
 import type { UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { objectBody, onlyKeys } from '../plumbing/validate';
-import { foldForSearch } from './catalog';
-import { mediaUrl } from './media';
+import { foldForSearch } from './shared/listings';
+import { mediaUrl } from './shared/media';
 import { reportHandler, type Report } from './shared/report';
 
 export const NEWS_TEXT = {

@@ -8,7 +8,7 @@ import type { IncomingMessage } from 'node:http';
 import { axisLabels, categoryBySlug, SEED_SELLER_ID } from '../seed/catalog';
 import { solidJpeg } from '../plumbing/demo-images';
 import { requireUser, type ServiceContext } from './shared/context';
-import { bearerToken, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
+import { bearerToken, hostOf, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
 import { readMultipart } from '../plumbing/multipart';
 import {
   placedOrder,
@@ -30,8 +30,9 @@ import type { Store, UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { boundedParam, isRecord, objectBody, onlyKeys, trimmedField } from '../plumbing/validate';
 import type { CartBook, LineView } from './cart';
-import { hostOf, type Catalog } from './catalog';
-import { mediaUrl, type MediaLibrary } from './media';
+import type { Catalog } from './catalog';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
 import type { ReviewBook } from './reviews';
 import type { Ledger } from './wallet';
 

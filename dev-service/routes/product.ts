@@ -3,13 +3,14 @@
 
 import type { SeedListing, SeedOption } from '../seed/catalog';
 import type { ServiceContext } from './shared/context';
-import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { hostOf, noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
 import { PRODUCT_OPTIONS, SIZING_GUIDES } from '../seed/products';
 import { QUOTE_TEXT } from '../plumbing/product-texts';
 import { priceAnswers, quoteJson, readAnswers, type Answer } from './shared/quote';
 import { TEXT } from '../plumbing/texts';
 import { objectBody, onlyKeys } from '../plumbing/validate';
-import { hostOf, listingDetailJson, listingJson, type Catalog } from './catalog';
+import type { Catalog } from './catalog';
+import { listingDetailJson, listingJson } from './shared/listings';
 
 // ---- State ----
 

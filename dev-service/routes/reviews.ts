@@ -21,7 +21,8 @@ import type { Store, UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { objectBody, onlyKeys } from '../plumbing/validate';
 import type { Catalog } from './catalog';
-import { mediaUrl, type MediaLibrary } from './media';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
 
 export const REVIEW_LIMITS = {
   titleMax: 120,

@@ -10,7 +10,7 @@ import type { IncomingMessage } from 'node:http';
 import { CATEGORIES, sellerPlace, type SeedListing } from '../seed/catalog';
 import { requireUser, type ServiceContext } from './shared/context';
 import { EDITOR_SHOP } from '../seed/editor';
-import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { hostOf, noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
 import { GRACE_DAYS, seededSold, sellerForms, SUBSCRIPTION_PLANS, type SeedPlan } from '../seed/sellers';
 import {
   EDITOR_SHOP_CATEGORIES,
@@ -26,8 +26,10 @@ import {
 import type { Store, UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
-import { foldForSearch, hostOf, listingDetailJson, listingJson, type Catalog } from './catalog';
-import { mediaUrl, UPLOADS_PREFIX, type MediaLibrary } from './media';
+import type { Catalog } from './catalog';
+import { foldForSearch, listingDetailJson, listingJson } from './shared/listings';
+import type { MediaLibrary } from './media';
+import { mediaUrl, UPLOADS_PREFIX } from './shared/media';
 import { citiesOf, PROVINCES } from '../seed/places';
 import { reviewJson, type ReviewBook } from './reviews';
 import type { Ledger } from './wallet';

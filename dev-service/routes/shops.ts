@@ -6,7 +6,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { categoryFamily, CATEGORIES, photoKey, TRADE_FACETS, type SeedListing } from '../seed/catalog';
 import { requireUser, type ServiceContext } from './shared/context';
-import { bearerToken, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { bearerToken, hostOf, ok, refuse, type Json, type Router } from '../plumbing/http';
 import { PRODUCT_PAGES } from '../seed/products';
 import {
   plainStorefrontJson,
@@ -17,17 +17,9 @@ import {
 } from '../seed/shops';
 import type { UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
-import {
-  facetJson,
-  foldForSearch,
-  hostOf,
-  listingJson,
-  matchesQuery,
-  MEDIA_PREFIX,
-  MENU_PREFIX,
-  readListingQuery,
-} from './catalog';
-import { mediaUrl } from './media';
+import { facetJson, foldForSearch, listingJson, matchesQuery, readListingQuery } from './shared/listings';
+import { MEDIA_PREFIX, MENU_PREFIX } from './shared/pictures';
+import { mediaUrl } from './shared/media';
 import { placeOf, plainMenuJson, tradesOf, type ShopDesk, type ShopRecord, type ShopState } from './seller';
 
 export type { ShopState } from './seller';

@@ -18,7 +18,8 @@ import {
 } from '../seed/support';
 import { TEXT } from '../plumbing/texts';
 import { boundedParam, isRecord, objectBody, onlyKeys, trimmedField } from '../plumbing/validate';
-import { mediaUrl, type MediaLibrary } from './media';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
 
 export const SUPPORT_PATH = '/api/v1/support';
 

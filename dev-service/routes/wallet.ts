@@ -7,6 +7,7 @@ import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto
 import { seedBalances } from '../seed/account';
 import { requireUser, type ServiceContext } from './shared/context';
 import {
+  hostOf,
   noContent,
   ok,
   Refusal,
@@ -23,7 +24,6 @@ import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate'
 import { seedTxns, type TxnAsset, type TxnStatus } from '../seed/wallet';
 import type { AccountBook } from './account';
 import type { BankPayment } from './bank';
-import { hostOf } from './catalog';
 import { BANK_PREFIX, PAYMENT_WINDOW_MS, readReturnUrl } from './checkout';
 import type { WalletRuntime } from '../settings/wallet';
 
