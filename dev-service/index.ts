@@ -16,7 +16,8 @@ export { productListings } from './seed/products';
 export { NEW_PHONE, SEED_PHONES } from './seed/users';
 
 export { AccountBook, accountRoutes } from './routes/account';
-export { ADDRESS_TEXT, AddressBook, addressRoutes } from './routes/addresses';
+export { AddressBook, addressRoutes } from './routes/addresses';
+export { ADDRESS_TEXT } from './routes/shared/shipping';
 export { listingDetailJson } from './routes/shared/listings';
 export {
   coinRates,

@@ -31,7 +31,8 @@ import { AdDesk, classifiedRoutes, classifiedTestRoutes } from './routes/classif
 import { NewsDesk, newsRoutes } from './routes/news';
 import { NotificationDesk, notificationRoutes, notificationTestRoutes } from './routes/notifications';
 import { seedNotifications } from './seed/notifications';
-import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
+import { CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
+import { BANK_PREFIX } from './routes/shared/bank';
 import {
   ConversationBook,
   conversationMediaRoutes,
@@ -45,7 +46,8 @@ import { editorRoutes } from './routes/editor';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { analyticsRoutes } from './routes/analytics';
 import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designer';
-import { ShopDesk, sellerRoutes, sellerTestRoutes, tradesOf } from './routes/seller';
+import { sellerRoutes, sellerTestRoutes, ShopDesk } from './routes/seller';
+import { tradesOf } from './routes/shared/shops';
 import { shopDesignSeeds, shopRoutes } from './routes/shops';
 import { Catalog, catalogRoutes, RequestLog, requestLogRoutes } from './routes/catalog';
 import { catalogPictures, isCatalogPicturePath, serveCatalogPicture } from './routes/shared/pictures';

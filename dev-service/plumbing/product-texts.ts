@@ -60,3 +60,8 @@ export function fill(text: string, values: Readonly<Record<string, string | numb
     return value === undefined ? slot : typeof value === 'number' ? faDigits(value) : value;
   });
 }
+
+/** A whole number in Persian digits grouped by thousands. */
+export function faGrouped(value: number): string {
+  return faDigits(String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
+}

@@ -9,7 +9,8 @@ import { SEED_AD_IDS, type AdRecord, type AdStatus } from '../seed/ads';
 import { MEDIA_PREFIX } from './shared/pictures';
 import type { AdDesk } from './classifieds';
 import { mediaUrl } from './shared/media';
-import type { ShopDesk, ShopRecord } from './seller';
+import type { ShopDesk } from './seller';
+import type { ShopRecord } from './shared/shops';
 import {
   adAudience,
   addFigures,

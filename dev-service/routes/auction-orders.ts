@@ -6,8 +6,8 @@ import { randomUUID } from 'node:crypto';
 import { placedOrder, type OrderRecord } from '../seed/orders';
 import type { AddressRecord } from '../seed/addresses';
 import type { Store } from '../store/store';
-import { addressJson } from './addresses';
-import { shippingOf, type OrderDesk } from './orders';
+import { addressJson, shippingOf } from './shared/shipping';
+import type { OrderDesk } from './orders';
 
 export interface AuctionOrderFields {
   buyerId: string;

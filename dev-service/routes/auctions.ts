@@ -35,7 +35,7 @@ import {
   type Router,
 } from '../plumbing/http';
 import { auctionGroup, type Hub } from '../plumbing/hub';
-import { fill } from '../plumbing/product-texts';
+import { faGrouped, fill } from '../plumbing/product-texts';
 import type { RuntimeSettings } from '../settings/settings';
 import type { Store, UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
@@ -43,7 +43,7 @@ import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
 import type { AddressBook } from './addresses';
 import { mediaUrl } from './shared/media';
 import type { AuctionOrders } from './auction-orders';
-import { faGrouped, type Ledger } from './wallet';
+import type { Ledger } from './wallet';
 import type { AuctionRuntime } from '../settings/auctions';
 
 export const AUCTION_TEXT = {

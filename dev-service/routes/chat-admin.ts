@@ -12,15 +12,15 @@ import { noContent, ok, refuse, type Json, type Reply, type Router } from '../pl
 import type { UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import type { ConversationBook } from './conversations';
 import {
   CHAT_SERVICE_TEXT,
   member,
   RIGHT,
-  type ConversationBook,
   type ConversationRecord,
   type InviteRecord,
   type MemberRecord,
-} from './conversations';
+} from './shared/chat';
 import { mediaUrl } from './shared/media';
 
 export const CHAT_ADMIN_TEXT = {

@@ -4,7 +4,7 @@ import { requireUser, type ServiceContext } from './shared/context';
 import { ok, type Reply, type Router } from '../plumbing/http';
 import type { AccessConfig } from '../store/store';
 import { TEXT } from '../plumbing/texts';
-import type { AccountSettings, RefuseAll, StaffAnswer } from '../settings/gate';
+import type { AccountSettings, RefuseAll } from '../settings/gate';
 
 export function maintenanceReply(maintenance: AccessConfig['maintenance']): Reply {
   return {
@@ -50,9 +50,4 @@ export function gateRoutes(
     const user = requireUser(ctx, req);
     return ok({ unreadCount: settingsOf(user.id).unreadCount ?? unreadOf(user.id) });
   });
-}
-
-/** The my-access answer set for an account, when one is. */
-export function staffAnswerOf(ctx: ServiceContext, userId: string): StaffAnswer | 'fail' | undefined {
-  return ctx.runtime.accounts[userId]?.staff;
 }

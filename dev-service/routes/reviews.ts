@@ -147,6 +147,11 @@ export class ReviewBook {
     this.reviews = this.reviews.filter((r) => r !== review);
   }
 
+  /** A review as the product page and the seller's replies answer it. */
+  json(review: ReviewRecord, viewer: UserRecord | null, req: IncomingMessage): Json {
+    return reviewJson(this, review, viewer, req);
+  }
+
   author(review: ReviewRecord): UserRecord | undefined {
     return this.store.users.get(review.authorId);
   }

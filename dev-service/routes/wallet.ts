@@ -17,14 +17,13 @@ import {
   type Router,
 } from '../plumbing/http';
 import { personByMobile } from '../seed/identity';
-import { faDigits, fill } from '../plumbing/product-texts';
+import { faGrouped, fill } from '../plumbing/product-texts';
 import type { Store, UserRecord } from '../store/store';
 import { TEXT } from '../plumbing/texts';
 import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
-import { seedTxns, type TxnAsset, type TxnStatus } from '../seed/wallet';
+import { seedTxns, type TxnRecord, type TxnStatus } from '../seed/wallet';
 import type { AccountBook } from './account';
-import type { BankPayment } from './bank';
-import { BANK_PREFIX, PAYMENT_WINDOW_MS, readReturnUrl } from './checkout';
+import { BANK_PREFIX, PAYMENT_WINDOW_MS, readReturnUrl, type BankPayment } from './shared/bank';
 import type { WalletRuntime } from '../settings/wallet';
 
 export type { TxnStatus };
@@ -56,22 +55,6 @@ export type WithdrawalStatus =
   | 'failed'
   | 'canceled'
   | 'returned';
-
-export interface TxnRecord {
-  id: string;
-  userId: string;
-  type: string;
-  status: TxnStatus;
-  amount: number;
-  description: string | null;
-  cardNumber: string | null;
-  refNumber: string | null;
-  /** Digits; only a movement that passed the gateway has one. */
-  trackId: number | null;
-  balanceAfter: number | null;
-  createdAt: string;
-  asset?: TxnAsset;
-}
 
 export const MAX_BALANCE_IRR = 1_000_000_000_000;
 export const WALLET_PAGE_SIZE = 20;
@@ -241,11 +224,6 @@ function levelOf(user: UserRecord): number {
 /** The first four and last four characters; the rest hidden. */
 export function maskIban(iban: string): string {
   return `${iban.slice(0, 4)}${'*'.repeat(Math.max(0, iban.length - 8))}${iban.slice(-4)}`;
-}
-
-/** A whole number in Persian digits grouped by thousands. */
-export function faGrouped(value: number): string {
-  return faDigits(String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
 }
 
 // Limits are checked in rials; the sentences name whole toman inside them.

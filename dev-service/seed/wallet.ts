@@ -260,6 +260,23 @@ const ROWS: readonly SeedTxn[] = [
 
 const CREDIT_TYPES = new Set(['topup', 'sale', 'refund', 'gold_sale', 'trade_sell', 'asset_sale']);
 
+/** A movement as the wallet's ledger keeps it. */
+export interface TxnRecord {
+  id: string;
+  userId: string;
+  type: string;
+  status: TxnStatus;
+  amount: number;
+  description: string | null;
+  cardNumber: string | null;
+  refNumber: string | null;
+  /** Digits; only a movement that passed the gateway has one. */
+  trackId: number | null;
+  balanceAfter: number | null;
+  createdAt: string;
+  asset?: TxnAsset;
+}
+
 export interface SeededTxn extends Omit<SeedTxn, 'moves'> {
   id: string;
   userId: string;

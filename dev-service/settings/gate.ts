@@ -126,6 +126,11 @@ export function readGateSettings(patch: Body, users: Iterable<UserRecord>, next:
   };
 }
 
+/** The my-access answer set for an account, when one is. */
+export function staffAnswerOf(runtime: GateRuntime, userId: string): StaffAnswer | 'fail' | undefined {
+  return runtime.accounts[userId]?.staff;
+}
+
 export function gateSnapshot(runtime: GateRuntime): { refuseAll: Json; accounts: Json } {
   return { refuseAll: runtime.refuseAll, accounts: structuredClone(runtime.accounts) as unknown as Json };
 }
