@@ -28,7 +28,7 @@ function readmeRows(): string[][] {
 }
 
 describe("the README's seeded accounts", () => {
-  it('are the rows of dev-service/accounts.ts, in its order and words', () => {
+  it('are the rows of dev-service/seed/accounts.ts, in its order and words', () => {
     expect(readmeRows()).toEqual(
       Object.values(SEEDED_ACCOUNTS).map((account) => [account.role, account.phone, account.has]),
     );

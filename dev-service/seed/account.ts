@@ -4,7 +4,7 @@
 import { SEEDED_ACCOUNTS } from './accounts';
 import type { UserRecord } from '../store/store';
 
-/** Numbers of the accounts added here; the others are in seed.ts. */
+/** Numbers of the accounts added here; the others are in users.ts. */
 export const ACCOUNT_SEED_PHONES = {
   /** Identity level 0. */
   unverified: SEEDED_ACCOUNTS.unverified.phone,

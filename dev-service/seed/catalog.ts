@@ -244,7 +244,7 @@ export interface SeedSeller {
   trades: readonly string[];
 }
 
-/** The seeded seller's user id (see seed.ts). */
+/** The seeded seller's user id (see users.ts). */
 export const SEED_SELLER_ID = '00000000-0000-4000-8000-000000000002';
 
 // prettier-ignore
