@@ -49,7 +49,8 @@ import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designe
 import { sellerRoutes, sellerTestRoutes, ShopDesk } from './routes/seller';
 import { tradesOf } from './routes/shared/shops';
 import { shopDesignSeeds, shopRoutes } from './routes/shops';
-import { Catalog, catalogRoutes, RequestLog, requestLogRoutes } from './routes/catalog';
+import { Catalog, catalogRoutes } from './routes/catalog';
+import { RequestLog, requestLogRoutes } from './routes/request-log';
 import { catalogPictures, isCatalogPicturePath, serveCatalogPicture } from './routes/shared/pictures';
 import { AddressBook, addressRoutes } from './routes/addresses';
 import { cardScanRoute, VerificationDesk, verificationRoutes } from './routes/verification';
