@@ -1,18 +1,18 @@
 /**
- * The import rules of the app, run by `npm run lint` (see ARCHITECTURE.md for the why).
+ * The import rules of the app and of the dev service, run by `npm run lint` (see ARCHITECTURE.md
+ * for the why).
  *
  * - Layers: each imports only from the layers after it in LAYERS.
  * - Features: each imports only from the features after it in FEATURES, so they form no circle.
- * - No import circle between files.
+ * - No import circle between files, in src and in the dev service alike.
  * - src imports nothing of the dev service, the browser tests or the benchmarks but the dev
  *   service's one public entry.
+ * - The dev service in layers (DEV_SERVICE_RULES): plumbing, the store, the test settings, the
+ *   seed and the routes, each importing only the ones below it; a rule two route areas share
+ *   lives in routes/shared; only tests and the top (server, seeded, main, index) import the top.
  *
  * Tests are held to the same rules as the code beside them. Test kits shared by several
  * layers live in src/test, which stands at the ui level and is imported only by tests.
- *
- * Only src is cruised for now (`npm run lint:layers`). The dev service gets its own rules: add
- * them to `forbidden`, add `dev-service` to the cruised folders in package.json and take it out
- * of `doNotFollow`; the circle rule already holds for every cruised file.
  */
 
 /** Top to bottom: a layer imports only from the layers below it. */
@@ -65,23 +65,6 @@ const FEATURES = [
 const TEST_FILE = '\\.(test|testkit)\\.tsx?$';
 const TEST_KITS = '^src/test/';
 
-// TEMPORARY (issue 46): these src tests still read dev service internals; the dev service's
-// helper points them at `dev-service/index.ts`. Delete this list once that has landed.
-const TESTS_READING_DEV_SERVICE_INTERNALS = [
-  '^src/core/realtime\\.test\\.ts$',
-  '^src/core/soak\\.test\\.ts$',
-  '^src/features/account/components/AddressEditScreen\\.test\\.tsx$',
-  '^src/features/account/components/AddressesScreen\\.test\\.tsx$',
-  '^src/features/account/components/InviteLandingScreen\\.test\\.tsx$',
-  '^src/features/account/components/Verification\\.testkit\\.tsx$',
-  '^src/features/account/components/VerificationScreen\\.test\\.tsx$',
-  '^src/features/product-editor/categories\\.test\\.ts$',
-  '^src/features/product-editor/editor\\.testkit\\.ts$',
-  '^src/features/product-editor/screens\\.testkit\\.tsx$',
-  '^src/features/product-editor/shell/ProductEditor\\.test\\.tsx$',
-  '^src/widgets/LocationFields\\.test\\.tsx$',
-];
-
 const dir = (path) => `^${path}/`;
 const featureDir = (names) => `^src/features/(${names.join('|')})/`;
 
@@ -102,6 +85,78 @@ const layerRules = LAYERS.slice(1).map(([name, path], i) => ({
     ],
   },
 }));
+
+const DEV = (path) => `^dev-service/${path}`;
+/** The top of the dev service: server.ts, seeded.ts, main.ts, index.ts (and the tests beside them). */
+const DEV_TOP = '^dev-service/[^/]+\\.ts$';
+/** A route area: a route module, or the folder of a route split by resource, named alike. */
+const ROUTE_AREA = '^dev-service/routes/([^/.]+)';
+
+const DEV_SERVICE_RULES = [
+  {
+    name: 'dev-plumbing',
+    comment: 'the dev service plumbing (http, hub, faults, clock, texts, pictures) imports only plumbing',
+    from: { path: DEV('plumbing/') },
+    to: { path: DEV(''), pathNot: DEV('plumbing/') },
+  },
+  {
+    name: 'dev-store',
+    comment: 'the store imports plumbing and itself; it is handed its seed, never imports it',
+    from: { path: DEV('store/') },
+    to: { path: DEV(''), pathNot: DEV('(store|plumbing)/') },
+  },
+  {
+    name: 'dev-settings',
+    comment: 'the test settings read the store and the plumbing, never a route or a seed',
+    from: { path: DEV('settings/') },
+    to: { path: DEV(''), pathNot: DEV('(settings|store|plumbing)/') },
+  },
+  {
+    name: 'dev-seed',
+    comment: 'a seed imports other seeds, the store and the plumbing, never a route, a setting or the top',
+    from: { path: DEV('seed/') },
+    to: { path: DEV(''), pathNot: DEV('(seed|store|plumbing)/') },
+  },
+  {
+    name: 'dev-seed-record-types',
+    comment: "a seed takes the store's record types as types only",
+    from: { path: DEV('seed/') },
+    to: { path: DEV('store/'), dependencyTypesNot: ['type-only'] },
+  },
+  {
+    name: 'dev-seed-pictures',
+    comment: 'of the plumbing a seed uses only the picture makers, and types',
+    from: { path: DEV('seed/') },
+    to: {
+      path: DEV('plumbing/'),
+      pathNot: DEV('plumbing/(png|demo-images)\\.ts$'),
+      dependencyTypesNot: ['type-only'],
+    },
+  },
+  {
+    name: 'dev-routes-shared',
+    comment: 'routes/shared holds what route areas share: it imports no route',
+    from: { path: DEV('routes/shared/') },
+    to: { path: DEV('routes/'), pathNot: DEV('routes/shared/') },
+  },
+  {
+    name: 'dev-route-areas',
+    comment:
+      "a route takes another area's rules only through routes/shared; it may name another area's desk as a type, the desk being made in server.ts and handed in",
+    from: { path: ROUTE_AREA, pathNot: [DEV('routes/shared/'), TEST_FILE] },
+    to: {
+      path: DEV('routes/'),
+      pathNot: DEV('routes/($1|shared)([./]|$)'),
+      dependencyTypesNot: ['type-only'],
+    },
+  },
+  {
+    name: 'dev-top',
+    comment: 'only tests and the top (server, seeded, main, index) import the top',
+    from: { path: DEV(''), pathNot: [DEV_TOP, TEST_FILE] },
+    to: { path: DEV_TOP },
+  },
+].map((rule) => ({ severity: 'error', ...rule }));
 
 const featureRules = FEATURES.slice(1).map((name, i) => ({
   name: `feature-${name}`,
@@ -137,6 +192,7 @@ module.exports = {
       to: { path: '^src/features/[^/]+/index\\.tsx?$' },
     },
     ...featureRules,
+    ...DEV_SERVICE_RULES,
     {
       name: 'feature-in-order',
       severity: 'error',
@@ -155,12 +211,12 @@ module.exports = {
       name: 'src-not-tooling',
       severity: 'error',
       comment: 'src uses the dev service only through its public entry, and nothing of e2e, bench or scripts',
-      from: { path: '^src/', pathNot: TESTS_READING_DEV_SERVICE_INTERNALS },
+      from: { path: '^src/' },
       to: { path: '^(dev-service|e2e|bench|scripts)/', pathNot: '^dev-service/index\\.ts$' },
     },
   ],
   options: {
-    doNotFollow: { path: ['node_modules', '^(dev-service|e2e|bench|scripts)/'] },
+    doNotFollow: { path: ['node_modules', '^(e2e|bench|scripts)/'] },
     exclude: { path: '^(node_modules|\\.cache|dist|dist-harness)/' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,

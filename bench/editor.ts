@@ -1,7 +1,7 @@
 // Times the product editor's model on large products: combinations and their rows, the context
 // a keystroke rebuilds, pricing many rows, and the nearest swatch of a moving shade.
 
-import { random } from '../dev-service/catalog-seed';
+import { random } from '../dev-service/seed/catalog';
 import type { ColorSwatch } from '../src/features/catalog/records';
 import { nearestSwatch } from '../src/features/product-editor/colors';
 import { contextBuilder } from '../src/features/product-editor/context';

@@ -6,7 +6,7 @@ import * as jalaali from 'jalaali-js';
 import { faNumber } from '../src/format/digits';
 import { toJalali } from '../src/format/jalali';
 import { formatToman } from '../src/format/money';
-import { random } from '../dev-service/catalog-seed';
+import { random } from '../dev-service/seed/catalog';
 
 const COUNT = 1_000_000;
 const WARMUP = 50_000;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEEDED_ACCOUNTS } from './accounts';
-import { SEED_RECOVERY_CODES, SEED_TOTP_SECRET, seedUsers } from './seed';
+import { SEEDED_ACCOUNTS } from './seed/accounts';
+import { SEED_RECOVERY_CODES, SEED_TOTP_SECRET, seedUsers } from './seed/users';
 
 const README = readFileSync(path.resolve(__dirname, '..', 'README.md'), 'utf8');
 const HEADER = ['Role', 'Phone', 'What it starts with'];
@@ -28,7 +28,7 @@ function readmeRows(): string[][] {
 }
 
 describe("the README's seeded accounts", () => {
-  it('are the rows of dev-service/accounts.ts, in its order and words', () => {
+  it('are the rows of dev-service/seed/accounts.ts, in its order and words', () => {
     expect(readmeRows()).toEqual(
       Object.values(SEEDED_ACCOUNTS).map((account) => [account.role, account.phone, account.has]),
     );

@@ -1,11 +1,11 @@
 import * as signalR from '@microsoft/signalr';
 import WebSocket from 'ws';
 
-import { HUB_EVENTS } from './hub';
-import { NEW_PHONE, SEED_PHONES, SEED_RECOVERY_CODES, SEED_TOTP_SECRET } from './seed';
+import { HUB_EVENTS } from './plumbing/hub';
+import { NEW_PHONE, SEED_PHONES, SEED_RECOVERY_CODES, SEED_TOTP_SECRET } from './seed/users';
 import { startDevService, type DevService, type DevServiceOptions } from './server';
-import { totpCode, type Session } from './store';
-import { TEXT } from './texts';
+import { totpCode, type Session } from './store/store';
+import { TEXT } from './plumbing/texts';
 
 // The jest preset replaces fetch with Expo's; these tests talk to a real server, so they take Node's own.
 

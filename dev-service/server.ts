@@ -1,11 +1,20 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { ServiceContext } from './context';
-import { FaultTracker, injectFault, pickFault } from './faults';
-import { bearerToken, headerText, readJsonBody, Refusal, Router, send, type Json, type Reply } from './http';
-import { Hub, HUB_PATH, type HubEvent, type HubTarget } from './hub';
-import { drain } from './multipart';
+import type { ServiceContext } from './routes/shared/context';
+import { FaultTracker, injectFault, pickFault } from './plumbing/faults';
+import {
+  bearerToken,
+  headerText,
+  readJsonBody,
+  Refusal,
+  Router,
+  send,
+  type Json,
+  type Reply,
+} from './plumbing/http';
+import { Hub, HUB_PATH, type HubEvent, type HubTarget } from './plumbing/hub';
+import { drain } from './plumbing/multipart';
 import { ACCESS_CONFIG_PATH, accessRoutes } from './routes/access';
 import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -15,16 +24,15 @@ import { placesRoutes } from './routes/places';
 import { AccountBook, accountRoutes } from './routes/account';
 import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions';
 import { AuctionOrders } from './routes/auction-orders';
-import { takePathFailure } from './path-failures';
-import { generateListings } from './catalog-seed';
-import { productListings } from './product-seed';
+import { takePathFailure } from './plumbing/path-failures';
 import { checkoutPayment, serveBank } from './routes/bank';
 import { CartBook, cartRoutes, cartTestRoutes } from './routes/cart';
 import { AdDesk, classifiedRoutes, classifiedTestRoutes } from './routes/classifieds';
 import { NewsDesk, newsRoutes } from './routes/news';
 import { NotificationDesk, notificationRoutes, notificationTestRoutes } from './routes/notifications';
-import { seedNotifications } from './notification-seed';
-import { BANK_PREFIX, CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
+import { seedNotifications } from './seed/notifications';
+import { CheckoutDesk, checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
+import { BANK_PREFIX } from './routes/shared/bank';
 import {
   ConversationBook,
   conversationMediaRoutes,
@@ -34,34 +42,30 @@ import {
 import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
 import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
-import { editorListings, editorRoutes } from './routes/editor';
+import { editorRoutes } from './routes/editor';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { analyticsRoutes } from './routes/analytics';
 import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designer';
-import { ShopDesk, sellerRoutes, sellerTestRoutes, tradesOf } from './routes/seller';
+import { sellerRoutes, sellerTestRoutes, ShopDesk } from './routes/seller';
+import { tradesOf } from './routes/shared/shops';
 import { shopDesignSeeds, shopRoutes } from './routes/shops';
-import { withSellerListings } from './seller-seed';
-import {
-  Catalog,
-  catalogPictures,
-  catalogRoutes,
-  isCatalogPicturePath,
-  RequestLog,
-  requestLogRoutes,
-  serveCatalogPicture,
-} from './routes/catalog';
+import { Catalog, catalogRoutes } from './routes/catalog';
+import { RequestLog, requestLogRoutes } from './routes/request-log';
+import { catalogPictures, isCatalogPicturePath, serveCatalogPicture } from './routes/shared/pictures';
 import { AddressBook, addressRoutes } from './routes/addresses';
 import { cardScanRoute, VerificationDesk, verificationRoutes } from './routes/verification';
 import { SupportDesk, supportRoutes, supportTestRoutes } from './routes/support';
-import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia, UPLOADS_PREFIX } from './routes/media';
+import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia } from './routes/media';
+import { UPLOADS_PREFIX } from './routes/shared/media';
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
 import { Ledger, WalletDesk, walletRoutes, walletTestRoutes } from './routes/wallet';
 import { FestivalDesk, festivalHostRoutes, festivalRoutes, festivalTestRoutes } from './routes/festivals';
-import { clockTestRoutes, TestClock } from './clock';
-import { applySettings, defaultRuntime, type RuntimeSettings } from './settings';
-import { Store, type InboxItem } from './store';
-import { TEXT } from './texts';
-import { isOlderThan, isRecord, parseVersion } from './validate';
+import { clockTestRoutes, TestClock } from './plumbing/clock';
+import { applySettings, defaultRuntime, type RuntimeSettings } from './settings/settings';
+import { SeededStore, seededListings } from './seeded';
+import type { InboxItem, Store } from './store/store';
+import { TEXT } from './plumbing/texts';
+import { isOlderThan, isRecord, parseVersion } from './plumbing/validate';
 
 export const HOST = '127.0.0.1';
 
@@ -136,7 +140,7 @@ export function clientVersion(req: IncomingMessage): string | null {
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   const testMode = options.testMode ?? false;
   const echoCodes = options.echoCodes ?? !testMode;
-  const store = new Store({
+  const store = new SeededStore({
     tokenTtlSeconds: options.tokenTtlSeconds ?? 900,
     codeTtlSeconds: options.codeTtlSeconds ?? 120,
   });
@@ -159,11 +163,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const verification = new VerificationDesk();
   const addresses = new AddressBook();
   const support = new SupportDesk(store, media);
-  // The product page's products head the generated catalogue.
-  const catalog = new Catalog(() =>
-    // The editor's seller's listings last: the seeds after them count on their places.
-    [...withSellerListings([...productListings(), ...generateListings()]), ...editorListings()],
-  );
+  const catalog = new Catalog(seededListings);
   const products = new ProductDesk(catalog);
   const reviews = new ReviewBook(catalog, store, media);
   const carts = new CartBook(products);

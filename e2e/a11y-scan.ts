@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEEDED_ACCOUNTS } from '../dev-service/accounts';
+import { SEEDED_ACCOUNTS } from '../dev-service/seed/accounts';
 
 import { APP_URL, launch, openPage, waitForScreen } from './browser';
 import { service } from './service';

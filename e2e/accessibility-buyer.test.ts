@@ -1,12 +1,12 @@
 // Every account screen the buyer reaches, scanned as the buyer: axe-core finds no serious
 // violation, no control sits in another and every choice tells its state (see a11y-scan.ts).
-import { SEED_AD_IDS } from '../dev-service/ad-seed';
-import { SEED_ADDRESS_IDS } from '../dev-service/address-seed';
-import { FESTIVAL_IDS } from '../dev-service/festival-seed';
-import { SEED_ORDER_IDS } from '../dev-service/order-seed';
-import { PRODUCT_IDS } from '../dev-service/product-seed';
-import { SEED_TICKET_IDS } from '../dev-service/support-seed';
-import { SEED_TOPUP } from '../dev-service/wallet-seed';
+import { SEED_AD_IDS } from '../dev-service/seed/ads';
+import { SEED_ADDRESS_IDS } from '../dev-service/seed/addresses';
+import { FESTIVAL_IDS } from '../dev-service/seed/festivals';
+import { SEED_ORDER_IDS } from '../dev-service/seed/orders';
+import { PRODUCT_IDS } from '../dev-service/seed/products';
+import { SEED_TICKET_IDS } from '../dev-service/seed/support';
+import { SEED_TOPUP } from '../dev-service/seed/wallet';
 
 import { scanScreens } from './a11y-scan';
 

@@ -1,7 +1,7 @@
 // The buyer's conversations, groups and channels, scanned as the buyer, who owns the seeded groups
 // (see a11y-scan.ts for what each scan asks).
-import { ADMIN_SEED_IDS, ADMIN_SEED_TOKENS, ADMIN_SEED_USERS } from '../dev-service/chat-admin-seed';
-import { CHAT_SEED_IDS } from '../dev-service/chat-seed';
+import { ADMIN_SEED_IDS, ADMIN_SEED_TOKENS, ADMIN_SEED_USERS } from '../dev-service/seed/chat-admin';
+import { CHAT_SEED_IDS } from '../dev-service/seed/chat';
 
 import { scanScreens } from './a11y-scan';
 

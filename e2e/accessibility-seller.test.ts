@@ -1,10 +1,10 @@
 // The seller's screens: the shop panel and its products, reviews and settings, the seller's ads,
 // auctions and festivals, scanned as the seeded seller (see a11y-scan.ts for what each scan asks).
-import { SEED_AD_IDS } from '../dev-service/ad-seed';
-import { SEED_LOT_IDS } from '../dev-service/auctions-seed';
-import { FESTIVAL_IDS } from '../dev-service/festival-seed';
-import { PRODUCT_IDS } from '../dev-service/product-seed';
-import { SELLER_SHOP } from '../dev-service/shop-seed';
+import { SEED_AD_IDS } from '../dev-service/seed/ads';
+import { SEED_LOT_IDS } from '../dev-service/seed/auctions';
+import { FESTIVAL_IDS } from '../dev-service/seed/festivals';
+import { PRODUCT_IDS } from '../dev-service/seed/products';
+import { SELLER_SHOP } from '../dev-service/seed/shops';
 
 import { scanScreens } from './a11y-scan';
 

@@ -6,13 +6,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ADMIN_SEED_TOKENS } from '../dev-service/chat-admin-seed';
-import { SEED_AD_IDS } from '../dev-service/ad-seed';
-import { SEED_LOT_IDS } from '../dev-service/auctions-seed';
-import { FESTIVAL_IDS } from '../dev-service/festival-seed';
-import { SEED_NEWS_IDS } from '../dev-service/news-seed';
-import { PRODUCT_IDS } from '../dev-service/product-seed';
-import { SELLER_SHOP } from '../dev-service/shop-seed';
+import { ADMIN_SEED_TOKENS } from '../dev-service/seed/chat-admin';
+import { SEED_AD_IDS } from '../dev-service/seed/ads';
+import { SEED_LOT_IDS } from '../dev-service/seed/auctions';
+import { FESTIVAL_IDS } from '../dev-service/seed/festivals';
+import { SEED_NEWS_IDS } from '../dev-service/seed/news';
+import { PRODUCT_IDS } from '../dev-service/seed/products';
+import { SELLER_SHOP } from '../dev-service/seed/shops';
 
 import { nestedControls, pageAs, scanScreens, stateless, visit, WAIT, type Screen } from './a11y-scan';
 

@@ -6,9 +6,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { ACCOUNT_SEED_PHONES } from '../dev-service/account-seed';
-import { REGISTRY } from '../dev-service/identity-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+import { ACCOUNT_SEED_PHONES } from '../dev-service/seed/account';
+import { REGISTRY } from '../dev-service/seed/identity';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { signIn } from './signin';
 

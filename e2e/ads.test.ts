@@ -6,8 +6,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import { ODD_PHONE, PERSIAN_PHONE, SEED_AD_IDS } from '../dev-service/ad-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+import { ODD_PHONE, PERSIAN_PHONE, SEED_AD_IDS } from '../dev-service/seed/ads';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { formatPhone } from '../src/format/digits';
 import { formatToman } from '../src/format/money';
 

@@ -10,8 +10,8 @@ import pixelmatch from 'pixelmatch';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { SEED_AD_IDS } from '../dev-service/ad-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+import { SEED_AD_IDS } from '../dev-service/seed/ads';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { faDay, iranToday, shiftDay } from '../src/format/days';
 import { APP_URL, ARTIFACTS, launch, openPage } from './browser';
 import { logged, service, until, type Logged } from './service';

@@ -10,10 +10,10 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import { ACCOUNT_SEED_PHONES } from '../dev-service/account-seed';
-import { SEED_DOCUMENTS, SEED_LOT_IDS } from '../dev-service/auctions-seed';
-import { solidPng } from '../dev-service/demo-images';
-import { SEED_PHONES } from '../dev-service/seed';
+import { ACCOUNT_SEED_PHONES } from '../dev-service/seed/account';
+import { SEED_DOCUMENTS, SEED_LOT_IDS } from '../dev-service/seed/auctions';
+import { solidPng } from '../dev-service/plumbing/demo-images';
+import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { logged, service, sleep, until } from './service';

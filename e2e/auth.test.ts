@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { NEW_PHONE, SEED_PHONES, SEED_RECOVERY_CODES } from '../dev-service/seed';
+import { NEW_PHONE, SEED_PHONES, SEED_RECOVERY_CODES } from '../dev-service/seed/users';
 import { APP_URL, launch, openPage, SERVICE_URL } from './browser';
 
 const NEXT = '/?from=e2e';

@@ -5,9 +5,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { SELLERS } from '../dev-service/catalog-seed';
-import { citiesOf, PROVINCES } from '../dev-service/routes/places';
-import { SEED_PHONES } from '../dev-service/seed';
+import { SELLERS } from '../dev-service/seed/catalog';
+import { citiesOf, PROVINCES } from '../dev-service/seed/places';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber, formatPhone } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';

@@ -12,9 +12,9 @@ import {
   ADMIN_SEED_TOKENS,
   ADMIN_SEED_USERS,
   adminSeedUsers,
-} from '../dev-service/chat-admin-seed';
-import { CHAT_SEED_IDS } from '../dev-service/chat-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+} from '../dev-service/seed/chat-admin';
+import { CHAT_SEED_IDS } from '../dev-service/seed/chat';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL, launch, SERVICE_URL } from './browser';
 import { openPerson, type Person } from './person';
 import { logged, service, until } from './service';

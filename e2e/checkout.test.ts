@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_PHONES } from '../dev-service/seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot } from './browser';

@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SELLER_SHOP } from '../dev-service/shop-seed';
+import { SELLER_SHOP } from '../dev-service/seed/shops';
 
 import { APP_URL, launch } from './browser';
 import {

@@ -6,8 +6,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_PHONES } from '../dev-service/seed';
-import { SELLER_SHOP } from '../dev-service/shop-seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
+import { SELLER_SHOP } from '../dev-service/seed/shops';
 
 import { APP_URL, launch } from './browser';
 import { button, choosePhoto, finish, openAsSeller, photo, radio, text, WAIT, type Design } from './designer';

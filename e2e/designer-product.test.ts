@@ -6,8 +6,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { SEED_PHONES } from '../dev-service/seed';
-import { SELLER_SHOP } from '../dev-service/shop-seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
+import { SELLER_SHOP } from '../dev-service/seed/shops';
 
 import { APP_URL, launch, openPage, screenshot } from './browser';
 import { button, finish, openAsSeller, saves, text, WAIT, type Design } from './designer';

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import { SEED_PHONES } from '../dev-service/seed';
-import { SELLER_SHOP } from '../dev-service/shop-seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
+import { SELLER_SHOP } from '../dev-service/seed/shops';
 
 import { APP_URL, openPage, screenshot } from './browser';
 import { accessToken, service, serviceAs } from './service';

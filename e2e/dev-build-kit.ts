@@ -8,9 +8,9 @@ import { after, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_AD_IDS } from '../dev-service/ad-seed';
-import { SEED_NEWS_IDS } from '../dev-service/news-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+import { SEED_AD_IDS } from '../dev-service/seed/ads';
+import { SEED_NEWS_IDS } from '../dev-service/seed/news';
+import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { launch, openPage, SERVICE_URL, waitForScreen } from './browser';
 import { DESIGN_SCREENS } from './designer';

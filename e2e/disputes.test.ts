@@ -6,9 +6,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { SEED_EVIDENCE, SEED_ORDER_CODES, SEED_ORDER_IDS } from '../dev-service/order-seed';
-import { SEED_PHONES } from '../dev-service/seed';
-import { solidJpeg, solidPng } from '../dev-service/demo-images';
+import { SEED_EVIDENCE, SEED_ORDER_CODES, SEED_ORDER_IDS } from '../dev-service/seed/orders';
+import { SEED_PHONES } from '../dev-service/seed/users';
+import { solidJpeg, solidPng } from '../dev-service/plumbing/demo-images';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { logged, service, sleep, until } from './service';

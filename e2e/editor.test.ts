@@ -7,8 +7,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { EDITOR_IDS, EDITOR_SELLER_PHONE } from '../dev-service/editor-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+import { EDITOR_IDS, EDITOR_SELLER_PHONE } from '../dev-service/seed/editor';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot } from './browser';

@@ -6,9 +6,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { ACCOUNT_SEED_PHONES } from '../dev-service/account-seed';
-import { FESTIVAL_IDS, HOSTILE_TITLE } from '../dev-service/festival-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+import { ACCOUNT_SEED_PHONES } from '../dev-service/seed/account';
+import { FESTIVAL_IDS, HOSTILE_TITLE } from '../dev-service/seed/festivals';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 import { tomanDigits } from '../src/format/money';
 

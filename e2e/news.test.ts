@@ -5,8 +5,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_NEWS_IDS } from '../dev-service/news-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+import { SEED_NEWS_IDS } from '../dev-service/seed/news';
+import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, catchOffLoopback, launch, openPage, screenshot } from './browser';
 import { logged, service, sleep, until } from './service';

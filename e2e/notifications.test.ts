@@ -5,10 +5,10 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_AD_IDS } from '../dev-service/ad-seed';
-import { seedNotifications } from '../dev-service/notification-seed';
-import { PRODUCT_IDS } from '../dev-service/product-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+import { SEED_AD_IDS } from '../dev-service/seed/ads';
+import { seedNotifications } from '../dev-service/seed/notifications';
+import { PRODUCT_IDS } from '../dev-service/seed/products';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
 import { APP_URL, catchOffLoopback, launch, openPage, screenshot } from './browser';

@@ -14,8 +14,8 @@ import {
   SEED_ORDER_CODES,
   SEED_ORDER_IDS,
   SEED_TRACKING_CODES,
-} from '../dev-service/order-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+} from '../dev-service/seed/orders';
+import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot } from './browser';
 import { logged, service, sleep, until, type Logged } from './service';

@@ -6,10 +6,10 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { generateListings } from '../dev-service/catalog-seed';
-import { PRODUCT_IDS, productListings } from '../dev-service/product-seed';
-import { SEED_PHONES } from '../dev-service/seed';
-import { firstTwelveAndHalf } from '../dev-service/seller-seed';
+import { generateListings } from '../dev-service/seed/catalog';
+import { PRODUCT_IDS, productListings } from '../dev-service/seed/products';
+import { SEED_PHONES } from '../dev-service/seed/users';
+import { firstTwelveAndHalf } from '../dev-service/seed/sellers';
 
 import { APP_URL, launch, screenshot } from './browser';
 import { bodyOf, button, dialog, done, field, open as openIn, PANEL, sent, text, WAIT } from './seller-kit';

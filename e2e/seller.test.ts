@@ -6,9 +6,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_PHONES } from '../dev-service/seed';
-import { SELLER_SEED_PHONES } from '../dev-service/seller-seed';
-import { SELLER_SHOP } from '../dev-service/shop-seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
+import { SELLER_SEED_PHONES } from '../dev-service/seed/sellers';
+import { SELLER_SHOP } from '../dev-service/seed/shops';
 
 import { APP_URL, launch } from './browser';
 import {

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Request } from 'playwright-core';
 
-import { SEED_PHONES } from '../dev-service/seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL, launch, openPage, SERVICE_URL } from './browser';
 import { signIn } from './signin';
 

@@ -6,7 +6,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import { SEED_PHONES } from '../dev-service/seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL, launch, openPage, SERVICE_URL } from './browser';
 import { signIn } from './signin';
 

@@ -11,8 +11,8 @@ import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { SEED_PHONES } from '../dev-service/seed';
-import { HOSTILE_SHOP, SEED_LINKS, SELLER_SHOP } from '../dev-service/shop-seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
+import { HOSTILE_SHOP, SEED_LINKS, SELLER_SHOP } from '../dev-service/seed/shops';
 
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { logged, service, sleep, until, type Logged } from './service';

@@ -3,13 +3,13 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_PHONES } from '../dev-service/seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import {
   FOREIGN_FILE_NAME,
   SEED_TICKET_IDS,
   seedDepartments,
   SUPPORT_GUIDE_NAME,
-} from '../dev-service/support-seed';
+} from '../dev-service/seed/support';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { signIn } from './signin';
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { SEED_PHONES } from '../dev-service/seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL } from './browser';
 import { logged, service, until } from './service';
 import { bodyOf, bubble, DIRECT, MESSAGES_PATH, openThread, threadFile, WAIT } from './thread-kit';

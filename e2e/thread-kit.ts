@@ -4,7 +4,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { CHAT_SEED_IDS } from '../dev-service/chat-seed';
+import { CHAT_SEED_IDS } from '../dev-service/seed/chat';
 import { APP_URL, launch } from './browser';
 import { openPerson, type Person } from './person';
 import { service } from './service';

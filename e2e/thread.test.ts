@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { CHAT_SEED_WORD } from '../dev-service/chat-seed';
-import { SEED_PHONES } from '../dev-service/seed';
+import { CHAT_SEED_WORD } from '../dev-service/seed/chat';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { screenshot } from './browser';
 import { logged, service, until } from './service';
 import {

@@ -9,8 +9,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SEED_PHONES } from '../dev-service/seed';
-import { HOSTILE_DESCRIPTION, SEED_TOPUP } from '../dev-service/wallet-seed';
+import { SEED_PHONES } from '../dev-service/seed/users';
+import { HOSTILE_DESCRIPTION, SEED_TOPUP } from '../dev-service/seed/wallet';
 import { faNumber, latinDigits } from '../src/format/digits';
 import { formatToman } from '../src/format/money';
 

@@ -7,8 +7,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { solidJpeg } from '../dev-service/demo-images';
-import { SEED_PHONES } from '../dev-service/seed';
+import { solidJpeg } from '../dev-service/plumbing/demo-images';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { faDigits } from '../src/format/digits';
 import { toJalali } from '../src/format/jalali';
 

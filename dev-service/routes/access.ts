@@ -1,5 +1,5 @@
-import type { ServiceContext } from '../context';
-import { ok, type Json, type Router } from '../http';
+import type { ServiceContext } from './shared/context';
+import { ok, type Json, type Router } from '../plumbing/http';
 
 export const ACCESS_CONFIG_PATH = '/api/v1/access/config';
 

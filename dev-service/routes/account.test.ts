@@ -1,5 +1,5 @@
-import { ACCOUNT_SEED_PHONES } from '../account-seed';
-import { SEED_PHONES } from '../seed';
+import { ACCOUNT_SEED_PHONES } from '../seed/account';
+import { SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
 import { ACCOUNT_TEXT } from './account';
 

@@ -15,14 +15,15 @@ import {
   type Demographics,
   type EnergyRecord,
   type InviteRecord,
-} from '../account-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import { GENDERS, type Store, type UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys, type Body } from '../validate';
-import { mediaUrl, type MediaLibrary } from './media';
-import { citiesOf, PROVINCES } from './places';
+} from '../seed/account';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { GENDERS, type Store, type UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
+import { citiesOf, PROVINCES } from '../seed/places';
 
 export const ACCOUNT_TEXT = {
   firstName: 'نام را کامل وارد کنید.',

@@ -1,7 +1,8 @@
-import { SEED_ADDRESS_IDS } from '../address-seed';
-import { SEED_PHONES } from '../seed';
+import { SEED_ADDRESS_IDS } from '../seed/addresses';
+import { SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
-import { ADDRESS_TEXT, MAX_ADDRESSES } from './addresses';
+import { MAX_ADDRESSES } from './addresses';
+import { ADDRESS_TEXT } from './shared/shipping';
 
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 

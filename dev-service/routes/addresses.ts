@@ -1,28 +1,17 @@
 // The user's saved delivery addresses: at most ten, at most one of them the default.
 import { randomUUID } from 'node:crypto';
 
-import { seedAddresses, type AddressRecord } from '../address-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, type Body } from '../validate';
-import { citiesOf, PROVINCES } from './places';
+import { seedAddresses, type AddressRecord } from '../seed/addresses';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Router } from '../plumbing/http';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, type Body } from '../plumbing/validate';
+import { citiesOf, PROVINCES } from '../seed/places';
+import { ADDRESS_TEXT, addressJson } from './shared/shipping';
 
 export const ADDRESSES_PATH = '/api/v1/addresses';
 export const MAX_ADDRESSES = 10;
-
-export const ADDRESS_TEXT = {
-  recipientName: 'نام گیرنده را بنویسید.',
-  phone: 'شمارهٔ تماس گیرنده را کامل بنویسید.',
-  address: 'نشانی کامل را بنویسید.',
-  postalCode: 'کد پستی باید دقیقاً ۱۰ رقم باشد.',
-  label: 'برچسب نشانی حداکثر ۴۰ نویسه است.',
-  province: 'استان انتخاب‌شده پیدا نشد.',
-  city: 'شهر انتخاب‌شده در این استان نیست.',
-  tooMany: 'بیش از ۱۰ نشانی نمی‌توانید ذخیره کنید.',
-  notFound: 'این نشانی پیدا نشد.',
-} as const;
 
 type AddressInput = Omit<AddressRecord, 'id' | 'updatedAt'>;
 
@@ -66,26 +55,6 @@ export function readAddressInput(body: unknown): AddressInput {
   }
   if (typeof b.isDefault !== 'boolean') refuse(400, TEXT.badRequest);
   return { recipientName, phone, provinceId, cityId, address, postalCode, label, isDefault: b.isDefault };
-}
-
-function placeName(list: readonly { id: number; nameFa: string }[], id: number | null): string {
-  return id === null ? '' : (list.find((p) => p.id === id)?.nameFa ?? '');
-}
-
-export function addressJson(a: AddressRecord): Json {
-  return {
-    id: a.id,
-    recipientName: a.recipientName,
-    phone: a.phone,
-    provinceId: a.provinceId,
-    provinceName: placeName(PROVINCES, a.provinceId),
-    cityId: a.cityId,
-    cityName: placeName(citiesOf(a.provinceId === null ? null : String(a.provinceId)), a.cityId),
-    address: a.address,
-    postalCode: a.postalCode,
-    label: a.label,
-    isDefault: a.isDefault,
-  };
 }
 
 /** Every user's addresses, most recently saved first. */

@@ -1,8 +1,8 @@
-import { SEED_AD_IDS } from '../ad-seed';
-import { EDITOR_SELLER_PHONE } from '../editor-seed';
-import { SEED_PHONES } from '../seed';
-import { SELLER_SEED_PHONES } from '../seller-seed';
-import { SEED_MEDIA } from './media';
+import { SEED_AD_IDS } from '../seed/ads';
+import { EDITOR_SELLER_PHONE } from '../seed/editor';
+import { SEED_PHONES } from '../seed/users';
+import { SELLER_SEED_PHONES } from '../seed/sellers';
+import { SEED_MEDIA } from '../seed/media';
 import { serveForTests, type Obj } from './routes.testkit';
 
 const t = serveForTests();

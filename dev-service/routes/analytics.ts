@@ -5,11 +5,12 @@
 
 import type { IncomingMessage } from 'node:http';
 
-import { SEED_AD_IDS, type AdRecord, type AdStatus } from '../ad-seed';
-import { MEDIA_PREFIX, hostOf } from './catalog';
+import { SEED_AD_IDS, type AdRecord, type AdStatus } from '../seed/ads';
+import { MEDIA_PREFIX } from './shared/pictures';
 import type { AdDesk } from './classifieds';
-import { mediaUrl } from './media';
-import type { ShopDesk, ShopRecord } from './seller';
+import { mediaUrl } from './shared/media';
+import type { ShopDesk } from './seller';
+import type { ShopRecord } from './shared/shops';
 import {
   adAudience,
   addFigures,
@@ -30,57 +31,22 @@ import {
   unit,
   type DayFigures,
   type Grain,
-} from '../analytics-seed';
-import type { SeedListing } from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { ok, refuse, type Json, type Router } from '../http';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, onlyKeys, type Body } from '../validate';
+} from '../seed/analytics';
+import type { SeedListing } from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
+import { hostOf, ok, refuse, type Json, type Router } from '../plumbing/http';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isDay, type AnalyticsRuntime } from '../settings/analytics';
 
 export const LEAGUE_PAGE_SIZE = 25;
 /** The longest window answered: three Jalali years and a little more. */
 const MAX_WINDOW_DAYS = 1200;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
 const LEAGUE_SORTS = ['revenue', 'views', 'contacts', 'shares', 'units', 'conversion'] as const;
 const GRAINS: readonly Grain[] = ['hour', 'day', 'month', 'year'];
 const AD_SORTS = ['views', 'contacts', 'shares'] as const;
 const AD_STATUSES = ['published', 'pending', 'rejected', 'expired', 'archived'] as const;
 const UNRANKED: ReadonlySet<string> = new Set(['draft', 'pending', 'archived']);
-
-// ---- Settings ----
-
-export interface AnalyticsRuntime {
-  /** Every statistics answer names this window instead of the one asked for; null echoes. */
-  analyticsEchoWindow: { from: string; to: string } | null;
-}
-
-export function defaultAnalyticsRuntime(): AnalyticsRuntime {
-  return { analyticsEchoWindow: null };
-}
-
-function isDay(value: unknown): value is string {
-  return typeof value === 'string' && DAY.test(value) && !Number.isNaN(Date.parse(`${value}T00:00:00Z`));
-}
-
-/** Reads `analyticsEchoWindow` ({from, to} or null) of a settings change into `next`. */
-export function readAnalyticsSettings(patch: Body, next: AnalyticsRuntime): void {
-  const w = patch.analyticsEchoWindow;
-  if (w === undefined) return;
-  if (w === null) {
-    next.analyticsEchoWindow = null;
-    return;
-  }
-  if (!isRecord(w)) refuse(400, 'invalid setting: analyticsEchoWindow');
-  onlyKeys(w, ['from', 'to']);
-  if (!isDay(w.from) || !isDay(w.to) || w.from > w.to) refuse(400, 'invalid setting: analyticsEchoWindow');
-  next.analyticsEchoWindow = { from: w.from, to: w.to };
-}
-
-export function analyticsSnapshot(runtime: AnalyticsRuntime): { analyticsEchoWindow: Json } {
-  return { analyticsEchoWindow: runtime.analyticsEchoWindow };
-}
 
 // ---- Requests ----
 

@@ -3,11 +3,11 @@
 
 import { randomUUID } from 'node:crypto';
 
-import { placedOrder, type OrderRecord } from '../order-seed';
-import type { AddressRecord } from '../address-seed';
-import type { Store } from '../store';
-import { addressJson } from './addresses';
-import { shippingOf, type OrderDesk } from './orders';
+import { placedOrder, type OrderRecord } from '../seed/orders';
+import type { AddressRecord } from '../seed/addresses';
+import type { Store } from '../store/store';
+import { addressJson, shippingOf } from './shared/shipping';
+import type { OrderDesk } from './orders';
 
 export interface AuctionOrderFields {
   buyerId: string;

@@ -1,9 +1,9 @@
 import * as signalR from '@microsoft/signalr';
 
-import { ACCOUNT_SEED_IDS, ACCOUNT_SEED_PHONES } from '../account-seed';
-import { SEED_ADDRESS_IDS } from '../address-seed';
-import { SEED_LOT_IDS } from '../auctions-seed';
-import { SEED_PHONES } from '../seed';
+import { ACCOUNT_SEED_IDS, ACCOUNT_SEED_PHONES } from '../seed/account';
+import { SEED_ADDRESS_IDS } from '../seed/addresses';
+import { SEED_LOT_IDS } from '../seed/auctions';
+import { SEED_PHONES } from '../seed/users';
 import { serveForTests, type Obj } from './routes.testkit';
 
 const t = serveForTests();

@@ -20,10 +20,10 @@ import {
   type LotRecord,
   type LotStatus,
   type RegRecord,
-} from '../auctions-seed';
-import { CATEGORIES } from '../catalog-seed';
-import type { TestClock } from '../clock';
-import { requireUser, type ServiceContext } from '../context';
+} from '../seed/auctions';
+import { CATEGORIES } from '../seed/catalog';
+import type { TestClock } from '../plumbing/clock';
+import { requireUser, type ServiceContext } from './shared/context';
 import {
   bearerToken,
   noContent,
@@ -33,17 +33,18 @@ import {
   type Reply,
   type RequestContext,
   type Router,
-} from '../http';
-import { auctionGroup, type Hub } from '../hub';
-import { fill } from '../product-texts';
-import type { RuntimeSettings } from '../settings';
-import type { Store, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
+} from '../plumbing/http';
+import { auctionGroup, type Hub } from '../plumbing/hub';
+import { faGrouped, fill } from '../plumbing/product-texts';
+import type { RuntimeSettings } from '../settings/settings';
+import type { Store, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
 import type { AddressBook } from './addresses';
-import { mediaUrl } from './media';
+import { mediaUrl } from './shared/media';
 import type { AuctionOrders } from './auction-orders';
-import { faGrouped, type Ledger } from './wallet';
+import type { Ledger } from './wallet';
+import type { AuctionRuntime } from '../settings/auctions';
 
 export const AUCTION_TEXT = {
   notFound: 'این مزایده پیدا نشد.',
@@ -138,27 +139,6 @@ const GROUPS: Readonly<Record<string, ReadonlySet<LotStatus>>> = {
   past: new Set(['ended', 'awaiting_payment', 'settling', 'completed', 'unsold', 'canceled']),
 };
 const WON: ReadonlySet<LotStatus> = new Set(['awaiting_payment', 'settling', 'completed']);
-
-// ---- Settings ----
-
-export interface AuctionRuntime {
-  /** A submitted lot waits for review; off, it is scheduled at once. */
-  requireReview: boolean;
-}
-
-export function defaultAuctionRuntime(): AuctionRuntime {
-  return { requireReview: true };
-}
-
-export function readAuctionSettings(patch: Body, next: AuctionRuntime): void {
-  if (patch.requireReview === undefined) return;
-  if (typeof patch.requireReview !== 'boolean') refuse(400, 'invalid setting: requireReview');
-  next.requireReview = patch.requireReview;
-}
-
-export function auctionSnapshot(runtime: AuctionRuntime): AuctionRuntime {
-  return { requireReview: runtime.requireReview };
-}
 
 // ---- Small rules ----
 

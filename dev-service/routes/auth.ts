@@ -1,8 +1,15 @@
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import { GENDERS, sessionUser, type CodePurpose, type Gender, type Session } from '../store';
-import { TEXT } from '../texts';
-import { MOBILE_PATTERN, USERNAME_PATTERN, looksLikeEmail, objectBody, text, type Body } from '../validate';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { GENDERS, sessionUser, type CodePurpose, type Gender, type Session } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import {
+  MOBILE_PATTERN,
+  USERNAME_PATTERN,
+  looksLikeEmail,
+  objectBody,
+  text,
+  type Body,
+} from '../plumbing/validate';
 
 // Refusals the app words itself are answered in Latin letters, so its own sentence shows.
 export const AUTH_ERRORS = {

@@ -5,10 +5,11 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { drain } from '../multipart';
-import { faDigits } from '../product-texts';
-import { hostOf } from './catalog';
-import { BANK_PREFIX, type BankVisit, type CheckoutDesk } from './checkout';
+import { drain } from '../plumbing/multipart';
+import { faDigits } from '../plumbing/product-texts';
+import type { CheckoutDesk } from './checkout';
+import { hostOf } from '../plumbing/http';
+import { BANK_PREFIX, type BankPayment, type BankVisit } from './shared/bank';
 
 export const BANK_TEXT = {
   title: 'درگاه پرداخت آزمایشی',
@@ -120,20 +121,6 @@ export function returnTarget(visit: BankVisit, trackId: number | null): string {
   url.searchParams.set('code', visit.code);
   if (trackId !== null) url.searchParams.set('trackId', String(trackId));
   return url.href;
-}
-
-/** What the page shows and its buttons do: a checkout's card part or a wallet top-up. */
-export interface BankPayment {
-  amountIrr: number;
-  /** The code printed on the page. */
-  code: string;
-  open: boolean;
-  /** The return link the app sent when it started. */
-  returnUrl: string;
-  /** That link with the payment's own parameters, where both buttons lead. */
-  back: string;
-  pay(): void;
-  cancel(): void;
 }
 
 /** The card part of a checkout behind a bank token, or undefined. */

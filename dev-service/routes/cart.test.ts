@@ -1,8 +1,9 @@
-import { PRODUCT_IDS, ringVariantId } from '../product-seed';
-import { CART_TEXT, fill, QUOTE_TEXT } from '../product-texts';
-import { SEED_PHONES } from '../seed';
-import { TEXT } from '../texts';
-import { CART_LIMITS, SEED_CART_LINE_ID } from './cart';
+import { PRODUCT_IDS, ringVariantId } from '../seed/products';
+import { CART_TEXT, fill, QUOTE_TEXT } from '../plumbing/product-texts';
+import { SEED_PHONES } from '../seed/users';
+import { TEXT } from '../plumbing/texts';
+import { SEED_CART_LINE_ID } from './cart';
+import { CART_LIMITS } from './shared/cart';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
 let buyer = '';

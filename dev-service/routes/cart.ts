@@ -4,42 +4,27 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { ACCOUNT_SEED_IDS } from '../account-seed';
-import { colorAxisOf, sellerPlace, type SeedListing, type SeedVariant } from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, Refusal, type Json, type Router } from '../http';
-import { DEFAULT_SHOP_PROFILE, PRODUCT_IDS, SHOP_PROFILES } from '../product-seed';
-import { CART_TEXT, fill } from '../product-texts';
-import { answerLabels, priceAnswers, readAnswers, type Answer } from '../quote';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys } from '../validate';
-import { hostOf, listingJson } from './catalog';
-import { mediaUrl } from './media';
+import { ACCOUNT_SEED_IDS } from '../seed/account';
+import { colorAxisOf, sellerPlace, type SeedListing, type SeedVariant } from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
+import { hostOf, noContent, ok, Refusal, refuse, type Json, type Router } from '../plumbing/http';
+import { DEFAULT_SHOP_PROFILE, PRODUCT_IDS, SHOP_PROFILES } from '../seed/products';
+import { CART_TEXT, fill } from '../plumbing/product-texts';
+import { answerLabels, priceAnswers, readAnswers, type Answer } from './shared/quote';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
+import { listingJson } from './shared/listings';
+import { mediaUrl } from './shared/media';
 import type { ProductDesk } from './product';
 import type { ShopDesk } from './seller';
-import { readShopStatePatch, SHOP_STATE_KEYS } from './shops';
-
-export const CART_LIMITS = {
-  lines: 30,
-  lineQuantity: 100,
-  madeToOrderQuantity: 20,
-} as const;
+import { readShopStatePatch, SHOP_STATE_KEYS } from './shared/shops';
+import { CART_LIMITS, type CartLineRecord, type GroupHead, type LineView } from './shared/cart';
 
 /** Most items one merge may carry; a guest cart holds at most thirty. */
 export const MAX_MERGE_ITEMS = 100;
 
 /** The buyer's one seeded line: a pair of earrings. */
 export const SEED_CART_LINE_ID = 'c0000000-0000-4000-8000-000000000001';
-
-export interface CartLineRecord {
-  id: string;
-  listingId: string;
-  variantId: string | null;
-  answers: Answer[];
-  quantity: number;
-  /** The unit price the buyer last saw: when the line was added or last set. */
-  priceSeenIrr: number;
-}
 
 /** The answers in one order and form, so that the same answers make the same line. */
 export function answersKey(answers: readonly Answer[]): string {
@@ -78,33 +63,6 @@ interface LineState {
   cap: number;
   /** Why the line cannot be bought as it stands; null when it can. */
   blocked: string | null;
-}
-
-/** One shop's head in a cart or a checkout. */
-export interface GroupHead {
-  key: string;
-  shopName: string;
-  shopAvatarUrl: string | null;
-  shopSlug: string | null;
-  cityId: number | null;
-  cityName: string | null;
-  handlingDays: number;
-  shopClosed: boolean;
-  shopClosedReason: string | null;
-}
-
-/** A line as it stands now, for the cart and for checkout. */
-export interface LineView {
-  record: CartLineRecord;
-  listing: SeedListing;
-  group: GroupHead;
-  title: string;
-  imageUrl: string | null;
-  variantLabel: string | null;
-  unitPriceIrr: number;
-  available: boolean;
-  unavailableReason: string | null;
-  json: Json;
 }
 
 export class CartBook {

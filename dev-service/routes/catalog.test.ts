@@ -1,8 +1,8 @@
 import { inflateSync } from 'node:zlib';
 
-import { generateListings, SELLERS } from '../catalog-seed';
-import { crc32, PNG_SIGNATURE } from '../png';
-import { SEED_PHONES } from '../seed';
+import { generateListings, SELLERS } from '../seed/catalog';
+import { crc32, PNG_SIGNATURE } from '../plumbing/png';
+import { SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
 
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };

@@ -1,7 +1,7 @@
-import { ACCOUNT_SEED_IDS } from '../account-seed';
-import { ADMIN_SEED_IDS, ADMIN_SEED_TOKENS, ADMIN_SEED_USERS } from '../chat-admin-seed';
-import { CHAT_SEED_IDS } from '../chat-seed';
-import { SEED_PHONES } from '../seed';
+import { ACCOUNT_SEED_IDS } from '../seed/account';
+import { ADMIN_SEED_IDS, ADMIN_SEED_TOKENS, ADMIN_SEED_USERS } from '../seed/chat-admin';
+import { CHAT_SEED_IDS } from '../seed/chat';
+import { SEED_PHONES } from '../seed/users';
 import { serveForTests, type Obj } from './routes.testkit';
 
 const kit = serveForTests();

@@ -7,21 +7,21 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Reply, type Router } from '../http';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys, type Body } from '../validate';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import type { ConversationBook } from './conversations';
 import {
   CHAT_SERVICE_TEXT,
   member,
   RIGHT,
-  type ConversationBook,
   type ConversationRecord,
   type InviteRecord,
   type MemberRecord,
-} from './conversations';
-import { mediaUrl } from './media';
+} from './shared/chat';
+import { mediaUrl } from './shared/media';
 
 export const CHAT_ADMIN_TEXT = {
   noRight: 'اجازهٔ این کار را در این گفتگو ندارید.',

@@ -1,6 +1,6 @@
-import { SEED_ADDRESS_IDS } from '../address-seed';
-import { PRODUCT_IDS } from '../product-seed';
-import { SEED_PHONES } from '../seed';
+import { SEED_ADDRESS_IDS } from '../seed/addresses';
+import { PRODUCT_IDS } from '../seed/products';
+import { SEED_PHONES } from '../seed/users';
 import { BANK_TEXT, bankPage } from './bank';
 import { SEED_CART_LINE_ID } from './cart';
 import { CHECKOUT_TEXT, SHIP_FEES_IRR } from './checkout';

@@ -5,18 +5,28 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import type { AddressRecord } from '../address-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { ok, refuse, type Json, type Router } from '../http';
-import { fill } from '../product-texts';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys } from '../validate';
-import { ADDRESS_TEXT, addressJson, type AddressBook } from './addresses';
-import { CART_LIMITS, type CartBook, type GroupHead, type LineView } from './cart';
-import { deliveryFlags, hostOf } from './catalog';
+import type { AddressRecord } from '../seed/addresses';
+import { requireUser, type ServiceContext } from './shared/context';
+import { hostOf, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { fill } from '../plumbing/product-texts';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
+import type { AddressBook } from './addresses';
+import { ADDRESS_TEXT, addressJson } from './shared/shipping';
+import type { CartBook } from './cart';
+import { CART_LIMITS, type GroupHead, type LineView } from './shared/cart';
+import { deliveryFlags } from './shared/listings';
 import type { OrderDesk } from './orders';
-import type { Ledger, TxnRecord } from './wallet';
+import type { Ledger } from './wallet';
+import type { TxnRecord } from '../seed/wallet';
+import {
+  BANK_PREFIX,
+  PAYMENT_WINDOW_MS,
+  readReturnUrl,
+  RETURN_URL_TEXT,
+  type BankVisit,
+} from './shared/bank';
 
 export const CHECKOUT_TEXT = {
   noLines: 'کالایی برای پرداخت انتخاب نشده است.',
@@ -37,7 +47,7 @@ export const CHECKOUT_TEXT = {
   hybridNotNeeded: 'موجودی کیف پول برای همهٔ مبلغ کافی است؛ از کیف پول پرداخت کنید.',
   hybridEmpty: 'کیف پول شما خالی است؛ با کارت بانکی پرداخت کنید.',
   gatewayClosed: 'درگاه بانکی موقتاً در دسترس نیست. کمی بعد دوباره تلاش کنید.',
-  returnUrl: 'نشانی بازگشت از درگاه درست نیست.',
+  returnUrl: RETURN_URL_TEXT,
   notFound: 'این پرداخت پیدا نشد.',
   canceled: 'پرداخت در درگاه بانک لغو شد.',
   expired: 'مهلت پرداخت به پایان رسید.',
@@ -75,11 +85,6 @@ export type CheckoutOutcome = (typeof CHECKOUT_OUTCOMES)[number];
 
 export const DEFAULT_PLACING_DELAY_MS = 4000;
 export const MAX_PLACING_DELAY_MS = 600_000;
-/** An unpaid bank checkout gives back what it held from the wallet once this has passed. */
-export const PAYMENT_WINDOW_MS = 15 * 60_000;
-
-export const BANK_PREFIX = '/bank/';
-
 export interface CheckoutSettings {
   gatewayOpen: boolean;
   /** The gateway's sentence while it is closed; null gives the usual one. */
@@ -146,13 +151,6 @@ interface Checkout {
   card: TxnRecord | null;
 }
 
-/** A bank visit: the start address's secret, and the return link the app sent when it started. */
-export interface BankVisit {
-  token: string;
-  code: string;
-  returnUrl: string;
-}
-
 // ---- Reading the bodies ----
 
 interface ShippingChoice {
@@ -208,28 +206,6 @@ function readStart(body: unknown): StartInput {
   if (typeof expected !== 'number' || !Number.isSafeInteger(expected) || expected < 0)
     refuse(400, TEXT.badRequest);
   return { ...input, expectedTotalIrr: expected, returnUrl: b.returnUrl };
-}
-
-const RETURN_SCHEMES = new Set(['kestrin:', 'exp:', 'exps:']);
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * The bank sends the buyer's browser back to this address, so only the app's own links pass: its
- * scheme (or the development client's), or a page served from this machine.
- */
-export function readReturnUrl(value: unknown): string {
-  if (typeof value !== 'string' || value.length > 512) refuse(400, CHECKOUT_TEXT.returnUrl);
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    refuse(400, CHECKOUT_TEXT.returnUrl);
-  }
-  const web = (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
-  if (!(web || RETURN_SCHEMES.has(url.protocol)) || url.username !== '' || url.password !== '') {
-    refuse(400, CHECKOUT_TEXT.returnUrl);
-  }
-  return url.href;
 }
 
 // ---- Pricing ----

@@ -1,6 +1,6 @@
-import { ODD_PHONE, SEED_AD_IDS } from '../ad-seed';
-import { SEED_MEDIA } from './media';
-import { SEED_PHONES } from '../seed';
+import { ODD_PHONE, SEED_AD_IDS } from '../seed/ads';
+import { SEED_MEDIA } from '../seed/media';
+import { SEED_PHONES } from '../seed/users';
 import { AD_TEXT } from './classifieds';
 import { CLIENT, serveForTests, type Obj } from './routes.testkit';
 

@@ -15,17 +15,18 @@ import {
   type AdSwitches,
   type CategorySwitch,
   type FeeQuote,
-} from '../ad-seed';
-import { CATEGORIES } from '../catalog-seed';
-import { optionalUser, requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import type { Store, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
-import { foldForSearch } from './catalog';
-import { mediaUrl, type MediaLibrary } from './media';
-import { citiesOf, PROVINCES } from './places';
-import { reportHandler, type Report } from './report';
+} from '../seed/ads';
+import { CATEGORIES } from '../seed/catalog';
+import { optionalUser, requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import type { Store, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import { foldForSearch } from './shared/listings';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
+import { citiesOf, PROVINCES } from '../seed/places';
+import { reportHandler, type Report } from './shared/report';
 import type { Ledger } from './wallet';
 
 export const AD_TEXT = {

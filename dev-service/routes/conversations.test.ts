@@ -1,8 +1,8 @@
 import * as signalR from '@microsoft/signalr';
 
-import { ACCOUNT_SEED_IDS } from '../account-seed';
-import { CHAT_SEED_IDS, CHAT_SEED_WORD } from '../chat-seed';
-import { SEED_PHONES } from '../seed';
+import { ACCOUNT_SEED_IDS } from '../seed/account';
+import { CHAT_SEED_IDS, CHAT_SEED_WORD } from '../seed/chat';
+import { SEED_PHONES } from '../seed/users';
 import { serveForTests, type Obj } from './routes.testkit';
 
 const kit = serveForTests();

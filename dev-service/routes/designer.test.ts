@@ -1,5 +1,5 @@
-import { SEED_PHONES } from '../seed';
-import { PLAIN_SHOP, SELLER_SHOP } from '../shop-seed';
+import { SEED_PHONES } from '../seed/users';
+import { PLAIN_SHOP, SELLER_SHOP } from '../seed/shops';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
 const dev = serveForTests();

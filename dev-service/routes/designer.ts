@@ -4,14 +4,14 @@
 
 import type { IncomingMessage } from 'node:http';
 
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Reply, type Router } from '../http';
-import { faDigits } from '../product-texts';
-import type { SeedListing } from '../catalog-seed';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
-import { mediaUrl } from './media';
-import { SELLER_TEXT, type ShopDesk } from './seller';
-import type { DesignStore } from './shops';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
+import { faDigits } from '../plumbing/product-texts';
+import type { SeedListing } from '../seed/catalog';
+import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import { mediaUrl } from './shared/media';
+import type { ShopDesk } from './seller';
+import { NO_SHOP_TEXT, type DesignStore } from './shared/shops';
 
 export const DESIGNER_TEXT = {
   categoryMissing: 'این دسته‌بندی در فروشگاه شما نیست.',
@@ -704,7 +704,7 @@ function resolved(doc: Record<string, Json>, model: MenuModel): Record<string, J
 /** The signed-in user's shop; every "/shops/me" call without one is a 404. */
 function ownSlug(ctx: ServiceContext, desk: ShopDesk, req: IncomingMessage): string {
   const shop = desk.ofOwner(requireUser(ctx, req).id);
-  if (!shop) refuse(404, SELLER_TEXT.noShop);
+  if (!shop) refuse(404, NO_SHOP_TEXT);
   return shop.slug;
 }
 

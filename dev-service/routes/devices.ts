@@ -1,8 +1,8 @@
-import { requireUser, type ServiceContext } from '../context';
-import { headerText, noContent, ok, refuse, type Json, type Router } from '../http';
-import type { DeviceRegistration } from '../store';
-import { TEXT } from '../texts';
-import { flag, objectBody, text, textOrNull, type Body } from '../validate';
+import { requireUser, type ServiceContext } from './shared/context';
+import { headerText, noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import type { DeviceRegistration } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { flag, objectBody, text, textOrNull, type Body } from '../plumbing/validate';
 
 const INSTALLATION_ID = /^[A-Za-z0-9_-]{1,128}$/;
 

@@ -1,7 +1,7 @@
-import { BAR_VARIANTS, EDITOR_IDS, EDITOR_SELLER_PHONE } from '../editor-seed';
-import { PRODUCT_IDS } from '../product-seed';
-import { SEED_PHONES } from '../seed';
-import { SELLER_SEED_PHONES } from '../seller-seed';
+import { BAR_VARIANTS, EDITOR_IDS, EDITOR_SELLER_PHONE } from '../seed/editor';
+import { PRODUCT_IDS } from '../seed/products';
+import { SEED_PHONES } from '../seed/users';
+import { SELLER_SEED_PHONES } from '../seed/sellers';
 import { EDITOR_TEXT } from './editor';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 

@@ -12,12 +12,17 @@ import {
   sellerPlace,
   SPECS,
   type SeedCategory,
+  type SeedChoice,
   type SeedListing,
   type SeedMedia,
+  type SeedOption,
+  type SeedOwner,
+  type SeedOwnerMedia,
+  type SeedOwnerVariant,
   type SeedSeller,
   type SeedVariant,
-} from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
+} from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
 import {
   COIN_RATES,
   DEFAULT_FEE,
@@ -30,21 +35,22 @@ import {
   sellerOfShop,
   SILVER_RATES,
   specKeysOf,
-  type SeedOwner,
-  type SeedOwnerMedia,
-  type SeedOwnerVariant,
   type SeedProduct,
-} from '../editor-seed';
-import { ok, refuse, type Json, type Router } from '../http';
-import { PRODUCT_OPTIONS, type SeedChoice, type SeedOption } from '../product-seed';
-import { judgeAnswers, readAnswers } from '../quote';
-import { seedShops } from '../shop-seed';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
-import { catalogPictures, hostOf, listingDetailJson, type Catalog } from './catalog';
-import { mediaUrl, type MediaLibrary } from './media';
-import { citiesOf } from './places';
+} from '../seed/editor';
+import { hostOf, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { PRODUCT_OPTIONS } from '../seed/products';
+import { judgeAnswers, readAnswers } from './shared/quote';
+import { seedShops } from '../seed/shops';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import type { Catalog } from './catalog';
+import { listingDetailJson } from './shared/listings';
+import { catalogPictures } from './shared/pictures';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
+import { citiesOf } from '../seed/places';
+import type { EditorRuntime } from '../settings/editor';
 
 export const EDITOR_TEXT = {
   notYours: 'این محصول متعلق به فروشگاه شما نیست.',
@@ -57,39 +63,6 @@ export const EDITOR_TEXT = {
   branch: 'یکی از شعبه‌های انتخاب‌شده مال فروشگاه شما نیست.',
   noRate: 'برای این فلز نرخ روز اعلام نشده است.',
 } as const;
-
-// ---- Test settings ----
-
-export interface EditorRuntime {
-  /** Day rates set by tests, by "metal:karat" or "coin:type". */
-  dayRates: Record<string, number>;
-}
-
-export function defaultEditorRuntime(): EditorRuntime {
-  return { dayRates: {} };
-}
-
-/** Reads `dayRate` {metal, key, rateIrr} of a settings change into `next`; a null rate takes it out. */
-export function readEditorSettings(patch: Body, next: EditorRuntime): void {
-  if (patch.dayRate === undefined) return;
-  const r = patch.dayRate;
-  if (!isRecord(r)) refuse(400, 'invalid setting: dayRate');
-  onlyKeys(r, ['metal', 'key', 'rateIrr']);
-  if (r.metal !== 'gold' && r.metal !== 'silver' && r.metal !== 'coin')
-    refuse(400, 'invalid setting: dayRate.metal');
-  if (typeof r.key !== 'string' || r.key === '') refuse(400, 'invalid setting: dayRate.key');
-  const rates = { ...next.dayRates };
-  const name = `${r.metal}:${r.key}`;
-  if (r.rateIrr === null) delete rates[name];
-  else if (typeof r.rateIrr === 'number' && Number.isSafeInteger(r.rateIrr) && r.rateIrr >= 0)
-    rates[name] = r.rateIrr;
-  else refuse(400, 'invalid setting: dayRate.rateIrr');
-  next.dayRates = rates;
-}
-
-export function editorSnapshot(runtime: EditorRuntime): { dayRates: Json } {
-  return { dayRates: { ...runtime.dayRates } };
-}
 
 // ---- Rates and fees ----
 

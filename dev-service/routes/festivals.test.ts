@@ -1,8 +1,8 @@
-import { ACCOUNT_SEED_PHONES } from '../account-seed';
-import { SEED_ADDRESS_IDS } from '../address-seed';
-import { FESTIVAL_IDS, HOSTILE_TITLE } from '../festival-seed';
-import { beaconValue, drawPlaces, merkleRoot, sha256, ticketLeaf } from '../festival-draw';
-import { SEED_PHONES } from '../seed';
+import { ACCOUNT_SEED_PHONES } from '../seed/account';
+import { SEED_ADDRESS_IDS } from '../seed/addresses';
+import { FESTIVAL_IDS, HOSTILE_TITLE } from '../seed/festivals';
+import { beaconValue, drawPlaces, merkleRoot, sha256, ticketLeaf } from './festivals/draw';
+import { SEED_PHONES } from '../seed/users';
 import { FESTIVAL_SERVICE_TEXT, LOCK_DELAY_MS, REVEAL_DELAY_MS } from './festivals';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 

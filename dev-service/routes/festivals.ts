@@ -10,9 +10,9 @@ import type { IncomingMessage } from 'node:http';
 
 import type { AccountBook } from './account';
 import type { AddressBook } from './addresses';
-import { CATEGORIES, SEED_SELLER_ID } from '../catalog-seed';
-import type { TestClock } from '../clock';
-import { requireUser, type ServiceContext } from '../context';
+import { CATEGORIES, SEED_SELLER_ID } from '../seed/catalog';
+import type { TestClock } from '../plumbing/clock';
+import { requireUser, type ServiceContext } from './shared/context';
 import {
   beaconValue,
   chainTx,
@@ -22,7 +22,7 @@ import {
   merkleRoot,
   sha256,
   ticketLeaf,
-} from '../festival-draw';
+} from './festivals/draw';
 import {
   BANNED_COMMENTER,
   draftSeed,
@@ -37,15 +37,23 @@ import {
   type ExplorerKind,
   type FestivalSeed,
   type SeedComment,
-} from '../festival-seed';
-import { bearerToken, noContent, ok, refuse, type Json, type RequestContext, type Router } from '../http';
-import { festivalGroup } from '../hub';
-import { faDigits, fill } from '../product-texts';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
+} from '../seed/festivals';
+import {
+  bearerToken,
+  hostOf,
+  noContent,
+  ok,
+  refuse,
+  type Json,
+  type RequestContext,
+  type Router,
+} from '../plumbing/http';
+import { festivalGroup } from '../plumbing/hub';
+import { faDigits, fill } from '../plumbing/product-texts';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
 import type { Catalog } from './catalog';
-import { hostOf } from './catalog';
 import type { Ledger } from './wallet';
 
 export const FESTIVAL_SERVICE_TEXT = {

@@ -1,6 +1,6 @@
-import { SEED_PHONES } from '../seed';
+import { SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
-import { TEXT } from '../texts';
+import { TEXT } from '../plumbing/texts';
 
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 

@@ -1,5 +1,5 @@
-import { SEED_PHONES } from '../seed';
-import { SELLER_SHOP, UNSET_DAYS_SHOP } from '../shop-seed';
+import { SEED_PHONES } from '../seed/users';
+import { SELLER_SHOP, UNSET_DAYS_SHOP } from '../seed/shops';
 import { serveForTests } from './routes.testkit';
 
 const dev = serveForTests();

@@ -1,8 +1,9 @@
 import http from 'node:http';
 
-import { SEED_PHONES } from '../seed';
+import { SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
-import { MEDIA_TEXT, SEED_MEDIA, type UploadLogEntry } from './media';
+import { MEDIA_TEXT, type UploadLogEntry } from './shared/media';
+import { SEED_MEDIA } from '../seed/media';
 
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 

@@ -1,50 +1,22 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { ServiceContext } from '../context';
-import { solidJpeg, solidPng, videoStub } from '../demo-images';
-import { bearerToken, ok, send, type Json, type Reply, type Router } from '../http';
-import { readMultipart, type MultipartRead } from '../multipart';
-import { TEXT } from '../texts';
-
-export const MEDIA_PATH = '/api/v1/media';
-/** Stored files are served under this prefix; the rest of the address is the media's path. */
-export const UPLOADS_PREFIX = '/uploads/';
-
-export type MediaKind = 'image' | 'video' | 'file' | 'audio';
-
-/** The types the app uploads: photos, videos and the documents it names, with their extensions. */
-export const MEDIA_TYPES: Readonly<Record<string, { kind: MediaKind; extension: string }>> = {
-  'image/jpeg': { kind: 'image', extension: 'jpg' },
-  'image/png': { kind: 'image', extension: 'png' },
-  'image/webp': { kind: 'image', extension: 'webp' },
-  'image/gif': { kind: 'image', extension: 'gif' },
-  'video/mp4': { kind: 'video', extension: 'mp4' },
-  'video/webm': { kind: 'video', extension: 'webm' },
-  'video/quicktime': { kind: 'video', extension: 'mov' },
-  'video/3gpp': { kind: 'video', extension: '3gp' },
-  'application/pdf': { kind: 'file', extension: 'pdf' },
-  'application/zip': { kind: 'file', extension: 'zip' },
-  'text/plain': { kind: 'file', extension: 'txt' },
-  'text/csv': { kind: 'file', extension: 'csv' },
-};
-
-/** Voice notes and sound files, which only chats take. */
-export const AUDIO_TYPES: Readonly<Record<string, { kind: MediaKind; extension: string }>> = {
-  'audio/mp4': { kind: 'audio', extension: 'm4a' },
-  'audio/x-m4a': { kind: 'audio', extension: 'm4a' },
-  'audio/mpeg': { kind: 'audio', extension: 'mp3' },
-  'audio/ogg': { kind: 'audio', extension: 'ogg' },
-  'audio/webm': { kind: 'audio', extension: 'webm' },
-  'audio/wav': { kind: 'audio', extension: 'wav' },
-};
-
-export const MEDIA_TEXT = {
-  tooLarge: 'حجم فایل بیشتر از حد مجاز است.',
-  noFile: 'فایلی فرستاده نشد.',
-  badType: 'این نوع فایل پذیرفته نیست.',
-  empty: 'فایل خالی است.',
-} as const;
+import type { ServiceContext } from './shared/context';
+import { solidJpeg, solidPng, videoStub } from '../plumbing/demo-images';
+import { bearerToken, ok, send, type Json, type Reply, type Router } from '../plumbing/http';
+import { readMultipart } from '../plumbing/multipart';
+import { TEXT } from '../plumbing/texts';
+import { SEED_MEDIA } from '../seed/media';
+import {
+  logEntry,
+  MEDIA_PATH,
+  MEDIA_TEXT,
+  MEDIA_TYPES,
+  mediaUrl,
+  UPLOADS_PREFIX,
+  type MediaKind,
+  type UploadLogEntry,
+} from './shared/media';
 
 export interface MediaRecord {
   path: string;
@@ -54,25 +26,6 @@ export interface MediaRecord {
   /** The uploader; null for seeded media. */
   ownerId: string | null;
 }
-
-export interface UploadLogEntry {
-  path: string;
-  /** "aborted" when the connection closed before the body ended. */
-  outcome: 'finished' | 'aborted';
-  /** The status answered; null when no answer could be sent. */
-  status: number | null;
-  bytes: number;
-  parts: { field: string; filename: string; type: string; bytes: number }[];
-}
-
-/** Seeded demo media, by path: photos square and tall in both formats, and a video record. */
-export const SEED_MEDIA = {
-  goldSquareJpeg: 'media/demo/gold-square.jpg',
-  silverTallJpeg: 'media/demo/silver-tall.jpg',
-  roseSquarePng: 'media/demo/rose-square.png',
-  emeraldTallPng: 'media/demo/emerald-tall.png',
-  clipMp4: 'media/demo/clip.mp4',
-} as const;
 
 function seedRecords(): MediaRecord[] {
   const image = (path: string, mimeType: string, bytes: Buffer): MediaRecord => ({
@@ -115,26 +68,8 @@ export class MediaLibrary {
   }
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
-
-/** The address a stored file is served at, on the host the request came to. */
-export function mediaUrl(req: IncomingMessage, path: string): string {
-  const host = req.headers.host;
-  return `http://${typeof host === 'string' && HOST.test(host) ? host : '127.0.0.1'}${UPLOADS_PREFIX}${path}`;
-}
-
 export function mediaJson(req: IncomingMessage, record: MediaRecord): Json {
   return { type: record.type, path: record.path, url: mediaUrl(req, record.path), mimeType: record.mimeType };
-}
-
-export function logEntry(read: MultipartRead, path: string = MEDIA_PATH): UploadLogEntry {
-  return {
-    path,
-    outcome: read.kind === 'aborted' ? 'aborted' : 'finished',
-    status: null,
-    bytes: read.bytes,
-    parts: read.body.parts.map((p) => ({ ...p })),
-  };
 }
 
 async function receive(ctx: ServiceContext, media: MediaLibrary, req: IncomingMessage): Promise<Reply> {

@@ -1,5 +1,5 @@
-import { SEED_NEWS_IDS } from '../news-seed';
-import { SEED_PHONES } from '../seed';
+import { SEED_NEWS_IDS } from '../seed/news';
+import { SEED_PHONES } from '../seed/users';
 import { NEWS_TEXT } from './news';
 import { serveForTests } from './routes.testkit';
 

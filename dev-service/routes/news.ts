@@ -4,15 +4,15 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { optionalUser, requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import { NEWS_CATEGORIES, seedComments, seedNews, type CommentRecord, type NewsRecord } from '../news-seed';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys } from '../validate';
-import { foldForSearch } from './catalog';
-import { mediaUrl } from './media';
-import { reportHandler, type Report } from './report';
+import { optionalUser, requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { NEWS_CATEGORIES, seedComments, seedNews, type CommentRecord, type NewsRecord } from '../seed/news';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys } from '../plumbing/validate';
+import { foldForSearch } from './shared/listings';
+import { mediaUrl } from './shared/media';
+import { reportHandler, type Report } from './shared/report';
 
 export const NEWS_TEXT = {
   notFound: 'خبر پیدا نشد.',

@@ -1,4 +1,4 @@
-import { SEED_PHONES } from '../seed';
+import { SEED_PHONES } from '../seed/users';
 import { serveForTests } from './routes.testkit';
 
 const t = serveForTests();

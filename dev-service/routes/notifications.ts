@@ -3,24 +3,14 @@
 
 import { randomUUID } from 'node:crypto';
 
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys } from '../validate';
+import { requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
+import type { NotificationRecord } from '../seed/notifications';
 
 export const NOTIFICATION_TEXT = { notFound: 'این اعلان پیدا نشد.' } as const;
-
-export interface NotificationRecord {
-  id: string;
-  userId: string;
-  type: string;
-  title: string;
-  body: string | null;
-  createdAt: string;
-  isRead: boolean;
-  data: Record<string, string>;
-}
 
 export type NewNotification = Pick<NotificationRecord, 'type' | 'title'> &
   Partial<Pick<NotificationRecord, 'body' | 'data' | 'isRead'>>;

@@ -1,16 +1,16 @@
-import { solidJpeg, solidPng } from '../demo-images';
+import { solidJpeg, solidPng } from '../plumbing/demo-images';
 import {
   HOSTILE_TITLE,
   SEED_BUYER_ORDER_COUNT,
   SEED_ORDER_CODES,
   SEED_ORDER_IDS,
   SEED_TRACKING_CODES,
-} from '../order-seed';
-import { PRODUCT_IDS } from '../product-seed';
-import { SEED_PHONES } from '../seed';
+} from '../seed/orders';
+import { PRODUCT_IDS } from '../seed/products';
+import { SEED_PHONES } from '../seed/users';
 import { ORDER_TEXT, sniffEvidence } from './orders';
 import { CLIENT, serveForTests, type Obj } from './routes.testkit';
-import { seedAuctionOrders } from '../auctions-seed';
+import { seedAuctionOrders } from '../seed/auctions';
 
 // The buyer's orders include the lots the buyer won at auction.
 const BUYER_ORDERS = SEED_BUYER_ORDER_COUNT + seedAuctionOrders().length;

@@ -5,15 +5,15 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { axisLabels, categoryBySlug, SEED_SELLER_ID } from '../catalog-seed';
-import { solidJpeg } from '../demo-images';
-import { requireUser, type ServiceContext } from '../context';
-import { bearerToken, ok, refuse, type Json, type Reply, type Router } from '../http';
-import { readMultipart } from '../multipart';
+import { axisLabels, categoryBySlug, SEED_SELLER_ID } from '../seed/catalog';
+import { solidJpeg } from '../plumbing/demo-images';
+import { requireUser, type ServiceContext } from './shared/context';
+import { bearerToken, hostOf, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
+import { readMultipart } from '../plumbing/multipart';
 import {
   placedOrder,
-  SCRIPTED_EVENTS,
   PURCHASE_SHOP,
+  SCRIPTED_EVENTS,
   SEED_EVIDENCE_PHOTOS,
   seedOrders,
   sellerPurchases,
@@ -23,17 +23,20 @@ import {
   type OrderRecord,
   type OrderStatus,
   type ShopListing,
-} from '../order-seed';
-import { answerLabels, priceAnswers } from '../quote';
-import { SEED_PHONES } from '../seed';
-import type { Store, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { boundedParam, isRecord, objectBody, onlyKeys, trimmedField } from '../validate';
-import type { CartBook, LineView } from './cart';
-import { hostOf, type Catalog } from './catalog';
-import { mediaUrl, type MediaLibrary } from './media';
+} from '../seed/orders';
+import { answerLabels, priceAnswers } from './shared/quote';
+import { SEED_PHONES } from '../seed/users';
+import type { Store, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { boundedParam, isRecord, objectBody, onlyKeys, trimmedField } from '../plumbing/validate';
+import type { CartBook } from './cart';
+import type { LineView } from './shared/cart';
+import type { Catalog } from './catalog';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
 import type { ReviewBook } from './reviews';
 import type { Ledger } from './wallet';
+import { shippingOf } from './shared/shipping';
 
 export const ORDERS_PATH = '/api/v1/orders';
 
@@ -141,29 +144,6 @@ export function sniffEvidence(
     return { kind: 'video', mimeType: 'video/mp4', extension: 'mp4' };
   }
   return null;
-}
-
-export function shippingOf(address: Json, method: string): OrderRecord['ship'] {
-  const a = isRecord(address) ? address : {};
-  const textOf = (key: string) => (typeof a[key] === 'string' && a[key] !== '' ? (a[key] as string) : null);
-  if (method === 'in_person') {
-    return {
-      recipientName: null,
-      phone: textOf('phone'),
-      provinceName: null,
-      cityName: null,
-      address: null,
-      postalCode: null,
-    };
-  }
-  return {
-    recipientName: textOf('recipientName'),
-    phone: textOf('phone'),
-    provinceName: textOf('provinceName'),
-    cityName: textOf('cityName'),
-    address: textOf('address'),
-    postalCode: textOf('postalCode'),
-  };
 }
 
 /** Every order in memory, with the evidence uploaded for its dispute; `reset` puts the seed back. */

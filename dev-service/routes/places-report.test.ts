@@ -1,12 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { ServiceContext } from '../context';
-import { Refusal, Router, type Json } from '../http';
-import { SEED_PHONES } from '../seed';
-import { Store } from '../store';
-import { TEXT } from '../texts';
-import { PROVINCES, placesRoutes } from './places';
-import { REPORT_TEXT, reportHandler, type Report } from './report';
+import type { ServiceContext } from './shared/context';
+import { Refusal, Router, type Json } from '../plumbing/http';
+import { SEED_PHONES } from '../seed/users';
+import { Store } from '../index';
+import { TEXT } from '../plumbing/texts';
+import { placesRoutes } from './places';
+import { PROVINCES } from '../seed/places';
+import { REPORT_TEXT, reportHandler, type Report } from './shared/report';
 
 const store = new Store({ tokenTtlSeconds: 900, codeTtlSeconds: 300 });
 const ctx = { store } as unknown as ServiceContext;

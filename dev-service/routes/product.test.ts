@@ -1,8 +1,8 @@
-import { ACCOUNT_SEED_IDS } from '../account-seed';
-import { PRODUCT_IDS, ringVariantId } from '../product-seed';
-import { fill, QUOTE_TEXT } from '../product-texts';
-import { SEED_PHONES } from '../seed';
-import { TEXT } from '../texts';
+import { ACCOUNT_SEED_IDS } from '../seed/account';
+import { PRODUCT_IDS, ringVariantId } from '../seed/products';
+import { fill, QUOTE_TEXT } from '../plumbing/product-texts';
+import { SEED_PHONES } from '../seed/users';
+import { TEXT } from '../plumbing/texts';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
 const dev = serveForTests();

@@ -1,42 +1,16 @@
 // The product page's listing calls beyond the detail: related products, made-to-order questions
 // and quotes, the view and share counters and the sizing guides; and their test controls.
 
-import type { SeedListing } from '../catalog-seed';
-import type { ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import { PRODUCT_OPTIONS, SIZING_GUIDES, type SeedOption } from '../product-seed';
-import { QUOTE_TEXT } from '../product-texts';
-import { priceAnswers, quoteJson, readAnswers, type Answer } from '../quote';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys, type Body } from '../validate';
-import { hostOf, listingDetailJson, listingJson, type Catalog } from './catalog';
-
-// ---- Test settings ----
-
-export interface ProductRuntime {
-  /** Every quote is answered this much later. */
-  quoteDelayMs: number;
-}
-
-export function defaultProductRuntime(): ProductRuntime {
-  return { quoteDelayMs: 0 };
-}
-
-const MAX_QUOTE_DELAY_MS = 60_000;
-
-/** Reads `quoteDelayMs` of a settings change into `next`. */
-export function readProductSettings(patch: Body, next: ProductRuntime): void {
-  if (patch.quoteDelayMs === undefined) return;
-  const d = patch.quoteDelayMs;
-  if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > MAX_QUOTE_DELAY_MS) {
-    refuse(400, 'invalid setting: quoteDelayMs');
-  }
-  next.quoteDelayMs = d;
-}
-
-export function productSnapshot(runtime: ProductRuntime): { quoteDelayMs: number } {
-  return { quoteDelayMs: runtime.quoteDelayMs };
-}
+import type { SeedListing, SeedOption } from '../seed/catalog';
+import type { ServiceContext } from './shared/context';
+import { hostOf, noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { PRODUCT_OPTIONS, SIZING_GUIDES } from '../seed/products';
+import { QUOTE_TEXT } from '../plumbing/product-texts';
+import { priceAnswers, quoteJson, readAnswers, type Answer } from './shared/quote';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys } from '../plumbing/validate';
+import type { Catalog } from './catalog';
+import { listingDetailJson, listingJson } from './shared/listings';
 
 // ---- State ----
 

@@ -1,8 +1,8 @@
-import { ACCOUNT_SEED_PHONES } from '../account-seed';
-import { EDIT_WINDOW_DAYS, PRODUCT_IDS } from '../product-seed';
-import { REVIEW_TEXT } from '../product-texts';
-import { SEED_PHONES } from '../seed';
-import { SEED_MEDIA } from './media';
+import { ACCOUNT_SEED_PHONES } from '../seed/account';
+import { EDIT_WINDOW_DAYS, PRODUCT_IDS } from '../seed/products';
+import { REVIEW_TEXT } from '../plumbing/product-texts';
+import { SEED_PHONES } from '../seed/users';
+import { SEED_MEDIA } from '../seed/media';
 import { CLIENT, serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
 const dev = serveForTests();

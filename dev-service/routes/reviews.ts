@@ -4,9 +4,9 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import type { SeedListing } from '../catalog-seed';
-import { optionalUser, requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
+import type { SeedListing } from '../seed/catalog';
+import { optionalUser, requireUser, type ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
 import {
   EDIT_WINDOW_DAYS,
   REMOVED_REVIEWS,
@@ -14,14 +14,15 @@ import {
   seedReviews,
   type SeedPurchase,
   type SeedSelection,
-} from '../product-seed';
-import { REVIEW_TEXT } from '../product-texts';
-import { sellerSeedReviews } from '../seller-seed';
-import type { Store, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys } from '../validate';
+} from '../seed/products';
+import { REVIEW_TEXT } from '../plumbing/product-texts';
+import { sellerSeedReviews } from '../seed/sellers';
+import type { Store, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys } from '../plumbing/validate';
 import type { Catalog } from './catalog';
-import { mediaUrl, type MediaLibrary } from './media';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
 
 export const REVIEW_LIMITS = {
   titleMax: 120,
@@ -144,6 +145,11 @@ export class ReviewBook {
 
   remove(review: ReviewRecord): void {
     this.reviews = this.reviews.filter((r) => r !== review);
+  }
+
+  /** A review as the product page and the seller's replies answer it. */
+  json(review: ReviewRecord, viewer: UserRecord | null, req: IncomingMessage): Json {
+    return reviewJson(this, review, viewer, req);
   }
 
   author(review: ReviewRecord): UserRecord | undefined {

@@ -1,6 +1,6 @@
-import { SEED_PHONES } from '../seed';
-import { SELLER_LISTING_IDS, SELLER_SEED_PHONES } from '../seller-seed';
-import { SELLER_SHOP } from '../shop-seed';
+import { SEED_PHONES } from '../seed/users';
+import { SELLER_LISTING_IDS, SELLER_SEED_PHONES } from '../seed/sellers';
+import { SELLER_SHOP } from '../seed/shops';
 import { serveForTests, type Obj } from './routes.testkit';
 import { SELLER_TEXT } from './seller';
 

@@ -7,34 +7,47 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { CATEGORIES, sellerPlace, type SeedListing } from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { EDITOR_SHOP, EDITOR_SHOP_CATEGORIES } from '../editor-seed';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import { GRACE_DAYS, seededSold, sellerForms, SUBSCRIPTION_PLANS, type SeedPlan } from '../seller-seed';
+import { CATEGORIES, sellerPlace, type SeedListing } from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
+import { EDITOR_SHOP } from '../seed/editor';
+import { hostOf, noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { GRACE_DAYS, seededSold, sellerForms, SUBSCRIPTION_PLANS, type SeedPlan } from '../seed/sellers';
 import {
+  EDITOR_SHOP_CATEGORIES,
   EMPTY_MENU,
+  seedShops,
   SELLER_SHOP,
   SHOP_CATEGORIES,
-  seedShops,
   shopCategoryOf,
+  UNSET_DAYS_SHOP,
   type SeedShop,
   type SeedShopCategory,
-  UNSET_DAYS_SHOP,
-} from '../shop-seed';
-import type { Store, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { objectBody, onlyKeys, type Body } from '../validate';
-import { foldForSearch, hostOf, listingDetailJson, listingJson, type Catalog } from './catalog';
-import { mediaUrl, UPLOADS_PREFIX, type MediaLibrary } from './media';
-import { citiesOf, PROVINCES } from './places';
-import { reviewJson, type ReviewBook } from './reviews';
+} from '../seed/shops';
+import type { Store, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import type { Catalog } from './catalog';
+import { foldForSearch, listingDetailJson, listingJson } from './shared/listings';
+import type { MediaLibrary } from './media';
+import { mediaUrl, UPLOADS_PREFIX } from './shared/media';
+import { citiesOf } from '../seed/places';
+import type { ReviewBook } from './reviews';
 import type { Ledger } from './wallet';
+import {
+  NO_SHOP_TEXT,
+  placeOf,
+  tradesOf,
+  type BranchRecord,
+  type InvoiceRecord,
+  type ShopRecord,
+  type ShopState,
+  type SubscriptionRecord,
+} from './shared/shops';
 
 export const SELLER_TEXT = {
   notSeller: 'برای افتتاح فروشگاه باید حساب فروشنده داشته باشید. با پشتیبانی تماس بگیرید.',
   hasShop: 'شما قبلاً فروشگاه خود را افتتاح کرده‌اید.',
-  noShop: 'هنوز فروشگاهی افتتاح نکرده‌اید.',
+  noShop: NO_SHOP_TEXT,
   slugInvalid: 'شناسهٔ فروشگاه باید ۳ تا ۳۰ کاراکتر باشد: حروف کوچک انگلیسی، رقم، خط تیره یا زیرخط.',
   slugReserved: 'این شناسه رزرو شده است؛ شناسهٔ دیگری انتخاب کنید.',
   slugTaken: 'این شناسه را فروشگاه دیگری گرفته است؛ شناسهٔ دیگری انتخاب کنید.',
@@ -106,95 +119,6 @@ const MAX_PAGE_SIZE = 50;
 const MAX_BULK = 200;
 
 // ---- Records ----
-
-export interface BranchRecord {
-  id: string;
-  name: string;
-  isPrimary: boolean;
-  provinceId: number | null;
-  cityId: number | null;
-  address: string | null;
-  phone: string | null;
-  mobile: string | null;
-  postalCode: string | null;
-}
-
-export interface InvoiceRecord {
-  id: string;
-  code: string;
-  planNameFa: string;
-  amountIrr: number;
-  periodStart: number;
-  periodEnd: number;
-  status: 'paid' | 'failed';
-  failureReason: string | null;
-}
-
-export interface SubscriptionRecord {
-  status: string | null;
-  required: boolean;
-  paidUntil: number | null;
-  hideAt: number | null;
-  planId: string | null;
-  autoRenew: boolean;
-  invoices: InvoiceRecord[];
-}
-
-export interface ShopRecord {
-  id: string;
-  /** The user who runs the shop. */
-  ownerId: string;
-  slug: string;
-  name: string;
-  bio: string | null;
-  /** A stored media path. */
-  avatarPath: string | null;
-  /** The shop's trades, top-level category ids; the first is its main one unless `noMainTrade`. */
-  tradeIds: number[];
-  noMainTrade: boolean;
-  provinceId: number | null;
-  cityId: number | null;
-  address: string | null;
-  postalCode: string | null;
-  phone: string | null;
-  mobile: string | null;
-  metaTitle: string | null;
-  metaDescription: string | null;
-  status: 'active' | 'suspended';
-  suspendedReason: string | null;
-  billingHold: boolean;
-  onVacation: boolean;
-  vacationUntil: string | null;
-  vacationNote: string | null;
-  /** Null while the shop has never set them. */
-  handlingDays: number | null;
-  branches: BranchRecord[];
-  verified: boolean;
-  /** Directory count of a shop whose products are not in the catalogue; null counts its listings. */
-  productCount: number | null;
-  /** The storefront is withheld from everyone. */
-  blocked: boolean;
-  /** Every publication waits for review: the editor's writes of "active" are kept "pending". */
-  reviewsPublications: boolean;
-  createdAt: string;
-  /** The storefront document this shop's seed draws: the full one or a plain one. */
-  storefront: 'seller' | 'plain';
-  categories: SeedShopCategory[];
-  /** Menu bar items added beside the seeded menu. */
-  menuItems: Json[];
-  subscription: SubscriptionRecord;
-}
-
-/** What test mode may change of a shop's state. */
-export interface ShopState {
-  status: 'active' | 'suspended';
-  suspendedReason: string | null;
-  onVacation: boolean;
-  vacationNote: string | null;
-  vacationUntil: string | null;
-  blocked: boolean;
-  billingHold: boolean;
-}
 
 function cityOf(provinceId: number | null, cityIndex: number): number | null {
   if (provinceId === null) return null;
@@ -299,27 +223,6 @@ function recordOf(shop: SeedShop, now: number): ShopRecord {
   };
 }
 
-/** The province and city of a record, with their names. */
-export function placeOf(at: { provinceId: number | null; cityId: number | null }): {
-  provinceName: string | null;
-  cityName: string | null;
-} {
-  const province = at.provinceId === null ? undefined : PROVINCES.find((p) => p.id === at.provinceId);
-  const city =
-    at.provinceId === null || at.cityId === null
-      ? undefined
-      : citiesOf(String(at.provinceId)).find((c) => c.id === at.cityId);
-  return { provinceName: province?.nameFa ?? null, cityName: city?.nameFa ?? null };
-}
-
-/** A shop's trades as the shop answers them. */
-export function tradesOf(shop: ShopRecord): { id: number; slug: string; nameFa: string }[] {
-  return shop.tradeIds.flatMap((id) => {
-    const c = CATEGORIES.find((category) => category.id === id);
-    return c ? [{ id: c.id, slug: c.slug, nameFa: c.nameFa }] : [];
-  });
-}
-
 // ---- The desk ----
 
 /** A seeded shop's id is its owner's; the listings of a shop opened since carry the owner's id. */
@@ -387,6 +290,11 @@ export class ShopDesk {
 
   hasHistory(listing: SeedListing): boolean {
     return (this.sold.get(listing.id) ?? 0) > 0 || this.reviews.of(listing.id).length > 0;
+  }
+
+  /** The menu of a shop without a seeded one, for the public shop's routes. */
+  plainMenu(shop: ShopRecord): Json {
+    return plainMenuJson(this, shop);
   }
 }
 
@@ -1107,7 +1015,7 @@ export function sellerRoutes(router: Router, ctx: ServiceContext, desk: ShopDesk
           listingId: listing.id,
           listingTitle: listing.title,
           listingThumbUrl: typeof image?.url === 'string' ? image.url : null,
-          review: reviewJson(desk.reviews, review, me, req),
+          review: desk.reviews.json(review, me, req),
         };
       }),
       page,

@@ -4,33 +4,24 @@
 
 import type { IncomingMessage } from 'node:http';
 
-import { categoryFamily, CATEGORIES, photoKey, TRADE_FACETS, type SeedListing } from '../catalog-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { bearerToken, ok, refuse, type Json, type Router } from '../http';
-import { PRODUCT_PAGES } from '../product-seed';
+import { CATEGORIES, categoryFamily, photoKey, TRADE_FACETS, type SeedListing } from '../seed/catalog';
+import { requireUser, type ServiceContext } from './shared/context';
+import { bearerToken, hostOf, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { PRODUCT_PAGES } from '../seed/products';
 import {
   plainStorefrontJson,
   sellerMenuJson,
   sellerStorefrontJson,
   shopCategoryFamily,
   shopCategoryOf,
-} from '../shop-seed';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import {
-  facetJson,
-  foldForSearch,
-  hostOf,
-  listingJson,
-  matchesQuery,
-  MEDIA_PREFIX,
-  MENU_PREFIX,
-  readListingQuery,
-} from './catalog';
-import { mediaUrl } from './media';
-import { placeOf, plainMenuJson, tradesOf, type ShopDesk, type ShopRecord, type ShopState } from './seller';
-
-export type { ShopState } from './seller';
+} from '../seed/shops';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { facetJson, foldForSearch, listingJson, matchesQuery, readListingQuery } from './shared/listings';
+import { MEDIA_PREFIX, MENU_PREFIX } from './shared/pictures';
+import { mediaUrl } from './shared/media';
+import type { ShopDesk } from './seller';
+import { placeOf, tradesOf, type DesignStore, type ShopRecord } from './shared/shops';
 
 const DIRECTORY_PAGE_SIZE = 24;
 const PRODUCTS_PAGE_SIZE = 20;
@@ -149,12 +140,6 @@ export function seedStorefrontJson(
   return doc;
 }
 
-/** Where a shop's saved design is kept; without one, every shop shows its seed. */
-export interface DesignStore {
-  storefront(req: IncomingMessage, slug: string): Record<string, Json>;
-  menu(req: IncomingMessage, slug: string): Json;
-}
-
 /** The seeds and facts of the shops that a design store reads. */
 export function shopDesignSeeds(desk: ShopDesk) {
   const shopOf = (slug: string): ShopRecord => {
@@ -183,7 +168,7 @@ function storefrontJson(
 
 /** The shop's menu: the seeded seller's own, any other shop's from its categories and added items. */
 export function menuJson(req: IncomingMessage, desk: ShopDesk, shop: ShopRecord): Json {
-  if (shop.storefront !== 'seller') return plainMenuJson(desk, shop);
+  if (shop.storefront !== 'seller') return desk.plainMenu(shop);
   const listings = desk.publicListingsOf(shop);
   const menu = sellerMenuJson(categoryCounts(listings), pictures(req), listings[0]?.id ?? '') as {
     items: Json[];
@@ -335,45 +320,3 @@ export function shopRoutes(
     return ok({ facets });
   });
 }
-/** The fields of POST "/__test/shop" that set a shop's state, checked; undefined when none is given. */
-export function readShopStatePatch(
-  body: Readonly<Record<string, unknown>>,
-  bad: (message: string) => never,
-): Partial<ShopState> | undefined {
-  const patch: Partial<ShopState> = {};
-  const textOrNull = (key: string): string | null => {
-    const value = body[key];
-    if (value !== null && typeof value !== 'string') bad(`${key}: a text or null`);
-    return value as string | null;
-  };
-  if (body.status !== undefined) {
-    if (body.status !== 'active' && body.status !== 'suspended') bad('status: "active" or "suspended"');
-    patch.status = body.status;
-  }
-  if (body.suspendedReason !== undefined) patch.suspendedReason = textOrNull('suspendedReason');
-  if (body.onVacation !== undefined) {
-    if (typeof body.onVacation !== 'boolean') bad('onVacation: true or false');
-    patch.onVacation = body.onVacation;
-  }
-  if (body.vacationNote !== undefined) patch.vacationNote = textOrNull('vacationNote');
-  if (body.vacationUntil !== undefined) patch.vacationUntil = textOrNull('vacationUntil');
-  if (body.blocked !== undefined) {
-    if (typeof body.blocked !== 'boolean') bad('blocked: true or false');
-    patch.blocked = body.blocked;
-  }
-  if (body.billingHold !== undefined) {
-    if (typeof body.billingHold !== 'boolean') bad('billingHold: true or false');
-    patch.billingHold = body.billingHold;
-  }
-  return Object.keys(patch).length > 0 ? patch : undefined;
-}
-
-export const SHOP_STATE_KEYS = [
-  'status',
-  'suspendedReason',
-  'onVacation',
-  'vacationNote',
-  'vacationUntil',
-  'blocked',
-  'billingHold',
-] as const;

@@ -1,8 +1,8 @@
 import * as signalR from '@microsoft/signalr';
 
-import { SEED_PHONES } from '../seed';
+import { SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
-import { FOREIGN_FILE_URL, SEED_TICKET_IDS } from '../support-seed';
+import { FOREIGN_FILE_URL, SEED_TICKET_IDS } from '../seed/support';
 import { SUPPORT_TEXT } from './support';
 
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { requireUser, type ServiceContext } from '../context';
-import { ok, refuse, type Json, type Router } from '../http';
-import { SEED_PHONES } from '../seed';
-import type { Store, UserRecord } from '../store';
+import { requireUser, type ServiceContext } from './shared/context';
+import { ok, refuse, type Json, type Router } from '../plumbing/http';
+import { SEED_PHONES } from '../seed/users';
+import type { Store, UserRecord } from '../store/store';
 import {
   FIRST_TICKET_NO,
   seedDepartments,
@@ -15,10 +15,11 @@ import {
   type MessageRecord,
   type TicketRecord,
   type TicketStatus,
-} from '../support-seed';
-import { TEXT } from '../texts';
-import { boundedParam, isRecord, objectBody, onlyKeys, trimmedField } from '../validate';
-import { mediaUrl, type MediaLibrary } from './media';
+} from '../seed/support';
+import { TEXT } from '../plumbing/texts';
+import { boundedParam, isRecord, objectBody, onlyKeys, trimmedField } from '../plumbing/validate';
+import type { MediaLibrary } from './media';
+import { mediaUrl } from './shared/media';
 
 export const SUPPORT_PATH = '/api/v1/support';
 

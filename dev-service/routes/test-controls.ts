@@ -1,8 +1,8 @@
-import type { ServiceContext } from '../context';
-import { noContent, ok, refuse, type Json, type Router } from '../http';
-import { isHubEvent } from '../hub';
-import { applySettings, settingsSnapshot } from '../settings';
-import { objectBody, onlyKeys } from '../validate';
+import type { ServiceContext } from './shared/context';
+import { noContent, ok, refuse, type Json, type Router } from '../plumbing/http';
+import { isHubEvent } from '../plumbing/hub';
+import { applySettings, settingsSnapshot } from '../settings/settings';
+import { objectBody, onlyKeys } from '../plumbing/validate';
 
 export const TEST_PREFIX = '/__test/';
 

@@ -1,9 +1,9 @@
 import { isLeapJalali } from '../../src/format/jalali';
-import { ACCOUNT_SEED_PHONES } from '../account-seed';
-import { REGISTRY } from '../identity-seed';
-import { NEW_PHONE, SEED_PHONES } from '../seed';
+import { ACCOUNT_SEED_PHONES } from '../seed/account';
+import { REGISTRY } from '../seed/identity';
+import { NEW_PHONE, SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
-import { Store, type UserRecord } from '../store';
+import { Store, type UserRecord } from '../index';
 import {
   birthDateReal,
   ibanValid,

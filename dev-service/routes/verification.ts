@@ -3,8 +3,8 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { requireUser, type ServiceContext } from '../context';
-import { bearerToken, ok, refuse, Refusal, type Json, type Reply, type Router } from '../http';
+import { requireUser, type ServiceContext } from './shared/context';
+import { bearerToken, ok, Refusal, refuse, type Json, type Reply, type Router } from '../plumbing/http';
 import {
   personByCode,
   personByMobile,
@@ -12,11 +12,12 @@ import {
   SEED_PENDING_CHECK,
   SEED_PENDING_SECONDS,
   type RegistryPerson,
-} from '../identity-seed';
-import { drain, readMultipart, type ReceivedFile } from '../multipart';
-import type { UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
+} from '../seed/identity';
+import { drain, readMultipart, type ReceivedFile } from '../plumbing/multipart';
+import type { UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { objectBody, type Body } from '../plumbing/validate';
+import type { InquiryOutcome, VerificationSettings } from '../settings/verification';
 
 export const VERIFICATION_PATH = '/api/v1/verification';
 export const CARD_SCAN_PATH = `${VERIFICATION_PATH}/level4`;
@@ -42,60 +43,6 @@ export const VERIFICATION_TEXT = {
 export const CARD_PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
 const CARD_SCAN_LIMIT_BYTES = 2 * CARD_PHOTO_LIMIT_BYTES + 64 * 1024;
 const CARD_PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
-
-/** How an inquiry ends: as the registry says, or forced by a test setting. */
-export type InquiryOutcome = 'pass' | 'mismatch' | 'error';
-const OUTCOMES: readonly InquiryOutcome[] = ['pass', 'mismatch', 'error'];
-
-export interface VerificationSettings {
-  /** How long an accepted request stays pending. */
-  delaySeconds: number;
-  /** Decides the next accepted request instead of the registry, once. */
-  nextOutcome: InquiryOutcome | null;
-}
-
-export interface VerificationRuntime {
-  verification: VerificationSettings;
-}
-
-export const DEFAULT_INQUIRY_SECONDS = 6;
-export const MAX_INQUIRY_SECONDS = 600;
-
-export function defaultVerificationRuntime(): VerificationRuntime {
-  return { verification: { delaySeconds: DEFAULT_INQUIRY_SECONDS, nextOutcome: null } };
-}
-
-function fail(what: string): never {
-  refuse(400, `invalid setting: ${what}`);
-}
-
-/** Reads `verification` of a settings change into `next`, a copy the caller commits. */
-export function readVerificationSettings(patch: Body, next: VerificationRuntime): void {
-  if (patch.verification === undefined) return;
-  const v = patch.verification;
-  if (!isRecord(v)) fail('verification');
-  onlyKeys(v, ['delaySeconds', 'nextOutcome']);
-  const settings = { ...next.verification };
-  if (v.delaySeconds !== undefined) {
-    const d = v.delaySeconds;
-    if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > MAX_INQUIRY_SECONDS) {
-      fail('verification.delaySeconds');
-    }
-    settings.delaySeconds = d;
-  }
-  if (v.nextOutcome !== undefined) {
-    const outcome = OUTCOMES.find((o) => o === v.nextOutcome);
-    if (v.nextOutcome !== null && !outcome) fail('verification.nextOutcome');
-    settings.nextOutcome = outcome ?? null;
-  }
-  next.verification = settings;
-}
-
-export function verificationSnapshot(runtime: VerificationRuntime): { verification: Json } {
-  return { verification: { ...runtime.verification } };
-}
-
-// The rules of the fields, as the registries apply them.
 
 /** Ten digits, not all the same, whose last digit is the check digit of the other nine. */
 export function nationalCodeValid(code: string): boolean {

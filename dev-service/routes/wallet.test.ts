@@ -1,13 +1,14 @@
-import { ACCOUNT_SEED_PHONES } from '../account-seed';
-import { fill } from '../product-texts';
-import { SEED_PHONES } from '../seed';
-import { Store } from '../store';
-import { TEXT } from '../texts';
-import { HOSTILE_DESCRIPTION, SEED_TOPUP, seedTxns, UNLISTED_TYPE } from '../wallet-seed';
+import { ACCOUNT_SEED_PHONES } from '../seed/account';
+import { fill } from '../plumbing/product-texts';
+import { SEED_PHONES } from '../seed/users';
+import { Store } from '../index';
+import { TEXT } from '../plumbing/texts';
+import { HOSTILE_DESCRIPTION, SEED_TOPUP, seedTxns, UNLISTED_TYPE } from '../seed/wallet';
 import { AccountBook } from './account';
 import { BANK_TEXT } from './bank';
 import { CHECKOUT_TEXT } from './checkout';
-import { defaultWalletRuntime, Ledger, WALLET_TEXT, WalletDesk } from './wallet';
+import { defaultWalletRuntime } from '../settings/wallet';
+import { Ledger, WALLET_TEXT, WalletDesk } from './wallet';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
 const RETURN_URL = 'kestrin://account/wallet/result';

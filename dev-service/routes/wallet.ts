@@ -4,19 +4,27 @@
 
 import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import { seedBalances } from '../account-seed';
-import { requireUser, type ServiceContext } from '../context';
-import { noContent, ok, refuse, Refusal, type Json, type RequestContext, type Router } from '../http';
-import { personByMobile } from '../identity-seed';
-import { faDigits, fill } from '../product-texts';
-import type { Store, UserRecord } from '../store';
-import { TEXT } from '../texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../validate';
-import { seedTxns, type TxnAsset, type TxnStatus } from '../wallet-seed';
+import { seedBalances } from '../seed/account';
+import { requireUser, type ServiceContext } from './shared/context';
+import {
+  hostOf,
+  noContent,
+  ok,
+  Refusal,
+  refuse,
+  type Json,
+  type RequestContext,
+  type Router,
+} from '../plumbing/http';
+import { personByMobile } from '../seed/identity';
+import { faGrouped, fill } from '../plumbing/product-texts';
+import type { Store, UserRecord } from '../store/store';
+import { TEXT } from '../plumbing/texts';
+import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
+import { seedTxns, type TxnRecord, type TxnStatus } from '../seed/wallet';
 import type { AccountBook } from './account';
-import type { BankPayment } from './bank';
-import { hostOf } from './catalog';
-import { BANK_PREFIX, PAYMENT_WINDOW_MS, readReturnUrl } from './checkout';
+import { BANK_PREFIX, PAYMENT_WINDOW_MS, readReturnUrl, type BankPayment } from './shared/bank';
+import type { WalletRuntime } from '../settings/wallet';
 
 export type { TxnStatus };
 
@@ -48,22 +56,6 @@ export type WithdrawalStatus =
   | 'canceled'
   | 'returned';
 
-export interface TxnRecord {
-  id: string;
-  userId: string;
-  type: string;
-  status: TxnStatus;
-  amount: number;
-  description: string | null;
-  cardNumber: string | null;
-  refNumber: string | null;
-  /** Digits; only a movement that passed the gateway has one. */
-  trackId: number | null;
-  balanceAfter: number | null;
-  createdAt: string;
-  asset?: TxnAsset;
-}
-
 export const MAX_BALANCE_IRR = 1_000_000_000_000;
 export const WALLET_PAGE_SIZE = 20;
 export const MAX_PAGE_SIZE = 100;
@@ -77,39 +69,6 @@ export const WITHDRAW_LIMITS = { minIrr: 1_000_000, maxIrr: 1_000_000_000, daily
 
 /** Wrong codes a withdrawal takes; the last of them is answered 429 and ends it. */
 export const MAX_WITHDRAW_ATTEMPTS = 5;
-
-export const DEFAULT_BANK_SETTLE_MS = 3000;
-export const DEFAULT_WITHDRAWAL_STEP_MS = 3000;
-const MAX_WALLET_DELAY_MS = 600_000;
-
-// ---- Settings ----
-
-export interface WalletRuntime {
-  /** How long a top-up paid at the bank waits before it reaches the balance. */
-  bankSettleMs: number;
-  /** The time between the steps of a confirmed withdrawal. */
-  withdrawalStepMs: number;
-}
-
-export function defaultWalletRuntime(): WalletRuntime {
-  return { bankSettleMs: DEFAULT_BANK_SETTLE_MS, withdrawalStepMs: DEFAULT_WITHDRAWAL_STEP_MS };
-}
-
-/** Reads `bankSettleMs` and `withdrawalStepMs` of a settings change into `next`. */
-export function readWalletSettings(patch: Body, next: WalletRuntime): void {
-  for (const key of ['bankSettleMs', 'withdrawalStepMs'] as const) {
-    const d = patch[key];
-    if (d === undefined) continue;
-    if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > MAX_WALLET_DELAY_MS) {
-      refuse(400, `invalid setting: ${key}`);
-    }
-    next[key] = d;
-  }
-}
-
-export function walletSnapshot(runtime: WalletRuntime): WalletRuntime {
-  return { bankSettleMs: runtime.bankSettleMs, withdrawalStepMs: runtime.withdrawalStepMs };
-}
 
 // ---- The ledger ----
 
@@ -265,11 +224,6 @@ function levelOf(user: UserRecord): number {
 /** The first four and last four characters; the rest hidden. */
 export function maskIban(iban: string): string {
   return `${iban.slice(0, 4)}${'*'.repeat(Math.max(0, iban.length - 8))}${iban.slice(-4)}`;
-}
-
-/** A whole number in Persian digits grouped by thousands. */
-export function faGrouped(value: number): string {
-  return faDigits(String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
 }
 
 // Limits are checked in rials; the sentences name whole toman inside them.

@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { LogLevel } from '@microsoft/signalr';
 
-import { startDevService, type DevService } from '../../dev-service/server';
-import { SEED_PHONES } from '../../dev-service/seed';
+import { type DevService, SEED_PHONES, startDevService } from '../../dev-service';
 import { startLoopback, sessionReply, type Loopback } from './loopback.testkit';
 import {
   RealtimeManager,

@@ -1,5 +1,4 @@
-import { startDevService, type DevService } from '../../dev-service/server';
-import { SEED_PHONES } from '../../dev-service/seed';
+import { type DevService, SEED_PHONES, startDevService } from '../../dev-service';
 import { api } from './api';
 import { beginSession, requestLoginCode, verifyLoginCode } from './auth';
 import { ApiError, hasPersianLetters, type ApiErrorKind } from './client-errors';

@@ -7,8 +7,7 @@ import { useState } from 'react';
 import { startLoopback, type Loopback } from '@/core/loopback.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { Router } from '../../dev-service/http';
-import { placesRoutes } from '../../dev-service/routes/places';
+import { placesRoutes, Router } from '../../dev-service';
 import { LocationFields, type LocationFieldsProps, type LocationValue } from './LocationFields';
 import { renderThemed, sheetShown } from './widgets.testkit';
 

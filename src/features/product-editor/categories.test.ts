@@ -1,4 +1,4 @@
-import { CATEGORIES } from '../../../dev-service/catalog-seed';
+import { CATEGORIES } from '../../../dev-service';
 import { readCategories } from '@/features/catalog/records';
 
 import { categoryOptions, pricingSlug } from './categories';

@@ -2,19 +2,20 @@
 // through the app's own readers, and a context maker with the app's number printer.
 import type { IncomingMessage } from 'node:http';
 
-import { CATEGORIES } from '../../../dev-service/catalog-seed';
-import { EDITOR_IDS, specKeysOf } from '../../../dev-service/editor-seed';
-import { listingDetailJson } from '../../../dev-service/routes/catalog';
 import {
+  CATEGORIES,
   coinRates,
+  EDITOR_IDS,
   editorListings,
   feeOf,
   formJson,
   gridJson,
+  listingDetailJson,
   metalRates,
   ownerFields,
-} from '../../../dev-service/routes/editor';
-import { productListings } from '../../../dev-service/product-seed';
+  productListings,
+  specKeysOf,
+} from '../../../dev-service';
 import { readOrderOptions, type OrderOption } from '@/features/catalog/records';
 import { faNumber } from '@/format/digits';
 

@@ -6,9 +6,15 @@ import { ApiError } from '@/core';
 import { readMyShop } from '@/features/my-shop/records';
 import type { MyShop } from '@/features/my-shop';
 
-import { CATEGORIES, SWATCHES } from '../../../dev-service/catalog-seed';
-import { OPTION_PRESETS, specKeysOf } from '../../../dev-service/editor-seed';
-import { coinRates, feeOf, metalRates } from '../../../dev-service/routes/editor';
+import {
+  CATEGORIES,
+  coinRates,
+  feeOf,
+  metalRates,
+  OPTION_PRESETS,
+  specKeysOf,
+  SWATCHES,
+} from '../../../dev-service';
 import { installServiceWith, service, type ServiceCall } from '@/test/shared.testkit';
 
 export { service, type ServiceCall };

@@ -3,10 +3,14 @@ import { router } from 'expo-router';
 
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { SEED_ADDRESS_IDS } from '../../../../dev-service/address-seed';
-import { ADDRESS_TEXT, AddressBook, addressRoutes } from '../../../../dev-service/routes/addresses';
-import { placesRoutes } from '../../../../dev-service/routes/places';
-import { SEED_PHONES } from '../../../../dev-service/seed';
+import {
+  ADDRESS_TEXT,
+  AddressBook,
+  addressRoutes,
+  placesRoutes,
+  SEED_ADDRESS_IDS,
+  SEED_PHONES,
+} from '../../../../dev-service';
 import { takeSavedAddress } from '../addresses';
 import { AddressEditScreen } from './AddressEditScreen';
 import { AddressesScreen } from './AddressesScreen';

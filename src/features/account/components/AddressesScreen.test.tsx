@@ -3,10 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { SEED_ADDRESS_IDS } from '../../../../dev-service/address-seed';
-import { AddressBook, addressRoutes } from '../../../../dev-service/routes/addresses';
-import { placesRoutes } from '../../../../dev-service/routes/places';
-import { SEED_PHONES } from '../../../../dev-service/seed';
+import {
+  AddressBook,
+  addressRoutes,
+  placesRoutes,
+  SEED_ADDRESS_IDS,
+  SEED_PHONES,
+} from '../../../../dev-service';
 import { AddressesScreen } from './AddressesScreen';
 import { openScreen, resetApp, signInAs, startService, type Service } from './Verification.testkit';
 

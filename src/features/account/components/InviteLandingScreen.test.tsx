@@ -4,9 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import type { Reply } from '@/core/loopback.testkit';
-import { AccountBook, accountRoutes } from '../../../../dev-service/routes/account';
-import { MediaLibrary } from '../../../../dev-service/routes/media';
-import { SEED_PHONES } from '../../../../dev-service/seed';
+import { AccountBook, accountRoutes, MediaLibrary, SEED_PHONES } from '../../../../dev-service';
 import { InviteLandingScreen } from './InviteLandingScreen';
 import { openScreen, resetApp, signInAs, startService, type Service } from './Verification.testkit';
 

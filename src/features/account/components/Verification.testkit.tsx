@@ -15,10 +15,14 @@ import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
 import { ToastProvider } from '@/ui/Toast';
 
-import type { ServiceContext } from '../../../../dev-service/context';
-import { Refusal, Router } from '../../../../dev-service/http';
-import { defaultRuntime } from '../../../../dev-service/settings';
-import { Store, type UserRecord } from '../../../../dev-service/store';
+import {
+  defaultRuntime,
+  Refusal,
+  Router,
+  type ServiceContext,
+  Store,
+  type UserRecord,
+} from '../../../../dev-service';
 
 function Layout() {
   return (

@@ -8,12 +8,13 @@ import { mediaPickerMemory } from '@/platform/media-picker.memory';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { uploadTransportMemory } from '@/platform/upload-transport.memory';
 
-import { NEW_PHONE, SEED_PHONES } from '../../../../dev-service/seed';
 import {
-  verificationRoutes,
-  VerificationDesk,
+  NEW_PHONE,
+  SEED_PHONES,
   VERIFICATION_TEXT,
-} from '../../../../dev-service/routes/verification';
+  VerificationDesk,
+  verificationRoutes,
+} from '../../../../dev-service';
 import { accountKeys } from '../api';
 import { MISMATCH_HINT } from '../verification';
 import { openScreen, resetApp, signInAs, startService, type Service } from './Verification.testkit';

@@ -6,7 +6,7 @@ import { ApiError } from '@/core';
 import { Blank, deferred, Layout, resetWorld } from '@/test/shared.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
-import { specKeysOf } from '../../../../dev-service/editor-seed';
+import { specKeysOf } from '../../../../dev-service';
 import { EDITOR_IDS, seededGrid, seededListing } from '../editor.testkit';
 import { resetDraftIds } from '../orderForm';
 import type { EditedListing } from '../records';
