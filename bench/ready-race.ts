@@ -62,7 +62,10 @@ export async function readyVisit(browser: Browser, url: string, selector: string
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: watchPage(selector) });
     await page.goto(url);
-    await page.waitForFunction(() => window.__ready !== undefined, undefined, { timeout: 120_000, polling: 100 });
+    await page.waitForFunction(() => window.__ready !== undefined, undefined, {
+      timeout: 120_000,
+      polling: 100,
+    });
     const origin = new URL(url).origin;
     return await page.evaluate((origin) => {
       const requests = performance.getEntriesByType('resource').map((entry) => {
@@ -85,7 +88,9 @@ export async function readyVisit(browser: Browser, url: string, selector: string
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 /** The visit whose ready time is the median (the lower of the middle two). */
@@ -97,7 +102,9 @@ export function medianVisit(visits: readonly Visit[]): Visit {
 /** The scripts a visit fetched before it was ready, and their gzip -9 bytes in the export. */
 export function startupScripts(dist: string, visit: Visit): { count: number; gzip: number; bytes: number } {
   const scripts = [
-    ...new Set(visit.requests.filter((r) => r.path.endsWith('.js') && r.start < visit.ready).map((r) => r.path)),
+    ...new Set(
+      visit.requests.filter((r) => r.path.endsWith('.js') && r.start < visit.ready).map((r) => r.path),
+    ),
   ].map((p) => scriptFacts(dist, p));
   return {
     count: scripts.length,
@@ -116,18 +123,26 @@ export function formatTimeline(visit: Visit): string[] {
   type Row = { start: number; end: number; text: string };
   const rows: Row[] = [];
   const before = visit.requests.filter((r) => r.start < visit.ready).sort((a, b) => a.start - b.start);
-  for (let i = 0; i < before.length; ) {
+  for (let i = 0; i < before.length;) {
     const first = before[i] as Fetched;
     let j = i + 1;
     if (first.path.endsWith('.js')) {
-      while (j < before.length && (before[j] as Fetched).path.endsWith('.js') && (before[j] as Fetched).start - first.start < 20) j++;
+      while (
+        j < before.length &&
+        (before[j] as Fetched).path.endsWith('.js') &&
+        (before[j] as Fetched).start - first.start < 20
+      )
+        j++;
     }
     const group = before.slice(i, j);
     const end = Math.max(...group.map((r) => r.end));
     const text =
       group.length === 1
         ? `${first.kind.padEnd(6)} ${path.basename(first.path)}`
-        : `${'script'.padEnd(6)} ${group.length} scripts (${group.map((r) => path.basename(r.path).slice(0, 16)).slice(0, 3).join(', ')}, …)`;
+        : `${'script'.padEnd(6)} ${group.length} scripts (${group
+            .map((r) => path.basename(r.path).slice(0, 16))
+            .slice(0, 3)
+            .join(', ')}, …)`;
     rows.push({ start: first.start, end, text });
     i = j;
   }
@@ -138,7 +153,8 @@ export function formatTimeline(visit: Visit): string[] {
     else tasks.push({ ...task });
   }
   for (const task of tasks) {
-    if (task.start < visit.ready) rows.push({ start: task.start, end: task.end, text: 'long task (script running)' });
+    if (task.start < visit.ready)
+      rows.push({ start: task.start, end: task.end, text: 'long task (script running)' });
   }
   rows.sort((a, b) => a.start - b.start);
   return [
