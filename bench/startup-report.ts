@@ -10,8 +10,16 @@ import type { Browser, Page } from 'playwright-core';
 /** The start-up budget of "/", in gzip -9 bytes over every script fetched before first paint. */
 export const STARTUP_BUDGET = 590 * 1024;
 
-/** The libraries that only one screen or one action uses; none may load at start. */
-export const LATE_PACKAGES = ['html2canvas', 'qrcode', '@microsoft/signalr'] as const;
+/**
+ * The libraries that only one screen or one action uses; none may load at start. On the web the
+ * gesture handler is the sheets' and the swipes' alone.
+ */
+export const LATE_PACKAGES = [
+  'html2canvas',
+  'qrcode',
+  '@microsoft/signalr',
+  'react-native-gesture-handler',
+] as const;
 
 export type Request = { ms: number; kind: string; path: string };
 
