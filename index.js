@@ -21,4 +21,13 @@ require('./src/platform/browser').completeAuthSession();
 // An address such as "///host/x" is folded to "/host/x" before the router reads it.
 require('./src/platform/page-address').tidyPageAddress();
 
+// On the web the first screen's route files come with the entry, so "/" needs no second round of
+// script requests; the router's own import() of them then finds them loaded.
+if (Platform.OS === 'web') {
+  require('./src/routes/_layout');
+  require('./src/routes/(tabs)/_layout');
+  require('./src/routes/(tabs)/(home)/_layout');
+  require('./src/routes/(tabs)/(home)/index');
+}
+
 require('expo-router/entry');

@@ -10,4 +10,15 @@ const config = getDefaultConfig(__dirname);
 const cacheName = process.env.KESTRIN_HARNESS === '1' ? 'metro-harness' : 'metro';
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', cacheName) })];
 
+// A web export evaluates a module when its first binding is used, not when its importer loads:
+// "/" then runs only what its first screen touches (about a third of its script stays unrun).
+// A bare import ("import '@/core'") stays eager. The phone's bundle and the dev server are as
+// Expo sets them.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

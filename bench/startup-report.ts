@@ -8,10 +8,18 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 /** The start-up budget of "/", in gzip -9 bytes over every script fetched before first paint. */
-export const STARTUP_BUDGET = 750 * 1024;
+export const STARTUP_BUDGET = 590 * 1024;
 
-/** The libraries that only one screen or one action uses; none may load at start. */
-export const LATE_PACKAGES = ['html2canvas', 'qrcode', '@microsoft/signalr'] as const;
+/**
+ * The libraries that only one screen or one action uses; none may load at start. On the web the
+ * gesture handler is the sheets' and the swipes' alone.
+ */
+export const LATE_PACKAGES = [
+  'html2canvas',
+  'qrcode',
+  '@microsoft/signalr',
+  'react-native-gesture-handler',
+] as const;
 
 export type Request = { ms: number; kind: string; path: string };
 
@@ -20,6 +28,8 @@ export type ColdLoad = {
   requests: Request[];
   /** The paths of the scripts among them. */
   scripts: string[];
+  /** Milliseconds after the visit began when the tab dock was seen. */
+  drawnAt: number;
 };
 
 const QUIET_MS = 500;
@@ -64,10 +74,12 @@ export async function coldLoad(
     page.on('requestfailed', settled);
     await page.goto(url);
     await page.getByTestId('tab-dock').waitFor({ state: 'visible', timeout: 60_000 });
+    const drawnAt = Date.now() - started;
     if (ready) await ready(page);
     while (inFlight > 0 || Date.now() - lastScriptAt < QUIET_MS) await page.waitForTimeout(50);
     const seen = [...requests];
     return {
+      drawnAt,
       requests: seen,
       scripts: seen.filter((r) => r.kind === 'script' && r.path.endsWith('.js')).map((r) => r.path),
     };
@@ -132,6 +144,7 @@ export function scriptFacts(dist: string, scriptPath: string): ScriptFacts {
 export type StartupFacts = {
   route: string;
   requests: Request[];
+  drawnAt: number;
   scripts: ScriptFacts[];
   gzip: number;
   bytes: number;
@@ -161,6 +174,7 @@ export function startupFacts(dist: string, route: string, load: ColdLoad): Start
   return {
     route,
     requests: load.requests,
+    drawnAt: load.drawnAt,
     scripts,
     gzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
     bytes: scripts.reduce((sum, s) => sum + s.bytes, 0),

@@ -1,6 +1,6 @@
-// The web start-up report of `npm run bench`: exports the web build with source maps, serves it
-// against the dev service, and loads "/" and one product page cold in chromium.
-import { spawnSync } from 'node:child_process';
+// The web start-up report of `npm run bench`: exports the web build with source maps and the blank
+// expo-router app in bench/blank, serves both (the app against the dev service), reports what a
+// cold visit to "/" and to one product page fetches, then races "/" against the blank app.
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -8,11 +8,23 @@ import path from 'node:path';
 
 import { startDevService } from '../dev-service/server';
 import { launch } from '../e2e/browser';
+import { exportWeb } from '../scripts/export-web.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 
+import {
+  CPU_SLOWDOWN,
+  formatTimeline,
+  median,
+  medianVisit,
+  readyVisit,
+  startupScripts,
+  VISITS,
+  type Visit,
+} from './ready-race';
 import { coldLoad, formatReport, startupFacts } from './startup-report';
 
 const root = path.resolve(__dirname, '..');
+const BLANK = path.join(__dirname, 'blank');
 const PRODUCT = '/listings/bracelet-5eed1000-0000-4000-8000-000000000002';
 
 function freePort(): Promise<number> {
@@ -27,36 +39,29 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Exports the web build with source maps into `dist`, pointed at the service on `port`. */
-export function exportWeb(dist: string, port: number): void {
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dist, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${port}`,
-        EXPO_PUBLIC_DEV_GATEWAY: '1',
-      },
-    },
-  );
-  if (built.status !== 0) throw new Error(`expo export failed (${built.status ?? built.signal})`);
-}
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 export async function runStartupBench(): Promise<void> {
-  // KS_STARTUP_DIST and KS_STARTUP_PORT reread an earlier export built for that port.
+  // KS_STARTUP_DIST and KS_STARTUP_PORT reread an earlier export built for that port (and
+  // KS_STARTUP_BLANK one of the blank app).
   const kept = process.env.KS_STARTUP_DIST;
   const port = kept ? Number(process.env.KS_STARTUP_PORT) : await freePort();
   const dist = kept ?? mkdtempSync(path.join(os.tmpdir(), 'kestrin-startup-'));
+  const keptBlank = process.env.KS_STARTUP_BLANK;
+  const blankDist = keptBlank ?? mkdtempSync(path.join(os.tmpdir(), 'kestrin-blank-'));
   try {
-    if (!kept) exportWeb(dist, port);
+    if (!kept) {
+      exportWeb(dist, {
+        project: root,
+        sourceMaps: true,
+        quiet: true,
+        env: { EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${port}`, EXPO_PUBLIC_DEV_GATEWAY: '1' },
+      });
+    }
+    if (!keptBlank) exportWeb(blankDist, { project: BLANK, sourceMaps: true, quiet: true });
     const service = await startDevService({ port, testMode: true });
     const app = await serveStatic(dist, 0);
+    const blank = await serveStatic(blankDist, 0);
     const browser = await launch();
     try {
       for (const route of ['/', PRODUCT]) {
@@ -69,13 +74,43 @@ export async function runStartupBench(): Promise<void> {
         const load = await coldLoad(browser, app.url + route, ready);
         console.log(formatReport(startupFacts(dist, route, load)));
       }
+
+      // In turn, so a slower stretch of the machine falls on both.
+      const ours: Visit[] = [];
+      const theirs: Visit[] = [];
+      for (let i = 0; i < VISITS; i++) {
+        ours.push(await readyVisit(browser, `${app.url}/`, '[data-testid="tab-dock"]'));
+        theirs.push(await readyVisit(browser, `${blank.url}/`, '[data-testid="blank-ready"]'));
+      }
+      const oursMs = median(ours.map((v) => v.ready));
+      const theirsMs = median(theirs.map((v) => v.ready));
+      const oursBytes = startupScripts(dist, medianVisit(ours));
+      const theirsBytes = startupScripts(blankDist, medianVisit(theirs));
+      console.log(
+        [
+          `ready of "/" (dock visible) against the blank expo-router app, median of ${VISITS} cold visits ` +
+            `each at ${CPU_SLOWDOWN}x CPU slowdown: ${(oursMs / theirsMs).toFixed(2)}x time ` +
+            `(ours ${Math.round(oursMs)} ms, blank ${Math.round(theirsMs)} ms)`,
+          `  visits of "/": ${ours.map((v) => Math.round(v.ready)).join(', ')} ms; ` +
+            `blank: ${theirs.map((v) => Math.round(v.ready)).join(', ')} ms`,
+          `  start-up JavaScript: "/" ${oursBytes.count} scripts, ${kb(oursBytes.gzip)} gzip -9 ` +
+            `(${kb(oursBytes.bytes)} minified); blank ${theirsBytes.count} scripts, ` +
+            `${kb(theirsBytes.gzip)} gzip -9 (${kb(theirsBytes.bytes)} minified)`,
+          '  the median visit to "/" (ms after the navigation began):',
+          ...formatTimeline(medianVisit(ours)),
+          '  the median visit to the blank app:',
+          ...formatTimeline(medianVisit(theirs)),
+        ].join('\n'),
+      );
     } finally {
       await browser.close();
       await app.close();
+      await blank.close();
       await service.close();
     }
   } finally {
     if (!kept) rmSync(dist, { recursive: true, force: true });
+    if (!keptBlank) rmSync(blankDist, { recursive: true, force: true });
   }
 }
 

@@ -75,6 +75,18 @@ test('a cold visit to "/" fetches at most the start-up budget of scripts', (t) =
   assert.ok(home.gzip <= STARTUP_BUDGET, `over the start-up budget:\n${formatReport(home)}`);
 });
 
+test('every script and face "/" fetches before it is drawn is named by the page itself', async () => {
+  // Named by the page, they are asked for with the entry instead of found by running it.
+  const page = await (await fetch(`${APP_URL}/`)).text();
+  const named = new Set([...page.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
+  const late = home.requests.filter(
+    (r) => r.ms < home.drawnAt && (r.kind === 'script' || r.kind === 'font') && !named.has(r.path),
+  );
+  assert.deepEqual(late, [], `found by running the page, not named by it:\n${formatReport(home)}`);
+  const faces = home.requests.filter((r) => r.ms < home.drawnAt && r.kind === 'font');
+  assert.equal(faces.length, 4, 'the four interface faces, each fetched once');
+});
+
 test('nothing fetched at start holds a late library or the code of a screen not on "/"', () => {
   assert.deepEqual(sourcesOf(home, LATE_PACKAGES), [], 'libraries of one screen or action load at start');
 

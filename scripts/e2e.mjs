@@ -2,7 +2,7 @@
 // Browser tests: export the web build pointed at a dev service, serve it on loopback,
 // and run e2e/*.test.ts with Node's test runner in Debian's chromium (playwright-core).
 import { Buffer } from 'node:buffer';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import {
   createWriteStream,
   existsSync,
@@ -17,6 +17,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from './export-web.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,14 +46,6 @@ async function freePort() {
   }
 }
 
-function run(cmd, args, env) {
-  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (res.status !== 0) {
-    console.error(`e2e: ${cmd} ${args.join(' ')} failed (${res.status ?? res.signal})`);
-    process.exit(1);
-  }
-}
-
 function waitFor(url, ms) {
   const until = Date.now() + ms;
   return new Promise((resolve, reject) => {
@@ -78,24 +71,15 @@ const hasService = existsSync(path.join(root, 'dev-service', 'main.ts'));
 
 const begun = Date.now();
 if (!process.env.KS_E2E_SKIP_EXPORT) {
-  // With source maps: the start-up test reads what each script holds.
-  run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist', '--clear'], {
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SITE_URL: serviceUrl,
-    EXPO_PUBLIC_DEV_GATEWAY: '1',
-  });
-  if (hasHarness) {
+  const settings = { EXPO_PUBLIC_SITE_URL: serviceUrl, EXPO_PUBLIC_DEV_GATEWAY: '1' };
+  try {
+    // With source maps: the start-up test reads what each script holds.
+    exportWeb(dist, { sourceMaps: true, env: settings });
     // A second build whose routes are the test-only harness pages.
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-harness', '--clear'], {
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_SITE_URL: serviceUrl,
-      EXPO_PUBLIC_DEV_GATEWAY: '1',
-      KESTRIN_HARNESS: '1',
-    });
+    if (hasHarness) exportWeb(harnessDist, { env: { ...settings, KESTRIN_HARNESS: '1' } });
+  } catch (error) {
+    console.error(`e2e: ${error.message}`);
+    process.exit(1);
   }
 }
 

@@ -29,6 +29,17 @@ function isFile(p) {
 
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.map']);
 
+// As a static host serves them: a face or image named by its content is kept, so a preloaded one
+// is used and not fetched twice; the page and its scripts (whose addresses a shard swaps) are not.
+const KEPT = new Set(['.ttf', '.woff', '.woff2', '.png', '.jpg', '.svg', '.ico']);
+const HASHED = /\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
+function cacheControl(file) {
+  return KEPT.has(path.extname(file)) && HASHED.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-store';
+}
+
 /**
  * Serves `dir` on loopback. `rewrite` ({ from, to }) swaps one address in every text file, so one
  * build can be pointed at another service on an address of the same length.
@@ -54,7 +65,7 @@ export function serveStatic(dir, port, host = '127.0.0.1', rewrite = null) {
     const ext = path.extname(file);
     res.writeHead(200, {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControl(file),
     });
     if (rewrite && TEXT.has(ext)) {
       let body = rewritten.get(file);

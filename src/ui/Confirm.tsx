@@ -1,31 +1,17 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { space, useTheme } from '@/theme';
-
-import { Button } from './Button';
+import type { ConfirmRequest } from './ConfirmSheet';
+import { lateModule } from './Deferred';
 import { haptic } from './haptic';
-import { Icon } from './Icon';
-import { Sheet } from './Sheet';
-import { Text } from './Text';
 
-export type ConfirmRequest = {
-  /** The question; also the sheet's accessibility label. */
-  title: string;
-  body?: string;
-  confirmLabel: string;
-  cancelLabel?: string;
-  /** A destructive question: warning look and haptic. */
-  tone?: 'danger';
-  /** Glyph above the title. */
-  icon?: string;
-};
+export type { ConfirmRequest };
 
 type Confirm = (request: ConfirmRequest) => Promise<boolean>;
 
 const ConfirmContext = createContext<Confirm | null>(null);
 
-const CANCEL_LABEL = 'انصراف';
+// The sheet and its gestures come with the first question, not with the first screen.
+const useSheetModule = lateModule(() => import('./ConfirmSheet'));
 
 export function ConfirmProvider({ children }: { children?: ReactNode }) {
   // Kept after an answer, so the sheet slides away with its content.
@@ -57,6 +43,13 @@ export function ConfirmProvider({ children }: { children?: ReactNode }) {
   const answerNo = useCallback(() => answer(false), [answer]);
   const answerYes = useCallback(() => answer(true), [answer]);
 
+  // A sheet that cannot be fetched answers no; the next question tries the fetch again.
+  const sheetFailed = useCallback(() => {
+    answer(false);
+    setRequest(null);
+  }, [answer]);
+  const sheet = useSheetModule(request !== null, sheetFailed);
+
   // A caller still waiting when the provider goes away is told no rather than left waiting for ever.
   useEffect(
     () => () => {
@@ -70,61 +63,10 @@ export function ConfirmProvider({ children }: { children?: ReactNode }) {
   return (
     <ConfirmContext.Provider value={confirm}>
       {children}
-      <Sheet visible={visible} onClose={answerNo} accessibilityLabel={request?.title}>
-        {request ? <ConfirmContent request={request} onNo={answerNo} onYes={answerYes} /> : null}
-      </Sheet>
+      {sheet ? (
+        <sheet.ConfirmSheet visible={visible} request={request} onNo={answerNo} onYes={answerYes} />
+      ) : null}
     </ConfirmContext.Provider>
-  );
-}
-
-function ConfirmContent({
-  request,
-  onNo,
-  onYes,
-}: {
-  request: ConfirmRequest;
-  onNo: () => void;
-  onYes: () => void;
-}) {
-  const { colors, scheme } = useTheme();
-  const danger = request.tone === 'danger';
-  const icon = request.icon ?? (danger ? 'alert-triangle' : 'info-circle');
-
-  return (
-    <View style={styles.column}>
-      <View style={[styles.disc, { backgroundColor: danger ? colors.danger.bg : colors.tonal }]}>
-        <Icon name={icon} size={26} color={danger ? colors.danger.text : colors.text2} />
-      </View>
-      <View style={styles.texts}>
-        <Text variant="heading" center>
-          {request.title}
-        </Text>
-        {request.body ? (
-          <Text variant="body" color="text2" center>
-            {request.body}
-          </Text>
-        ) : null}
-      </View>
-      {/* Cancel first, so it stands at the start (the right, in this layout). */}
-      <View style={styles.buttons}>
-        <Button
-          title={request.cancelLabel ?? CANCEL_LABEL}
-          variant={scheme === 'dark' ? 'tonal' : 'primary'}
-          size="lg"
-          fullWidth
-          style={styles.half}
-          onPress={onNo}
-        />
-        <Button
-          title={request.confirmLabel}
-          variant={danger ? 'danger' : 'ink'}
-          size="lg"
-          fullWidth
-          style={styles.half}
-          onPress={onYes}
-        />
-      </View>
-    </View>
   );
 }
 
@@ -134,11 +76,3 @@ export function useConfirm(): Confirm {
   if (confirm == null) throw new Error('useConfirm() needs a <ConfirmProvider> above it.');
   return confirm;
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: space.lg, paddingTop: space.xs },
-  disc: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  texts: { alignSelf: 'stretch', gap: space.sm },
-  buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: space.md },
-  half: { flex: 1 },
-});

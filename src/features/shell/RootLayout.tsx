@@ -7,12 +7,12 @@ import '@/core/inbox-task';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Platform, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient, wireQueryLifecycle } from '@/core/query';
 import { RealtimeManager } from '@/core/realtime';
 import { useUiFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gesture-root';
 import { KeyboardProvider } from '@/platform/keyboard-provider';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { ThemeProvider } from '@/theme';
@@ -69,7 +69,7 @@ export function RootLayout() {
 
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={fill}>
+    <GestureRoot style={fill}>
       <KeyboardProvider>
         <DirectionRoot>
           {/* The phone's metrics at launch: without them the provider holds back the first frame. */}
@@ -87,6 +87,6 @@ export function RootLayout() {
           </SafeAreaProvider>
         </DirectionRoot>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
