@@ -231,7 +231,11 @@ test('the ledger pages by twenty, filters by status and draws odd rows safely', 
 
     const hostile = button(page, rowName(HOSTILE_DESCRIPTION, `− ${formatToman(4_200_000)}`, 'موفق'));
     await hostile.waitFor(WAIT);
-    await text(page, HOSTILE_DESCRIPTION).waitFor(WAIT);
+    // The home tab stays mounted beneath at no opacity, and a seeded festival there has the same
+    // title: look outside it.
+    await text(page, HOSTILE_DESCRIPTION)
+      .and(page.locator(':not([data-testid="home-below"] *)'))
+      .waitFor(WAIT);
     assert.equal(await page.locator('img[src="x"]').count(), 0);
     // A type the app does not know is neither in nor out: no sign, the plain title.
     const unlisted = button(page, rowName('تراکنش', formatToman(1_500_000), 'موفق'));
