@@ -3,7 +3,7 @@ import { SEED_ADDRESS_IDS } from '../seed/addresses';
 import { FESTIVAL_IDS, HOSTILE_TITLE } from '../seed/festivals';
 import { beaconValue, drawPlaces, merkleRoot, sha256, ticketLeaf } from './festivals/draw';
 import { SEED_PHONES } from '../seed/users';
-import { FESTIVAL_SERVICE_TEXT, LOCK_DELAY_MS, REVEAL_DELAY_MS } from './festivals';
+import { FESTIVAL_SERVICE_TEXT, LOCK_DELAY_MS, REVEAL_DELAY_MS } from './festivals/desk';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
 const dev = serveForTests();

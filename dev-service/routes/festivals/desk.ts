@@ -8,11 +8,11 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import type { AccountBook } from './account';
-import type { AddressBook } from './addresses';
-import { CATEGORIES, SEED_SELLER_ID } from '../seed/catalog';
-import type { TestClock } from '../plumbing/clock';
-import { requireUser, type ServiceContext } from './shared/context';
+import type { AccountBook } from '../account';
+import type { AddressBook } from '../addresses';
+import { CATEGORIES, SEED_SELLER_ID } from '../../seed/catalog';
+import type { TestClock } from '../../plumbing/clock';
+import { requireUser, type ServiceContext } from '../shared/context';
 import {
   beaconValue,
   chainTx,
@@ -22,7 +22,7 @@ import {
   merkleRoot,
   sha256,
   ticketLeaf,
-} from './festivals/draw';
+} from './draw';
 import {
   BANNED_COMMENTER,
   draftSeed,
@@ -37,7 +37,7 @@ import {
   type ExplorerKind,
   type FestivalSeed,
   type SeedComment,
-} from '../seed/festivals';
+} from '../../seed/festivals';
 import {
   bearerToken,
   hostOf,
@@ -47,14 +47,14 @@ import {
   type Json,
   type RequestContext,
   type Router,
-} from '../plumbing/http';
-import { festivalGroup } from '../plumbing/hub';
-import { faDigits, fill } from '../plumbing/product-texts';
-import type { UserRecord } from '../store/store';
-import { TEXT } from '../plumbing/texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
-import type { Catalog } from './catalog';
-import type { Ledger } from './wallet';
+} from '../../plumbing/http';
+import { festivalGroup } from '../../plumbing/hub';
+import { faDigits, fill } from '../../plumbing/product-texts';
+import type { UserRecord } from '../../store/store';
+import { TEXT } from '../../plumbing/texts';
+import { isRecord, objectBody, onlyKeys, type Body } from '../../plumbing/validate';
+import type { Catalog } from '../catalog';
+import type { Ledger } from '../wallet';
 
 export const FESTIVAL_SERVICE_TEXT = {
   notFound: 'این جشنواره پیدا نشد.',
