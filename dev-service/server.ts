@@ -59,7 +59,7 @@ import { MediaLibrary, mediaRoutes, mediaTestRoutes, serveMedia } from './routes
 import { UPLOADS_PREFIX } from './routes/shared/media';
 import { TEST_PREFIX, testRoutes } from './routes/test-controls';
 import { Ledger, WalletDesk, walletRoutes, walletTestRoutes } from './routes/wallet';
-import { FestivalDesk, festivalHostRoutes, festivalRoutes, festivalTestRoutes } from './routes/festivals/desk';
+import { FestivalDesk, festivalHostRoutes, festivalRoutes, festivalTestRoutes } from './routes/festivals';
 import { clockTestRoutes, TestClock } from './plumbing/clock';
 import { applySettings, defaultRuntime, type RuntimeSettings } from './settings/settings';
 import { SeededStore, seededListings } from './seeded';
