@@ -3,7 +3,8 @@ import { SEED_ADDRESS_IDS } from '../seed/addresses';
 import { FESTIVAL_IDS, HOSTILE_TITLE } from '../seed/festivals';
 import { beaconValue, drawPlaces, merkleRoot, sha256, ticketLeaf } from './festivals/draw';
 import { SEED_PHONES } from '../seed/users';
-import { FESTIVAL_SERVICE_TEXT, LOCK_DELAY_MS, REVEAL_DELAY_MS } from './festivals';
+import { LOCK_DELAY_MS, REVEAL_DELAY_MS } from './festivals/rules';
+import { FESTIVAL_SERVICE_TEXT } from './festivals/texts';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
 const dev = serveForTests();
