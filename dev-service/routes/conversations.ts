@@ -20,7 +20,7 @@ import {
 } from '../seed/chat';
 import { adminSeedChats } from '../seed/chat-admin';
 import { requireUser, type ServiceContext } from './shared/context';
-import { noContent, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
+import { bearerToken, noContent, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
 import { readMultipart } from '../plumbing/multipart';
 import { CHAT_TEXT } from '../plumbing/product-texts';
 import type { UserRecord } from '../store/store';
@@ -744,7 +744,7 @@ export class ConversationBook {
       return reply;
     };
     if (read.kind === 'aborted') return { status: 400 };
-    const check = this.ctx.store.checkAccessToken(bearer(req));
+    const check = this.ctx.store.checkAccessToken(bearerToken(req));
     if (check.kind !== 'ok') return answer({ status: 401, body: { error: TEXT.unauthorized } });
     const conv = this.conversations.get(conversationId);
     const me = conv?.members.get(check.user.id);
@@ -801,12 +801,6 @@ export const SEED_CHAT_MEDIA = {
   voice: 'media/demo/voice-note.wav',
   pdf: 'media/demo/shenasname.pdf',
 } as const;
-
-function bearer(req: IncomingMessage): string | null {
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header.trim()) : null;
-  return match?.[1] ?? null;
-}
 
 function textField(b: Record<string, unknown>, key: string): string {
   const value = b[key];
