@@ -1,12 +1,10 @@
-// The chat service, in memory: direct chats (also about a listing), groups and channels, their
-// messages with paging, catch-up, search, reactions, pins, drafts, read marks and notification
-// settings, chat media and voice notes, and the hub events that keep open threads live. Rights are
-// enforced as the real service does.
+// The conversations as the chat service keeps them: lookups and rights, the records as answered,
+// posting and reading with the hub events they make, opening chats, the seed, and chat media.
 
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { ACCOUNT_SEED_IDS } from '../seed/account';
+import { ACCOUNT_SEED_IDS } from '../../seed/account';
 import {
   blockedThread,
   channelThread,
@@ -17,20 +15,19 @@ import {
   samplePdf,
   voiceNote,
   type SeedMessage,
-} from '../seed/chat';
-import { adminSeedChats } from '../seed/chat-admin';
-import { requireUser, type ServiceContext } from './shared/context';
-import { noContent, ok, refuse, type Json, type Reply, type Router } from '../plumbing/http';
-import { readMultipart } from '../plumbing/multipart';
-import { CHAT_TEXT } from '../plumbing/product-texts';
-import type { UserRecord } from '../store/store';
-import { TEXT } from '../plumbing/texts';
-import { objectBody, onlyKeys } from '../plumbing/validate';
-import type { AccountBook } from './account';
-import type { Catalog } from './catalog';
-import type { MediaLibrary } from './media';
-import { AUDIO_TYPES, logEntry, MEDIA_TEXT, MEDIA_TYPES, mediaUrl } from './shared/media';
-import { SEED_MEDIA } from '../seed/media';
+} from '../../seed/chat';
+import { adminSeedChats } from '../../seed/chat-admin';
+import type { ServiceContext } from '../shared/context';
+import { bearerToken, ok, refuse, type Json, type Reply } from '../../plumbing/http';
+import { readMultipart } from '../../plumbing/multipart';
+import { CHAT_TEXT } from '../../plumbing/product-texts';
+import type { UserRecord } from '../../store/store';
+import { TEXT } from '../../plumbing/texts';
+import type { AccountBook } from '../account';
+import type { Catalog } from '../catalog';
+import type { MediaLibrary } from '../media';
+import { AUDIO_TYPES, logEntry, MEDIA_TEXT, MEDIA_TYPES, mediaUrl } from '../shared/media';
+import { SEED_MEDIA } from '../../seed/media';
 import {
   CHAT_SERVICE_TEXT,
   member,
@@ -39,10 +36,9 @@ import {
   type ConversationRecord,
   type MemberRecord,
   type MessageRecord,
-} from './shared/chat';
+} from '../shared/chat';
 
-const BODY_MAX = 4000;
-const PAGE_MAX = 100;
+export const BODY_MAX = 4000;
 const CHAT_UPLOAD_LIMIT = 210 * 1024 * 1024;
 
 const SNIPPETS: Record<string, string> = {
@@ -56,15 +52,6 @@ function snippet(m: MessageRecord): string {
   if (m.body && m.body.trim() !== '') return m.body;
   return SNIPPETS[m.type] ?? '';
 }
-
-const cursorOf = (seq: number) => Buffer.from(`s${seq}`).toString('base64url');
-function seqOfCursor(cursor: string): number | null {
-  const text = Buffer.from(cursor, 'base64url').toString('utf8');
-  const match = /^s(\d+)$/.exec(text);
-  return match ? Number(match[1]) : null;
-}
-
-const LINK = /(?:https?:\/\/|www\.)\S/i;
 
 export class ConversationBook {
   readonly conversations = new Map<string, ConversationRecord>();
@@ -744,7 +731,7 @@ export class ConversationBook {
       return reply;
     };
     if (read.kind === 'aborted') return { status: 400 };
-    const check = this.ctx.store.checkAccessToken(bearer(req));
+    const check = this.ctx.store.checkAccessToken(bearerToken(req));
     if (check.kind !== 'ok') return answer({ status: 401, body: { error: TEXT.unauthorized } });
     const conv = this.conversations.get(conversationId);
     const me = conv?.members.get(check.user.id);
@@ -801,428 +788,3 @@ export const SEED_CHAT_MEDIA = {
   voice: 'media/demo/voice-note.wav',
   pdf: 'media/demo/shenasname.pdf',
 } as const;
-
-function bearer(req: IncomingMessage): string | null {
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header.trim()) : null;
-  return match?.[1] ?? null;
-}
-
-function textField(b: Record<string, unknown>, key: string): string {
-  const value = b[key];
-  if (typeof value !== 'string') refuse(400, TEXT.badRequest);
-  return value;
-}
-
-function idList(value: unknown): string[] {
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) refuse(400, TEXT.badRequest);
-  return value as string[];
-}
-
-function limitOf(url: URL, fallback: number): number {
-  const n = Number(url.searchParams.get('limit') ?? fallback);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, PAGE_MAX) : fallback;
-}
-
-/** Newest first from the cursor on; the cursor is opaque to the app. */
-function page(
-  book: ConversationBook,
-  req: IncomingMessage,
-  conv: ConversationRecord,
-  list: MessageRecord[],
-  url: URL,
-  viewer: string,
-): Reply {
-  const limit = limitOf(url, 30);
-  const before = url.searchParams.get('before');
-  const beforeSeq = before ? seqOfCursor(before) : null;
-  if (before && beforeSeq === null) refuse(400, TEXT.badRequest);
-  const older = beforeSeq === null ? list : list.filter((m) => m.seq < beforeSeq);
-  const items = older.slice(-limit).reverse();
-  const hasMore = older.length > items.length;
-  const lastItem = items[items.length - 1];
-  return ok({
-    items: items.map((m) => book.messageJson(req, conv, m, viewer)),
-    hasMore,
-    nextBefore: hasMore && lastItem ? cursorOf(lastItem.seq) : null,
-  });
-}
-
-export function conversationRoutes(router: Router, ctx: ServiceContext, book: ConversationBook): void {
-  const me = (req: IncomingMessage) => requireUser(ctx, req);
-  const P = '/api/v1/conversations';
-
-  router.add('GET', P, ({ req }) => ok(book.list(me(req).id)));
-
-  router.add('POST', P, ({ req, body }) => {
-    const user = me(req);
-    const b = objectBody(body);
-    onlyKeys(b, ['listingId']);
-    const conv = book.openListing(user.id, textField(b, 'listingId'));
-    const mine = conv.members.get(user.id);
-    return ok(mine ? book.conversationJson(conv, mine) : { id: conv.id });
-  });
-
-  router.add('POST', `${P}/direct`, ({ req, body }) => {
-    const user = me(req);
-    const b = objectBody(body);
-    onlyKeys(b, ['userId']);
-    const conv = book.openDirect(user.id, textField(b, 'userId'));
-    const mine = conv.members.get(user.id);
-    return ok(mine ? book.conversationJson(conv, mine) : { id: conv.id });
-  });
-
-  router.add('GET', `${P}/:id`, ({ req, params }) => {
-    const { conv, me: mine } = book.get(params.id ?? '', me(req).id);
-    return ok(book.conversationJson(conv, mine));
-  });
-
-  router.add('GET', `${P}/:id/messages`, ({ req, params, url }) => {
-    const user = me(req);
-    const { conv } = book.get(params.id ?? '', user.id);
-    return page(book, req, conv, conv.messages, url, user.id);
-  });
-
-  router.add('GET', `${P}/:id/sync`, ({ req, params, url }) => {
-    const user = me(req);
-    const { conv } = book.get(params.id ?? '', user.id);
-    const after = Number(url.searchParams.get('afterSeq') ?? 0);
-    if (!Number.isFinite(after)) refuse(400, TEXT.badRequest);
-    const items = conv.messages.filter((m) => m.seq > after).slice(0, limitOf(url, 100));
-    return ok({ items: items.map((m) => book.messageJson(req, conv, m, user.id)) });
-  });
-
-  router.add('POST', `${P}/:id/messages`, ({ req, params, body }) => {
-    const user = me(req);
-    const { conv, me: mine } = book.get(params.id ?? '', user.id);
-    const b = objectBody(body);
-    onlyKeys(b, ['body', 'attachmentIds', 'replyToId']);
-    const replyToId = b.replyToId === null || b.replyToId === undefined ? null : textField(b, 'replyToId');
-    const sent = book.send(conv, mine, textField(b, 'body'), idList(b.attachmentIds ?? []), replyToId, req);
-    return ok(book.messageJson(req, conv, sent, user.id));
-  });
-
-  router.add('PATCH', `${P}/:id/messages/:messageId`, ({ req, params, body }) => {
-    const user = me(req);
-    const { conv } = book.get(params.id ?? '', user.id);
-    const m = book.message(conv, params.messageId ?? '');
-    if (m.senderId !== user.id) refuse(403, CHAT_SERVICE_TEXT.notYours);
-    const b = objectBody(body);
-    onlyKeys(b, ['body']);
-    const text = textField(b, 'body').trim();
-    if (text.length > BODY_MAX) refuse(400, CHAT_SERVICE_TEXT.tooLong);
-    if (text === '' && m.attachmentIds.length === 0) refuse(400, CHAT_SERVICE_TEXT.empty);
-    m.body = text === '' ? null : text;
-    m.editedAt = new Date().toISOString();
-    for (const id of book.memberIds(conv))
-      ctx.hub.emit({ userId: id }, 'chat:edited', book.messageJson(req, conv, m, id));
-    if (conv.pins.includes(m.id)) book.updated(conv);
-    return ok(book.messageJson(req, conv, m, user.id));
-  });
-
-  router.add('DELETE', `${P}/:id/messages/:messageId`, ({ req, params }) => {
-    const user = me(req);
-    const { conv, me: mine } = book.get(params.id ?? '', user.id);
-    const m = book.message(conv, params.messageId ?? '');
-    if (m.senderId !== user.id && (conv.type === 'direct' || !book.hasRight(mine, RIGHT.deleteMessages)))
-      refuse(403, CHAT_SERVICE_TEXT.noDelete);
-    conv.messages = conv.messages.filter((x) => x.id !== m.id);
-    const wasPinned = conv.pins.includes(m.id);
-    conv.pins = conv.pins.filter((x) => x !== m.id);
-    for (const id of book.memberIds(conv))
-      ctx.hub.emit({ userId: id }, 'chat:deleted', { conversationId: conv.id, messageId: m.id });
-    if (wasPinned) book.updated(conv);
-    return noContent();
-  });
-
-  router.add('POST', `${P}/:id/forward`, ({ req, params, body }) => {
-    const user = me(req);
-    const { conv: target, me: mine } = book.get(params.id ?? '', user.id);
-    const b = objectBody(body);
-    onlyKeys(b, ['fromConversationId', 'messageIds']);
-    const { conv: source } = book.get(textField(b, 'fromConversationId'), user.id);
-    const refusal = book.postingRefusal(target, mine);
-    if (refusal) refuse(403, refusal);
-    for (const messageId of idList(b.messageIds)) {
-      const m = book.message(source, messageId);
-      book.post(
-        target,
-        user.id,
-        {
-          type: m.type,
-          body: m.body,
-          attachmentIds: [...m.attachmentIds],
-          forwardFromName: m.forwardFromName ?? (book.nameOf(m.senderId) || null),
-        },
-        req,
-      );
-    }
-    return noContent();
-  });
-
-  router.add('POST', `${P}/:id/read`, ({ req, params }) => {
-    const { conv, me: mine } = book.get(params.id ?? '', me(req).id);
-    book.markRead(conv, mine);
-    return noContent();
-  });
-
-  const setBlock = (req: IncomingMessage, id: string, on: boolean): Reply => {
-    const user = me(req);
-    const { conv } = book.get(id, user.id);
-    const other = book.otherOf(conv, user.id);
-    if (!other) refuse(400, TEXT.badRequest);
-    const list = book.account.blocks.get(user.id) ?? [];
-    const rest = list.filter((b) => b.userId !== other);
-    if (on) rest.push({ userId: other, fullName: book.nameOf(other), blockedAt: new Date().toISOString() });
-    book.account.blocks.set(user.id, rest);
-    book.updated(conv);
-    return noContent();
-  };
-  router.add('POST', `${P}/:id/block`, ({ req, params }) => setBlock(req, params.id ?? '', true));
-  router.add('DELETE', `${P}/:id/block`, ({ req, params }) => setBlock(req, params.id ?? '', false));
-
-  router.add('PUT', `${P}/:id/draft`, ({ req, params, body }) => {
-    const { me: mine } = book.get(params.id ?? '', me(req).id);
-    const b = objectBody(body);
-    onlyKeys(b, ['text']);
-    const text = textField(b, 'text');
-    if (text.length > BODY_MAX) refuse(400, CHAT_SERVICE_TEXT.tooLong);
-    mine.draft = text === '' ? null : text;
-    return noContent();
-  });
-
-  const reactionsJson = (m: MessageRecord, viewer: string): Json =>
-    [...m.reactions].map(([emoji, by]) => ({ emoji, count: by.size, mine: by.has(viewer) }));
-
-  router.add('GET', `${P}/:id/messages/:messageId/reactions`, ({ req, params }) => {
-    const user = me(req);
-    const { conv } = book.get(params.id ?? '', user.id);
-    return ok(reactionsJson(book.message(conv, params.messageId ?? ''), user.id));
-  });
-
-  router.add('POST', `${P}/:id/messages/:messageId/reactions`, ({ req, params, body }) => {
-    const user = me(req);
-    const { conv } = book.get(params.id ?? '', user.id);
-    const m = book.message(conv, params.messageId ?? '');
-    const b = objectBody(body);
-    onlyKeys(b, ['emoji']);
-    const emoji = textField(b, 'emoji');
-    if (emoji === '' || emoji.length > 16) refuse(400, TEXT.badRequest);
-    const by = m.reactions.get(emoji) ?? new Set<string>();
-    if (by.has(user.id)) by.delete(user.id);
-    else by.add(user.id);
-    if (by.size === 0) m.reactions.delete(emoji);
-    else m.reactions.set(emoji, by);
-    for (const id of book.memberIds(conv))
-      ctx.hub.emit({ userId: id }, 'chat:reaction', { conversationId: conv.id, messageId: m.id });
-    return ok(reactionsJson(m, user.id));
-  });
-
-  const report = (b: Record<string, unknown>) => {
-    onlyKeys(b, ['category', 'reason']);
-    textField(b, 'category');
-    textField(b, 'reason');
-  };
-  router.add('POST', `${P}/:id/messages/:messageId/report`, ({ req, params, body }) => {
-    const { conv } = book.get(params.id ?? '', me(req).id);
-    book.message(conv, params.messageId ?? '');
-    report(objectBody(body));
-    return noContent();
-  });
-  router.add('POST', `${P}/:id/report`, ({ req, params, body }) => {
-    book.get(params.id ?? '', me(req).id);
-    report(objectBody(body));
-    return noContent();
-  });
-
-  router.add('GET', `${P}/:id/search`, ({ req, params, url }) => {
-    const user = me(req);
-    const { conv } = book.get(params.id ?? '', user.id);
-    const q = (url.searchParams.get('q') ?? '').trim().toLowerCase();
-    const kind = url.searchParams.get('kind') ?? '';
-    const attachmentKind = kind === 'photo' ? 'image' : kind;
-    const hits = conv.messages.filter((m) => {
-      if (m.type === 'system') return false;
-      if (q !== '' && !(m.body ?? '').toLowerCase().includes(q)) return false;
-      if (kind === 'link') return LINK.test(m.body ?? '');
-      if (kind !== '') return m.attachmentIds.some((id) => book.attachments.get(id)?.kind === attachmentKind);
-      return true;
-    });
-    return page(book, req, conv, hits, url, user.id);
-  });
-
-  router.add('GET', `${P}/:id/pins`, ({ req, params }) => {
-    const user = me(req);
-    const { conv } = book.get(params.id ?? '', user.id);
-    const pinned = conv.pins
-      .map((id) => conv.messages.find((m) => m.id === id))
-      .filter((m): m is MessageRecord => !!m);
-    return ok(pinned.map((m) => book.messageJson(req, conv, m, user.id)));
-  });
-
-  const pin = (req: IncomingMessage, id: string, messageId: string, on: boolean): Reply => {
-    const { conv, me: mine } = book.get(id, me(req).id);
-    if (conv.type === 'direct' || !book.hasRight(mine, RIGHT.pinMessages))
-      refuse(403, CHAT_SERVICE_TEXT.noPin);
-    const m = book.message(conv, messageId);
-    conv.pins = conv.pins.filter((x) => x !== m.id);
-    if (on) conv.pins.unshift(m.id);
-    book.updated(conv);
-    return noContent();
-  };
-  router.add('POST', `${P}/:id/pins/:messageId`, ({ req, params }) =>
-    pin(req, params.id ?? '', params.messageId ?? '', true),
-  );
-  router.add('DELETE', `${P}/:id/pins/:messageId`, ({ req, params }) =>
-    pin(req, params.id ?? '', params.messageId ?? '', false),
-  );
-
-  router.add('PUT', `${P}/:id/notifications`, ({ req, params, body }) => {
-    const { conv, me: mine } = book.get(params.id ?? '', me(req).id);
-    const b = objectBody(body);
-    onlyKeys(b, ['muted', 'muteMinutes', 'notify']);
-    if (b.notify !== undefined) {
-      if (b.notify !== 'all' && b.notify !== 'mentions' && b.notify !== 'none') refuse(400, TEXT.badRequest);
-      mine.notify = b.notify;
-    } else if (b.muted === false) {
-      mine.muted = false;
-      mine.mutedUntil = null;
-    } else if (b.muted === true) {
-      const minutes = b.muteMinutes;
-      if (minutes !== null && (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0))
-        refuse(400, TEXT.badRequest);
-      mine.muted = true;
-      mine.mutedUntil = minutes === null ? null : new Date(Date.now() + minutes * 60000).toISOString();
-    } else {
-      refuse(400, TEXT.badRequest);
-    }
-    book.updated(conv);
-    return ok({ muted: mine.muted, mutedUntil: mine.mutedUntil, notify: mine.notify });
-  });
-
-  router.add('GET', `${P}/:id/members`, ({ req, params }) => {
-    const { conv } = book.get(params.id ?? '', me(req).id);
-    return ok(book.membersJson(conv));
-  });
-
-  router.add('POST', `${P}/:id/leave`, ({ req, params }) => {
-    const user = me(req);
-    const { conv, me: mine } = book.get(params.id ?? '', user.id);
-    if (conv.type === 'direct') refuse(400, CHAT_SERVICE_TEXT.directLeave);
-    const others = book.memberIds(conv).filter((id) => id !== user.id);
-    if (mine.role === 'owner' && others.length > 0) refuse(400, CHAT_SERVICE_TEXT.ownerLeave);
-    conv.members.delete(user.id);
-    book.syncMembers(conv);
-    if (conv.type === 'group') book.system(conv, `${user.fullName} از گروه خارج شد`);
-    book.updated(conv);
-    return noContent();
-  });
-
-  router.add('GET', '/api/v1/search', ({ req, url }) => {
-    const user = me(req);
-    const q = (url.searchParams.get('q') ?? '').trim().toLowerCase();
-    if (q === '') return ok({ chats: [], messages: [], publicChannels: [] });
-    const chats: Json[] = [];
-    const messages: Json[] = [];
-    for (const conv of book.conversations.values()) {
-      const mine = conv.members.get(user.id);
-      if (!mine || mine.role === 'banned') continue;
-      const item = book.itemJson(conv, mine) as Record<string, Json>;
-      const title =
-        conv.type === 'direct' ? book.nameOf(book.otherOf(conv, user.id) ?? '') : (conv.title ?? '');
-      if (title.toLowerCase().includes(q))
-        chats.push({
-          conversationId: conv.id,
-          title,
-          photoUrl: conv.photoUrl,
-          lastMessagePreview: item.lastMessagePreview ?? null,
-          unreadCount: item.unreadCount ?? 0,
-        });
-      for (const m of [...conv.messages].reverse()) {
-        if (messages.length >= 50) break;
-        if (m.type === 'system' || !(m.body ?? '').toLowerCase().includes(q)) continue;
-        messages.push({
-          messageId: m.id,
-          conversationId: conv.id,
-          chatTitle: title,
-          chatPhotoUrl: conv.photoUrl,
-          type: m.type,
-          body: m.body,
-          senderId: m.senderId,
-          senderName: book.nameOf(m.senderId),
-          createdAt: m.createdAt,
-        });
-      }
-    }
-    const publicChannels = [...book.conversations.values()]
-      .filter(
-        (c) =>
-          c.type === 'channel' &&
-          c.isPublic &&
-          ((c.title ?? '').toLowerCase().includes(q) || (c.username ?? '').includes(q)),
-      )
-      .map((c) => ({
-        id: c.id,
-        title: c.title ?? '',
-        username: c.username,
-        description: c.description,
-        memberCount: book.memberIds(c).length,
-        subscribed: c.members.has(user.id),
-      }));
-    return ok({ chats, messages, publicChannels });
-  });
-}
-
-/** Chat media take their own body, so they are mounted with the other upload routes. */
-export function conversationMediaRoutes(router: Router, book: ConversationBook): void {
-  router.add('POST', '/api/v1/conversations/:id/media', ({ req, params }) =>
-    book.receiveMedia(req, params.id ?? ''),
-  );
-}
-
-/** Test controls: posting as any user, exactly as a real post. */
-export function conversationTestRoutes(router: Router, ctx: ServiceContext, book: ConversationBook): void {
-  router.add('POST', '/__test/chat/post', ({ body }) => {
-    const b = objectBody(body);
-    onlyKeys(b, ['conversationId', 'phone', 'userId', 'body', 'count']);
-    const userId =
-      typeof b.userId === 'string'
-        ? b.userId
-        : typeof b.phone === 'string'
-          ? ctx.store.userByPhone(b.phone)?.id
-          : undefined;
-    if (!userId) refuse(400, 'userId or phone: a seeded account');
-    const { conv, me } = book.get(textField(b, 'conversationId'), userId);
-    const count = b.count === undefined ? 1 : b.count;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 2000)
-      refuse(400, 'count: 1 to 2000');
-    const text = typeof b.body === 'string' ? b.body : 'پیام آزمایشی';
-    const ids: string[] = [];
-    for (let i = 0; i < count; i += 1) {
-      ids.push(book.send(conv, me, count === 1 ? text : `${text} ${i + 1}`, [], null, null).id);
-    }
-    return ok({ ids, seq: conv.seq });
-  });
-
-  router.add('GET', '/__test/chat/:id', ({ params }) => {
-    const conv = book.conversations.get(params.id ?? '');
-    if (!conv) refuse(404, 'no such conversation');
-    const last = conv.messages[conv.messages.length - 1];
-    return ok({
-      seq: conv.seq,
-      count: conv.messages.length,
-      lastId: last?.id ?? null,
-      pins: conv.pins,
-      drafts: Object.fromEntries([...conv.members.values()].map((m) => [m.userId, m.draft])),
-    });
-  });
-
-  router.add('POST', '/__test/hub/cut', () => {
-    ctx.hub.cut();
-    return noContent();
-  });
-  router.add('POST', '/__test/hub/restore', () => {
-    ctx.hub.restore();
-    return noContent();
-  });
-}
