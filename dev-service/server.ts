@@ -22,7 +22,7 @@ import { deviceRoutes } from './routes/devices';
 import { gateRoutes, refuseAllReply } from './routes/gate';
 import { placesRoutes } from './routes/places';
 import { AccountBook, accountRoutes } from './routes/account';
-import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions';
+import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions/house';
 import { AuctionOrders } from './routes/auction-orders';
 import { takePathFailure } from './plumbing/path-failures';
 import { checkoutPayment, serveBank } from './routes/bank';
@@ -42,7 +42,7 @@ import {
 import { OrderDesk, orderRoutes, orderTestRoutes, orderUploadRoutes } from './routes/orders';
 import { chatAdminRoutes } from './routes/chat-admin';
 import { ProductDesk, productRoutes, productTestRoutes } from './routes/product';
-import { editorRoutes } from './routes/editor';
+import { editorRoutes } from './routes/editor/listing-body';
 import { ReviewBook, reviewRoutes } from './routes/reviews';
 import { analyticsRoutes } from './routes/analytics';
 import { DesignBook, designerRoutes, designerTestRoutes } from './routes/designer';

@@ -21,8 +21,8 @@ import {
   type SeedOwnerVariant,
   type SeedSeller,
   type SeedVariant,
-} from '../seed/catalog';
-import { requireUser, type ServiceContext } from './shared/context';
+} from '../../seed/catalog';
+import { requireUser, type ServiceContext } from '../shared/context';
 import {
   COIN_RATES,
   DEFAULT_FEE,
@@ -36,21 +36,21 @@ import {
   SILVER_RATES,
   specKeysOf,
   type SeedProduct,
-} from '../seed/editor';
-import { hostOf, ok, refuse, type Json, type Router } from '../plumbing/http';
-import { PRODUCT_OPTIONS } from '../seed/products';
-import { judgeAnswers, readAnswers } from './shared/quote';
-import { seedShops } from '../seed/shops';
-import type { UserRecord } from '../store/store';
-import { TEXT } from '../plumbing/texts';
-import { isRecord, objectBody, onlyKeys, type Body } from '../plumbing/validate';
-import type { Catalog } from './catalog';
-import { listingDetailJson } from './shared/listings';
-import { catalogPictures } from './shared/pictures';
-import type { MediaLibrary } from './media';
-import { mediaUrl } from './shared/media';
-import { citiesOf } from '../seed/places';
-import type { EditorRuntime } from '../settings/editor';
+} from '../../seed/editor';
+import { hostOf, ok, refuse, type Json, type Router } from '../../plumbing/http';
+import { PRODUCT_OPTIONS } from '../../seed/products';
+import { judgeAnswers, readAnswers } from '../shared/quote';
+import { seedShops } from '../../seed/shops';
+import type { UserRecord } from '../../store/store';
+import { TEXT } from '../../plumbing/texts';
+import { isRecord, objectBody, onlyKeys, type Body } from '../../plumbing/validate';
+import type { Catalog } from '../catalog';
+import { listingDetailJson } from '../shared/listings';
+import { catalogPictures } from '../shared/pictures';
+import type { MediaLibrary } from '../media';
+import { mediaUrl } from '../shared/media';
+import { citiesOf } from '../../seed/places';
+import type { EditorRuntime } from '../../settings/editor';
 
 export const EDITOR_TEXT = {
   notYours: 'این محصول متعلق به فروشگاه شما نیست.',

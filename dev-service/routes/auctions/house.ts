@@ -20,10 +20,10 @@ import {
   type LotRecord,
   type LotStatus,
   type RegRecord,
-} from '../seed/auctions';
-import { CATEGORIES } from '../seed/catalog';
-import type { TestClock } from '../plumbing/clock';
-import { requireUser, type ServiceContext } from './shared/context';
+} from '../../seed/auctions';
+import { CATEGORIES } from '../../seed/catalog';
+import type { TestClock } from '../../plumbing/clock';
+import { requireUser, type ServiceContext } from '../shared/context';
 import {
   bearerToken,
   noContent,
@@ -33,18 +33,18 @@ import {
   type Reply,
   type RequestContext,
   type Router,
-} from '../plumbing/http';
-import { auctionGroup, type Hub } from '../plumbing/hub';
-import { faGrouped, fill } from '../plumbing/product-texts';
-import type { RuntimeSettings } from '../settings/settings';
-import type { Store, UserRecord } from '../store/store';
-import { TEXT } from '../plumbing/texts';
-import { isRecord, objectBody, onlyKeys } from '../plumbing/validate';
-import type { AddressBook } from './addresses';
-import { mediaUrl } from './shared/media';
-import type { AuctionOrders } from './auction-orders';
-import type { Ledger } from './wallet';
-import type { AuctionRuntime } from '../settings/auctions';
+} from '../../plumbing/http';
+import { auctionGroup, type Hub } from '../../plumbing/hub';
+import { faGrouped, fill } from '../../plumbing/product-texts';
+import type { RuntimeSettings } from '../../settings/settings';
+import type { Store, UserRecord } from '../../store/store';
+import { TEXT } from '../../plumbing/texts';
+import { isRecord, objectBody, onlyKeys } from '../../plumbing/validate';
+import type { AddressBook } from '../addresses';
+import { mediaUrl } from '../shared/media';
+import type { AuctionOrders } from '../auction-orders';
+import type { Ledger } from '../wallet';
+import type { AuctionRuntime } from '../../settings/auctions';
 
 export const AUCTION_TEXT = {
   notFound: 'این مزایده پیدا نشد.',
