@@ -22,7 +22,7 @@ import { deviceRoutes } from './routes/devices';
 import { gateRoutes, refuseAllReply } from './routes/gate';
 import { placesRoutes } from './routes/places';
 import { AccountBook, accountRoutes } from './routes/account';
-import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions/house';
+import { AuctionHouse, auctionRoutes, auctionTestRoutes } from './routes/auctions';
 import { AuctionOrders } from './routes/auction-orders';
 import { takePathFailure } from './plumbing/path-failures';
 import { checkoutPayment, serveBank } from './routes/bank';
