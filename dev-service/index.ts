@@ -27,7 +27,7 @@ export {
   gridJson,
   metalRates,
   ownerFields,
-} from './routes/editor/listing-body';
+} from './routes/editor';
 export { MediaLibrary } from './routes/media';
 export { placesRoutes } from './routes/places';
 export { VERIFICATION_TEXT, VerificationDesk, verificationRoutes } from './routes/verification';

@@ -1,7 +1,7 @@
 // The seed as the service starts with it, and as `/__test/reset` puts it back: the store and the
 // catalogue are handed theirs from here, so neither imports a seed.
 
-import { editorListings } from './routes/editor/listing-body';
+import { editorListings } from './routes/editor';
 import { generateListings, type SeedListing } from './seed/catalog';
 import { productListings } from './seed/products';
 import { seedAccessConfig } from './seed/sections';
