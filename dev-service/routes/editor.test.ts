@@ -2,7 +2,7 @@ import { BAR_VARIANTS, EDITOR_IDS, EDITOR_SELLER_PHONE } from '../seed/editor';
 import { PRODUCT_IDS } from '../seed/products';
 import { SEED_PHONES } from '../seed/users';
 import { SELLER_SEED_PHONES } from '../seed/sellers';
-import { EDITOR_TEXT } from './editor';
+import { EDITOR_TEXT } from './editor/texts';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
 const dev = serveForTests();
