@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-nat
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { usePullToRefresh } from '@/core/query';
 import { sectionHref } from '@/core/sections';
 import { useSession } from '@/core/session';
@@ -45,8 +46,7 @@ const COLUMN_MAX = 720;
 const NEW_AD = '/account/ads/new';
 
 function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** The ads browse screen: search, trade and place filters over the paged list. */

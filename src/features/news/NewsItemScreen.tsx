@@ -6,6 +6,7 @@ import { ApiError } from '@/core';
 import { queryClient, usePullToRefresh } from '@/core/query';
 import { useSession } from '@/core/session';
 import { isRouteId } from '@/core/ids';
+import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
 import { Gallery } from '@/media/Gallery';
 import { openInAppBrowser } from '@/platform/browser';
@@ -47,8 +48,7 @@ import {
 export const SOURCE_FAILED = 'باز کردن منبع ممکن نشد.';
 
 function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/news');
+  backOr('/news');
 }
 
 export type NewsItemFace = 'missing' | 'failed' | 'loading' | 'item';

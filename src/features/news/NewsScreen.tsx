@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { usePullToRefresh } from '@/core/query';
 import { siteWebUrl } from '@/core/sections';
 import { openInAppBrowser } from '@/platform/browser';
@@ -39,8 +40,7 @@ const SORTS: readonly { value: NewsSort; label: string }[] = [
 ];
 
 function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** Narrowed: a category, or a search holding more than spaces. */

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { layout, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -39,8 +40,7 @@ const SEARCH_PAUSE_MS = 320;
 const GAP = space.md;
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** The shop directory: shops found by name, trade, place, order and verification. */

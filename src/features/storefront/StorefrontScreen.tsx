@@ -15,6 +15,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { ApiError, useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { sectionHref } from '@/core/sections';
 import { isWebAddress } from '@/core/web-address';
 import { openInAppBrowser } from '@/platform/browser';
@@ -83,8 +84,7 @@ const NO_FACETS: readonly SpecFacet[] = [];
 type Params = { slug?: string | string[]; shopCategory?: string | string[] };
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** A shop's public page: its designed sections, notices, the product grid and the footer. */

@@ -5,6 +5,7 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { sectionHref } from '@/core/sections';
 import { faNumber } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
@@ -60,8 +61,7 @@ export function useTradeSlugs(enabled: boolean): ReadonlyMap<number, string> {
 }
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** The marketplace's auctions by group and sort, at "/auctions". */

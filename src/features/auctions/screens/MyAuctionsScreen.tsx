@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { sectionHref } from '@/core/sections';
 import { faNumber, isolateLtr } from '@/format';
 import { layout, radius, space, useTheme, type HueName } from '@/theme';
@@ -67,8 +68,7 @@ export function tileValue(list: { data?: { pages: readonly { total: number }[] }
 }
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  backOr('/account');
 }
 
 type Row = { key: string; tab: MyAuctionTab; lot?: MyLot; reg?: AuctionRegistration; item?: AuctionItem };

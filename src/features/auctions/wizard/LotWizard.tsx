@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError, queryClient, useSession } from '@/core';
+import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
 import { space } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -63,8 +64,7 @@ const nowMs = () => Date.now();
 const failed = (e: unknown, fallback: string) => (e instanceof ApiError ? e.message : fallback);
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account/auctions');
+  backOr('/account/auctions');
 }
 
 /** Why a loaded record cannot be edited here, or null when it can. */

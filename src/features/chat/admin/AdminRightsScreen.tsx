@@ -9,6 +9,7 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
+import { backOr } from '@/core/nav';
 import { queryClient } from '@/core/query';
 import { faNumber } from '@/format';
 import { isReducedMotion, useReducedMotion } from '@/platform/reduced-motion';
@@ -31,7 +32,7 @@ import { useOneAtATime } from '../busy';
 import { FooterButton } from '../components/FooterBar';
 import { MessagesGate } from '../gate';
 import { invalidateChat, useConversation, useMembers } from '../hooks';
-import { backOr, chatPath, membersHref, paramText } from '../nav';
+import { chatPath, membersHref, paramText } from '../nav';
 import { refusal } from '../questions';
 import type { ChatMember } from '../types';
 import { DEFAULT_ADMIN_RIGHTS, RIGHT_OPTIONS } from '../vocabulary';

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backOr } from '@/core/nav';
 import { faDigits, faNumber } from '@/format';
 import { reviewPhotoProblem } from '@/media/checks';
 import { useMediaPicker, type MediaSource } from '@/media/pick';
@@ -27,7 +28,7 @@ import { SwitchRow } from '../components/SwitchRow';
 import { MessagesGate } from '../gate';
 import { invalidateChat, invalidateConversations, useConversation } from '../hooks';
 import { ADDRESS_HINT, addressTyped, CHAT_DESCRIPTION_MAX, CHAT_TITLE_MAX, cutTo } from '../limits';
-import { backOr, chatPath, infoHref, paramText } from '../nav';
+import { chatPath, infoHref, paramText } from '../nav';
 import { refusal } from '../questions';
 import { chatName } from '../texts';
 import type { Conversation } from '../types';

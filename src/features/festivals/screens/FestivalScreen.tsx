@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, queryClient, usePullToRefresh, useSession } from '@/core';
 import { isRouteId } from '@/core/ids';
+import { backOr } from '@/core/nav';
 import { PayBar } from '@/features/cart';
 import { useWallet } from '@/features/wallet';
 import { faNumber, formatDateTime, formatToman, isolateLtr, tomanDigits } from '@/format';
@@ -70,8 +71,7 @@ type Params = { id?: string | string[]; ref?: string | string[] };
 const LOADING_LABEL = 'در حال بارگذاری جشنواره';
 
 function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/festivals');
+  backOr('/festivals');
 }
 
 const one = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');

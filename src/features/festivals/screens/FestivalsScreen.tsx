@@ -12,6 +12,7 @@ import {
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { sectionHref } from '@/core/sections';
 import { CategoryMark, type Category } from '@/features/catalog';
 import { faNumber } from '@/format';
@@ -46,8 +47,7 @@ import { CONTENT_MAX } from './page';
 type Params = { group?: string | string[]; category?: string | string[] };
 
 function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 export interface ChipProps {

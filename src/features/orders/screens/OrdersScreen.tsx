@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from '
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
 import { BRAND_NAME } from '@/core/config';
+import { backOr } from '@/core/nav';
 import { useMaySell } from '@/features/my-shop/gate';
 import { formatToman } from '@/format';
 import { space, useTheme, type HueName } from '@/theme';
@@ -74,8 +75,7 @@ export const STATUS_TILES: readonly (readonly Tile[])[] = [
 ];
 
 function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  backOr('/account');
 }
 
 // Put beneath an order opened by a reload or a link, the list is handed that order's id as well:

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backOr } from '@/core/nav';
 import { formatPhone } from '@/format';
 import { hueOf, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -18,12 +19,11 @@ import { TopBar } from '@/ui/TopBar';
 import { deleteBranch, reorderBranches, shopError } from '@/features/my-shop/api';
 import { branchesChanged } from '@/features/my-shop/changes';
 import { ShopGate } from '@/features/my-shop/gate';
-import { backOr } from '../nav';
 import type { Branch, BranchesReply, MyShop } from '@/features/my-shop/records';
 import { branchPlaceLine, deletedMessage, movedIds } from './branches';
 
 const TITLE = 'شعبه‌ها';
-const leave = backOr('/account/shop');
+const leave = () => backOr('/account/shop');
 
 export function BranchesScreen() {
   return (

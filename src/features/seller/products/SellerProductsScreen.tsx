@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '@/core';
+import { backOr } from '@/core/nav';
 import { useRowStats } from '@/features/analytics';
 import { faNumber, LISTING_STATUS_FA } from '@/format';
 import { radius, space, useTheme } from '@/theme';
@@ -22,7 +23,6 @@ import { useSettled } from '@/widgets/useDebounced';
 
 import { ShopGate } from '@/features/my-shop/gate';
 import { useMyCategories, useSellerProducts } from '@/features/my-shop/hooks';
-import { backOr } from '../nav';
 import type { MyShop, SellerProduct } from '@/features/my-shop/records';
 import { listingHue } from '@/features/my-shop/status';
 import {
@@ -52,7 +52,7 @@ import {
 } from './query';
 
 const TITLE = 'محصولات';
-const leave = backOr('/account/shop');
+const leave = () => backOr('/account/shop');
 const newProduct = () => router.push('/account/shop/products/new');
 
 export function SellerProductsScreen() {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from '
 
 import { queryClient, usePullToRefresh } from '@/core';
 import { BRAND_NAME } from '@/core/config';
+import { backOr } from '@/core/nav';
 import { invalidateReviews } from '@/features/catalog';
 import { Stars } from '@/features/product/reviews/Stars';
 import { faNumber, formatDate } from '@/format';
@@ -32,7 +33,6 @@ import { deleteReply, MAX_REPLY, replyToReview, shopError } from '@/features/my-
 import { ShopGate } from '@/features/my-shop/gate';
 import { useReviewCounts, useSellerReviews } from '@/features/my-shop/hooks';
 import { shopKeys } from '@/features/my-shop/keys';
-import { backOr } from '../nav';
 import type { MyShop, SellerReviewRow } from '@/features/my-shop/records';
 import {
   ANSWER_FILTERS,
@@ -49,7 +49,7 @@ import {
 } from './reviews';
 
 const TITLE = 'نظرها';
-const leave = backOr('/account/shop');
+const leave = () => backOr('/account/shop');
 
 export function SellerReviewsScreen() {
   return (

@@ -3,6 +3,7 @@ import { Fragment, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '@/core';
+import { backOr } from '@/core/nav';
 import { faNumber, formatDate, isolateLtr, tomanDigits } from '@/format';
 import { fonts, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -26,7 +27,6 @@ import {
 import { subscriptionChanged } from '@/features/my-shop/changes';
 import { ShopGate } from '@/features/my-shop/gate';
 import { useMySubscription } from '@/features/my-shop/hooks';
-import { backOr } from '../nav';
 import type { MySubscription, SubscriptionPlan } from '@/features/my-shop/records';
 import { SHOP_SUBSCRIPTION_COPY, SUBSCRIPTION_NO_REFUND_FULL } from './copy';
 import {
@@ -47,7 +47,7 @@ import {
 
 const TITLE = 'اشتراک فروشگاه';
 const RUN_FAILED = 'عملیات ناموفق بود؛ دوباره تلاش کنید.';
-const leave = backOr('/account/shop');
+const leave = () => backOr('/account/shop');
 
 function walletTopup() {
   router.push({ pathname: '/account/wallet', params: { do: 'topup' } });
