@@ -9,9 +9,10 @@ import { Notice } from '@/ui/Notice';
 import { PressableScale } from '@/ui/PressableScale';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
+import { useOneAction } from '@/ui/useOneAction';
 
 import { setShipping } from '../api';
-import { failureText, useOneAction } from './useOneAction';
+import { failureText } from './failure';
 
 export interface ShippingSheetProps {
   visible: boolean;

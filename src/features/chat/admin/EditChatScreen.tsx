@@ -20,9 +20,9 @@ import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { uploadAvatar } from '@/media/mediaStore';
+import { useOneAction } from '@/ui/useOneAction';
 
 import { setChatPhoto, updateChatSettings } from '../api';
-import { useOneAtATime } from '../busy';
 import { FooterButton } from '../components/FooterBar';
 import { SwitchRow } from '../components/SwitchRow';
 import { MessagesGate } from '../gate';
@@ -84,7 +84,7 @@ export function EditForm({ detail, onBack }: { detail: Conversation; onBack: () 
   // The values the form opened with: what it compares with, whatever a refetch brings later.
   const [opened] = useState(() => fieldsOf(detail));
   const [form, setForm] = useState<EditFields>(opened);
-  const { running, run } = useOneAtATime();
+  const { running, run } = useOneAction();
   const saving = running !== null;
   const [refused, setRefused] = useState<string | null>(null);
 
