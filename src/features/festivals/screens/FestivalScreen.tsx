@@ -55,6 +55,7 @@ import { LiveBar } from '@/widgets/LiveBar';
 import { useFestivalLive } from '../live';
 import type { FestivalAward, FestivalDetail, FestivalItem, TicketPurchase } from '../records';
 import { useNow } from '@/ui/useNow';
+import { LiveMark } from '@/widgets/LiveMark';
 import { BADGE_HUE, FESTIVAL_BADGE_FA, festivalHref, soldPercent, statusLabel } from '../words';
 import {
   contentWidth,
@@ -447,22 +448,6 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
   );
 }
 
-function LiveMark({ live }: { live: boolean }) {
-  const { colors } = useTheme();
-  return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityLabel={live ? 'به‌روزرسانی زنده' : 'به‌روزرسانی دوره‌ای'}
-    >
-      <View style={[styles.dot, { backgroundColor: live ? colors.brand : colors.muted }]} />
-      <Text variant="micro" color="muted">
-        {live ? 'زنده' : 'به‌روزرسانی دوره‌ای'}
-      </Text>
-    </View>
-  );
-}
-
 const Counters = memo(function Counters({
   participants,
   sold,
@@ -571,7 +556,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   pills: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexWrap: 'wrap' },
-  dot: { width: 7, height: 7, borderRadius: 4 },
   price: { fontSize: 20, lineHeight: 32, fontFamily: fonts.heavy },
   clock: { alignItems: 'flex-end' },
   tiles: { flexDirection: 'row', gap: space.sm },
