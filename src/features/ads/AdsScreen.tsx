@@ -6,6 +6,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useAccess } from '@/core/access';
 import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { usePullToRefresh } from '@/core/query';
 import { sectionHref } from '@/core/sections';
 import { useSession } from '@/core/session';
@@ -31,7 +32,6 @@ import {
   isAdFilterSet,
   placeChipLabel,
   SEARCH_PAUSE_MS,
-  shouldFetchNext,
   tradeChipLabel,
 } from './browse';
 import { AdRow } from './components/AdRow';

@@ -12,6 +12,7 @@ import {
 
 import { useAccess } from '@/core/access';
 import { BRAND_NAME } from '@/core/config';
+import { shouldFetchNext } from '@/core/paging';
 import { tradeHue, useTheme, type HueFamily } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -51,7 +52,6 @@ import {
   routeText,
   SEARCH_DEBOUNCE_MS,
   sheetTotal,
-  shouldFetchNext,
   specButtonLabel,
   type ListingsAction,
   type ListingsState,

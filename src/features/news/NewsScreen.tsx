@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 
 import { useAccess } from '@/core/access';
 import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { usePullToRefresh } from '@/core/query';
 import { siteWebUrl } from '@/core/sections';
 import { openInAppBrowser } from '@/platform/browser';
@@ -160,7 +161,14 @@ function Feed({ openSubmit }: { openSubmit: () => void }) {
 
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = feed;
   const onEndReached = () => {
-    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
+    if (
+      shouldFetchNext({
+        hasNext: hasNextPage,
+        fetchingNext: isFetchingNextPage,
+        nextFailed: isFetchNextPageError,
+      })
+    )
+      void fetchNextPage();
   };
   const clear = () => {
     setTyped('');

@@ -5,6 +5,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, Vie
 
 import { useAccess } from '@/core/access';
 import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { layout, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -121,7 +122,8 @@ function Directory() {
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = directory;
   const nextFailed = directory.isFetchNextPageError;
   const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage && !nextFailed) void fetchNextPage();
+    if (shouldFetchNext({ hasNext: hasNextPage, fetchingNext: isFetchingNextPage, nextFailed }))
+      void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, nextFailed, fetchNextPage]);
 
   const renderItem = useCallback(

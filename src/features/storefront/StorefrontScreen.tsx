@@ -16,6 +16,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { ApiError, useSession } from '@/core';
 import { useAccess } from '@/core/access';
 import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { sectionHref } from '@/core/sections';
 import { isWebAddress } from '@/core/web-address';
 import { openInAppBrowser } from '@/platform/browser';
@@ -380,7 +381,8 @@ function StorefrontPage({
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = products;
   const nextFailed = products.isFetchNextPageError;
   const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage && !nextFailed) void fetchNextPage();
+    if (shouldFetchNext({ hasNext: hasNextPage, fetchingNext: isFetchingNextPage, nextFailed }))
+      void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, nextFailed, fetchNextPage]);
 
   const clearAll = () => {

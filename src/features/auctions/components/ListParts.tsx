@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { shouldFetchNext } from '@/core/paging';
 import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -15,15 +16,6 @@ export function pageFooterKind(input: {
   if (input.items === 0) return 'none';
   if (input.fetchingNext) return 'spinner';
   return input.nextFailed ? 'retry' : 'none';
-}
-
-/** Whether reaching the end asks for the next page: after a failure only the footer's button does. */
-export function shouldLoadNext(input: {
-  hasNext: boolean;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-}): boolean {
-  return input.hasNext && !input.fetchingNext && !input.nextFailed;
 }
 
 /** The end of a paged list: a spinner while the next page loads, or a retry after it failed. */
@@ -63,7 +55,7 @@ export function paging(query: PagedQuery, items: number): { onEndReached: () => 
   return {
     onEndReached: () => {
       if (
-        shouldLoadNext({
+        shouldFetchNext({
           hasNext: hasNextPage,
           fetchingNext: isFetchingNextPage,
           nextFailed: isFetchNextPageError,

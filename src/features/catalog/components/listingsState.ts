@@ -175,15 +175,6 @@ export function listEmpty(input: { pending: boolean; failed: boolean; filters: L
   return hasSearch(input.filters) || hasFilter(input.filters) ? 'noMatch' : 'nothingYet';
 }
 
-/** Whether reaching the list's end asks for the next page. */
-export function shouldFetchNext(input: {
-  hasNext: boolean;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-}): boolean {
-  return input.hasNext && !input.fetchingNext && !input.nextFailed;
-}
-
 export const WIDE_FROM = 820;
 export const COLUMN_MAX = 1040;
 

@@ -13,6 +13,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useAccess } from '@/core/access';
 import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { sectionHref } from '@/core/sections';
 import { CategoryMark, type Category } from '@/features/catalog';
 import { faNumber } from '@/format';
@@ -260,7 +261,7 @@ function Browse({
     void fetchNextPage().then((r) => setNextFailed(r.isFetchNextPageError));
   }, [fetchNextPage]);
   const onEndReached = () => {
-    if (hasNextPage && !isFetchingNextPage && !nextFailed) more();
+    if (shouldFetchNext({ hasNext: hasNextPage, fetchingNext: isFetchingNextPage, nextFailed })) more();
   };
 
   const placeholder = browse.isPlaceholderData;

@@ -7,6 +7,7 @@ import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
 import { BRAND_NAME } from '@/core/config';
 import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { useMaySell } from '@/features/my-shop/gate';
 import { formatToman } from '@/format';
 import { space, useTheme, type HueName } from '@/theme';
@@ -42,7 +43,6 @@ import {
   paramText,
   rowTitle,
   SEARCH_WAIT_MS,
-  shouldFetchNext,
   type ListEmpty,
   type ListFooter,
   type OrdersAction,

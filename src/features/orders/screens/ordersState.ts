@@ -144,15 +144,6 @@ export function listFooter(input: {
   return input.items > END_LINE_AFTER ? 'end' : 'none';
 }
 
-/** Whether reaching the end asks for the next page; after a failure only the retry button asks. */
-export function shouldFetchNext(input: {
-  hasNext: boolean;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-}): boolean {
-  return input.hasNext && !input.fetchingNext && !input.nextFailed;
-}
-
 /** The total of the first page for these very filters; none while older rows stand in. */
 export function knownTotal(query: {
   data?: { pages: readonly { total: number }[] } | undefined;

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from '
 import { queryClient, usePullToRefresh } from '@/core';
 import { BRAND_NAME } from '@/core/config';
 import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { invalidateReviews } from '@/features/catalog';
 import { Stars } from '@/features/product/reviews/Stars';
 import { faNumber, formatDate } from '@/format';
@@ -173,7 +174,13 @@ export function SellerReviews({ shop }: { shop: MyShop }) {
         keyExtractor={(row) => row.review.id}
         renderItem={renderItem}
         onEndReached={() => {
-          if (reviews.hasNextPage && !reviews.isFetchingNextPage && !reviews.isFetchNextPageError)
+          if (
+            shouldFetchNext({
+              hasNext: reviews.hasNextPage,
+              fetchingNext: reviews.isFetchingNextPage,
+              nextFailed: reviews.isFetchNextPageError,
+            })
+          )
             void reviews.fetchNextPage();
         }}
         onEndReachedThreshold={0.6}
