@@ -1,45 +1,9 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { shouldFetchNext } from '@/core/paging';
-import { space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
-import { Text } from '@/ui/Text';
-
-export type PageFooterKind = 'none' | 'spinner' | 'retry';
-
-export function pageFooterKind(input: {
-  items: number;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-}): PageFooterKind {
-  if (input.items === 0) return 'none';
-  if (input.fetchingNext) return 'spinner';
-  return input.nextFailed ? 'retry' : 'none';
-}
-
-/** The end of a paged list: a spinner while the next page loads, or a retry after it failed. */
-export function PageFooter({ kind, onRetry }: { kind: PageFooterKind; onRetry: () => void }) {
-  const { colors } = useTheme();
-  if (kind === 'spinner') {
-    return (
-      <View style={styles.foot}>
-        <ActivityIndicator color={colors.brandLine} />
-      </View>
-    );
-  }
-  if (kind === 'retry') {
-    return (
-      <View style={styles.foot}>
-        <Text variant="caption" color="muted" center>
-          صفحهٔ بعد بارگذاری نشد.
-        </Text>
-        <Button title="دوباره تلاش کنید" icon="refresh" variant="tonal" size="sm" onPress={onRetry} />
-      </View>
-    );
-  }
-  return null;
-}
+import { useTheme } from '@/theme';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
 
 export type PagedQuery = {
   hasNextPage: boolean;
@@ -63,9 +27,11 @@ export function paging(query: PagedQuery, items: number): { onEndReached: () => 
       )
         more();
     },
+    // An empty list shows its empty state instead.
     footer: (
-      <PageFooter
-        kind={pageFooterKind({ items, fetchingNext: isFetchingNextPage, nextFailed: isFetchNextPageError })}
+      <NextPageFooter
+        loading={items > 0 && isFetchingNextPage}
+        failed={items > 0 && isFetchNextPageError}
         onRetry={more}
       />
     ),
@@ -87,7 +53,3 @@ export function ListRefresh(props: RefreshControlProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  foot: { alignItems: 'center', gap: space.sm, paddingVertical: space.lg },
-});
