@@ -1,14 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
 import { BRAND_NAME } from '@/core/config';
@@ -60,6 +53,7 @@ import { ProductRow } from './ProductRow';
 import { CategoryMark } from '@/features/catalog/components/TradeTiles';
 import { SpecFacetsSheet } from '@/features/catalog/components/FacetsSheet';
 import { TradeSheet } from '@/features/catalog/components/TradePicker';
+import { ListRefresh } from '@/ui/ListRefresh';
 
 type ResultRow = { card: ListingCard; tradeSlug: string };
 
@@ -260,15 +254,7 @@ function Listings({ state, dispatch, open, cartOpen }: ListingsProps) {
         showsVerticalScrollIndicator={false}
         style={search.isPlaceholderData && search.isFetching ? styles.dimmed : undefined}
         contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: tabSpace + 16 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refetch()}
-            colors={[colors.brandLine]}
-            tintColor={colors.brandLine}
-            progressBackgroundColor={colors.surface}
-          />
-        }
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={() => void refetch()} />}
         ListHeaderComponent={
           line === null ? null : (
             <Text variant="caption" color="muted" style={styles.count} testID="listings-count">

@@ -1,12 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
 import { backOr } from '@/core/nav';
 import { shouldFetchNext } from '@/core/paging';
-import { layout, space, useTheme } from '@/theme';
+import { layout, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Screen, useTabBarSpace } from '@/ui/Screen';
@@ -18,6 +18,7 @@ import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useDebounced } from '@/widgets/useDebounced';
 import { useShopCategories } from '@/features/catalog/hooks';
 import { useCities, useProvinces } from '@/core/places';
+import { ListRefresh } from '@/ui/ListRefresh';
 
 import { NO_DIRECTORY_FILTERS } from './api';
 import {
@@ -77,7 +78,6 @@ export function ShopsDirectoryScreen() {
 const openShop = (shop: ShopSummary) => router.push(shopRoute(shop.slug));
 
 function Directory() {
-  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const tabSpace = useTabBarSpace();
   const columns = directoryColumns(width);
@@ -183,15 +183,7 @@ function Directory() {
         showsVerticalScrollIndicator={false}
         style={directory.isPlaceholderData && directory.isFetching ? styles.dimmed : undefined}
         contentContainerStyle={{ paddingHorizontal: layout.gutter, paddingBottom: tabSpace + space.lg }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refetch()}
-            colors={[colors.brandLine]}
-            tintColor={colors.brandLine}
-            progressBackgroundColor={colors.surface}
-          />
-        }
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={() => void refetch()} />}
         ListHeaderComponent={
           line === null ? null : (
             <Text variant="caption" color="muted" style={styles.count} testID="directory-count">

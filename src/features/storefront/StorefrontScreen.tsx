@@ -2,7 +2,6 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -43,6 +42,7 @@ import { NO_SHOP_PRODUCT_FILTERS } from '@/features/shops/api';
 import { useShopFacets, useShopMenu, useShopProducts, useStorefront } from '@/features/shops/hooks';
 import { shopWebUrl, type LinkTarget } from '@/features/shops/links';
 import type { ShopMenu, ShopProductFilters, Storefront } from '@/features/shops/records';
+import { ListRefresh } from '@/ui/ListRefresh';
 
 import { ProductFilterSheet } from './filters/ProductFilterSheet';
 import {
@@ -273,7 +273,6 @@ function StorefrontPage({
   refetchAll,
   shopRefreshing,
 }: StorefrontPageProps) {
-  const { colors } = useTheme();
   const toast = useToast();
   const access = useAccess();
   const tabSpace = useTabBarSpace();
@@ -543,12 +542,9 @@ function StorefrontPage({
           }
           ListFooterComponent={footer}
           refreshControl={
-            <RefreshControl
+            <ListRefresh
               refreshing={shopRefreshing && !isFetchingNextPage}
               onRefresh={() => void Promise.all([refetchAll(), products.refetch(), facets.refetch()])}
-              colors={[colors.brandLine]}
-              tintColor={colors.brandLine}
-              progressBackgroundColor={colors.surface}
             />
           }
         />

@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { shouldFetchNext } from '@/core/paging';
-import { useTheme } from '@/theme';
 import { NextPageFooter } from '@/widgets/NextPageFooter';
 
 export type PagedQuery = {
@@ -36,20 +34,4 @@ export function paging(query: PagedQuery, items: number): { onEndReached: () => 
       />
     ),
   };
-}
-
-/**
- * The pull-to-refresh control of the auction lists, in the theme's colours. The list clones it
- * with its own scroll view as the child, so every prop it is given passes on.
- */
-export function ListRefresh(props: RefreshControlProps) {
-  const { colors } = useTheme();
-  return (
-    <RefreshControl
-      {...props}
-      colors={[colors.brandLine]}
-      tintColor={colors.brandLine}
-      progressBackgroundColor={colors.surface}
-    />
-  );
 }

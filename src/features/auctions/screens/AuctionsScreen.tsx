@@ -14,6 +14,7 @@ import { Card } from '@/ui/Card';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { ListRefresh } from '@/ui/ListRefresh';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
@@ -27,7 +28,7 @@ import { useNow } from '@/ui/useNow';
 
 import { AuctionCard } from '../components/AuctionCard';
 import { ChoiceSheet } from '../components/ChoiceSheet';
-import { ListRefresh, paging } from '../components/ListParts';
+import { paging } from '../components/ListParts';
 import { toggleWatch, useAuctionBrowse, useAuctionTrades, useWatchedIds } from '../hooks';
 import type { AuctionItem } from '../records';
 import {

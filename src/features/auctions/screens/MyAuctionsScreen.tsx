@@ -14,6 +14,7 @@ import { Card } from '@/ui/Card';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { ListRefresh } from '@/ui/ListRefresh';
 import { Pill } from '@/ui/Pill';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
@@ -25,7 +26,7 @@ import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useNow } from '@/ui/useNow';
 
 import { AuctionCard } from '../components/AuctionCard';
-import { ListRefresh, paging } from '../components/ListParts';
+import { paging } from '../components/ListParts';
 import {
   leaveWatchlist,
   useMyLots,

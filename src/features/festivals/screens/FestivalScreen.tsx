@@ -1,7 +1,7 @@
 import { BlurTargetView } from 'expo-blur';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { GlassTarget } from '@/ui/Glass';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
 import { KeyboardScroll } from '@/ui/Keyboard';
+import { ListRefresh } from '@/ui/ListRefresh';
 import { RollingText } from '@/ui/RollingText';
 import { Screen, useTabBarSpace } from '@/ui/Screen';
 import { StatTile } from '@/ui/StatTile';
@@ -310,13 +311,10 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
           scrollEventThrottle={16}
           contentContainerStyle={[styles.centre, { paddingBottom: dock + space.x5 + (fig.payBar ? 96 : 0) }]}
           refreshControl={
-            <RefreshControl
+            <ListRefresh
               refreshing={pull.refreshing}
               onRefresh={() => void pull.onRefresh()}
               progressViewOffset={top + HERO_BAR}
-              colors={[colors.brandLine]}
-              tintColor={colors.brandLine}
-              progressBackgroundColor={colors.surface}
             />
           }
         >
