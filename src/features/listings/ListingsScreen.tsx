@@ -28,7 +28,8 @@ import { countSpecFilters, type SpecPicks } from '@/features/catalog/facetFilter
 
 import { BrowseSheet } from '@/features/catalog/components/BrowseSheet';
 import { ContactSheet } from '@/features/shops/ContactSheet';
-import { FilterSheet, tradesOf } from '@/features/catalog/components/FilterSheet';
+import { FilterSheet } from '@/features/catalog/components/FilterSheet';
+import { tradesOf } from '@/features/catalog/trades';
 import {
   COLUMN_MAX,
   columnsFor,

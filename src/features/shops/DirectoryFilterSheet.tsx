@@ -8,7 +8,7 @@ import { ListGroup, ListItem } from '@/ui/ListItem';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
-import { tradesOf } from '@/features/catalog/components/FilterSheet';
+import { tradesOf } from '@/features/catalog/trades';
 import { SheetPicker } from '@/widgets/SheetPicker';
 import { TradePicker } from '@/features/catalog/components/TradePicker';
 import { useShopCategories } from '@/features/catalog/hooks';

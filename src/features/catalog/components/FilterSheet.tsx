@@ -9,7 +9,8 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { useCities, useProvinces } from '@/core/places';
 
-import type { Category, ListingFilters } from '../api';
+import type { ListingFilters } from '../api';
+import { tradesOf } from '../trades';
 import { useShopCategories } from '../hooks';
 
 import { countButtonTitle, countButtonVariant } from './countButton';
@@ -26,11 +27,6 @@ export interface FilterSheetProps {
   onChange: (filters: ListingFilters) => void;
   /** Null while it is being counted. */
   total: number | null;
-}
-
-/** Top-level categories that are not switched off, in the list's order. */
-export function tradesOf(categories: readonly Category[] | undefined): Category[] {
-  return (categories ?? []).filter((c) => c.parentId === null && c.isActive !== false);
 }
 
 const ALL = 'همه';
