@@ -9,3 +9,18 @@ export type NextPageState = {
 export function shouldFetchNext({ hasNext, fetchingNext, nextFailed }: NextPageState): boolean {
   return hasNext && !fetchingNext && !nextFailed;
 }
+
+/** What a paged list draws under its rows. */
+export type PageFooter = 'none' | 'spinner' | 'retry' | 'end';
+
+/**
+ * The footer of a paged list: nothing under no rows, a spinner while the next page loads, its
+ * retry after it failed, and once all is loaded a line saying so under more than `endAfter` rows.
+ */
+export function pageFooter(input: NextPageState & { items: number }, endAfter: number): PageFooter {
+  if (input.items === 0) return 'none';
+  if (input.fetchingNext) return 'spinner';
+  if (input.nextFailed) return 'retry';
+  if (input.hasNext) return 'none';
+  return input.items > endAfter ? 'end' : 'none';
+}

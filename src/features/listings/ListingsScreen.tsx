@@ -1,13 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
 import { BRAND_NAME } from '@/core/config';
 import { shouldFetchNext } from '@/core/paging';
 import { tradeHue, useTheme, type HueFamily } from '@/theme';
-import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen, useTabBarSpace } from '@/ui/Screen';
@@ -54,7 +53,9 @@ import { ProductRow } from './ProductRow';
 import { CategoryMark } from '@/features/catalog/components/TradeTiles';
 import { SpecFacetsSheet } from '@/features/catalog/components/FacetsSheet';
 import { TradeSheet } from '@/features/catalog/components/TradePicker';
+import { Button } from '@/ui/Button';
 import { ListRefresh } from '@/ui/ListRefresh';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
 
 type ResultRow = { card: ListingCard; tradeSlug: string };
 
@@ -272,7 +273,15 @@ function Listings({ state, dispatch, open, cartOpen }: ListingsProps) {
             onClear={clearAll}
           />
         }
-        ListFooterComponent={<ListFooter kind={footer} onRetry={() => void fetchNextPage()} />}
+        ListFooterComponent={
+          <NextPageFooter
+            loading={footer === 'spinner'}
+            failed={footer === 'retry'}
+            end={footer === 'end' ? 'همهٔ محصولات را دیدید.' : null}
+            onRetry={() => void fetchNextPage()}
+            testID="listings-footer"
+          />
+        }
       />
       <TradeSheet
         visible={state.tradeSheet}
@@ -491,30 +500,6 @@ function ListEmpty({ kind, error, searching, onRetry, onClear }: ListEmptyProps)
   }
 }
 
-function ListFooter({ kind, onRetry }: { kind: ReturnType<typeof listFooter>; onRetry: () => void }) {
-  switch (kind) {
-    case 'spinner':
-      return <ActivityIndicator style={styles.footer} testID="listings-footer-spinner" />;
-    case 'retry':
-      return (
-        <View style={[styles.footer, styles.footerRetry]} testID="listings-footer-retry">
-          <Text variant="caption" color="muted">
-            صفحهٔ بعد بارگذاری نشد.
-          </Text>
-          <Button title="دوباره تلاش کنید" icon="refresh" size="sm" variant="tonal" onPress={onRetry} />
-        </View>
-      );
-    case 'end':
-      return (
-        <Text variant="caption" color="muted" center style={styles.footer} testID="listings-footer-end">
-          همهٔ محصولات را دیدید.
-        </Text>
-      );
-    default:
-      return null;
-  }
-}
-
 /** Five placeholder rows in the product row's shape. */
 function SkeletonList() {
   const { colors } = useTheme();
@@ -563,8 +548,6 @@ const styles = StyleSheet.create({
   cellEnd: { paddingStart: GAP / 2 },
   dimmed: { opacity: 0.55 },
   count: { paddingBottom: 8 },
-  footer: { paddingVertical: 16 },
-  footerRetry: { alignItems: 'center', gap: 8 },
   skeletons: { gap: GAP },
   skeletonRow: { flexDirection: 'row', gap: 14, padding: 10, borderRadius: 26 },
   skeletonBody: { flex: 1, gap: 8 },

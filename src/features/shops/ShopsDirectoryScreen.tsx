@@ -1,13 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
 import { backOr } from '@/core/nav';
-import { shouldFetchNext } from '@/core/paging';
+import { pageFooter, shouldFetchNext } from '@/core/paging';
 import { layout, space } from '@/theme';
-import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Screen, useTabBarSpace } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
@@ -19,6 +18,7 @@ import { useDebounced } from '@/widgets/useDebounced';
 import { useShopCategories } from '@/features/catalog/hooks';
 import { useCities, useProvinces } from '@/core/places';
 import { ListRefresh } from '@/ui/ListRefresh';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
 
 import { NO_DIRECTORY_FILTERS } from './api';
 import {
@@ -121,6 +121,10 @@ function Directory() {
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = directory;
   const nextFailed = directory.isFetchNextPageError;
+  const footer = pageFooter(
+    { items: rows.length, fetchingNext: isFetchingNextPage, nextFailed, hasNext: hasNextPage },
+    6,
+  );
   const onEndReached = useCallback(() => {
     if (shouldFetchNext({ hasNext: hasNextPage, fetchingNext: isFetchingNextPage, nextFailed }))
       void fetchNextPage();
@@ -206,26 +210,12 @@ function Directory() {
           />
         }
         ListFooterComponent={
-          rows.length === 0 ? null : isFetchingNextPage ? (
-            <ActivityIndicator style={styles.footer} />
-          ) : nextFailed ? (
-            <View style={[styles.footer, styles.retry]}>
-              <Text variant="caption" color="muted">
-                صفحهٔ بعد بارگذاری نشد.
-              </Text>
-              <Button
-                title="دوباره تلاش کنید"
-                icon="refresh"
-                size="sm"
-                variant="tonal"
-                onPress={() => void fetchNextPage()}
-              />
-            </View>
-          ) : !hasNextPage && rows.length > 6 ? (
-            <Text variant="caption" color="muted" center style={styles.footer}>
-              همهٔ فروشگاه‌ها را دیدید.
-            </Text>
-          ) : null
+          <NextPageFooter
+            loading={footer === 'spinner'}
+            failed={footer === 'retry'}
+            end={footer === 'end' ? 'همهٔ فروشگاه‌ها را دیدید.' : null}
+            onRetry={() => void fetchNextPage()}
+          />
         }
       />
       <DirectoryFilterSheet
@@ -292,8 +282,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: layout.gutter, paddingTop: space.sm, paddingBottom: space.md, gap: space.md },
   dimmed: { opacity: 0.55 },
   count: { paddingBottom: space.sm },
-  footer: { paddingVertical: space.lg },
-  retry: { alignItems: 'center', gap: space.sm },
   skeletons: { gap: GAP },
   skeletonTop: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   skeletonLines: { flex: 1, gap: space.sm },
