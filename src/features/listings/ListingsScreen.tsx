@@ -52,6 +52,7 @@ import {
 import { ProductRow } from './ProductRow';
 import { CategoryMark } from '@/features/catalog/components/TradeTiles';
 import { SpecFacetsSheet } from '@/features/catalog/components/FacetsSheet';
+import { NoProductMatch } from '@/features/catalog/components/NoProductMatch';
 import { TradeSheet } from '@/features/catalog/components/TradePicker';
 import { Button } from '@/ui/Button';
 import { ListRefresh } from '@/ui/ListRefresh';
@@ -477,18 +478,7 @@ function ListEmpty({ kind, error, searching, onRetry, onClear }: ListEmptyProps)
     case 'error':
       return <ErrorState error={error} onRetry={onRetry} />;
     case 'noMatch':
-      return (
-        <EmptyState
-          icon="search"
-          title="محصولی پیدا نشد"
-          body={
-            searching
-              ? 'واژهٔ دیگری را امتحان کنید یا فیلترها را بردارید.'
-              : 'با این فیلترها محصولی نیست؛ یکی از آن‌ها را بردارید.'
-          }
-          action={{ label: 'پاک کردن جست‌وجو و فیلترها', onPress: onClear }}
-        />
-      );
+      return <NoProductMatch searching={searching} onClear={onClear} />;
     case 'nothingYet':
       return (
         <EmptyState

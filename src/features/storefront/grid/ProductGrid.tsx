@@ -8,6 +8,7 @@ import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import type { ListingCard } from '@/features/catalog/cards';
+import { NoProductMatch } from '@/features/catalog/components/NoProductMatch';
 import { MEDIA_CARD_RATIO, MediaCard } from '@/features/listings/MediaCard';
 import { FilterChipRow, SearchFilterRow } from '@/features/shops/SearchBar';
 import { NextPageFooter } from '@/widgets/NextPageFooter';
@@ -123,18 +124,7 @@ export function GridEmpty({ kind, columns, width, error, searching, onRetry, onC
     case 'error':
       return <ErrorState error={error} onRetry={onRetry} />;
     case 'noMatch':
-      return (
-        <EmptyState
-          icon="search"
-          title="محصولی پیدا نشد"
-          body={
-            searching
-              ? 'واژهٔ دیگری را امتحان کنید یا فیلترها را بردارید.'
-              : 'با این فیلترها محصولی نیست؛ یکی از آن‌ها را بردارید.'
-          }
-          action={{ label: 'پاک کردن جست‌وجو و فیلترها', onPress: onClear }}
-        />
-      );
+      return <NoProductMatch searching={searching} onClear={onClear} />;
     case 'owner':
       return (
         <EmptyState
