@@ -92,11 +92,4 @@ export async function openApp(screens: OrderRoutes, path: string, history: boole
   return app;
 }
 
-/** Lets pending answers, and the fetches and redraws they cause, land (the router runs fake timers). */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-}
+export { settleCache as settle } from '@/test/providers.testkit';
