@@ -94,3 +94,35 @@ export function sessionReply(access: string, refresh: string, id = 'u1') {
     },
   };
 }
+
+/**
+ * One loopback server for the tests of a file (or of the describe it is called in): started
+ * before them and pointed at through `point` (the file's mocked API_URL), answering with
+ * `handler` until a test hands it another, its record of requests emptied before each test,
+ * closed after them all.
+ */
+export function loopbackForFile(point: (url: string) => void, handler?: Handler): Omit<Loopback, 'close'> {
+  let server: Loopback | null = null;
+  const started = (): Loopback => {
+    if (!server) throw new Error('the loopback server starts before the tests');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLoopback();
+    point(server.url);
+    if (handler) server.handle(handler);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    started().seen.length = 0;
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    get seen() {
+      return started().seen;
+    },
+    handle: (next) => started().handle(next),
+  };
+}

@@ -32,3 +32,15 @@ export function advance(ms: number): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
 }
+
+/**
+ * Lets pending answers, and the fetches and redraws they cause, land, a round at a time under
+ * fake timers (the router's).
+ */
+export async function settleCache(rounds = 5): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+  }
+}

@@ -7,10 +7,17 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ApiError, MESSAGES, queryClient, saveSession } from '@/core';
-import type { AccessConfig, AccessSection } from '@/core/access';
-import { ACCESS_CONFIG_KEY } from '@/core/query';
-import { Blank, installServiceWith, Layout } from './shared.testkit';
+import { ApiError, MESSAGES, queryClient } from '@/core';
+import type { AccessSection } from '@/core/access';
+import {
+  accessSection,
+  Blank,
+  installServiceWith,
+  Layout,
+  member,
+  setSections,
+  signIn as signInAs,
+} from './shared.testkit';
 
 export {
   button,
@@ -50,51 +57,22 @@ export function installService(): void {
 type Rule = { guest?: boolean; user?: boolean };
 
 function section(key: string, rule: Rule): AccessSection {
-  return {
-    key,
-    nameFa: key,
-    icon: '',
-    groupTitleFa: '',
-    groupIcon: null,
-    routePrefix: `/${key}`,
-    sortOrder: 0,
-    enabled: true,
-    showInNav: true,
+  return accessSection(key, {
     allowGuest: rule.guest ?? false,
     allowUser: rule.user ?? true,
     allowSeller: rule.user ?? true,
-    isSystem: false,
-  };
+  });
 }
 
 /** The access configuration with these sections, open to users unless the rule says otherwise. */
 export function allowSections(rules: Readonly<Record<string, Rule>>): void {
-  const config: AccessConfig = {
-    sections: Object.entries(rules).map(([key, rule]) => section(key, rule)),
-    maintenance: { enabled: false, message: '', until: null },
-  };
-  queryClient.setQueryData(ACCESS_CONFIG_KEY, config);
+  setSections(Object.entries(rules).map(([key, rule]) => section(key, rule)));
 }
 
 export const ME = 'u1';
 
 export async function signIn(id = ME): Promise<void> {
-  await act(() =>
-    saveSession({
-      accessToken: 'access',
-      refreshToken: 'refresh',
-      user: {
-        id,
-        role: 'user',
-        accountType: 'personal',
-        shopSlug: null,
-        fullName: 'سارا رضایی',
-        firstName: 'سارا',
-        lastName: 'رضایی',
-        avatarUrl: null,
-      },
-    }),
-  );
+  await signInAs(member({ id }));
 }
 
 // Swipe rows need the gesture root the app's root layout puts around everything.

@@ -5,7 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api, ApiError, clearSession, queryClient, type ApiOptions } from '@/core';
+import { api, ApiError, clearSession, queryClient, saveSession, type ApiOptions } from '@/core';
+import type { AccessConfig, AccessSection } from '@/core/access';
+import { ACCESS_CONFIG_KEY } from '@/core/query';
+import type { SessionUser } from '@/core/session';
 import { mediaPickerMemory } from '@/platform/media-picker.memory';
 import { uploadTransportMemory } from '@/platform/upload-transport.memory';
 import { ThemeProvider } from '@/theme';
@@ -52,6 +55,52 @@ export function deferred<T>() {
 }
 
 export const refusal = (status: number, error: string) => new ApiError(status, error, 'http', { error });
+
+/** An access section open to users and sellers, as the service sends one; `change` differs from it. */
+export function accessSection(key: string, change: Partial<AccessSection> = {}): AccessSection {
+  return {
+    key,
+    nameFa: key,
+    icon: '',
+    groupTitleFa: '',
+    groupIcon: null,
+    routePrefix: `/${key}`,
+    sortOrder: 0,
+    enabled: true,
+    showInNav: true,
+    allowGuest: false,
+    allowUser: true,
+    allowSeller: true,
+    isSystem: false,
+    ...change,
+  };
+}
+
+/** The access configuration as the service answers it: these sections, no maintenance. */
+export function setSections(sections: readonly AccessSection[]): void {
+  const config: AccessConfig = {
+    sections: [...sections],
+    maintenance: { enabled: false, message: '', until: null },
+  };
+  queryClient.setQueryData(ACCESS_CONFIG_KEY, config);
+}
+
+/** The member the kits sign in: a personal account, "سارا رضایی". */
+export const member = (change: Partial<SessionUser> = {}): SessionUser => ({
+  id: 'u1',
+  role: 'user',
+  accountType: 'personal',
+  shopSlug: null,
+  fullName: 'سارا رضایی',
+  firstName: 'سارا',
+  lastName: 'رضایی',
+  avatarUrl: null,
+  ...change,
+});
+
+export async function signIn(user: SessionUser = member()): Promise<void> {
+  await act(() => saveSession({ accessToken: 'access', refreshToken: 'refresh', user }));
+}
 
 export async function signOut(): Promise<void> {
   await act(() => clearSession());

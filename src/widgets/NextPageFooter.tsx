@@ -10,15 +10,18 @@ export interface NextPageFooterProps {
   onRetry: () => void;
   /** Said under the last page, when given. */
   end?: string | null;
+  /** Ends in "-spinner", "-retry" or "-end" on what is drawn. */
+  testID?: string;
 }
 
 /** Under a paged list: a spinner while the next page loads, its retry when it failed. */
-export function NextPageFooter({ loading, failed, onRetry, end }: NextPageFooterProps) {
+export function NextPageFooter({ loading, failed, onRetry, end, testID }: NextPageFooterProps) {
   const { colors } = useTheme();
-  if (loading) return <ActivityIndicator style={styles.footer} color={colors.text2} />;
+  const id = (part: string) => (testID === undefined ? undefined : `${testID}-${part}`);
+  if (loading) return <ActivityIndicator style={styles.footer} color={colors.text2} testID={id('spinner')} />;
   if (failed) {
     return (
-      <View style={styles.footer}>
+      <View style={styles.footer} testID={id('retry')}>
         <Text variant="caption" color="muted" center>
           صفحهٔ بعد بارگذاری نشد.
         </Text>
@@ -28,7 +31,7 @@ export function NextPageFooter({ loading, failed, onRetry, end }: NextPageFooter
   }
   if (end) {
     return (
-      <Text variant="caption" color="muted" center style={styles.footer}>
+      <Text variant="caption" color="muted" center style={styles.footer} testID={id('end')}>
         {end}
       </Text>
     );

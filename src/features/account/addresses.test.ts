@@ -6,6 +6,7 @@ import { clearSession, saveSession } from '@/core/session';
 
 import {
   addressError,
+  addressInUse,
   addressKeys,
   createAddress,
   deleteAddress,
@@ -71,6 +72,21 @@ const input: AddressInput = {
 
 const cached = () =>
   queryClient.getQueryData<SavedAddress[]>(addressKeys.list)?.map((a) => [a.id, a.isDefault]);
+
+describe('addressInUse', () => {
+  const a = (id: string, isDefault = false) => ({ id, isDefault });
+  const book = [a('1'), a('2'), a('3', true)];
+  it.each([
+    ['the picked one while the book holds it', book, '2', '2'],
+    ['nothing picked: the default', book, null, '3'],
+    ['a pick deleted elsewhere: the default', book, 'gone', '3'],
+    ['no default: the first', [a('1'), a('2')], 'gone', '1'],
+    ['an empty book: none', [], '1', null],
+    ['no book yet: none', undefined, null, null],
+  ])('%s', (_, list, picked, expected) => {
+    expect(addressInUse(list, picked)?.id ?? null).toBe(expected);
+  });
+});
 
 describe('addressError', () => {
   const refusal = (status: number) => new ApiError(status, `جملهٔ ${status}`, 'http', {});

@@ -65,6 +65,18 @@ function readStored(value: unknown): SavedAddress {
   return address;
 }
 
+/**
+ * The address in use: the picked one while the book still holds it, else the default, else the
+ * first. A pick deleted elsewhere gives way, so no form sends an id the service no longer has.
+ */
+export function addressInUse<T extends { readonly id: string; readonly isDefault: boolean }>(
+  list: readonly T[] | undefined,
+  picked: string | null,
+): T | null {
+  if (!list) return null;
+  return list.find((a) => a.id === picked) ?? list.find((a) => a.isDefault) ?? list[0] ?? null;
+}
+
 // In memory only: the hand-off lasts as long as the process.
 let savedLast: string | null = null;
 

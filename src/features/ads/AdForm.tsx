@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { backOr } from '@/core/nav';
 import { useSession } from '@/core/session';
 import type { Category } from '@/features/catalog/api';
 import { TradeTile } from '@/features/catalog/components/TradeTiles';
@@ -62,8 +63,7 @@ const MY_ADS = '/account/ads';
 const WALLET_TOPUP = { pathname: '/account/wallet', params: { do: 'topup' } } as const;
 
 function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(MY_ADS);
+  backOr(MY_ADS);
 }
 
 /** "/account/ads/new". */

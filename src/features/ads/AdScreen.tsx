@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { usePullToRefresh } from '@/core/query';
 import { useSession } from '@/core/session';
 import { startDirectChat } from '@/features/chat/start';
@@ -45,8 +46,7 @@ import {
 const GALLERY_MAX = 720;
 
 function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/ads');
+  backOr('/ads');
 }
 
 /** One ad, at "/ads/[id]" in the home and listings stacks and at "/account/ads/[id]". */
@@ -158,8 +158,7 @@ export function AdBody({ ad }: { ad: ClassifiedAd }) {
   const { removing, remove: removeAd } = useRemoveAd(ad);
   const remove = () =>
     removeAd(() => {
-      if (router.canGoBack()) router.back();
-      else router.replace('/account/ads');
+      backOr('/account/ads');
     });
 
   const chatAction = actions.kind === 'visitor' && actions.chat ? () => void chat() : undefined;

@@ -1,19 +1,22 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { usePullToRefresh } from '@/core/query';
 import { sectionHref } from '@/core/sections';
 import { useSession } from '@/core/session';
 import { TradeSheet } from '@/features/catalog/components/TradePicker';
 import { useCities, useProvinces } from '@/core/places';
 import { useReducedMotion } from '@/platform/reduced-motion';
-import { layout, radius, space, useTheme } from '@/theme';
+import { layout, radius, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
+import { ListRefresh } from '@/ui/ListRefresh';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
@@ -30,7 +33,6 @@ import {
   isAdFilterSet,
   placeChipLabel,
   SEARCH_PAUSE_MS,
-  shouldFetchNext,
   tradeChipLabel,
 } from './browse';
 import { AdRow } from './components/AdRow';
@@ -45,8 +47,7 @@ const COLUMN_MAX = 720;
 const NEW_AD = '/account/ads/new';
 
 function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** The ads browse screen: search, trade and place filters over the paged list. */
@@ -73,7 +74,6 @@ export function AdsScreen() {
 type Sheet = 'trade' | 'place' | null;
 
 function Browse({ myAds }: { myAds: boolean }) {
-  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const reduced = useReducedMotion();
   const signedIn = useSession().status === 'signedIn';
@@ -209,15 +209,7 @@ function Browse({ myAds }: { myAds: boolean }) {
           showsVerticalScrollIndicator={false}
           style={browse.isPlaceholderData && browse.isFetching ? styles.dimmed : undefined}
           contentContainerStyle={styles.listContent}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={pull.onRefresh}
-              colors={[colors.brandLine]}
-              tintColor={colors.brandLine}
-              progressBackgroundColor={colors.surface}
-            />
-          }
+          refreshControl={<ListRefresh refreshing={refreshing} onRefresh={pull.onRefresh} />}
           ListHeaderComponent={header}
           ListEmptyComponent={
             browse.data === undefined && browse.isError ? (

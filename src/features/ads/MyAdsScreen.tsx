@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { usePullToRefresh } from '@/core/query';
 import { faNumber } from '@/format';
 import { radius, space } from '@/theme';
@@ -25,8 +26,7 @@ import { adAnalyticsHref, adEditHref, myAdHref } from './words';
 const NEW_AD = '/account/ads/new';
 
 function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  backOr('/account');
 }
 
 /** "/account/ads": every own ad, in every status. */

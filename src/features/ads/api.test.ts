@@ -1,5 +1,5 @@
 import { ApiError, clearSession, queryClient, saveSession } from '@/core';
-import { sessionReply, startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
+import { sessionReply, loopbackForFile, type Reply } from '@/core/loopback.testkit';
 
 import {
   createAd,
@@ -25,20 +25,14 @@ jest.mock('@/core/config', () =>
 const filters = (patch: Partial<AdFilters>): AdFilters => ({ ...NO_AD_FILTERS, ...patch });
 const AD = { id: 'ad-1', title: 'انگشتر', status: 'pending', media: [] };
 
-let server: Loopback;
 let reply: (url: string) => Reply;
 
-beforeAll(async () => {
-  server = await startLoopback();
-  mockApiUrl = server.url;
-  server.handle((request) => reply(request.url));
-});
-afterAll(async () => {
-  queryClient.clear();
-  await server.close();
-});
+const server = loopbackForFile(
+  (url) => (mockApiUrl = url),
+  (request) => reply(request.url),
+);
+afterAll(() => queryClient.clear());
 beforeEach(async () => {
-  server.seen.length = 0;
   reply = () => ({ status: 200, body: { items: [], page: 1, total: 0 } });
   await clearSession();
   queryClient.clear();

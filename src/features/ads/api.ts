@@ -6,6 +6,7 @@ import { api, apiPath, type QueryValue } from '@/core';
 import { isRouteId } from '@/core/ids';
 import type { Category } from '@/features/catalog/api';
 import { readCategories } from '@/features/catalog/records';
+import { tradesOf } from '@/features/catalog/trades';
 
 import {
   readAdContact,
@@ -109,10 +110,6 @@ export function recordAdShare(id: string, dest: AdShareDest): void {
   } catch {
     // A path that cannot be built counts nothing.
   }
-}
-
-function tradesOf(categories: readonly Category[]): Category[] {
-  return categories.filter((c) => c.parentId === null && c.isActive !== false);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { shouldFetchNext } from '@/core/paging';
 import {
   adCountLine,
   citySelected,
@@ -5,7 +6,6 @@ import {
   placeChipLabel,
   placeReducer,
   placeStart,
-  shouldFetchNext,
   tradeChipLabel,
   type PlaceAction,
   type PlaceState,

@@ -41,14 +41,6 @@ export function adCountLine(firstPage: { total: number } | undefined): string {
   return firstPage === undefined ? ' ' : `${faNumber(firstPage.total)} آگهی`;
 }
 
-export function shouldFetchNext(state: {
-  hasNext: boolean;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-}): boolean {
-  return state.hasNext && !state.fetchingNext && !state.nextFailed;
-}
-
 export type PlaceStep = 'province' | 'city';
 export type PlaceState = { step: PlaceStep; draft: number | null };
 

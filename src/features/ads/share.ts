@@ -1,11 +1,10 @@
-import { copyText } from '@/platform/clipboard';
-import { shareLink } from '@/platform/share';
+import { shareOrCopy, type ShareOrCopyOutcome } from '@/platform/share-or-copy';
 
 import { recordAdShare } from './api';
 import type { ClassifiedAd } from './records';
 import { adWebUrl } from './words';
 
-export type AdShareResult = 'shared' | 'dismissed' | 'copied' | 'failed';
+export type AdShareResult = ShareOrCopyOutcome;
 
 /**
  * Shares the ad's web link; where no share sheet opens, the link is copied instead. Never
@@ -13,20 +12,8 @@ export type AdShareResult = 'shared' | 'dismissed' | 'copied' | 'failed';
  * dismissal, so there every opened sheet counts as shared.
  */
 export async function shareAd(ad: Pick<ClassifiedAd, 'id' | 'title'>): Promise<AdShareResult> {
-  const url = adWebUrl(ad.id);
-  try {
-    const outcome = await shareLink({ title: ad.title, url, message: `${ad.title}\n${url}` });
-    if (outcome === 'dismissed') return 'dismissed';
-    recordAdShare(ad.id, 'system');
-    return 'shared';
-  } catch {
-    // No sheet: the clipboard carries the link instead.
-  }
-  try {
-    await copyText(url);
-  } catch {
-    return 'failed';
-  }
-  recordAdShare(ad.id, 'copy');
-  return 'copied';
+  const outcome = await shareOrCopy({ title: ad.title, url: adWebUrl(ad.id) });
+  if (outcome === 'shared') recordAdShare(ad.id, 'system');
+  else if (outcome === 'copied') recordAdShare(ad.id, 'copy');
+  return outcome;
 }

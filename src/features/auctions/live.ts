@@ -6,6 +6,7 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { queryClient } from '@/core';
+import { groupRuns } from '@/core/group-runs';
 import {
   joinAuction,
   leaveAuction,
@@ -59,23 +60,7 @@ export function livePollMs({ focused, joined, state, now }: PollInput): number |
   return Number.isFinite(end) && end <= now ? AUCTION_POLL_MS : false;
 }
 
-// Joined runs per auction id: two screens of one auction (a notification pushing it over itself)
-// share the group, which is left only when the last of them ends.
-const joinedRuns = new Map<string, number>();
-
-function startRun(id: string): void {
-  joinedRuns.set(id, (joinedRuns.get(id) ?? 0) + 1);
-}
-
-function endRun(id: string): void {
-  const left = (joinedRuns.get(id) ?? 1) - 1;
-  if (left > 0) {
-    joinedRuns.set(id, left);
-    return;
-  }
-  joinedRuns.delete(id);
-  void leaveAuction(id);
-}
+const runs = groupRuns((id) => void leaveAuction(id));
 
 /** Writes S into the live entry; a fetch in flight is cancelled first so it cannot land later. */
 export function mergeIntoCache(id: string, next: AuctionLiveState, authoritative: boolean): void {
@@ -148,7 +133,7 @@ export function useAuctionLive(id: string, onOutbid: () => void): AuctionLive {
   useEffect(() => {
     if (id === '' || !focused || !hubLive) return undefined;
     let ended = false;
-    startRun(id);
+    runs.start(id);
     void joinAuction(id).then((answer) => {
       if (ended) return;
       const snapshot = readLiveState(answer);
@@ -159,7 +144,7 @@ export function useAuctionLive(id: string, onOutbid: () => void): AuctionLive {
     return () => {
       ended = true;
       setJoined(false);
-      endRun(id);
+      runs.end(id);
     };
   }, [id, focused, hubLive]);
 

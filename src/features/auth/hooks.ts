@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { beginSession } from '@/core/auth';
 import type { Session } from '@/core';
+import { backOr } from '@/core/nav';
 import { useToast } from '@/ui/Toast';
 
 import { isReturnPath, welcomeText } from './rules';
@@ -50,8 +51,7 @@ export function leaveAuth(returnPath: unknown): void {
   // dismissTo keeps a tabs screen already beneath the sign-in screens instead of stacking a
   // second one over it; with nothing to dismiss to, it replaces.
   if (isReturnPath(returnPath)) router.dismissTo(returnPath as Href);
-  else if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else backOr('/');
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ApiError, clearSession, saveSession } from '@/core';
-import { sessionReply, startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
+import { sessionReply, loopbackForFile, type Reply } from '@/core/loopback.testkit';
 
 import {
   browseTrade,
@@ -110,19 +110,14 @@ describe('the filter query', () => {
 });
 
 describe('on the wire', () => {
-  let server: Loopback;
   let reply: (url: URL) => Reply;
 
-  beforeAll(async () => {
-    server = await startLoopback();
-    mockApiUrl = server.url;
-    server.handle((request) => reply(new URL(request.url, server.url)));
-  });
-
-  afterAll(() => server.close());
+  const server = loopbackForFile(
+    (url) => (mockApiUrl = url),
+    (request) => reply(new URL(request.url, server.url)),
+  );
 
   beforeEach(async () => {
-    server.seen.length = 0;
     reply = () => ({ status: 200, body: { items: [], page: 1, total: 0 } });
     await clearSession();
   });

@@ -16,12 +16,6 @@ export const threadHref = (id: string, msg?: string): Href =>
 export const infoHref = (id: string): Href => ({ pathname: '/messages/[id]/info', params: { id } });
 export const membersHref = (id: string): Href => ({ pathname: '/messages/[id]/members', params: { id } });
 
-/** Back when there is a screen to go back to, else to the fixed parent. */
-export function backOr(parent: Href): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(parent);
-}
-
 /** A screen outside the tab hands over to a thread with the conversation list beneath it. */
 export function openThreadFromOutside(id: string): void {
   router.dismissTo(threadHref(id), { withAnchor: true });

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { takeSavedAddress, useAddresses, type SavedAddress } from '@/features/account';
 import { getCart, mergeGuestCart } from '@/features/cart-store/api';
 import { PayBar } from '@/features/cart/components/PayBar';
@@ -73,8 +74,7 @@ const NO_DOOR =
 const toCart = () => router.dismissTo(CART);
 
 function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(CART);
+  backOr(CART);
 }
 
 /** The "/checkout" route: a signed-in user with access pays for the cart's lines. */

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { invalidateCart } from '@/features/cart-store/store';
 import { isShipMethod, SHIP_METHODS } from '@/features/product/shipping';
 import { ReceiptModelSheet } from '@/features/receipts';
@@ -112,8 +113,7 @@ const toOrder = (id: string) =>
 const tryAgain = () => router.replace('/checkout');
 
 function close(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 // ---- lookups ----------------------------------------------------------------------------

@@ -1,6 +1,8 @@
 // What the checkout screen works out from its state on every render: pure, so the rules can
 // be checked without drawing anything.
 
+import { addressInUse } from '@/features/account/addresses';
+
 import type { PaymentDoor, ShippingChoice } from './records';
 
 /** Saved addresses listed while the list is folded. */
@@ -36,11 +38,9 @@ export function pickLines(lines: readonly PickableLine[], express: string | null
 
 type AddressLike = { readonly id: string; readonly isDefault: boolean };
 
-/** The address in use: the chosen one while the list holds it, else the default, else the first. */
+/** The id of the address in use (addressInUse), as the checkout sends it. */
 export function addressIdOf(list: readonly AddressLike[] | undefined, chosen: string | null): string | null {
-  if (!list || list.length === 0) return null;
-  if (chosen !== null && list.some((address) => address.id === chosen)) return chosen;
-  return (list.find((address) => address.isDefault) ?? list[0])?.id ?? null;
+  return addressInUse(list, chosen)?.id ?? null;
 }
 
 /** The addresses drawn; a folded list keeps the selected one in view in its fourth place. */

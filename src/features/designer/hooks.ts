@@ -4,6 +4,7 @@
 import { keepPreviousData, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { tradesOf } from '@/features/catalog/trades';
 import { usePlatformCategories } from '@/features/product-editor/queries';
 import { getMyMenu, getMyStorefront } from '@/features/my-shop/api';
 import type { ShopCategory, ShopMenu, Storefront } from '@/features/shops/records';
@@ -66,9 +67,7 @@ export function useOpenTrades(): ReadonlySet<string> | null {
   const { data } = usePlatformCategories();
   return useMemo(() => {
     if (!data) return null;
-    const open = packTrades(
-      data.filter((c) => c.parentId === null && c.isActive !== false).map((c) => c.slug),
-    );
+    const open = packTrades(tradesOf(data).map((c) => c.slug));
     return open && open.size > 0 ? open : null;
   }, [data]);
 }

@@ -7,6 +7,7 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { queryClient } from '@/core';
+import { groupRuns } from '@/core/group-runs';
 import { joinFestival, leaveFestival, onFestivalState, useRealtimeStatus } from '@/core/realtime';
 
 import { getFestivalState } from './api';
@@ -15,23 +16,7 @@ import { readLiveState, type FestivalLiveState } from './records';
 
 export const FESTIVAL_POLL_MS = 5000;
 
-// The hub keeps one membership per connection, so two screens of one festival share it: the
-// group is left only when the last of them stops.
-const joinRuns = new Map<string, number>();
-
-function startRun(id: string): void {
-  joinRuns.set(id, (joinRuns.get(id) ?? 0) + 1);
-}
-
-function endRun(id: string): void {
-  const left = (joinRuns.get(id) ?? 1) - 1;
-  if (left > 0) {
-    joinRuns.set(id, left);
-    return;
-  }
-  joinRuns.delete(id);
-  void leaveFestival(id);
-}
+const runs = groupRuns((id) => void leaveFestival(id));
 
 const OPEN_STATUSES: ReadonlySet<string> = new Set(['sales_open', 'committed']);
 
@@ -96,7 +81,7 @@ export function useFestivalLive(id: string): FestivalLive {
   useEffect(() => {
     if (id === '' || !focused || !hubLive) return undefined;
     let current = true;
-    startRun(id);
+    runs.start(id);
     void joinFestival(id).then((snapshot) => {
       // A late answer must not mark a screen that has moved on as joined.
       if (!current) return;
@@ -108,7 +93,7 @@ export function useFestivalLive(id: string): FestivalLive {
     return () => {
       current = false;
       setJoined(false);
-      endRun(id);
+      runs.end(id);
     };
   }, [id, focused, hubLive]);
 

@@ -23,6 +23,7 @@ import { useListingSearch, useShopCategories } from '@/features/catalog/hooks';
 import { productRoute } from '@/features/catalog/links';
 import { readRecentlyViewed } from '@/features/catalog/recentlyViewed';
 import type { RelatedListing } from '@/features/catalog/records';
+import { tradesOf } from '@/features/catalog/trades';
 import { useNewsRail } from '@/features/news/hooks';
 import { NotificationBell } from '@/features/notifications/NotificationBell';
 import { NO_DIRECTORY_FILTERS } from '@/features/shops/api';
@@ -156,7 +157,7 @@ export function HomeScreen() {
     opacity: interpolate(offset.get(), [0, VEIL_AT], [0, 1], Extrapolation.CLAMP),
   }));
 
-  const trades = (categories.data ?? []).filter((c) => c.parentId === null && c.isActive !== false);
+  const trades = tradesOf(categories.data);
   const listings = (products.data?.pages[0]?.items ?? []).slice(0, PRODUCTS_SHOWN);
   const adRows = ads.data?.items ?? [];
   const festivalRail = festivals.data;

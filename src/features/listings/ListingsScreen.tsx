@@ -1,19 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
 import { BRAND_NAME } from '@/core/config';
+import { shouldFetchNext } from '@/core/paging';
 import { tradeHue, useTheme, type HueFamily } from '@/theme';
-import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen, useTabBarSpace } from '@/ui/Screen';
@@ -34,7 +27,8 @@ import { countSpecFilters, type SpecPicks } from '@/features/catalog/facetFilter
 
 import { BrowseSheet } from '@/features/catalog/components/BrowseSheet';
 import { ContactSheet } from '@/features/shops/ContactSheet';
-import { FilterSheet, tradesOf } from '@/features/catalog/components/FilterSheet';
+import { FilterSheet } from '@/features/catalog/components/FilterSheet';
+import { tradesOf } from '@/features/catalog/trades';
 import {
   COLUMN_MAX,
   columnsFor,
@@ -51,7 +45,6 @@ import {
   routeText,
   SEARCH_DEBOUNCE_MS,
   sheetTotal,
-  shouldFetchNext,
   specButtonLabel,
   type ListingsAction,
   type ListingsState,
@@ -59,7 +52,11 @@ import {
 import { ProductRow } from './ProductRow';
 import { CategoryMark } from '@/features/catalog/components/TradeTiles';
 import { SpecFacetsSheet } from '@/features/catalog/components/FacetsSheet';
+import { NoProductMatch } from '@/features/catalog/components/NoProductMatch';
 import { TradeSheet } from '@/features/catalog/components/TradePicker';
+import { Button } from '@/ui/Button';
+import { ListRefresh } from '@/ui/ListRefresh';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
 
 type ResultRow = { card: ListingCard; tradeSlug: string };
 
@@ -260,15 +257,7 @@ function Listings({ state, dispatch, open, cartOpen }: ListingsProps) {
         showsVerticalScrollIndicator={false}
         style={search.isPlaceholderData && search.isFetching ? styles.dimmed : undefined}
         contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: tabSpace + 16 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refetch()}
-            colors={[colors.brandLine]}
-            tintColor={colors.brandLine}
-            progressBackgroundColor={colors.surface}
-          />
-        }
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={() => void refetch()} />}
         ListHeaderComponent={
           line === null ? null : (
             <Text variant="caption" color="muted" style={styles.count} testID="listings-count">
@@ -285,7 +274,15 @@ function Listings({ state, dispatch, open, cartOpen }: ListingsProps) {
             onClear={clearAll}
           />
         }
-        ListFooterComponent={<ListFooter kind={footer} onRetry={() => void fetchNextPage()} />}
+        ListFooterComponent={
+          <NextPageFooter
+            loading={footer === 'spinner'}
+            failed={footer === 'retry'}
+            end={footer === 'end' ? 'همهٔ محصولات را دیدید.' : null}
+            onRetry={() => void fetchNextPage()}
+            testID="listings-footer"
+          />
+        }
       />
       <TradeSheet
         visible={state.tradeSheet}
@@ -481,18 +478,7 @@ function ListEmpty({ kind, error, searching, onRetry, onClear }: ListEmptyProps)
     case 'error':
       return <ErrorState error={error} onRetry={onRetry} />;
     case 'noMatch':
-      return (
-        <EmptyState
-          icon="search"
-          title="محصولی پیدا نشد"
-          body={
-            searching
-              ? 'واژهٔ دیگری را امتحان کنید یا فیلترها را بردارید.'
-              : 'با این فیلترها محصولی نیست؛ یکی از آن‌ها را بردارید.'
-          }
-          action={{ label: 'پاک کردن جست‌وجو و فیلترها', onPress: onClear }}
-        />
-      );
+      return <NoProductMatch searching={searching} onClear={onClear} />;
     case 'nothingYet':
       return (
         <EmptyState
@@ -501,30 +487,6 @@ function ListEmpty({ kind, error, searching, onRetry, onClear }: ListEmptyProps)
           body={`به‌زودی محصولات فروشگاه‌های ${BRAND_NAME} همین‌جا می‌آیند.`}
         />
       );
-  }
-}
-
-function ListFooter({ kind, onRetry }: { kind: ReturnType<typeof listFooter>; onRetry: () => void }) {
-  switch (kind) {
-    case 'spinner':
-      return <ActivityIndicator style={styles.footer} testID="listings-footer-spinner" />;
-    case 'retry':
-      return (
-        <View style={[styles.footer, styles.footerRetry]} testID="listings-footer-retry">
-          <Text variant="caption" color="muted">
-            صفحهٔ بعد بارگذاری نشد.
-          </Text>
-          <Button title="دوباره تلاش کنید" icon="refresh" size="sm" variant="tonal" onPress={onRetry} />
-        </View>
-      );
-    case 'end':
-      return (
-        <Text variant="caption" color="muted" center style={styles.footer} testID="listings-footer-end">
-          همهٔ محصولات را دیدید.
-        </Text>
-      );
-    default:
-      return null;
   }
 }
 
@@ -576,8 +538,6 @@ const styles = StyleSheet.create({
   cellEnd: { paddingStart: GAP / 2 },
   dimmed: { opacity: 0.55 },
   count: { paddingBottom: 8 },
-  footer: { paddingVertical: 16 },
-  footerRetry: { alignItems: 'center', gap: 8 },
   skeletons: { gap: GAP },
   skeletonRow: { flexDirection: 'row', gap: 14, padding: 10, borderRadius: 26 },
   skeletonBody: { flex: 1, gap: 8 },

@@ -1,5 +1,5 @@
 import { ApiError, clearSession } from '@/core';
-import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
+import { loopbackForFile, type Reply } from '@/core/loopback.testkit';
 
 import {
   deleteBranch,
@@ -17,19 +17,14 @@ jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),
 );
 
-let server: Loopback;
 let reply: () => Reply;
 
-beforeAll(async () => {
-  server = await startLoopback();
-  mockApiUrl = server.url;
-  server.handle(() => reply());
-});
-
-afterAll(() => server.close());
+const server = loopbackForFile(
+  (url) => (mockApiUrl = url),
+  () => reply(),
+);
 
 beforeEach(async () => {
-  server.seen.length = 0;
   reply = () => ({ status: 200, body: { items: [], page: 1, total: 0 } });
   await clearSession();
 });

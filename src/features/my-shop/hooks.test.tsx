@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { clearSession, queryClient } from '@/core';
-import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
+import { loopbackForFile, type Reply } from '@/core/loopback.testkit';
 
 import { branchesChanged, productsChanged, shopChanged, subscriptionChanged } from './changes';
 import { nextPage, readProductCounts, readReviewCounts, readSetupFacts, useSellerProducts } from './hooks';
@@ -15,23 +15,17 @@ jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),
 );
 
-let server: Loopback;
 let reply: (url: URL) => Reply;
 
-beforeAll(async () => {
-  server = await startLoopback();
-  mockApiUrl = server.url;
-  server.handle((request) => reply(new URL(request.url, server.url)));
-});
+const server = loopbackForFile(
+  (url) => (mockApiUrl = url),
+  (request) => reply(new URL(request.url, server.url)),
+);
 
-afterAll(async () => {
-  queryClient.clear();
-  await server.close();
-});
+afterAll(() => queryClient.clear());
 
 beforeEach(async () => {
   queryClient.clear();
-  server.seen.length = 0;
   await clearSession();
 });
 

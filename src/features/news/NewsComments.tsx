@@ -11,13 +11,14 @@ import { Button } from '@/ui/Button';
 import { useConfirm } from '@/ui/Confirm';
 import { Icon } from '@/ui/Icon';
 import { Notice } from '@/ui/Notice';
-import { PressableScale } from '@/ui/PressableScale';
 import { SkeletonText } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
+import { CommentAction } from '@/widgets/CommentAction';
 import { ReportSheet } from '@/widgets/ReportSheet';
+import { useCommentDraft } from '@/widgets/useCommentDraft';
 
 import { createNewsComment, deleteNewsComment, reportNewsComment } from './api';
 import { useNewsComments } from './hooks';
@@ -256,33 +257,6 @@ export function CommentItem({
   );
 }
 
-export interface CommentActionProps {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  danger?: boolean;
-}
-
-export function CommentAction({ icon, label, onPress, danger = false }: CommentActionProps) {
-  const { colors } = useTheme();
-  const ink = danger ? colors.danger.text : colors.text2;
-  return (
-    <PressableScale
-      scaleTo={0.94}
-      hitSlop={6}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.action}
-    >
-      <Icon name={icon} size={15} color={ink} />
-      <Text variant="micro" style={{ color: ink }}>
-        {label}
-      </Text>
-    </PressableScale>
-  );
-}
-
 export interface CommentComposerProps {
   placeholder: string;
   submitLabel: string;
@@ -297,30 +271,14 @@ export function CommentComposer({
   compact = false,
 }: CommentComposerProps) {
   const signedIn = useSession().status === 'signedIn';
-  const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
+  const { text, setText, body, sending, error, send: sendDraft } = useCommentDraft(onSubmit);
 
-  const send = async () => {
+  const send = () => {
     if (!signedIn) {
       router.push('/sign-in');
       return;
     }
-    const body = text.trim();
-    if (body === '' || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    setError(null);
-    try {
-      await onSubmit(body);
-      setText('');
-    } catch (failure) {
-      setError(failure instanceof ApiError ? failure.message : 'ثبت نظر ممکن نشد. دوباره تلاش کنید.');
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    void sendDraft();
   };
 
   return (
@@ -340,8 +298,8 @@ export function CommentComposer({
         variant={compact ? 'primary' : 'brand'}
         size={compact ? 'sm' : 'md'}
         loading={sending}
-        disabled={sending || (signedIn && text.trim() === '')}
-        onPress={() => void send()}
+        disabled={sending || (signedIn && body === '')}
+        onPress={send}
         style={styles.submit}
       />
     </View>
@@ -365,7 +323,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space.md, flexWrap: 'wrap' },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   replies: { gap: space.md, paddingStart: space.md, borderStartWidth: 2, marginStart: space.sm },
   composer: { gap: space.sm },
   submit: { alignSelf: 'flex-start' },

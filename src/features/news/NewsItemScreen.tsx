@@ -6,11 +6,11 @@ import { ApiError } from '@/core';
 import { queryClient, usePullToRefresh } from '@/core/query';
 import { useSession } from '@/core/session';
 import { isRouteId } from '@/core/ids';
+import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
 import { Gallery } from '@/media/Gallery';
 import { openInAppBrowser } from '@/platform/browser';
-import { copyText } from '@/platform/clipboard';
-import { shareLink } from '@/platform/share';
+import { shareOrCopy } from '@/platform/share-or-copy';
 import { layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -47,8 +47,7 @@ import {
 export const SOURCE_FAILED = 'باز کردن منبع ممکن نشد.';
 
 function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/news');
+  backOr('/news');
 }
 
 export type NewsItemFace = 'missing' | 'failed' | 'loading' | 'item';
@@ -139,18 +138,9 @@ function ShareNews({ item }: { item: NewsItem }) {
   const toast = useToast();
   const share = async () => {
     const url = newsWebUrl(item.id);
-    try {
-      await shareLink({ title: item.title, url, message: `${item.title}\n${url}` });
-      return;
-    } catch {
-      // No sheet: the clipboard carries the link instead.
-    }
-    try {
-      await copyText(url);
-      toast({ message: 'پیوند خبر کپی شد', tone: 'ok', icon: 'copy' });
-    } catch {
-      toast({ message: 'اشتراک‌گذاری ممکن نشد.', tone: 'danger' });
-    }
+    const outcome = await shareOrCopy({ title: item.title, url });
+    if (outcome === 'copied') toast({ message: 'پیوند خبر کپی شد', tone: 'ok', icon: 'copy' });
+    else if (outcome === 'failed') toast({ message: 'اشتراک‌گذاری ممکن نشد.', tone: 'danger' });
   };
   return <IconButton icon="share" label="اشتراک‌گذاری خبر" onPress={() => void share()} />;
 }

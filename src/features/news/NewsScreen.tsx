@@ -1,9 +1,11 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { usePullToRefresh } from '@/core/query';
 import { siteWebUrl } from '@/core/sections';
 import { openInAppBrowser } from '@/platform/browser';
@@ -11,6 +13,7 @@ import { layout, radius, space, useTheme } from '@/theme';
 import { isGlyphName } from '@/ui/glyphs';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { ListRefresh } from '@/ui/ListRefresh';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
@@ -39,8 +42,7 @@ const SORTS: readonly { value: NewsSort; label: string }[] = [
 ];
 
 function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** Narrowed: a category, or a search holding more than spaces. */
@@ -160,7 +162,14 @@ function Feed({ openSubmit }: { openSubmit: () => void }) {
 
   const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = feed;
   const onEndReached = () => {
-    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
+    if (
+      shouldFetchNext({
+        hasNext: hasNextPage,
+        fetchingNext: isFetchingNextPage,
+        nextFailed: isFetchNextPageError,
+      })
+    )
+      void fetchNextPage();
   };
   const clear = () => {
     setTyped('');
@@ -223,15 +232,7 @@ function Feed({ openSubmit }: { openSubmit: () => void }) {
         showsVerticalScrollIndicator={false}
         style={feed.isPlaceholderData && feed.isFetching ? styles.dimmed : undefined}
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pull.onRefresh}
-            colors={[colors.brandLine]}
-            tintColor={colors.brandLine}
-            progressBackgroundColor={colors.surface}
-          />
-        }
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={pull.onRefresh} />}
         ListHeaderComponent={header}
         ListEmptyComponent={
           feed.data === undefined && feed.isError ? (

@@ -1,5 +1,5 @@
 import { clearSession, queryClient } from '@/core';
-import { startLoopback, type Loopback } from '@/core/loopback.testkit';
+import { loopbackForFile } from '@/core/loopback.testkit';
 
 import { createNewsComment, reportNews, reportNewsComment, searchNews } from './api';
 import { nextNewsPage } from './hooks';
@@ -11,18 +11,12 @@ jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),
 );
 
-let server: Loopback;
-beforeAll(async () => {
-  server = await startLoopback();
-  mockApiUrl = server.url;
-  server.handle(() => ({ status: 200, body: { items: [], page: 1, total: 0 } }));
-});
-afterAll(async () => {
-  queryClient.clear();
-  await server.close();
-});
+const server = loopbackForFile(
+  (url) => (mockApiUrl = url),
+  () => ({ status: 200, body: { items: [], page: 1, total: 0 } }),
+);
+afterAll(() => queryClient.clear());
 beforeEach(async () => {
-  server.seen.length = 0;
   await clearSession();
 });
 

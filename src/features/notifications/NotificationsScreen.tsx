@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Animated, { FadeInDown, LinearTransition } from 'react-native-reanimated';
 
+import { backOr } from '@/core/nav';
 import { usePullToRefresh } from '@/core/query';
 import { useSession } from '@/core/session';
 import { faDigitsInText, faNumber, formatRelativeTime } from '@/format';
@@ -45,8 +45,7 @@ const ENTER = FadeInDown.springify().damping(16).duration(340);
 const MOVE = LinearTransition.duration(260);
 
 function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** "/notifications": the signed-in user's notifications, live, with the filter and mark-all. */

@@ -1,5 +1,5 @@
 import { clearSession, saveSession } from '@/core';
-import { sessionReply, startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
+import { sessionReply, loopbackForFile, type Reply } from '@/core/loopback.testkit';
 import type { PickedFile } from '@/media/pickedFile';
 import { uploadTransportMemory } from '@/platform/upload-transport.memory';
 
@@ -24,19 +24,14 @@ jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),
 );
 
-let server: Loopback;
 let reply: () => Reply;
 
-beforeAll(async () => {
-  server = await startLoopback();
-  mockApiUrl = server.url;
-  server.handle(() => reply());
-});
-
-afterAll(() => server.close());
+const server = loopbackForFile(
+  (url) => (mockApiUrl = url),
+  () => reply(),
+);
 
 beforeEach(async () => {
-  server.seen.length = 0;
   reply = () => ({ status: 200, body: wireOrder() });
   await saveSession(sessionReply('access-1', 'refresh-1'));
 });

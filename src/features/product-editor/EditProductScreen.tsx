@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core';
+import { backOr } from '@/core/nav';
 import { listingIdFromParam } from '@/features/catalog/links';
 import { useTheme } from '@/theme';
 import { ErrorState } from '@/ui/States';
@@ -26,8 +27,7 @@ export const NOT_YOURS = 'این محصول متعلق به فروشگاه شم�
 type Params = { id?: string | string[]; step?: string | string[] };
 
 function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace(LIST);
+  backOr(LIST);
 }
 
 function Failed({ error, onRetry, onBack }: { error: unknown; onRetry?: () => void; onBack: () => void }) {

@@ -1,7 +1,7 @@
 import { BlurTargetView } from 'expo-blur';
 import { router, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -30,6 +30,7 @@ import { useToast } from '@/ui/Toast';
 import { ContactSheet } from '@/features/shops/ContactSheet';
 import { useProductPageSettings } from '@/features/shops/hooks';
 import { CardRow } from '@/features/listings/MediaCard';
+import { ListRefresh } from '@/ui/ListRefresh';
 
 import { BuyBar } from './BuyBar';
 import { BuyBox } from './BuyBox';
@@ -253,14 +254,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
             { paddingBottom: FOOT_SPACE + (buy.showCart ? BAR_SPACE : 0) },
           ]}
           refreshControl={
-            <RefreshControl
-              refreshing={refetching}
-              onRefresh={onRefresh}
-              progressViewOffset={top + HERO_BAR}
-              colors={[colors.brandLine]}
-              tintColor={colors.brandLine}
-              progressBackgroundColor={colors.surface}
-            />
+            <ListRefresh refreshing={refetching} onRefresh={onRefresh} progressViewOffset={top + HERO_BAR} />
           }
         >
           <View style={{ width }}>

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, ApiError, clearSession, MESSAGES, queryClient, saveSession, type ApiOptions } from '@/core';
 import { listingKeys, RECENTLY_VIEWED_KEY } from '@/features/catalog';
+import { aWireListing } from '@/features/catalog/components/catalog.testkit';
 import { copyText } from '@/platform/clipboard';
 import { plainStore } from '@/platform/kv-store';
 import { setReducedMotion } from '@/platform/reduced-motion';
@@ -66,30 +67,8 @@ const BRACELET_ID = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 const PLAIN_ID = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
 const SHOP = 'zargari-ahmadi';
 
-const base = (id: string, title: string, patch: Record<string, unknown> = {}) => ({
-  id,
-  title,
-  status: 'active',
-  kind: 'stock',
-  stock: 10,
-  isNegotiable: false,
-  priceIrr: 25_000_000,
-  salePriceIrr: null,
-  discountPercent: null,
-  media: [],
-  categoryNameFa: 'انگشتر',
-  categorySlug: 'gold',
-  shopName: 'زرگری احمدی',
-  shopSlug: SHOP,
-  sellerId: 'seller-1',
-  branches: [],
-  variants: [],
-  leadTimeDays: null,
-  allowPost: true,
-  allowCourier: false,
-  allowInPerson: false,
-  ...patch,
-});
+const base = (id: string, title: string, patch: Record<string, unknown> = {}) =>
+  aWireListing({ id, title, categorySlug: 'gold', shopSlug: SHOP, ...patch });
 
 const variant = (id: string, metal: string, size: string, stock = 5) => ({
   id,

@@ -1,7 +1,8 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { ApiError } from '@/core';
+import { backOr } from '@/core/nav';
 import { listingIdFromParam, recordView, useListing } from '@/features/catalog';
 
 import { Product } from './Product';
@@ -10,8 +11,7 @@ import { ProductMissing, ProductSkeleton } from './ProductStates';
 type Params = { id?: string | string[]; color?: string | string[] };
 
 function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/listings');
+  backOr('/listings');
 }
 
 /** The product page, mounted at each stack's product route. */

@@ -1,7 +1,8 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useSession } from '@/core';
+import { backOr } from '@/core/nav';
 import { listingIdFromParam, useListing, useReviewContext } from '@/features/catalog';
 import { EmptyState, ErrorState, LoadingState, Screen, TopBar } from '@/ui';
 import { SignInPrompt } from '@/widgets';
@@ -14,8 +15,7 @@ const BACK = 'بازگشت';
 
 /** Back to the screen beneath, or home when the screen was opened from a link. */
 function leaveReview(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 function textParam(value: string | string[] | undefined): string {

@@ -1,8 +1,7 @@
 import { productWebUrl, recordShare } from '@/features/catalog';
-import { copyText } from '@/platform/clipboard';
-import { shareLink } from '@/platform/share';
+import { shareOrCopy, type ShareOrCopyOutcome } from '@/platform/share-or-copy';
 
-export type ShareResult = 'shared' | 'copied' | 'dismissed' | 'failed';
+export type ShareResult = ShareOrCopyOutcome;
 
 /**
  * Shares the product's web link. Where no share sheet opens, the link is copied instead.
@@ -18,19 +17,8 @@ export async function shareProduct(
   } catch {
     return 'failed';
   }
-  try {
-    const outcome = await shareLink({ title: listing.title, url, message: `${listing.title}\n${url}` });
-    if (outcome === 'dismissed') return 'dismissed';
-    recordShare(listing.id, 'system');
-    return 'shared';
-  } catch {
-    // No sheet: the clipboard carries the link instead.
-  }
-  try {
-    await copyText(url);
-  } catch {
-    return 'failed';
-  }
-  recordShare(listing.id, 'copy');
-  return 'copied';
+  const outcome = await shareOrCopy({ title: listing.title, url });
+  if (outcome === 'shared') recordShare(listing.id, 'system');
+  else if (outcome === 'copied') recordShare(listing.id, 'copy');
+  return outcome;
 }

@@ -1,17 +1,17 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
+import { backOr } from '@/core/nav';
 import { EditorLoading, EditorSkeleton } from '@/features/product-editor/shell/EditorLoading';
 import { ProductEditor } from '@/features/product-editor/shell/ProductEditor';
 import { TopBar } from '@/ui/TopBar';
 
 import { ShopGate } from '@/features/my-shop/gate';
 import { useMyCategories } from '@/features/my-shop/hooks';
-import { backOr } from './nav';
 import type { MyShop } from '@/features/my-shop/records';
 
 const TITLE = 'افزودن محصول';
-const leave = backOr('/account/shop/products');
+const leave = () => backOr('/account/shop/products');
 
 export function NewProductScreen() {
   return (

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 
 import { useAccess, type AccessSection } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { opensInTabs, sectionHref, sectionIcon } from '@/core/sections';
 import { useSession } from '@/core/session';
 import { faNumber } from '@/format';
@@ -43,8 +44,7 @@ import {
 const EDGES = ['top', 'bottom'] as const;
 
 function close() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /**

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useLocalSearchParams, useRouter, useSegments } from 'expo-router';
+import { useLocalSearchParams, useSegments } from 'expo-router';
 
+import { backOr } from '@/core/nav';
 import { isolateLtr } from '@/format';
 import { Screen } from '@/ui/Screen';
 import { EmptyState } from '@/ui/States';
@@ -18,7 +19,6 @@ export type NotBuiltScreenProps = {
 
 /** Stands in for a feature's screen until that feature replaces its route file. */
 export function NotBuiltScreen({ file }: NotBuiltScreenProps) {
-  const router = useRouter();
   // Read when the back button is pressed, and only a focused screen can be pressed.
   const segments = useSegments();
   const tabRoot = TAB_ROOT_FILES.has(file);
@@ -28,8 +28,7 @@ export function NotBuiltScreen({ file }: NotBuiltScreenProps) {
   const line = __DEV__ ? paramLine(params) : '';
 
   const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(tabRootFor(segments));
+    backOr(tabRootFor(segments));
   };
 
   return (

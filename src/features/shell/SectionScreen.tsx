@@ -1,6 +1,7 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { openInAppBrowser } from '@/platform/browser';
 import { EmptyState } from '@/ui/States';
 import { Screen } from '@/ui/Screen';
@@ -23,8 +24,7 @@ const EDGES = ['top', 'bottom'] as const;
 
 /** Opened from a link as the first screen, there is nothing to go back to but home. */
 function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** A section the app has no screen for yet: sign-in, unavailable, or its page on the site. */

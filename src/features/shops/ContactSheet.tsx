@@ -1,33 +1,29 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core/session';
 import { formatPhone } from '@/format';
-import { copyText } from '@/platform/clipboard';
-import { dial } from '@/platform/dial';
 import { fonts, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
-import { useToast } from '@/ui/Toast';
 
 import { shopRoute } from './links';
 
 import { getListingContact, type ListingContact } from '@/features/catalog/api';
 import { listingKeys } from '@/features/catalog/keys';
 
-import { CONTACT_FRESH_MS, COPIED_MS, dialLink, sellerNameOf } from '@/features/catalog/components/contact';
+import { CONTACT_FRESH_MS, sellerNameOf } from '@/features/catalog/components/contact';
+import { usePhoneActions } from '@/features/catalog/components/usePhoneActions';
 
 export interface ContactSheetProps {
   /** Null or empty: closed. */
   listingId: string | null;
   onClose: () => void;
 }
-
-const DIAL_FAILED = 'تماس از این دستگاه ممکن نشد.';
 
 export function ContactSheet({ listingId, onClose }: ContactSheetProps) {
   const { colors } = useTheme();
@@ -114,14 +110,7 @@ export function ContactSheet({ listingId, onClose }: ContactSheetProps) {
 
 function Numbers({ contact, onClose }: { contact: ListingContact; onClose: () => void }) {
   const { colors } = useTheme();
-  const toast = useToast();
-  const [copied, setCopied] = useState(false);
-
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
+  const { copied, call: callNumber, copy: copyNumber } = usePhoneActions();
 
   const phone = contact.phone ?? '';
   if (phone === '') {
@@ -132,21 +121,8 @@ function Numbers({ contact, onClose }: { contact: ListingContact; onClose: () =>
     );
   }
 
-  const call = () => {
-    const link = dialLink(phone);
-    if (link === null) {
-      toast({ message: DIAL_FAILED, tone: 'warn' });
-      return;
-    }
-    dial(link).catch(() => toast({ message: DIAL_FAILED, tone: 'warn' }));
-  };
-
-  const copy = () => {
-    copyText(phone).then(
-      () => setCopied(true),
-      () => toast({ message: 'کپی ممکن نشد؛ شماره را از همین‌جا بخوانید.', tone: 'warn' }),
-    );
-  };
+  const call = () => callNumber(phone);
+  const copy = () => copyNumber(phone);
 
   const formatted = formatPhone(phone);
   const slug = contact.shopSlug;

@@ -1,11 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
-import { layout, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
+import { backOr } from '@/core/nav';
+import { pageFooter, shouldFetchNext } from '@/core/paging';
+import { layout, space } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Screen, useTabBarSpace } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
@@ -16,6 +17,8 @@ import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useDebounced } from '@/widgets/useDebounced';
 import { useShopCategories } from '@/features/catalog/hooks';
 import { useCities, useProvinces } from '@/core/places';
+import { ListRefresh } from '@/ui/ListRefresh';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
 
 import { NO_DIRECTORY_FILTERS } from './api';
 import {
@@ -39,8 +42,7 @@ const SEARCH_PAUSE_MS = 320;
 const GAP = space.md;
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** The shop directory: shops found by name, trade, place, order and verification. */
@@ -76,7 +78,6 @@ export function ShopsDirectoryScreen() {
 const openShop = (shop: ShopSummary) => router.push(shopRoute(shop.slug));
 
 function Directory() {
-  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const tabSpace = useTabBarSpace();
   const columns = directoryColumns(width);
@@ -120,8 +121,13 @@ function Directory() {
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = directory;
   const nextFailed = directory.isFetchNextPageError;
+  const footer = pageFooter(
+    { items: rows.length, fetchingNext: isFetchingNextPage, nextFailed, hasNext: hasNextPage },
+    6,
+  );
   const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage && !nextFailed) void fetchNextPage();
+    if (shouldFetchNext({ hasNext: hasNextPage, fetchingNext: isFetchingNextPage, nextFailed }))
+      void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, nextFailed, fetchNextPage]);
 
   const renderItem = useCallback(
@@ -181,15 +187,7 @@ function Directory() {
         showsVerticalScrollIndicator={false}
         style={directory.isPlaceholderData && directory.isFetching ? styles.dimmed : undefined}
         contentContainerStyle={{ paddingHorizontal: layout.gutter, paddingBottom: tabSpace + space.lg }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refetch()}
-            colors={[colors.brandLine]}
-            tintColor={colors.brandLine}
-            progressBackgroundColor={colors.surface}
-          />
-        }
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={() => void refetch()} />}
         ListHeaderComponent={
           line === null ? null : (
             <Text variant="caption" color="muted" style={styles.count} testID="directory-count">
@@ -212,26 +210,12 @@ function Directory() {
           />
         }
         ListFooterComponent={
-          rows.length === 0 ? null : isFetchingNextPage ? (
-            <ActivityIndicator style={styles.footer} />
-          ) : nextFailed ? (
-            <View style={[styles.footer, styles.retry]}>
-              <Text variant="caption" color="muted">
-                صفحهٔ بعد بارگذاری نشد.
-              </Text>
-              <Button
-                title="دوباره تلاش کنید"
-                icon="refresh"
-                size="sm"
-                variant="tonal"
-                onPress={() => void fetchNextPage()}
-              />
-            </View>
-          ) : !hasNextPage && rows.length > 6 ? (
-            <Text variant="caption" color="muted" center style={styles.footer}>
-              همهٔ فروشگاه‌ها را دیدید.
-            </Text>
-          ) : null
+          <NextPageFooter
+            loading={footer === 'spinner'}
+            failed={footer === 'retry'}
+            end={footer === 'end' ? 'همهٔ فروشگاه‌ها را دیدید.' : null}
+            onRetry={() => void fetchNextPage()}
+          />
         }
       />
       <DirectoryFilterSheet
@@ -298,8 +282,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: layout.gutter, paddingTop: space.sm, paddingBottom: space.md, gap: space.md },
   dimmed: { opacity: 0.55 },
   count: { paddingBottom: space.sm },
-  footer: { paddingVertical: space.lg },
-  retry: { alignItems: 'center', gap: space.sm },
   skeletons: { gap: GAP },
   skeletonTop: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   skeletonLines: { flex: 1, gap: space.sm },

@@ -1,5 +1,5 @@
 import { clearSession } from '@/core';
-import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
+import { loopbackForFile, type Reply } from '@/core/loopback.testkit';
 
 import {
   getShopFacets,
@@ -49,19 +49,14 @@ describe('tomanToRial', () => {
 });
 
 describe('on the wire', () => {
-  let server: Loopback;
   let reply: (url: URL) => Reply;
 
-  beforeAll(async () => {
-    server = await startLoopback();
-    mockApiUrl = server.url;
-    server.handle((request) => reply(new URL(request.url, server.url)));
-  });
-
-  afterAll(() => server.close());
+  const server = loopbackForFile(
+    (url) => (mockApiUrl = url),
+    (request) => reply(new URL(request.url, server.url)),
+  );
 
   beforeEach(async () => {
-    server.seen.length = 0;
     reply = () => ({ status: 200, body: { items: [], page: 1, total: 0 } });
     await clearSession();
   });

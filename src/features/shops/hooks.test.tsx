@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { clearSession, queryClient } from '@/core';
-import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
+import { loopbackForFile, type Reply } from '@/core/loopback.testkit';
 
 import { NO_DIRECTORY_FILTERS, NO_SHOP_PRODUCT_FILTERS } from './api';
 import { useShopDirectory, useShopFacets, useShopMenu, useShopProducts, useStorefront } from './hooks';
@@ -18,23 +18,17 @@ function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }
 
-let server: Loopback;
 let reply: (url: URL) => Reply;
 
-beforeAll(async () => {
-  server = await startLoopback();
-  mockApiUrl = server.url;
-  server.handle((request) => reply(new URL(request.url, server.url)));
-});
+const server = loopbackForFile(
+  (url) => (mockApiUrl = url),
+  (request) => reply(new URL(request.url, server.url)),
+);
 
-afterAll(async () => {
-  queryClient.clear();
-  await server.close();
-});
+afterAll(() => queryClient.clear());
 
 beforeEach(async () => {
   queryClient.clear();
-  server.seen.length = 0;
   await clearSession();
 });
 

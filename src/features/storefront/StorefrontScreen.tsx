@@ -2,7 +2,6 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -15,6 +14,8 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { ApiError, useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { sectionHref } from '@/core/sections';
 import { isWebAddress } from '@/core/web-address';
 import { openInAppBrowser } from '@/platform/browser';
@@ -41,6 +42,7 @@ import { NO_SHOP_PRODUCT_FILTERS } from '@/features/shops/api';
 import { useShopFacets, useShopMenu, useShopProducts, useStorefront } from '@/features/shops/hooks';
 import { shopWebUrl, type LinkTarget } from '@/features/shops/links';
 import type { ShopMenu, ShopProductFilters, Storefront } from '@/features/shops/records';
+import { ListRefresh } from '@/ui/ListRefresh';
 
 import { ProductFilterSheet } from './filters/ProductFilterSheet';
 import {
@@ -83,8 +85,7 @@ const NO_FACETS: readonly SpecFacet[] = [];
 type Params = { slug?: string | string[]; shopCategory?: string | string[] };
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** A shop's public page: its designed sections, notices, the product grid and the footer. */
@@ -272,7 +273,6 @@ function StorefrontPage({
   refetchAll,
   shopRefreshing,
 }: StorefrontPageProps) {
-  const { colors } = useTheme();
   const toast = useToast();
   const access = useAccess();
   const tabSpace = useTabBarSpace();
@@ -380,7 +380,8 @@ function StorefrontPage({
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = products;
   const nextFailed = products.isFetchNextPageError;
   const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage && !nextFailed) void fetchNextPage();
+    if (shouldFetchNext({ hasNext: hasNextPage, fetchingNext: isFetchingNextPage, nextFailed }))
+      void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, nextFailed, fetchNextPage]);
 
   const clearAll = () => {
@@ -541,12 +542,9 @@ function StorefrontPage({
           }
           ListFooterComponent={footer}
           refreshControl={
-            <RefreshControl
+            <ListRefresh
               refreshing={shopRefreshing && !isFetchingNextPage}
               onRefresh={() => void Promise.all([refetchAll(), products.refetch(), facets.refetch()])}
-              colors={[colors.brandLine]}
-              tintColor={colors.brandLine}
-              progressBackgroundColor={colors.surface}
             />
           }
         />

@@ -3,6 +3,7 @@ import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useSession } from '@/core';
+import { backOr } from '@/core/nav';
 import { setResultOnScreen, trackIdParam } from '@/features/bank/bank';
 import { usePolledQuery } from '@/features/bank/polling';
 import {
@@ -52,8 +53,7 @@ const RESULT_PATH = '/account/wallet/result';
 // ---- navigation -------------------------------------------------------------------------
 
 function toWallet(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account/wallet');
+  backOr('/account/wallet');
 }
 
 function retryTopup(): void {

@@ -1,5 +1,4 @@
 import {
-  router,
   useFocusEffect,
   useLocalSearchParams,
   useNavigation,
@@ -10,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { ReceiptSheet } from '@/features/receipts/ReceiptSheet';
 import { radius, space } from '@/theme';
 import { EmptyState, ErrorState, Screen, Sheet, Skeleton, TopBar } from '@/ui';
@@ -46,8 +46,7 @@ export function sheetOf(value: unknown): WalletSheet | null {
 }
 
 function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  backOr('/account');
 }
 
 /** The route "/account/wallet". */

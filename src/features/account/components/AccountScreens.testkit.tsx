@@ -99,11 +99,4 @@ export async function openApp(screens: Record<string, ComponentType>, path: stri
   return app;
 }
 
-/** Lets pending answers, and the fetches and redraws they cause, land (the router runs fake timers). */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-}
+export { settleCache as settle } from '@/test/providers.testkit';

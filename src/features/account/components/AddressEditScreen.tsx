@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { useSession } from '@/core';
 import { radius } from '@/theme';
@@ -7,11 +7,11 @@ import { SignInPrompt } from '@/widgets';
 
 import { useAddresses } from '../addresses';
 import { isRouteId } from '@/core/ids';
+import { backOr } from '@/core/nav';
 import { AddressForm } from './AddressForm';
 
 function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/addresses');
+  backOr('/addresses');
 }
 
 const NOT_FOUND = 'این نشانی پیدا نشد؛ ممکن است پیش‌تر حذف شده باشد.';

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core';
+import { backOr } from '@/core/nav';
 import { faDigits, formatPhone, isolateLtr } from '@/format';
 import { layout, radius, space, useTheme } from '@/theme';
 import {
@@ -29,8 +30,7 @@ const EDIT_ROUTE = '/addresses/edit';
 const DELETE_FALLBACK = 'حذف نشانی انجام نشد. دوباره تلاش کنید.';
 
 function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  backOr('/account');
 }
 
 /** The address's own name in questions: its label, else whom it is for. */

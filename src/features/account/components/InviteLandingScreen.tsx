@@ -9,6 +9,7 @@ import { radius, space, useTheme } from '@/theme';
 import { Button, Card, ErrorState, Icon, Screen, Skeleton, Text, TopBar } from '@/ui';
 
 import { isRouteId } from '@/core/ids';
+import { backOr } from '@/core/nav';
 import { resolveInvite, type InviteLookup } from '../api';
 
 const LOOKUP_FRESH_MS = 300000;
@@ -35,8 +36,7 @@ export function isRefusal(error: unknown): boolean {
 }
 
 function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 export function InviteLandingScreen() {

@@ -5,6 +5,7 @@ import Animated, { FadeInDown, LinearTransition } from 'react-native-reanimated'
 
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { faDigits, faNumber, formatDate, isolateLtr } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import {
@@ -52,8 +53,7 @@ export const STATUS_CHIPS: readonly { value: string; label: string }[] = [
 ];
 
 function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  backOr('/account');
 }
 
 export function SupportScreen() {

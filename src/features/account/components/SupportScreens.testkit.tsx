@@ -6,12 +6,10 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
-import { ApiError, MESSAGES, queryClient, saveSession } from '@/core';
-import type { AccessConfig, AccessSection } from '@/core/access';
-import { ACCESS_CONFIG_KEY } from '@/core/query';
+import { ApiError, MESSAGES } from '@/core';
 import { uploadTransportMemory } from '@/platform/upload-transport.memory';
 
-import { Blank, installServiceWith, Layout } from '@/test/shared.testkit';
+import { accessSection, Blank, installServiceWith, Layout, setSections } from '@/test/shared.testkit';
 
 export {
   button,
@@ -21,6 +19,7 @@ export {
   refusal,
   resetWorld,
   service,
+  signIn,
   signOut,
   type ServiceCall,
 } from '@/test/shared.testkit';
@@ -40,50 +39,9 @@ export function installService(): void {
   });
 }
 
-function section(key: string): AccessSection {
-  return {
-    key,
-    nameFa: key,
-    icon: '',
-    groupTitleFa: '',
-    groupIcon: null,
-    routePrefix: `/${key}`,
-    sortOrder: 0,
-    enabled: true,
-    showInNav: true,
-    allowGuest: false,
-    allowUser: true,
-    allowSeller: true,
-    isSystem: false,
-  };
-}
-
 /** The access configuration with the given sections visible to users. */
 export function allowSections(...keys: string[]): void {
-  const config: AccessConfig = {
-    sections: keys.map(section),
-    maintenance: { enabled: false, message: '', until: null },
-  };
-  queryClient.setQueryData(ACCESS_CONFIG_KEY, config);
-}
-
-export async function signIn(): Promise<void> {
-  await act(() =>
-    saveSession({
-      accessToken: 'access',
-      refreshToken: 'refresh',
-      user: {
-        id: 'u1',
-        role: 'user',
-        accountType: 'personal',
-        shopSlug: null,
-        fullName: 'سارا رضایی',
-        firstName: 'سارا',
-        lastName: 'رضایی',
-        avatarUrl: null,
-      },
-    }),
-  );
+  setSections(keys.map((key) => accessSection(key)));
 }
 
 type Screen = () => ReactElement | null;

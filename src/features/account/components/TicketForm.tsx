@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core';
 import { BRAND_NAME } from '@/core/config';
+import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
 import { ticketPhotoProblem, UploadTray, useUploads } from '@/media';
 import { radius, space, useTheme } from '@/theme';
@@ -48,8 +49,7 @@ const LEAVE_QUESTION = {
 };
 
 function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account/support');
+  backOr('/account/support');
 }
 
 export function NewTicketScreen() {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -25,6 +25,7 @@ import {
 import { SignInPrompt } from '@/widgets';
 
 import { isRouteId } from '@/core/ids';
+import { backOr } from '@/core/nav';
 import { accountError, accountKeys, closeTicket, type SupportTicket } from '../api';
 import { settleTicket, useDepartments, useSupportLive, useTicket } from '../hooks';
 import {
@@ -51,8 +52,7 @@ export const NEAR_BOTTOM = 160;
 const NOT_FOUND = new ApiError(404, MESSAGES.notFound, 'http');
 
 function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(LIST_ROUTE);
+  backOr(LIST_ROUTE);
 }
 
 /** Writes a ticket the service answered into the cache, then has the lists and it fetched again. */

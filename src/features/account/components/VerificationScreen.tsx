@@ -1,8 +1,9 @@
-import { router, useIsFocused } from 'expo-router';
+import { useIsFocused } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh, useSession } from '@/core';
+import { backOr } from '@/core/nav';
 import { faDigits, formatDate } from '@/format';
 import { radius, space, useTheme, type HueName } from '@/theme';
 import {
@@ -61,8 +62,7 @@ export const LEVEL_STATUS_LOOK: Readonly<Record<LevelStatus, { label: string; hu
   };
 
 function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  backOr('/account');
 }
 
 /** The level as the meter shows it: a number past 4 from the service still means complete. */

@@ -1,22 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { dialLink } from '@/features/catalog/components/contact';
+import { usePhoneActions } from '@/features/catalog/components/usePhoneActions';
 import { formatPhone } from '@/format';
-import { copyText } from '@/platform/clipboard';
-import { dial } from '@/platform/dial';
 import { fonts, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
-import { useToast } from '@/ui/Toast';
 
 import { adError } from '../errors';
 import { useAdContact } from '../hooks';
-
-export const COPIED_MS = 1800;
-export const DIAL_FAILED = 'تماس از این دستگاه ممکن نشد.';
 
 export interface AdContactSheetProps {
   /** The ad while the sheet is open; null while closed. */
@@ -31,39 +25,15 @@ export interface AdContactSheetProps {
 /** The poster's name and, when the poster shows it, the number with call and copy. */
 export function AdContactSheet({ adId, onClose, onChat, chatting }: AdContactSheetProps) {
   const { colors } = useTheme();
-  const toast = useToast();
   const open = adId !== null && adId !== '';
   // The last ad shown, so the content stays while the sheet slides away.
   const [kept, setKept] = useState(open ? adId : '');
   if (open && adId !== kept) setKept(adId);
   const contact = useAdContact(kept, open);
-  const [copied, setCopied] = useState(false);
-
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
+  const { copied, call, copy } = usePhoneActions();
 
   const answer = contact.data;
   const phone = answer?.showPhone && answer.phone !== '' ? answer.phone : null;
-
-  const call = (number: string) => {
-    // The dialler gets digits only; anything else in the service's text opens nothing.
-    const link = dialLink(number);
-    if (link === null) {
-      toast({ message: DIAL_FAILED, tone: 'warn' });
-      return;
-    }
-    dial(link).catch(() => toast({ message: DIAL_FAILED, tone: 'warn' }));
-  };
-
-  const copy = (number: string) => {
-    copyText(number).then(
-      () => setCopied(true),
-      () => toast({ message: 'کپی ممکن نشد؛ شماره را از همین‌جا بخوانید.', tone: 'warn' }),
-    );
-  };
 
   return (
     <Sheet visible={open} onClose={onClose} accessibilityLabel="اطلاعات تماس آگهی‌دهنده">

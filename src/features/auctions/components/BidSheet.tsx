@@ -12,13 +12,14 @@ import { SegmentedControl } from '@/ui/SegmentedControl';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
+import { useOneAction } from '@/ui/useOneAction';
 import { MONEY_DIGITS } from '@/widgets';
 
 import { buyNow, placeBid, unregisterFromAuction } from '../api';
 import type { AuctionDetail, AuctionLiveState } from '../records';
 import { toman } from '../words';
 import { amountIrr, bidFigures } from './sheetRules';
-import { failureText, useOneAction } from './useOneAction';
+import { failureText } from './failure';
 
 export type BidMode = 'manual' | 'proxy';
 export type PlacedKind = 'bid' | 'buy';

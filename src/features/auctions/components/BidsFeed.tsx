@@ -9,12 +9,12 @@ import { Card } from '@/ui/Card';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
 import { Text } from '@/ui/Text';
+import { LiveMark } from '@/widgets/LiveMark';
 
 import type { Bid } from '../records';
 import { bidKindLabel, toman } from '../words';
 import { BidderFace } from './BidderFace';
 import { bidKey } from './faces';
-import { LinkMark } from './LinkMark';
 
 export interface BidsFeedProps {
   bids: readonly Bid[];
@@ -52,7 +52,7 @@ export function BidsFeed({ bids, connected, pending }: BidsFeedProps) {
         <Text variant="subhead" style={styles.grow} accessibilityRole="header">
           رقابت زنده
         </Text>
-        <LinkMark live={connected} />
+        <LiveMark live={connected} />
       </View>
       {bids.length === 0 ? (
         <Text variant="caption" color="muted">

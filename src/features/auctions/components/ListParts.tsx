@@ -1,53 +1,7 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
-import { Text } from '@/ui/Text';
-
-export type PageFooterKind = 'none' | 'spinner' | 'retry';
-
-export function pageFooterKind(input: {
-  items: number;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-}): PageFooterKind {
-  if (input.items === 0) return 'none';
-  if (input.fetchingNext) return 'spinner';
-  return input.nextFailed ? 'retry' : 'none';
-}
-
-/** Whether reaching the end asks for the next page: after a failure only the footer's button does. */
-export function shouldLoadNext(input: {
-  hasNext: boolean;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-}): boolean {
-  return input.hasNext && !input.fetchingNext && !input.nextFailed;
-}
-
-/** The end of a paged list: a spinner while the next page loads, or a retry after it failed. */
-export function PageFooter({ kind, onRetry }: { kind: PageFooterKind; onRetry: () => void }) {
-  const { colors } = useTheme();
-  if (kind === 'spinner') {
-    return (
-      <View style={styles.foot}>
-        <ActivityIndicator color={colors.brandLine} />
-      </View>
-    );
-  }
-  if (kind === 'retry') {
-    return (
-      <View style={styles.foot}>
-        <Text variant="caption" color="muted" center>
-          صفحهٔ بعد بارگذاری نشد.
-        </Text>
-        <Button title="دوباره تلاش کنید" icon="refresh" variant="tonal" size="sm" onPress={onRetry} />
-      </View>
-    );
-  }
-  return null;
-}
+import { shouldFetchNext } from '@/core/paging';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
 
 export type PagedQuery = {
   hasNextPage: boolean;
@@ -63,7 +17,7 @@ export function paging(query: PagedQuery, items: number): { onEndReached: () => 
   return {
     onEndReached: () => {
       if (
-        shouldLoadNext({
+        shouldFetchNext({
           hasNext: hasNextPage,
           fetchingNext: isFetchingNextPage,
           nextFailed: isFetchNextPageError,
@@ -71,31 +25,13 @@ export function paging(query: PagedQuery, items: number): { onEndReached: () => 
       )
         more();
     },
+    // An empty list shows its empty state instead.
     footer: (
-      <PageFooter
-        kind={pageFooterKind({ items, fetchingNext: isFetchingNextPage, nextFailed: isFetchNextPageError })}
+      <NextPageFooter
+        loading={items > 0 && isFetchingNextPage}
+        failed={items > 0 && isFetchNextPageError}
         onRetry={more}
       />
     ),
   };
 }
-
-/**
- * The pull-to-refresh control of the auction lists, in the theme's colours. The list clones it
- * with its own scroll view as the child, so every prop it is given passes on.
- */
-export function ListRefresh(props: RefreshControlProps) {
-  const { colors } = useTheme();
-  return (
-    <RefreshControl
-      {...props}
-      colors={[colors.brandLine]}
-      tintColor={colors.brandLine}
-      progressBackgroundColor={colors.surface}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  foot: { alignItems: 'center', gap: space.sm, paddingVertical: space.lg },
-});

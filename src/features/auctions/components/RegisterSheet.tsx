@@ -10,13 +10,14 @@ import { Notice } from '@/ui/Notice';
 import { Row } from '@/ui/Row';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
+import { useOneAction } from '@/ui/useOneAction';
 
 import { registerForAuction } from '../api';
 import { auctionKeys } from '../keys';
 import type { AuctionDetail } from '../records';
 import { bpsPercent, holdModeFa, holdModeHint, kycLevelFa, toman } from '../words';
 import { registerGate } from './sheetRules';
-import { failureText, useOneAction } from './useOneAction';
+import { failureText } from './failure';
 
 export interface RegisterSheetProps {
   visible: boolean;

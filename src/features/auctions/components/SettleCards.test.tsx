@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { queryClient } from '@/core';
 import { doublePress } from '@/test/shared.testkit';
@@ -184,6 +184,22 @@ describe('ShippingSheet', () => {
     expect(callsTo(SHIPPING).map((c) => c.body)).toEqual([{ addressId: 'ad1' }]);
     expect(onSaved).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picked address gone from the saved ones gives way to the default', async () => {
+    signInAs();
+    let saved = [address('ad1', 'سارا رضایی', false), address('ad2', 'فاطمه رضایی', true)];
+    on('GET /api/v1/addresses', () => saved);
+    on(SHIPPING, () => undefined);
+    await renderScreen(<ShippingSheet visible onClose={jest.fn()} auctionId={LOT_ID} onSaved={jest.fn()} />);
+    await fireEvent.press(await screen.findByRole('radio', { name: 'سارا رضایی' }));
+    // Deleted on the address screen: the book comes back without it.
+    saved = [address('ad2', 'فاطمه رضایی', true)];
+    await act(() => queryClient.invalidateQueries({ queryKey: ['addresses'] }));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'سارا رضایی' })).toBeNull());
+    expect(screen.getByRole('radio', { name: 'فاطمه رضایی' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: 'ثبت نشانی تحویل' }));
+    expect(callsTo(SHIPPING).map((c) => c.body)).toEqual([{ addressId: 'ad2' }]);
   });
 
   it('offers to add an address when there is none', async () => {

@@ -17,12 +17,13 @@ import { HueTile } from '@/ui/HueTile';
 import { Notice } from '@/ui/Notice';
 import { Row } from '@/ui/Row';
 import { Text } from '@/ui/Text';
+import { useOneAction } from '@/ui/useOneAction';
 
 import { extendSettlement, forfeitSettlement } from '../api';
 import { auctionKeys } from '../keys';
 import type { AuctionDetail, AuctionSettlement } from '../records';
 import { auctionResultFa, bpsPercent, settlementStatusFa, toman } from '../words';
-import { failureText, useOneAction } from './useOneAction';
+import { failureText } from './failure';
 
 const URGENT_SECONDS = 3600;
 

@@ -3,30 +3,23 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAddresses, type SavedAddress } from '@/features/account';
+import { addressInUse } from '@/features/account/addresses';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Notice } from '@/ui/Notice';
 import { PressableScale } from '@/ui/PressableScale';
 import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
+import { useOneAction } from '@/ui/useOneAction';
 
 import { setShipping } from '../api';
-import { failureText, useOneAction } from './useOneAction';
+import { failureText } from './failure';
 
 export interface ShippingSheetProps {
   visible: boolean;
   onClose: () => void;
   auctionId: string;
   onSaved: () => void;
-}
-
-/** The picked address, else the default, else the first. */
-export function chosenAddress(
-  picked: string | null,
-  list: readonly SavedAddress[] | undefined,
-): string | null {
-  if (picked !== null) return picked;
-  return (list?.find((a) => a.isDefault) ?? list?.[0])?.id ?? null;
 }
 
 export function addressLines(a: SavedAddress): string {
@@ -43,7 +36,7 @@ export function ShippingSheet({ visible, onClose, auctionId, onSaved }: Shipping
   const [error, setError] = useState<string | null>(null);
   const action = useOneAction<'save'>();
   const list = addresses.data;
-  const selected = chosenAddress(picked, list);
+  const selected = addressInUse(list, picked)?.id ?? null;
 
   const save = () => {
     if (selected === null) return undefined;

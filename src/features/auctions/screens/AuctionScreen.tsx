@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { ApiError } from '@/core';
 import { isRouteId } from '@/core/ids';
+import { backOr } from '@/core/nav';
 import { HERO_OVERLAP, HeroBackOnly } from '@/media';
 import { layout, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
@@ -18,8 +19,7 @@ import { LotBody, lotWidth } from './LotBody';
 type Params = { id?: string | string[] };
 
 function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/auctions');
+  backOr('/auctions');
 }
 
 /** An id from a link only reaches a request when it is a plain id. */

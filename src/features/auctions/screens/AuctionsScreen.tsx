@@ -5,6 +5,7 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { sectionHref } from '@/core/sections';
 import { faNumber } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
@@ -13,6 +14,7 @@ import { Card } from '@/ui/Card';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { ListRefresh } from '@/ui/ListRefresh';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
@@ -26,7 +28,7 @@ import { useNow } from '@/ui/useNow';
 
 import { AuctionCard } from '../components/AuctionCard';
 import { ChoiceSheet } from '../components/ChoiceSheet';
-import { ListRefresh, paging } from '../components/ListParts';
+import { paging } from '../components/ListParts';
 import { toggleWatch, useAuctionBrowse, useAuctionTrades, useWatchedIds } from '../hooks';
 import type { AuctionItem } from '../records';
 import {
@@ -60,8 +62,7 @@ export function useTradeSlugs(enabled: boolean): ReadonlyMap<number, string> {
 }
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 /** The marketplace's auctions by group and sort, at "/auctions". */

@@ -4,7 +4,7 @@
 import { BlurTargetView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { Banner } from '@/ui/Banner';
 import { Card } from '@/ui/Card';
 import { HueTile } from '@/ui/HueTile';
 import { KeyboardScroll } from '@/ui/Keyboard';
+import { ListRefresh } from '@/ui/ListRefresh';
 import { StatTile } from '@/ui/StatTile';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
@@ -165,13 +166,10 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
             { paddingBottom: FOOT_SPACE + bottom + (action !== null ? BAR_SPACE : 0) },
           ]}
           refreshControl={
-            <RefreshControl
+            <ListRefresh
               refreshing={refresh.refreshing}
               onRefresh={() => void refresh.onRefresh()}
               progressViewOffset={top + HERO_BAR}
-              colors={[colors.brandLine]}
-              tintColor={colors.brandLine}
-              progressBackgroundColor={colors.surface}
             />
           }
         >

@@ -11,9 +11,9 @@ import { HueTile } from '@/ui/HueTile';
 import { Pop } from '@/ui/Pop';
 import { RollingText } from '@/ui/RollingText';
 import { Text } from '@/ui/Text';
+import { LiveMark } from '@/widgets/LiveMark';
 
 import { BidderFace } from '../components/BidderFace';
-import { LinkMark } from '../components/LinkMark';
 import { Term, termRowStyle } from '../components/Term';
 import type { AuctionDetail, AuctionLiveState } from '../records';
 import { auctionPanelPriceLabel, bpsPercent, kycLevelFa, toman } from '../words';
@@ -56,7 +56,7 @@ export function LotStateCard({
           <Text variant="caption" color="muted" style={styles.grow}>
             {auctionPanelPriceLabel(status, price)}
           </Text>
-          {open && <LinkMark live={connected} />}
+          {open && <LiveMark live={connected} />}
         </View>
         <Pop on={shownPrice} to={1.08}>
           <RollingText

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { sectionHref } from '@/core/sections';
 import { faNumber, isolateLtr } from '@/format';
 import { layout, radius, space, useTheme, type HueName } from '@/theme';
@@ -13,6 +14,7 @@ import { Card } from '@/ui/Card';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { ListRefresh } from '@/ui/ListRefresh';
 import { Pill } from '@/ui/Pill';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
@@ -24,7 +26,7 @@ import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useNow } from '@/ui/useNow';
 
 import { AuctionCard } from '../components/AuctionCard';
-import { ListRefresh, paging } from '../components/ListParts';
+import { paging } from '../components/ListParts';
 import {
   leaveWatchlist,
   useMyLots,
@@ -67,8 +69,7 @@ export function tileValue(list: { data?: { pages: readonly { total: number }[] }
 }
 
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  backOr('/account');
 }
 
 type Row = { key: string; tab: MyAuctionTab; lot?: MyLot; reg?: AuctionRegistration; item?: AuctionItem };

@@ -6,10 +6,11 @@ import { router } from 'expo-router';
 
 import { invalidateWallet } from '@/features/wallet';
 import { useToast } from '@/ui/Toast';
+import { useOneAction } from '@/ui/useOneAction';
 
 import { paySettlement } from '../api';
 import type { PlacedKind } from '../components/BidSheet';
-import { failureText, useOneAction } from '../components/useOneAction';
+import { failureText } from '../components/failure';
 import type { AuctionLive } from '../live';
 import type { AuctionLiveState } from '../records';
 import type { LotAction } from './lotView';

@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiError, queryClient, useSession } from '@/core';
+import { queryClient, useSession } from '@/core';
+import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
 import { space } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -21,6 +22,7 @@ import { useLeaveGuard } from '@/widgets/useLeaveGuard';
 import { useNow } from '@/ui/useNow';
 
 import { createAuction, getAuction, submitAuctionLot, updateAuction } from '../api';
+import { failureText } from '../components/failure';
 import { useAuctionSettings, useAuctionTrades } from '../hooks';
 import { auctionKeys } from '../keys';
 import type { AuctionDetail } from '../records';
@@ -60,11 +62,8 @@ const LEAVE_QUESTION = {
 /** The present, read when an action runs. */
 const nowMs = () => Date.now();
 
-const failed = (e: unknown, fallback: string) => (e instanceof ApiError ? e.message : fallback);
-
 function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account/auctions');
+  backOr('/account/auctions');
 }
 
 /** Why a loaded record cannot be edited here, or null when it can. */
@@ -142,7 +141,7 @@ export function LotWizard({ auctionId }: LotWizardProps) {
       <Screen topBar={topBar} contentStyle={styles.state}>
         <EmptyState
           icon="alert-circle"
-          title={failed(record.error, 'بارگذاری ناموفق بود.')}
+          title={failureText(record.error, 'بارگذاری ناموفق بود.')}
           action={{ label: 'مزایده‌های من', onPress: () => router.replace('/account/auctions') }}
         />
       </Screen>
@@ -233,7 +232,7 @@ function WizardFrame({
         savedId.current === null ? await createAuction(body) : await updateAuction(savedId.current, body);
       id = saved.id;
     } catch (e) {
-      setError(failed(e, 'ذخیرهٔ پیش‌نویس ناموفق بود.'));
+      setError(failureText(e, 'ذخیرهٔ پیش‌نویس ناموفق بود.'));
       return null;
     }
     savedId.current = id;
@@ -273,7 +272,7 @@ function WizardFrame({
       try {
         status = (await submitAuctionLot(id)).status;
       } catch (e) {
-        setError(failed(e, 'ارسال ناموفق بود.'));
+        setError(failureText(e, 'ارسال ناموفق بود.'));
         return;
       }
       void queryClient.invalidateQueries({ queryKey: auctionKeys.mine });

@@ -18,7 +18,7 @@ import { JalaliDateTimeField } from '@/widgets/JalaliDateTimeField';
 import { uploadProductMedia } from '@/media/mediaStore';
 
 import { ChoiceSheet } from '../components/ChoiceSheet';
-import { failureText } from '../components/useOneAction';
+import { failureText } from '../components/failure';
 import { AUCTION_DOC_KINDS, docKindFa, holdModeFa, holdModeHint, kycLevelFa, toman } from '../words';
 import {
   durationText,

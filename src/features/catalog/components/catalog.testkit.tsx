@@ -34,8 +34,9 @@ export function aCard(patch: Partial<ListingCard> = {}): ListingCard {
 
 export const LISTING_ID = '0d6c5c2e-8a7b-4f4e-9a51-3f0b7c1d2e90';
 
-export function aListing(patch: Record<string, unknown> = {}): ListingDetail {
-  return readListingDetail({
+/** A listing as the service sends it. */
+export function aWireListing(patch: Record<string, unknown> = {}) {
+  return {
     id: LISTING_ID,
     title: 'انگشتر طلا',
     status: 'active',
@@ -58,5 +59,9 @@ export function aListing(patch: Record<string, unknown> = {}): ListingDetail {
     allowCourier: false,
     allowInPerson: false,
     ...patch,
-  });
+  };
+}
+
+export function aListing(patch: Record<string, unknown> = {}): ListingDetail {
+  return readListingDetail(aWireListing(patch));
 }

@@ -1,6 +1,7 @@
 // The listings screen's state: one reducer for every change of the filters and the sheets,
 // and the values the screen derives from it and from its queries.
 
+import { pageFooter, type NextPageState, type PageFooter } from '@/core/paging';
 import { faNumber } from '@/format';
 
 import { NO_FILTERS, type Category, type ListingFilters } from '../api';
@@ -152,20 +153,8 @@ export function countLine(count: number | null, filters: ListingFilters): string
     : `${faNumber(count)} محصول از فروشگاه‌های کسترین`;
 }
 
-export type ListFooter = 'none' | 'spinner' | 'retry' | 'end';
-
-export function listFooter(input: {
-  items: number;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-  hasNext: boolean;
-}): ListFooter {
-  if (input.items === 0) return 'none';
-  if (input.fetchingNext) return 'spinner';
-  if (input.nextFailed) return 'retry';
-  if (input.hasNext) return 'none';
-  return input.items > 6 ? 'end' : 'none';
-}
+/** The listings' footer (pageFooter): the end line under more than six rows. */
+export const listFooter = (input: NextPageState & { items: number }): PageFooter => pageFooter(input, 6);
 
 export type ListEmpty = 'skeleton' | 'error' | 'noMatch' | 'nothingYet';
 
@@ -173,15 +162,6 @@ export function listEmpty(input: { pending: boolean; failed: boolean; filters: L
   if (input.pending) return 'skeleton';
   if (input.failed) return 'error';
   return hasSearch(input.filters) || hasFilter(input.filters) ? 'noMatch' : 'nothingYet';
-}
-
-/** Whether reaching the list's end asks for the next page. */
-export function shouldFetchNext(input: {
-  hasNext: boolean;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-}): boolean {
-  return input.hasNext && !input.fetchingNext && !input.nextFailed;
 }
 
 export const WIDE_FROM = 820;

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core';
+import { backOr } from '@/core/nav';
 import { usePullToRefresh } from '@/core/query';
 import { radius, space } from '@/theme';
 import { Screen, type ScreenProps } from '@/ui/Screen';
@@ -13,7 +14,7 @@ import { TopBar } from '@/ui/TopBar';
 
 import { MessagesGate } from '../gate';
 import { useChatUpdates, useConversation } from '../hooks';
-import { backOr, chatPath, infoHref, paramText } from '../nav';
+import { chatPath, infoHref, paramText } from '../nav';
 import type { Conversation } from '../types';
 
 /** A group or channel that is gone, closed to the user, or a direct chat. */

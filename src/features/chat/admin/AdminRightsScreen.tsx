@@ -9,6 +9,7 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
+import { backOr } from '@/core/nav';
 import { queryClient } from '@/core/query';
 import { faNumber } from '@/format';
 import { isReducedMotion, useReducedMotion } from '@/platform/reduced-motion';
@@ -24,14 +25,14 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
+import { useOneAction } from '@/ui/useOneAction';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { chatKeys, setAdmin } from '../api';
-import { useOneAtATime } from '../busy';
 import { FooterButton } from '../components/FooterBar';
 import { MessagesGate } from '../gate';
 import { invalidateChat, useConversation, useMembers } from '../hooks';
-import { backOr, chatPath, membersHref, paramText } from '../nav';
+import { chatPath, membersHref, paramText } from '../nav';
 import { refusal } from '../questions';
 import type { ChatMember } from '../types';
 import { DEFAULT_ADMIN_RIGHTS, RIGHT_OPTIONS } from '../vocabulary';
@@ -76,7 +77,7 @@ function Rights({ id, userId, onBack }: { id: string; userId: string; onBack: ()
   const promoting = member !== undefined && member.role !== 'admin';
   const [rights, setRights] = useState<number | null>(null);
   const [title, setTitle] = useState('');
-  const { running, run } = useOneAtATime();
+  const { running, run } = useOneAction();
   const saving = running !== null;
 
   // The form takes the member once; later refetches never overwrite it.

@@ -6,10 +6,10 @@ import { Button } from '@/ui/Button';
 import { ListGroup, ListItem } from '@/ui/ListItem';
 import { EmptyState } from '@/ui/States';
 import { useToast } from '@/ui/Toast';
+import { useOneAction } from '@/ui/useOneAction';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { chatKeys, getBans, unban } from '../api';
-import { useOneAtATime } from '../busy';
 import { invalidateChat } from '../hooks';
 import { refusal } from '../questions';
 import type { ChatBan } from '../types';
@@ -37,7 +37,7 @@ export function BansScreen() {
 function BanList({ id, topBar }: { id: string; topBar: ReactNode }) {
   const toast = useToast();
   const query = useQuery({ queryKey: chatKeys.bans(id), queryFn: ({ signal }) => getBans(id, signal) });
-  const { running, run } = useOneAtATime<string>();
+  const { running, run } = useOneAction<string>();
 
   const lift = (entry: ChatBan) => {
     return run(entry.userId, async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { ApiError } from '@/core';
+import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
 import { copyText } from '@/platform/clipboard';
 import { useReducedMotion } from '@/platform/reduced-motion';
@@ -27,7 +28,7 @@ import { GlowCard, KindPill } from '../components/GlowCard';
 import { NotificationsSheet } from '../components/NotificationsSheet';
 import { MessagesGate } from '../gate';
 import { invalidateConversations, useChatUpdates, useConversation, useMembers, usePins } from '../hooks';
-import { backOr, backToList, chatPath, membersHref, paramText, threadHref } from '../nav';
+import { backToList, chatPath, membersHref, paramText, threadHref } from '../nav';
 import { leaveQuestion, leaveRefusal } from '../questions';
 import { CHAT_TEXT, chatName, kindLine } from '../texts';
 import type { Conversation } from '../types';

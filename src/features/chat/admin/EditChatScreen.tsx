@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backOr } from '@/core/nav';
 import { faDigits, faNumber } from '@/format';
 import { reviewPhotoProblem } from '@/media/checks';
 import { useMediaPicker, type MediaSource } from '@/media/pick';
@@ -19,15 +20,15 @@ import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { uploadAvatar } from '@/media/mediaStore';
+import { useOneAction } from '@/ui/useOneAction';
 
 import { setChatPhoto, updateChatSettings } from '../api';
-import { useOneAtATime } from '../busy';
 import { FooterButton } from '../components/FooterBar';
 import { SwitchRow } from '../components/SwitchRow';
 import { MessagesGate } from '../gate';
 import { invalidateChat, invalidateConversations, useConversation } from '../hooks';
 import { ADDRESS_HINT, addressTyped, CHAT_DESCRIPTION_MAX, CHAT_TITLE_MAX, cutTo } from '../limits';
-import { backOr, chatPath, infoHref, paramText } from '../nav';
+import { chatPath, infoHref, paramText } from '../nav';
 import { refusal } from '../questions';
 import { chatName } from '../texts';
 import type { Conversation } from '../types';
@@ -83,7 +84,7 @@ export function EditForm({ detail, onBack }: { detail: Conversation; onBack: () 
   // The values the form opened with: what it compares with, whatever a refetch brings later.
   const [opened] = useState(() => fieldsOf(detail));
   const [form, setForm] = useState<EditFields>(opened);
-  const { running, run } = useOneAtATime();
+  const { running, run } = useOneAction();
   const saving = running !== null;
   const [refused, setRefused] = useState<string | null>(null);
 

@@ -17,9 +17,9 @@ import { Pill } from '@/ui/Pill';
 import { EmptyState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
+import { useOneAction } from '@/ui/useOneAction';
 
 import { chatKeys, createInviteLink, getInviteLinks, revokeInviteLink } from '../api';
-import { useOneAtATime } from '../busy';
 import { FooterButton } from '../components/FooterBar';
 import { refusal, revokeQuestion } from '../questions';
 import { chatName } from '../texts';
@@ -64,7 +64,7 @@ function LinkList({
     queryKey: chatKeys.invites(id),
     queryFn: ({ signal }) => getInviteLinks(id, signal),
   });
-  const { running, run } = useOneAtATime();
+  const { running, run } = useOneAction();
   const name = chatName(conversation);
 
   const make = () =>

@@ -12,10 +12,10 @@ import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
+import { useOneAction } from '@/ui/useOneAction';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { chatKeys, getJoinRequests, resolveJoinRequest, type JoinDecision } from '../api';
-import { useOneAtATime } from '../busy';
 import { invalidateChat } from '../hooks';
 import { refusal } from '../questions';
 import type { ChatJoinRequest } from '../types';
@@ -55,7 +55,7 @@ function RequestList({ id, topBar }: { id: string; topBar: ReactNode }) {
   const toast = useToast();
   const reduced = useReducedMotion();
   const query = useJoinRequests(id, true);
-  const { running, run } = useOneAtATime<string>();
+  const { running, run } = useOneAction<string>();
 
   const resolve = (request: ChatJoinRequest, decision: JoinDecision) =>
     run(request.userId, async () => {

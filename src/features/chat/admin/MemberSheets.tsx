@@ -13,6 +13,7 @@ import { ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
+import { useOneAction } from '@/ui/useOneAction';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import {
@@ -27,7 +28,6 @@ import {
   transferOwnership,
   unrestrictMember,
 } from '../api';
-import { useOneAtATime } from '../busy';
 import { PersonRow, personName } from '../components/PersonRow';
 import { invalidateChat, invalidateConversations } from '../hooks';
 import { threadHref } from '../nav';
@@ -193,7 +193,7 @@ export type RestrictSheetProps = { chatId: string; member: ChatMember | null; on
 export function RestrictSheet({ chatId, member, onClose }: RestrictSheetProps) {
   const { colors } = useTheme();
   const toast = useToast();
-  const { running, run } = useOneAtATime();
+  const { running, run } = useOneAction();
   const busy = running !== null;
   const [shown, setShown] = useState(member);
   if (member !== null && member !== shown) setShown(member);
@@ -262,7 +262,7 @@ export function AddMemberSheet({ chat, visible, present, onClose }: AddMemberShe
   const toast = useToast();
   const [text, setText] = useState('');
   const { q, found } = usePeople(text, visible);
-  const { running: adding, run } = useOneAtATime<string>();
+  const { running: adding, run } = useOneAction<string>();
   const presentIds = new Set(present.map((m) => m.userId));
   const hits = (found.data ?? []).filter((hit) => !presentIds.has(hit.id));
   const heading = chat.type === 'channel' ? 'افزودن مشترک' : 'افزودن عضو';

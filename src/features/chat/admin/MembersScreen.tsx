@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, LinearTransition } from 'react-native-reanimated';
 
+import { backOr } from '@/core/nav';
 import { usePullToRefresh } from '@/core/query';
 import { useSession } from '@/core/session';
 import { faNumber, isolateName, rtlValue } from '@/format';
@@ -21,7 +22,7 @@ import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { MessagesGate } from '../gate';
 import { useChatUpdates, useConversation, useMembers } from '../hooks';
-import { backOr, chatPath, infoHref, paramText } from '../nav';
+import { chatPath, infoHref, paramText } from '../nav';
 import type { ChatMember } from '../types';
 import { callerHasRight, CHAT_RIGHTS, memberNoun } from '../vocabulary';
 import { Blocks } from './AdminGate';

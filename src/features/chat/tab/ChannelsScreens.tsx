@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { ApiError } from '@/core';
+import { backOr } from '@/core/nav';
 import { usePullToRefresh } from '@/core/query';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { radius, space, useTheme } from '@/theme';
@@ -26,7 +27,7 @@ import { FooterButton } from '../components/FooterBar';
 import { GlowCard, KindPill } from '../components/GlowCard';
 import { ChatGate, SessionGate } from '../gate';
 import { invalidateConversations } from '../hooks';
-import { backOr, openThreadFromOutside, paramText } from '../nav';
+import { openThreadFromOutside, paramText } from '../nav';
 import { refusal } from '../questions';
 import { countLine } from '../texts';
 import type { ChannelCard, ChannelPreview } from '../types';

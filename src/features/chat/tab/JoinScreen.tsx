@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backOr } from '@/core/nav';
 import { radius, space, useTheme, type HueName } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -13,7 +14,7 @@ import { TopBar } from '@/ui/TopBar';
 
 import { SessionGate } from '../gate';
 import { invalidateConversations } from '../hooks';
-import { backOr, backToList, openThreadFromOutside, paramText } from '../nav';
+import { backToList, openThreadFromOutside, paramText } from '../nav';
 import { firstView, joinFailure, joinOnce, joinOutcome, type JoinView } from './join';
 
 const FACES: Readonly<Record<JoinView['kind'], { icon: string; hue: HueName; heading: string }>> = {

@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
 import { radius, space, useTheme, type HueName } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -33,7 +34,7 @@ import {
   CHAT_TITLE_MAX,
   cutTo,
 } from '../limits';
-import { backOr, threadHref } from '../nav';
+import { threadHref } from '../nav';
 import { usePeople } from '../people';
 import { refusal } from '../questions';
 import type { UserHit } from '../types';

@@ -2,6 +2,7 @@ import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 
 import { ApiError, useSession } from '@/core';
+import { backOr } from '@/core/nav';
 import { useHideTabBarWhileFocused } from '@/widgets/TabBarBridge';
 import { EmptyState, ErrorState, Screen, TopBar } from '@/ui';
 
@@ -13,8 +14,7 @@ import { Thread } from './Thread';
 import { ThreadPlaceholders } from './ThreadPlaceholders';
 
 function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/messages');
+  backOr('/messages');
 }
 
 function Loaded({ id, jumpTo }: { id: string; jumpTo: string | null }) {

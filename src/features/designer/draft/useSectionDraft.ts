@@ -2,9 +2,9 @@
 // status and error, the leave guard while the draft holds unsaved changes, uploads a save waits
 // for, and the leave after a save or a cancel.
 
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { backOr } from '@/core/nav';
 import { shopError } from '@/features/my-shop/api';
 import type { Storefront } from '@/features/shops/records';
 import { useToast } from '@/ui/Toast';
@@ -18,8 +18,7 @@ export const DESIGN_HOME = '/account/shop/design';
 
 /** Back to the previous screen, or to the design home when the editor was opened first. */
 export function leaveEditor(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(DESIGN_HOME);
+  backOr(DESIGN_HOME);
 }
 
 /** The body sentence of an editor's leave question; the rest is shared. */

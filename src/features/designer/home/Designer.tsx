@@ -7,6 +7,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { queryClient, usePullToRefresh } from '@/core';
+import { backOr } from '@/core/nav';
 import { getMyStorefront, shopError } from '@/features/my-shop/api';
 import type { MyShop } from '@/features/my-shop/records';
 import { useShopMenu } from '@/features/shops/hooks';
@@ -54,8 +55,7 @@ const SWITCH_FAILED = 'ذخیره نشد؛ دوباره تلاش کنید.';
 
 /** Back, or to the shop panel when the design home was opened first. */
 export function leaveDesign(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account/shop');
+  backOr('/account/shop');
 }
 
 export function Designer({ shop }: { shop: MyShop }) {

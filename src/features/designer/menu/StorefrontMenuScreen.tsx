@@ -1,6 +1,7 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
+import { backOr } from '@/core/nav';
 import { ShopGate } from '@/features/my-shop/gate';
 import { TopBar } from '@/ui/TopBar';
 
@@ -9,8 +10,7 @@ import { stepOf } from './rules';
 
 /** Back, or to the shop panel when the builder was opened first. */
 function leaveMenu(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account/shop');
+  backOr('/account/shop');
 }
 
 export function StorefrontMenuScreen() {

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { backOr } from '@/core/nav';
 import type { MyShop } from '@/features/my-shop/records';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { space, useTheme } from '@/theme';
@@ -29,8 +30,7 @@ import { useBodySaves } from './useBodySaves';
 
 /** Back, or to the design home when the designer was opened first. */
 export function leaveProductDesign(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(DESIGN_HOME);
+  backOr(DESIGN_HOME);
 }
 
 export interface ProductPageDesignerProps {

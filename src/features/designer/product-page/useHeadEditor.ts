@@ -1,9 +1,9 @@
 // The draft every product-page editor keeps: taken once from the stored record, compared with
 // the last saved one by its save body, and left through the one leave rule of these editors.
 
-import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { backOr } from '@/core/nav';
 import type { ProductPageSettings } from '@/features/product/settings';
 import { shopError } from '@/features/my-shop/api';
 import type { Storefront } from '@/features/shops/records';
@@ -18,8 +18,7 @@ export const PRODUCT_DESIGN = '/account/shop/design/product';
 
 /** Back to the designer, or to it when the editor was opened first. */
 export function leaveToDesigner(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(PRODUCT_DESIGN);
+  backOr(PRODUCT_DESIGN);
 }
 
 export type HeadEditor<T> = {

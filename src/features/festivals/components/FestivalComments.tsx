@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError, queryClient, useSession } from '@/core';
@@ -13,14 +13,15 @@ import { HuePill } from '@/ui/HuePill';
 import { Icon } from '@/ui/Icon';
 import { Notice } from '@/ui/Notice';
 import { Pill } from '@/ui/Pill';
-import { PressableScale } from '@/ui/PressableScale';
 import { SkeletonText } from '@/ui/Skeleton';
 import { ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
+import { CommentAction } from '@/widgets/CommentAction';
 import { ReportSheet } from '@/widgets/ReportSheet';
+import { useCommentDraft } from '@/widgets/useCommentDraft';
 
 import {
   deleteFestivalComment,
@@ -51,33 +52,6 @@ function signInNext(festivalId: string) {
   router.push({ pathname: '/sign-in', params: { next: `/festivals/${encodeURIComponent(festivalId)}` } });
 }
 
-export interface ActionProps {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  danger?: boolean;
-}
-
-export function Action({ icon, label, onPress, danger = false }: ActionProps) {
-  const { colors } = useTheme();
-  const ink = danger ? colors.danger.text : colors.text2;
-  return (
-    <PressableScale
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      scaleTo={0.94}
-      hitSlop={6}
-      onPress={onPress}
-      style={styles.action}
-    >
-      <Icon name={icon} size={15} color={ink} />
-      <Text variant="micro" style={{ color: ink }}>
-        {label}
-      </Text>
-    </PressableScale>
-  );
-}
-
 export interface ComposerProps {
   placeholder: string;
   submitLabel: string;
@@ -104,27 +78,7 @@ export function Composer({
   onSubmit,
   onCancel,
 }: ComposerProps) {
-  const [text, setText] = useState(initial);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  const trimmed = text.trim();
-
-  const submit = () => {
-    if (trimmed === '' || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    onSubmit(trimmed)
-      .then(() => setText(''))
-      .catch((failure: unknown) =>
-        setError(failure instanceof ApiError ? failure.message : 'ثبت نظر ممکن نشد. دوباره تلاش کنید.'),
-      )
-      .finally(() => {
-        running.current = false;
-        setBusy(false);
-      });
-  };
+  const { text, setText, body, sending, error, send } = useCommentDraft(onSubmit, initial);
 
   return (
     <View style={styles.composer}>
@@ -154,9 +108,9 @@ export function Composer({
           icon="send"
           size="sm"
           variant={compact ? 'primary' : 'ink'}
-          loading={busy}
-          disabled={trimmed === ''}
-          onPress={submit}
+          loading={sending}
+          disabled={body === ''}
+          onPress={() => void send()}
         />
       </View>
     </View>
@@ -256,7 +210,7 @@ export function Item(props: ItemProps) {
       {!editing && (
         <View style={styles.actions}>
           {!isReply && canReply && (
-            <Action
+            <CommentAction
               icon="arrow-back-up"
               label="پاسخ"
               onPress={() => (signedIn ? setReplying((was) => !was) : signInNext(festivalId))}
@@ -264,11 +218,11 @@ export function Item(props: ItemProps) {
           )}
           {c.isMine ? (
             <>
-              {c.canEdit && <Action icon="pencil" label="ویرایش" onPress={() => setEditing(true)} />}
-              <Action icon="trash" label="حذف" danger onPress={() => props.onDelete(c)} />
+              {c.canEdit && <CommentAction icon="pencil" label="ویرایش" onPress={() => setEditing(true)} />}
+              <CommentAction icon="trash" label="حذف" danger onPress={() => props.onDelete(c)} />
             </>
           ) : (
-            <Action
+            <CommentAction
               icon="flag"
               label="گزارش"
               onPress={() => (signedIn ? props.onReport(c) : signInNext(festivalId))}
@@ -439,7 +393,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', gap: space.sm, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   actions: { flexDirection: 'row', gap: space.lg },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   thread: { flexDirection: 'row', gap: space.md },
   threadLine: { width: 3, borderRadius: 2 },
   tombstone: {

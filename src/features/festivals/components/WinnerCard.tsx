@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core';
 import { useAddresses } from '@/features/account';
+import { addressInUse } from '@/features/account/addresses';
 import { faNumber, isolateLtr, tomanDigits } from '@/format';
 import { openInAppBrowser } from '@/platform/browser';
 import { radius, space, useTheme } from '@/theme';
@@ -17,6 +18,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { Row } from '@/ui/Row';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { Text } from '@/ui/Text';
+import { useOneAction } from '@/ui/useOneAction';
 import { AzCard } from '@/widgets/CardKit';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
@@ -27,7 +29,6 @@ import {
   addressPlace,
   chainPills,
   chainRows,
-  chosenAddress,
   currentPlace,
   personMeta,
   reservesPhrase,
@@ -138,26 +139,22 @@ export function ClaimPanel({ festivalId, deadlineAt, sellerNetIrr, now, onClaime
   const addresses = useAddresses(true);
   const [method, setMethod] = useState<ShipMethod>('post');
   const [picked, setPicked] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
+  const action = useOneAction();
+  const sending = action.running !== null;
   const list = addresses.data ?? [];
-  const chosen = chosenAddress(list, picked);
+  const chosen = addressInUse(list, picked);
 
   const claim = () => {
-    if (!chosen || inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    setError(null);
-    claimFestivalPrize(festivalId, { shipMethod: method, addressId: chosen.id })
-      .then(onClaimed)
-      .catch((failure: unknown) =>
-        setError(failure instanceof ApiError ? failure.message : 'ثبت درخواست تحویل جایزه انجام نشد.'),
-      )
-      .finally(() => {
-        inFlight.current = false;
-        setSending(false);
-      });
+    if (!chosen) return;
+    void action.run(true, async () => {
+      setError(null);
+      try {
+        onClaimed(await claimFestivalPrize(festivalId, { shipMethod: method, addressId: chosen.id }));
+      } catch (failure) {
+        setError(failure instanceof ApiError ? failure.message : 'ثبت درخواست تحویل جایزه انجام نشد.');
+      }
+    });
   };
 
   return (

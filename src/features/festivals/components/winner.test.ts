@@ -1,3 +1,5 @@
+import { addressInUse as chosenAddress } from '@/features/account/addresses';
+
 import { festivalFixture } from '../festivals.testkit';
 import type { FestivalAward, FestivalComment, FestivalCommentPage } from '../records';
 import { insert } from './comments';
@@ -5,7 +7,6 @@ import { boardPips } from './pool';
 import {
   chainPills,
   chainRows,
-  chosenAddress,
   currentPlace,
   personMeta,
   reservesPhrase,

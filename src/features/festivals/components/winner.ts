@@ -92,11 +92,6 @@ export function personMeta(person: AwardPerson): string {
   return parts.join('، ');
 }
 
-/** The address the user picked; else the default; else the first; else none. */
-export function chosenAddress(list: readonly SavedAddress[], picked: string | null): SavedAddress | null {
-  return list.find((a) => a.id === picked) ?? list.find((a) => a.isDefault) ?? list[0] ?? null;
-}
-
 export function addressPlace(a: Pick<SavedAddress, 'provinceName' | 'cityName'>): string {
   return [a.provinceName, a.cityName].filter((p) => p !== '').join('، ');
 }

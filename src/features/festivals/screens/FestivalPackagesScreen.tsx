@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError, queryClient, usePullToRefresh, useSession } from '@/core';
+import { backOr } from '@/core/nav';
 import { useWallet } from '@/features/wallet';
 import { walletKeys } from '@/features/wallet/keys';
 import { faNumber, formatDate, isolateLtr, tomanDigits } from '@/format';
@@ -24,8 +25,7 @@ import { festivalKeys } from '../keys';
 import type { FestivalAllowance, FestivalPackage, FestivalPackagePurchase } from '../records';
 
 function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account/festivals');
+  backOr('/account/festivals');
 }
 
 const price = (irr: number) => (irr === 0 ? 'رایگان' : `${tomanDigits(irr)} تومان`);

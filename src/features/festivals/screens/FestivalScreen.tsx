@@ -1,12 +1,13 @@
 import { BlurTargetView } from 'expo-blur';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, queryClient, usePullToRefresh, useSession } from '@/core';
 import { isRouteId } from '@/core/ids';
+import { backOr } from '@/core/nav';
 import { PayBar } from '@/features/cart';
 import { useWallet } from '@/features/wallet';
 import { faNumber, formatDateTime, formatToman, isolateLtr, tomanDigits } from '@/format';
@@ -22,6 +23,7 @@ import { GlassTarget } from '@/ui/Glass';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
 import { KeyboardScroll } from '@/ui/Keyboard';
+import { ListRefresh } from '@/ui/ListRefresh';
 import { RollingText } from '@/ui/RollingText';
 import { Screen, useTabBarSpace } from '@/ui/Screen';
 import { StatTile } from '@/ui/StatTile';
@@ -54,6 +56,7 @@ import { LiveBar } from '@/widgets/LiveBar';
 import { useFestivalLive } from '../live';
 import type { FestivalAward, FestivalDetail, FestivalItem, TicketPurchase } from '../records';
 import { useNow } from '@/ui/useNow';
+import { LiveMark } from '@/widgets/LiveMark';
 import { BADGE_HUE, FESTIVAL_BADGE_FA, festivalHref, soldPercent, statusLabel } from '../words';
 import {
   contentWidth,
@@ -70,8 +73,7 @@ type Params = { id?: string | string[]; ref?: string | string[] };
 const LOADING_LABEL = 'در حال بارگذاری جشنواره';
 
 function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/festivals');
+  backOr('/festivals');
 }
 
 const one = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
@@ -309,13 +311,10 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
           scrollEventThrottle={16}
           contentContainerStyle={[styles.centre, { paddingBottom: dock + space.x5 + (fig.payBar ? 96 : 0) }]}
           refreshControl={
-            <RefreshControl
+            <ListRefresh
               refreshing={pull.refreshing}
               onRefresh={() => void pull.onRefresh()}
               progressViewOffset={top + HERO_BAR}
-              colors={[colors.brandLine]}
-              tintColor={colors.brandLine}
-              progressBackgroundColor={colors.surface}
             />
           }
         >
@@ -447,22 +446,6 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
   );
 }
 
-function LiveMark({ live }: { live: boolean }) {
-  const { colors } = useTheme();
-  return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityLabel={live ? 'به‌روزرسانی زنده' : 'به‌روزرسانی دوره‌ای'}
-    >
-      <View style={[styles.dot, { backgroundColor: live ? colors.brand : colors.muted }]} />
-      <Text variant="micro" color="muted">
-        {live ? 'زنده' : 'به‌روزرسانی دوره‌ای'}
-      </Text>
-    </View>
-  );
-}
-
 const Counters = memo(function Counters({
   participants,
   sold,
@@ -571,7 +554,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   pills: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexWrap: 'wrap' },
-  dot: { width: 7, height: 7, borderRadius: 4 },
   price: { fontSize: 20, lineHeight: 32, fontFamily: fonts.heavy },
   clock: { alignItems: 'flex-end' },
   tiles: { flexDirection: 'row', gap: space.sm },

@@ -1,17 +1,12 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { sectionHref } from '@/core/sections';
 import { CategoryMark, type Category } from '@/features/catalog';
 import { faNumber } from '@/format';
@@ -23,6 +18,7 @@ import { Card } from '@/ui/Card';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { ListRefresh } from '@/ui/ListRefresh';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
@@ -46,8 +42,7 @@ import { CONTENT_MAX } from './page';
 type Params = { group?: string | string[]; category?: string | string[] };
 
 function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+  backOr('/');
 }
 
 export interface ChipProps {
@@ -260,7 +255,7 @@ function Browse({
     void fetchNextPage().then((r) => setNextFailed(r.isFetchNextPageError));
   }, [fetchNextPage]);
   const onEndReached = () => {
-    if (hasNextPage && !isFetchingNextPage && !nextFailed) more();
+    if (shouldFetchNext({ hasNext: hasNextPage, fetchingNext: isFetchingNextPage, nextFailed })) more();
   };
 
   const placeholder = browse.isPlaceholderData;
@@ -382,15 +377,7 @@ function Browse({
       onEndReachedThreshold={0.7}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.brandLine]}
-          tintColor={colors.brandLine}
-          progressBackgroundColor={colors.surface}
-        />
-      }
+      refreshControl={<ListRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}

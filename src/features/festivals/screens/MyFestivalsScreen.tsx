@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiError, queryClient, usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
+import { backOr } from '@/core/nav';
 import { useMyInvite } from '@/features/account';
 import { faNumber } from '@/format';
 import { space } from '@/theme';
@@ -36,8 +37,7 @@ import {
 } from './myFestivals';
 
 function back() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  backOr('/account');
 }
 
 type Pages<T> = InfiniteData<Page<T>, number>;

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core';
 import { isRouteId } from '@/core/ids';
+import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
 import { radius, space } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -57,11 +58,6 @@ const OK = { tone: 'ok' as const, icon: 'circle-check' };
 
 export interface FestivalWizardProps {
   festivalId?: string;
-}
-
-function leaveTo(path: string) {
-  if (router.canGoBack()) router.back();
-  else router.replace(path);
 }
 
 /** Creates a festival, takes a draft or a rejected one up again, or edits an approved one's details. */
@@ -152,7 +148,7 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
   };
 
   const title = locked ? 'ویرایش توضیحات' : id ? 'ویرایش جشنواره' : 'برگزاری جشنواره';
-  const topBar = <TopBar title={title} onBack={() => leaveTo('/account/festivals')} />;
+  const topBar = <TopBar title={title} onBack={() => backOr('/account/festivals')} />;
 
   if (session.status !== 'signedIn') {
     return (
@@ -224,7 +220,7 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
         busy={busy}
         notice={footerNotice}
         onSave={onSaveDetails}
-        onCancel={() => leaveTo('/account/festivals')}
+        onCancel={() => backOr('/account/festivals')}
       />
     );
   }
@@ -372,7 +368,7 @@ export function EditFestivalScreen() {
   if (!isRouteId(id)) {
     return (
       <Screen
-        topBar={<TopBar title="ویرایش جشنواره" onBack={() => leaveTo('/account/festivals')} />}
+        topBar={<TopBar title="ویرایش جشنواره" onBack={() => backOr('/account/festivals')} />}
         contentStyle={styles.state}
       >
         <EmptyState

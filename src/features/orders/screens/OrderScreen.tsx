@@ -5,6 +5,7 @@ import { router, useIsFocused } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { queryClient, usePullToRefresh, useSession } from '@/core';
+import { backOr } from '@/core/nav';
 import { Screen } from '@/ui/Screen';
 import { TopBar } from '@/ui/TopBar';
 
@@ -26,8 +27,7 @@ import { useOrderActions } from './useOrderActions';
 const TITLE = 'جزئیات سفارش';
 
 function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account/orders');
+  backOr('/account/orders');
 }
 
 /** The route "/account/orders/[id]". */

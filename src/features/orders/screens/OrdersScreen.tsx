@@ -1,15 +1,16 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams, useNavigation, type NativeStackNavigationProp } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh, useSession } from '@/core';
 import { useAccess } from '@/core/access';
 import { BRAND_NAME } from '@/core/config';
+import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { useMaySell } from '@/features/my-shop/gate';
 import { formatToman } from '@/format';
 import { space, useTheme, type HueName } from '@/theme';
-import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { HuePill } from '@/ui/HuePill';
 import { Icon } from '@/ui/Icon';
@@ -22,6 +23,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useDebounced } from '@/widgets/useDebounced';
 
@@ -41,9 +43,7 @@ import {
   paramText,
   rowTitle,
   SEARCH_WAIT_MS,
-  shouldFetchNext,
   type ListEmpty,
-  type ListFooter,
   type OrdersAction,
   type OrdersState,
 } from './ordersState';
@@ -74,8 +74,7 @@ export const STATUS_TILES: readonly (readonly Tile[])[] = [
 ];
 
 function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/account');
+  backOr('/account');
 }
 
 // Put beneath an order opened by a reload or a link, the list is handed that order's id as well:
@@ -222,7 +221,15 @@ export function Orders() {
             dispatch={dispatch}
           />
         }
-        ListFooterComponent={<ListFooterView kind={footer} onRetry={() => void fetchNextPage()} />}
+        ListFooterComponent={
+          <NextPageFooter
+            loading={footer === 'spinner'}
+            failed={footer === 'retry'}
+            end={footer === 'end' ? 'همهٔ سفارش‌ها را دیدید.' : null}
+            onRetry={() => void fetchNextPage()}
+            testID="orders-footer"
+          />
+        }
       />
     </View>
   );
@@ -493,30 +500,6 @@ function ListEmptyView({ kind, error, onRetry, dispatch }: ListEmptyViewProps): 
   }
 }
 
-function ListFooterView({ kind, onRetry }: { kind: ListFooter; onRetry: () => void }) {
-  switch (kind) {
-    case 'spinner':
-      return <ActivityIndicator style={styles.footer} testID="orders-footer-spinner" />;
-    case 'retry':
-      return (
-        <View style={[styles.footer, styles.footerRetry]} testID="orders-footer-retry">
-          <Text variant="caption" color="muted">
-            صفحهٔ بعد بارگذاری نشد.
-          </Text>
-          <Button title="دوباره تلاش کنید" icon="refresh" size="sm" variant="tonal" onPress={onRetry} />
-        </View>
-      );
-    case 'end':
-      return (
-        <Text variant="caption" color="muted" center style={styles.footer} testID="orders-footer-end">
-          همهٔ سفارش‌ها را دیدید.
-        </Text>
-      );
-    default:
-      return null;
-  }
-}
-
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0, gap: 0 },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
@@ -534,7 +517,5 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
-  footer: { paddingVertical: space.lg },
-  footerRetry: { alignItems: 'center', gap: space.sm },
   skeletons: { gap: space.md },
 });

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 
 import { ApiError, MESSAGES } from '@/core';
 import { isRouteId } from '@/core/ids';
+import { backOr } from '@/core/nav';
 import { Screen } from '@/ui/Screen';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
@@ -28,8 +29,7 @@ export function useRouteOrderId(): { raw: string; id: string } {
 export function backToOrder(id: string): () => void {
   return () => {
     if (id !== '') router.dismissTo({ pathname: '/account/orders/[id]', params: { id } });
-    else if (router.canGoBack()) router.back();
-    else router.replace('/account/orders');
+    else backOr('/account/orders');
   };
 }
 

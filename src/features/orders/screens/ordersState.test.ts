@@ -1,3 +1,4 @@
+import { shouldFetchNext } from '@/core/paging';
 import { formatDate } from '@/format';
 
 import { anOrder } from '../orders.testkit';
@@ -12,7 +13,6 @@ import {
   ordersReducer,
   paramText,
   rowTitle,
-  shouldFetchNext,
   startRole,
   type OrdersAction,
   type OrdersState,

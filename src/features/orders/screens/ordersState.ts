@@ -1,6 +1,7 @@
 // The orders list's state: the side, the status filter, the typed search and the settled query,
 // with every change made through one reducer, and the values the list derives from them.
 
+import { pageFooter, type NextPageState, type PageFooter } from '@/core/paging';
 import { faNumber, formatDate, isolateLtr, latinDigits } from '@/format';
 
 import type { Order, OrderRole } from '../records';
@@ -126,32 +127,12 @@ export function listEmpty(input: {
   return input.state.role === 'seller' ? 'sellerNone' : 'buyerNone';
 }
 
-export type ListFooter = 'none' | 'spinner' | 'retry' | 'end';
-
 /** More than this many rows, all loaded, end on a line saying so. */
 export const END_LINE_AFTER = 5;
 
-export function listFooter(input: {
-  items: number;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-  hasNext: boolean;
-}): ListFooter {
-  if (input.items === 0) return 'none';
-  if (input.fetchingNext) return 'spinner';
-  if (input.nextFailed) return 'retry';
-  if (input.hasNext) return 'none';
-  return input.items > END_LINE_AFTER ? 'end' : 'none';
-}
-
-/** Whether reaching the end asks for the next page; after a failure only the retry button asks. */
-export function shouldFetchNext(input: {
-  hasNext: boolean;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-}): boolean {
-  return input.hasNext && !input.fetchingNext && !input.nextFailed;
-}
+/** The orders' footer (pageFooter). */
+export const listFooter = (input: NextPageState & { items: number }): PageFooter =>
+  pageFooter(input, END_LINE_AFTER);
 
 /** The total of the first page for these very filters; none while older rows stand in. */
 export function knownTotal(query: {

@@ -6,11 +6,8 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
-import { queryClient, saveSession } from '@/core';
-import type { AccessConfig, AccessSection } from '@/core/access';
-import { ACCESS_CONFIG_KEY } from '@/core/query';
 import type { SessionUser } from '@/core/session';
-import { Blank, installServiceWith, Layout } from '@/test/shared.testkit';
+import { accessSection, Blank, installServiceWith, Layout, member, setSections } from '@/test/shared.testkit';
 
 export {
   button,
@@ -20,6 +17,7 @@ export {
   refusal,
   resetWorld,
   service,
+  signIn,
   signOut,
   type ServiceCall,
 } from '@/test/shared.testkit';
@@ -37,43 +35,12 @@ export function installService(): void {
   installServiceWith(() => new Promise(() => undefined));
 }
 
-function section(key: string): AccessSection {
-  return {
-    key,
-    nameFa: key,
-    icon: '',
-    groupTitleFa: '',
-    groupIcon: null,
-    routePrefix: `/${key}`,
-    sortOrder: 0,
-    enabled: true,
-    showInNav: true,
-    allowGuest: false,
-    allowUser: true,
-    allowSeller: true,
-    isSystem: false,
-  };
-}
-
 /** The access configuration with the given sections open to users and sellers. */
 export function allowSections(...keys: string[]): void {
-  const config: AccessConfig = {
-    sections: keys.map(section),
-    maintenance: { enabled: false, message: '', until: null },
-  };
-  queryClient.setQueryData(ACCESS_CONFIG_KEY, config);
+  setSections(keys.map((key) => accessSection(key)));
 }
 
-export const BUYER: SessionUser = {
-  id: 'u1',
-  role: 'user',
-  accountType: 'personal',
-  shopSlug: null,
-  fullName: 'سارا رضایی',
-  firstName: 'سارا',
-  lastName: 'رضایی',
-  avatarUrl: null,
-};
+export const BUYER: SessionUser = member();
 
 export const SELLER: SessionUser = {
   ...BUYER,
@@ -84,10 +51,6 @@ export const SELLER: SessionUser = {
   firstName: 'علی',
   lastName: 'احمدی',
 };
-
-export async function signIn(user: SessionUser = BUYER): Promise<void> {
-  await act(() => saveSession({ accessToken: 'access', refreshToken: 'refresh', user }));
-}
 
 type Screen = () => ReactElement | null;
 
@@ -129,11 +92,4 @@ export async function openApp(screens: OrderRoutes, path: string, history: boole
   return app;
 }
 
-/** Lets pending answers, and the fetches and redraws they cause, land (the router runs fake timers). */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
-}
+export { settleCache as settle } from '@/test/providers.testkit';

@@ -7,12 +7,14 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api, ApiError, MESSAGES, queryClient, saveSession, type ApiOptions } from '@/core';
+import { api, ApiError, MESSAGES, queryClient, type ApiOptions } from '@/core';
 import { mediaPickerMemory } from '@/platform/media-picker.memory';
 import { uploadTransportMemory } from '@/platform/upload-transport.memory';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
 import { ToastProvider } from '@/ui/Toast';
+
+export { signIn } from '@/test/shared.testkit';
 
 export function mockApiModule() {
   return { ...jest.requireActual<object>('@/core/api'), api: jest.fn() };
@@ -57,25 +59,6 @@ export function deferred<T>() {
     reject = no;
   });
   return { promise, resolve, reject };
-}
-
-export async function signIn(): Promise<void> {
-  await act(() =>
-    saveSession({
-      accessToken: 'access',
-      refreshToken: 'refresh',
-      user: {
-        id: 'u1',
-        role: 'user',
-        accountType: 'personal',
-        shopSlug: null,
-        fullName: 'سارا رضایی',
-        firstName: 'سارا',
-        lastName: 'رضایی',
-        avatarUrl: null,
-      },
-    }),
-  );
 }
 
 const metrics = {

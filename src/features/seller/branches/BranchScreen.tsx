@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backOr } from '@/core/nav';
 import { hueOf, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { HueTile } from '@/ui/HueTile';
@@ -16,12 +17,11 @@ import { addBranch, shopError, updateBranch } from '@/features/my-shop/api';
 import { branchesChanged } from '@/features/my-shop/changes';
 import { BranchFields } from '../fields';
 import { ShopGate } from '@/features/my-shop/gate';
-import { backOr } from '../nav';
 import type { MyShop } from '@/features/my-shop/records';
 import { branchProblems, hasProblems, type BranchDraft, type FieldProblems } from '../rules';
 import { branchBody, branchDraftOf } from './branches';
 
-const leave = backOr('/account/shop/branches');
+const leave = () => backOr('/account/shop/branches');
 
 export function BranchScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { clearSession, queryClient } from '@/core';
 import { doublePress } from '@/test/shared.testkit';
-import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
+import { loopbackForFile, type Reply } from '@/core/loopback.testkit';
 import { formatPhone } from '@/format';
 
 import { shopKeys } from '@/features/my-shop/keys';
@@ -16,18 +16,14 @@ jest.mock('@/core/config', () =>
 );
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
 
-let server: Loopback;
 let reply: () => Reply | Promise<Reply>;
 
-beforeAll(async () => {
-  server = await startLoopback();
-  mockApiUrl = server.url;
-  server.handle(() => reply());
-});
-afterAll(() => server.close());
+const server = loopbackForFile(
+  (url) => (mockApiUrl = url),
+  () => reply(),
+);
 beforeEach(async () => {
   queryClient.clear();
-  server.seen.length = 0;
   await clearSession();
 });
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backOr } from '@/core/nav';
 import { formatPhone } from '@/format';
 import { hueOf, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -18,12 +18,12 @@ import { TopBar } from '@/ui/TopBar';
 import { deleteBranch, reorderBranches, shopError } from '@/features/my-shop/api';
 import { branchesChanged } from '@/features/my-shop/changes';
 import { ShopGate } from '@/features/my-shop/gate';
-import { backOr } from '../nav';
 import type { Branch, BranchesReply, MyShop } from '@/features/my-shop/records';
+import { useOneAction } from '@/ui/useOneAction';
 import { branchPlaceLine, deletedMessage, movedIds } from './branches';
 
 const TITLE = 'شعبه‌ها';
-const leave = backOr('/account/shop');
+const leave = () => backOr('/account/shop');
 
 export function BranchesScreen() {
   return (
@@ -37,23 +37,17 @@ export function Branches({ shop, onBack }: { shop: MyShop; onBack: () => void })
   const { colors } = useTheme();
   const toast = useToast();
   const confirm = useConfirm();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const action = useOneAction();
+  const busy = action.running !== null;
   const branches = shop.branches;
 
-  const run = async (call: () => Promise<BranchesReply>, message?: (reply: BranchesReply) => string) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const write = async (call: () => Promise<BranchesReply>, message?: (reply: BranchesReply) => string) => {
     try {
       const reply = await call();
       branchesChanged(reply.branches);
       if (message) toast({ message: message(reply), tone: 'ok' });
     } catch (failure) {
       toast({ message: shopError(failure), tone: 'danger' });
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   };
 
@@ -63,30 +57,30 @@ export function Branches({ shop, onBack }: { shop: MyShop; onBack: () => void })
       index,
       to,
     );
-    if (ids) void run(() => reorderBranches(ids));
+    if (ids) void action.run(true, () => write(() => reorderBranches(ids)));
   };
 
-  const remove = async (branch: Branch) => {
-    if (running.current) return;
-    running.current = true;
-    let yes = false;
-    try {
-      yes = await confirm({
-        title: `شعبهٔ «${branch.name}» حذف شود؟`,
-        body: 'شعبه با نشانی و تلفنش برای همیشه پاک می‌شود. محصولاتی که فقط به این شعبه سپرده شده بودند پاک نمی‌شوند؛ از این پس در همهٔ شعبه‌ها موجود نشان داده می‌شوند.',
-        confirmLabel: 'حذف شعبه',
-        tone: 'danger',
-        icon: 'trash',
-      });
-    } finally {
-      running.current = false;
-    }
-    if (!yes) return;
-    await run(
-      () => deleteBranch(branch.id),
-      (reply) => deletedMessage(branch.name, reply.widenedProducts),
+  // The question holds the guard too; the list is drawn busy only once it is answered.
+  const remove = (branch: Branch) =>
+    action.run(
+      true,
+      async (show) => {
+        const yes = await confirm({
+          title: `شعبهٔ «${branch.name}» حذف شود؟`,
+          body: 'شعبه با نشانی و تلفنش برای همیشه پاک می‌شود. محصولاتی که فقط به این شعبه سپرده شده بودند پاک نمی‌شوند؛ از این پس در همهٔ شعبه‌ها موجود نشان داده می‌شوند.',
+          confirmLabel: 'حذف شعبه',
+          tone: 'danger',
+          icon: 'trash',
+        });
+        if (!yes) return;
+        show();
+        await write(
+          () => deleteBranch(branch.id),
+          (reply) => deletedMessage(branch.name, reply.widenedProducts),
+        );
+      },
+      true,
     );
-  };
 
   return (
     <Screen

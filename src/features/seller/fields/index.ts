@@ -3,4 +3,4 @@ export { BranchFields, type BranchFieldsProps } from './BranchFields';
 export { ContactFields, type ContactFieldsProps, type PlaceNames } from './ContactFields';
 export { LogoPicker, type LogoPickerProps, type LogoValue } from './LogoPicker';
 export { TradeField, type TradeFieldProps } from './TradeField';
-export { toggleTrade, tradeNames, tradesOf, useTrades } from './useTrades';
+export { toggleTrade, tradeNames, useTrades } from './useTrades';

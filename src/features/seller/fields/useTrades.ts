@@ -1,11 +1,7 @@
 import { useMemo } from 'react';
 
 import { useShopCategories, type Category } from '@/features/catalog';
-
-/** The trades a shop may take: the active top-level shop categories, in the list's order. */
-export function tradesOf(categories: readonly Category[] | undefined): Category[] {
-  return (categories ?? []).filter((c) => c.parentId === null && c.isActive !== false);
-}
+import { tradesOf } from '@/features/catalog/trades';
 
 export function useTrades() {
   const query = useShopCategories();

@@ -4,6 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { saveUser, useSession } from '@/core';
+import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
 import { space } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -23,7 +24,6 @@ import { BranchFields, ContactFields, LogoPicker, TradeField } from '../fields';
 import { NotASeller, useMaySell } from '@/features/my-shop/gate';
 import { useMyShop } from '@/features/my-shop/hooks';
 import { shopKeys } from '@/features/my-shop/keys';
-import { backOr } from '../nav';
 import { emptyBranch } from '../rules';
 import { SectionCard } from '../SectionCard';
 import {
@@ -43,7 +43,7 @@ import {
 } from './openShop';
 
 const TITLE = 'افتتاح فروشگاه';
-const leave = backOr('/account');
+const leave = () => backOr('/account');
 
 export function OpenShopScreen() {
   const { status } = useSession();

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { usePullToRefresh } from '@/core';
+import { backOr } from '@/core/nav';
 import { useOrderStats, type OrderStats } from '@/features/orders';
 import { faNumber } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
@@ -33,7 +34,6 @@ import {
   useSetupFacts,
   type ProductCounts,
 } from '@/features/my-shop/hooks';
-import { backOr } from '../nav';
 import type { MyShop } from '@/features/my-shop/records';
 import { SetupChecklist } from '../SetupChecklist';
 import { buildSetupSteps, useSetupHidden, type SetupStepKey } from '@/features/my-shop/setup';
@@ -53,7 +53,7 @@ const TITLE = 'فروشگاه من';
 const ENTER_MS = 260;
 const STATS_FAILED = 'آمار بارگذاری نشد';
 
-const leave = backOr('/account');
+const leave = () => backOr('/account');
 
 const go = (pathname: string, params?: Record<string, string>) =>
   router.push((params ? { pathname, params } : pathname) as never);

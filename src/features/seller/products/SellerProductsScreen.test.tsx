@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearSession, queryClient } from '@/core';
-import { startLoopback, type Loopback } from '@/core/loopback.testkit';
+import { loopbackForFile } from '@/core/loopback.testkit';
 
 import { readMyShop } from '@/features/my-shop/records';
 import { Providers } from '../screens.testkit';
@@ -16,25 +16,17 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
 }));
 
-let server: Loopback;
-
-beforeAll(async () => {
-  server = await startLoopback();
-  mockApiUrl = server.url;
-  server.handle((request) =>
+const server = loopbackForFile(
+  (url) => (mockApiUrl = url),
+  (request) =>
     request.url.startsWith('/api/v1/shops/me/products?')
       ? { status: 200, body: { items: [], total: 0, page: 1, pageSize: 20 } }
       : { status: 404, body: { error: 'پیدا نشد.' } },
-  );
-});
+);
 // The cache's timers would keep the run alive after the last test.
-afterAll(() => {
-  queryClient.clear();
-  return server.close();
-});
+afterAll(() => queryClient.clear());
 beforeEach(async () => {
   queryClient.clear();
-  server.seen.length = 0;
   await clearSession();
 });
 

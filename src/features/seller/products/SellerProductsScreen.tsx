@@ -1,9 +1,10 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '@/core';
+import { backOr } from '@/core/nav';
 import { useRowStats } from '@/features/analytics';
 import { faNumber, LISTING_STATUS_FA } from '@/format';
 import { radius, space, useTheme } from '@/theme';
@@ -22,7 +23,6 @@ import { useSettled } from '@/widgets/useDebounced';
 
 import { ShopGate } from '@/features/my-shop/gate';
 import { useMyCategories, useSellerProducts } from '@/features/my-shop/hooks';
-import { backOr } from '../nav';
 import type { MyShop, SellerProduct } from '@/features/my-shop/records';
 import { listingHue } from '@/features/my-shop/status';
 import {
@@ -30,6 +30,7 @@ import {
   SELLER_PRODUCT_STATUSES,
   type SellerProductFilters,
 } from '@/features/my-shop/vocabulary';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
 import { BulkSheet } from './BulkSheet';
 import { ProductActionsSheet } from './ProductActionsSheet';
 import { ProductFilterSheet } from './ProductFilterSheet';
@@ -52,7 +53,7 @@ import {
 } from './query';
 
 const TITLE = 'محصولات';
-const leave = backOr('/account/shop');
+const leave = () => backOr('/account/shop');
 const newProduct = () => router.push('/account/shop/products/new');
 
 export function SellerProductsScreen() {
@@ -278,27 +279,14 @@ export function Products({ shop }: { shop: MyShop }) {
     />
   );
 
-  const listFooter =
-    footer === 'loading' ? (
-      <ActivityIndicator color={colors.text2} style={styles.footer} />
-    ) : footer === 'failed' ? (
-      <View style={styles.footer}>
-        <Text variant="caption" color="muted" center>
-          صفحهٔ بعد بارگذاری نشد.
-        </Text>
-        <Button
-          title="دوباره تلاش کنید"
-          icon="refresh"
-          variant="tonal"
-          size="sm"
-          onPress={() => void products.fetchNextPage()}
-        />
-      </View>
-    ) : footer === 'seen' ? (
-      <Text variant="caption" color="muted" center style={styles.footer}>
-        همهٔ محصولات را دیدید.
-      </Text>
-    ) : null;
+  const listFooter = (
+    <NextPageFooter
+      loading={footer === 'loading'}
+      failed={footer === 'failed'}
+      onRetry={() => void products.fetchNextPage()}
+      end={footer === 'seen' ? 'همهٔ محصولات را دیدید.' : null}
+    />
+  );
 
   return (
     <Screen
@@ -388,6 +376,5 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.55 },
   skeletons: { gap: space.md },
   skeletonRow: { flexDirection: 'row', gap: space.md },
-  footer: { gap: space.sm, paddingVertical: space.lg, alignItems: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: space.md },
 });

@@ -1,5 +1,5 @@
 import { clearSession } from '@/core';
-import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
+import { loopbackForFile, type Reply } from '@/core/loopback.testkit';
 
 import { readBulkResult, readSellerProduct, type SellerProduct } from '@/features/my-shop/records';
 import {
@@ -74,14 +74,11 @@ it('the entries per status, kind and axes', () => {
 });
 
 describe('changeProductStatus', () => {
-  let server: Loopback;
   let reply: () => Reply;
-  beforeAll(async () => {
-    server = await startLoopback();
-    mockApiUrl = server.url;
-    server.handle(() => reply());
-  });
-  afterAll(() => server.close());
+  const server = loopbackForFile(
+    (url) => (mockApiUrl = url),
+    () => reply(),
+  );
   beforeEach(async () => {
     mockChanged.mockClear();
     await clearSession();

@@ -1,6 +1,7 @@
 // The seller's product list as values: what it asks for, what its count line and footer say,
 // which rows are selected and what each row's meter shows.
 
+import { shouldFetchNext } from '@/core/paging';
 import type { RowStats } from '@/features/analytics';
 import { faNumber } from '@/format';
 
@@ -82,7 +83,11 @@ export function mayFetchNext(state: {
   fetchingNext: boolean;
   nextFailed: boolean;
 }): boolean {
-  return state.hasNextPage && !state.fetchingNext && !state.nextFailed;
+  return shouldFetchNext({
+    hasNext: state.hasNextPage,
+    fetchingNext: state.fetchingNext,
+    nextFailed: state.nextFailed,
+  });
 }
 
 // ---- Selection ----

@@ -6,6 +6,8 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from '
 
 import { queryClient, usePullToRefresh } from '@/core';
 import { BRAND_NAME } from '@/core/config';
+import { backOr } from '@/core/nav';
+import { shouldFetchNext } from '@/core/paging';
 import { invalidateReviews } from '@/features/catalog';
 import { Stars } from '@/features/product/reviews/Stars';
 import { faNumber, formatDate } from '@/format';
@@ -32,7 +34,6 @@ import { deleteReply, MAX_REPLY, replyToReview, shopError } from '@/features/my-
 import { ShopGate } from '@/features/my-shop/gate';
 import { useReviewCounts, useSellerReviews } from '@/features/my-shop/hooks';
 import { shopKeys } from '@/features/my-shop/keys';
-import { backOr } from '../nav';
 import type { MyShop, SellerReviewRow } from '@/features/my-shop/records';
 import {
   ANSWER_FILTERS,
@@ -49,7 +50,7 @@ import {
 } from './reviews';
 
 const TITLE = 'نظرها';
-const leave = backOr('/account/shop');
+const leave = () => backOr('/account/shop');
 
 export function SellerReviewsScreen() {
   return (
@@ -173,7 +174,13 @@ export function SellerReviews({ shop }: { shop: MyShop }) {
         keyExtractor={(row) => row.review.id}
         renderItem={renderItem}
         onEndReached={() => {
-          if (reviews.hasNextPage && !reviews.isFetchingNextPage && !reviews.isFetchNextPageError)
+          if (
+            shouldFetchNext({
+              hasNext: reviews.hasNextPage,
+              fetchingNext: reviews.isFetchingNextPage,
+              nextFailed: reviews.isFetchNextPageError,
+            })
+          )
             void reviews.fetchNextPage();
         }}
         onEndReachedThreshold={0.6}

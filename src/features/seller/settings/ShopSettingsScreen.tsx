@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { queryClient } from '@/core';
 import { BRAND_NAME } from '@/core/config';
+import { backOr } from '@/core/nav';
 import { catalogKeys } from '@/features/catalog/keys';
 import { faNumber, formatDateTime } from '@/format';
 import { space, useTheme } from '@/theme';
@@ -26,7 +27,6 @@ import { shopChanged } from '@/features/my-shop/changes';
 import { ContactFields, LogoPicker, toggleTrade, useTrades } from '../fields';
 import { ShopGate } from '@/features/my-shop/gate';
 import { shopKeys } from '@/features/my-shop/keys';
-import { backOr } from '../nav';
 import type { MyShop } from '@/features/my-shop/records';
 import { contactProblems, hasProblems, nameProblem, type FieldProblems } from '../rules';
 import { SectionCard } from '../SectionCard';
@@ -45,7 +45,7 @@ import {
 const TITLE = 'تنظیمات فروشگاه';
 const SAVE_FAILED = 'ذخیره ناموفق بود؛ دوباره تلاش کنید.';
 const FIX_FIELDS = 'چند مورد نیاز به اصلاح دارد؛ پیام زیر هر فیلد را ببینید.';
-const leave = backOr('/account/shop');
+const leave = () => backOr('/account/shop');
 
 export function ShopSettingsScreen() {
   return (

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearSession, queryClient } from '@/core';
-import { startLoopback, type Loopback, type Reply } from '@/core/loopback.testkit';
+import { loopbackForFile, type Reply } from '@/core/loopback.testkit';
 
 import { shopKeys } from '@/features/my-shop/keys';
 import { readSubscription } from '@/features/my-shop/records';
@@ -14,18 +14,14 @@ jest.mock('@/core/config', () =>
 );
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
 
-let server: Loopback;
 let reply: () => Reply;
 
-beforeAll(async () => {
-  server = await startLoopback();
-  mockApiUrl = server.url;
-  server.handle(() => reply());
-});
-afterAll(() => server.close());
+const server = loopbackForFile(
+  (url) => (mockApiUrl = url),
+  () => reply(),
+);
 beforeEach(async () => {
   queryClient.clear();
-  server.seen.length = 0;
   await clearSession();
 });
 

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '@/core';
+import { backOr } from '@/core/nav';
 import { faNumber, formatDate, isolateLtr, tomanDigits } from '@/format';
 import { fonts, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -26,8 +27,8 @@ import {
 import { subscriptionChanged } from '@/features/my-shop/changes';
 import { ShopGate } from '@/features/my-shop/gate';
 import { useMySubscription } from '@/features/my-shop/hooks';
-import { backOr } from '../nav';
 import type { MySubscription, SubscriptionPlan } from '@/features/my-shop/records';
+import { useOneAction } from '@/ui/useOneAction';
 import { SHOP_SUBSCRIPTION_COPY, SUBSCRIPTION_NO_REFUND_FULL } from './copy';
 import {
   amount,
@@ -47,7 +48,7 @@ import {
 
 const TITLE = 'اشتراک فروشگاه';
 const RUN_FAILED = 'عملیات ناموفق بود؛ دوباره تلاش کنید.';
-const leave = backOr('/account/shop');
+const leave = () => backOr('/account/shop');
 
 function walletTopup() {
   router.push({ pathname: '/account/wallet', params: { do: 'topup' } });
@@ -87,51 +88,43 @@ export function SubscriptionPanel({ sub, now }: { sub: MySubscription; now: numb
   const { colors } = useTheme();
   const confirm = useConfirm();
   const toast = useToast();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // One write at a time, and one question: two presses in one frame make one request. The
+  // panel is drawn busy only once the question is answered.
+  const action = useOneAction();
+  const busy = action.running !== null;
 
-  const run = async (action: () => Promise<MySubscription>, success: string) => {
-    setBusy(true);
+  const write = async (show: () => void, call: () => Promise<MySubscription>, success: string) => {
+    show();
     try {
-      subscriptionChanged(await action());
+      subscriptionChanged(await call());
       toast({ message: success, tone: 'ok' });
     } catch (failure) {
       toast({ message: shopError(failure, RUN_FAILED), tone: 'danger' });
-    } finally {
-      setBusy(false);
     }
   };
 
-  // One write at a time, and one question: two presses in one frame make one request.
-  const once = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await work();
-    } finally {
-      running.current = false;
-    }
-  };
+  const once = (work: (show: () => void) => Promise<void>) => action.run(true, work, true);
 
   const pay = (plan: SubscriptionPlan) =>
-    once(async () => {
+    once(async (show) => {
       if (payDecision(sub, plan) === 'topup') {
         if (await confirm(topupQuestion(sub, plan))) walletTopup();
         return;
       }
-      if (await confirm(payQuestion(sub, plan))) await run(() => payMySubscription(plan.id), PAID_MESSAGE);
+      if (await confirm(payQuestion(sub, plan)))
+        await write(show, () => payMySubscription(plan.id), PAID_MESSAGE);
     });
 
   const renewWith = (plan: SubscriptionPlan) =>
-    once(async () => {
+    once(async (show) => {
       if (await confirm(renewQuestion(sub, plan)))
-        await run(() => setMySubscriptionPlan(plan.id), renewedMessage(plan));
+        await write(show, () => setMySubscriptionPlan(plan.id), renewedMessage(plan));
     });
 
   const cancelRenewal = (plan: SubscriptionPlan) =>
-    once(async () => {
+    once(async (show) => {
       if (await confirm(cancelQuestion(sub, plan)))
-        await run(() => setMySubscriptionAutoRenew(false), CANCELLED_MESSAGE);
+        await write(show, () => setMySubscriptionAutoRenew(false), CANCELLED_MESSAGE);
     });
 
   const banner = statusBanner(sub, now);

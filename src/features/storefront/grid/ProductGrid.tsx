@@ -1,16 +1,17 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { sectionHref } from '@/core/sections';
 import { faNumber } from '@/format';
 import { radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import type { ListingCard } from '@/features/catalog/cards';
+import { NoProductMatch } from '@/features/catalog/components/NoProductMatch';
 import { MEDIA_CARD_RATIO, MediaCard } from '@/features/listings/MediaCard';
 import { FilterChipRow, SearchFilterRow } from '@/features/shops/SearchBar';
+import { NextPageFooter } from '@/widgets/NextPageFooter';
 
 import { SectionHead } from '../sections/SectionHead';
 
@@ -123,18 +124,7 @@ export function GridEmpty({ kind, columns, width, error, searching, onRetry, onC
     case 'error':
       return <ErrorState error={error} onRetry={onRetry} />;
     case 'noMatch':
-      return (
-        <EmptyState
-          icon="search"
-          title="محصولی پیدا نشد"
-          body={
-            searching
-              ? 'واژهٔ دیگری را امتحان کنید یا فیلترها را بردارید.'
-              : 'با این فیلترها محصولی نیست؛ یکی از آن‌ها را بردارید.'
-          }
-          action={{ label: 'پاک کردن جست‌وجو و فیلترها', onPress: onClear }}
-        />
-      );
+      return <NoProductMatch searching={searching} onClear={onClear} />;
     case 'owner':
       return (
         <EmptyState
@@ -156,27 +146,15 @@ export function GridEmpty({ kind, columns, width, error, searching, onRetry, onC
 }
 
 export function GridFooter({ kind, onRetry }: { kind: PagingFooter; onRetry: () => void }) {
-  switch (kind) {
-    case 'spinner':
-      return <ActivityIndicator style={styles.footer} testID="products-footer-spinner" />;
-    case 'retry':
-      return (
-        <View style={[styles.footer, styles.retry]} testID="products-footer-retry">
-          <Text variant="caption" color="muted" center>
-            صفحهٔ بعد بارگذاری نشد.
-          </Text>
-          <Button title="دوباره تلاش کنید" icon="refresh" size="sm" variant="tonal" onPress={onRetry} />
-        </View>
-      );
-    case 'end':
-      return (
-        <Text variant="caption" color="muted" center style={styles.footer} testID="products-footer-end">
-          همهٔ محصولات این فروشگاه را دیدید.
-        </Text>
-      );
-    default:
-      return null;
-  }
+  return (
+    <NextPageFooter
+      loading={kind === 'spinner'}
+      failed={kind === 'retry'}
+      end={kind === 'end' ? 'همهٔ محصولات این فروشگاه را دیدید.' : null}
+      onRetry={onRetry}
+      testID="products-footer"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -191,6 +169,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: GRID_GAP, paddingBottom: GRID_GAP },
   wrap: { flexWrap: 'wrap' },
-  footer: { paddingVertical: space.lg },
-  retry: { alignItems: 'center', gap: space.sm },
 });

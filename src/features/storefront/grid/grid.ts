@@ -1,6 +1,7 @@
 // The storefront product grid's rules: category names and options, active-filter chips, the
 // count, the geometry and what the list shows when it has no cards.
 
+import { pageFooter, type NextPageState, type PageFooter } from '@/core/paging';
 import { faDigits, formatToman, groupDigits } from '@/format';
 import { hasSpecFilters, type SpecFilters } from '@/features/catalog/facetFilters';
 import type { Shop, SpecFacet } from '@/features/catalog/records';
@@ -193,19 +194,11 @@ export function gridEmpty(state: {
   return state.owner ? 'owner' : 'nothing';
 }
 
-export type PagingFooter = 'none' | 'spinner' | 'retry' | 'end';
+export type PagingFooter = PageFooter;
 
-export function pagingFooter(state: {
-  loaded: number;
-  fetchingNext: boolean;
-  nextFailed: boolean;
-  hasNext: boolean;
-}): PagingFooter {
-  if (state.loaded === 0) return 'none';
-  if (state.fetchingNext) return 'spinner';
-  if (state.nextFailed) return 'retry';
-  if (!state.hasNext && state.loaded > 6) return 'end';
-  return 'none';
+/** The grid's footer (pageFooter) over the cards loaded: the end line under more than six. */
+export function pagingFooter({ loaded, ...next }: NextPageState & { loaded: number }): PagingFooter {
+  return pageFooter({ ...next, items: loaded }, 6);
 }
 
 /** "Clear search and filters": everything back to none, the shop category included. */

@@ -1,19 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiError } from '@/core';
-
-export type OneAction<K extends string> = {
+export type OneAction<K> = {
   /** The action drawn as running. */
   running: K | null;
   /**
-   * Runs `work` unless an action is already under way. The guard is taken at once, before any
-   * drawing, so two presses in one frame run once. `kind` is drawn at once, or only when `work`
-   * calls `show` (an action that first asks for a confirmation).
+   * Runs `work` unless an action is already under way. The guard is a ref, taken at once
+   * before any drawing, so two presses in one frame run once. `kind` is drawn at once, or only
+   * when `work` calls `show` (an action that first asks for a confirmation).
    */
   run: (kind: K, work: (show: () => void) => Promise<void>, showLater?: boolean) => Promise<void>;
 };
 
-export function useOneAction<K extends string>(): OneAction<K> {
+/** One action at a time; `K` names the actions a view draws apart (one row's, one button's). */
+export function useOneAction<K = true>(): OneAction<K> {
   const held = useRef(false);
   const [running, setRunning] = useState<K | null>(null);
   const run = useCallback(async (kind: K, work: (show: () => void) => Promise<void>, showLater = false) => {
@@ -28,9 +27,4 @@ export function useOneAction<K extends string>(): OneAction<K> {
     }
   }, []);
   return { running, run };
-}
-
-/** The service's sentence of a failure, or the action's own. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
 }

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { space, useTheme } from '@/theme';
 import { Text } from '@/ui/Text';
 
-/** Whether the screen hears the auction live over the hub or refreshes it now and then. */
-export function LinkMark({ live }: { live: boolean }) {
+/** Whether the screen hears its record live over the hub or refreshes it now and then. */
+export function LiveMark({ live }: { live: boolean }) {
   const { colors } = useTheme();
   return (
     <View
@@ -12,7 +12,7 @@ export function LinkMark({ live }: { live: boolean }) {
       accessible
       accessibilityLabel={live ? 'به‌روزرسانی زنده' : 'به‌روزرسانی دوره‌ای'}
     >
-      <View style={[styles.dot, { backgroundColor: live ? colors.brand : colors.muted }]} />
+      <View testID="live-dot" style={[styles.dot, { backgroundColor: live ? colors.brand : colors.muted }]} />
       <Text variant="micro" color="muted">
         {live ? 'زنده' : 'به‌روزرسانی دوره‌ای'}
       </Text>

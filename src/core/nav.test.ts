@@ -1,0 +1,32 @@
+import { router } from 'expo-router';
+
+import { backOr, type BackStack } from './nav';
+
+jest.mock('expo-router', () => ({
+  router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() },
+}));
+
+const shared = jest.mocked(router);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('backOr', () => {
+  it.each([
+    ['a screen beneath goes back and leaves the fallback unused', true, 1, 0],
+    ['a screen opened first puts the fallback in its place', false, 0, 1],
+  ])('%s', (_, canGoBack, backs, replaces) => {
+    shared.canGoBack.mockReturnValue(canGoBack);
+    backOr('/account');
+    expect(shared.back).toHaveBeenCalledTimes(backs);
+    expect(shared.replace).toHaveBeenCalledTimes(replaces);
+    if (replaces) expect(shared.replace).toHaveBeenCalledWith('/account');
+  });
+
+  it('uses the stack it is given instead of the shared router', () => {
+    const own: BackStack = { canGoBack: () => false, back: jest.fn(), replace: jest.fn() };
+    backOr({ pathname: '/messages/[id]', params: { id: 'c1' } }, own);
+    expect(own.replace).toHaveBeenCalledWith({ pathname: '/messages/[id]', params: { id: 'c1' } });
+    expect(shared.canGoBack).not.toHaveBeenCalled();
+    expect(shared.replace).not.toHaveBeenCalled();
+  });
+});

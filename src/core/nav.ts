@@ -1,0 +1,13 @@
+import { router, type Href } from 'expo-router';
+
+/** What backOr needs of the router; a screen that holds `useRouter()` passes its own. */
+export type BackStack = Pick<typeof router, 'canGoBack' | 'back' | 'replace'>;
+
+/**
+ * Back when there is a screen to go back to; a screen opened first (from a link, a push or a
+ * reload) has none, so the fallback takes its place.
+ */
+export function backOr(fallback: Href, stack: BackStack = router): void {
+  if (stack.canGoBack()) stack.back();
+  else stack.replace(fallback);
+}
