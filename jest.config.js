@@ -16,4 +16,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.cache/', '/dist/', '/dist-harness/'],
   modulePathIgnorePatterns: ['<rootDir>/.cache/', '<rootDir>/dist/', '<rootDir>/dist-harness/'],
   cacheDirectory: '<rootDir>/.jest-cache',
+  // A worker whose heap has grown is swapped for a fresh one between files: workers that each
+  // held about a gigabyte at the end took longer than jest's half second to exit, and jest
+  // then reported them as leaking.
+  workerIdleMemoryLimit: '512MB',
 };

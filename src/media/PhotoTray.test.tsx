@@ -76,12 +76,14 @@ async function draw(initial: EditorPhoto[], props: Partial<PhotoTrayProps> = {},
 
 const addTile = () => screen.queryByTestId('photo-add');
 
-/** Picks `count` gallery photos through the add tile and waits until their uploads are sent. */
+/** Picks `count` gallery photos through the add tile; waits until their uploads are sent and the sheet is gone. */
 async function pickPhotos(count: number) {
   picker.library = Array.from({ length: count }, (_, i) => ({ uri: `file:///c/new${i}.jpg`, type: 'image' }));
   await act(async () => fireEvent.press(addTile()!));
   await act(async () => fireEvent.press(screen.getByText('انتخاب از گالری')));
   await waitFor(() => expect(transport.sent).toHaveLength(count));
+  // The source sheet unmounts when its slide-out ends; wait for it, or it lands after the test.
+  await waitFor(() => expect(screen.queryByText('انتخاب از گالری')).toBeNull());
 }
 
 const stored = (n: number) =>
