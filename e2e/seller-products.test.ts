@@ -85,7 +85,9 @@ test('the list: a status from the route, one request per settled search, filters
     await chip(page, 'همه').click();
     await text(page, /^[۰-۹]+ محصول، جز بایگانی$/).waitFor(WAIT);
     await service('/__test/requests/clear', {});
-    await field(page, 'جست‌وجوی محصول').pressSequentially('  انگشتر ', { delay: 60 });
+    // Keys back to back: a pause as long as the search's settling time, which a loaded machine
+    // can make of a 60 ms gap, would rightly send the half-typed word.
+    await field(page, 'جست‌وجوی محصول').pressSequentially('  انگشتر ');
     await sleep(1200);
     const searched = (await listRequests()).map((r) => param(r, 'search'));
     assert.deepEqual(searched, ['انگشتر']);
