@@ -1,6 +1,6 @@
 // What every step, the checks and the write body read of the editor state: its pricing, the
 // colour axis, the variant axes in force with their values and combinations, their labels and
-// the spec keys each step asks. Pure: each editor makes its own context builder, which keeps
+// the property keys each step asks. Pure: each editor makes its own context builder, which keeps
 // that editor's last results so that an unchanged input costs nothing.
 
 import { COLOR_AXES, CUSTOM_COLOR_AXES } from '@/features/catalog/swatches';

@@ -280,7 +280,7 @@ describe('summaries and answered keys', () => {
     expect(questionSummary(q, fa)).toBe(line);
   });
 
-  it('lists the spec keys the form answers, each once', () => {
+  it('lists the property keys the form answers, each once', () => {
     expect(formAnsweredKeys([{ kind: 'metal' }, { kind: 'ring_size' }, { kind: 'bracelet_size' }])).toEqual([
       'metal_color',
       'karat',

@@ -1,5 +1,5 @@
 // Which of a category's spec keys are offered under the answers so far, which options each
-// offers, which answers a change orphans, how keys group on the specs step, and the spec
+// offers, which answers a change orphans, how keys group on the property step, and the property
 // inputs of the write body. Pure functions over lists and maps.
 
 import type { SpecKey } from './records';

@@ -1,5 +1,5 @@
 // The editor's fixed words and numbers, and the conversions of what sellers type: steps,
-// limits, the spec keys the price step settles, bullion, photos, delivery defaults and the
+// limits, the property keys the price step settles, bullion, photos, delivery defaults and the
 // product page's optional content. Pure: constants and functions of plain values.
 
 import type { CustomColor } from '@/features/catalog/records';
@@ -53,7 +53,7 @@ export function bullionRateMetal(metal: string): 'gold' | 'silver' | null {
   return Object.hasOwn(BULLION_RATE_METALS, metal) ? (BULLION_RATE_METALS[metal] ?? null) : null;
 }
 
-/** The spec keys the price step settles for this slug, bullion metal and pricing model. */
+/** The property keys the price step settles for this slug, bullion metal and pricing model. */
 export function mirroredSpecKeys(slug: string | undefined, metal: string, model: PricingModel): string[] {
   if (slug !== BULLION_SLUG) return [...mirroredOf(slug ?? '')];
   if (metal === '') return [];

@@ -44,7 +44,7 @@ describe('switching between one colour and several', () => {
     expect(paths(next.loosePhotos)).toEqual(want.loose);
   });
 
-  it('to one: the only colour becomes the spec value, every photo one set in order', () => {
+  it('to one: the only colour becomes the property value, every photo one set in order', () => {
     const state = base({
       colorMode: 'multi',
       photos: [photo('p')],

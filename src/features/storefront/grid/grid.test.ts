@@ -141,7 +141,7 @@ describe('active chips', () => {
     expect(activeChips(NO_SHOP_PRODUCT_FILTERS, shop, names, facets)).toEqual([]);
   });
 
-  it('clearing a value keeps the range, clearing the range keeps the values, the last value drops the spec', () => {
+  it('clearing a value keeps the range, clearing the range keeps the values, the last value drops the property filter', () => {
     const start = filters({
       specs: { karat: { values: ['18', '21'], min: '2' }, color: { values: ['زرد'] } },
     });
