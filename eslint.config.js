@@ -38,6 +38,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Records are declared with the schema kit's lenient kinds; valibot's own strict schemas would
+    // fail a whole answer on one field of the wrong type.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'dev-service/**/*.ts'],
+    ignores: ['src/core/schema.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'valibot', message: 'Read service records with @/core/schema.' }] },
+      ],
+    },
+  },
+  {
     // What TalkBack and VoiceOver are told: roles, labels and states on the touchables.
     files: ['**/*.tsx'],
     plugins: { 'react-native-a11y': reactNativeA11y, 'kestrin-a11y': kestrinA11y },

@@ -1,0 +1,135 @@
+import {
+  filled,
+  flag,
+  id,
+  idText,
+  listOf,
+  mapOf,
+  oneOf,
+  optional,
+  orNull,
+  pageOf,
+  readAnswer,
+  readOrNull,
+  record,
+  strictListOf,
+  text,
+  textOrNull,
+  whole,
+  wholeNumber,
+  type Infer,
+} from './schema';
+
+const item = record({
+  id,
+  name: text,
+  note: textOrNull,
+  size: whole,
+  on: flag,
+  tone: oneOf(['warm', 'cold'], 'warm'),
+  tags: listOf(filled),
+  extra: optional(wholeNumber),
+  owner: orNull(record({ id: idText })),
+});
+type Item = Infer<typeof item>;
+const readItem = readAnswer(item, 'an item');
+
+describe('record', () => {
+  it('reads a field of the wrong type as its empty value, and leaves unknown fields out', () => {
+    const item: Item = readItem({
+      id: 7,
+      name: 3,
+      note: false,
+      size: 1.5,
+      on: 'yes',
+      tone: 'hot',
+      tags: 'x',
+      stray: 1,
+    });
+    expect(item).toStrictEqual({
+      id: '7',
+      name: '',
+      note: null,
+      size: 0,
+      on: false,
+      tone: 'warm',
+      tags: [],
+      owner: null,
+    });
+  });
+
+  it('reads missing fields as empty ones, and keeps an optional field only when it is readable', () => {
+    expect(readItem({ id: 'a' })).toStrictEqual({
+      id: 'a',
+      name: '',
+      note: null,
+      size: 0,
+      on: false,
+      tone: 'warm',
+      tags: [],
+      owner: null,
+    });
+    expect(readItem({ id: 'a', extra: 'x' })).not.toHaveProperty('extra');
+    expect(readItem({ id: 'a', extra: 4 }).extra).toBe(4);
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an empty id', { id: '' }],
+    ['an id past safe integers', { id: 2 ** 53 }],
+    ['a list', [{ id: 'a' }]],
+    ['null', null],
+    ['text', 'a'],
+  ])('throws on an answer with %s', (_, answer) => {
+    expect(() => readItem(answer)).toThrow("the service's answer is not an item");
+  });
+
+  it('gives null for an entry it cannot read', () => {
+    expect(readOrNull(item)({ id: '' })).toBeNull();
+    expect(readOrNull(item)({ id: 'b' })?.id).toBe('b');
+  });
+});
+
+describe('lists and maps', () => {
+  it('keeps the readable entries of a list', () => {
+    expect(readAnswer(listOf(item), 'x')([{ id: 'a' }, { id: '' }, 5, { id: 2 }]).map((i) => i.id)).toEqual([
+      'a',
+      '2',
+    ]);
+    expect(readAnswer(listOf(item), 'x')('nope')).toEqual([]);
+  });
+
+  it('fails a list the answer cannot be without', () => {
+    expect(() => readAnswer(strictListOf(item), 'a list')({})).toThrow('a list');
+    expect(readAnswer(strictListOf(item), 'a list')([{ id: 'a' }, {}])).toHaveLength(1);
+  });
+
+  it('keeps the readable values of a map', () => {
+    expect(readAnswer(mapOf(filled), 'x')({ a: 'b', c: 1, d: '' })).toEqual({ a: 'b' });
+    expect(readAnswer(mapOf(filled), 'x')([1])).toEqual({});
+  });
+
+  it('does not share the empty value between reads', () => {
+    const first = readItem({ id: 'a' });
+    first.tags.push('x');
+    expect(readItem({ id: 'b' }).tags).toEqual([]);
+  });
+});
+
+describe('pageOf', () => {
+  const readPage = readAnswer(pageOf(item), 'a page');
+
+  it.each([
+    [{ items: [{ id: 'a' }, {}], page: 2, total: 9 }, 2, 9, 1],
+    [{ items: [], page: 0, total: -3 }, 1, 0, 0],
+    [{ items: [], page: 'x', total: 1.5 }, 1, 0, 0],
+    [{ items: [] }, 1, 0, 0],
+  ])('reads %j', (answer, page, total, length) => {
+    const read = readPage(answer);
+    expect([read.page, read.total, read.items.length]).toEqual([page, total, length]);
+  });
+
+  it('throws when the items are not a list', () => {
+    expect(() => readPage({ items: {} })).toThrow("the service's answer is not a page");
+  });
+});
