@@ -1,55 +1,46 @@
 // Notifications as the service answers them, and their readers.
 
-import { answerPage, flag, idText, isRecord, text } from '@/core/fields';
+import {
+  anyText,
+  countOrNull,
+  flag,
+  id,
+  type Infer,
+  mapOrNull,
+  pageOf,
+  readAnswer,
+  readOrNull,
+  record,
+  text,
+} from '@/core/schema';
 
-/** Where a notification leads: text keys to text values. */
+/** Where a notification leads: text keys to text values; anything else is dropped. */
+const notificationData = mapOrNull(anyText);
 export type NotificationData = Readonly<Record<string, string>>;
 
-export type NotificationItem = {
-  id: string;
+const notification = record({
+  id,
   /** "order", "chat_message", "wallet", …; any other value takes the tables' defaults. */
-  type: string;
-  title: string;
+  type: text,
+  title: text,
   /** "" when the service sent none. */
-  body: string;
-  createdAt: string;
-  isRead: boolean;
-  data: NotificationData | null;
-};
+  body: text,
+  createdAt: text,
+  isRead: flag,
+  data: notificationData,
+});
+export type NotificationItem = Infer<typeof notification>;
 
-export type NotificationPage = { items: NotificationItem[]; page: number; total: number };
+const notificationPage = pageOf(notification);
+export type NotificationPage = Infer<typeof notificationPage>;
 
-/** Only text values say where a notification leads; anything else is dropped. */
-export function readNotificationData(value: unknown): NotificationData | null {
-  if (!isRecord(value)) return null;
-  const data: Record<string, string> = {};
-  for (const [key, item] of Object.entries(value)) if (typeof item === 'string') data[key] = item;
-  return data;
-}
+export const readNotificationData = readOrNull(notificationData);
 
 /** A list entry or a hub payload; null for anything without an id. */
-export function readNotification(value: unknown): NotificationItem | null {
-  if (!isRecord(value)) return null;
-  const id = idText(value.id);
-  if (id === '') return null;
-  return {
-    id,
-    type: text(value.type),
-    title: text(value.title),
-    body: text(value.body),
-    createdAt: text(value.createdAt),
-    isRead: flag(value.isRead),
-    data: readNotificationData(value.data),
-  };
-}
+export const readNotification = readOrNull(notification);
 
-export function readNotificationPage(value: unknown): NotificationPage {
-  return answerPage(value, readNotification, 'a page of notifications');
-}
+export const readNotificationPage = readAnswer(notificationPage, 'a page of notifications');
 
 /** The `unreadCount` of an answer, or null when it carries no usable count. */
-export function readUnreadCount(value: unknown): number | null {
-  if (!isRecord(value)) return null;
-  const count = value.unreadCount;
-  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? count : null;
-}
+const readCount = readOrNull(record({ unreadCount: countOrNull }));
+export const readUnreadCount = (value: unknown): number | null => readCount(value)?.unreadCount ?? null;
