@@ -3,7 +3,27 @@
 // (text "", whole 0, flag false, or null where the type allows it), a list keeps its readable
 // entries, and only a field a record cannot be without makes the record unreadable. An answer
 // that is not the record at all throws, which the query cache treats as a failed call.
-import * as v from 'valibot';
+import {
+  custom,
+  fallback,
+  finite,
+  minLength,
+  number,
+  object,
+  optional as absentOr,
+  picklist,
+  pipe,
+  safeInteger,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferInput,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 export type Json = Record<string, unknown>;
 
@@ -12,8 +32,8 @@ export function isRecord(value: unknown): value is Json {
 }
 
 /** A schema from any JSON value to `T`. */
-export type Schema<T> = v.GenericSchema<unknown, T>;
-export type Infer<S extends v.GenericSchema> = v.InferOutput<S>;
+export type Schema<T> = GenericSchema<unknown, T>;
+export type Infer<S extends GenericSchema> = InferOutput<S>;
 
 export { check, pipe, transform } from 'valibot';
 
@@ -28,7 +48,7 @@ class UnreadableAnswer extends Error {
 
 /** The output of `schema` for `value`, or `undefined` when it cannot read it. */
 function attempt<T>(schema: Schema<T>, value: unknown): { ok: true; value: T } | { ok: false } {
-  const result = v.safeParse(schema, value);
+  const result = safeParse(schema, value);
   return result.success ? { ok: true, value: result.output } : { ok: false };
 }
 
@@ -60,7 +80,7 @@ export function unreadable(what: string): never {
 
 /** A field that reads any value; `empty` stands for a missing one. */
 function lenient<T>(read: (value: unknown) => T, empty: () => T): Schema<T> {
-  return v.fallback(v.pipe(v.unknown(), v.transform(read)), empty) as unknown as Schema<T>;
+  return fallback(pipe(unknown(), transform(read)), empty) as unknown as Schema<T>;
 }
 
 function dropUndefined<T extends object>(value: T): T {
@@ -72,12 +92,12 @@ function dropUndefined<T extends object>(value: T): T {
  * A record: an object (not a list) read field by field. Unknown fields are left out; an
  * optional field that is missing or unreadable is left out too.
  */
-export function record<const E extends v.ObjectEntries>(entries: E) {
-  const shape = v.object(entries);
-  return v.pipe(
-    v.custom<v.InferInput<typeof shape>>(isRecord),
+export function record<const E extends ObjectEntries>(entries: E) {
+  const shape = object(entries);
+  return pipe(
+    custom<InferInput<typeof shape>>(isRecord),
     shape,
-    v.transform((value) => dropUndefined(value)),
+    transform((value) => dropUndefined(value)),
   );
 }
 
@@ -102,7 +122,7 @@ export function orEmpty<T>(schema: Schema<T>, empty: () => T): Schema<T> {
 
 /** A field that may be absent: left out when missing or unreadable by `schema` (a strict kind). */
 export function optional<T>(schema: Schema<T>) {
-  return v.optional(
+  return absentOr(
     lenient<T | undefined>(
       (value) => {
         const read = attempt(schema, value);
@@ -147,10 +167,10 @@ export const nonBlankOrNull: Schema<string | null> = lenient(
 );
 
 /** A field the record cannot be without: text of at least one character. */
-export const filled: Schema<string> = v.pipe(v.string(), v.minLength(1));
+export const filled: Schema<string> = pipe(string(), minLength(1));
 
 /** A field the record cannot be without: any text, "" included. */
-export const anyText: Schema<string> = v.string();
+export const anyText: Schema<string> = string();
 
 /** The texts of a list; anything else is an empty list. */
 export const texts: Schema<string[]> = lenient(
@@ -177,10 +197,10 @@ export const idOrNull: Schema<string | null> = lenient(
 );
 
 /** A field the record cannot be without: an id that is not empty. */
-export const id: Schema<string> = v.pipe(
-  v.union([v.string(), v.pipe(v.number(), v.safeInteger())]),
-  v.transform((value: string | number) => idOf(value)),
-  v.minLength(1),
+export const id: Schema<string> = pipe(
+  union([string(), pipe(number(), safeInteger())]),
+  transform((value: string | number) => idOf(value)),
+  minLength(1),
 );
 
 // ---- Numbers ----
@@ -235,10 +255,10 @@ export const numOrNull: Schema<number | null> = lenient(
 );
 
 /** A field the record cannot be without: a safe integer. */
-export const wholeNumber: Schema<number> = v.pipe(v.number(), v.safeInteger());
+export const wholeNumber: Schema<number> = pipe(number(), safeInteger());
 
 /** A field the record cannot be without: a finite number. */
-export const finiteNumber: Schema<number> = v.pipe(v.number(), v.finite());
+export const finiteNumber: Schema<number> = pipe(number(), finite());
 
 // ---- Flags and choices ----
 
@@ -271,7 +291,7 @@ export function oneOfOrNull<const T extends string | number>(values: readonly T[
 
 /** A field the record cannot be without: one of `values`. */
 export function exactly<const T extends string | number>(values: readonly T[]): Schema<T> {
-  return v.picklist(values) as unknown as Schema<T>;
+  return picklist(values) as unknown as Schema<T>;
 }
 
 // ---- Lists and maps ----
@@ -295,9 +315,9 @@ export function listOf<T>(schema: Schema<T>): Schema<T[]> {
 
 /** A list the answer cannot be without: its readable entries; not a list fails. */
 export function strictListOf<T>(schema: Schema<T>): Schema<T[]> {
-  return v.pipe(
-    v.custom<unknown[]>((value) => Array.isArray(value)),
-    v.transform((value) => readable(schema, value)),
+  return pipe(
+    custom<unknown[]>((value) => Array.isArray(value)),
+    transform((value) => readable(schema, value)),
   );
 }
 

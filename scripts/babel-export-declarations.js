@@ -1,0 +1,58 @@
+// Turns a module's closing `export { a, b }` list into one export declaration per binding. The
+// web export's tree shaking drops an exported declaration no other module imports, but only when
+// its name is not mentioned inside the module: a name in an export list always is, and so is a
+// function that names itself (valibot's schemas do). So each listed function is renamed inside
+// the module and exported as `export const a = a$impl`, whose name nothing else mentions; a wide
+// library written that way then reaches the start-up only with what is imported of it.
+module.exports = function exportDeclarations({ types: t }) {
+  return {
+    name: 'export-declarations',
+    visitor: {
+      Program(program) {
+        const added = [];
+        for (const statement of program.get('body')) {
+          if (!statement.isExportNamedDeclaration() || statement.node.source || statement.node.declaration)
+            continue;
+          const kept = [];
+          for (const specifier of statement.node.specifiers) {
+            const name =
+              t.isExportSpecifier(specifier) && t.isIdentifier(specifier.exported)
+                ? specifier.exported.name
+                : null;
+            const binding =
+              name !== null && specifier.local.name === name ? program.scope.getBinding(name) : undefined;
+            if (binding?.path.isFunctionDeclaration() && binding.path.parentPath.isProgram()) {
+              const inner = `${name}$impl`;
+              program.scope.rename(name, inner);
+              added.push(
+                t.exportNamedDeclaration(
+                  t.variableDeclaration('const', [
+                    t.variableDeclarator(t.identifier(name), t.identifier(inner)),
+                  ]),
+                  [],
+                ),
+              );
+              continue;
+            }
+            const declaration = binding && singleDeclaration(binding.path);
+            if (declaration) {
+              declaration.replaceWith(t.exportNamedDeclaration(declaration.node, []));
+              continue;
+            }
+            kept.push(specifier);
+          }
+          if (kept.length === 0) statement.remove();
+          else statement.node.specifiers = kept;
+        }
+        program.pushContainer('body', added);
+      },
+    },
+  };
+};
+
+/** The top-level `const`, `let` or `var` statement that declares the binding alone, or null. */
+function singleDeclaration(path) {
+  if (!path.isVariableDeclarator()) return null;
+  const statement = path.parentPath;
+  return statement.parentPath.isProgram() && statement.node.declarations.length === 1 ? statement : null;
+}
