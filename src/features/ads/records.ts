@@ -3,51 +3,68 @@
 // as a failed fetch.
 
 import {
-  answerPage,
-  answerRecord,
+  count,
+  filled,
   flag,
+  flagOrNull,
+  id,
   idText,
-  isRecord,
+  type Infer,
+  listOf,
+  num,
+  orEmpty,
+  pageOf,
+  pipe,
+  readAnswer,
+  readOrNull,
+  record,
   text,
   textOrNull,
+  transform,
   whole,
+  wholeNumber,
   wholeOrNull,
-} from '@/core/fields';
+} from '@/core/schema';
 
-/** A photo or video of an ad; ascending `sortOrder` is the display order. */
-export type AdMedia = { type: string; url: string; sortOrder: number };
+/**
+ * A photo or video of an ad; ascending `sortOrder` is the display order. One without an
+ * address is dropped.
+ */
+const adMedia = record({ type: text, url: filled, sortOrder: num });
+export type AdMedia = Infer<typeof adMedia>;
 
 /**
  * One ad, as a list row or as its page. List answers leave the detail fields out; they then
  * read as their empty values.
  */
-export type ClassifiedAd = {
-  id: string;
-  title: string;
+const classifiedAd = record({
+  id,
+  title: text,
   /** Null: no price was given. */
-  priceIrr: number | null;
-  isNegotiable: boolean;
-  featured: boolean;
-  categorySlug: string;
-  categoryNameFa: string;
-  cityName: string | null;
-  provinceName: string | null;
-  createdAt: string;
+  priceIrr: wholeOrNull,
+  isNegotiable: flag,
+  featured: flag,
+  categorySlug: text,
+  categoryNameFa: text,
+  cityName: textOrNull,
+  provinceName: textOrNull,
+  createdAt: text,
   /** "pending", "published", "rejected", "archived", "expired"; others are shown as they come. */
-  status: string;
-  media: AdMedia[];
+  status: text,
+  media: listOf(adMedia),
   // Detail only.
-  userId: string;
-  categoryId: number | null;
-  provinceId: number | null;
-  cityId: number | null;
-  description: string;
-  viewCount: number;
-  posterName: string | null;
-  rejectedReason: string | null;
-  feeTotalIrr: number;
-  feeRefundedAt: string | null;
-};
+  userId: idText,
+  categoryId: wholeOrNull,
+  provinceId: wholeOrNull,
+  cityId: wholeOrNull,
+  description: text,
+  viewCount: count,
+  posterName: textOrNull,
+  rejectedReason: textOrNull,
+  feeTotalIrr: count,
+  feeRefundedAt: textOrNull,
+});
+export type ClassifiedAd = Infer<typeof classifiedAd>;
 
 /** What the browse screen fetches for. `cityId` is only ever set together with a province. */
 export type AdFilters = {
@@ -84,127 +101,55 @@ export type AdInput = {
   media?: AdMediaInput[];
 };
 
-export type AdCategorySwitch = { categoryId: number; enabled: boolean; disabledReasonFa: string | null };
+/** Only a plain "false" closes posting or a trade. */
+const open = orEmpty(
+  pipe(
+    flagOrNull,
+    transform((on) => on !== false),
+  ),
+  () => true,
+);
 
-export type AdSwitches = {
+/** One trade's switch; an entry without a whole trade id is dropped. */
+const adCategorySwitch = record({ categoryId: wholeNumber, enabled: open, disabledReasonFa: textOrNull });
+export type AdCategorySwitch = Infer<typeof adCategorySwitch>;
+
+const adSwitches = record({
   /** Posting new ads is open. */
-  enabled: boolean;
-  disabledReasonFa: string | null;
+  enabled: open,
+  disabledReasonFa: textOrNull,
   /** A trade not listed here is open. */
-  categories: AdCategorySwitch[];
-};
+  categories: listOf(adCategorySwitch),
+});
+export type AdSwitches = Infer<typeof adSwitches>;
 
-export type AdFeeQuote = {
-  isFree: boolean;
-  totalIrr: number;
-  baseIrr: number;
-  taxIrr: number;
-  vatIrr: number;
-  taxPercent: number;
-  vatPercent: number;
-};
+const adFeeQuote = record({
+  isFree: flag,
+  totalIrr: whole,
+  baseIrr: whole,
+  taxIrr: whole,
+  vatIrr: whole,
+  taxPercent: num,
+  vatPercent: num,
+});
+export type AdFeeQuote = Infer<typeof adFeeQuote>;
 
-export type AdContact = { showPhone: boolean; phone: string; posterName: string | null };
+const adContact = record({ showPhone: flag, phone: text, posterName: textOrNull });
+export type AdContact = Infer<typeof adContact>;
 
-export type AdPage = { items: ClassifiedAd[]; page: number; total: number };
-
-function finite(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function readMedia(value: unknown): AdMedia[] {
-  if (!Array.isArray(value)) return [];
-  const out: AdMedia[] = [];
-  for (const item of value as unknown[]) {
-    if (!isRecord(item) || typeof item.url !== 'string' || item.url === '') continue;
-    out.push({ type: text(item.type), url: item.url, sortOrder: finite(item.sortOrder) });
-  }
-  return out;
-}
+const adPage = pageOf(classifiedAd);
+export type AdPage = Infer<typeof adPage>;
 
 /** An ad of a list or a page; null for an entry without an id. */
-export function readAd(value: unknown): ClassifiedAd | null {
-  if (!isRecord(value)) return null;
-  const id = idText(value.id);
-  if (id === '') return null;
-  return {
-    id,
-    title: text(value.title),
-    priceIrr: wholeOrNull(value.priceIrr),
-    isNegotiable: flag(value.isNegotiable),
-    featured: flag(value.featured),
-    categorySlug: text(value.categorySlug),
-    categoryNameFa: text(value.categoryNameFa),
-    cityName: textOrNull(value.cityName),
-    provinceName: textOrNull(value.provinceName),
-    createdAt: text(value.createdAt),
-    status: text(value.status),
-    media: readMedia(value.media),
-    userId: idText(value.userId),
-    categoryId: wholeOrNull(value.categoryId),
-    provinceId: wholeOrNull(value.provinceId),
-    cityId: wholeOrNull(value.cityId),
-    description: text(value.description),
-    viewCount: Math.max(0, whole(value.viewCount)),
-    posterName: textOrNull(value.posterName),
-    rejectedReason: textOrNull(value.rejectedReason),
-    feeTotalIrr: Math.max(0, whole(value.feeTotalIrr)),
-    feeRefundedAt: textOrNull(value.feeRefundedAt),
-  };
-}
+export const readAd = readOrNull(classifiedAd);
 
 /** The answer of one ad, of create and of update. */
-export function readAdDetail(value: unknown): ClassifiedAd {
-  const ad = readAd(answerRecord(value, 'an ad'));
-  if (!ad) throw new Error("the service's answer is not an ad");
-  return ad;
-}
+export const readAdDetail = readAnswer(classifiedAd, 'an ad');
 
-export function readAdPage(value: unknown): AdPage {
-  return answerPage(value, readAd, 'a page of ads');
-}
+export const readAdPage = readAnswer(adPage, 'a page of ads');
 
-export function readAdSwitches(value: unknown): AdSwitches {
-  const answer = answerRecord(value, 'the posting switches');
-  const categories: AdCategorySwitch[] = [];
-  if (Array.isArray(answer.categories)) {
-    for (const item of answer.categories as unknown[]) {
-      if (!isRecord(item)) continue;
-      const categoryId = wholeOrNull(item.categoryId);
-      if (categoryId === null) continue;
-      categories.push({
-        categoryId,
-        // Only a plain "false" closes a trade.
-        enabled: item.enabled !== false,
-        disabledReasonFa: textOrNull(item.disabledReasonFa),
-      });
-    }
-  }
-  return {
-    enabled: answer.enabled !== false,
-    disabledReasonFa: textOrNull(answer.disabledReasonFa),
-    categories,
-  };
-}
+export const readAdSwitches = readAnswer(adSwitches, 'the posting switches');
 
-export function readAdFee(value: unknown): AdFeeQuote {
-  const answer = answerRecord(value, 'a posting fee');
-  return {
-    isFree: flag(answer.isFree),
-    totalIrr: whole(answer.totalIrr),
-    baseIrr: whole(answer.baseIrr),
-    taxIrr: whole(answer.taxIrr),
-    vatIrr: whole(answer.vatIrr),
-    taxPercent: finite(answer.taxPercent),
-    vatPercent: finite(answer.vatPercent),
-  };
-}
+export const readAdFee = readAnswer(adFeeQuote, 'a posting fee');
 
-export function readAdContact(value: unknown): AdContact {
-  const answer = answerRecord(value, 'the contact details');
-  return {
-    showPhone: flag(answer.showPhone),
-    phone: text(answer.phone),
-    posterName: textOrNull(answer.posterName),
-  };
-}
+export const readAdContact = readAnswer(adContact, 'the contact details');

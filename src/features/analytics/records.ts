@@ -3,411 +3,240 @@
 // value it cannot draw; an answer that is not a report at all throws, which the query cache
 // treats as a failed fetch.
 
-import { answerRecord, flag, idText, isRecord, text, textOrNull, type Json } from '@/core/fields';
+import {
+  check,
+  filled,
+  filledOrNull,
+  finiteNumber,
+  flag,
+  idText,
+  type Infer,
+  listOf,
+  num,
+  numOrNull,
+  oneOf,
+  optional,
+  orEmpty,
+  pipe,
+  readAnswer,
+  record,
+  type Schema,
+  text,
+} from '@/core/schema';
 
-import type { SalesGrain } from './wording';
+import { SALES_GRAINS } from './wording';
 
-export type Metric = { value: number; previous: number };
+/** A part of a report; one that is missing or no record reads with every field empty. */
+function part<T>(schema: Schema<T>): Schema<T> {
+  const empty = readAnswer(schema, 'a part of a report');
+  return orEmpty(schema, () => empty({}));
+}
 
-export type SeriesPoint = {
-  day: string;
-  views: number;
-  contacts: number;
-  shares: number;
-  orders: number;
-  revenueIrr: number;
-};
+/** A whole hour; any other reads as -1, which the clock drops with everything outside 0 to 23. */
+const hourOfDay = orEmpty(
+  pipe(
+    finiteNumber,
+    check((hour: number) => Number.isInteger(hour)),
+  ),
+  () => -1,
+);
 
-export type FunnelStage = {
-  key: string;
-  labelFa: string;
-  count: number;
+const metric = part(record({ value: num, previous: num }));
+export type Metric = Infer<typeof metric>;
+
+const seriesPoint = record({
+  day: text,
+  views: num,
+  contacts: num,
+  shares: num,
+  orders: num,
+  revenueIrr: num,
+});
+export type SeriesPoint = Infer<typeof seriesPoint>;
+
+const funnelStage = record({
+  key: text,
+  labelFa: text,
+  count: num,
   /** A percentage of the first stage, or null where none applies. */
-  rateFromPrevious: number | null;
-  fullyKnown: boolean;
-};
+  rateFromPrevious: numOrNull,
+  fullyKnown: flag,
+});
+export type FunnelStage = Infer<typeof funnelStage>;
 
-export type HourPoint = { hour: number; views: number; contacts: number; shares: number };
+const hourPoint = record({ hour: hourOfDay, views: num, contacts: num, shares: num });
+export type HourPoint = Infer<typeof hourPoint>;
 
-export type SalesBucket = { key: string; labelFa: string; revenueIrr: number; orders: number; units: number };
+const salesBucket = record({ key: idText, labelFa: text, revenueIrr: num, orders: num, units: num });
+export type SalesBucket = Infer<typeof salesBucket>;
 
-export type CountRow = { key: string; labelFa: string; count: number };
+const countRow = record({ key: idText, labelFa: text, count: num });
+export type CountRow = Infer<typeof countRow>;
 
-export type AudienceBreakdown = {
-  rows: CountRow[];
-  known: number;
-  total: number;
-  suppressed: boolean;
-  neededForBreakdown: number;
-};
+const audienceBreakdown = part(
+  record({
+    rows: listOf(countRow),
+    known: num,
+    total: num,
+    suppressed: flag,
+    neededForBreakdown: num,
+  }),
+);
+export type AudienceBreakdown = Infer<typeof audienceBreakdown>;
 
-export type AudiencePair = { viewers: AudienceBreakdown; buyers: AudienceBreakdown };
+const audiencePair = part(record({ viewers: audienceBreakdown, buyers: audienceBreakdown }));
+export type AudiencePair = Infer<typeof audiencePair>;
 
-export type ProductStatRow = {
-  listingId: string;
-  title: string;
-  thumbUrl: string;
-  status: string;
-  views: number;
-  contacts: number;
-  shares: number;
-  orders: number;
-  units: number;
-  revenueIrr: number;
-  conversionPercent: number | null;
-  stock: number;
-};
+const productStatRow = record({
+  listingId: idText,
+  title: text,
+  thumbUrl: text,
+  status: text,
+  views: num,
+  contacts: num,
+  shares: num,
+  orders: num,
+  units: num,
+  revenueIrr: num,
+  conversionPercent: numOrNull,
+  stock: num,
+});
+export type ProductStatRow = Infer<typeof productStatRow>;
 
-export type StockEvent = {
-  at: string;
-  delta: number;
-  stockAfter: number;
-  reason: string;
-  reasonFa: string;
-  orderCode?: string;
-};
+const stockEvent = record({
+  at: text,
+  delta: num,
+  stockAfter: num,
+  reason: text,
+  reasonFa: text,
+  orderCode: optional(filled),
+});
+export type StockEvent = Infer<typeof stockEvent>;
 
-export type AdLifecycle = {
-  publishedAt: string | null;
-  endedAt: string | null;
-  expiresAt: string | null;
-  stillUp: boolean;
-  status: string;
-  daysUp: number;
-};
+/** Instants are non-empty text; anything else is a missing one. */
+const adLifecycle = part(
+  record({
+    publishedAt: filledOrNull,
+    endedAt: filledOrNull,
+    expiresAt: filledOrNull,
+    stillUp: flag,
+    status: text,
+    daysUp: num,
+  }),
+);
+export type AdLifecycle = Infer<typeof adLifecycle>;
 
-export type AdStatRow = {
-  id: string;
-  title: string;
-  thumbUrl: string;
-  views: number;
-  contacts: number;
-  shares: number;
-  status: string;
-};
+const adStatRow = record({
+  id: idText,
+  title: text,
+  thumbUrl: text,
+  views: num,
+  contacts: num,
+  shares: num,
+  status: text,
+});
+export type AdStatRow = Infer<typeof adStatRow>;
 
-export type PriceFacts = {
-  listedIrr: number;
-  averageIrr: number | null;
-  minIrr: number | null;
-  maxIrr: number | null;
-};
+const priceFacts = part(
+  record({
+    listedIrr: num,
+    averageIrr: numOrNull,
+    minIrr: numOrNull,
+    maxIrr: numOrNull,
+  }),
+);
+export type PriceFacts = Infer<typeof priceFacts>;
 
-type Window = { from: string; to: string };
+const salesGrain = oneOf(SALES_GRAINS, 'day');
 
-export type ShopReport = Window & {
-  shopName: string;
-  views: Metric;
-  contacts: Metric;
-  shares: Metric;
-  orders: Metric;
-  units: Metric;
-  revenue: Metric;
-  funnel: FunnelStage[];
-  series: SeriesPoint[];
-  hours: HourPoint[];
-  salesGrain: SalesGrain;
-  sales: SalesBucket[];
-  cities: AudiencePair;
-  ages: AudiencePair;
-  genders: AudiencePair;
-  preMeterViews: number;
-  products: ProductStatRow[];
-  productTotal: number;
-  viewedNeverSold: ProductStatRow[];
-};
+/** The days a report covers. */
+const reportWindow = { from: text, to: text };
 
-export type ProductReport = Window & {
-  title: string;
-  views: Metric;
-  contacts: Metric;
-  shares: Metric;
-  orders: Metric;
-  revenue: Metric;
-  funnel: FunnelStage[];
-  series: SeriesPoint[];
-  hours: HourPoint[];
-  salesGrain: SalesGrain;
-  sales: SalesBucket[];
-  shareDestinations: CountRow[];
-  cities: AudiencePair;
-  ages: AudiencePair;
-  genders: AudiencePair;
-  price: PriceFacts;
-  firstSaleAt: string | null;
-  lastSaleAt: string | null;
-  preMeterViews: number;
-  stock: StockEvent[];
-  stockNow: number;
-};
+const shopReport = record({
+  ...reportWindow,
+  shopName: text,
+  views: metric,
+  contacts: metric,
+  shares: metric,
+  orders: metric,
+  units: metric,
+  revenue: metric,
+  funnel: listOf(funnelStage),
+  series: listOf(seriesPoint),
+  hours: listOf(hourPoint),
+  salesGrain,
+  sales: listOf(salesBucket),
+  cities: audiencePair,
+  ages: audiencePair,
+  genders: audiencePair,
+  preMeterViews: num,
+  products: listOf(productStatRow),
+  productTotal: num,
+  viewedNeverSold: listOf(productStatRow),
+});
+export type ShopReport = Infer<typeof shopReport>;
 
-export type AdReport = Window & {
-  title: string;
-  lifecycle: AdLifecycle;
-  views: Metric;
-  shares: Metric;
-  contacts: Metric;
-  funnel: FunnelStage[];
-  series: SeriesPoint[];
-  hours: HourPoint[];
-  shareDestinations: CountRow[];
-  cities: AudienceBreakdown;
-  ages: AudienceBreakdown;
-  genders: AudienceBreakdown;
-  preMeterViews: number;
-};
+const productReport = record({
+  ...reportWindow,
+  title: text,
+  views: metric,
+  contacts: metric,
+  shares: metric,
+  orders: metric,
+  revenue: metric,
+  funnel: listOf(funnelStage),
+  series: listOf(seriesPoint),
+  hours: listOf(hourPoint),
+  salesGrain,
+  sales: listOf(salesBucket),
+  shareDestinations: listOf(countRow),
+  cities: audiencePair,
+  ages: audiencePair,
+  genders: audiencePair,
+  price: priceFacts,
+  firstSaleAt: filledOrNull,
+  lastSaleAt: filledOrNull,
+  preMeterViews: num,
+  stock: listOf(stockEvent),
+  stockNow: num,
+});
+export type ProductReport = Infer<typeof productReport>;
 
-export type MyAdsReport = Window & {
-  subjectTotal: number;
-  views: Metric;
-  shares: Metric;
-  contacts: Metric;
-  series: SeriesPoint[];
-  hours: HourPoint[];
-  rowTotal: number;
-  rows: AdStatRow[];
-};
+const adReport = record({
+  ...reportWindow,
+  title: text,
+  lifecycle: adLifecycle,
+  views: metric,
+  shares: metric,
+  contacts: metric,
+  funnel: listOf(funnelStage),
+  series: listOf(seriesPoint),
+  hours: listOf(hourPoint),
+  shareDestinations: listOf(countRow),
+  cities: audienceBreakdown,
+  ages: audienceBreakdown,
+  genders: audienceBreakdown,
+  preMeterViews: num,
+});
+export type AdReport = Infer<typeof adReport>;
 
-/** A finite number, else 0: counts, rials and levels. */
-function num(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+const myAdsReport = record({
+  ...reportWindow,
+  subjectTotal: num,
+  views: metric,
+  shares: metric,
+  contacts: metric,
+  series: listOf(seriesPoint),
+  hours: listOf(hourPoint),
+  rowTotal: num,
+  rows: listOf(adStatRow),
+});
+export type MyAdsReport = Infer<typeof myAdsReport>;
 
-function numOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+export const readShopReport = readAnswer(shopReport, 'a shop report');
 
-/** A non-empty text, else null: a missing instant. */
-function instantOrNull(value: unknown): string | null {
-  const t = textOrNull(value);
-  return t === null || t === '' ? null : t;
-}
+export const readProductReport = readAnswer(productReport, 'a product report');
 
-function list<T>(value: unknown, read: (item: Json) => T): T[] {
-  return Array.isArray(value) ? value.filter(isRecord).map(read) : [];
-}
+export const readAdReport = readAnswer(adReport, 'an ad report');
 
-function record(value: unknown): Json {
-  return isRecord(value) ? value : {};
-}
-
-export function readMetric(value: unknown): Metric {
-  const m = record(value);
-  return { value: num(m.value), previous: num(m.previous) };
-}
-
-export function readSeriesPoint(p: Json): SeriesPoint {
-  return {
-    day: text(p.day),
-    views: num(p.views),
-    contacts: num(p.contacts),
-    shares: num(p.shares),
-    orders: num(p.orders),
-    revenueIrr: num(p.revenueIrr),
-  };
-}
-
-function readStage(s: Json): FunnelStage {
-  return {
-    key: text(s.key),
-    labelFa: text(s.labelFa),
-    count: num(s.count),
-    rateFromPrevious: numOrNull(s.rateFromPrevious),
-    fullyKnown: flag(s.fullyKnown),
-  };
-}
-
-function readHour(h: Json): HourPoint {
-  // An hour that is no whole number is dropped by the clock, which keeps only 0 to 23.
-  const hour = typeof h.hour === 'number' && Number.isInteger(h.hour) ? h.hour : -1;
-  return { hour, views: num(h.views), contacts: num(h.contacts), shares: num(h.shares) };
-}
-
-function readBucket(b: Json): SalesBucket {
-  return {
-    key: idText(b.key),
-    labelFa: text(b.labelFa),
-    revenueIrr: num(b.revenueIrr),
-    orders: num(b.orders),
-    units: num(b.units),
-  };
-}
-
-function readCountRow(r: Json): CountRow {
-  return { key: idText(r.key), labelFa: text(r.labelFa), count: num(r.count) };
-}
-
-export function readBreakdown(value: unknown): AudienceBreakdown {
-  const b = record(value);
-  return {
-    rows: list(b.rows, readCountRow),
-    known: num(b.known),
-    total: num(b.total),
-    suppressed: flag(b.suppressed),
-    neededForBreakdown: num(b.neededForBreakdown),
-  };
-}
-
-function readPair(value: unknown): AudiencePair {
-  const p = record(value);
-  return { viewers: readBreakdown(p.viewers), buyers: readBreakdown(p.buyers) };
-}
-
-export function readProductStatRow(r: Json): ProductStatRow {
-  return {
-    listingId: idText(r.listingId),
-    title: text(r.title),
-    thumbUrl: text(r.thumbUrl),
-    status: text(r.status),
-    views: num(r.views),
-    contacts: num(r.contacts),
-    shares: num(r.shares),
-    orders: num(r.orders),
-    units: num(r.units),
-    revenueIrr: num(r.revenueIrr),
-    conversionPercent: numOrNull(r.conversionPercent),
-    stock: num(r.stock),
-  };
-}
-
-function readStockEvent(e: Json): StockEvent {
-  const event: StockEvent = {
-    at: text(e.at),
-    delta: num(e.delta),
-    stockAfter: num(e.stockAfter),
-    reason: text(e.reason),
-    reasonFa: text(e.reasonFa),
-  };
-  const code = text(e.orderCode);
-  if (code !== '') event.orderCode = code;
-  return event;
-}
-
-function readLifecycle(value: unknown): AdLifecycle {
-  const l = record(value);
-  return {
-    publishedAt: instantOrNull(l.publishedAt),
-    endedAt: instantOrNull(l.endedAt),
-    expiresAt: instantOrNull(l.expiresAt),
-    stillUp: flag(l.stillUp),
-    status: text(l.status),
-    daysUp: num(l.daysUp),
-  };
-}
-
-function readAdRow(r: Json): AdStatRow {
-  return {
-    id: idText(r.id),
-    title: text(r.title),
-    thumbUrl: text(r.thumbUrl),
-    views: num(r.views),
-    contacts: num(r.contacts),
-    shares: num(r.shares),
-    status: text(r.status),
-  };
-}
-
-const GRAINS: readonly string[] = ['hour', 'day', 'month', 'year'];
-
-function readGrain(value: unknown): SalesGrain {
-  return typeof value === 'string' && GRAINS.includes(value) ? (value as SalesGrain) : 'day';
-}
-
-function readWindow(r: Json): Window {
-  return { from: text(r.from), to: text(r.to) };
-}
-
-export function readShopReport(value: unknown): ShopReport {
-  const r = answerRecord(value, 'a shop report');
-  return {
-    ...readWindow(r),
-    shopName: text(r.shopName),
-    views: readMetric(r.views),
-    contacts: readMetric(r.contacts),
-    shares: readMetric(r.shares),
-    orders: readMetric(r.orders),
-    units: readMetric(r.units),
-    revenue: readMetric(r.revenue),
-    funnel: list(r.funnel, readStage),
-    series: list(r.series, readSeriesPoint),
-    hours: list(r.hours, readHour),
-    salesGrain: readGrain(r.salesGrain),
-    sales: list(r.sales, readBucket),
-    cities: readPair(r.cities),
-    ages: readPair(r.ages),
-    genders: readPair(r.genders),
-    preMeterViews: num(r.preMeterViews),
-    products: list(r.products, readProductStatRow),
-    productTotal: num(r.productTotal),
-    viewedNeverSold: list(r.viewedNeverSold, readProductStatRow),
-  };
-}
-
-export function readProductReport(value: unknown): ProductReport {
-  const r = answerRecord(value, 'a product report');
-  const price = record(r.price);
-  return {
-    ...readWindow(r),
-    title: text(r.title),
-    views: readMetric(r.views),
-    contacts: readMetric(r.contacts),
-    shares: readMetric(r.shares),
-    orders: readMetric(r.orders),
-    revenue: readMetric(r.revenue),
-    funnel: list(r.funnel, readStage),
-    series: list(r.series, readSeriesPoint),
-    hours: list(r.hours, readHour),
-    salesGrain: readGrain(r.salesGrain),
-    sales: list(r.sales, readBucket),
-    shareDestinations: list(r.shareDestinations, readCountRow),
-    cities: readPair(r.cities),
-    ages: readPair(r.ages),
-    genders: readPair(r.genders),
-    price: {
-      listedIrr: num(price.listedIrr),
-      averageIrr: numOrNull(price.averageIrr),
-      minIrr: numOrNull(price.minIrr),
-      maxIrr: numOrNull(price.maxIrr),
-    },
-    firstSaleAt: instantOrNull(r.firstSaleAt),
-    lastSaleAt: instantOrNull(r.lastSaleAt),
-    preMeterViews: num(r.preMeterViews),
-    stock: list(r.stock, readStockEvent),
-    stockNow: num(r.stockNow),
-  };
-}
-
-export function readAdReport(value: unknown): AdReport {
-  const r = answerRecord(value, 'an ad report');
-  return {
-    ...readWindow(r),
-    title: text(r.title),
-    lifecycle: readLifecycle(r.lifecycle),
-    views: readMetric(r.views),
-    shares: readMetric(r.shares),
-    contacts: readMetric(r.contacts),
-    funnel: list(r.funnel, readStage),
-    series: list(r.series, readSeriesPoint),
-    hours: list(r.hours, readHour),
-    shareDestinations: list(r.shareDestinations, readCountRow),
-    cities: readBreakdown(r.cities),
-    ages: readBreakdown(r.ages),
-    genders: readBreakdown(r.genders),
-    preMeterViews: num(r.preMeterViews),
-  };
-}
-
-export function readMyAdsReport(value: unknown): MyAdsReport {
-  const r = answerRecord(value, 'an ads report');
-  return {
-    ...readWindow(r),
-    subjectTotal: num(r.subjectTotal),
-    views: readMetric(r.views),
-    shares: readMetric(r.shares),
-    contacts: readMetric(r.contacts),
-    series: list(r.series, readSeriesPoint),
-    hours: list(r.hours, readHour),
-    rowTotal: num(r.rowTotal),
-    rows: list(r.rows, readAdRow),
-  };
-}
+export const readMyAdsReport = readAnswer(myAdsReport, 'an ads report');
