@@ -3,7 +3,6 @@
 // list instead. Writes take no abort signal: once sent, the service may already have acted.
 
 import { api, apiPath, ApiError } from '@/core';
-import { idText, isRecord } from '@/core/fields';
 import { readCategories, type Category } from '@/features/catalog';
 
 import {
@@ -11,24 +10,25 @@ import {
   readAward,
   readCommentAnswer,
   readCommentPage,
-  readEntry,
+  readEntryPage,
   readFestival,
-  readFestivalItem,
+  readFestivalPage,
   readHostedAnswer,
-  readHosted,
-  readHostListing,
+  readHostedPage,
+  readHostListingPage,
   readLiveStateAnswer,
   readMyTickets,
-  readPackageOrder,
+  readPackageOrderPage,
   readPackagePurchase,
   readPackages,
-  readPage,
   readPricing,
   readProof,
   readPurchase,
   readSavedId,
   readSettings,
   readShareLink,
+  readShopId,
+  readSubmittedStatus,
   type FestivalAllowance,
   type FestivalAward,
   type FestivalClaim,
@@ -90,7 +90,7 @@ export async function browseFestivals(
     },
     signal,
   });
-  return readPage(answer, params.page, readFestivalItem);
+  return readFestivalPage(answer, params.page);
 }
 
 /** The active trades of the festival section; never fails, so no trade lookup can. */
@@ -222,7 +222,7 @@ export async function getMyFestivals(page: number, signal?: AbortSignal): Promis
     query: { page, pageSize: MINE_PAGE_SIZE },
     signal,
   });
-  return readPage(answer, page, readHosted);
+  return readHostedPage(answer, page);
 }
 
 export async function createFestival(input: FestivalInput): Promise<string> {
@@ -239,8 +239,7 @@ export async function updateFestivalDetails(id: string, details: FestivalDetails
 
 /** The status the festival is in after the submit ("pending_review" when it waits for review). */
 export async function submitFestival(id: string): Promise<string> {
-  const answer = await api(festival(id, 'submit'), { method: 'POST' });
-  return isRecord(answer) && typeof answer.status === 'string' ? answer.status : '';
+  return readSubmittedStatus(await api(festival(id, 'submit'), { method: 'POST' }));
 }
 
 export async function cancelFestival(id: string): Promise<void> {
@@ -253,15 +252,13 @@ export async function extendFestival(id: string): Promise<HostedFestival> {
 
 export async function getMyListingsForFestival(signal?: AbortSignal): Promise<Page<HostListing>> {
   const answer = await api(apiPath('listings', 'mine'), { query: { page: 1, pageSize: 50 }, signal });
-  return readPage(answer, 1, readHostListing);
+  return readHostListingPage(answer, 1);
 }
 
 /** Null without a shop, or on any failure. */
 export async function getMyShopId(signal?: AbortSignal): Promise<string | null> {
   try {
-    const answer = await api(apiPath('shops', 'me'), { signal });
-    const id = isRecord(answer) ? idText(answer.id) : '';
-    return id === '' ? null : id;
+    return readShopId(await api(apiPath('shops', 'me'), { signal }));
   } catch {
     return null;
   }
@@ -286,7 +283,7 @@ export async function getMyPackageOrders(signal?: AbortSignal): Promise<Page<Fes
     query: { page: 1, pageSize: 20 },
     signal,
   });
-  return readPage(answer, 1, readPackageOrder);
+  return readPackageOrderPage(answer, 1);
 }
 
 export async function getMyFestivalEntries(
@@ -298,5 +295,5 @@ export async function getMyFestivalEntries(
     query: { filter, page, pageSize: MINE_PAGE_SIZE },
     signal,
   });
-  return readPage(answer, page, readEntry);
+  return readEntryPage(answer, page);
 }

@@ -2,7 +2,41 @@
 // as its empty value; an answer that is not the record at all throws, which the query cache treats
 // as a failed fetch. Amounts are whole rials, times ISO text.
 
-import { answerRecord, flag, idText, isRecord, text, textOrNull, whole, wholeOrNull } from '@/core/fields';
+import {
+  anyText,
+  check,
+  count,
+  filled,
+  finiteNumber,
+  flag,
+  flagOrNull,
+  id,
+  idOrNull,
+  idText,
+  type Infer,
+  listOf,
+  num,
+  oneOf,
+  oneOfOrNull,
+  optional,
+  orEmpty,
+  orNull,
+  type Page,
+  pipe,
+  readAnswer,
+  readOrNull,
+  record,
+  type Schema,
+  strictListOf,
+  text,
+  textOrNull,
+  transform,
+  whole,
+  wholeNumber,
+  wholeOrNull,
+} from '@/core/schema';
+
+export type { Page } from '@/core/schema';
 
 export type FestivalStatus =
   | 'draft'
@@ -22,239 +56,347 @@ export type AwardStatus = 'awaiting_claim' | 'claimed' | 'delivered' | 'unclaime
 export type PlaceOutcome = 'waiting' | 'offered' | 'lapsed' | 'claimed' | 'delivered';
 export type ProofStage = 'commit' | 'lock' | 'reveal';
 export type ShipMethod = 'post' | 'in_person';
-export type MediaType = 'image' | 'video';
 
-export type FestivalMedia = { type: MediaType; url: string; sortOrder: number };
+const mediaTypes = ['image', 'video'] as const;
+export type MediaType = (typeof mediaTypes)[number];
 
-export type FestivalItem = {
-  id: string;
-  status: string;
-  title: string;
-  sellerName: string;
-  categoryId: number | null;
-  categoryNameFa: string | null;
-  ticketPriceIrr: number;
-  ticketsAvailable: number;
-  soldCount: number;
-  capacity: number;
-  participantCount: number;
-  closeAt: string | null;
-  salesStartAt: string | null;
-  primaryMediaType: MediaType | null;
-  primaryImageUrl: string | null;
-};
+// ---- Kinds of these records
 
-export type FestivalDetail = {
-  id: string;
-  title: string;
-  status: string;
-  sellerId: string;
-  sellerName: string;
-  festivalCode: string;
-  categoryId: number | null;
-  categoryNameFa: string | null;
-  listingId: string | null;
-  shopId: string | null;
-  media: FestivalMedia[];
-  description: string | null;
-  detailsEditedAt: string | null;
-  pricingMode: string;
-  netPriceIrr: number | null;
-  ticketPriceIrr: number | null;
-  capacity: number;
-  soldCount: number;
-  heldCount: number;
-  ticketsAvailable: number;
-  grossIrr: number;
-  feePercent: number;
-  feeIrr: number;
-  sellerNetIrr: number;
-  maxTicketsPerUser: number;
-  minBuyerAge: number;
-  shortfallPolicy: string;
-  extensionsUsed: number;
-  extensionsRemaining: number;
-  salesStartAt: string | null;
-  closeAt: string | null;
-  lockableAt: string | null;
-  revealedAt: string | null;
-  rejectReason: string | null;
-  seedCommitHash: string | null;
-  anchorStatus: string | null;
-  merkleRoot: string | null;
-  beaconRound: number | null;
-  winnerCount: number;
-};
+/** An unknown kind of media is shown as an image. */
+const mediaType = oneOf(mediaTypes, 'image');
+const mediaTypeOrNull = oneOfOrNull(mediaTypes);
 
-export type FestivalLiveState = {
-  status: string;
-  capacity: number;
-  soldCount: number;
-  heldCount: number;
-  ticketsAvailable: number;
-  participantCount: number;
-  closeAt: string | null;
-  ticketPriceIrr: number;
-  grossIrr: number;
-  remainingIrr: number;
-  extensionsLeft: number;
-  viewerTicketCount: number | null;
+/** A setting the service may leave out: a safe integer of at least 0, or left out. */
+const settingCount = optional(
+  pipe(
+    wholeNumber,
+    check((n) => n >= 0),
+  ),
+);
+
+/** Only a boolean; anything else is unreadable. */
+const strictFlag = pipe(
+  flagOrNull,
+  check((on) => on !== null),
+  transform((on) => on === true),
+);
+
+/** A page asked for by number: `page` is the page asked for when the answer names no usable one. */
+function pageReader<T>(entry: Schema<T>): (value: unknown, page: number) => Page<T> {
+  const read = readAnswer(
+    record({
+      items: strictListOf(entry),
+      page: orNull(
+        pipe(
+          wholeNumber,
+          check((n) => n > 0),
+        ),
+      ),
+      total: count,
+    }),
+    'a page',
+  );
+  return (value, page) => {
+    const answer = read(value);
+    return { items: answer.items, page: answer.page ?? page, total: answer.total };
+  };
+}
+
+// ---- Festivals
+
+const festivalMedia = record({ type: mediaType, url: text, sortOrder: whole });
+export type FestivalMedia = Infer<typeof festivalMedia>;
+
+const festivalItem = record({
+  id: idText,
+  status: text,
+  title: text,
+  sellerName: text,
+  categoryId: wholeOrNull,
+  categoryNameFa: textOrNull,
+  ticketPriceIrr: whole,
+  ticketsAvailable: whole,
+  soldCount: whole,
+  capacity: whole,
+  participantCount: whole,
+  closeAt: textOrNull,
+  salesStartAt: textOrNull,
+  primaryMediaType: mediaTypeOrNull,
+  primaryImageUrl: textOrNull,
+});
+export type FestivalItem = Infer<typeof festivalItem>;
+
+const festivalDetail = record({
+  id,
+  title: text,
+  status: text,
+  sellerId: idText,
+  sellerName: text,
+  festivalCode: text,
+  categoryId: wholeOrNull,
+  categoryNameFa: textOrNull,
+  listingId: textOrNull,
+  shopId: textOrNull,
+  media: pipe(
+    listOf(festivalMedia),
+    transform((media) => media.sort((a, b) => a.sortOrder - b.sortOrder)),
+  ),
+  description: textOrNull,
+  detailsEditedAt: textOrNull,
+  pricingMode: text,
+  netPriceIrr: wholeOrNull,
+  ticketPriceIrr: wholeOrNull,
+  capacity: whole,
+  soldCount: whole,
+  heldCount: whole,
+  ticketsAvailable: whole,
+  grossIrr: whole,
+  feePercent: num,
+  feeIrr: whole,
+  sellerNetIrr: whole,
+  maxTicketsPerUser: whole,
+  minBuyerAge: whole,
+  shortfallPolicy: text,
+  extensionsUsed: whole,
+  extensionsRemaining: whole,
+  salesStartAt: textOrNull,
+  closeAt: textOrNull,
+  lockableAt: textOrNull,
+  revealedAt: textOrNull,
+  rejectReason: textOrNull,
+  seedCommitHash: textOrNull,
+  anchorStatus: textOrNull,
+  merkleRoot: textOrNull,
+  beaconRound: wholeOrNull,
+  winnerCount: whole,
+});
+export type FestivalDetail = Infer<typeof festivalDetail>;
+
+const liveState = record({
+  status: anyText,
+  capacity: whole,
+  soldCount: whole,
+  heldCount: whole,
+  ticketsAvailable: whole,
+  participantCount: whole,
+  closeAt: textOrNull,
+  ticketPriceIrr: whole,
+  grossIrr: whole,
+  remainingIrr: whole,
+  extensionsLeft: whole,
+  viewerTicketCount: wholeOrNull,
   /** Only on hub events. */
-  festivalId?: string;
-};
+  festivalId: optional(id),
+});
+export type FestivalLiveState = Infer<typeof liveState>;
 
-export type FestivalTicket = {
-  ticketIndex: number;
-  paymentRef: string;
-  priceIrr: number;
-  capturedAt: string;
-};
+/** A browse row; null for anything that is not a record. */
+export const readFestivalItem = readOrNull(festivalItem);
+export const readFestivalPage = pageReader(festivalItem);
 
-export type TicketBlock = { code: string; message: string };
+export const readFestival = readAnswer(festivalDetail, 'a festival');
 
-export type MyFestivalTickets = {
-  count: number;
-  remainingForMe: number;
-  maxPerUser: number;
-  tickets: FestivalTicket[];
-  block: TicketBlock | null;
-};
+/** A live state; null for anything that is not one (a join answered for an unknown festival). */
+export const readLiveState = readOrNull(liveState);
+export const readLiveStateAnswer = readAnswer(liveState, 'a festival state');
 
-export type TicketPurchaseReceipt = {
-  ticketIndexes: number[];
-  quantity: number;
-  totalIrr: number;
-  walletBalanceAfterIrr: number | null;
-  unitPriceIrr: number;
-  title: string;
-  festivalCode: string;
-  paymentRef: string;
-  issuedAt: string;
-  seedCommitHash: string | null;
-  anchorCommitTx: string | null;
-};
+// ---- Tickets
 
-export type TicketPurchase = { state: FestivalLiveState; receipt: TicketPurchaseReceipt };
+const festivalTicket = record({ ticketIndex: whole, paymentRef: text, priceIrr: whole, capturedAt: text });
+export type FestivalTicket = Infer<typeof festivalTicket>;
 
-export type AwardPerson = {
-  displayName: string;
-  avatarUrl: string | null;
-  age: number | null;
-  city: string | null;
-};
+const ticketBlock = record({ code: text, message: text });
+export type TicketBlock = Infer<typeof ticketBlock>;
 
-export type AwardPlace = {
-  rank: number;
-  ticketIndex: number;
-  isMe: boolean;
-  outcome: string;
-  person: AwardPerson;
-};
+const myTickets = record({
+  count: whole,
+  remainingForMe: whole,
+  maxPerUser: whole,
+  tickets: listOf(festivalTicket),
+  block: orNull(ticketBlock),
+});
+export type MyFestivalTickets = Infer<typeof myTickets>;
 
-export type FestivalAward = {
-  status: string;
-  currentRank: number | null;
-  deadlineAt: string | null;
-  canClaim: boolean;
-  sellerNetIrr: number;
-  orderCode: string | null;
-  orderId: string | null;
-  places: AwardPlace[];
-};
+const purchaseReceipt = record({
+  ticketIndexes: listOf(wholeNumber),
+  quantity: whole,
+  totalIrr: whole,
+  walletBalanceAfterIrr: wholeOrNull,
+  unitPriceIrr: whole,
+  title: text,
+  festivalCode: text,
+  paymentRef: text,
+  issuedAt: text,
+  seedCommitHash: textOrNull,
+  anchorCommitTx: textOrNull,
+});
+export type TicketPurchaseReceipt = Infer<typeof purchaseReceipt>;
 
-export type ProofTransaction = { stage: string; transactionId: string; explorerUrl: string | null };
-export type FestivalProof = { transactions: ProofTransaction[] };
+const ticketPurchase = record({ state: liveState, receipt: purchaseReceipt });
+export type TicketPurchase = Infer<typeof ticketPurchase>;
 
-export type FestivalShareLink = { url: string; visitors: number; buyers: number; tickets: number };
+/** A festival the viewer holds tickets in. */
+const festivalEntry = record({
+  festivalId: idText,
+  title: text,
+  primaryMediaType: mediaTypeOrNull,
+  primaryImageUrl: textOrNull,
+  festivalCode: text,
+  status: text,
+  closeAt: textOrNull,
+  soldCount: whole,
+  capacity: whole,
+  ticketPriceIrr: whole,
+  seedCommitHash: textOrNull,
+  anchorCommitTx: textOrNull,
+  myTicketCount: whole,
+  mySpentIrr: whole,
+  myTickets: listOf(festivalTicket),
+  isWinner: flag,
+  myRank: wholeOrNull,
+  myOutcome: textOrNull,
+  awardStatus: textOrNull,
+  awardDeadlineAt: textOrNull,
+  canClaim: flag,
+  orderCode: textOrNull,
+  orderId: textOrNull,
+  sellerNetIrr: whole,
+});
+export type FestivalEntry = Infer<typeof festivalEntry>;
 
-export type FestivalComment = {
-  id: string;
-  parentId: string | null;
-  body: string;
-  authorName: string;
-  authorAvatarUrl: string | null;
-  isSeller: boolean;
-  isMine: boolean;
-  canEdit: boolean;
-  isRemoved: boolean;
-  editedAt: string | null;
-  createdAt: string;
-  replies: FestivalComment[];
+export const readMyTickets = readAnswer(myTickets, "the viewer's tickets");
+export const readPurchase = readAnswer(ticketPurchase, 'a ticket purchase');
+export const readEntryPage = pageReader(festivalEntry);
+
+// ---- Winners and their proof
+
+const awardPerson = record({ displayName: text, avatarUrl: textOrNull, age: wholeOrNull, city: textOrNull });
+export type AwardPerson = Infer<typeof awardPerson>;
+
+const awardPlace = record({
+  rank: whole,
+  ticketIndex: whole,
+  isMe: flag,
+  outcome: text,
+  /** Unnamed when the service sent no person. */
+  person: orEmpty(awardPerson, () => ({ displayName: '', avatarUrl: null, age: null, city: null })),
+});
+export type AwardPlace = Infer<typeof awardPlace>;
+
+const festivalAward = record({
+  status: text,
+  currentRank: wholeOrNull,
+  deadlineAt: textOrNull,
+  canClaim: flag,
+  sellerNetIrr: whole,
+  orderCode: textOrNull,
+  orderId: textOrNull,
+  places: listOf(awardPlace),
+});
+export type FestivalAward = Infer<typeof festivalAward>;
+
+const proofTransaction = record({ stage: text, transactionId: text, explorerUrl: textOrNull });
+export type ProofTransaction = Infer<typeof proofTransaction>;
+
+const festivalProof = record({ transactions: listOf(proofTransaction) });
+export type FestivalProof = Infer<typeof festivalProof>;
+
+const shareLink = record({ url: filled, visitors: whole, buyers: whole, tickets: whole });
+export type FestivalShareLink = Infer<typeof shareLink>;
+
+export const readAward = readAnswer(festivalAward, 'an award');
+export const readProof = readAnswer(festivalProof, 'a proof');
+export const readShareLink = readAnswer(shareLink, 'a share link');
+
+// ---- Comments
+
+const commentFields = {
+  parentId: textOrNull,
+  body: text,
+  authorName: text,
+  authorAvatarUrl: textOrNull,
+  isSeller: flag,
+  isMine: flag,
+  canEdit: flag,
+  isRemoved: flag,
+  editedAt: textOrNull,
+  createdAt: text,
   /** Only on hub events. */
-  festivalId?: string;
+  festivalId: optional(id),
 };
 
-export type FestivalCommentPage = {
-  comments: FestivalComment[];
-  total: number;
-  canComment: boolean;
-  maxLength: number;
-  editMinutes: number;
-  closedReason: string | null;
-  bannedUntil: string | null;
-};
+const replyFields = record({ id: idText, ...commentFields });
+export type FestivalComment = Infer<typeof replyFields> & { replies: FestivalComment[] };
 
-export type FestivalEntry = {
-  festivalId: string;
-  title: string;
-  primaryMediaType: MediaType | null;
-  primaryImageUrl: string | null;
-  festivalCode: string;
-  status: string;
-  closeAt: string | null;
-  soldCount: number;
-  capacity: number;
-  ticketPriceIrr: number;
-  seedCommitHash: string | null;
-  anchorCommitTx: string | null;
-  myTicketCount: number;
-  mySpentIrr: number;
-  myTickets: FestivalTicket[];
-  isWinner: boolean;
-  myRank: number | null;
-  myOutcome: string | null;
-  awardStatus: string | null;
-  awardDeadlineAt: string | null;
-  canClaim: boolean;
-  orderCode: string | null;
-  orderId: string | null;
-  sellerNetIrr: number;
-};
+// One level of replies only.
+const reply = pipe(
+  replyFields,
+  transform((r): FestivalComment => ({ ...r, replies: [] })),
+);
 
-export type HostedFestival = {
-  id: string;
-  title: string;
-  media: FestivalMedia[];
-  status: string;
-  festivalCode: string;
-  ticketPriceIrr: number;
-  soldCount: number;
-  capacity: number;
-  ticketsAvailable: number;
-  grossIrr: number;
-  closeAt: string | null;
-  revealedAt: string | null;
-  sellerNetIrr: number;
-  rejectReason: string | null;
-  seedCommitHash: string | null;
-  shortfallPolicy: string;
-  extensionsRemaining: number;
-};
+const festivalComment = record({ ...commentFields, id, replies: listOf(reply) });
+
+const commentPage = record({
+  comments: listOf(festivalComment),
+  total: count,
+  canComment: flag,
+  /** At least 1; 1000 when the service names no length. */
+  maxLength: orEmpty(
+    pipe(
+      wholeNumber,
+      transform((n) => Math.max(1, n || 1000)),
+    ),
+    () => 1000,
+  ),
+  editMinutes: whole,
+  closedReason: textOrNull,
+  bannedUntil: textOrNull,
+});
+export type FestivalCommentPage = Infer<typeof commentPage>;
+
+/** A comment; null for anything without an id (a hub event is service data too). */
+export const readComment = readOrNull(festivalComment);
+export const readCommentAnswer = readAnswer(festivalComment, 'a comment');
+export const readCommentPage = readAnswer(commentPage, 'a comments page');
+
+// ---- Hosting
+
+const hostedFestival = record({
+  id: idText,
+  title: text,
+  media: listOf(festivalMedia),
+  status: text,
+  festivalCode: text,
+  ticketPriceIrr: whole,
+  soldCount: whole,
+  capacity: whole,
+  ticketsAvailable: whole,
+  grossIrr: whole,
+  closeAt: textOrNull,
+  revealedAt: textOrNull,
+  sellerNetIrr: whole,
+  rejectReason: textOrNull,
+  seedCommitHash: textOrNull,
+  shortfallPolicy: text,
+  extensionsRemaining: whole,
+});
+export type HostedFestival = Infer<typeof hostedFestival>;
 
 /** Every field may be missing from the service's answer; the wizard falls back field by field. */
-export type FestivalSettings = {
-  mediaMaxPhotos?: number;
-  mediaMaxVideos?: number;
-  minCapacity?: number;
-  maxCapacity?: number;
-  minTicketPriceIrr?: number;
-  maxTicketPriceIrr?: number;
-  priceStepIrr?: number;
-  maxExtensions?: number;
-  maxExtensionDays?: number;
-  feePercent?: number;
-  requireReview?: boolean;
-};
+const festivalSettings = record({
+  mediaMaxPhotos: settingCount,
+  mediaMaxVideos: settingCount,
+  minCapacity: settingCount,
+  maxCapacity: settingCount,
+  minTicketPriceIrr: settingCount,
+  maxTicketPriceIrr: settingCount,
+  priceStepIrr: settingCount,
+  maxExtensions: settingCount,
+  maxExtensionDays: settingCount,
+  feePercent: optional(finiteNumber),
+  requireReview: optional(strictFlag),
+});
+export type FestivalSettings = Infer<typeof festivalSettings>;
 
 export type FestivalPricingRequest = {
   mode: PricingMode;
@@ -263,14 +405,15 @@ export type FestivalPricingRequest = {
   ticketPriceIrr: number | null;
 };
 
-export type FestivalPricing = {
-  ticketPriceIrr: number;
-  capacity: number;
-  grossIrr: number;
-  feePercent: number;
-  feeIrr: number;
-  sellerNetIrr: number;
-};
+const festivalPricing = record({
+  ticketPriceIrr: whole,
+  capacity: whole,
+  grossIrr: whole,
+  feePercent: num,
+  feeIrr: whole,
+  sellerNetIrr: whole,
+});
+export type FestivalPricing = Infer<typeof festivalPricing>;
 
 export type MediaInput = { type: MediaType; path: string; mimeType: string | null };
 
@@ -294,504 +437,89 @@ export type FestivalDetailsInput = { description: string; addMedia: MediaInput[]
 
 export type FestivalClaim = { shipMethod: ShipMethod; addressId: string };
 
-export type FestivalCredit = {
-  id: string;
-  packageCode: string;
-  credits: number;
-  remaining: number;
-  usable: boolean;
-  expiresAt: string;
-};
+const hostListing = record({
+  id: idText,
+  title: text,
+  description: textOrNull,
+  categoryId: wholeOrNull,
+  categoryNameFa: textOrNull,
+  priceIrr: whole,
+  shopId: textOrNull,
+  media: listOf(record({ type: mediaType, url: text, path: text })),
+});
+export type HostListing = Infer<typeof hostListing>;
 
-export type FestivalAllowance = {
-  remaining: number;
-  monthlyAllowance: number;
-  usedThisMonth: number;
-  maxPerDay: number;
-  usedToday: number;
-  freeRemaining: number;
-  freeAllowance: number;
-  purchasedRemaining: number;
-  isFirstMonth: boolean;
-  monthResetsAt: string;
-  nextCreditExpiresAt: string | null;
-  credits: FestivalCredit[];
-};
+export const readHostedPage = pageReader(hostedFestival);
+export const readHostedAnswer = readAnswer(
+  pipe(
+    hostedFestival,
+    check((hosted) => hosted.id !== ''),
+  ),
+  'a hosted festival',
+);
+export const readSettings = readAnswer(festivalSettings, 'festival settings');
+export const readPricing = readAnswer(festivalPricing, 'a price preview');
+export const readHostListingPage = pageReader(hostListing);
 
-export type FestivalPackage = {
-  id: string;
-  nameFa: string;
-  credits: number;
-  validityDays: number;
-  priceIrr: number;
-};
-
-export type FestivalPackagePurchase = { orderCode: string; credits: number; creditExpiresAt: string };
-
-export type FestivalPackageOrder = {
-  id: string;
-  packageNameFa: string;
-  orderCode: string;
-  credits: number;
-  priceIrr: number;
-  createdAt: string;
-  creditExpiresAt: string;
-};
-
-export type HostListing = {
-  id: string;
-  title: string;
-  description: string | null;
-  categoryId: number | null;
-  categoryNameFa: string | null;
-  priceIrr: number;
-  shopId: string | null;
-  media: { type: MediaType; url: string; path: string }[];
-};
-
-export type Page<T> = { items: T[]; page: number; total: number };
-
-// ---- readers
-
-function number(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function mediaType(value: unknown): MediaType | null {
-  return value === 'image' || value === 'video' ? value : null;
-}
-
-function list<T>(value: unknown, read: (item: Record<string, unknown>) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  // One unreadable row should not hide the rest.
-  for (const item of value as unknown[]) if (isRecord(item)) out.push(read(item));
-  return out;
-}
-
-/** A page whose rows are read one by one; `page` is the page asked for when the answer names none. */
-export function readPage<T>(
-  value: unknown,
-  page: number,
-  read: (item: Record<string, unknown>) => T,
-): Page<T> {
-  const answer = answerRecord(value, 'a page');
-  if (!Array.isArray(answer.items)) throw new Error('the page has no items');
-  const named = answer.page;
-  return {
-    items: list(answer.items, read),
-    page: typeof named === 'number' && Number.isSafeInteger(named) && named > 0 ? named : page,
-    total: Math.max(0, whole(answer.total)),
-  };
-}
-
-function readMedia(r: Record<string, unknown>): FestivalMedia {
-  return { type: mediaType(r.type) ?? 'image', url: text(r.url), sortOrder: whole(r.sortOrder) };
-}
-
-export function readFestivalItem(r: Record<string, unknown>): FestivalItem {
-  return {
-    id: idText(r.id),
-    status: text(r.status),
-    title: text(r.title),
-    sellerName: text(r.sellerName),
-    categoryId: wholeOrNull(r.categoryId),
-    categoryNameFa: textOrNull(r.categoryNameFa),
-    ticketPriceIrr: whole(r.ticketPriceIrr),
-    ticketsAvailable: whole(r.ticketsAvailable),
-    soldCount: whole(r.soldCount),
-    capacity: whole(r.capacity),
-    participantCount: whole(r.participantCount),
-    closeAt: textOrNull(r.closeAt),
-    salesStartAt: textOrNull(r.salesStartAt),
-    primaryMediaType: mediaType(r.primaryMediaType),
-    primaryImageUrl: textOrNull(r.primaryImageUrl),
-  };
-}
-
-export function readFestival(value: unknown): FestivalDetail {
-  const r = answerRecord(value, 'a festival');
-  const id = idText(r.id);
-  if (id === '') throw new Error('the festival has no id');
-  return {
-    id,
-    title: text(r.title),
-    status: text(r.status),
-    sellerId: idText(r.sellerId),
-    sellerName: text(r.sellerName),
-    festivalCode: text(r.festivalCode),
-    categoryId: wholeOrNull(r.categoryId),
-    categoryNameFa: textOrNull(r.categoryNameFa),
-    listingId: textOrNull(r.listingId),
-    shopId: textOrNull(r.shopId),
-    media: list(r.media, readMedia).sort((a, b) => a.sortOrder - b.sortOrder),
-    description: textOrNull(r.description),
-    detailsEditedAt: textOrNull(r.detailsEditedAt),
-    pricingMode: text(r.pricingMode),
-    netPriceIrr: wholeOrNull(r.netPriceIrr),
-    ticketPriceIrr: wholeOrNull(r.ticketPriceIrr),
-    capacity: whole(r.capacity),
-    soldCount: whole(r.soldCount),
-    heldCount: whole(r.heldCount),
-    ticketsAvailable: whole(r.ticketsAvailable),
-    grossIrr: whole(r.grossIrr),
-    feePercent: number(r.feePercent),
-    feeIrr: whole(r.feeIrr),
-    sellerNetIrr: whole(r.sellerNetIrr),
-    maxTicketsPerUser: whole(r.maxTicketsPerUser),
-    minBuyerAge: whole(r.minBuyerAge),
-    shortfallPolicy: text(r.shortfallPolicy),
-    extensionsUsed: whole(r.extensionsUsed),
-    extensionsRemaining: whole(r.extensionsRemaining),
-    salesStartAt: textOrNull(r.salesStartAt),
-    closeAt: textOrNull(r.closeAt),
-    lockableAt: textOrNull(r.lockableAt),
-    revealedAt: textOrNull(r.revealedAt),
-    rejectReason: textOrNull(r.rejectReason),
-    seedCommitHash: textOrNull(r.seedCommitHash),
-    anchorStatus: textOrNull(r.anchorStatus),
-    merkleRoot: textOrNull(r.merkleRoot),
-    beaconRound: wholeOrNull(r.beaconRound),
-    winnerCount: whole(r.winnerCount),
-  };
-}
-
-/** A live state; null for anything that is not one (a join answered for an unknown festival). */
-export function readLiveState(value: unknown): FestivalLiveState | null {
-  if (!isRecord(value) || typeof value.status !== 'string') return null;
-  const state: FestivalLiveState = {
-    status: value.status,
-    capacity: whole(value.capacity),
-    soldCount: whole(value.soldCount),
-    heldCount: whole(value.heldCount),
-    ticketsAvailable: whole(value.ticketsAvailable),
-    participantCount: whole(value.participantCount),
-    closeAt: textOrNull(value.closeAt),
-    ticketPriceIrr: whole(value.ticketPriceIrr),
-    grossIrr: whole(value.grossIrr),
-    remainingIrr: whole(value.remainingIrr),
-    extensionsLeft: whole(value.extensionsLeft),
-    viewerTicketCount: wholeOrNull(value.viewerTicketCount),
-  };
-  const festivalId = idText(value.festivalId);
-  if (festivalId !== '') state.festivalId = festivalId;
-  return state;
-}
-
-export function readLiveStateAnswer(value: unknown): FestivalLiveState {
-  const state = readLiveState(value);
-  if (!state) throw new Error("the service's answer is not a festival state");
-  return state;
-}
-
-function readTicket(r: Record<string, unknown>): FestivalTicket {
-  return {
-    ticketIndex: whole(r.ticketIndex),
-    paymentRef: text(r.paymentRef),
-    priceIrr: whole(r.priceIrr),
-    capturedAt: text(r.capturedAt),
-  };
-}
-
-export function readMyTickets(value: unknown): MyFestivalTickets {
-  const r = answerRecord(value, "the viewer's tickets");
-  const block = isRecord(r.block) ? { code: text(r.block.code), message: text(r.block.message) } : null;
-  return {
-    count: whole(r.count),
-    remainingForMe: whole(r.remainingForMe),
-    maxPerUser: whole(r.maxPerUser),
-    tickets: list(r.tickets, readTicket),
-    block,
-  };
-}
-
-export function readPurchase(value: unknown): TicketPurchase {
-  const r = answerRecord(value, 'a ticket purchase');
-  const receipt = answerRecord(r.receipt, 'a ticket receipt');
-  return {
-    state: readLiveStateAnswer(r.state),
-    receipt: {
-      ticketIndexes: Array.isArray(receipt.ticketIndexes)
-        ? (receipt.ticketIndexes as unknown[]).filter((n): n is number => Number.isSafeInteger(n))
-        : [],
-      quantity: whole(receipt.quantity),
-      totalIrr: whole(receipt.totalIrr),
-      walletBalanceAfterIrr: wholeOrNull(receipt.walletBalanceAfterIrr),
-      unitPriceIrr: whole(receipt.unitPriceIrr),
-      title: text(receipt.title),
-      festivalCode: text(receipt.festivalCode),
-      paymentRef: text(receipt.paymentRef),
-      issuedAt: text(receipt.issuedAt),
-      seedCommitHash: textOrNull(receipt.seedCommitHash),
-      anchorCommitTx: textOrNull(receipt.anchorCommitTx),
-    },
-  };
-}
-
-function readPerson(value: unknown): AwardPerson {
-  const r = isRecord(value) ? value : {};
-  return {
-    displayName: text(r.displayName),
-    avatarUrl: textOrNull(r.avatarUrl),
-    age: wholeOrNull(r.age),
-    city: textOrNull(r.city),
-  };
-}
-
-export function readAward(value: unknown): FestivalAward {
-  const r = answerRecord(value, 'an award');
-  return {
-    status: text(r.status),
-    currentRank: wholeOrNull(r.currentRank),
-    deadlineAt: textOrNull(r.deadlineAt),
-    canClaim: flag(r.canClaim),
-    sellerNetIrr: whole(r.sellerNetIrr),
-    orderCode: textOrNull(r.orderCode),
-    orderId: textOrNull(r.orderId),
-    places: list(r.places, (p) => ({
-      rank: whole(p.rank),
-      ticketIndex: whole(p.ticketIndex),
-      isMe: flag(p.isMe),
-      outcome: text(p.outcome),
-      person: readPerson(p.person),
-    })),
-  };
-}
-
-export function readProof(value: unknown): FestivalProof {
-  const r = answerRecord(value, 'a proof');
-  return {
-    transactions: list(r.transactions, (t) => ({
-      stage: text(t.stage),
-      transactionId: text(t.transactionId),
-      explorerUrl: textOrNull(t.explorerUrl),
-    })),
-  };
-}
-
-export function readShareLink(value: unknown): FestivalShareLink {
-  const r = answerRecord(value, 'a share link');
-  const url = text(r.url);
-  if (url === '') throw new Error('the share link has no address');
-  return { url, visitors: whole(r.visitors), buyers: whole(r.buyers), tickets: whole(r.tickets) };
-}
-
-function readCommentRecord(r: Record<string, unknown>, nested: boolean): FestivalComment {
-  const comment: FestivalComment = {
-    id: idText(r.id),
-    parentId: textOrNull(r.parentId),
-    body: text(r.body),
-    authorName: text(r.authorName),
-    authorAvatarUrl: textOrNull(r.authorAvatarUrl),
-    isSeller: flag(r.isSeller),
-    isMine: flag(r.isMine),
-    canEdit: flag(r.canEdit),
-    isRemoved: flag(r.isRemoved),
-    editedAt: textOrNull(r.editedAt),
-    createdAt: text(r.createdAt),
-    // One level of replies only.
-    replies: nested ? [] : list(r.replies, (reply) => readCommentRecord(reply, true)),
-  };
-  const festivalId = idText(r.festivalId);
-  if (festivalId !== '') comment.festivalId = festivalId;
-  return comment;
-}
-
-/** A comment; null for anything without an id (a hub event is service data too). */
-export function readComment(value: unknown): FestivalComment | null {
-  if (!isRecord(value)) return null;
-  const comment = readCommentRecord(value, false);
-  return comment.id === '' ? null : comment;
-}
-
-export function readCommentAnswer(value: unknown): FestivalComment {
-  const comment = readComment(value);
-  if (!comment) throw new Error("the service's answer is not a comment");
-  return comment;
-}
-
-export function readCommentPage(value: unknown): FestivalCommentPage {
-  const r = answerRecord(value, 'a comments page');
-  return {
-    comments: list(r.comments, (c) => readCommentRecord(c, false)).filter((c) => c.id !== ''),
-    total: Math.max(0, whole(r.total)),
-    canComment: flag(r.canComment),
-    maxLength: Math.max(1, whole(r.maxLength) || 1000),
-    editMinutes: whole(r.editMinutes),
-    closedReason: textOrNull(r.closedReason),
-    bannedUntil: textOrNull(r.bannedUntil),
-  };
-}
-
-export function readEntry(r: Record<string, unknown>): FestivalEntry {
-  return {
-    festivalId: idText(r.festivalId),
-    title: text(r.title),
-    primaryMediaType: mediaType(r.primaryMediaType),
-    primaryImageUrl: textOrNull(r.primaryImageUrl),
-    festivalCode: text(r.festivalCode),
-    status: text(r.status),
-    closeAt: textOrNull(r.closeAt),
-    soldCount: whole(r.soldCount),
-    capacity: whole(r.capacity),
-    ticketPriceIrr: whole(r.ticketPriceIrr),
-    seedCommitHash: textOrNull(r.seedCommitHash),
-    anchorCommitTx: textOrNull(r.anchorCommitTx),
-    myTicketCount: whole(r.myTicketCount),
-    mySpentIrr: whole(r.mySpentIrr),
-    myTickets: list(r.myTickets, readTicket),
-    isWinner: flag(r.isWinner),
-    myRank: wholeOrNull(r.myRank),
-    myOutcome: textOrNull(r.myOutcome),
-    awardStatus: textOrNull(r.awardStatus),
-    awardDeadlineAt: textOrNull(r.awardDeadlineAt),
-    canClaim: flag(r.canClaim),
-    orderCode: textOrNull(r.orderCode),
-    orderId: textOrNull(r.orderId),
-    sellerNetIrr: whole(r.sellerNetIrr),
-  };
-}
-
-export function readHosted(r: Record<string, unknown>): HostedFestival {
-  return {
-    id: idText(r.id),
-    title: text(r.title),
-    media: list(r.media, readMedia),
-    status: text(r.status),
-    festivalCode: text(r.festivalCode),
-    ticketPriceIrr: whole(r.ticketPriceIrr),
-    soldCount: whole(r.soldCount),
-    capacity: whole(r.capacity),
-    ticketsAvailable: whole(r.ticketsAvailable),
-    grossIrr: whole(r.grossIrr),
-    closeAt: textOrNull(r.closeAt),
-    revealedAt: textOrNull(r.revealedAt),
-    sellerNetIrr: whole(r.sellerNetIrr),
-    rejectReason: textOrNull(r.rejectReason),
-    seedCommitHash: textOrNull(r.seedCommitHash),
-    shortfallPolicy: text(r.shortfallPolicy),
-    extensionsRemaining: whole(r.extensionsRemaining),
-  };
-}
-
-export function readHostedAnswer(value: unknown): HostedFestival {
-  const row = readHosted(answerRecord(value, 'a hosted festival'));
-  if (row.id === '') throw new Error('the hosted festival has no id');
-  return row;
-}
-
-export function readSettings(value: unknown): FestivalSettings {
-  const r = answerRecord(value, 'festival settings');
-  const settings: FestivalSettings = {};
-  const counts = [
-    'mediaMaxPhotos',
-    'mediaMaxVideos',
-    'minCapacity',
-    'maxCapacity',
-    'minTicketPriceIrr',
-    'maxTicketPriceIrr',
-    'priceStepIrr',
-    'maxExtensions',
-    'maxExtensionDays',
-  ] as const;
-  for (const key of counts) {
-    const n = r[key];
-    if (typeof n === 'number' && Number.isSafeInteger(n) && n >= 0) settings[key] = n;
-  }
-  if (typeof r.feePercent === 'number' && Number.isFinite(r.feePercent)) settings.feePercent = r.feePercent;
-  if (typeof r.requireReview === 'boolean') settings.requireReview = r.requireReview;
-  return settings;
-}
-
-export function readPricing(value: unknown): FestivalPricing {
-  const r = answerRecord(value, 'a price preview');
-  return {
-    ticketPriceIrr: whole(r.ticketPriceIrr),
-    capacity: whole(r.capacity),
-    grossIrr: whole(r.grossIrr),
-    feePercent: number(r.feePercent),
-    feeIrr: whole(r.feeIrr),
-    sellerNetIrr: whole(r.sellerNetIrr),
-  };
-}
-
+const readSaved = readAnswer(record({ id }), 'a festival');
 /** The saved festival's id, which is all a save's caller reads. */
-export function readSavedId(value: unknown): string {
-  const id = idText(answerRecord(value, 'a festival').id);
-  if (id === '') throw new Error('the saved festival has no id');
-  return id;
-}
+export const readSavedId = (value: unknown): string => readSaved(value).id;
 
-export function readAllowance(value: unknown): FestivalAllowance {
-  const r = answerRecord(value, 'a hosting allowance');
-  return {
-    remaining: whole(r.remaining),
-    monthlyAllowance: whole(r.monthlyAllowance),
-    usedThisMonth: whole(r.usedThisMonth),
-    maxPerDay: whole(r.maxPerDay),
-    usedToday: whole(r.usedToday),
-    freeRemaining: whole(r.freeRemaining),
-    freeAllowance: whole(r.freeAllowance),
-    purchasedRemaining: whole(r.purchasedRemaining),
-    isFirstMonth: flag(r.isFirstMonth),
-    monthResetsAt: text(r.monthResetsAt),
-    nextCreditExpiresAt: textOrNull(r.nextCreditExpiresAt),
-    credits: list(r.credits, (c) => ({
-      id: idText(c.id),
-      packageCode: text(c.packageCode),
-      credits: whole(c.credits),
-      remaining: whole(c.remaining),
-      usable: flag(c.usable),
-      expiresAt: text(c.expiresAt),
-    })),
-  };
-}
+const readSubmitted = readOrNull(record({ status: text }));
+/** The status after a submit; "" when the answer names none. */
+export const readSubmittedStatus = (value: unknown): string => readSubmitted(value)?.status ?? '';
 
-export function readPackages(value: unknown): FestivalPackage[] {
-  if (!Array.isArray(value)) throw new Error("the service's answer is not a list of packages");
-  return list(value, (p) => ({
-    id: idText(p.id),
-    nameFa: text(p.nameFa),
-    credits: whole(p.credits),
-    validityDays: whole(p.validityDays),
-    priceIrr: whole(p.priceIrr),
-  })).filter((p) => p.id !== '');
-}
+const readShop = readOrNull(record({ id: idOrNull }));
+/** The viewer's shop id; null without one. */
+export const readShopId = (value: unknown): string | null => readShop(value)?.id ?? null;
 
-export function readPackagePurchase(value: unknown): FestivalPackagePurchase {
-  const r = answerRecord(value, 'a package purchase');
-  return {
-    orderCode: text(r.orderCode),
-    credits: whole(r.credits),
-    creditExpiresAt: text(r.creditExpiresAt),
-  };
-}
+// ---- Hosting allowance and packages
 
-export function readPackageOrder(r: Record<string, unknown>): FestivalPackageOrder {
-  return {
-    id: idText(r.id),
-    packageNameFa: text(r.packageNameFa),
-    orderCode: text(r.orderCode),
-    credits: whole(r.credits),
-    priceIrr: whole(r.priceIrr),
-    createdAt: text(r.createdAt),
-    creditExpiresAt: text(r.creditExpiresAt),
-  };
-}
+const festivalCredit = record({
+  id: idText,
+  packageCode: text,
+  credits: whole,
+  remaining: whole,
+  usable: flag,
+  expiresAt: text,
+});
+export type FestivalCredit = Infer<typeof festivalCredit>;
 
-export function readHostListing(r: Record<string, unknown>): HostListing {
-  return {
-    id: idText(r.id),
-    title: text(r.title),
-    description: textOrNull(r.description),
-    categoryId: wholeOrNull(r.categoryId),
-    categoryNameFa: textOrNull(r.categoryNameFa),
-    priceIrr: whole(r.priceIrr),
-    shopId: textOrNull(r.shopId),
-    media: list(r.media, (m) => ({
-      type: mediaType(m.type) ?? 'image',
-      url: text(m.url),
-      path: text(m.path),
-    })),
-  };
-}
+const festivalAllowance = record({
+  remaining: whole,
+  monthlyAllowance: whole,
+  usedThisMonth: whole,
+  maxPerDay: whole,
+  usedToday: whole,
+  freeRemaining: whole,
+  freeAllowance: whole,
+  purchasedRemaining: whole,
+  isFirstMonth: flag,
+  monthResetsAt: text,
+  nextCreditExpiresAt: textOrNull,
+  credits: listOf(festivalCredit),
+});
+export type FestivalAllowance = Infer<typeof festivalAllowance>;
+
+const festivalPackage = record({ id, nameFa: text, credits: whole, validityDays: whole, priceIrr: whole });
+export type FestivalPackage = Infer<typeof festivalPackage>;
+
+const packagePurchase = record({ orderCode: text, credits: whole, creditExpiresAt: text });
+export type FestivalPackagePurchase = Infer<typeof packagePurchase>;
+
+const packageOrder = record({
+  id: idText,
+  packageNameFa: text,
+  orderCode: text,
+  credits: whole,
+  priceIrr: whole,
+  createdAt: text,
+  creditExpiresAt: text,
+});
+export type FestivalPackageOrder = Infer<typeof packageOrder>;
+
+export const readAllowance = readAnswer(festivalAllowance, 'a hosting allowance');
+/** The packages with an id; an answer that is not a list throws. */
+export const readPackages = readAnswer(strictListOf(festivalPackage), 'a list of packages');
+export const readPackagePurchase = readAnswer(packagePurchase, 'a package purchase');
+export const readPackageOrderPage = pageReader(packageOrder);
