@@ -213,6 +213,21 @@ describe('readCart', () => {
       ],
     });
   });
+
+  it('reads a count past safe integers as none, since it cannot be exact', () => {
+    const huge = 2 ** 53;
+    const cart = readCart({
+      itemsIrr: huge,
+      groups: [
+        {
+          handlingDays: huge,
+          lines: [{ id: 'ln1', listingId: 'L', quantity: huge, maxQuantity: huge, unitPriceIrr: huge }],
+        },
+      ],
+    });
+    expect(cart).toMatchObject({ itemsIrr: 0, groups: [{ key: 'group-0', handlingDays: null }] });
+    expect(cart?.groups[0]?.lines[0]).toMatchObject({ quantity: 1, maxQuantity: 100, unitPriceIrr: 0 });
+  });
 });
 
 describe('readGuestLine', () => {

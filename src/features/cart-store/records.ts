@@ -1,7 +1,30 @@
 // The cart's records, its line limits and the rule that makes two additions one line.
 // Everything here is pure.
 
-import { isRecord, textOrNull } from '@/core/fields';
+import {
+  anyText,
+  atLeastOne,
+  check,
+  count,
+  countOrNull,
+  flag,
+  flagOrNull,
+  type Infer,
+  isRecord,
+  listOf,
+  numOrNull,
+  oneOf,
+  orEmpty,
+  orNull,
+  pipe,
+  readOrNull,
+  record,
+  type Schema,
+  strictListOf,
+  text,
+  textOrNull,
+  transform,
+} from '@/core/schema';
 import { faNumber } from '@/format';
 
 import type { ListingKind, OptionSelection } from '@/features/catalog/records';
@@ -11,57 +34,120 @@ export const MAX_CART_LINES = 30;
 export const MAX_LINE_QUANTITY = 100;
 export const MAX_MADE_TO_ORDER_QUANTITY = 20;
 
+// The cart as the service answers it.
+
+/** A list the answer cannot be without, whose every entry must read. */
+function everyOf<T>(entry: Schema<T>) {
+  return pipe(
+    strictListOf(orNull(entry)),
+    check((items) => items.every((item) => item !== null)),
+    transform((items) => items.filter((item): item is T => item !== null)),
+  );
+}
+
+/** On unless it is `false`: a line is available until the service says it is not. */
+const onUnlessFalse: Schema<boolean> = orEmpty(
+  pipe(
+    flagOrNull,
+    transform((value) => value !== false),
+  ),
+  () => true,
+);
+
+const listingKind = oneOf<ListingKind>(['stock', 'made_to_order'], 'stock');
+
+const selection = record({
+  optionKey: anyText,
+  choiceCode: textOrNull,
+  text: textOrNull,
+  numericValue: numOrNull,
+  optionLabelFa: textOrNull,
+  choiceLabelFa: textOrNull,
+});
+
 /**
  * One answer of a made-to-order line: the plain fields that identity reads and the labels
- * that display reads, in one record.
+ * that display reads, in one record. The service sends them all; a line built in the app
+ * may carry only some.
  */
-export type CartSelection = {
-  optionKey: string;
-  choiceCode?: string | null;
-  text?: string | null;
-  numericValue?: number | null;
-  optionLabelFa?: string | null;
-  choiceLabelFa?: string | null;
-};
+export type CartSelection = Pick<Infer<typeof selection>, 'optionKey'> & Partial<Infer<typeof selection>>;
+const cartSelection: Schema<CartSelection> = selection;
 
-export type CartLine = {
-  id: string;
-  listingId: string;
-  variantId: string | null;
-  title: string;
-  imageUrl: string | null;
-  variantLabel: string | null;
-  kind: ListingKind;
-  quantity: number;
-  maxQuantity: number;
-  unitPriceIrr: number;
-  regularPriceIrr: number | null;
-  priceChanged: boolean;
-  priceSeenIrr: number | null;
-  available: boolean;
-  unavailableReason: string | null;
-  selections: readonly CartSelection[];
-};
+const cartLine = pipe(
+  record({
+    // A line without its ids cannot be edited, removed or checked out.
+    id: anyText,
+    listingId: anyText,
+    variantId: textOrNull,
+    title: text,
+    imageUrl: textOrNull,
+    variantLabel: textOrNull,
+    kind: listingKind,
+    quantity: atLeastOne(1),
+    /** The kind's cap when the service sends none. */
+    maxQuantity: countOrNull,
+    unitPriceIrr: count,
+    regularPriceIrr: countOrNull,
+    priceChanged: flag,
+    priceSeenIrr: countOrNull,
+    available: onUnlessFalse,
+    unavailableReason: textOrNull,
+    selections: orNull(strictListOf(cartSelection)),
+    answers: listOf(cartSelection),
+  }),
+  // One list for display and identity; a service sending only the plain form is read too.
+  transform(({ maxQuantity, selections, answers, ...line }) => ({
+    ...line,
+    maxQuantity: maxQuantity ?? lineQuantityCap(line.kind),
+    selections: selections ?? answers,
+  })),
+);
+export type CartLine = Infer<typeof cartLine>;
 
-export type CartGroup = {
-  key: string;
-  shopName: string;
-  shopAvatarUrl: string | null;
-  shopSlug: string | null;
-  cityName: string | null;
-  handlingDays: number | null;
-  shopClosed: boolean;
-  shopClosedReason: string | null;
-  lines: readonly CartLine[];
-};
+const cartGroup = record({
+  key: textOrNull,
+  shopName: text,
+  shopAvatarUrl: textOrNull,
+  shopSlug: textOrNull,
+  cityName: textOrNull,
+  handlingDays: countOrNull,
+  shopClosed: flag,
+  shopClosedReason: textOrNull,
+  lines: strictListOf(cartLine),
+});
 
-export type Cart = {
-  lineCount: number;
-  availableLineCount: number;
-  unitCount: number;
-  itemsIrr: number;
-  groups: readonly CartGroup[];
-};
+const cart = pipe(
+  record({
+    lineCount: countOrNull,
+    availableLineCount: countOrNull,
+    unitCount: countOrNull,
+    itemsIrr: countOrNull,
+    // One group the app cannot read makes the cart unreadable.
+    groups: pipe(
+      everyOf(cartGroup),
+      transform((groups) => groups.map((group, index) => ({ ...group, key: group.key ?? `group-${index}` }))),
+    ),
+  }),
+  // Counts the service leaves out are counted from the lines.
+  transform(({ lineCount, availableLineCount, unitCount, itemsIrr, groups }) => {
+    const lines = groups.flatMap((group) => group.lines);
+    const available = lines.filter((line) => line.available);
+    return {
+      lineCount: lineCount ?? lines.length,
+      availableLineCount: availableLineCount ?? available.length,
+      unitCount: unitCount ?? lines.reduce((sum, l) => sum + l.quantity, 0),
+      itemsIrr: itemsIrr ?? available.reduce((sum, l) => sum + l.unitPriceIrr * l.quantity, 0),
+      groups,
+    };
+  }),
+);
+export type Cart = Infer<typeof cart>;
+export type CartGroup = Cart['groups'][number];
+
+/** A `Cart` from a service answer, or null when the answer is not one (groups and lines as lists). */
+export const readCart = readOrNull(cart);
+
+// What callers ask for, what a guest line keeps, and the rules lines follow.
 
 /** What a caller asks to add; its wire form is what the service receives. */
 export type CartItemInput = {
@@ -223,92 +309,13 @@ export function plainSelections(answers: readonly CartSelection[]): OptionSelect
   return plain;
 }
 
-// Reading service answers and stored lines; nothing unchecked gets past here.
+// Reading stored guest lines; nothing unchecked gets past here.
 
 const textOr = (value: unknown, empty: string): string => (typeof value === 'string' ? value : empty);
+const storedTextOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
-const wholeOrNull = (value: unknown): number | null => (isWhole(value) ? value : null);
-const finiteOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const readKind = (value: unknown): ListingKind => (value === 'made_to_order' ? 'made_to_order' : 'stock');
-
-function readSelection(value: unknown): CartSelection | null {
-  if (!isRecord(value) || typeof value.optionKey !== 'string') return null;
-  return {
-    optionKey: value.optionKey,
-    choiceCode: textOrNull(value.choiceCode),
-    text: textOrNull(value.text),
-    numericValue: finiteOrNull(value.numericValue),
-    optionLabelFa: textOrNull(value.optionLabelFa),
-    choiceLabelFa: textOrNull(value.choiceLabelFa),
-  };
-}
-
-function readSelections(value: unknown): CartSelection[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(readSelection).filter((s): s is CartSelection => s !== null);
-}
-
-function readLine(value: unknown): CartLine | null {
-  // A line without its ids cannot be edited, removed or checked out.
-  if (!isRecord(value) || typeof value.id !== 'string' || typeof value.listingId !== 'string') return null;
-  const kind = readKind(value.kind);
-  return {
-    id: value.id,
-    listingId: value.listingId,
-    variantId: textOrNull(value.variantId),
-    title: textOr(value.title, ''),
-    imageUrl: textOrNull(value.imageUrl),
-    variantLabel: textOrNull(value.variantLabel),
-    kind,
-    quantity: isWhole(value.quantity) && value.quantity > 0 ? value.quantity : 1,
-    maxQuantity: isWhole(value.maxQuantity) ? value.maxQuantity : lineQuantityCap(kind),
-    unitPriceIrr: isWhole(value.unitPriceIrr) ? value.unitPriceIrr : 0,
-    regularPriceIrr: wholeOrNull(value.regularPriceIrr),
-    priceChanged: value.priceChanged === true,
-    priceSeenIrr: wholeOrNull(value.priceSeenIrr),
-    available: value.available !== false,
-    unavailableReason: textOrNull(value.unavailableReason),
-    // One list for display and identity; a service sending only the plain form is read too.
-    selections: readSelections(Array.isArray(value.selections) ? value.selections : value.answers),
-  };
-}
-
-function readGroup(value: Record<string, unknown>, lines: readonly unknown[], index: number): CartGroup {
-  return {
-    key: textOr(value.key, `group-${index}`),
-    shopName: textOr(value.shopName, ''),
-    shopAvatarUrl: textOrNull(value.shopAvatarUrl),
-    shopSlug: textOrNull(value.shopSlug),
-    cityName: textOrNull(value.cityName),
-    handlingDays: wholeOrNull(value.handlingDays),
-    shopClosed: value.shopClosed === true,
-    shopClosedReason: textOrNull(value.shopClosedReason),
-    lines: lines.map(readLine).filter((line): line is CartLine => line !== null),
-  };
-}
-
-/** A `Cart` from a service answer, or null when the answer is not one (groups and lines as lists). */
-export function readCart(value: unknown): Cart | null {
-  if (!isRecord(value) || !Array.isArray(value.groups)) return null;
-  const groups: CartGroup[] = [];
-  for (const [index, group] of value.groups.entries()) {
-    if (!isRecord(group) || !Array.isArray(group.lines)) return null;
-    groups.push(readGroup(group, group.lines, index));
-  }
-  const lines = groups.flatMap((group) => group.lines);
-  const available = lines.filter((line) => line.available);
-  return {
-    lineCount: isWhole(value.lineCount) ? value.lineCount : lines.length,
-    availableLineCount: isWhole(value.availableLineCount) ? value.availableLineCount : available.length,
-    unitCount: isWhole(value.unitCount) ? value.unitCount : lines.reduce((sum, l) => sum + l.quantity, 0),
-    itemsIrr: isWhole(value.itemsIrr)
-      ? value.itemsIrr
-      : available.reduce((sum, l) => sum + l.unitPriceIrr * l.quantity, 0),
-    groups,
-  };
-}
 
 function readOptionSelection(value: unknown): OptionSelection | null {
   if (!isRecord(value) || typeof value.optionKey !== 'string') return null;
@@ -344,14 +351,14 @@ export function readGuestLine(value: unknown): GuestCartLine | null {
   return {
     key: value.key,
     listingId: value.listingId,
-    variantId: textOrNull(value.variantId),
+    variantId: storedTextOrNull(value.variantId),
     selections: readStoredSelections(value.selections),
     quantity: value.quantity,
     title: value.title,
-    imageUrl: textOrNull(value.imageUrl),
+    imageUrl: storedTextOrNull(value.imageUrl),
     unitPriceIrr: isWhole(value.unitPriceIrr) ? value.unitPriceIrr : 0,
-    variantLabel: textOrNull(value.variantLabel),
-    shopName: textOrNull(value.shopName),
+    variantLabel: storedTextOrNull(value.variantLabel),
+    shopName: storedTextOrNull(value.shopName),
     href: textOr(value.href, productHref(value.listingId)),
     kind,
     maxQuantity: isWhole(value.maxQuantity) ? value.maxQuantity : lineQuantityCap(kind),

@@ -1,9 +1,24 @@
 // Checkout records as the service exchanges them, and the readers of its answers. A field of
 // the wrong type reads as its empty value and a missing list as an empty one, so screens never
 // meet a malformed field; an answer that is not the record at all throws, which callers treat
-// as a failed call. Amounts are whole rials.
+// as a failed call. Amounts are whole rials. A text that says nothing ("") counts as none.
 
-import { answerRecord, flag, idText, isRecord, text, whole, wholeOrNull, type Json } from '@/core/fields';
+import {
+  filled,
+  filledOrNull,
+  flag,
+  id,
+  idOrNull,
+  idText,
+  type Infer,
+  listOf,
+  orNull,
+  readAnswer,
+  record,
+  text,
+  whole,
+  wholeOrNull,
+} from '@/core/schema';
 
 /** How a checkout is paid, sent as `paymentMethod`. */
 export type PaymentDoor = 'wallet' | 'hybrid' | 'gateway';
@@ -26,259 +41,129 @@ export type CheckoutStartInput = CheckoutPreviewInput & {
   returnUrl: string | null;
 };
 
-export type PreviewLine = {
-  id: string;
-  title: string;
-  imageUrl: string | null;
-  quantity: number;
-  available: boolean;
-  unavailableReason: string | null;
-  priceChanged: boolean;
-  priceSeenIrr: number;
-  unitPriceIrr: number;
-};
+const previewLine = record({
+  id: idText,
+  title: text,
+  imageUrl: filledOrNull,
+  quantity: whole,
+  available: flag,
+  unavailableReason: filledOrNull,
+  priceChanged: flag,
+  priceSeenIrr: whole,
+  unitPriceIrr: whole,
+});
+export type PreviewLine = Infer<typeof previewLine>;
 
-export type ShipOption = {
+const shipOption = record({
   /** "post", "courier", "in_person" or another method the service lists. */
-  method: string;
-  available: boolean;
-  reason: string | null;
+  method: filled,
+  available: flag,
+  reason: filledOrNull,
   /** 0 is free. */
-  feeIrr: number;
-};
+  feeIrr: whole,
+});
+export type ShipOption = Infer<typeof shipOption>;
 
-export type PreviewGroup = {
+const previewGroup = record({
   /** Sent back as a choice's `groupKey`. */
-  key: string;
-  shopName: string;
-  shopAvatarUrl: string | null;
-  cityName: string | null;
+  key: idText,
+  shopName: text,
+  shopAvatarUrl: filledOrNull,
+  cityName: filledOrNull,
   /** Shown instead of the shop's city when present. */
-  pickupCityName: string | null;
-  handlingDays: number | null;
-  itemsIrr: number;
-  lines: PreviewLine[];
-  methods: ShipOption[];
-  selectedMethod: string | null;
-  shippingFeeIrr: number;
-  problem: string | null;
-};
+  pickupCityName: filledOrNull,
+  handlingDays: wholeOrNull,
+  itemsIrr: whole,
+  lines: listOf(previewLine),
+  // A method without a name cannot be chosen nor sent back, so it is not read.
+  methods: listOf(shipOption),
+  selectedMethod: filledOrNull,
+  shippingFeeIrr: whole,
+  problem: filledOrNull,
+});
+export type PreviewGroup = Infer<typeof previewGroup>;
 
-export type CheckoutPreview = {
-  groups: PreviewGroup[];
-  unitCount: number;
-  itemsIrr: number;
-  shippingIrr: number;
-  totalIrr: number;
-  balanceIrr: number;
+const checkoutPreview = record({
+  groups: listOf(previewGroup),
+  unitCount: whole,
+  itemsIrr: whole,
+  shippingIrr: whole,
+  totalIrr: whole,
+  balanceIrr: whole,
   /** What the balance lacks for the total: the card part of a hybrid payment. */
-  shortfallIrr: number;
-  walletSufficient: boolean;
-  gatewayEnabled: boolean;
-  gatewayMessage: string | null;
-  ready: boolean;
+  shortfallIrr: whole,
+  walletSufficient: flag,
+  gatewayEnabled: flag,
+  gatewayMessage: filledOrNull,
+  ready: flag,
   /** The first one is shown in the pay bar. */
-  problems: string[];
-  rateLockNotice: string | null;
-};
+  problems: listOf(filled),
+  rateLockNotice: filledOrNull,
+});
+export type CheckoutPreview = Infer<typeof checkoutPreview>;
 
-export type CheckoutStart = {
-  code: string;
-  /** The bank's start address; null when no bank step follows. */
-  startUrl: string | null;
-};
-
-export type CheckoutLine = {
-  /** Unique within the checkout. */
-  orderCode: string;
-  /** Null when no order was placed for the line. */
-  orderId: string | null;
-  title: string;
-  variantLabel: string | null;
-  quantity: number;
-  itemAmountIrr: number;
-  imageUrl: string | null;
-  error: string | null;
-  /** "bought_elsewhere", another reason, or null: a line without an order then stayed in the cart. */
-  errorCode: string | null;
-};
-
-export type CheckoutGroup = {
-  key: string;
-  shopName: string;
-  shipMethod: string;
-  shippingFeeIrr: number;
-  lines: CheckoutLine[];
-};
-
-export type CheckoutAddress = {
-  recipientName: string | null;
-  provinceName: string | null;
-  cityName: string | null;
-};
-
-export type CheckoutRecord = {
-  code: string;
-  /** "placed", "partial", "failed", "expired", "canceled" are final; "paid" is placing; others wait. */
-  status: string;
-  paidAt: string | null;
-  createdAt: string;
-  placedAt: string | null;
-  orderCount: number;
-  lineCount: number;
-  itemsIrr: number;
-  shippingIrr: number;
-  totalIrr: number;
-  walletPartIrr: number;
-  gatewayPartIrr: number;
-  /** A `PaymentDoor`, kept raw so an unknown one can still be shown. */
-  paymentMethod: string;
-  lastError: string | null;
-  address: CheckoutAddress | null;
-  groups: CheckoutGroup[];
-};
-
-/** A text that says something; an empty one counts as none. */
-function note(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function idOrNull(value: unknown): string | null {
-  const id = idText(value);
-  return id === '' ? null : id;
-}
-
-function list<T>(value: unknown, read: (entry: Json) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const entry of value as unknown[]) if (isRecord(entry)) out.push(read(entry));
-  return out;
-}
-
-function texts(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return (value as unknown[]).filter((entry): entry is string => typeof entry === 'string' && entry !== '');
-}
-
-function readPreviewLine(r: Json): PreviewLine {
-  return {
-    id: idText(r.id),
-    title: text(r.title),
-    imageUrl: note(r.imageUrl),
-    quantity: whole(r.quantity),
-    available: flag(r.available),
-    unavailableReason: note(r.unavailableReason),
-    priceChanged: flag(r.priceChanged),
-    priceSeenIrr: whole(r.priceSeenIrr),
-    unitPriceIrr: whole(r.unitPriceIrr),
-  };
-}
-
-function readShipOption(r: Json): ShipOption {
-  return {
-    method: text(r.method),
-    available: flag(r.available),
-    reason: note(r.reason),
-    feeIrr: whole(r.feeIrr),
-  };
-}
-
-function readPreviewGroup(r: Json): PreviewGroup {
-  return {
-    key: idText(r.key),
-    shopName: text(r.shopName),
-    shopAvatarUrl: note(r.shopAvatarUrl),
-    cityName: note(r.cityName),
-    pickupCityName: note(r.pickupCityName),
-    handlingDays: wholeOrNull(r.handlingDays),
-    itemsIrr: whole(r.itemsIrr),
-    lines: list(r.lines, readPreviewLine),
-    // A method without a name cannot be chosen nor sent back.
-    methods: list(r.methods, readShipOption).filter((option) => option.method !== ''),
-    selectedMethod: note(r.selectedMethod),
-    shippingFeeIrr: whole(r.shippingFeeIrr),
-    problem: note(r.problem),
-  };
-}
-
-export function readCheckoutPreview(value: unknown): CheckoutPreview {
-  const r = answerRecord(value, 'a checkout preview');
-  return {
-    groups: list(r.groups, readPreviewGroup),
-    unitCount: whole(r.unitCount),
-    itemsIrr: whole(r.itemsIrr),
-    shippingIrr: whole(r.shippingIrr),
-    totalIrr: whole(r.totalIrr),
-    balanceIrr: whole(r.balanceIrr),
-    shortfallIrr: whole(r.shortfallIrr),
-    walletSufficient: flag(r.walletSufficient),
-    gatewayEnabled: flag(r.gatewayEnabled),
-    gatewayMessage: note(r.gatewayMessage),
-    ready: flag(r.ready),
-    problems: texts(r.problems),
-    rateLockNotice: note(r.rateLockNotice),
-  };
-}
-
-export function readCheckoutStart(value: unknown): CheckoutStart {
-  const r = answerRecord(value, 'a checkout start');
-  const code = idText(r.code);
+const checkoutStart = record({
   // Without its code the payment could not be followed: the start did not succeed for us.
-  if (code === '') throw new Error('the checkout start has no code');
-  return { code, startUrl: note(r.startUrl) };
-}
+  code: id,
+  /** The bank's start address; null when no bank step follows. */
+  startUrl: filledOrNull,
+});
+export type CheckoutStart = Infer<typeof checkoutStart>;
 
-function readCheckoutLine(r: Json): CheckoutLine {
-  return {
-    orderCode: idText(r.orderCode),
-    orderId: idOrNull(r.orderId),
-    title: text(r.title),
-    variantLabel: note(r.variantLabel),
-    quantity: whole(r.quantity),
-    itemAmountIrr: whole(r.itemAmountIrr),
-    imageUrl: note(r.imageUrl),
-    error: note(r.error),
-    errorCode: note(r.errorCode),
-  };
-}
+const checkoutLine = record({
+  /** Unique within the checkout. */
+  orderCode: idText,
+  /** Null when no order was placed for the line. */
+  orderId: idOrNull,
+  title: text,
+  variantLabel: filledOrNull,
+  quantity: whole,
+  itemAmountIrr: whole,
+  imageUrl: filledOrNull,
+  error: filledOrNull,
+  /** "bought_elsewhere", another reason, or null: a line without an order then stayed in the cart. */
+  errorCode: filledOrNull,
+});
+export type CheckoutLine = Infer<typeof checkoutLine>;
 
-function readCheckoutGroup(r: Json): CheckoutGroup {
-  return {
-    key: idText(r.key),
-    shopName: text(r.shopName),
-    shipMethod: text(r.shipMethod),
-    shippingFeeIrr: whole(r.shippingFeeIrr),
-    lines: list(r.lines, readCheckoutLine),
-  };
-}
+const checkoutGroup = record({
+  key: idText,
+  shopName: text,
+  shipMethod: text,
+  shippingFeeIrr: whole,
+  lines: listOf(checkoutLine),
+});
+export type CheckoutGroup = Infer<typeof checkoutGroup>;
 
-function readAddress(value: unknown): CheckoutAddress | null {
-  if (!isRecord(value)) return null;
-  return {
-    recipientName: note(value.recipientName),
-    provinceName: note(value.provinceName),
-    cityName: note(value.cityName),
-  };
-}
+const checkoutAddress = record({
+  recipientName: filledOrNull,
+  provinceName: filledOrNull,
+  cityName: filledOrNull,
+});
+export type CheckoutAddress = Infer<typeof checkoutAddress>;
 
-export function readCheckoutRecord(value: unknown): CheckoutRecord {
-  const r = answerRecord(value, 'a checkout');
-  return {
-    code: idText(r.code),
-    status: text(r.status),
-    paidAt: note(r.paidAt),
-    createdAt: text(r.createdAt),
-    placedAt: note(r.placedAt),
-    orderCount: whole(r.orderCount),
-    lineCount: whole(r.lineCount),
-    itemsIrr: whole(r.itemsIrr),
-    shippingIrr: whole(r.shippingIrr),
-    totalIrr: whole(r.totalIrr),
-    walletPartIrr: whole(r.walletPartIrr),
-    gatewayPartIrr: whole(r.gatewayPartIrr),
-    paymentMethod: text(r.paymentMethod),
-    lastError: note(r.lastError),
-    address: readAddress(r.address),
-    groups: list(r.groups, readCheckoutGroup),
-  };
-}
+const checkoutRecord = record({
+  code: idText,
+  /** "placed", "partial", "failed", "expired", "canceled" are final; "paid" is placing; others wait. */
+  status: text,
+  paidAt: filledOrNull,
+  createdAt: text,
+  placedAt: filledOrNull,
+  orderCount: whole,
+  lineCount: whole,
+  itemsIrr: whole,
+  shippingIrr: whole,
+  totalIrr: whole,
+  walletPartIrr: whole,
+  gatewayPartIrr: whole,
+  /** A `PaymentDoor`, kept raw so an unknown one can still be shown. */
+  paymentMethod: text,
+  lastError: filledOrNull,
+  address: orNull(checkoutAddress),
+  groups: listOf(checkoutGroup),
+});
+export type CheckoutRecord = Infer<typeof checkoutRecord>;
+
+export const readCheckoutPreview = readAnswer(checkoutPreview, 'a checkout preview');
+export const readCheckoutStart = readAnswer(checkoutStart, 'a checkout start');
+export const readCheckoutRecord = readAnswer(checkoutRecord, 'a checkout');
