@@ -1,10 +1,12 @@
 // The service's province and city lists: their records, reader and requests.
 
 import { api, apiPath } from '@/core/api';
-import { isRecord } from '@/core/fields';
+import { anyText, type Infer, readAnswer, record, strictListOf, wholeNumber } from '@/core/schema';
 
-export type Province = { id: number; nameFa: string };
-export type City = { id: number; nameFa: string };
+/** A place needs a whole id and a name. */
+const place = record({ id: wholeNumber, nameFa: anyText });
+export type Province = Infer<typeof place>;
+export type City = Infer<typeof place>;
 
 export const placeKeys = {
   provinces: ['provinces'] as const,
@@ -12,15 +14,7 @@ export const placeKeys = {
 };
 
 /** The entries that carry a whole id and a name; anything else is skipped. */
-export function readPlaces(value: unknown): Province[] {
-  if (!Array.isArray(value)) throw new Error("the service's answer is not a list of places");
-  const places: Province[] = [];
-  for (const p of value as unknown[]) {
-    if (isRecord(p) && typeof p.id === 'number' && Number.isSafeInteger(p.id) && typeof p.nameFa === 'string')
-      places.push({ id: p.id, nameFa: p.nameFa });
-  }
-  return places;
-}
+export const readPlaces = readAnswer(strictListOf(place), 'a list of places');
 
 export async function getProvinces(signal?: AbortSignal): Promise<Province[]> {
   return readPlaces(await api(apiPath('provinces'), { signal }));

@@ -2,31 +2,31 @@
 // ApiError (or UploadAborted for an aborted upload).
 
 import { api, apiPath } from '@/core';
-import { answerRecord } from '@/core/fields';
+import { nonBlankOrNull, readAnswer, record } from '@/core/schema';
 import type { PickedFile } from '@/media/pickedFile';
 import { uploadFile, type UploadOptions } from '@/media/upload';
 
 import {
-  answerList,
   answerMessage,
   readAttachment,
-  readBan,
-  readChannelCard,
+  readBans,
+  readChannelCards,
   readChannelPreview,
   readConversation,
-  readConversationItem,
+  readConversationItems,
   readGlobalSearch,
   readInviteLink,
-  readJoinRequest,
+  readInviteLinks,
+  readJoinRequests,
   readJoinResult,
-  readLogEntry,
-  readMember,
-  readMessage,
+  readLogEntries,
+  readMembers,
   readMessagePage,
+  readMessages,
   readNotificationSettings,
   readReactions,
   readSyncItems,
-  readUserHit,
+  readUserHits,
   type ChannelCard,
   type ChannelPreview,
   type ChatAttachment,
@@ -58,15 +58,17 @@ export { chatKeys, getUnreadCount } from './badge';
 
 const conv = (id: string, ...rest: string[]) => apiPath('conversations', id, ...rest);
 
+const opened = record({ id: nonBlankOrNull });
+
 function answerId(answer: unknown, what: string): { id: string } {
-  const id = answerRecord(answer, what).id;
+  const { id } = readAnswer(opened, what)(answer);
   // The id becomes a route segment; an answer without one is no conversation.
-  if (typeof id !== 'string' || id.trim() === '') throw new Error(`${what}: answer without an id`);
+  if (id === null) throw new Error(`${what}: answer without an id`);
   return { id };
 }
 
 export async function getConversations(signal?: AbortSignal): Promise<ConversationItem[]> {
-  return answerList(await api(apiPath('conversations'), { signal }), readConversationItem, 'a list');
+  return readConversationItems(await api(apiPath('conversations'), { signal }));
 }
 
 export async function getConversation(id: string, signal?: AbortSignal): Promise<Conversation> {
@@ -179,15 +181,11 @@ export async function getReactions(
   messageId: string,
   signal?: AbortSignal,
 ): Promise<ChatReaction[]> {
-  const answer = await api(conv(id, 'messages', messageId, 'reactions'), { signal });
-  if (!Array.isArray(answer)) throw new Error("the service's answer is not a list");
-  return readReactions(answer);
+  return readReactions(await api(conv(id, 'messages', messageId, 'reactions'), { signal }));
 }
 
 export async function react(id: string, messageId: string, emoji: string): Promise<ChatReaction[]> {
-  const answer = await api(conv(id, 'messages', messageId, 'reactions'), { body: { emoji } });
-  if (!Array.isArray(answer)) throw new Error("the service's answer is not a list");
-  return readReactions(answer);
+  return readReactions(await api(conv(id, 'messages', messageId, 'reactions'), { body: { emoji } }));
 }
 
 export async function reportMessage(
@@ -220,7 +218,7 @@ export async function searchInChat(
 }
 
 export async function getPins(id: string, signal?: AbortSignal): Promise<ChatMessage[]> {
-  return answerList(await api(conv(id, 'pins'), { signal }), readMessage, 'a list');
+  return readMessages(await api(conv(id, 'pins'), { signal }));
 }
 
 export async function setPinned(id: string, messageId: string, pinned: boolean): Promise<void> {
@@ -240,7 +238,7 @@ export async function updateNotifications(
 // ---- administration
 
 export async function searchUsers(q: string, signal?: AbortSignal): Promise<UserHit[]> {
-  return answerList(await api(apiPath('users', 'search'), { query: { q }, signal }), readUserHit, 'a list');
+  return readUserHits(await api(apiPath('users', 'search'), { query: { q }, signal }));
 }
 
 export async function createGroup(title: string, memberIds: readonly string[]): Promise<{ id: string }> {
@@ -272,14 +270,12 @@ export async function createChannel(
   );
 }
 
-const members = (answer: unknown) => answerList(answer, readMember, 'a list');
-
 export async function getMembers(id: string, signal?: AbortSignal): Promise<ChatMember[]> {
-  return members(await api(conv(id, 'members'), { signal }));
+  return readMembers(await api(conv(id, 'members'), { signal }));
 }
 
 export async function addMembers(id: string, userIds: readonly string[]): Promise<ChatMember[]> {
-  return members(await api(conv(id, 'members'), { body: { userIds: [...userIds] } }));
+  return readMembers(await api(conv(id, 'members'), { body: { userIds: [...userIds] } }));
 }
 
 export async function removeMember(id: string, userId: string): Promise<void> {
@@ -297,7 +293,7 @@ export async function setAdmin(
   customTitle: string | null,
 ): Promise<ChatMember[]> {
   const title = (customTitle ?? '').trim();
-  return members(
+  return readMembers(
     await api(conv(id, 'admins', userId), { body: { rights, customTitle: title === '' ? null : title } }),
   );
 }
@@ -311,7 +307,7 @@ export async function restrictMember(
   userId: string,
   minutes: number | null,
 ): Promise<ChatMember[]> {
-  return members(await api(conv(id, 'members', userId, 'restrict'), { body: { minutes } }));
+  return readMembers(await api(conv(id, 'members', userId, 'restrict'), { body: { minutes } }));
 }
 
 export async function unrestrictMember(id: string, userId: string): Promise<void> {
@@ -323,7 +319,7 @@ export async function banMember(id: string, userId: string): Promise<void> {
 }
 
 export async function getBans(id: string, signal?: AbortSignal): Promise<ChatBan[]> {
-  return answerList(await api(conv(id, 'bans'), { signal }), readBan, 'a list');
+  return readBans(await api(conv(id, 'bans'), { signal }));
 }
 
 export async function unban(id: string, userId: string): Promise<void> {
@@ -343,7 +339,7 @@ export async function setChatPhoto(id: string, path: string | null): Promise<voi
 }
 
 export async function getInviteLinks(id: string, signal?: AbortSignal): Promise<ChatInviteLink[]> {
-  return answerList(await api(conv(id, 'invite-links'), { signal }), readInviteLink, 'a list');
+  return readInviteLinks(await api(conv(id, 'invite-links'), { signal }));
 }
 
 export async function createInviteLink(id: string): Promise<ChatInviteLink> {
@@ -359,7 +355,7 @@ export async function revokeInviteLink(id: string, linkId: string): Promise<void
 }
 
 export async function getJoinRequests(id: string, signal?: AbortSignal): Promise<ChatJoinRequest[]> {
-  return answerList(await api(conv(id, 'join-requests'), { signal }), readJoinRequest, 'a list');
+  return readJoinRequests(await api(conv(id, 'join-requests'), { signal }));
 }
 
 export type JoinDecision = 'approve' | 'decline';
@@ -371,7 +367,7 @@ export async function resolveJoinRequest(id: string, userId: string, decision: J
 }
 
 export async function getAdminLog(id: string, signal?: AbortSignal): Promise<AdminLogEntry[]> {
-  return answerList(await api(conv(id, 'admin-log'), { signal }), readLogEntry, 'a list');
+  return readLogEntries(await api(conv(id, 'admin-log'), { signal }));
 }
 
 export async function joinByLink(token: string): Promise<JoinResult> {
@@ -380,11 +376,7 @@ export async function joinByLink(token: string): Promise<JoinResult> {
 
 export async function discoverChannels(q: string, signal?: AbortSignal): Promise<ChannelCard[]> {
   const query = q.trim().length < 2 ? '' : q;
-  return answerList(
-    await api(apiPath('channels', 'discover'), { query: { q: query }, signal }),
-    readChannelCard,
-    'a list',
-  );
+  return readChannelCards(await api(apiPath('channels', 'discover'), { query: { q: query }, signal }));
 }
 
 export async function getChannel(username: string, signal?: AbortSignal): Promise<ChannelPreview> {

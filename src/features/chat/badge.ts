@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useQuery } from '@tanstack/react-query';
 
 import { api, apiPath, queryClient } from '@/core';
-import { answerRecord } from '@/core/fields';
+import { count, readAnswer, record } from '@/core/schema';
 import { onChatMessage, onChatUpdated, onRealtimeReconnected, useRealtimeStatus } from '@/core/realtime';
 
 /** While the hub is not live, the list and the badge poll at this interval. */
@@ -26,10 +26,10 @@ export const chatKeys = {
   search: (id: string, q: string, kind: string) => ['chat', 'search', id, q, kind] as const,
 };
 
+const readUnread = readAnswer(record({ unreadCount: count }), 'a count');
+
 export async function getUnreadCount(signal?: AbortSignal): Promise<{ unreadCount: number }> {
-  const r = answerRecord(await api(apiPath('conversations', 'unread-count'), { signal }), 'a count');
-  const n = r.unreadCount;
-  return { unreadCount: typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : 0 };
+  return readUnread(await api(apiPath('conversations', 'unread-count'), { signal }));
 }
 
 export function usePollInterval(enabled: boolean): number | false {

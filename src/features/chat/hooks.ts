@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { queryClient } from '@/core';
 import { onChatUpdated, onRealtimeReconnected } from '@/core/realtime';
-import { isRecord } from '@/core/fields';
+import { isRecord } from '@/core/schema';
 
 import { getConversation, getConversations, getMembers, getPins } from './api';
 import { chatKeys, usePollInterval } from './badge';

@@ -2,7 +2,7 @@
 
 import { ApiError } from '@/core';
 import { hasPersianLetters } from '@/core/client-errors';
-import { isRecord } from '@/core/fields';
+import { isRecord } from '@/core/schema';
 import { faNumber } from '@/format';
 import type { ConfirmRequest } from '@/ui';
 

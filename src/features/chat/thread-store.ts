@@ -3,7 +3,7 @@
 
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { isRecord } from '@/core/fields';
+import { isRecord } from '@/core/schema';
 import * as realtime from '@/core/realtime';
 
 import { queryClient } from '@/core';

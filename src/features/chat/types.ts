@@ -2,181 +2,285 @@
 // its empty value; an answer that is not the record at all throws, which the query cache and the
 // thread store treat as a failed call.
 
-import { answerRecord, flag, idText, isRecord, text, textOrNull, type Json } from '@/core/fields';
+import {
+  check,
+  filled,
+  filledOrNull,
+  finiteNumber,
+  flag,
+  id,
+  idOrNull,
+  idText,
+  type Infer,
+  listOf,
+  num,
+  numOrNull,
+  oneOf,
+  orEmpty,
+  orNull,
+  pipe,
+  readAnswer,
+  readOrNull,
+  record,
+  type Schema,
+  strictListOf,
+  text,
+  textOrNull,
+  transform,
+} from '@/core/schema';
 
-import type { ChatRole } from './vocabulary';
+// ---- field kinds
 
-export type ChatType = 'direct' | 'group' | 'channel';
-export type NotifyLevel = 'all' | 'mentions' | 'none';
-export type MessageType = 'text' | 'photo' | 'video' | 'voice' | 'file' | 'system';
-export type AttachmentKind = 'image' | 'video' | 'voice' | 'file';
+/** A number of at least 0, a fraction cut down to whole; anything else reads as 0. */
+const tally = orEmpty(
+  pipe(
+    finiteNumber,
+    check((n) => n >= 0),
+    transform(Math.floor),
+  ),
+  () => 0,
+);
 
-export type OtherParty = { id: string; fullName: string; username: string | null; avatarUrl: string | null };
+const chatType = oneOf(['direct', 'group', 'channel'], 'direct');
+export type ChatType = Infer<typeof chatType>;
 
-export type Conversation = {
-  id: string;
-  type: ChatType;
-  title: string | null;
-  description: string | null;
-  photoUrl: string | null;
-  otherParty: OtherParty;
-  otherPartyOnline: boolean;
-  otherPartyLastSeenAt: string | null;
-  peerLastReadAt: string | null;
-  memberCount: number;
-  isPublic: boolean;
-  username: string | null;
-  joinByRequest: boolean;
-  onlyAdminsPost: boolean;
-  slowModeSeconds: number;
-  myRole: ChatRole | string;
-  myRights: number;
-  iBlocked: boolean;
-  canPost: boolean;
-  postingRestriction: string | null;
-  muted: boolean;
-  mutedUntil: string | null;
-  notify: NotifyLevel;
-  draft: string | null;
-  listingId: string | null;
-  listingTitle: string | null;
-};
+const notifyLevel = oneOf(['all', 'mentions', 'none'], 'all');
+export type NotifyLevel = Infer<typeof notifyLevel>;
 
-export type ConversationItem = {
-  id: string;
-  type: ChatType;
-  title: string | null;
-  otherParty: OtherParty;
-  photoUrl: string | null;
-  otherPartyOnline: boolean;
-  muted: boolean;
-  mutedUntil: string | null;
-  listingTitle: string | null;
-  draft: string | null;
-  unreadCount: number;
-  lastMessagePreview: string | null;
-  lastSenderName: string | null;
-  lastMessageAt: string;
-};
+const messageType = oneOf(['text', 'photo', 'video', 'voice', 'file', 'system'], 'text');
+export type MessageType = Infer<typeof messageType>;
 
-export type ChatAttachment = {
-  id: string;
-  kind: AttachmentKind;
-  url: string;
-  thumbUrl: string | null;
-  fileName: string | null;
-  sizeBytes: number;
-  durationMs: number | null;
-  waveform: number[];
-};
+const attachmentKind = oneOf(['image', 'video', 'voice', 'file'], 'file');
+export type AttachmentKind = Infer<typeof attachmentKind>;
 
-export type ChatReaction = { emoji: string; count: number; mine: boolean };
+/** A ChatRole, or a role this app does not know yet. */
+const role = text;
 
-export type ReplyRef = { id: string; senderId: string; senderName: string | null; snippet: string };
+// ---- records
 
-export type ChatMessage = {
-  id: string;
-  conversationId: string;
-  seq: number;
-  senderId: string;
-  type: MessageType;
-  body: string | null;
-  createdAt: string;
-  editedAt: string | null;
-  attachments: ChatAttachment[];
-  reactions: ChatReaction[];
-  replyTo: ReplyRef | null;
-  forwardFromName: string | null;
-  viewCount: number | null;
-};
+const otherParty = pipe(
+  record({ id: idText, userId: idText, fullName: text, username: textOrNull, avatarUrl: textOrNull }),
+  // Some answers name the other party by its user id alone.
+  transform(({ userId, ...party }) => ({ ...party, id: party.id || userId })),
+);
+export type OtherParty = Infer<typeof otherParty>;
 
-export type ChatMember = {
-  userId: string;
-  fullName: string;
-  username: string | null;
-  role: ChatRole | string;
-  rights: number;
-  customTitle: string | null;
-  restrictedUntil: string | null;
-  online: boolean;
-};
+/** Anything but a record reads as a party with nothing known. */
+const someParty = orEmpty(otherParty, () => ({ id: '', fullName: '', username: null, avatarUrl: null }));
 
-export type MessagePage = { items: ChatMessage[]; hasMore: boolean; nextBefore: string | null };
+const conversation = record({
+  id: idText,
+  type: chatType,
+  title: textOrNull,
+  description: textOrNull,
+  photoUrl: textOrNull,
+  otherParty: someParty,
+  otherPartyOnline: flag,
+  otherPartyLastSeenAt: textOrNull,
+  peerLastReadAt: textOrNull,
+  memberCount: tally,
+  isPublic: flag,
+  username: textOrNull,
+  joinByRequest: flag,
+  onlyAdminsPost: flag,
+  slowModeSeconds: tally,
+  myRole: role,
+  myRights: tally,
+  iBlocked: flag,
+  canPost: flag,
+  postingRestriction: textOrNull,
+  muted: flag,
+  mutedUntil: textOrNull,
+  notify: notifyLevel,
+  draft: textOrNull,
+  listingId: filledOrNull,
+  listingTitle: filledOrNull,
+});
+export type Conversation = Infer<typeof conversation>;
 
-export type ChannelCard = {
-  id: string;
-  title: string;
-  username: string | null;
-  description: string | null;
-  memberCount: number;
-  subscribed: boolean;
-};
+const conversationItem = record({
+  id,
+  type: chatType,
+  title: textOrNull,
+  otherParty: someParty,
+  photoUrl: textOrNull,
+  otherPartyOnline: flag,
+  muted: flag,
+  mutedUntil: textOrNull,
+  listingTitle: filledOrNull,
+  draft: textOrNull,
+  unreadCount: tally,
+  lastMessagePreview: textOrNull,
+  lastSenderName: textOrNull,
+  lastMessageAt: text,
+});
+export type ConversationItem = Infer<typeof conversationItem>;
 
-export type GlobalSearchResult = {
-  chats: {
-    conversationId: string;
-    title: string;
-    photoUrl: string | null;
-    lastMessagePreview: string | null;
-    unreadCount: number;
-  }[];
-  messages: {
-    messageId: string;
-    conversationId: string;
-    chatTitle: string;
-    chatPhotoUrl: string | null;
-    type: MessageType;
-    body: string | null;
-    senderId: string;
-    senderName: string | null;
-    createdAt: string;
-  }[];
-  publicChannels: ChannelCard[];
-};
+/** Bar heights 0 to 100: a value that is not a number counts as 0. */
+const waveform = listOf(
+  orEmpty(
+    pipe(
+      finiteNumber,
+      transform((height) => Math.min(100, Math.max(0, height))),
+    ),
+    () => 0,
+  ),
+);
 
-export type NotificationSettings = { muted: boolean; mutedUntil: string | null; notify: NotifyLevel };
+const attachment = record({
+  id: idText,
+  kind: attachmentKind,
+  url: text,
+  thumbUrl: filledOrNull,
+  fileName: textOrNull,
+  sizeBytes: tally,
+  // A negative length is no length.
+  durationMs: orNull(
+    pipe(
+      finiteNumber,
+      check((ms) => ms >= 0),
+    ),
+  ),
+  waveform,
+});
+export type ChatAttachment = Infer<typeof attachment>;
+
+/** A reaction without its emoji is left out. */
+const reaction = record({ emoji: filled, count: tally, mine: flag });
+export type ChatReaction = Infer<typeof reaction>;
+
+const replyRef = record({ id: idText, senderId: idText, senderName: textOrNull, snippet: text });
+export type ReplyRef = Infer<typeof replyRef>;
+
+/** A message without an id is unreadable. */
+const message = record({
+  id,
+  conversationId: idText,
+  seq: num,
+  senderId: idText,
+  type: messageType,
+  body: textOrNull,
+  createdAt: text,
+  editedAt: textOrNull,
+  attachments: listOf(attachment),
+  reactions: listOf(reaction),
+  replyTo: orNull(replyRef),
+  forwardFromName: textOrNull,
+  viewCount: numOrNull,
+});
+export type ChatMessage = Infer<typeof message>;
+
+/** A member without a user id is unreadable. */
+const member = record({
+  userId: id,
+  fullName: text,
+  username: filledOrNull,
+  role,
+  rights: tally,
+  customTitle: textOrNull,
+  restrictedUntil: textOrNull,
+  online: flag,
+});
+export type ChatMember = Infer<typeof member>;
+
+const messagePage = record({
+  items: strictListOf(message),
+  hasMore: flag,
+  nextBefore: idOrNull,
+});
+export type MessagePage = Infer<typeof messagePage>;
+
+/** The sync answer: only its items are read. */
+const syncAnswer = record({ items: strictListOf(message) });
+
+const channelCard = record({
+  id,
+  title: text,
+  username: textOrNull,
+  description: textOrNull,
+  memberCount: tally,
+  subscribed: flag,
+});
+export type ChannelCard = Infer<typeof channelCard>;
+
+const globalSearchResult = record({
+  chats: listOf(
+    record({
+      conversationId: idText,
+      title: text,
+      photoUrl: textOrNull,
+      lastMessagePreview: textOrNull,
+      unreadCount: tally,
+    }),
+  ),
+  messages: listOf(
+    record({
+      messageId: idText,
+      conversationId: idText,
+      chatTitle: text,
+      chatPhotoUrl: textOrNull,
+      type: messageType,
+      body: textOrNull,
+      senderId: idText,
+      senderName: textOrNull,
+      createdAt: text,
+    }),
+  ),
+  publicChannels: listOf(channelCard),
+});
+export type GlobalSearchResult = Infer<typeof globalSearchResult>;
+
+const notificationSettings = record({ muted: flag, mutedUntil: textOrNull, notify: notifyLevel });
+export type NotificationSettings = Infer<typeof notificationSettings>;
 
 // ---- administration records
 
-export type ChatBan = { userId: string; fullName: string };
+const ban = record({ userId: idText, fullName: text });
+export type ChatBan = Infer<typeof ban>;
 
-export type ChatInviteLink = {
-  id: string;
-  token: string;
-  name: string | null;
-  usedCount: number;
-  usageLimit: number | null;
-  createdAt: string;
-  expired: boolean;
-};
+const inviteLink = record({
+  id: idText,
+  token: text,
+  name: textOrNull,
+  usedCount: tally,
+  usageLimit: numOrNull,
+  createdAt: text,
+  expired: flag,
+});
+export type ChatInviteLink = Infer<typeof inviteLink>;
 
-export type ChatJoinRequest = {
-  userId: string;
-  fullName: string;
-  requestedAt: string;
-  message: string | null;
-};
+const joinRequest = record({
+  userId: idText,
+  fullName: text,
+  requestedAt: text,
+  message: textOrNull,
+});
+export type ChatJoinRequest = Infer<typeof joinRequest>;
 
-export type AdminLogEntry = {
-  id: string;
-  actorName: string;
-  action: string;
-  targetName: string | null;
-  createdAt: string;
-};
+const logEntry = record({
+  id: idText,
+  actorName: text,
+  action: text,
+  targetName: textOrNull,
+  createdAt: text,
+});
+export type AdminLogEntry = Infer<typeof logEntry>;
 
-export type ChannelPreview = {
-  id: string;
-  title: string;
-  description: string | null;
-  memberCount: number;
-  subscribed: boolean;
-  banned: boolean;
-};
+const channelPreview = record({
+  id: idText,
+  title: text,
+  description: textOrNull,
+  memberCount: tally,
+  subscribed: flag,
+  banned: flag,
+});
+export type ChannelPreview = Infer<typeof channelPreview>;
 
-export type UserHit = { id: string; fullName: string; accountType: string };
+const userHit = record({ id: idText, fullName: text, accountType: text });
+export type UserHit = Infer<typeof userHit>;
 
-export type JoinResult = { status: string | null; conversationId: string | null };
+const joinResult = record({ status: textOrNull, conversationId: idOrNull });
+export type JoinResult = Infer<typeof joinResult>;
 
 export type SettingsChange = Partial<{
   title: string;
@@ -190,322 +294,49 @@ export type SettingsChange = Partial<{
 
 // ---- readers
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
-}
-
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-function chatType(value: unknown): ChatType {
-  return value === 'group' || value === 'channel' ? value : 'direct';
-}
-
-function notifyLevel(value: unknown): NotifyLevel {
-  return value === 'mentions' || value === 'none' ? value : 'all';
-}
-
-const MESSAGE_TYPES: readonly MessageType[] = ['text', 'photo', 'video', 'voice', 'file', 'system'];
-function messageType(value: unknown): MessageType {
-  return MESSAGE_TYPES.find((t) => t === value) ?? 'text';
-}
-
-const KINDS: readonly AttachmentKind[] = ['image', 'video', 'voice', 'file'];
-function attachmentKind(value: unknown): AttachmentKind {
-  return KINDS.find((k) => k === value) ?? 'file';
-}
-
-function list<T>(value: unknown, read: (item: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const item of value) {
-    const read1 = read(item);
-    if (read1 !== null) out.push(read1);
-  }
-  return out;
-}
-
 /** A list answer: anything but an array is a failed call. */
-export function answerList<T>(value: unknown, read: (item: unknown) => T | null, what: string): T[] {
-  if (!Array.isArray(value)) throw new Error(`the service's answer is not ${what}`);
-  return list(value, read);
-}
+const listAnswer = <T>(entry: Schema<T>) => readAnswer(strictListOf(entry), 'a list');
 
-export function readOtherParty(value: unknown): OtherParty {
-  const r: Json = isRecord(value) ? value : {};
-  return {
-    id: idText(r.id ?? r.userId),
-    fullName: text(r.fullName),
-    username: textOrNull(r.username),
-    avatarUrl: textOrNull(r.avatarUrl),
-  };
-}
+export const readConversation = readAnswer(conversation, 'a conversation');
+export const readConversationItems = listAnswer(conversationItem);
 
-/** Bar heights 0 to 100: a value that is not a number counts as 0. */
-export function readWaveform(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((v) => (typeof v === 'number' && Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0));
-}
+export const readAttachment = readOrNull(attachment);
+export const readReactions = listAnswer(reaction);
 
-export function readAttachment(value: unknown): ChatAttachment | null {
-  if (!isRecord(value)) return null;
-  const duration = numberOrNull(value.durationMs);
-  return {
-    id: idText(value.id),
-    kind: attachmentKind(value.kind),
-    url: text(value.url),
-    thumbUrl: textOrNull(value.thumbUrl) || null,
-    fileName: textOrNull(value.fileName),
-    sizeBytes: count(value.sizeBytes),
-    // A negative length is no length.
-    durationMs: duration !== null && duration >= 0 ? duration : null,
-    waveform: readWaveform(value.waveform),
-  };
-}
-
-export function readReaction(value: unknown): ChatReaction | null {
-  if (!isRecord(value) || typeof value.emoji !== 'string' || value.emoji === '') return null;
-  return { emoji: value.emoji, count: count(value.count), mine: flag(value.mine) };
-}
-
-export function readReactions(value: unknown): ChatReaction[] {
-  return list(value, readReaction);
-}
-
-function readReply(value: unknown): ReplyRef | null {
-  if (!isRecord(value)) return null;
-  return {
-    id: idText(value.id),
-    senderId: idText(value.senderId),
-    senderName: textOrNull(value.senderName),
-    snippet: text(value.snippet),
-  };
-}
-
-export function readMessage(value: unknown): ChatMessage | null {
-  if (!isRecord(value)) return null;
-  const id = idText(value.id);
-  if (id === '') return null;
-  return {
-    id,
-    conversationId: idText(value.conversationId),
-    seq: typeof value.seq === 'number' && Number.isFinite(value.seq) ? value.seq : 0,
-    senderId: idText(value.senderId),
-    type: messageType(value.type),
-    body: textOrNull(value.body),
-    createdAt: text(value.createdAt),
-    editedAt: textOrNull(value.editedAt),
-    attachments: list(value.attachments, readAttachment),
-    reactions: readReactions(value.reactions),
-    replyTo: readReply(value.replyTo),
-    forwardFromName: textOrNull(value.forwardFromName),
-    viewCount: numberOrNull(value.viewCount),
-  };
-}
+/** A message from the hub; null for anything without an id. */
+export const readMessage = readOrNull(message);
+export const readMessages = listAnswer(message);
 
 /** One message answer (a send, an edit); anything else is a failed call. */
-export function answerMessage(value: unknown): ChatMessage {
-  const message = readMessage(value);
-  if (!message) throw new Error("the service's answer is not a message");
-  return message;
-}
+export const answerMessage = readAnswer(message, 'a message');
 
-export function readMessagePage(value: unknown): MessagePage {
-  const r = answerRecord(value, 'a page of messages');
-  if (!Array.isArray(r.items)) throw new Error("the service's answer is not a page of messages");
-  const hasMore = flag(r.hasMore);
-  const nextBefore = idText(r.nextBefore);
-  return { items: list(r.items, readMessage), hasMore, nextBefore: nextBefore === '' ? null : nextBefore };
-}
+export const readMessagePage = readAnswer(messagePage, 'a page of messages');
 
-/** The sync answer: only its items are read. */
-export function readSyncItems(value: unknown): ChatMessage[] {
-  const r = answerRecord(value, 'a sync answer');
-  if (!Array.isArray(r.items)) throw new Error("the service's answer is not a sync answer");
-  return list(r.items, readMessage);
-}
+const readSync = readAnswer(syncAnswer, 'a sync answer');
+export const readSyncItems = (value: unknown): ChatMessage[] => readSync(value).items;
 
-export function readConversation(value: unknown): Conversation {
-  const r = answerRecord(value, 'a conversation');
-  return {
-    id: idText(r.id),
-    type: chatType(r.type),
-    title: textOrNull(r.title),
-    description: textOrNull(r.description),
-    photoUrl: textOrNull(r.photoUrl),
-    otherParty: readOtherParty(r.otherParty),
-    otherPartyOnline: flag(r.otherPartyOnline),
-    otherPartyLastSeenAt: textOrNull(r.otherPartyLastSeenAt),
-    peerLastReadAt: textOrNull(r.peerLastReadAt),
-    memberCount: count(r.memberCount),
-    isPublic: flag(r.isPublic),
-    username: textOrNull(r.username),
-    joinByRequest: flag(r.joinByRequest),
-    onlyAdminsPost: flag(r.onlyAdminsPost),
-    slowModeSeconds: count(r.slowModeSeconds),
-    myRole: text(r.myRole),
-    myRights: count(r.myRights),
-    iBlocked: flag(r.iBlocked),
-    canPost: flag(r.canPost),
-    postingRestriction: textOrNull(r.postingRestriction),
-    muted: flag(r.muted),
-    mutedUntil: textOrNull(r.mutedUntil),
-    notify: notifyLevel(r.notify),
-    draft: textOrNull(r.draft),
-    listingId: textOrNull(r.listingId) || null,
-    listingTitle: textOrNull(r.listingTitle) || null,
-  };
-}
+export const readMembers = listAnswer(member);
 
-export function readConversationItem(value: unknown): ConversationItem | null {
-  if (!isRecord(value)) return null;
-  const id = idText(value.id);
-  if (id === '') return null;
-  return {
-    id,
-    type: chatType(value.type),
-    title: textOrNull(value.title),
-    otherParty: readOtherParty(value.otherParty),
-    photoUrl: textOrNull(value.photoUrl),
-    otherPartyOnline: flag(value.otherPartyOnline),
-    muted: flag(value.muted),
-    mutedUntil: textOrNull(value.mutedUntil),
-    listingTitle: textOrNull(value.listingTitle) || null,
-    draft: textOrNull(value.draft),
-    unreadCount: count(value.unreadCount),
-    lastMessagePreview: textOrNull(value.lastMessagePreview),
-    lastSenderName: textOrNull(value.lastSenderName),
-    lastMessageAt: text(value.lastMessageAt),
-  };
-}
+export const readNotificationSettings = readAnswer(notificationSettings, 'notification settings');
 
-export function readMember(value: unknown): ChatMember | null {
-  if (!isRecord(value)) return null;
-  const userId = idText(value.userId);
-  if (userId === '') return null;
-  return {
-    userId,
-    fullName: text(value.fullName),
-    username: textOrNull(value.username) || null,
-    role: text(value.role),
-    rights: count(value.rights),
-    customTitle: textOrNull(value.customTitle),
-    restrictedUntil: textOrNull(value.restrictedUntil),
-    online: flag(value.online),
-  };
-}
+export const readChannelCards = listAnswer(channelCard);
 
-export function readNotificationSettings(value: unknown): NotificationSettings {
-  const r = answerRecord(value, 'notification settings');
-  return { muted: flag(r.muted), mutedUntil: textOrNull(r.mutedUntil), notify: notifyLevel(r.notify) };
-}
+export const readGlobalSearch = readAnswer(globalSearchResult, 'a search result');
 
-export function readChannelCard(value: unknown): ChannelCard | null {
-  if (!isRecord(value)) return null;
-  const id = idText(value.id);
-  if (id === '') return null;
-  return {
-    id,
-    title: text(value.title),
-    username: textOrNull(value.username),
-    description: textOrNull(value.description),
-    memberCount: count(value.memberCount),
-    subscribed: flag(value.subscribed),
-  };
-}
+export const readBans = listAnswer(ban);
 
-export function readGlobalSearch(value: unknown): GlobalSearchResult {
-  const r = answerRecord(value, 'a search result');
-  return {
-    chats: list(r.chats, (c) =>
-      isRecord(c)
-        ? {
-            conversationId: idText(c.conversationId),
-            title: text(c.title),
-            photoUrl: textOrNull(c.photoUrl),
-            lastMessagePreview: textOrNull(c.lastMessagePreview),
-            unreadCount: count(c.unreadCount),
-          }
-        : null,
-    ),
-    messages: list(r.messages, (m) =>
-      isRecord(m)
-        ? {
-            messageId: idText(m.messageId),
-            conversationId: idText(m.conversationId),
-            chatTitle: text(m.chatTitle),
-            chatPhotoUrl: textOrNull(m.chatPhotoUrl),
-            type: messageType(m.type),
-            body: textOrNull(m.body),
-            senderId: idText(m.senderId),
-            senderName: textOrNull(m.senderName),
-            createdAt: text(m.createdAt),
-          }
-        : null,
-    ),
-    publicChannels: list(r.publicChannels, readChannelCard),
-  };
-}
+export const readInviteLink = readOrNull(inviteLink);
+export const readInviteLinks = listAnswer(inviteLink);
 
-export function readBan(value: unknown): ChatBan | null {
-  if (!isRecord(value)) return null;
-  return { userId: idText(value.userId), fullName: text(value.fullName) };
-}
+export const readJoinRequests = listAnswer(joinRequest);
 
-export function readInviteLink(value: unknown): ChatInviteLink | null {
-  if (!isRecord(value)) return null;
-  return {
-    id: idText(value.id),
-    token: text(value.token),
-    name: textOrNull(value.name),
-    usedCount: count(value.usedCount),
-    usageLimit: numberOrNull(value.usageLimit),
-    createdAt: text(value.createdAt),
-    expired: flag(value.expired),
-  };
-}
+export const readLogEntries = listAnswer(logEntry);
 
-export function readJoinRequest(value: unknown): ChatJoinRequest | null {
-  if (!isRecord(value)) return null;
-  return {
-    userId: idText(value.userId),
-    fullName: text(value.fullName),
-    requestedAt: text(value.requestedAt),
-    message: textOrNull(value.message),
-  };
-}
+export const readChannelPreview = readAnswer(channelPreview, 'a channel');
 
-export function readLogEntry(value: unknown): AdminLogEntry | null {
-  if (!isRecord(value)) return null;
-  return {
-    id: idText(value.id),
-    actorName: text(value.actorName),
-    action: text(value.action),
-    targetName: textOrNull(value.targetName),
-    createdAt: text(value.createdAt),
-  };
-}
+export const readUserHits = listAnswer(userHit);
 
-export function readChannelPreview(value: unknown): ChannelPreview {
-  const r = answerRecord(value, 'a channel');
-  return {
-    id: idText(r.id),
-    title: text(r.title),
-    description: textOrNull(r.description),
-    memberCount: count(r.memberCount),
-    subscribed: flag(r.subscribed),
-    banned: flag(r.banned),
-  };
-}
-
-export function readUserHit(value: unknown): UserHit | null {
-  if (!isRecord(value)) return null;
-  return { id: idText(value.id), fullName: text(value.fullName), accountType: text(value.accountType) };
-}
-
-export function readJoinResult(value: unknown): JoinResult {
-  const r: Json = isRecord(value) ? value : {};
-  const id = idText(r.conversationId);
-  return { status: textOrNull(r.status), conversationId: id === '' ? null : id };
-}
+const readJoin = readOrNull(joinResult);
+/** Anything but a record reads as a join with nothing known. */
+export const readJoinResult = (value: unknown): JoinResult =>
+  readJoin(value) ?? { status: null, conversationId: null };

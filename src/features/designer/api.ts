@@ -3,7 +3,7 @@
 // through `api` and fails with its `ApiError`; nothing here catches.
 
 import { api, apiPath } from '@/core';
-import { idText, isRecord } from '@/core/fields';
+import { id, readAnswer, record } from '@/core/schema';
 import { getMyProducts } from '@/features/my-shop/api';
 import {
   readShopCategory,
@@ -141,16 +141,16 @@ export async function assignCategory(
 export type CategoryPatch =
   { name: string } | { icon: string } | { clearIcon: true } | { imagePath: string } | { clearImage: true };
 
+const readCreated = readAnswer(record({ id }), 'a category');
+
 /** Creates a category; a null parent makes a root. Answers the new category. */
 export async function createCategory(body: { name: string; parentId: string | null }): Promise<ShopCategory> {
   const answer = await api(apiPath(...ME, 'categories'), { method: 'POST', body });
   const category = readShopCategory(answer);
   if (category !== null) return category;
   // A service that answers only the id still gives the designer what it uses.
-  const id = isRecord(answer) ? idText(answer.id) : '';
-  if (id === '') throw new Error("the service's answer is not a category");
   return {
-    id,
+    id: readCreated(answer).id,
     name: body.name,
     slug: '',
     parentId: body.parentId,

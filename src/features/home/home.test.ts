@@ -151,6 +151,12 @@ describe('the rails', () => {
     ]);
   });
 
+  it('leaves out the rows without an id, a fractional number being none', async () => {
+    call.mockResolvedValueOnce({ items: [row, { id: 1.5 }, { id: '' }, { id: 7 }, 'x'], page: 1, total: 5 });
+    const rail = await liveElseUpcoming('/api/v1/festivals', 6, readFestivalItem);
+    expect(rail.items.map((item) => item.id)).toEqual(['f1', '7']);
+  });
+
   it('either request failing fails the rail', async () => {
     call.mockRejectedValueOnce(new Error('down'));
     await expect(liveElseUpcoming('/api/v1/festivals', 6, readFestivalItem)).rejects.toThrow();

@@ -5,7 +5,19 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { api, apiPath } from '@/core/api';
-import { answerPage, isRecord, text, whole, wholeOrNull } from '@/core/fields';
+import {
+  count,
+  filledOrNull,
+  idText,
+  type Infer,
+  isRecord,
+  readAnswer,
+  record,
+  text,
+  unreadable,
+  whole,
+  wholeOrNull,
+} from '@/core/schema';
 
 export const RAIL_PAGE_SIZE = 6;
 export const RAIL_FRESH_MS = 60_000;
@@ -15,68 +27,46 @@ export const homeKeys = {
   auctions: ['home', 'auctions'] as const,
 };
 
-export type FestivalItem = {
-  id: string;
-  title: string;
-  primaryMediaType: string;
-  primaryImageUrl: string | null;
-  ticketPriceIrr: number;
-  soldCount: number;
-  capacity: number;
-  participantCount: number;
-};
+const festivalItem = record({
+  id: idText,
+  title: text,
+  primaryMediaType: text,
+  primaryImageUrl: filledOrNull,
+  ticketPriceIrr: whole,
+  soldCount: count,
+  capacity: count,
+  participantCount: count,
+});
+export type FestivalItem = Infer<typeof festivalItem>;
 
-export type AuctionItem = {
-  id: string;
-  title: string;
-  primaryMediaType: string;
-  primaryImageUrl: string | null;
-  currentBidIrr: number | null;
-  startingPriceIrr: number;
-  endsAt: string | null;
-  bidCount: number;
-  registrationCount: number;
-};
+const auctionItem = record({
+  id: idText,
+  title: text,
+  primaryMediaType: text,
+  primaryImageUrl: filledOrNull,
+  currentBidIrr: wholeOrNull,
+  startingPriceIrr: whole,
+  endsAt: filledOrNull,
+  bidCount: count,
+  registrationCount: count,
+});
+export type AuctionItem = Infer<typeof auctionItem>;
 
 export type HomeRail<T> = { items: T[]; live: boolean };
 
 type Reader<T> = (value: Record<string, unknown>) => T;
 
-const idOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export const readFestivalItem: Reader<FestivalItem> = readAnswer(festivalItem, 'a festival');
 
-export const readFestivalItem: Reader<FestivalItem> = (v) => ({
-  id: idOf(v.id),
-  title: text(v.title),
-  primaryMediaType: text(v.primaryMediaType),
-  primaryImageUrl:
-    typeof v.primaryImageUrl === 'string' && v.primaryImageUrl !== '' ? v.primaryImageUrl : null,
-  ticketPriceIrr: whole(v.ticketPriceIrr),
-  soldCount: Math.max(0, whole(v.soldCount)),
-  capacity: Math.max(0, whole(v.capacity)),
-  participantCount: Math.max(0, whole(v.participantCount)),
-});
+export const readAuctionItem: Reader<AuctionItem> = readAnswer(auctionItem, 'an auction');
 
-export const readAuctionItem: Reader<AuctionItem> = (v) => ({
-  id: idOf(v.id),
-  title: text(v.title),
-  primaryMediaType: text(v.primaryMediaType),
-  primaryImageUrl:
-    typeof v.primaryImageUrl === 'string' && v.primaryImageUrl !== '' ? v.primaryImageUrl : null,
-  currentBidIrr: wholeOrNull(v.currentBidIrr),
-  startingPriceIrr: whole(v.startingPriceIrr),
-  endsAt: typeof v.endsAt === 'string' && v.endsAt !== '' ? v.endsAt : null,
-  bidCount: Math.max(0, whole(v.bidCount)),
-  registrationCount: Math.max(0, whole(v.registrationCount)),
-});
-
+/** The rows of a browse page that have an id; an answer without a list of rows fails. */
 function readItems<T extends { id: string }>(answer: unknown, read: Reader<T>): T[] {
-  const entry = (value: unknown) => {
-    if (!isRecord(value)) return null;
-    const item = read(value);
-    return item.id === '' ? null : item;
-  };
-  return answerPage(answer, entry, 'a page').items;
+  if (!isRecord(answer) || !Array.isArray(answer.items)) unreadable('a page');
+  return (answer.items as unknown[])
+    .filter(isRecord)
+    .map(read)
+    .filter((item) => item.id !== '');
 }
 
 /**

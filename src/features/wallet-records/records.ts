@@ -3,271 +3,211 @@
 // cache treats as a failed fetch.
 
 import { IS_DEV_BUILD } from '@/core/config';
-import { answerRecord, flag, idText, isRecord, text, textOrNull, whole, wholeOrNull } from '@/core/fields';
-import type { VerificationLevel } from '@/core/access';
-
-/** An exchange or fund asset bought or sold by a wallet movement. */
-export type TxnAsset = {
-  /** "buy" for a purchase; any other value is a sale. */
-  side: string;
-  nameFa: string;
-  /** In the asset's smallest units. */
-  quantityUnits: number;
-  /** Smallest units per shown unit; 0 counts as 1. */
-  unitScale: number;
-  /** Fraction digits of the shown quantity. */
-  decimals: number;
-  /** "weight" for grams; any other value counts plain units. */
-  unitType: string;
-  /** Rials for one shown unit. */
-  unitPriceIrr: number;
-  /** "exchange"; any other value is the fund. */
-  source: string;
-};
-
-/** One movement of the wallet. */
-export type WalletTxn = {
-  id: string;
-  /** "topup", "withdraw", "purchase", "sale", "refund", … */
-  type: string;
-  /** "pending", "succeeded", "failed" or "canceled". */
-  status: string;
-  /** Rials, without sign; the type gives the direction. */
-  amount: number;
-  description: string | null;
-  cardNumber: string | null;
-  /** Kept as sent: an empty text is not the same as none. */
-  refNumber: string | null;
-  /** The gateway's track number in decimal digits; null when the movement did not pass it. */
-  trackId: string | null;
-  /** Rials. */
-  balanceAfter: number | null;
-  createdAt: string;
-  asset?: TxnAsset;
-};
-
-/** The wallet as the service answers it. */
-export type Wallet = {
-  /** Rials; spendable. */
-  balance: number;
-  /** A payment into the wallet is still under review. */
-  hasPending: boolean;
-  /** Rials. */
-  totalToppedUp: number;
-  topupCount: number;
-};
-
-/** A page of the ledger, newest first. */
-export type WalletTxnPage = {
-  items: WalletTxn[];
-  page: number;
-  total: number;
-};
-
-/** A payout to the user's verified IBAN. */
-export type Withdrawal = {
-  id: string;
-  /** "pending_otp", "pending_review", "pending", "processing", "succeeded", "failed", "canceled" or "returned". */
-  status: string;
-  /** Rials. */
-  amount: number;
-  ibanMasked: string;
-  /** The deposit's tracking code; null until there is one. */
-  refCode: string | null;
-};
-
-export type TopupEligibility = {
-  eligible: boolean;
-  requiredKycLevel: VerificationLevel;
-  kycLevel: VerificationLevel;
-  /** The service's sentence on why top-ups are closed; null when it gave none. */
-  reason: string | null;
-  minIrr: number;
-  maxIrr: number;
-  remainingTodayIrr: number;
-};
-
-export type WithdrawEligibility = {
-  eligible: boolean;
-  kycLevel: VerificationLevel;
-  requiredKycLevel: VerificationLevel;
-  /** Null when no IBAN is verified. */
-  ibanMasked: string | null;
-  reason: string | null;
-  minIrr: number;
-  maxIrr: number;
-  /** Rials. */
-  balance: number;
-  remainingTodayIrr: number;
-};
-
-export type TopupStart = {
-  /** In decimal digits. */
-  trackId: string;
-  /** Not checked here: the bank hand-off decides whether it may be opened. */
-  startUrl: string;
-};
-
-/** The code was sent for a new withdrawal. */
-export type WithdrawStart = {
-  /** The withdrawal the confirmation must name; each start makes a new one. */
-  withdrawalId: string;
-  resendCooldownSeconds: number;
-  /** The sent code as a development service echoes it; never set outside a development build. */
-  devCode?: string;
-};
+import {
+  anyText,
+  check,
+  count,
+  flag,
+  id,
+  idOrNull,
+  idText,
+  type Infer,
+  nonBlankOrNull,
+  num,
+  optional,
+  orEmpty,
+  orNull,
+  type Page,
+  pipe,
+  readAnswer,
+  readOrNull,
+  record,
+  strictListOf,
+  text,
+  textOrNull,
+  transform,
+  whole,
+  wholeNumber,
+  wholeOrNull,
+} from '@/core/schema';
 
 /** The service sends the track number as a number or as digits; both read as decimal text. */
-export function trackIdText(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  if (typeof value === 'string') return /^[0-9]+$/.test(value) ? value : null;
-  return null;
-}
+const trackNumber = pipe(
+  id,
+  check((digits) => /^[0-9]+$/.test(digits)),
+);
 
-function readAsset(value: unknown): TxnAsset | undefined {
-  if (!isRecord(value)) return undefined;
-  const scale = typeof value.unitScale === 'number' && Number.isFinite(value.unitScale) ? value.unitScale : 0;
-  return {
-    side: text(value.side),
-    nameFa: text(value.nameFa),
-    quantityUnits: whole(value.quantityUnits),
-    unitScale: scale,
-    decimals: Math.max(0, whole(value.decimals)),
-    unitType: text(value.unitType),
-    unitPriceIrr: whole(value.unitPriceIrr),
-    source: text(value.source),
-  };
-}
+/** An amount without its sign; the movement's type gives the direction. */
+const magnitude = orEmpty(pipe(whole, transform(Math.abs)), () => 0);
 
-export function readWalletTxn(value: unknown): WalletTxn {
-  if (!isRecord(value)) throw new Error("the service's answer is not a wallet transaction");
-  const txn: WalletTxn = {
-    id: idText(value.id),
-    type: text(value.type),
-    status: text(value.status),
-    amount: Math.abs(whole(value.amount)),
-    description: textOrNull(value.description),
-    cardNumber: textOrNull(value.cardNumber),
-    refNumber: textOrNull(value.refNumber),
-    trackId: trackIdText(value.trackId),
-    balanceAfter: wholeOrNull(value.balanceAfter),
-    createdAt: text(value.createdAt),
-  };
-  const asset = readAsset(value.asset);
-  if (asset) txn.asset = asset;
-  return txn;
-}
+/** An exchange or fund asset bought or sold by a wallet movement. */
+const txnAsset = record({
+  /** "buy" for a purchase; any other value is a sale. */
+  side: text,
+  nameFa: text,
+  /** In the asset's smallest units. */
+  quantityUnits: whole,
+  /** Smallest units per shown unit; 0 counts as 1. */
+  unitScale: num,
+  /** Fraction digits of the shown quantity. */
+  decimals: count,
+  /** "weight" for grams; any other value counts plain units. */
+  unitType: text,
+  /** Rials for one shown unit. */
+  unitPriceIrr: whole,
+  /** "exchange"; any other value is the fund. */
+  source: text,
+});
+export type TxnAsset = Infer<typeof txnAsset>;
 
-/** A text that is empty or blank counts as none. */
-function filledOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
+/** One movement of the wallet. */
+const walletTxn = record({
+  id: idText,
+  /** "topup", "withdraw", "purchase", "sale", "refund", … */
+  type: text,
+  /** "pending", "succeeded", "failed" or "canceled". */
+  status: text,
+  /** Rials, without sign; the type gives the direction. */
+  amount: magnitude,
+  description: textOrNull,
+  cardNumber: textOrNull,
+  /** Kept as sent: an empty text is not the same as none. */
+  refNumber: textOrNull,
+  /** The gateway's track number in decimal digits; null when the movement did not pass it. */
+  trackId: orNull(trackNumber),
+  /** Rials. */
+  balanceAfter: wholeOrNull,
+  createdAt: text,
+  asset: optional(txnAsset),
+});
+export type WalletTxn = Infer<typeof walletTxn>;
 
-function nonNegative(value: unknown): number {
-  return Math.max(0, whole(value));
-}
+/** The wallet as the service answers it. */
+const wallet = record({
+  /** Rials; spendable. Every reader shows it, so a wallet without one is no answer. */
+  balance: wholeNumber,
+  /** A payment into the wallet is still under review. */
+  hasPending: flag,
+  /** Rials. */
+  totalToppedUp: count,
+  topupCount: count,
+});
+export type Wallet = Infer<typeof wallet>;
 
-export function readWallet(value: unknown): Wallet {
-  const answer = answerRecord(value, 'a wallet');
-  // Every reader shows the balance, so a wallet without one is no answer.
-  if (typeof answer.balance !== 'number' || !Number.isSafeInteger(answer.balance)) {
-    throw new Error('the wallet has no balance');
-  }
-  return {
-    balance: answer.balance,
-    hasPending: flag(answer.hasPending),
-    totalToppedUp: nonNegative(answer.totalToppedUp),
-    topupCount: nonNegative(answer.topupCount),
-  };
-}
+/** A page of the ledger, newest first. */
+export type WalletTxnPage = Page<WalletTxn>;
 
-/** `page` is the page asked for when the answer does not name a sound one. */
-export function readWalletTxnPage(value: unknown, page: number): WalletTxnPage {
-  const answer = answerRecord(value, 'a page of transactions');
-  if (!Array.isArray(answer.items)) throw new Error('the page has no items');
-  const items: WalletTxn[] = [];
+const walletTxnPage = record({
   // One unreadable row should not hide the rest of the ledger.
-  for (const item of answer.items as unknown[]) if (isRecord(item)) items.push(readWalletTxn(item));
-  const named = answer.page;
-  return {
-    items,
-    page: typeof named === 'number' && Number.isSafeInteger(named) && named > 0 ? named : page,
-    total: nonNegative(answer.total),
-  };
-}
+  items: strictListOf(walletTxn),
+  /** Null when the answer names no sound page. */
+  page: orNull(
+    pipe(
+      wholeNumber,
+      check((page) => page > 0),
+    ),
+  ),
+  total: count,
+});
 
-export function readWithdrawal(value: unknown): Withdrawal {
-  const answer = answerRecord(value, 'a withdrawal');
-  return {
-    id: idText(answer.id),
-    status: text(answer.status),
-    amount: nonNegative(answer.amount),
-    ibanMasked: text(answer.ibanMasked),
-    refCode: filledOrNull(answer.refCode),
-  };
-}
+/** A payout to the user's verified IBAN. */
+const withdrawal = record({
+  id: idText,
+  /** "pending_otp", "pending_review", "pending", "processing", "succeeded", "failed", "canceled" or "returned". */
+  status: text,
+  /** Rials. */
+  amount: count,
+  ibanMasked: text,
+  /** The deposit's tracking code; null until there is one. */
+  refCode: nonBlankOrNull,
+});
+export type Withdrawal = Infer<typeof withdrawal>;
 
-export function readTopupEligibility(value: unknown): TopupEligibility {
-  const answer = answerRecord(value, 'a top-up eligibility');
-  return {
-    eligible: flag(answer.eligible),
-    requiredKycLevel: nonNegative(answer.requiredKycLevel),
-    kycLevel: nonNegative(answer.kycLevel),
-    reason: filledOrNull(answer.reason),
-    minIrr: nonNegative(answer.minIrr),
-    maxIrr: nonNegative(answer.maxIrr),
-    remainingTodayIrr: nonNegative(answer.remainingTodayIrr),
-  };
-}
+const topupEligibility = record({
+  eligible: flag,
+  requiredKycLevel: count,
+  kycLevel: count,
+  /** The service's sentence on why top-ups are closed; null when it gave none. */
+  reason: nonBlankOrNull,
+  minIrr: count,
+  maxIrr: count,
+  remainingTodayIrr: count,
+});
+export type TopupEligibility = Infer<typeof topupEligibility>;
 
-export function readWithdrawEligibility(value: unknown): WithdrawEligibility {
-  const answer = answerRecord(value, 'a withdrawal eligibility');
-  return {
-    eligible: flag(answer.eligible),
-    kycLevel: nonNegative(answer.kycLevel),
-    requiredKycLevel: nonNegative(answer.requiredKycLevel),
-    ibanMasked: filledOrNull(answer.ibanMasked),
-    reason: filledOrNull(answer.reason),
-    minIrr: nonNegative(answer.minIrr),
-    maxIrr: nonNegative(answer.maxIrr),
-    balance: nonNegative(answer.balance),
-    remainingTodayIrr: nonNegative(answer.remainingTodayIrr),
-  };
-}
+const withdrawEligibility = record({
+  eligible: flag,
+  kycLevel: count,
+  requiredKycLevel: count,
+  /** Null when no IBAN is verified. */
+  ibanMasked: nonBlankOrNull,
+  reason: nonBlankOrNull,
+  minIrr: count,
+  maxIrr: count,
+  /** Rials. */
+  balance: count,
+  remainingTodayIrr: count,
+});
+export type WithdrawEligibility = Infer<typeof withdrawEligibility>;
 
 /** A start without a track number could never be followed, so it counts as failed. */
-export function readTopupStart(value: unknown): TopupStart {
-  const answer = answerRecord(value, 'a top-up start');
-  const trackId = trackIdText(answer.trackId);
-  if (trackId === null) throw new Error('the top-up start has no track number');
-  return { trackId, startUrl: text(answer.startUrl) };
-}
+const topupStart = record({
+  /** In decimal digits. */
+  trackId: trackNumber,
+  /** Not checked here: the bank hand-off decides whether it may be opened. */
+  startUrl: text,
+});
+export type TopupStart = Infer<typeof topupStart>;
 
 const SENT_CODE = /^[0-9]{6}$/;
 
-/**
- * An echoed code would let the withdrawal be confirmed without the SMS, so it is read only in
- * a development build; elsewhere it is dropped here, before anything can show or log it.
- */
-export function readWithdrawStart(value: unknown): WithdrawStart {
-  const answer = answerRecord(value, 'a withdrawal start');
-  const withdrawalId = idText(answer.withdrawalId);
-  if (withdrawalId === '') throw new Error('the withdrawal start names no withdrawal');
-  const sent: WithdrawStart = {
-    withdrawalId,
-    resendCooldownSeconds: nonNegative(answer.resendCooldownSeconds),
-  };
-  if (IS_DEV_BUILD && typeof answer.devCode === 'string' && SENT_CODE.test(answer.devCode)) {
-    sent.devCode = answer.devCode;
-  }
-  return sent;
+/** The code was sent for a new withdrawal. */
+const withdrawStart = record({
+  /** The withdrawal the confirmation must name; each start makes a new one. */
+  withdrawalId: id,
+  resendCooldownSeconds: count,
+  /**
+   * The sent code as a development service echoes it. An echoed code would let the withdrawal
+   * be confirmed without the SMS, so it is read only in a development build; elsewhere it is
+   * dropped here, before anything can show or log it.
+   */
+  devCode: optional(
+    pipe(
+      anyText,
+      check((code) => IS_DEV_BUILD && SENT_CODE.test(code)),
+    ),
+  ),
+});
+export type WithdrawStart = Infer<typeof withdrawStart>;
+
+export const readWalletTxn = readAnswer(walletTxn, 'a wallet transaction');
+
+export const readWallet = readAnswer(wallet, 'a wallet');
+
+const readLedgerPage = readAnswer(walletTxnPage, 'a page of transactions');
+
+/** `page` is the page asked for when the answer does not name a sound one. */
+export function readWalletTxnPage(value: unknown, page: number): WalletTxnPage {
+  const read = readLedgerPage(value);
+  return { ...read, page: read.page ?? page };
 }
+
+export const readWithdrawal = readAnswer(withdrawal, 'a withdrawal');
+
+export const readTopupEligibility = readAnswer(topupEligibility, 'a top-up eligibility');
+
+export const readWithdrawEligibility = readAnswer(withdrawEligibility, 'a withdrawal eligibility');
+
+export const readTopupStart = readAnswer(topupStart, 'a top-up start');
+
+export const readWithdrawStart = readAnswer(withdrawStart, 'a withdrawal start');
 
 /** The confirmation's answer: the withdrawal to follow. */
 export type WithdrawConfirm = { id: string };
 
+const readConfirmed = readOrNull(record({ id: idOrNull }));
+
 /** The confirmed withdrawal is followed when the answer names none. */
 export function readWithdrawConfirm(value: unknown, withdrawalId: string): WithdrawConfirm {
-  const id = isRecord(value) ? idText(value.id) : '';
-  return { id: id !== '' ? id : withdrawalId };
+  return { id: readConfirmed(value)?.id ?? withdrawalId };
 }

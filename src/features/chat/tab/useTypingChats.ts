@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isRecord } from '@/core/fields';
+import { isRecord } from '@/core/schema';
 import { onChatMessage, onChatTyping } from '@/core/realtime';
 
 import { TypingSet } from './typing';
