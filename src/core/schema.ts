@@ -35,7 +35,7 @@ export function isRecord(value: unknown): value is Json {
 export type Schema<T> = GenericSchema<unknown, T>;
 export type Infer<S extends GenericSchema> = InferOutput<S>;
 
-export { check, pipe, transform } from 'valibot';
+export { check, pipe, transform, union } from 'valibot';
 
 class UnreadableAnswer extends Error {
   override readonly name = 'UnreadableAnswer';

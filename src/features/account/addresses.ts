@@ -4,25 +4,27 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { api, apiPath, ApiError, queryClient } from '@/core';
+import { filledOrNull, flag, id, type Infer, readAnswer, readOrNull, record, text } from '@/core/schema';
 
-import { idText, isRecord, readList, text, textOrNull, wholeOrNull } from './records';
+import { readList, wholeOrDigits } from './records';
 
-export type SavedAddress = {
-  id: string;
-  recipientName: string;
+const savedAddress = record({
+  id,
+  recipientName: text,
   /** Digits. */
-  phone: string;
-  provinceId: number | null;
-  provinceName: string;
-  cityId: number | null;
-  cityName: string;
-  address: string;
+  phone: text,
+  provinceId: wholeOrDigits,
+  provinceName: text,
+  cityId: wholeOrDigits,
+  cityName: text,
+  address: text,
   /** 10 digits. */
-  postalCode: string;
-  label: string | null;
+  postalCode: text,
+  label: filledOrNull,
   /** At most one address of the user is the default. */
-  isDefault: boolean;
-};
+  isDefault: flag,
+});
+export type SavedAddress = Infer<typeof savedAddress>;
 
 /** Body of both writes, built by the address editor. */
 export type AddressInput = {
@@ -40,30 +42,9 @@ export const addressKeys = {
   list: ['addresses'] as const,
 };
 
-export function readSavedAddress(value: unknown): SavedAddress | null {
-  if (!isRecord(value)) return null;
-  const id = idText(value.id);
-  if (id === '') return null;
-  return {
-    id,
-    recipientName: text(value.recipientName),
-    phone: text(value.phone),
-    provinceId: wholeOrNull(value.provinceId),
-    provinceName: text(value.provinceName),
-    cityId: wholeOrNull(value.cityId),
-    cityName: text(value.cityName),
-    address: text(value.address),
-    postalCode: text(value.postalCode),
-    label: textOrNull(value.label) || null,
-    isDefault: value.isDefault === true,
-  };
-}
+export const readSavedAddress = readOrNull(savedAddress);
 
-function readStored(value: unknown): SavedAddress {
-  const address = readSavedAddress(value);
-  if (!address) throw new Error("the service's answer is not a saved address");
-  return address;
-}
+const readStored = readAnswer(savedAddress, 'a saved address');
 
 /**
  * The address in use: the picked one while the book still holds it, else the default, else the

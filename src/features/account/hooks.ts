@@ -6,6 +6,7 @@ import { useQuery, type Query, type UseQueryResult } from '@tanstack/react-query
 
 import { queryClient } from '@/core';
 import { onNotification, onRealtimeReconnected, useRealtimeStatus } from '@/core/realtime';
+import { isRecord } from '@/core/schema';
 
 import {
   accountKeys,
@@ -26,7 +27,6 @@ import {
   type VerificationJob,
   type VerificationState,
 } from './api';
-import { isRecord } from './records';
 
 export { accountKeys };
 

@@ -4,31 +4,76 @@
 // query cache treats as a failed fetch.
 
 import type { VerificationLevel } from '@/core/access';
+import {
+  anyText,
+  check,
+  count,
+  filled,
+  filledOrNull,
+  finiteNumber,
+  flag,
+  flagOrNull,
+  id,
+  idText,
+  type Infer,
+  listOf,
+  numOrNull,
+  orEmpty,
+  orNull,
+  type Page,
+  pipe,
+  readAnswer,
+  readOrNull,
+  record,
+  text,
+  textOrNull,
+  transform,
+  union,
+  unreadable,
+  whole,
+  wholeNumber,
+} from '@/core/schema';
 
 export type { VerificationLevel };
 
-export type Profile = {
-  id: string;
-  fullName: string | null;
-  firstName: string | null;
-  lastName: string | null;
-  phone: string | null;
-  email: string | null;
-  username: string | null;
+/** The numbered list envelope; a next page exists while page times page size is below the total. */
+export type { Page };
+
+/** A safe integer, or the digit text (up to nine digits) older answers send; null otherwise. */
+export const wholeOrDigits = orNull(
+  union([
+    wholeNumber,
+    pipe(
+      anyText,
+      check((value) => /^[0-9]{1,9}$/.test(value)),
+      transform((value) => Number(value)),
+    ),
+  ]),
+);
+
+const profile = record({
+  id,
+  fullName: textOrNull,
+  firstName: textOrNull,
+  lastName: textOrNull,
+  phone: textOrNull,
+  email: textOrNull,
+  username: textOrNull,
   /** "seller" for a seller account; any other value is a buyer. */
-  accountType: string;
-  shopSlug: string | null;
+  accountType: text,
+  shopSlug: textOrNull,
   /** "male", "female" or "undisclosed"; null when not given. */
-  gender: string | null;
+  gender: textOrNull,
   /** The gender comes from identity verification and can no longer be edited. */
-  genderIsVerified: boolean;
+  genderIsVerified: flag,
   /** Jalali year. */
-  birthYear: number | null;
-  provinceId: number | null;
-  cityId: number | null;
-  avatarUrl: string | null;
-  createdAt: string;
-};
+  birthYear: wholeOrDigits,
+  provinceId: wholeOrDigits,
+  cityId: wholeOrDigits,
+  avatarUrl: filledOrNull,
+  createdAt: text,
+});
+export type Profile = Infer<typeof profile>;
 
 /** Body of the demographics write; null clears a value. */
 export type DemographicsInput = {
@@ -38,75 +83,89 @@ export type DemographicsInput = {
   cityId: number | null;
 };
 
-export type VerificationState = {
-  level: VerificationLevel;
+const verificationState = record({
+  level: count,
   /** An inquiry for the next level is running. */
-  hasPending: boolean;
-  nationalCode: string | null;
-  mobile: string | null;
-  firstName: string | null;
-  lastName: string | null;
-  fatherName: string | null;
+  hasPending: flag,
+  nationalCode: textOrNull,
+  mobile: textOrNull,
+  firstName: textOrNull,
+  lastName: textOrNull,
+  fatherName: textOrNull,
   /** Jalali yyyy/mm/dd in ASCII digits. */
-  birthDate: string | null;
-  iban: string | null;
-  cardSerial: string | null;
-  province: string | null;
-  city: string | null;
-  level1At: string | null;
-  level2At: string | null;
-  level3At: string | null;
-  level4At: string | null;
-};
+  birthDate: textOrNull,
+  iban: textOrNull,
+  cardSerial: textOrNull,
+  province: textOrNull,
+  city: textOrNull,
+  level1At: textOrNull,
+  level2At: textOrNull,
+  level3At: textOrNull,
+  level4At: textOrNull,
+});
+export type VerificationState = Infer<typeof verificationState>;
 
-export type VerificationJob = {
-  level: number;
+const verificationJob = record({
+  level: whole,
   /** The service's Persian reason of the last failure, shown as it is. */
-  lastError: string | null;
+  lastError: textOrNull,
   /** False when the inquiry answered that the data did not match. */
-  matched: boolean | null;
-};
+  matched: flagOrNull,
+});
+export type VerificationJob = Infer<typeof verificationJob>;
 
-export type BlockedUser = { userId: string; fullName: string | null; blockedAt: string };
+const blockedUser = record({ userId: id, fullName: textOrNull, blockedAt: text });
+export type BlockedUser = Infer<typeof blockedUser>;
 
-export type SupportDepartment = { id: string; nameFa: string; description: string; icon: string };
+const supportDepartment = record({ id, nameFa: text, description: text, icon: text });
+export type SupportDepartment = Infer<typeof supportDepartment>;
 
-export type SupportAttachment = {
+const supportAttachment = record({
   /** "image" for a photo; any other value is a file. */
-  type: string;
-  url: string;
-  fileName: string | null;
-};
+  type: text,
+  url: filled,
+  fileName: textOrNull,
+});
+export type SupportAttachment = Infer<typeof supportAttachment>;
 
-export type SupportMessage = {
-  id: string;
+const supportMessage = record({
+  id,
   /** "staff", "system", or the user's own for any other value. */
-  senderRole: string;
-  senderName: string;
-  body: string;
-  attachments: SupportAttachment[];
-  createdAt: string;
-};
+  senderRole: text,
+  senderName: text,
+  body: text,
+  attachments: listOf(supportAttachment),
+  createdAt: text,
+});
+export type SupportMessage = Infer<typeof supportMessage>;
 
-export type SupportTicket = {
-  id: string;
-  ticketNo: string | number;
-  subject: string;
+const supportTicket = record({
+  id,
+  /** A finite number as it is, else the text; "" when it is neither. */
+  ticketNo: orEmpty<string | number>(union([finiteNumber, anyText]), () => ''),
+  subject: text,
   /** "open", "answered", "resolved" or "closed". */
-  status: string;
+  status: text,
   /** "low", "normal", "high" or "urgent". */
-  priority: string;
-  departmentId: string;
-  departmentNameFa: string;
-  createdAt: string;
-  lastMessageAt: string;
-  messageCount: number;
-  /** The stars given (the service's number as it is), or null before rating. */
-  rating: number | null;
-  ratingComment: string | null;
+  priority: text,
+  departmentId: idText,
+  departmentNameFa: text,
+  createdAt: text,
+  lastMessageAt: text,
+  messageCount: count,
+  /**
+   * The stars given (the service's number as it is), or null before rating. Any number is a
+   * rating, 0 included: only a missing or non-numeric one leaves it unrated.
+   */
+  rating: numOrNull,
+  ratingComment: textOrNull,
   /** Oldest first; empty in list answers, which carry none. */
-  messages: SupportMessage[];
-};
+  messages: listOf(supportMessage),
+});
+export type SupportTicket = Infer<typeof supportTicket>;
+
+// Unlike other pages, the items may be missing and the page number is taken as it comes.
+const ticketPage = record({ items: listOf(supportTicket), page: whole, total: count });
 
 export type SupportAttachmentInput = {
   type: 'image' | 'file';
@@ -123,235 +182,53 @@ export type NewTicketInput = {
   attachments: SupportAttachmentInput[];
 };
 
-/** The numbered list envelope; a next page exists while page times page size is below the total. */
-export type Page<T> = { items: T[]; page: number; total: number };
-
-export type EnergyEntry = {
+const energyEntry = record({
   /** "referral_accepted", "admin_correction" or another key. */
-  reason: string;
-  note: string | null;
-  grantedAt: string;
+  reason: text,
+  note: filledOrNull,
+  grantedAt: text,
   /** Signed. */
-  amount: number;
-};
+  amount: whole,
+});
+export type EnergyEntry = Infer<typeof energyEntry>;
 
-export type InviteSummary = {
+const inviteSummary = record({
   /** The programme is open for this user. */
-  enabled: boolean;
-  code: string;
-  acceptedInvitations: number;
-  energy: number;
-  pointsPerInvite: number;
-  weightCap: number;
-  entries: EnergyEntry[];
-};
+  enabled: flag,
+  code: text,
+  acceptedInvitations: count,
+  energy: whole,
+  pointsPerInvite: whole,
+  weightCap: whole,
+  entries: listOf(energyEntry),
+});
+export type InviteSummary = Infer<typeof inviteSummary>;
 
-export type InviteResolution = { code: string; inviterName: string };
-
-type Json = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function record(value: unknown, what: string): Json {
-  if (!isRecord(value)) throw new Error(`the service's answer is not ${what}`);
-  return value;
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-export function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** Ids travel as text; a service that sends a number means the same id. */
-export function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  return '';
-}
-
-function whole(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
-}
-
-export function wholeOrNull(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^[0-9]{1,9}$/.test(value)) return Number(value);
-  return null;
-}
-
-function list<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const entry of value as unknown[]) {
-    const item = read(entry);
-    if (item !== null) out.push(item);
-  }
-  return out;
-}
+const inviteResolution = record({ code: filled, inviterName: text });
+export type InviteResolution = Infer<typeof inviteResolution>;
 
 /** A bare list answer; anything but a list is a failed read. */
 export function readList<T>(value: unknown, read: (entry: unknown) => T | null, what: string): T[] {
-  if (!Array.isArray(value)) throw new Error(`the service's answer is not a list of ${what}`);
-  return list(value, read);
+  if (!Array.isArray(value)) return unreadable(`a list of ${what}`);
+  return value.map(read).filter((item): item is T => item !== null);
 }
 
-export function readProfile(value: unknown): Profile {
-  const r = record(value, 'a profile');
-  const id = idText(r.id);
-  if (id === '') throw new Error('the profile has no id');
-  return {
-    id,
-    fullName: textOrNull(r.fullName),
-    firstName: textOrNull(r.firstName),
-    lastName: textOrNull(r.lastName),
-    phone: textOrNull(r.phone),
-    email: textOrNull(r.email),
-    username: textOrNull(r.username),
-    accountType: text(r.accountType),
-    shopSlug: textOrNull(r.shopSlug),
-    gender: textOrNull(r.gender),
-    genderIsVerified: r.genderIsVerified === true,
-    birthYear: wholeOrNull(r.birthYear),
-    provinceId: wholeOrNull(r.provinceId),
-    cityId: wholeOrNull(r.cityId),
-    avatarUrl: textOrNull(r.avatarUrl) || null,
-    createdAt: text(r.createdAt),
-  };
-}
+export const readProfile = readAnswer(profile, 'a profile');
 
-export function readVerificationState(value: unknown): VerificationState {
-  const r = record(value, 'a verification state');
-  return {
-    level: Math.max(0, whole(r.level)),
-    hasPending: r.hasPending === true,
-    nationalCode: textOrNull(r.nationalCode),
-    mobile: textOrNull(r.mobile),
-    firstName: textOrNull(r.firstName),
-    lastName: textOrNull(r.lastName),
-    fatherName: textOrNull(r.fatherName),
-    birthDate: textOrNull(r.birthDate),
-    iban: textOrNull(r.iban),
-    cardSerial: textOrNull(r.cardSerial),
-    province: textOrNull(r.province),
-    city: textOrNull(r.city),
-    level1At: textOrNull(r.level1At),
-    level2At: textOrNull(r.level2At),
-    level3At: textOrNull(r.level3At),
-    level4At: textOrNull(r.level4At),
-  };
-}
+export const readVerificationState = readAnswer(verificationState, 'a verification state');
 
-export function readVerificationJob(value: unknown): VerificationJob | null {
-  if (!isRecord(value)) return null;
-  return {
-    level: whole(value.level),
-    lastError: textOrNull(value.lastError),
-    matched: typeof value.matched === 'boolean' ? value.matched : null,
-  };
-}
+export const readVerificationJob = readOrNull(verificationJob);
 
-export function readBlockedUser(value: unknown): BlockedUser | null {
-  if (!isRecord(value)) return null;
-  const userId = idText(value.userId);
-  if (userId === '') return null;
-  return { userId, fullName: textOrNull(value.fullName), blockedAt: text(value.blockedAt) };
-}
+export const readBlockedUser = readOrNull(blockedUser);
 
-export function readDepartment(value: unknown): SupportDepartment | null {
-  if (!isRecord(value)) return null;
-  const id = idText(value.id);
-  if (id === '') return null;
-  return { id, nameFa: text(value.nameFa), description: text(value.description), icon: text(value.icon) };
-}
+export const readDepartment = readOrNull(supportDepartment);
 
-function readAttachment(value: unknown): SupportAttachment | null {
-  if (!isRecord(value)) return null;
-  const url = text(value.url);
-  if (url === '') return null;
-  return { type: text(value.type), url, fileName: textOrNull(value.fileName) };
-}
+export const readTicketEntry = readOrNull(supportTicket);
 
-function readMessage(value: unknown): SupportMessage | null {
-  if (!isRecord(value)) return null;
-  const id = idText(value.id);
-  if (id === '') return null;
-  return {
-    id,
-    senderRole: text(value.senderRole),
-    senderName: text(value.senderName),
-    body: text(value.body),
-    attachments: list(value.attachments, readAttachment),
-    createdAt: text(value.createdAt),
-  };
-}
+export const readTicket = readAnswer(supportTicket, 'a support ticket');
 
-function ticketFields(r: Json): SupportTicket | null {
-  const id = idText(r.id);
-  if (id === '') return null;
-  return {
-    id,
-    ticketNo: typeof r.ticketNo === 'number' && Number.isFinite(r.ticketNo) ? r.ticketNo : text(r.ticketNo),
-    subject: text(r.subject),
-    status: text(r.status),
-    priority: text(r.priority),
-    departmentId: idText(r.departmentId),
-    departmentNameFa: text(r.departmentNameFa),
-    createdAt: text(r.createdAt),
-    lastMessageAt: text(r.lastMessageAt),
-    messageCount: Math.max(0, whole(r.messageCount)),
-    // Any number is a rating, 0 included: only a missing or non-numeric one leaves it unrated.
-    rating: typeof r.rating === 'number' && Number.isFinite(r.rating) ? r.rating : null,
-    ratingComment: textOrNull(r.ratingComment),
-    messages: list(r.messages, readMessage),
-  };
-}
+export const readTicketPage = readAnswer(ticketPage, 'a page of tickets');
 
-export function readTicketEntry(value: unknown): SupportTicket | null {
-  return isRecord(value) ? ticketFields(value) : null;
-}
+export const readInviteSummary = readAnswer(inviteSummary, 'an invite summary');
 
-export function readTicket(value: unknown): SupportTicket {
-  const ticket = ticketFields(record(value, 'a support ticket'));
-  if (!ticket) throw new Error('the support ticket has no id');
-  return ticket;
-}
-
-export function readTicketPage(value: unknown): Page<SupportTicket> {
-  const r = record(value, 'a page of tickets');
-  return { items: list(r.items, readTicketEntry), page: whole(r.page), total: Math.max(0, whole(r.total)) };
-}
-
-function readEnergyEntry(value: unknown): EnergyEntry | null {
-  if (!isRecord(value)) return null;
-  return {
-    reason: text(value.reason),
-    note: textOrNull(value.note) || null,
-    grantedAt: text(value.grantedAt),
-    amount: whole(value.amount),
-  };
-}
-
-export function readInviteSummary(value: unknown): InviteSummary {
-  const r = record(value, 'an invite summary');
-  return {
-    enabled: r.enabled === true,
-    code: text(r.code),
-    acceptedInvitations: Math.max(0, whole(r.acceptedInvitations)),
-    energy: whole(r.energy),
-    pointsPerInvite: whole(r.pointsPerInvite),
-    weightCap: whole(r.weightCap),
-    entries: list(r.entries, readEnergyEntry),
-  };
-}
-
-export function readInviteResolution(value: unknown): InviteResolution {
-  const r = record(value, 'an invite');
-  const code = text(r.code);
-  if (code === '') throw new Error('the invite has no code');
-  return { code, inviterName: text(r.inviterName) };
-}
+export const readInviteResolution = readAnswer(inviteResolution, 'an invite');
