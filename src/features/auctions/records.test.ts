@@ -234,7 +234,9 @@ describe('the settings', () => {
     ['null: no suggested step', { defaultIncrementIrr: null }, fallback, null],
     ['missing', {}, fallback, 1000],
     ['missing, with no step in the fallback', {}, { ...fallback, defaultIncrementIrr: null }, 0],
-    ['mistyped', { defaultIncrementIrr: '5000' }, fallback, 1000],
+    // A step of the wrong type reads as none, as a null one does; only a missing one takes the fallback's.
+    ['mistyped', { defaultIncrementIrr: '5000' }, fallback, null],
+    ['fractional', { defaultIncrementIrr: 2.5 }, fallback, null],
   ])('reads a step that is %s', (_, answer, rules, step) => {
     expect(readSettings(answer, rules).defaultIncrementIrr).toBe(step);
   });
