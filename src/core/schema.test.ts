@@ -1,5 +1,8 @@
 import {
+  anyText,
+  either,
   filled,
+  finiteNumber,
   flag,
   id,
   idText,
@@ -131,5 +134,19 @@ describe('pageOf', () => {
 
   it('throws when the items are not a list', () => {
     expect(() => readPage({ items: {} })).toThrow("the service's answer is not a page");
+  });
+});
+
+describe('either', () => {
+  const readEither = readOrNull(either(anyText, finiteNumber));
+
+  it.each([
+    ['', ''],
+    [2.5, 2.5],
+    [Infinity, null],
+    [true, null],
+    [null, null],
+  ])('reads %j as %j', (value, read) => {
+    expect(readEither(value)).toBe(read);
   });
 });

@@ -133,6 +133,11 @@ export function optional<T>(schema: Schema<T>) {
   );
 }
 
+/** A strict kind made of two: the first that reads the value. */
+export function either<A, B>(first: Schema<A>, second: Schema<B>): Schema<A | B> {
+  return v.union([first, second]);
+}
+
 // ---- Text ----
 
 /** Text; anything else reads as "". */
