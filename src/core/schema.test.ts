@@ -4,6 +4,7 @@ import {
   filled,
   finiteNumber,
   flag,
+  guarded,
   id,
   idText,
   listOf,
@@ -116,6 +117,24 @@ describe('lists and maps', () => {
     const first = readItem({ id: 'a' });
     first.tags.push('x');
     expect(readItem({ id: 'b' }).tags).toEqual([]);
+  });
+});
+
+describe('guarded', () => {
+  const textOrNull = guarded((value): value is string | null => typeof value === 'string' || value === null);
+  const entry = record({ value: textOrNull, more: optional(textOrNull) });
+
+  it.each([
+    [{ value: 'a' }, { value: 'a' }],
+    [{ value: null, more: 1 }, { value: null }],
+    [
+      { value: null, more: null },
+      { value: null, more: null },
+    ],
+    [{ value: 1 }, null],
+    [{}, null],
+  ])('reads %j as %j', (value, read) => {
+    expect(readOrNull(entry)(value)).toStrictEqual(read);
   });
 });
 

@@ -299,6 +299,11 @@ export function exactly<const T extends string | number>(values: readonly T[]): 
   return picklist(values) as unknown as Schema<T>;
 }
 
+/** A field the record cannot be without: a value `is` accepts, as it was sent (text or a number, say). */
+export function guarded<T>(is: (value: unknown) => value is T): Schema<T> {
+  return v.custom<T>(is);
+}
+
 // ---- Lists and maps ----
 
 function readable<T>(schema: Schema<T>, items: readonly unknown[]): T[] {

@@ -24,7 +24,7 @@ export function shopOfMine(shop: MyShop): Shop {
     cityName: shop.cityName,
     provinceName: shop.provinceName,
     handlingDays: shop.handlingDays ?? 0,
-    categories: shop.categories,
+    categories: [...shop.categories],
     branches: [],
     contactVisible: true,
     mobile: null,
