@@ -15,7 +15,7 @@ export function isRecord(value: unknown): value is Json {
 export type Schema<T> = v.GenericSchema<unknown, T>;
 export type Infer<S extends v.GenericSchema> = v.InferOutput<S>;
 
-export { check, pipe, transform } from 'valibot';
+export { check, lazy, pipe, transform } from 'valibot';
 
 class UnreadableAnswer extends Error {
   override readonly name = 'UnreadableAnswer';
