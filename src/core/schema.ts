@@ -35,7 +35,7 @@ export function isRecord(value: unknown): value is Json {
 export type Schema<T> = GenericSchema<unknown, T>;
 export type Infer<S extends GenericSchema> = InferOutput<S>;
 
-export { check, pipe, transform, union } from 'valibot';
+export { check, lazy, pipe, transform } from 'valibot';
 
 class UnreadableAnswer extends Error {
   override readonly name = 'UnreadableAnswer';
@@ -78,7 +78,11 @@ export function unreadable(what: string): never {
 
 // ---- Building blocks ----
 
-/** A field that reads any value; `empty` stands for a missing one. */
+/**
+ * A field that reads any value; `empty` stands for a missing one. A pipe takes the fallback of
+ * the schema it starts with, so `pipe(text, transform(f))` reads a missing field as "" without
+ * running `f`: a rule of one's own starts from a strict kind and is wrapped in orEmpty or orNull.
+ */
 function lenient<T>(read: (value: unknown) => T, empty: () => T): Schema<T> {
   return fallback(pipe(unknown(), transform(read)), empty) as unknown as Schema<T>;
 }
@@ -135,7 +139,7 @@ export function optional<T>(schema: Schema<T>) {
 
 /** A strict kind made of two: the first that reads the value. */
 export function either<A, B>(first: Schema<A>, second: Schema<B>): Schema<A | B> {
-  return v.union([first, second]);
+  return union([first, second]);
 }
 
 // ---- Text ----
@@ -299,10 +303,16 @@ export function exactly<const T extends string | number>(values: readonly T[]): 
   return picklist(values) as unknown as Schema<T>;
 }
 
-/** A field the record cannot be without: a value `is` accepts, as it was sent (text or a number, say). */
+/** A field the record cannot be without: a value `is` accepts, as it was sent. */
 export function guarded<T>(is: (value: unknown) => value is T): Schema<T> {
-  return v.custom<T>(is);
+  return custom<T>(is);
 }
+
+/** A field the record cannot be without: `true` or `false` as sent. */
+export const trueOrFalse: Schema<boolean> = custom<boolean>((value) => typeof value === 'boolean');
+
+/** A field the record cannot be without: text, or a finite number as it came. */
+export const textOrNumber: Schema<string | number> = either(anyText, finiteNumber);
 
 // ---- Lists and maps ----
 

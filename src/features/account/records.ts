@@ -8,6 +8,7 @@ import {
   anyText,
   check,
   count,
+  either,
   filled,
   filledOrNull,
   finiteNumber,
@@ -28,7 +29,6 @@ import {
   text,
   textOrNull,
   transform,
-  union,
   unreadable,
   whole,
   wholeNumber,
@@ -41,14 +41,14 @@ export type { Page };
 
 /** A safe integer, or the digit text (up to nine digits) older answers send; null otherwise. */
 export const wholeOrDigits = orNull(
-  union([
+  either(
     wholeNumber,
     pipe(
       anyText,
       check((value) => /^[0-9]{1,9}$/.test(value)),
       transform((value) => Number(value)),
     ),
-  ]),
+  ),
 );
 
 const profile = record({
@@ -142,7 +142,7 @@ export type SupportMessage = Infer<typeof supportMessage>;
 const supportTicket = record({
   id,
   /** A finite number as it is, else the text; "" when it is neither. */
-  ticketNo: orEmpty<string | number>(union([finiteNumber, anyText]), () => ''),
+  ticketNo: orEmpty<string | number>(either(finiteNumber, anyText), () => ''),
   subject: text,
   /** "open", "answered", "resolved" or "closed". */
   status: text,

@@ -36,7 +36,9 @@ import {
   text,
   textOrNull,
   texts,
+  textOrNumber,
   transform,
+  trueOrFalse,
   whole,
   wholeNumber,
   wholeOrNull,
@@ -45,15 +47,6 @@ import {
 export { isRecord };
 
 // ---- Local kinds ----
-
-/** `true` or `false` as sent; for flags that are left out otherwise. */
-const trueOrFalse = guarded((value): value is boolean => typeof value === 'boolean');
-
-/** Text or a finite number, as sent. */
-const textOrNumber = guarded(
-  (value): value is string | number =>
-    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
-);
 
 /** The text values of a record; fails on anything else, so an optional field is left out. */
 const textMap = pipe(guarded<unknown>(isRecord), mapOf(anyText));

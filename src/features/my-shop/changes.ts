@@ -31,7 +31,7 @@ export function subscriptionChanged(subscription: MySubscription): void {
 }
 
 /** After a branch write: the cached shop takes the new list, and what products show is refreshed. */
-export function branchesChanged(branches: readonly Branch[]): void {
+export function branchesChanged(branches: Branch[]): void {
   queryClient.setQueryData<MyShop | null>(shopKeys.mine, (shop) => (shop ? { ...shop, branches } : shop));
   invalidate(shopKeys.products, shopKeys.counts, shopKeys.setup, listingKeys.all, publicShopKeys.all);
 }

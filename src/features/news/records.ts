@@ -5,7 +5,6 @@ import {
   filled,
   filledOrNull,
   flag,
-  flagOrNull,
   id,
   idText,
   type Infer,
@@ -22,6 +21,7 @@ import {
   textOrNull,
   transform,
   whole,
+  trueOrFalse,
 } from '@/core/schema';
 
 /** Anything but an up or a down vote reads as none. */
@@ -106,12 +106,7 @@ export type NewsCategory = Infer<typeof newsCategory>;
 /** The tally of a vote's answer, with `isHot` beside it when the answer has one. */
 const voteAnswer = record({
   ...tallyFields,
-  isHot: optional(
-    pipe(
-      flagOrNull,
-      transform((hot) => hot ?? undefined),
-    ),
-  ),
+  isHot: optional(trueOrFalse),
 });
 
 export type NewsSort = 'latest' | 'hot' | 'discussed';

@@ -4,7 +4,6 @@
 import {
   anyText,
   check,
-  either,
   filled,
   filledOrNull,
   finiteNumber,
@@ -31,6 +30,7 @@ import {
   texts,
   transform,
   wholeOrNull,
+  textOrNumber,
 } from '@/core/schema';
 import type { ListingStatus, OptionChoiceMeta } from '@/features/catalog/records';
 
@@ -42,9 +42,6 @@ const yesOrNo = pipe(
   check((on) => on !== null),
   transform((on) => on === true),
 );
-
-/** Text, or a finite number as it came. */
-const textOrNumber = either(anyText, finiteNumber);
 
 /** Text keys to text values; a finite number reads as its text, anything else is dropped. */
 const textMap = mapOf(pipe(textOrNumber, transform(String)));

@@ -26,7 +26,7 @@ jest.mock('standard-navigation', () => ({
   }),
 }));
 
-const shopMenu = (items: readonly MenuItem[], unassigned: readonly ShopCategory[]): ShopMenu => ({
+const shopMenu = (items: MenuItem[], unassigned: ShopCategory[]): ShopMenu => ({
   items,
   unassigned,
 });

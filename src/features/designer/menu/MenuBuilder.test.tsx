@@ -31,7 +31,7 @@ const COACH = 'اینجا دو کار جداست، به همین ترتیب.';
 
 let current: ShopMenu;
 // The menu as the fake service changes it.
-const next = (items: readonly MenuItem[], unassigned: readonly ShopCategory[]): ShopMenu => ({
+const next = (items: MenuItem[], unassigned: ShopCategory[]): ShopMenu => ({
   items,
   unassigned,
 });

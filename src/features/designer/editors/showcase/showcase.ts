@@ -85,7 +85,7 @@ export function chosenAndOthers(
 }
 
 /** The cards the preview draws: from the live menu when it is held, else as last read. */
-export function previewItems(draft: ShowcaseDraft, menu: ShopMenu | null): readonly ShowcaseItem[] {
+export function previewItems(draft: ShowcaseDraft, menu: ShopMenu | null): ShowcaseItem[] {
   if (menu === null) return draft.items;
   const cats = draft.mode === 'manual' ? chosenAndOthers(draft, menu).chosen : showcaseAutoOrder(menu);
   return cats.map(showcaseItem);
