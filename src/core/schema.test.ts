@@ -9,6 +9,8 @@ import {
   idText,
   listOf,
   mapOf,
+  onUnlessFalse,
+  orBlank,
   oneOf,
   optional,
   orNull,
@@ -167,5 +169,28 @@ describe('either', () => {
     [null, null],
   ])('reads %j as %j', (value, read) => {
     expect(readEither(value)).toBe(read);
+  });
+});
+
+describe('onUnlessFalse and orBlank', () => {
+  it.each([
+    [false, false],
+    [true, true],
+    [null, true],
+    ['no', true],
+    [undefined, true],
+  ])('reads %j as %j', (shown, on) => {
+    expect(
+      readAnswer(record({ shown: onUnlessFalse }), 'x')(shown === undefined ? {} : { shown }).shown,
+    ).toBe(on);
+  });
+
+  it('reads a missing or unreadable record as every field empty, afresh each time', () => {
+    const readPart = readAnswer(record({ part: orBlank(record({ n: whole, list: listOf(filled) })) }), 'x');
+    expect(readPart({}).part).toEqual({ n: 0, list: [] });
+    expect(readPart({ part: [1] }).part).toEqual({ n: 0, list: [] });
+    expect(readPart({ part: { n: 3 } }).part).toEqual({ n: 3, list: [] });
+    readPart({}).part.list.push('x');
+    expect(readPart({}).part.list).toEqual([]);
   });
 });

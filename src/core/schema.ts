@@ -105,6 +105,23 @@ export function record<const E extends ObjectEntries>(entries: E) {
   );
 }
 
+/** A record that, missing or unreadable, reads as an empty answer would: every field its empty value. */
+export function orBlank<T>(schema: Schema<T>): Schema<T> {
+  return lenient(
+    (value) => {
+      const read = attempt(schema, value);
+      return read.ok ? read.value : blank(schema);
+    },
+    () => blank(schema),
+  );
+}
+
+function blank<T>(schema: Schema<T>): T {
+  const read = attempt(schema, {});
+  if (!read.ok) throw new Error('orBlank: the record cannot be read from an empty answer');
+  return read.value;
+}
+
 /** The value of `schema` (a strict kind), or null when the field is missing or unreadable. */
 export function orNull<T>(schema: Schema<T>): Schema<T | null> {
   return lenient(
@@ -307,6 +324,12 @@ export function exactly<const T extends string | number>(values: readonly T[]): 
 export function guarded<T>(is: (value: unknown) => value is T): Schema<T> {
   return custom<T>(is);
 }
+
+/** On unless the answer says `false`: a missing or mistyped field leaves a thing shown. */
+export const onUnlessFalse: Schema<boolean> = lenient(
+  (value) => value !== false,
+  () => true,
+);
 
 /** A field the record cannot be without: `true` or `false` as sent. */
 export const trueOrFalse: Schema<boolean> = custom<boolean>((value) => typeof value === 'boolean');

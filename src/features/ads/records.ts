@@ -6,21 +6,18 @@ import {
   count,
   filled,
   flag,
-  flagOrNull,
   id,
   idText,
   type Infer,
   listOf,
   num,
-  orEmpty,
+  onUnlessFalse,
   pageOf,
-  pipe,
   readAnswer,
   readOrNull,
   record,
   text,
   textOrNull,
-  transform,
   whole,
   wholeNumber,
   wholeOrNull,
@@ -101,22 +98,18 @@ export type AdInput = {
   media?: AdMediaInput[];
 };
 
-/** Only a plain "false" closes posting or a trade. */
-const open = orEmpty(
-  pipe(
-    flagOrNull,
-    transform((on) => on !== false),
-  ),
-  () => true,
-);
-
 /** One trade's switch; an entry without a whole trade id is dropped. */
-const adCategorySwitch = record({ categoryId: wholeNumber, enabled: open, disabledReasonFa: textOrNull });
+// Only a plain false closes posting or a trade.
+const adCategorySwitch = record({
+  categoryId: wholeNumber,
+  enabled: onUnlessFalse,
+  disabledReasonFa: textOrNull,
+});
 export type AdCategorySwitch = Infer<typeof adCategorySwitch>;
 
 const adSwitches = record({
   /** Posting new ads is open. */
-  enabled: open,
+  enabled: onUnlessFalse,
   disabledReasonFa: textOrNull,
   /** A trade not listed here is open. */
   categories: listOf(adCategorySwitch),

@@ -16,21 +16,18 @@ import {
   numOrNull,
   oneOf,
   optional,
+  orBlank,
   orEmpty,
   pipe,
   readAnswer,
   record,
-  type Schema,
   text,
 } from '@/core/schema';
 
 import { SALES_GRAINS } from './wording';
 
 /** A part of a report; one that is missing or no record reads with every field empty. */
-function part<T>(schema: Schema<T>): Schema<T> {
-  const empty = readAnswer(schema, 'a part of a report');
-  return orEmpty(schema, () => empty({}));
-}
+const part = orBlank;
 
 /** A whole hour; any other reads as -1, which the clock drops with everything outside 0 to 23. */
 const hourOfDay = orEmpty(

@@ -8,13 +8,12 @@ import {
   count,
   countOrNull,
   flag,
-  flagOrNull,
   type Infer,
   isRecord,
   listOf,
   numOrNull,
   oneOf,
-  orEmpty,
+  onUnlessFalse,
   orNull,
   pipe,
   readOrNull,
@@ -44,15 +43,6 @@ function everyOf<T>(entry: Schema<T>) {
     transform((items) => items.filter((item): item is T => item !== null)),
   );
 }
-
-/** On unless it is `false`: a line is available until the service says it is not. */
-const onUnlessFalse: Schema<boolean> = orEmpty(
-  pipe(
-    flagOrNull,
-    transform((value) => value !== false),
-  ),
-  () => true,
-);
 
 const listingKind = oneOf<ListingKind>(['stock', 'made_to_order'], 'stock');
 

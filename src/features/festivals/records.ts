@@ -9,7 +9,6 @@ import {
   filled,
   finiteNumber,
   flag,
-  flagOrNull,
   id,
   idOrNull,
   idText,
@@ -31,6 +30,7 @@ import {
   text,
   textOrNull,
   transform,
+  trueOrFalse,
   whole,
   wholeNumber,
   wholeOrNull,
@@ -72,13 +72,6 @@ const settingCount = optional(
     wholeNumber,
     check((n) => n >= 0),
   ),
-);
-
-/** Only a boolean; anything else is unreadable. */
-const strictFlag = pipe(
-  flagOrNull,
-  check((on) => on !== null),
-  transform((on) => on === true),
 );
 
 /** A page asked for by number: `page` is the page asked for when the answer names no usable one. */
@@ -394,7 +387,7 @@ const festivalSettings = record({
   maxExtensions: settingCount,
   maxExtensionDays: settingCount,
   feePercent: optional(finiteNumber),
-  requireReview: optional(strictFlag),
+  requireReview: optional(trueOrFalse),
 });
 export type FestivalSettings = Infer<typeof festivalSettings>;
 

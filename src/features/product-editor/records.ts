@@ -3,12 +3,10 @@
 
 import {
   anyText,
-  check,
   filled,
   filledOrNull,
   finiteNumber,
   flag,
-  flagOrNull,
   id,
   idOrNull,
   type Infer,
@@ -17,6 +15,7 @@ import {
   num,
   numOrNull,
   oneOf,
+  onUnlessFalse,
   optional,
   orEmpty,
   orNull,
@@ -27,33 +26,18 @@ import {
   strictListOf,
   text,
   textOrNull,
+  textOrNumber,
   texts,
   transform,
+  trueOrFalse,
   wholeOrNull,
-  textOrNumber,
 } from '@/core/schema';
 import type { ListingStatus, OptionChoiceMeta } from '@/features/catalog/records';
 
 // ---- Local kinds ----
 
-/** Only a boolean; anything else fails. */
-const yesOrNo = pipe(
-  flagOrNull,
-  check((on) => on !== null),
-  transform((on) => on === true),
-);
-
 /** Text keys to text values; a finite number reads as its text, anything else is dropped. */
 const textMap = mapOf(pipe(textOrNumber, transform(String)));
-
-/** On unless the service says `false`. */
-const onUnlessFalse = orEmpty(
-  pipe(
-    flagOrNull,
-    transform((on) => on !== false),
-  ),
-  () => true,
-);
 
 // ---- Property keys ----
 
@@ -80,7 +64,7 @@ const specKey = record({
   options: texts,
   required: flag,
   isColor: flag,
-  acceptsCustomColor: optional(yesOrNo),
+  acceptsCustomColor: optional(trueOrFalse),
   /** May be a variant axis. */
   variant: flag,
   /** Position in the basics step; null when not asked there. */

@@ -17,7 +17,9 @@ import {
   lazy,
   listOf,
   oneOf,
+  onUnlessFalse,
   optional,
+  orBlank,
   orEmpty,
   orNull,
   pipe,
@@ -39,15 +41,6 @@ export type Branch = ShopBranch;
 
 // ---- Kinds of these records ----
 
-/** On unless the service says false. */
-const onUnlessFalse = orEmpty(
-  pipe(
-    flagOrNull,
-    transform((on) => on !== false),
-  ),
-  () => true,
-);
-
 /** An entry without an id of its own goes by its slug. */
 function idOrSlug<T extends { id: string; slug: string }>(entry: T): T {
   return entry.id === '' ? { ...entry, id: entry.slug } : entry;
@@ -55,9 +48,7 @@ function idOrSlug<T extends { id: string; slug: string }>(entry: T): T {
 
 /** A section that is not a record reads as one whose every field is empty. */
 function section<const E extends Parameters<typeof record>[0]>(entries: E) {
-  const schema = record(entries);
-  const readEmpty = readAnswer(schema, 'a section');
-  return orEmpty(schema, () => readEmpty({}));
+  return orBlank(record(entries));
 }
 
 // ---- The shop directory ----
