@@ -38,6 +38,7 @@ export type SessionUser = Infer<typeof userFields> & Json;
 /** The user as it came, its known fields read over it; unreadable when they cannot be read. */
 const sessionUser = pipe(
   guarded(isRecord),
+  // Given out as unknown so that the guard after it can narrow it.
   transform((value): unknown => {
     const fields = readUserFields(value);
     return fields && { ...value, ...fields };
