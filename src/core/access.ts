@@ -3,6 +3,22 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import { ACCESS_CONFIG_KEY, queryClient } from '@/core/query';
+import {
+  anyText,
+  filled,
+  filledOrNull,
+  flag,
+  type Infer,
+  num,
+  optional,
+  orEmpty,
+  readOrNull,
+  record,
+  strictListOf,
+  text,
+  textOrNull,
+  trueOrFalse,
+} from '@/core/schema';
 import { useSession, type SessionUser } from '@/core/session';
 import { plainStore } from '@/platform/kv-store';
 import { DEFAULT_APP_PALETTE, isAppPalette, type AppPalette } from '@/theme/tokens';
@@ -10,33 +26,43 @@ import { DEFAULT_APP_PALETTE, isAppPalette, type AppPalette } from '@/theme/toke
 /** 0 to 4: the identity level that wallet, auction and festival rules compare with. */
 export type VerificationLevel = number;
 
-export type AccessSection = {
-  key: string;
-  nameFa: string;
-  icon: string;
-  groupTitleFa: string;
-  groupIcon: string | null;
+/** A section without a key is dropped. */
+const accessSection = record({
+  key: filled,
+  nameFa: text,
+  icon: text,
+  groupTitleFa: text,
+  groupIcon: textOrNull,
   /** The section's path on the service's web site. */
-  routePrefix: string;
-  sortOrder: number;
-  enabled: boolean;
-  showInNav: boolean;
-  allowGuest: boolean;
-  allowUser: boolean;
-  allowSeller: boolean;
-  isSystem: boolean;
-};
+  routePrefix: text,
+  sortOrder: num,
+  // The flags decide who sees what: a section whose flags cannot be read is dropped, never guessed.
+  enabled: trueOrFalse,
+  showInNav: trueOrFalse,
+  allowGuest: trueOrFalse,
+  allowUser: trueOrFalse,
+  allowSeller: trueOrFalse,
+  isSystem: flag,
+});
+export type AccessSection = Infer<typeof accessSection>;
 
-export type AccessMaintenance = { enabled: boolean; message: string; until: string | null };
+const accessMaintenance = record({ enabled: flag, message: text, until: filledOrNull });
+export type AccessMaintenance = Infer<typeof accessMaintenance>;
 
-export type AccessAppLimits = { minVersion: string; latestVersion: string; updateUrl: string };
+const accessAppLimits = record({ minVersion: text, latestVersion: text, updateUrl: text });
+export type AccessAppLimits = Infer<typeof accessAppLimits>;
 
-export type AccessConfig = {
-  sections: AccessSection[];
-  maintenance: AccessMaintenance;
-  app?: AccessAppLimits;
-  palette?: string;
-};
+const DEFAULT_MAINTENANCE: AccessMaintenance = Object.freeze({ enabled: false, message: '', until: null });
+
+/** Only a record whose `sections` is a list is a configuration. */
+const accessConfig = record({
+  sections: strictListOf(accessSection),
+  /** Missing or not a record: the default one. */
+  maintenance: orEmpty(accessMaintenance, () => DEFAULT_MAINTENANCE),
+  app: optional(accessAppLimits),
+  palette: optional(anyText),
+});
+export type AccessConfig = Infer<typeof accessConfig>;
 
 export type AccessGroup = 'guest' | 'user' | 'seller' | 'admin';
 
@@ -88,8 +114,6 @@ function defaultSection(
   };
 }
 
-const DEFAULT_MAINTENANCE: AccessMaintenance = Object.freeze({ enabled: false, message: '', until: null });
-
 /** In effect until a configuration has been stored or fetched. */
 export const DEFAULT_ACCESS_CONFIG: AccessConfig = {
   sections: [
@@ -104,69 +128,12 @@ export const DEFAULT_ACCESS_CONFIG: AccessConfig = {
   app: { minVersion: '', latestVersion: '', updateUrl: '' },
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-const ACCESS_FLAGS = ['enabled', 'showInNav', 'allowGuest', 'allowUser', 'allowSeller'] as const;
-
-function readSection(value: unknown): AccessSection | null {
-  if (!isRecord(value) || typeof value.key !== 'string' || value.key === '') return null;
-  // The flags decide who sees what: a section whose flags cannot be read is dropped, never guessed.
-  if (!ACCESS_FLAGS.every((flag) => typeof value[flag] === 'boolean')) return null;
-  return {
-    key: value.key,
-    nameFa: text(value.nameFa),
-    icon: text(value.icon),
-    groupTitleFa: text(value.groupTitleFa),
-    groupIcon: typeof value.groupIcon === 'string' ? value.groupIcon : null,
-    routePrefix: text(value.routePrefix),
-    sortOrder: typeof value.sortOrder === 'number' && Number.isFinite(value.sortOrder) ? value.sortOrder : 0,
-    enabled: value.enabled === true,
-    showInNav: value.showInNav === true,
-    allowGuest: value.allowGuest === true,
-    allowUser: value.allowUser === true,
-    allowSeller: value.allowSeller === true,
-    isSystem: value.isSystem === true,
-  };
-}
-
-function readMaintenance(value: unknown): AccessMaintenance {
-  if (!isRecord(value)) return DEFAULT_MAINTENANCE;
-  return {
-    enabled: value.enabled === true,
-    message: text(value.message),
-    until: typeof value.until === 'string' && value.until !== '' ? value.until : null,
-  };
-}
-
 /**
  * The configuration in a value from the service or the phone, or null when the value is
  * not one (a record whose `sections` is a list). Unreadable sections are dropped and a
  * missing maintenance block is the default one, so readers never meet a malformed field.
  */
-export function readAccessConfig(value: unknown): AccessConfig | null {
-  if (!isRecord(value) || !Array.isArray(value.sections)) return null;
-  const sections: AccessSection[] = [];
-  for (const element of value.sections as unknown[]) {
-    const section = readSection(element);
-    if (section) sections.push(section);
-  }
-  const config: AccessConfig = { sections, maintenance: readMaintenance(value.maintenance) };
-  if (isRecord(value.app)) {
-    config.app = {
-      minVersion: text(value.app.minVersion),
-      latestVersion: text(value.app.latestVersion),
-      updateUrl: text(value.app.updateUrl),
-    };
-  }
-  if (typeof value.palette === 'string') config.palette = value.palette;
-  return config;
-}
+export const readAccessConfig = readOrNull(accessConfig);
 
 /** The fetch of the cache entry: checks the reply, stores it without waiting, returns it. */
 export async function fetchAccessConfig(signal?: AbortSignal): Promise<AccessConfig> {

@@ -1,4 +1,4 @@
-import { ApiError, messageFor, rawFetch } from '@/core/client-errors';
+import { ApiError, messageFor, rawFetch, readRefusal } from '@/core/client-errors';
 import { getAccessToken, refreshSession } from '@/core/session';
 
 type QueryScalar = string | number | boolean | null | undefined;
@@ -109,15 +109,6 @@ function isCredentialPath(path: string): boolean {
   return CREDENTIAL_PATHS.some((prefix) => path.startsWith(prefix));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textField(record: Record<string, unknown>, field: string): string {
-  const value = record[field];
-  return typeof value === 'string' ? value : '';
-}
-
 async function read(reply: Response): Promise<unknown> {
   if (reply.status === 204) return undefined;
   const text = await reply.text();
@@ -131,14 +122,10 @@ async function read(reply: Response): Promise<unknown> {
   }
   if (reply.status >= 200 && reply.status <= 299) return value;
   const message = messageFor(reply.status, value);
-  if (reply.status === 503 && isRecord(value) && value.maintenance === true) {
-    notify(maintenanceListeners, message);
-  }
-  if (reply.status === 426 && isRecord(value) && value.updateRequired === true) {
-    notify(updateListeners, {
-      minVersion: textField(value, 'minVersion'),
-      updateUrl: textField(value, 'updateUrl'),
-    });
+  const refusal = readRefusal(value);
+  if (reply.status === 503 && refusal?.maintenance === true) notify(maintenanceListeners, message);
+  if (reply.status === 426 && refusal?.updateRequired === true) {
+    notify(updateListeners, { minVersion: refusal.minVersion ?? '', updateUrl: refusal.updateUrl ?? '' });
   }
   throw new ApiError(reply.status, message, 'http', value);
 }

@@ -1,9 +1,37 @@
 import { api, apiPath } from '@/core/api';
 import { invalidateUserEntries, removeUserEntries } from '@/core/query';
+import {
+  check,
+  filled,
+  filledOrNull,
+  finiteNumber,
+  guarded,
+  type Infer,
+  isRecord,
+  optional,
+  pipe,
+  readOrNull,
+  record,
+} from '@/core/schema';
 import { parseSession, saveSession, signOut, type Session } from '@/core/session';
 import { forgetInbox, unregisterDevice } from '@/core/push';
 
-export type CodeSent = { resendCooldownSeconds: number; devCode?: string };
+/** A reply whose cooldown is not a whole number of seconds, 0 or more, is not a code record. */
+const codeSent = record({
+  resendCooldownSeconds: pipe(
+    finiteNumber,
+    check((seconds) => Number.isInteger(seconds) && seconds >= 0),
+  ),
+  /** Left out unless the service sent a code to show. */
+  devCode: optional(filled),
+});
+export type CodeSent = Infer<typeof codeSent>;
+
+/** Only `twoFactorRequired: true` asks for a second factor; a missing token is its own error. */
+const secondFactor = record({
+  twoFactorRequired: guarded((asked): asked is true => asked === true),
+  challengeToken: filledOrNull,
+});
 
 export type LoginVerifyReply =
   { twoFactorRequired: true; challengeToken: string } | { twoFactorRequired?: false; session: Session };
@@ -18,31 +46,22 @@ export type SignUpForm = {
   inviteCode: string | null;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const readCodeSent = readOrNull(codeSent);
+const readSecondFactor = readOrNull(secondFactor);
 
 function parseCodeSent(value: unknown): CodeSent {
-  if (isRecord(value)) {
-    const { resendCooldownSeconds: seconds, devCode } = value;
-    if (typeof seconds === 'number' && Number.isInteger(seconds) && seconds >= 0) {
-      return typeof devCode === 'string' && devCode !== ''
-        ? { resendCooldownSeconds: seconds, devCode }
-        : { resendCooldownSeconds: seconds };
-    }
-  }
-  throw new Error('The service answered a code request with something that is not a code record');
+  const sent = readCodeSent(value);
+  if (!sent) throw new Error('The service answered a code request with something that is not a code record');
+  return sent;
 }
 
 function parseLoginVerifyReply(value: unknown): LoginVerifyReply {
-  if (isRecord(value) && value.twoFactorRequired === true) {
-    const { challengeToken } = value;
-    if (typeof challengeToken === 'string' && challengeToken !== '') {
-      return { twoFactorRequired: true, challengeToken };
-    }
+  const asked = readSecondFactor(value);
+  if (!asked) return { session: parseSession(isRecord(value) ? value.session : undefined) };
+  if (asked.challengeToken === null) {
     throw new Error('The service asked for a second factor without a challenge token');
   }
-  return { session: parseSession(isRecord(value) ? value.session : undefined) };
+  return { twoFactorRequired: true, challengeToken: asked.challengeToken };
 }
 
 // Credential exchanges: no bearer token, and a 401 is never refreshed.

@@ -1,4 +1,5 @@
 import { API_URL, CLIENT_HEADER } from '@/core/config';
+import { anyText, type Infer, optional, readOrNull, record, trueOrFalse } from '@/core/schema';
 
 /** The twelve fixed client sentences, keyed by name. */
 export const MESSAGES = Object.freeze({
@@ -20,15 +21,19 @@ export type MessageKey = keyof typeof MESSAGES;
 
 export type ApiErrorKind = 'http' | 'timeout' | 'offline';
 
-/** The JSON body a refusal may carry; every field is checked where it is read. */
-export type ApiErrorBody = {
-  error?: string;
-  message?: string;
-  maintenance?: boolean;
-  updateRequired?: boolean;
-  minVersion?: string;
-  updateUrl?: string;
-};
+/** The JSON body a refusal may carry; a field of another type counts as absent. */
+const refusalBody = record({
+  error: optional(anyText),
+  message: optional(anyText),
+  maintenance: optional(trueOrFalse),
+  updateRequired: optional(trueOrFalse),
+  minVersion: optional(anyText),
+  updateUrl: optional(anyText),
+});
+export type ApiErrorBody = Infer<typeof refusalBody>;
+
+/** The fields of a refusal body; null when the body is not a record. */
+export const readRefusal = readOrNull(refusalBody);
 
 /** The one failure type of every service call; `message` is the sentence to show. */
 export class ApiError extends Error {
@@ -56,13 +61,6 @@ export function hasPersianLetters(text: string): boolean {
   return /[\u0600-\u06FF]/.test(text);
 }
 
-/** Reads one text field of a refusal body; a field of another type counts as absent. */
-function bodyText(body: unknown, field: keyof ApiErrorBody): string | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const value: unknown = (body as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : undefined;
-}
-
 const BY_STATUS: Readonly<Record<number, MessageKey>> = {
   400: 'badRequest',
   401: 'unauthorized',
@@ -77,11 +75,12 @@ const BY_STATUS: Readonly<Record<number, MessageKey>> = {
 
 /** The Persian sentence for a refused call. */
 export function messageFor(status: number, body: unknown): string {
+  const refusal = readRefusal(body);
   if (status === 503) {
-    const message = bodyText(body, 'message');
+    const message = refusal?.message;
     return message && hasPersianLetters(message) ? message : MESSAGES.maintenance;
   }
-  const server = bodyText(body, 'error');
+  const server = refusal?.error;
   if (server && status < 500 && hasPersianLetters(server)) return server;
   return MESSAGES[BY_STATUS[status] ?? 'server'];
 }

@@ -14,6 +14,17 @@ import {
   stopInboxTask,
 } from '@/core/inbox';
 import { openThread } from '@/core/open-thread';
+import {
+  anyText,
+  filled,
+  filledOrNull,
+  type Infer,
+  mapOf,
+  readOrNull,
+  record,
+  strictListOf,
+  text,
+} from '@/core/schema';
 import { currentAppState } from '@/platform/app-state';
 import { randomBytes } from '@/platform/crypto';
 import { plainStore } from '@/platform/kv-store';
@@ -79,29 +90,25 @@ export type DeviceRegistration = {
   wantInboxKey: boolean;
 };
 
-export type InboxItem = {
-  id: string;
-  title: string;
-  body: string;
-  type: string;
-  data: Record<string, string>;
-};
+/** Text keys to text values; anything else is dropped. */
+const textData = mapOf(anyText);
 
-export type InboxReply = { items: InboxItem[] };
+/** An entry without a text id is left out. */
+const inboxItem = record({ id: filled, title: text, body: text, type: text, data: textData });
+export type InboxItem = Infer<typeof inboxItem>;
+
+const inboxReply = record({ items: strictListOf(inboxItem) });
+export type InboxReply = Infer<typeof inboxReply>;
 
 /** The data of every notification the app shows, read back on a tap or a foreground arrival. */
 export type PushData = Record<string, string> & { notificationId: string; type: string };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** The device reply carries a new inbox key only when one was asked for. */
+const deviceReply = record({ inboxKey: filledOrNull });
 
-function textEntries(value: unknown): Record<string, string> {
-  const entries: Record<string, string> = {};
-  if (!isRecord(value)) return entries;
-  for (const [key, entry] of Object.entries(value)) if (typeof entry === 'string') entries[key] = entry;
-  return entries;
-}
+const readInboxReply = readOrNull(inboxReply);
+const readDeviceReply = readOrNull(deviceReply);
+const readTextData = readOrNull(textData);
 
 // ---- installation id and inbox key
 
@@ -249,8 +256,8 @@ async function registerOnce(token: string | undefined): Promise<void> {
     };
     const reply = await api('/api/v1/devices', { method: 'POST', body });
     if (!current()) return;
-    const issued = isRecord(reply) ? reply.inboxKey : undefined;
-    if (typeof issued === 'string' && issued !== '') {
+    const issued = readDeviceReply(reply)?.inboxKey;
+    if (issued) {
       await saveInboxKey(issued);
       if (!current()) {
         await forgetInboxKey();
@@ -314,18 +321,6 @@ export async function unregisterDevice(): Promise<void> {
 
 // ---- inbox
 
-function readInboxItem(value: unknown): InboxItem | null {
-  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
-  const text = (field: unknown) => (typeof field === 'string' ? field : '');
-  return {
-    id: value.id,
-    title: text(value.title),
-    body: text(value.body),
-    type: text(value.type),
-    data: textEntries(value.data),
-  };
-}
-
 /** Fetches the device inbox; null when there is nothing to ask with or the service refused. */
 export async function pollInbox(): Promise<InboxReply | null> {
   const [id, key] = await Promise.all([existingInstallationId(), readInboxKey()]);
@@ -341,13 +336,9 @@ export async function pollInbox(): Promise<InboxReply | null> {
   }
   if (reply.status < 200 || reply.status > 299) return null;
   const value: unknown = JSON.parse(await reply.text());
-  if (!isRecord(value) || !Array.isArray(value.items)) throw new Error('The inbox answer is not an inbox');
-  const items: InboxItem[] = [];
-  for (const element of value.items as unknown[]) {
-    const item = readInboxItem(element);
-    if (item) items.push(item);
-  }
-  return { items };
+  const inbox = readInboxReply(value);
+  if (!inbox) throw new Error('The inbox answer is not an inbox');
+  return inbox;
 }
 
 /** Polls the inbox and, unless the app is in the foreground, shows what it found. */
@@ -391,7 +382,7 @@ let lastUserId: string | null = null;
 function openTapped(tap: NotificationTap, key: string): void {
   handledTaps.add(key);
   clearLastTap().catch(() => undefined);
-  const data = textEntries(tap.data);
+  const data = readTextData(tap.data) ?? {};
   openNotification({ id: data.notificationId ?? '', isRead: false, data }).catch(() => undefined);
 }
 

@@ -3,23 +3,51 @@ import { useSyncExternalStore } from 'react';
 import { rawFetch } from '@/core/client-errors';
 import { forgetInbox } from '@/core/inbox';
 import { removeUserEntries } from '@/core/query';
+import {
+  filled,
+  guarded,
+  type Infer,
+  isRecord,
+  type Json,
+  pipe,
+  readOrNull,
+  record,
+  text,
+  textOrNull,
+  transform,
+} from '@/core/schema';
 import { plainStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 
-/** The signed-in user; stored whole, so fields the app does not know are kept. */
-export type SessionUser = {
-  id: string;
-  role: string;
-  accountType: string;
-  shopSlug: string | null;
-  fullName: string;
-  firstName: string;
-  lastName: string;
-  avatarUrl: string | null;
-  [field: string]: unknown;
-};
+/** The user fields the app reads; a user without a text id is unreadable. */
+const userFields = record({
+  id: filled,
+  role: text,
+  accountType: text,
+  shopSlug: textOrNull,
+  fullName: text,
+  firstName: text,
+  lastName: text,
+  avatarUrl: textOrNull,
+});
+const readUserFields = readOrNull(userFields);
 
-export type Session = { accessToken: string; refreshToken: string; user: SessionUser };
+/** The signed-in user; stored whole, so fields the app does not know are kept. */
+export type SessionUser = Infer<typeof userFields> & Json;
+
+/** The user as it came, its known fields read over it; unreadable when they cannot be read. */
+const sessionUser = pipe(
+  guarded(isRecord),
+  // Given out as unknown so that the guard after it can narrow it.
+  transform((value): unknown => {
+    const fields = readUserFields(value);
+    return fields && { ...value, ...fields };
+  }),
+  guarded((user): user is SessionUser => user !== null),
+);
+
+const session = record({ accessToken: filled, refreshToken: filled, user: sessionUser });
+export type Session = Infer<typeof session>;
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
 
@@ -40,50 +68,16 @@ let refreshToken: string | null = null;
 const listeners = new Set<() => void>();
 let inFlight: { token: string; result: Promise<boolean> } | null = null;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 /** A SessionUser from service or stored data, or null when it has no text id. */
-export function parseSessionUser(value: unknown): SessionUser | null {
-  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
-  return {
-    ...value,
-    id: value.id,
-    role: text(value.role),
-    accountType: text(value.accountType),
-    shopSlug: textOrNull(value.shopSlug),
-    fullName: text(value.fullName),
-    firstName: text(value.firstName),
-    lastName: text(value.lastName),
-    avatarUrl: textOrNull(value.avatarUrl),
-  };
-}
+export const parseSessionUser = readOrNull(sessionUser);
+
+const readSession = readOrNull(session);
 
 /** Checks a session record from the service; throws when it is not one. */
 export function parseSession(value: unknown): Session {
-  if (isRecord(value)) {
-    const user = parseSessionUser(value.user);
-    const { accessToken: access, refreshToken: refresh } = value;
-    if (
-      user &&
-      typeof access === 'string' &&
-      access !== '' &&
-      typeof refresh === 'string' &&
-      refresh !== ''
-    ) {
-      return { accessToken: access, refreshToken: refresh, user };
-    }
-  }
-  throw new Error('The service answered with something that is not a session record');
+  const read = readSession(value);
+  if (!read) throw new Error('The service answered with something that is not a session record');
+  return read;
 }
 
 function publish(next: SessionState): void {
