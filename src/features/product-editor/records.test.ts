@@ -85,7 +85,7 @@ describe('property keys', () => {
 
   it('drops keys without a name and refuses an answer that is no list', () => {
     expect(readSpecKeys([{ key: '' }, { key: 3 }, {}, null, { key: 'a' }]).map((k) => k.key)).toEqual(['a']);
-    expect(() => readSpecKeys({ items: [] })).toThrow("the service's answer is not a list of spec keys");
+    expect(() => readSpecKeys({ items: [] })).toThrow("the service's answer is not a list of property keys");
   });
 });
 

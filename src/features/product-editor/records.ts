@@ -74,7 +74,7 @@ const specKey = record({
 });
 export type SpecKey = Infer<typeof specKey>;
 
-export const readSpecKeys = readAnswer(strictListOf(specKey), 'a list of spec keys');
+export const readSpecKeys = readAnswer(strictListOf(specKey), 'a list of property keys');
 
 // ---- Fees and day rates ----
 
