@@ -196,7 +196,7 @@ test('the tab shows a page of rows and the count; a typed word goes out once', a
   assert.deepEqual(errors, []);
 });
 
-test('a trade browsed to a type shows its pill, path and spec filter; the route resets them', async () => {
+test('a trade browsed to a type shows its pill, path and property filter; the route resets them', async () => {
   const { page, errors } = await openPage(browser);
   await openListings(page);
   await browseGoldRingWomen(page);

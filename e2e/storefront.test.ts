@@ -260,7 +260,7 @@ test('storefront: sections, menu picks, search, price band, sort, specs, paging 
   assert.equal((await productsQueries()).filter(searched).length, 1);
   assert.equal((await facetsQueries()).filter(searched).length, 1);
 
-  // A price band of 100 to 500 toman, then the cheapest first, then a spec value.
+  // A price band of 100 to 500 toman, then the cheapest first, then a property value.
   await page.getByTestId('products-filters').click();
   const sheet = page.getByTestId('product-filter-sheet');
   await sheet.waitFor(WAIT);

@@ -160,7 +160,7 @@ describe('listing search', () => {
     expect(persian.items.every((l) => String(l.title).includes('ساعت مچی'))).toBe(true);
   });
 
-  it('a spec filter matches any of its values; bounds need a number inside them', async () => {
+  it('a property filter matches any of its values; bounds need a number inside them', async () => {
     const count = async (params: Record<string, string>) =>
       (await json<Page>(`/api/v1/listings${q({ category: 'gold', ...params })}`)).total;
     const k18 = await count({ 'spec[karat]': '18' });

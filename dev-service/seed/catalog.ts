@@ -397,7 +397,7 @@ export interface SeedListing {
   trade: string;
   seller: SeedSeller;
   branches: { id: string; name: string }[];
-  /** Spec values: numbers for numeric specs, lists of texts for the others. */
+  /** Property values: numbers for numeric properties, lists of texts for the others. */
   specs: Record<string, number | string[]>;
   customColors?: { value: string; family: string; hex: string }[];
   leadTimeDays: number | null;

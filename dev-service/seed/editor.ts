@@ -7,7 +7,7 @@ import { SELLERS, type SeedSeller } from './catalog';
 import type { Json } from '../plumbing/http';
 import type { UserRecord } from '../store/store';
 
-// ---- Spec keys ----
+// ---- Property keys ----
 
 export interface SeedSpecCondition {
   parentKey: string;

@@ -44,7 +44,7 @@ const image = (key: string, colorValue: string | null = null): SeedMedia => ({
 
 type Row = [key: string, labelFa: string, groupFa: string | null, value: number | string, unitFa?: string];
 
-/** Spec rows in their order, ten apart; a number goes in `valueNum`, a text in `valueText`. */
+/** Property rows in their order, ten apart; a number goes in `valueNum`, a text in `valueText`. */
 function specRows(rows: readonly Row[], start = 10, helps: Readonly<Record<string, string>> = {}): Json[] {
   return rows.map(([key, labelFa, groupFa, value, unitFa = ''], i) => ({
     key,

@@ -1,4 +1,4 @@
-// The product editor's endpoints: spec keys, fees, day rates and question presets; creating
+// The product editor's endpoints: property keys, fees, day rates and question presets; creating
 // and updating a seller's listing from the write body; the seller's own reads of a listing, its
 // variant grid and its order form; and the quote of an order form that is not saved yet.
 // Saved listings live in the catalogue, so they show in the search, on the product page and in

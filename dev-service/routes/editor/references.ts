@@ -1,4 +1,4 @@
-// What the editor reads to fill its form: a category's spec keys, a trade's fee, the day rates of
+// What the editor reads to fill its form: a category's property keys, a trade's fee, the day rates of
 // gold, silver and coins, and the question presets of an order form.
 
 import { CATEGORIES } from '../../seed/catalog';

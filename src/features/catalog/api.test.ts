@@ -64,7 +64,7 @@ describe('the filter query', () => {
       ],
     ],
     [
-      "a spec filter with values takes the pick's place",
+      "a property filter with values takes the pick's place",
       {
         picks: { type: 'ring', karat: '18' },
         specs: { karat: { values: ['21', '24'] } },
@@ -136,7 +136,7 @@ describe('on the wire', () => {
     ]);
   });
 
-  it('the browse call sends the picks it was given and no spec filter', async () => {
+  it('the browse call sends the picks it was given and no property filter', async () => {
     reply = () => ({ status: 200, body: { tradeSlug: 'gold', tradeNameFa: 'طلا', total: 3, steps: [] } });
     const screen = filters({
       category: 'gold',

@@ -85,7 +85,7 @@ export function listingFilterQuery(filters: ListingFilters): Record<string, Quer
     cityId: filters.cityId,
     ...specPicksQuery(filters.picks),
   };
-  // Assigned one by one: a spec filter's values take the place of a pick of the same key.
+  // Assigned one by one: a property filter's values take the place of a pick of the same key.
   for (const [name, value] of Object.entries(specQuery(filters.specs))) query[name] = value;
   return query;
 }
@@ -101,7 +101,7 @@ export async function searchListings(
   return readPage(await api(apiPath('listings'), { query, signal }), readListing);
 }
 
-/** The browse answer depends only on the picks given here, never on the screen's spec filters. */
+/** The browse answer depends only on the picks given here, never on the screen's property filters. */
 export async function browseTrade(
   filters: ListingFilters,
   picks: SpecPicks,

@@ -1,12 +1,12 @@
-// Spec picks and spec filters: pure edits that return new maps, and their query parameters.
+// Property picks and property filters: pure edits that return new maps, and their query parameters.
 
-/** The filter of one spec key; bounds are kept as typed and trimmed only when read. */
+/** The filter of one property key; bounds are kept as typed and trimmed only when read. */
 export type SpecFilter = { values: readonly string[]; min?: string; max?: string };
 
-/** Spec key to its one chosen browse value; "" is no pick. */
+/** Property key to its one chosen browse value; "" is no pick. */
 export type SpecPicks = Readonly<Record<string, string>>;
 
-/** Spec key to its filter; a key stays only while it has a value or a non-blank bound. */
+/** Property key to its filter; a key stays only while it has a value or a non-blank bound. */
 export type SpecFilters = Readonly<Record<string, SpecFilter>>;
 
 export type SpecBound = 'min' | 'max';
@@ -56,7 +56,7 @@ function withFilter(specs: SpecFilters, key: string, filter: SpecFilter): SpecFi
   return next;
 }
 
-// Own keys only: a spec key such as "constructor" must not read the object's prototype.
+// Own keys only: a property key such as "constructor" must not read the object's prototype.
 const filterOf = (specs: SpecFilters, key: string): SpecFilter =>
   (Object.hasOwn(specs, key) ? specs[key] : undefined) ?? { values: [] };
 

@@ -95,7 +95,7 @@ describe('serializers copy exactly their fields, in order', () => {
       ['priceEmphasis', 'showRating', 'showShipBy', 'badges', 'promoNote'],
     ],
     [
-      'spec table',
+      'property table',
       specTableInput(DEFAULT_PRODUCT_PAGE.specTable),
       ['visible', 'expanded', 'showHelp', 'hiddenGroups'],
     ],

@@ -84,7 +84,7 @@ describe('axes and combinations', () => {
   });
 });
 
-describe('spec keys of the steps', () => {
+describe('property keys of the steps', () => {
   const bullion = specKeysFor('bullion');
 
   it('never asks the bullion metal in the basics step, and settles it with the price once chosen', () => {

@@ -1,4 +1,4 @@
-// The editor's test fixtures: the dev service's seeded listings, spec keys and rates read
+// The editor's test fixtures: the dev service's seeded listings, property keys and rates read
 // through the app's own readers, and a context maker with the app's number printer.
 import type { IncomingMessage } from 'node:http';
 

@@ -80,7 +80,7 @@ describe('rate feeds', () => {
   });
 });
 
-describe('spec keys', () => {
+describe('property keys', () => {
   it('asks nothing while no category is chosen', async () => {
     const { result } = await renderHook(() => useSpecKeys(''), { wrapper });
     expect(result.current.fetchStatus).toBe('idle');

@@ -1,4 +1,4 @@
-// The editor's reference data as cached queries: platform categories, a category's spec keys,
+// The editor's reference data as cached queries: platform categories, a category's property keys,
 // question presets, and the fee and day rates a category's pricing reads.
 
 import { useCallback, useMemo } from 'react';

@@ -1,12 +1,12 @@
-// Which of a category's spec keys are offered under the answers so far, which options each
+// Which of a category's property keys are offered under the answers so far, which options each
 // offers, which answers a change orphans, how keys group on the property step, and the property
 // inputs of the write body. Pure functions over lists and maps.
 
 import type { SpecKey } from './records';
 
-/** The key of the seller's own spec rows. */
+/** The key of the seller's own property rows. */
 export const CUSTOM_SPEC_KEY = 'other';
-/** The most spec rows of the seller's own. */
+/** The most property rows of the seller's own. */
 export const MAX_CUSTOM_SPECS = 3;
 export const OTHER_GROUP_FA = 'سایر مشخصات';
 

@@ -52,7 +52,7 @@ describe('typed numbers', () => {
   });
 });
 
-describe('mirrored spec keys', () => {
+describe('mirrored property keys', () => {
   it.each([
     ['gold', '', 'gold', ['karat', 'weight_grams']],
     ['coin', '', 'coin', ['coin_type']],

@@ -29,7 +29,7 @@ export const MAX_TITLE_LENGTH = 120;
 
 export type PricingModel = 'gold' | 'silver' | 'coin' | 'markup';
 
-/** Spec keys whose values the price step settles, by category slug. */
+/** Property keys whose values the price step settles, by category slug. */
 export const MIRRORED_SPEC_KEYS: Readonly<Record<string, readonly string[]>> = {
   gold: ['karat', 'weight_grams'],
   silver: ['karat', 'weight_grams'],

@@ -114,7 +114,7 @@ describe('sections from the order', () => {
   });
 });
 
-it('spec rows join the variant specs and keep their place on equal order', () => {
+it('property rows join the variant properties and keep their place on equal order', () => {
   const rows = specRows(
     readListingDetail({
       ...aListing(),

@@ -49,7 +49,7 @@ export function recentRecord(l: ListingDetail): RelatedListing {
   };
 }
 
-/** The listing's specs then its variant specs, by `sortOrder`; equal orders keep their place. */
+/** The listing's properties then its variant properties, by `sortOrder`; equal orders keep their place. */
 export function specRows(l: Pick<ListingDetail, 'specs' | 'variantSpecs'>): SpecRow[] {
   return [...(l.specs ?? []), ...(l.variantSpecs ?? [])].sort((a, b) => a.sortOrder - b.sortOrder);
 }

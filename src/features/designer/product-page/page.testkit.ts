@@ -1,7 +1,7 @@
 // Test-only: a sample product's pieces the product-page previews read.
 import type { SpecRow } from '@/features/catalog/records';
 
-/** One spec row: the karat. */
+/** One property row: the karat. */
 export const KARAT_SPEC: SpecRow = {
   key: 'karat',
   labelFa: 'عیار',

@@ -148,7 +148,7 @@ describe('moving between steps', () => {
     expect(screen.getByText('نوع کالا و نامی که خریدار می‌بیند.')).toBeTruthy();
   });
 
-  it('refuses to move on or save while the kind’s spec keys load', async () => {
+  it('refuses to move on or save while the kind’s property keys load', async () => {
     service.on('GET /api/v1/spec-keys', () => new Promise(() => undefined));
     await open({ shop: aShop(['gold', 'coin', 'bullion']) });
     await pressRadio('سکه');

@@ -1,4 +1,4 @@
-// The fourth step: the category's remaining spec keys under their headings, and up to three
+// The fourth step: the category's remaining property keys under their headings, and up to three
 // rows of the seller's own.
 
 import { useState, type ReactNode } from 'react';

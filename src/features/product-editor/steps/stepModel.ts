@@ -22,7 +22,7 @@ export function toMulti(state: EditorState, colorKey: string | undefined): Edito
   return { ...state, colorMode: 'multi', loosePhotos: [...state.loosePhotos, ...state.photos], photos: [] };
 }
 
-/** Every photo in one set; a single colour becomes the colour spec value. */
+/** Every photo in one set; a single colour becomes the colour property value. */
 export function toSingle(state: EditorState, colorKey: string | undefined): EditorState {
   if (state.colorMode === 'single') return state;
   const [only] = state.colors;

@@ -5,7 +5,7 @@ import { faNumber } from '@/format';
 
 import type { SizingGuide, SpecRow } from '@/features/catalog/records';
 
-/** The group of every spec row without a group name. */
+/** The group of every property row without a group name. */
 export const OTHER_SPECS_GROUP = 'سایر مشخصات';
 
 export type SpecGroup = { readonly name: string; readonly rows: readonly SpecRow[] };
