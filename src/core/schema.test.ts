@@ -16,6 +16,7 @@ import {
   orNull,
   pageOf,
   readAnswer,
+  readAskedPage,
   readOrNull,
   record,
   strictListOf,
@@ -192,5 +193,24 @@ describe('onUnlessFalse and orBlank', () => {
     expect(readPart({ part: { n: 3 } }).part).toEqual({ n: 3, list: [] });
     readPart({}).part.list.push('x');
     expect(readPart({}).part.list).toEqual([]);
+  });
+});
+
+describe('readAskedPage', () => {
+  const strict = readAskedPage(strictListOf(item), 'a page');
+  const lenient = readAskedPage(listOf(item), 'a page');
+
+  it.each([
+    [{ items: [{ id: 'a' }], page: 4, total: 9 }, 4],
+    [{ items: [], page: 0 }, 3],
+    [{ items: [], page: 2.5 }, 3],
+    [{ items: [] }, 3],
+  ])('reads %j asked as page 3 as page %d', (answer, page) => {
+    expect(strict(answer, 3).page).toBe(page);
+  });
+
+  it('fails or keeps going without a list of items, as its list kind says', () => {
+    expect(() => strict({ page: 1 }, 1)).toThrow("the service's answer is not a page");
+    expect(lenient({ page: 1, total: -2 }, 1)).toEqual({ items: [], page: 1, total: 0 });
   });
 });

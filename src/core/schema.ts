@@ -46,7 +46,7 @@ class UnreadableAnswer extends Error {
   }
 }
 
-/** The output of `schema` for `value`, or `undefined` when it cannot read it. */
+/** The output of `schema` for `value`, or not ok when it cannot read it. */
 function attempt<T>(schema: Schema<T>, value: unknown): { ok: true; value: T } | { ok: false } {
   const result = safeParse(schema, value);
   return result.success ? { ok: true, value: result.output } : { ok: false };
@@ -122,17 +122,6 @@ function blank<T>(schema: Schema<T>): T {
   return read.value;
 }
 
-/** The value of `schema` (a strict kind), or null when the field is missing or unreadable. */
-export function orNull<T>(schema: Schema<T>): Schema<T | null> {
-  return lenient(
-    (value) => {
-      const read = attempt(schema, value);
-      return read.ok ? read.value : null;
-    },
-    () => null,
-  );
-}
-
 /** The schema's value, or `empty` when the field is missing or unreadable. */
 export function orEmpty<T>(schema: Schema<T>, empty: () => T): Schema<T> {
   return lenient((value) => {
@@ -141,17 +130,14 @@ export function orEmpty<T>(schema: Schema<T>, empty: () => T): Schema<T> {
   }, empty);
 }
 
+/** The value of `schema` (a strict kind), or null when the field is missing or unreadable. */
+export function orNull<T>(schema: Schema<T>): Schema<T | null> {
+  return orEmpty<T | null>(schema, () => null);
+}
+
 /** A field that may be absent: left out when missing or unreadable by `schema` (a strict kind). */
 export function optional<T>(schema: Schema<T>) {
-  return absentOr(
-    lenient<T | undefined>(
-      (value) => {
-        const read = attempt(schema, value);
-        return read.ok ? read.value : undefined;
-      },
-      () => undefined,
-    ),
-  );
+  return absentOr(orEmpty<T | undefined>(schema, () => undefined));
 }
 
 /** A strict kind made of two: the first that reads the value. */
@@ -332,7 +318,7 @@ export const onUnlessFalse: Schema<boolean> = lenient(
 );
 
 /** A field the record cannot be without: `true` or `false` as sent. */
-export const trueOrFalse: Schema<boolean> = custom<boolean>((value) => typeof value === 'boolean');
+export const trueOrFalse: Schema<boolean> = guarded((value): value is boolean => typeof value === 'boolean');
 
 /** A field the record cannot be without: text, or a finite number as it came. */
 export const textOrNumber: Schema<string | number> = either(anyText, finiteNumber);
@@ -399,3 +385,18 @@ export function pageOf<T>(entry: Schema<T>) {
 }
 
 export type Page<T> = { items: T[]; page: number; total: number };
+
+/**
+ * Reads a page asked for by number: `items` is the list's kind (strict or lenient), and the page
+ * asked for stands in when the answer names no usable one.
+ */
+export function readAskedPage<T>(
+  items: Schema<T[]>,
+  what: string,
+): (value: unknown, asked: number) => Page<T> {
+  const read = readAnswer(record({ items, page: atLeastOne(0), total: count }), what);
+  return (value, asked) => {
+    const answer = read(value);
+    return { items: answer.items, page: answer.page || asked, total: answer.total };
+  };
+}

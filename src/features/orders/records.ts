@@ -20,6 +20,7 @@ import {
   orNull,
   type Page,
   readAnswer,
+  readAskedPage,
   record,
   text,
   textOrNull,
@@ -139,12 +140,6 @@ const order = record({
 });
 export type Order = Infer<typeof order>;
 
-const orderPage = record({
-  items: listOf(order),
-  /** 0 when unusable: the page asked for stands in. */
-  page: atLeastOne(0),
-  total: count,
-});
 export type OrderPage = Page<Order>;
 
 /** The counts of the viewer's orders on one side. */
@@ -197,13 +192,11 @@ export type Evidence = Infer<typeof evidence>;
 
 export const readOrder = readAnswer(order, 'an order');
 
-const readPage = readAnswer(orderPage, 'a page of orders');
-
-/** `asked` is the page requested, which the next-page rule counts from. */
-export function readOrderPage(value: unknown, asked: number): OrderPage {
-  const read = readPage(value);
-  return { items: read.items, page: read.page || asked, total: read.total };
-}
+/** `asked` is the page requested, which the next-page rule counts from when the answer names none. */
+export const readOrderPage: (value: unknown, asked: number) => OrderPage = readAskedPage(
+  listOf(order),
+  'a page of orders',
+);
 
 export const readOrderStats = readAnswer(orderStats, 'a set of order counts');
 

@@ -20,6 +20,7 @@ import {
   type Page,
   pipe,
   readAnswer,
+  readAskedPage,
   readOrNull,
   record,
   strictListOf,
@@ -97,19 +98,6 @@ export type Wallet = Infer<typeof wallet>;
 /** A page of the ledger, newest first. */
 export type WalletTxnPage = Page<WalletTxn>;
 
-const walletTxnPage = record({
-  // One unreadable row should not hide the rest of the ledger.
-  items: strictListOf(walletTxn),
-  /** Null when the answer names no sound page. */
-  page: orNull(
-    pipe(
-      wholeNumber,
-      check((page) => page > 0),
-    ),
-  ),
-  total: count,
-});
-
 /** A payout to the user's verified IBAN. */
 const withdrawal = record({
   id: idText,
@@ -184,13 +172,14 @@ export const readWalletTxn = readAnswer(walletTxn, 'a wallet transaction');
 
 export const readWallet = readAnswer(wallet, 'a wallet');
 
-const readLedgerPage = readAnswer(walletTxnPage, 'a page of transactions');
-
-/** `page` is the page asked for when the answer does not name a sound one. */
-export function readWalletTxnPage(value: unknown, page: number): WalletTxnPage {
-  const read = readLedgerPage(value);
-  return { ...read, page: read.page ?? page };
-}
+/**
+ * `page` is the page asked for when the answer does not name a sound one. One unreadable row
+ * should not hide the rest of the ledger.
+ */
+export const readWalletTxnPage: (value: unknown, page: number) => WalletTxnPage = readAskedPage(
+  strictListOf(walletTxn),
+  'a page of transactions',
+);
 
 export const readWithdrawal = readAnswer(withdrawal, 'a withdrawal');
 

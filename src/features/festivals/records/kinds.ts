@@ -2,15 +2,12 @@
 
 import {
   check,
-  count,
   oneOf,
   oneOfOrNull,
   optional,
-  orNull,
   type Page,
   pipe,
-  readAnswer,
-  record,
+  readAskedPage,
   type Schema,
   strictListOf,
   wholeNumber,
@@ -50,23 +47,7 @@ export const settingCount = optional(
   ),
 );
 
-/** A page asked for by number: `page` is the page asked for when the answer names no usable one. */
+/** A page asked for by number: the page asked for stands in when the answer names no usable one. */
 export function pageReader<T>(entry: Schema<T>): (value: unknown, page: number) => Page<T> {
-  const read = readAnswer(
-    record({
-      items: strictListOf(entry),
-      page: orNull(
-        pipe(
-          wholeNumber,
-          check((n) => n > 0),
-        ),
-      ),
-      total: count,
-    }),
-    'a page',
-  );
-  return (value, page) => {
-    const answer = read(value);
-    return { items: answer.items, page: answer.page ?? page, total: answer.total };
-  };
+  return readAskedPage(strictListOf(entry), 'a page');
 }
