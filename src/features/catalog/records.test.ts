@@ -7,6 +7,7 @@ import {
   readRelated,
   readReview,
   readReviewPhotos,
+  readReviewsPage,
   readShop,
   readSwatch,
   readTradeBrowse,
@@ -107,6 +108,11 @@ describe('fields read with a rule of their own', () => {
       total: 7.5,
     });
     expect(readPage({ items: [], total: 'x' }, readListing).total).toBe(0);
+  });
+
+  it('never reads a page total below 0', () => {
+    expect(readPage({ items: [], total: -3 }, readListing).total).toBe(0);
+    expect(readReviewsPage({ items: [], total: -1 }).total).toBe(0);
   });
 
   // An empty id counts as none too; it was once kept as "".

@@ -408,9 +408,18 @@ export type ReviewSummary = Infer<typeof reviewSummary>;
 /** The numbered list envelope. */
 export type Page<T> = { items: readonly T[]; page: number; total: number };
 
+/** A page's total: a finite number as sent, never below 0. */
+const pageTotal = orEmpty(
+  pipe(
+    finiteNumber,
+    transform((total) => Math.max(0, total)),
+  ),
+  () => 0,
+);
+
 /** The fields of a numbered page: the readable entries, the page (1 when unusable) and the total. */
 function pageFields<T>(entry: Schema<T>) {
-  return { items: strictListOf(entry), page: atLeastOne(1), total: num };
+  return { items: strictListOf(entry), page: atLeastOne(1), total: pageTotal };
 }
 
 const reviewsPage = record({
