@@ -8,7 +8,7 @@ import { CUSTOM_COLOR_AXES } from '@/features/catalog/swatches';
 import type { EditorContext } from './context';
 import { toOptionInputs, type OptionInput } from './orderForm';
 import { rowBaseIrr, rowFor } from './pricing';
-import { specOffered, toSpecInputs, type SpecInput } from './specs';
+import { specOffered, toSpecInputs, type SpecInput } from './propertyKeys';
 import { feedProblem } from './validation';
 import {
   BULLION_METAL_KEY,

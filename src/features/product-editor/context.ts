@@ -8,7 +8,7 @@ import { COLOR_AXES, CUSTOM_COLOR_AXES } from '@/features/catalog/swatches';
 import { formAnsweredKeys } from './orderForm';
 import { comboCount as countCombos, combinations, memoPricing, type ProductPricing } from './pricing';
 import type { RateFeeds, SpecKey, SpecValueType } from './records';
-import { specOffered, specOptions } from './specs';
+import { specOffered, specOptions } from './propertyKeys';
 import type { EditorState } from './state';
 import {
   BULLION_METAL_KEY,

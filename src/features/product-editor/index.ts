@@ -116,7 +116,7 @@ export {
   type SpecAnswers,
   type SpecGroup,
   type SpecInput,
-} from './specs';
+} from './propertyKeys';
 export {
   answerFromPreset,
   boundsOf,

@@ -6,7 +6,7 @@ import type { CustomColor, ListingStatus, OrderOption } from '@/features/catalog
 
 import { questionFromOption, type QuestionDraft } from './orderForm';
 import type { EditedListing, VariantGrid } from './records';
-import type { CustomSpec } from './specs';
+import type { CustomSpec } from './propertyKeys';
 import { COLOR_AXES } from '@/features/catalog/swatches';
 import {
   BULLION_METAL_KEY,

@@ -34,7 +34,7 @@ import { StepPhotos } from '../steps/StepPhotos';
 import { StepPrice } from '../steps/StepPrice';
 import { StepReview } from '../steps/StepReview';
 import { StepShipping } from '../steps/StepShipping';
-import { StepSpecs } from '../steps/StepSpecs';
+import { StepSpecs } from '../steps/StepProperties';
 import { draftProblem, firstProblem, problemAt, stepMeta, type ProblemAt } from '../validation';
 import { isStepKey, STEPS, type StepKey } from '../vocabulary';
 import { DoneScreen } from './DoneScreen';

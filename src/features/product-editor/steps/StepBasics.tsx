@@ -15,7 +15,7 @@ import { Block, Chip, ChipRow, Note, ToggleRow } from '@/widgets/FormBlocks';
 
 import type { CategoryOption } from '../categories';
 import type { SpecKey } from '../records';
-import { orphanedBy, type OrphanedAnswer } from '../specs';
+import { orphanedBy, type OrphanedAnswer } from '../propertyKeys';
 import { MAX_TITLE_LENGTH } from '../vocabulary';
 import type { StepProps } from './stepProps';
 import { withMadeToOrder } from './stepModel';

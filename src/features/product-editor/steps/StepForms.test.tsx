@@ -9,7 +9,7 @@ import { advance, aShop, installEditorService, press, pressCheck } from '../scre
 import { emptyState, type EditorState } from '../state';
 import { StepReview } from './StepReview';
 import { StepShipping } from './StepShipping';
-import { StepSpecs } from './StepSpecs';
+import { StepSpecs } from './StepProperties';
 import { held, mountStep } from './steps.testkit';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));

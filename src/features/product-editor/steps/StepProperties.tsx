@@ -18,7 +18,7 @@ import { Block, Chip, ChipRow, DecimalField, Note } from '@/widgets/FormBlocks';
 
 import { ColorPalette } from '../colors/ColorPalette';
 import type { SpecKey } from '../records';
-import { countFilledSpecs, groupSpecKeys, MAX_CUSTOM_SPECS, missingRequiredSpecs } from '../specs';
+import { countFilledSpecs, groupSpecKeys, MAX_CUSTOM_SPECS, missingRequiredSpecs } from '../propertyKeys';
 import { withCustomColor } from '../vocabulary';
 import type { StepProps } from './stepProps';
 

@@ -7,7 +7,7 @@ import {
   specOffered,
   specOptions,
   toSpecInputs,
-} from './specs';
+} from './propertyKeys';
 
 const key = (k: Partial<SpecKey> & Pick<SpecKey, 'key'>): SpecKey => ({
   labelFa: k.key,
