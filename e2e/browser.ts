@@ -91,3 +91,15 @@ export async function waitForScreen(page: Page, text: string, ms: number, settle
 export function labelledCard(page: Page, name: string | RegExp, exact = false): Locator {
   return page.getByRole('button', { name, exact }).locator('..');
 }
+
+/**
+ * Presses `button` in the confirm sheet that asks `title`. The sheet's code comes with the first
+ * question, so it may open well after the press that asked it: the button is looked for inside
+ * the sheet, never the page's own button of the same name, which the sheet then covers.
+ */
+export async function answerConfirm(page: Page, title: string, button: string): Promise<void> {
+  await page
+    .getByRole('dialog', { name: title, exact: true })
+    .getByRole('button', { name: button, exact: true })
+    .click();
+}

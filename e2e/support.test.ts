@@ -10,7 +10,7 @@ import {
   seedDepartments,
   SUPPORT_GUIDE_NAME,
 } from '../dev-service/seed/support';
-import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { answerConfirm, APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { signIn } from './signin';
 
 const SUBJECT = 'موضوع';
@@ -105,7 +105,7 @@ test('a ticket with a photo: opened, answered live, replied to, closed and rated
     assert.equal(await field(page, REPLY).inputValue(), '');
 
     await button(page, CLOSE).click();
-    await page.getByRole('button', { name: CLOSE, exact: true }).last().click();
+    await answerConfirm(page, 'این تیکت بسته شود؟', CLOSE);
     await text(page, LOCK_BANNER).waitFor();
     assert.equal(await field(page, REPLY).count(), 0);
 

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import { CHAT_SEED_WORD } from '../dev-service/seed/chat';
 import { SEED_PHONES } from '../dev-service/seed/users';
-import { screenshot } from './browser';
+import { answerConfirm, screenshot } from './browser';
 import { logged, service, until } from './service';
 import {
   bodyOf,
@@ -90,7 +90,7 @@ test('reply, react, edit and delete reach the other side; a pin shows the bar fo
 
   await hold(a.page, 'پس فردا عصر می‌بینمتون');
   await a.page.getByText('حذف برای همه', { exact: true }).click();
-  await a.page.getByRole('button', { name: 'حذف برای همه' }).last().click();
+  await answerConfirm(a.page, 'این پیام برای همه حذف شود؟', 'حذف برای همه');
   await b.page.getByText('پس فردا عصر می‌بینمتون', { exact: true }).waitFor({ state: 'detached', ...WAIT });
 
   // The group: the buyer pins, both see the bar; an edit of the pinned message follows.
@@ -109,7 +109,7 @@ test('reply, react, edit and delete reach the other side; a pin shows the bar fo
   await b.page.getByRole('button', { name: /^پیام سنجاق‌شده ۱ از ۳: کسی سکهٔ امامی داره؟/ }).waitFor(WAIT);
   await hold(a.page, 'کسی سکهٔ امامی داره؟');
   await a.page.getByText('حذف برای همه', { exact: true }).click();
-  await a.page.getByRole('button', { name: 'حذف برای همه' }).last().click();
+  await answerConfirm(a.page, 'این پیام برای همه حذف شود؟', 'حذف برای همه');
   await b.page.getByRole('button', { name: /^پیام سنجاق‌شده ۱ از ۲:/ }).waitFor(WAIT);
   assert.deepEqual(a.errors, []);
   assert.deepEqual(b.errors, []);
