@@ -62,6 +62,15 @@ export const GIVEN_LABELS: readonly { why: string; selector: string }[] = [
     selector: '[role="button"][aria-label^="اطلاعات گروه "], [role="button"][aria-label^="اطلاعات کانال "]',
   },
   {
+    why: "a cart's shop head, as a product's shop row, is named «فروشگاه» and the shop's name alone",
+    selector: '[role="link"][aria-label^="فروشگاه "]',
+  },
+  {
+    why: "the menu's spotlight is named by its action, then its title",
+    selector:
+      '[role="button"][aria-label="افزودن محصول، محصول تازه اضافه کنید"], [role="button"][aria-label="افتتاح فروشگاه، فروشگاه خودتان را بسازید"]',
+  },
+  {
     why: "a reply quote is named by where it goes and the quoted snippet, not the sender's name it shows",
     selector: '[role="button"][aria-label^="رفتن به پیامی که به آن پاسخ داده شده: "]',
   },

@@ -35,10 +35,14 @@ scanScreens('buyer', [
   { path: '/account/festivals/packages', ready: 'بسته‌های جشنواره' },
   { path: '/addresses', ready: 'نشانی‌های من' },
   { path: `/addresses/edit?id=${SEED_ADDRESS_IDS.home}`, ready: 'نام گیرنده' },
+  // The buyer's seeded cart: a shop with its line.
+  { path: '/cart', ready: 'خلاصهٔ سبد' },
   { path: '/checkout', ready: 'سارا رضایی' },
   { path: '/checkout/result?code=KS-1001', ready: 'نتیجهٔ پرداخت' },
   { path: `/cart/item/ring-${PRODUCT_IDS.ring}`, ready: 'رنگ فلز' },
   { path: `/account/product/${PRODUCT_IDS.ring}`, ready: 'رنگ فلز' },
+  // Signed in without a shop, the menu leads with the open-shop spotlight.
+  { path: '/menu', ready: 'فروشگاه خودتان را بسازید' },
   { path: '/notifications', ready: 'سفارش ۱۰۴۲ ارسال شد' },
   // Signed in, the festival's page sells tickets in its sheet.
   { path: `/festivals/${FESTIVAL_IDS.liveCoin}`, ready: 'برگزارکننده', sheet: 'خرید بلیت' },

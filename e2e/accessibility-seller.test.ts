@@ -34,4 +34,6 @@ scanScreens('seller', [
   { path: `/account/festivals/${FESTIVAL_IDS.draft}/edit`, ready: 'ویرایش جشنواره' },
   { path: '/account/festivals/new', ready: 'برگزاری جشنواره' },
   { path: '/account/festivals/packages', ready: 'بسته‌های جشنواره' },
+  // Signed in with a shop, the menu leads with the new-product spotlight.
+  { path: '/menu', ready: 'محصول تازه اضافه کنید' },
 ]);
