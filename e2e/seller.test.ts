@@ -108,6 +108,18 @@ test('a seller without a shop opens one; a plain user is told the account is not
   await done(buyer, 'seller-open-not-seller');
 });
 
+test('the seeded suspended shop: its owner is told why, and the panel says it is off', async () => {
+  const opened = await open();
+  const { page } = opened;
+  await signIn(page, SELLER_SEED_PHONES.suspended, PANEL);
+  await text(
+    page,
+    'فروشگاه شما موقتاً غیرفعال است. مدارک مالکیت فروشگاه هنوز تأیید نشده است؛ تا تأیید آن، فروشگاه برای خریداران بسته است.',
+  ).waitFor(WAIT);
+  await text(page, 'غیرفعال').first().waitFor(WAIT);
+  await done(opened, 'seller-suspended');
+});
+
 test("the checklist leads to each step's screen, follows a new category and stays hidden", async () => {
   // A fresh shop, so that the checklist shows.
   const opened = await open();
