@@ -267,6 +267,17 @@ describe('saving', () => {
     expect(calls.view).toHaveBeenCalledWith('new-1');
   });
 
+  it('a first publication the service sends to review says so on the done screen', async () => {
+    service.on(POST, () => answer('new-2', 'pending'));
+    await open();
+    await complete();
+    await press('انتشار محصول');
+    await advance(200);
+    expect(lastBody(POST).status).toBe('active');
+    expect(screen.getByText('محصول برای تأیید فرستاده شد')).toBeTruthy();
+    expect(screen.queryByText('محصول منتشر شد')).toBeNull();
+  });
+
   it('sends a sold product as active, and tells when the service keeps it sold', async () => {
     const listing = seededListing(EDITOR_IDS.sold);
     service.on(put(listing.id), () => answer(listing.id, 'sold', { stock: 0 }));
