@@ -17,6 +17,7 @@ import {
   idOrNull,
   idText,
   type Infer,
+  type Page,
   isRecord,
   listOf,
   mapOf,
@@ -405,8 +406,8 @@ const reviewSummary = record({
 });
 export type ReviewSummary = Infer<typeof reviewSummary>;
 
-/** The numbered list envelope. */
-export type Page<T> = { items: readonly T[]; page: number; total: number };
+/** The numbered list envelope, as every feature reads it. */
+export type { Page };
 
 /** A page's total: a finite number as sent, never below 0. */
 const pageTotal = orEmpty(

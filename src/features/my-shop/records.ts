@@ -13,6 +13,7 @@ import {
   idOrNull,
   idText,
   type Infer,
+  type Page,
   isRecord,
   listOf,
   mapOf,
@@ -198,8 +199,6 @@ const mySubscription = record({
 });
 export type MySubscription = Infer<typeof mySubscription>;
 
-export type Page<T> = { items: readonly T[]; page: number; total: number };
-
 // ---- Readers ----
 
 export const readBranch = readOrNull(branch);
@@ -209,6 +208,9 @@ export const readMyShop = readAnswer(myShop, 'a shop');
 export const readBranchesReply = readAnswer(branchesReply, 'a branch list');
 
 export const readSellerProduct = readOrNull(sellerProduct);
+
+/** The numbered list envelope, as every feature reads it. */
+export type { Page };
 
 const readPageNumbers = readAnswer(record({ page: atLeastOne(1), total: count }), 'a page');
 
