@@ -12,7 +12,6 @@ import {
   isRecord,
   listOf,
   numOrNull,
-  oneOf,
   onUnlessFalse,
   orNull,
   pipe,
@@ -26,7 +25,7 @@ import {
 } from '@/core/schema';
 import { faNumber } from '@/format';
 
-import type { ListingKind, OptionSelection } from '@/features/catalog/records';
+import { listingKind, type ListingKind, type OptionSelection } from '@/features/catalog/records';
 import { productHref } from '@/features/catalog/links';
 
 export const MAX_CART_LINES = 30;
@@ -43,8 +42,6 @@ function everyOf<T>(entry: Schema<T>) {
     transform((items) => items.filter((item): item is T => item !== null)),
   );
 }
-
-const listingKind = oneOf<ListingKind>(['stock', 'made_to_order'], 'stock');
 
 const selection = record({
   optionKey: anyText,

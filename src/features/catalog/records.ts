@@ -97,7 +97,8 @@ export type CustomColor = Infer<typeof customColor>;
 const LISTING_STATUSES = ['draft', 'active', 'pending', 'sold', 'archived'] as const;
 export type ListingStatus = (typeof LISTING_STATUSES)[number];
 
-const listingKind = oneOf(['stock', 'made_to_order'], 'stock');
+/** How a product is sold; the cart's lines read it the same way. */
+export const listingKind = oneOf(['stock', 'made_to_order'], 'stock');
 export type ListingKind = Infer<typeof listingKind>;
 
 const variantSummary = record({
@@ -267,7 +268,8 @@ const metaFields = record({
   cm: optional(textOrNumber),
 });
 export type OptionChoiceMeta = Infer<typeof metaFields>;
-const optionChoiceMeta = orEmpty<OptionChoiceMeta>(metaFields, () => ({}));
+/** A choice's details; the editor's question presets read them the same way. */
+export const optionChoiceMeta = orEmpty<OptionChoiceMeta>(metaFields, () => ({}));
 
 const optionChoice = record({
   code: anyText,
@@ -410,13 +412,7 @@ export type ReviewSummary = Infer<typeof reviewSummary>;
 export type { Page };
 
 /** A page's total: a finite number as sent, never below 0. */
-const pageTotal = orEmpty(
-  pipe(
-    finiteNumber,
-    transform((total) => Math.max(0, total)),
-  ),
-  () => 0,
-);
+const pageTotal = notBelowZero;
 
 /** The fields of a numbered page: the readable entries, the page (1 when unusable) and the total. */
 function pageFields<T>(entry: Schema<T>) {

@@ -17,12 +17,10 @@ import {
   oneOf,
   onUnlessFalse,
   optional,
-  orEmpty,
   orNull,
   pipe,
   readAnswer,
   record,
-  type Schema,
   strictListOf,
   text,
   textOrNull,
@@ -32,7 +30,7 @@ import {
   trueOrFalse,
   wholeOrNull,
 } from '@/core/schema';
-import type { ListingStatus, OptionChoiceMeta } from '@/features/catalog/records';
+import { optionChoiceMeta, type ListingStatus } from '@/features/catalog/records';
 
 // ---- Local kinds ----
 
@@ -109,21 +107,7 @@ export const NO_FEEDS: RateFeeds = Object.freeze({ fee: null, gold: null, silver
 
 // ---- Question presets ----
 
-const choiceMeta: Schema<OptionChoiceMeta> = orEmpty(
-  record({
-    hex: optional(anyText),
-    color: optional(anyText),
-    metal: optional(anyText),
-    family: optional(anyText),
-    karat: optional(textOrNumber),
-    us: optional(textOrNumber),
-    eu: optional(textOrNumber),
-    cm: optional(textOrNumber),
-  }),
-  () => ({}),
-);
-
-const presetAnswer = record({ code: filled, labelFa: text, meta: choiceMeta });
+const presetAnswer = record({ code: filled, labelFa: text, meta: optionChoiceMeta });
 export type PresetAnswer = Infer<typeof presetAnswer>;
 
 const optionPreset = record({
