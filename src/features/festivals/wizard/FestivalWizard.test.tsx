@@ -134,7 +134,10 @@ it.each(photoFaces)(
     picker.reset();
     transport.reset();
     const pick = async (count: number) => {
-      picker.library = Array.from({ length: count }, (_, i) => ({ uri: `file:///c/${i}.jpg`, type: 'image' }));
+      picker.library = Array.from({ length: count }, (_, i) => ({
+        uri: `file:///c/${i}.jpg`,
+        type: 'image',
+      }));
       const before = transport.sent.length;
       await fireEvent.press(screen.getByTestId('photo-add'));
       await fireEvent.press(screen.getByText('انتخاب از گالری'));
