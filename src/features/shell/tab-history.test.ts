@@ -1,4 +1,4 @@
-import { TabRouter, type NavigationAction, type TabNavigationState } from 'expo-router';
+import { TabRouter, type TabNavigationState } from 'expo-router';
 
 import { visitsOnTabSwitch } from './tab-history';
 
@@ -21,20 +21,21 @@ function at(name: string): TabState {
     routeNames: NAMES,
     routes: NAMES.map((n) => ({ name: n, key: key(n) })),
     history: [...new Set([key('(home)'), key(name)])].map((k) => ({ type: 'route' as const, key: k })),
-    preloadedRouteKeys: [],
   };
 }
 
 const original = TabRouter({ backBehavior: 'firstRoute' });
 const router = { ...original, ...visitsOnTabSwitch(original) };
 
-function historyOf(from: string, action: NavigationAction) {
+type Action = Parameters<typeof router.getStateForAction>[1];
+
+function historyOf(from: string, action: Action) {
   const result = router.getStateForAction(at(from), action, OPTIONS);
   if (typeof result !== 'object' || result === null) throw new Error(`${action.type} was not handled`);
   return result.browserHistory;
 }
 
-const navigate = (name: string): NavigationAction => ({ type: 'NAVIGATE', payload: { name } });
+const navigate = (name: string): Action => ({ type: 'NAVIGATE', payload: { name } });
 const pushed = { type: 'push' };
 
 describe('a switch of tabs in the browser history', () => {
