@@ -125,7 +125,10 @@ function extra(n: number, fields: Extra): SeedListing {
 
 const necklace = (): Record<string, number | string[]> => ({ type: ['گردنبند'], karat: 18, weight: 6.4 });
 
-/** Listings beside the catalogue's: 3 pending, 6 drafts, 4 sold out and 4 archived. */
+/**
+ * Listings beside the catalogue's: 3 pending, 6 drafts, 4 sold out and 4 archived. The catalogue
+ * prices the gold and the coins among them at the day's rate (`withSellerListings`).
+ */
 export function sellerExtraListings(): SeedListing[] {
   return [
     extra(1, {
