@@ -22,6 +22,8 @@ const RING = '5eed1000-0000-4000-8000-000000000001';
 // The bundler builds the whole app on the first request.
 const FIRST_LOAD = 240_000;
 const WAIT = { timeout: 60_000 };
+// The toast a finished sign-in greets with.
+const WELCOME = 'خوش آمدید، ';
 
 export type Route = {
   path: string;
@@ -37,7 +39,9 @@ export const ROUTES: readonly Route[] = [
   { path: '/listings', signedIn: false, ready: 'انگشتر طلا سولیتر نگین\u200cدار' },
   { path: `/listings/ring-${RING}`, signedIn: false, ready: 'رنگ فلز' },
   { path: '/cart', signedIn: false, ready: 'منو' },
+  { path: '/account', signedIn: false, ready: 'به کسترین خوش آمدید' },
   { path: '/checkout', signedIn: true, ready: 'سارا رضایی' },
+  { path: '/account', signedIn: true, ready: 'سفارش\u200cهای من' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
   { path: '/account/shop/analytics', signedIn: true, seller: true, ready: 'آمار زرگری احمدی' },
   {
@@ -48,6 +52,7 @@ export const ROUTES: readonly Route[] = [
   },
   // The shop panel beneath the shop's own screens reads its storefront and menu too.
   { path: `/account/shop/products/${RING}`, signedIn: true, seller: true, ready: 'نام محصول' },
+  { path: '/account/shop/products/new', signedIn: true, seller: true, ready: 'افزودن محصول' },
   { path: `/account/ads/${SEED_AD_IDS.ring}/analytics`, signedIn: true, seller: true, ready: 'عمر آگهی' },
   { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
   { path: '/ads', signedIn: false, ready: 'انگشتر طلای سولیتر با برلیان' },
@@ -161,18 +166,26 @@ export function devBuildFile(): (routes: readonly Route[]) => Promise<string[]> 
     let asSeller = false;
     // The seller's screens last: once the seller has signed in, the buyer's session is gone.
     const ordered = [...routes.filter((r) => r.seller !== true), ...routes.filter((r) => r.seller === true)];
+    // The sign-in screen is heard too, and the welcome toast it ends with, in and out.
+    const signIn = async (phone: string): Promise<void> => {
+      reports.length = 0;
+      await page.goto(`${appUrl}/sign-in`);
+      await finishSignIn(page, phone, '/');
+      const toast = page.getByRole('alert').filter({ hasText: WELCOME });
+      await toast.waitFor(WAIT);
+      await toast.waitFor({ state: 'detached', ...WAIT });
+      heard.push(...reports.map((r) => `/sign-in ${phone} ${r}`));
+    };
     for (const route of ordered) {
       if (route.seller === true && !asSeller) {
         // Another browser context: the buyer's session stays behind with the old page.
         await page.context().close();
         await openListened();
-        await page.goto(`${appUrl}/sign-in`);
-        await finishSignIn(page, SEED_PHONES.seller, '/');
+        await signIn(SEED_PHONES.seller);
         asSeller = true;
         signedIn = true;
       } else if (route.signedIn && !signedIn) {
-        await page.goto(`${appUrl}/sign-in`);
-        await finishSignIn(page, SEED_PHONES.buyer, '/');
+        await signIn(SEED_PHONES.buyer);
         signedIn = true;
       }
       reports.length = 0;
