@@ -94,8 +94,9 @@ const EASE_IN = Easing.bezier(1 / 3, 0, 2 / 3, 1 / 3);
 
 /**
  * The capsule slides `distance` down into place as it fades in, and back up as it fades out. A
- * library preset and a keyframe, not worklets of our own: the web build plays only those. The
- * fade stays under reduced motion (it moves nothing); only the distance drops to 0.
+ * library preset and a keyframe, not worklets of our own: the web build plays only those (and
+ * eases the keyframe linearly). The fade stays under reduced motion (it moves nothing); only the
+ * distance drops to 0.
  */
 export function toastMotion(distance: number) {
   return {
