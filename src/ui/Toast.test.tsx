@@ -130,8 +130,10 @@ type Built = {
   initialValues: { opacity: number; transform: [{ translateY: number }] };
   animations: { opacity: { toValue: number }; transform: [{ translateY: { toValue: number } }] };
 };
-function path(animation: { build: () => (values: never) => unknown }) {
-  const { initialValues, animations } = animation.build()({} as never) as Built;
+// A keyframe's public type hides the build both kinds have.
+type Builder = { build: () => (values: never) => unknown };
+function path(animation: object) {
+  const { initialValues, animations } = (animation as Builder).build()({} as never) as Built;
   return {
     from: { opacity: initialValues.opacity, y: initialValues.transform[0].translateY },
     to: { opacity: animations.opacity.toValue, y: animations.transform[0].translateY.toValue },
