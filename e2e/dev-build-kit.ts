@@ -2,7 +2,6 @@
 // files that read React's and the libraries' reports on the built screens share (the development
 // build shows each error or warning as a toast over the app). Each file starts its own bundler.
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -11,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_AD_IDS } from '../dev-service/seed/ads';
 import { SEED_NEWS_IDS } from '../dev-service/seed/news';
 import { SEED_PHONES } from '../dev-service/seed/users';
+import { freePort } from '../scripts/free-port';
 
 import { launch, openPage, SERVICE_URL, waitForScreen } from './browser';
 import { DESIGN_SCREENS } from './designer';
@@ -70,18 +70,6 @@ export const DESIGN_ROUTES: readonly Route[] = DESIGN_SCREENS.map((screen) => ({
   signedIn: true,
   seller: true,
 }));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 async function until(url: string, ms: number): Promise<void> {
   const end = Date.now() + ms;

@@ -4,22 +4,11 @@
 // `npm start` as a newcomer reads it: the dev service's address is told once, by the service
 // itself once it listens. The run is stopped as soon as that line is out, before any bundle.
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..');
+import { freePort } from './free-port';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
+const ROOT = path.resolve(__dirname, '..');
 
 it('npm start prints the dev service address once', async () => {
   const [servicePort, webPort] = [await freePort(), await freePort()];
