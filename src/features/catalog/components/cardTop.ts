@@ -18,7 +18,7 @@ import type { CardBadge } from './cardMath';
 
 /** The card's inset of its top row on every side. */
 export const CARD_EDGE = 18;
-/** The pill's share of the row it keeps to while the figure fits in it. */
+/** The pill's share at most of a row it shares with a badge. */
 const PILL_CAP = 0.78;
 export const PILL_PAD_X = 12;
 export const TEXT_GAP = 4;
