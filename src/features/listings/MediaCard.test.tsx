@@ -83,11 +83,11 @@ it('a long lower-bound price on a narrow grid card keeps every digit and its uni
 });
 
 it.each([
-  ['a sold-out badge on a narrow grid card moves under the price', NARROW_GRID, 'column'],
+  ['a sold-out badge on a narrow grid card moves under the price', NARROW_GRID, true, 'column'],
   // A rail card at a 430-point window has room for both on one row.
-  ['a discount badge on a wide card stays beside the price', 232, 'row'],
-] as const)('%s', async (_, width, direction) => {
-  await card({ priceIrr: 24_800_000, state: 'soldOut', discountPercent: 5 }, width === NARROW_GRID, width);
+  ['a discount badge on a wide rail card stays beside the price', 232, false, 'row'],
+] as const)('%s', async (_, width, showState, direction) => {
+  await card({ priceIrr: 24_800_000, state: 'soldOut', discountPercent: 5 }, showState, width);
   const top = screen.getByTestId('card-top');
   expect(StyleSheet.flatten(top.props.style).flexDirection).toBe(direction);
   expect(within(top).getByTestId('card-badge')).toBeTruthy();
