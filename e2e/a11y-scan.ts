@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SEEDED_ACCOUNTS } from '../dev-service/seed/accounts';
 
 import { APP_URL, launch, openPage, waitForScreen } from './browser';
+import { cutFigures, waitForStillLayout } from './figures';
 import { service } from './service';
 import { signIn } from './signin';
 
@@ -42,8 +43,8 @@ export const GIVEN_LABELS: readonly { why: string; selector: string }[] = [
     selector: '[role="button"]:has([data-testid="event-price"])',
   },
   {
-    why: 'a festival row of the host or the entrant is named by its title',
-    selector: '[data-testid^="hosted-"] [role="button"], [data-testid^="entry-"] [role="button"]',
+    why: "a festival row of the host or the entrant is named by its title: the row's main button alone",
+    selector: '[role="button"][data-testid="festival-row-open"]',
   },
   {
     why: "a select field that shows its placeholder is named by the field's label alone",
@@ -153,7 +154,34 @@ export async function assertReadsRight(page: Page, what: string): Promise<void> 
   assert.deepEqual(await stateless(page), [], what);
 }
 
+/** The widths every screen is read at: most Android phones, and the common larger one. */
+export const PHONE_WIDTHS = [390, 360] as const;
+const PHONE_HEIGHT: Record<(typeof PHONE_WIDTHS)[number], number> = { 390: 844, 360: 800 };
+
+async function widen(page: Page, width: (typeof PHONE_WIDTHS)[number]): Promise<void> {
+  if (page.viewportSize()?.width === width) return;
+  await page.setViewportSize({ width, height: PHONE_HEIGHT[width] });
+  await page.waitForFunction((w) => document.documentElement.clientWidth === w, width, WAIT);
+  await waitForStillLayout(page);
+}
+
+/** No price, count or code cut on what is open, at each phone width, ending at the first. */
+export async function assertFiguresWhole(page: Page, what: string): Promise<void> {
+  const cut: Record<number, unknown> = {};
+  for (const width of [...PHONE_WIDTHS].reverse()) {
+    await widen(page, width);
+    const found = await cutFigures(page);
+    if (found.length > 0) cut[width] = found;
+  }
+  if (process.env.KS_FIGURE_REPORT && Object.keys(cut).length > 0) {
+    console.log(`FIGURES ${JSON.stringify({ what, cut })}`);
+    return;
+  }
+  assert.deepEqual(cut, {}, `${what}: figures cut`);
+}
+
 export async function visit(page: Page, screen: Screen, settle = 1500): Promise<void> {
+  await widen(page, PHONE_WIDTHS[0]);
   await page.goto(APP_URL + screen.path);
   await waitForScreen(page, screen.ready, WAIT.timeout, settle);
 }
@@ -230,6 +258,7 @@ export function scanScreens(role: Role, screens: readonly Screen[]): void {
       await onPageOf(role, async (page) => {
         await visit(page, screen);
         await assertReadsRight(page, screen.path);
+        await assertFiguresWhole(page, screen.path);
       });
     });
     const sheet = screen.sheet;
@@ -246,6 +275,7 @@ export function scanScreens(role: Role, screens: readonly Screen[]): void {
         // The sheet springs open.
         await page.waitForTimeout(800);
         await assertReadsRight(page, `${screen.path}, the sheet of «${sheet}»`);
+        await assertFiguresWhole(page, `${screen.path}, the sheet of «${sheet}»`);
         await page.keyboard.press('Escape');
       });
     });

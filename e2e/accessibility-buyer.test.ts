@@ -2,6 +2,8 @@
 // violation, no control sits in another and every choice tells its state (see a11y-scan.ts).
 import { SEED_AD_IDS } from '../dev-service/seed/ads';
 import { SEED_ADDRESS_IDS } from '../dev-service/seed/addresses';
+import { SEED_LOT_IDS } from '../dev-service/seed/auctions';
+import { generateListings } from '../dev-service/seed/catalog';
 import { FESTIVAL_IDS } from '../dev-service/seed/festivals';
 import { SEED_ORDER_IDS } from '../dev-service/seed/orders';
 import { PRODUCT_IDS } from '../dev-service/seed/products';
@@ -9,6 +11,12 @@ import { SEED_TICKET_IDS } from '../dev-service/seed/support';
 import { SEED_TOPUP } from '../dev-service/seed/wallet';
 
 import { scanScreens } from './a11y-scan';
+
+// The catalogue ring whose cart item screen drew its price, «۵٬۸۹۲٬۰۰۰ تومان», cut.
+const FANCY_RING = generateListings().find(
+  (l) => l.priceIrr === 58_920_000 && l.title === 'انگشتر بدل فانتزی',
+);
+if (!FANCY_RING) throw new Error('the seeded ring of 5,892,000 toman is gone');
 
 scanScreens('buyer', [
   { path: '/account', ready: 'سفارش‌های در جریان' },
@@ -40,7 +48,14 @@ scanScreens('buyer', [
   { path: '/checkout', ready: 'سارا رضایی' },
   { path: '/checkout/result?code=KS-1001', ready: 'نتیجهٔ پرداخت' },
   { path: `/cart/item/ring-${PRODUCT_IDS.ring}`, ready: 'رنگ فلز' },
+  { path: `/cart/item/${FANCY_RING.id}`, ready: 'انگشتر بدل فانتزی' },
   { path: `/account/product/${PRODUCT_IDS.ring}`, ready: 'رنگ فلز' },
+  // Lots the buyer has not joined: the bar's register action beside the highest bid, a deposit
+  // only and a full bid.
+  { path: `/auctions/${SEED_LOT_IDS.necklace}`, ready: 'ثبت‌نام و مسدودسازی ودیعه' },
+  { path: `/auctions/${SEED_LOT_IDS.coin}`, ready: 'ثبت‌نام و مسدودسازی ودیعه' },
+  // A lot she won and has still to pay: what is left to pay beside the settling action.
+  { path: `/auctions/${SEED_LOT_IDS.earrings}`, ready: 'پرداخت و تسویه' },
   // Signed in without a shop, the menu leads with the open-shop spotlight.
   { path: '/menu', ready: 'فروشگاه خودتان را بسازید' },
   { path: '/notifications', ready: 'سفارش ۱۰۴۲ ارسال شد' },

@@ -264,6 +264,31 @@ test('the ledger pages by twenty, filters by status and draws odd rows safely', 
   }
 });
 
+test("on a phone 360 points wide the balance card's labels are whole, the top-up one too", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openWallet(page);
+    for (const name of [CHARGE, WITHDRAW]) {
+      const label = button(page, name).getByText(name, { exact: true });
+      const drawn = await label.evaluate((el) => {
+        const ink = document.createRange();
+        ink.selectNodeContents(el);
+        const line = ink.getBoundingClientRect();
+        const pill = el.closest('[role="button"]')?.getBoundingClientRect();
+        return {
+          cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+          inside: pill !== undefined && line.left >= pill.left - 1 && line.right <= pill.right + 1,
+        };
+      });
+      assert.deepEqual(drawn, { cut: false, inside: true }, name);
+    }
+    await done(page, errors, 'wallet-360');
+  } finally {
+    await page.close();
+  }
+});
+
 test('the seeded top-up prints its receipt to a one-page PDF with the card and reference', async () => {
   const { page, errors } = await openPage(browser);
   try {

@@ -106,7 +106,7 @@ export function Button({
       style={[
         styles.pill,
         fullWidth ? styles.stretch : styles.hug,
-        { height: metrics.height, paddingHorizontal: metrics.paddingHorizontal },
+        { minHeight: metrics.height, paddingHorizontal: metrics.paddingHorizontal },
         look.background !== undefined && { backgroundColor: look.background },
         shadow !== undefined && { boxShadow: shadow },
         disabled && styles.dimmed,
@@ -128,12 +128,11 @@ export function Button({
       {/* Kept in place while busy, only hidden, so the button keeps its width. */}
       <View style={[styles.row, { gap: metrics.gap }, loading && styles.hidden]}>
         {icon ? <Icon name={icon} size={metrics.icon} color={look.ink} strokeWidth={2} /> : null}
+        {/* Never cut: a label too long for its button wraps, and a second line fits a large one. */}
         <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
           style={[
             styles.label,
-            { fontSize: metrics.fontSize, lineHeight: metrics.fontSize * 1.6, color: look.ink },
+            { fontSize: metrics.fontSize, lineHeight: metrics.fontSize * 1.45, color: look.ink },
           ]}
         >
           {title}
@@ -152,6 +151,7 @@ export function Button({
 const styles = StyleSheet.create({
   pill: {
     borderRadius: radius.pill,
+    paddingVertical: 3,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.42 },
   gradientClip: { ...StyleSheet.absoluteFill, borderRadius: radius.pill, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
-  label: { fontFamily: fonts.bold, flexShrink: 1 },
+  label: { fontFamily: fonts.bold, flexShrink: 1, textAlign: 'center' },
   hidden: { opacity: 0 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -37,6 +37,7 @@ const MEMBERS = [
   'ProgressRail',
   'ProgressRing',
   'RollingText',
+  'FigureText',
   'QuantityStepper',
   'Row',
   'SelectField',
@@ -56,8 +57,8 @@ const MEMBERS = [
 ];
 
 describe('the kit entry point', () => {
-  it('offers exactly the 51 members', () => {
-    expect(MEMBERS).toHaveLength(51);
+  it('offers exactly the 52 members', () => {
+    expect(MEMBERS).toHaveLength(52);
     expect(Object.keys(kit).sort()).toEqual([...MEMBERS].sort());
   });
 });

@@ -45,6 +45,7 @@ export {
 } from './ProgressRail';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export { RollingText, type RollingTextProps } from './RollingText';
+export { FigureText, type FigureTextProps } from './FigureText';
 export { QuantityStepper, type QuantityStepperProps } from './QuantityStepper';
 export { Row, type RowProps, type RowTone } from './Row';
 export { SelectField, type SelectFieldProps } from './SelectField';

@@ -4,7 +4,7 @@
 import { BlurTargetView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -158,6 +158,8 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
       <BlurTargetView ref={blurTarget} style={styles.fill}>
         <KeyboardScroll
           testID="lot-scroll"
+          // A lot with no link or button in its body is still reached by the keyboard on the web.
+          focusable={Platform.OS === 'web' ? true : undefined}
           style={styles.fill}
           onScroll={immersive.onScroll}
           scrollEventThrottle={16}

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, layout, radius, space, useTheme } from '@/theme';
-import { GlassPane, RollingText, Text } from '@/ui';
+import { FigureText, GlassPane, Text } from '@/ui';
 
 export interface PayBarProps {
   label: string;
@@ -14,26 +14,29 @@ export interface PayBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The floating pay bar: a caption and amount beside the caller's action. */
+/**
+ * The floating pay bar: a caption and amount beside the caller's action. The amount keeps the
+ * width its number needs; the action gives way first, its label wrapping.
+ */
 export function PayBar({ label, amount, amountIrr, action, style }: PayBarProps) {
   const { colors } = useTheme();
-  const amountStyle = [styles.amount, { color: colors.text }];
+  const [need, setNeed] = useState(0);
   return (
     <View style={[styles.outer, style]}>
       <GlassPane radius={radius.xxl} contentStyle={styles.pane}>
-        <View style={styles.words}>
-          <Text variant="caption" color="muted" numberOfLines={1}>
+        <View style={[styles.words, { minWidth: need }]}>
+          {/* Narrow beside a long action, the caption takes a second line rather than lose its end. */}
+          <Text variant="caption" color="muted" numberOfLines={2}>
             {label}
           </Text>
-          {amountIrr == null ? (
-            <Text style={amountStyle} numberOfLines={1}>
-              {amount}
-            </Text>
-          ) : (
-            <RollingText text={amount} value={amountIrr} style={amountStyle} />
-          )}
+          <FigureText
+            text={amount}
+            value={amountIrr}
+            style={[styles.amount, { color: colors.text }]}
+            onNeed={setNeed}
+          />
         </View>
-        {action}
+        <View style={styles.action}>{action}</View>
       </GlassPane>
     </View>
   );
@@ -48,6 +51,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
     paddingHorizontal: space.lg,
   },
-  words: { flex: 1, minWidth: 0 },
+  words: { flex: 1 },
+  action: { flexShrink: 1 },
   amount: { fontFamily: fonts.heavy, fontSize: 17, lineHeight: 26 },
 });

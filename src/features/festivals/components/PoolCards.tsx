@@ -5,7 +5,7 @@ import { faNumber, tomanDigits } from '@/format';
 import { fonts, space, useTheme } from '@/theme';
 import { Countdown } from '@/ui/Countdown';
 import { ProgressRing } from '@/ui/ProgressRing';
-import { RollingText } from '@/ui/RollingText';
+import { FigureText } from '@/ui/FigureText';
 import { Row } from '@/ui/Row';
 import { Text } from '@/ui/Text';
 import { AzCard } from '@/widgets/CardKit';
@@ -97,7 +97,7 @@ export function PoolCard({ festival, live, now }: PoolCardProps) {
           <Text variant="caption" color="muted">
             جمع‌شده تا این لحظه
           </Text>
-          <RollingText
+          <FigureText
             text={toman(fig.gross)}
             value={fig.gross}
             style={[styles.gross, { color: colors.text, fontFamily: fonts.heavy }]}

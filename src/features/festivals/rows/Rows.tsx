@@ -81,6 +81,7 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
           accessibilityRole="button"
           accessibilityLabel={f.title}
           onPress={open}
+          testID="festival-row-open"
           style={styles.main}
         >
           <Thumb url={cover} />
@@ -171,6 +172,7 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
           accessibilityRole="button"
           accessibilityLabel={e.title}
           onPress={() => router.push(accountFestivalHref(e.festivalId))}
+          testID="festival-row-open"
           style={styles.main}
         >
           <Thumb url={e.primaryMediaType === 'video' ? null : e.primaryImageUrl} />

@@ -19,6 +19,7 @@ import { Banner } from '@/ui/Banner';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Countdown } from '@/ui/Countdown';
+import { FigureText } from '@/ui/FigureText';
 import { GlassTarget } from '@/ui/Glass';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
@@ -368,7 +369,7 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
                     <Text variant="micro" color="muted">
                       قیمت هر بلیت
                     </Text>
-                    <RollingText
+                    <FigureText
                       text={`${tomanDigits(fig.price)} تومان`}
                       value={fig.price}
                       style={[styles.price, { color: colors.text }]}

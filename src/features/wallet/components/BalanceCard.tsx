@@ -327,6 +327,6 @@ const styles = StyleSheet.create({
   key: { fontFamily: fonts.regular, fontSize: 11.5, lineHeight: 18 },
   value: { fontFamily: fonts.heavy, fontSize: 15, lineHeight: 24, fontVariant: ['tabular-nums'] },
   actions: { flexDirection: 'row', gap: space.sm },
-  // Narrower sides than a lone large button, so both labels fit half a phone's width.
-  action: { flex: 1, paddingHorizontal: space.md },
+  // Narrower sides than a lone large button, so both labels fit half of a 360-point phone.
+  action: { flex: 1, paddingHorizontal: space.sm },
 });

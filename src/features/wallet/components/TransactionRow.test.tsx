@@ -129,14 +129,25 @@ describe('TransactionRow', () => {
     expect(StyleSheet.flatten(figure.props.style).textDecorationLine).toBe(amount.textDecorationLine);
   });
 
-  it('lets a long title take two lines, and cuts a tracking code at its own end, before the date', async () => {
-    await show(
-      txn({ type: 'purchase', description: 'خرید با کد پرداخت از فروشگاه', refNumber: '829301556669' }),
-    );
-    const code = screen.getByText('829301556669');
-    expect(code).toHaveProp('numberOfLines', 1);
-    expect(code).toHaveStyle({ flexShrink: 1, writingDirection: 'ltr' });
-    expect(screen.getByText(`، ${DATE}`)).toBeTruthy();
-    expect(screen.getByText('کد رهگیری ')).toBeTruthy();
+  it.each<[string, Partial<WalletTxn>, string]>([
+    ['a tracking code', { refNumber: '829301556669' }, `کد رهگیری ${LRI}829301556669${PDI}`],
+    [
+      'a masked card',
+      { type: 'topup', cardNumber: '610433******5190' },
+      `کارت ${LRI}610433******5190${PDI}`,
+    ],
+    ['an asset and its unit price', { type: 'gold_buy', asset: gold }, '۲.۵ گرم، هر گرم ۴٬۵۰۰٬۰۰۰ تومان'],
+  ])(
+    'keeps %s whole: the detail line is one text that wraps to a second line, never cut',
+    async (_, over, detail) => {
+      await show(txn({ description: 'خرید با کد پرداخت از فروشگاه', ...over }));
+      const line = screen.getByText(`${detail}، ${DATE}`);
+      expect(line.props.numberOfLines).toBeUndefined();
+    },
+  );
+
+  it('lets a long title take two lines, ending in an ellipsis past them', async () => {
+    await show(txn({ description: 'خرید با کد پرداخت از فروشگاه' }));
+    expect(screen.getByText('خرید با کد پرداخت از فروشگاه')).toHaveProp('numberOfLines', 2);
   });
 });

@@ -11,8 +11,6 @@ import { txnGlyph, txnView, WALLET_TEXT, type WalletWords } from '@/features/wal
 import { StatusPill } from './StatusPill';
 
 const JOIN = '، ';
-// The web's own direction for a left-to-right line; the phone reads the style.
-const LTR: object = { dir: 'ltr' };
 
 function filled(value: string | null): value is string {
   return value !== null && value.trim() !== '';
@@ -47,34 +45,6 @@ function dateTail(txn: WalletTxn): string {
 /** The row's second line: the detail and the Jalali date. */
 export function txnDetailLine(txn: WalletTxn, category: string, words: WalletWords): string {
   return `${txnDetail(txn, category, words)}${dateTail(txn)}`;
-}
-
-/**
- * The second line as drawn: a Latin code (a card or tracking number) is its own left-to-right
- * line that gives way first and is cut at its end, so its start stays readable.
- */
-function DetailLine({ txn, category }: { txn: WalletTxn; category: string }) {
-  const { lead, latin } = detailParts(txn, category, WALLET_TEXT);
-  if (latin === null) {
-    return (
-      <Text variant="caption" color="muted" numberOfLines={1}>
-        {`${lead}${dateTail(txn)}`}
-      </Text>
-    );
-  }
-  return (
-    <View style={styles.detail}>
-      <Text variant="caption" color="muted" numberOfLines={1}>
-        {`${lead} `}
-      </Text>
-      <Text variant="caption" color="muted" numberOfLines={1} style={styles.latin} {...LTR}>
-        {latin}
-      </Text>
-      <Text variant="caption" color="muted" numberOfLines={1}>
-        {dateTail(txn)}
-      </Text>
-    </View>
-  );
 }
 
 export interface TransactionRowProps {
@@ -127,23 +97,28 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
         )}
       </View>
       <View style={styles.words}>
-        <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
-          {view.title}
-        </Text>
-        <DetailLine txn={txn} category={view.category} />
-      </View>
-      <View style={styles.amount}>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.figure,
-            { color: view.amountTone === 'muted' ? colors.muted : colors.text },
-            view.released && styles.struck,
-          ]}
-        >
-          {view.signedToman}
-        </Text>
-        <StatusPill label={view.statusLabel} tone={view.statusTone} />
+        <View style={styles.line}>
+          <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
+            {view.title}
+          </Text>
+          {/* Never cut: the title gives way first, and past its share the unit wraps under the number. */}
+          <Text
+            style={[
+              styles.figure,
+              { color: view.amountTone === 'muted' ? colors.muted : colors.text },
+              view.released && styles.struck,
+            ]}
+          >
+            {view.signedToman}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          {/* One text, its code an isolated left-to-right run: it wraps, and no code is cut. */}
+          <Text variant="caption" color="muted" style={styles.detail}>
+            {txnDetailLine(txn, view.category, WALLET_TEXT)}
+          </Text>
+          <StatusPill label={view.statusLabel} tone={view.statusTone} />
+        </View>
       </View>
       <Icon name="printer" size={16} color={colors.muted} style={styles.printer} />
     </PressableScale>
@@ -171,11 +146,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   words: { flex: 1, minWidth: 0, gap: space.xxs },
-  detail: { flexDirection: 'row', minWidth: 0 },
-  latin: { flexShrink: 1, writingDirection: 'ltr' },
-  title: { fontFamily: fonts.bold, fontSize: 14.5, lineHeight: 24 },
-  amount: { alignItems: 'flex-end', gap: space.xs, maxWidth: '45%' },
-  figure: { fontFamily: fonts.heavy, fontSize: 14.5, lineHeight: 22, fontVariant: ['tabular-nums'] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: 14.5, lineHeight: 24 },
+  detail: { flex: 1 },
+  figure: {
+    flexShrink: 0,
+    maxWidth: '60%',
+    fontFamily: fonts.heavy,
+    fontSize: 14.5,
+    lineHeight: 22,
+    fontVariant: ['tabular-nums'],
+  },
   struck: { textDecorationLine: 'line-through' },
   printer: { opacity: 0.55 },
 });

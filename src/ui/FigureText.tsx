@@ -1,0 +1,124 @@
+// A figure drawn whole in the width it is given: a price, a count or a code is never cut. When it
+// does not fit, its unit moves under the number, then the number steps down to a readable floor,
+// and only then does it wrap (see figureMath).
+
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+
+import { figureNeed, fitFigure, scaledLineHeight, splitUnit, unitUnderSize } from './figureMath';
+import { RollingText } from './RollingText';
+import { Text } from './Text';
+
+export interface FigureTextProps {
+  /** The figure with its unit after it, as formatted ("۱٬۵۷۲٬۰۰۰ تومان"). */
+  text: string;
+  /** Given: the number rolls toward each new text in the direction of this value. */
+  value?: number | null;
+  /** The figure's look at its full size: family, size, line height, colour. */
+  style: StyleProp<TextStyle>;
+  /** Told the width the figure needs at its full size with its unit under it. */
+  onNeed?: (width: number) => void;
+  testID?: string;
+}
+
+type Widths = { number: number; unit: number };
+
+const NO_WIDTHS: Widths = { number: 0, unit: 0 };
+
+function widthOf(event: LayoutChangeEvent): number {
+  return event.nativeEvent.layout.width;
+}
+
+/**
+ * Fills the width its parent gives it (a column's child, or flex in a row), never its own text's:
+ * the figure is fitted to that width.
+ */
+export function FigureText({ text, value, style, onNeed, testID }: FigureTextProps) {
+  const { number, unit } = splitUnit(text);
+  const [box, setBox] = useState(0);
+  const [widths, setWidths] = useState<Widths>(NO_WIDTHS);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const base = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
+  const fit = fitFigure({ box, number: widths.number, unit: unit === null ? 0 : widths.unit, size: base });
+
+  const measured = useCallback(
+    (part: keyof Widths) => (event: LayoutChangeEvent) => {
+      const width = widthOf(event);
+      setWidths((w) => (Math.abs(w[part] - width) < 0.5 ? w : { ...w, [part]: width }));
+    },
+    [],
+  );
+  const onNumber = measured('number');
+  const onUnit = measured('unit');
+
+  useEffect(() => {
+    if (onNeed && widths.number > 0) onNeed(figureNeed(widths.number));
+  }, [onNeed, widths.number]);
+
+  const sized: TextStyle | null =
+    fit.size === base
+      ? null
+      : { fontSize: fit.size, lineHeight: scaledLineHeight(flat.lineHeight, base, fit.size) };
+  // Never held to one line: a fitted figure has room for it, and one wider than its box at the
+  // floor wraps rather than lose its end.
+  const figure = (shown: string) =>
+    value == null ? (
+      <Text style={[style, sized]}>{shown}</Text>
+    ) : (
+      <RollingText text={shown} value={value} style={[style, sized]} numberOfLines={0} />
+    );
+
+  const unitSize = unitUnderSize(base);
+  return (
+    <View testID={testID} onLayout={(e) => setBox(widthOf(e))}>
+      {fit.under && unit !== null ? (
+        <View>
+          {/* The space stays in the text, so the figure still reads as one. */}
+          {figure(`${number} `)}
+          <Text
+            style={[
+              style,
+              { fontSize: unitSize, lineHeight: scaledLineHeight(undefined, unitSize, unitSize) },
+            ]}
+          >
+            {unit}
+          </Text>
+        </View>
+      ) : (
+        figure(text)
+      )}
+      {/* The number and its unit measured at the full size, out of sight and out of reach. */}
+      <View
+        style={styles.probe}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.probeRow}>
+          <Text style={style} onLayout={onNumber}>
+            {number}
+          </Text>
+          {unit !== null && (
+            <Text style={style} onLayout={onUnit}>
+              {`\u00a0${unit}`}
+            </Text>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clipped to nothing, so the wide row under it never widens the page.
+  probe: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  probeRow: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    width: 4096,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+});

@@ -1,0 +1,95 @@
+import { fitFigure, scaledLineHeight, splitUnit, unitUnderSize, type FigureFit } from './figureMath';
+
+describe('fitFigure', () => {
+  it.each<[string, { box: number; number: number; unit: number; size: number }, FigureFit]>([
+    [
+      'a box not measured yet keeps the figure as it is',
+      { box: 0, number: 68, unit: 43, size: 17 },
+      { under: false, size: 17, wraps: false },
+    ],
+    [
+      'a figure that fits stays on one line',
+      { box: 120, number: 68, unit: 43, size: 17 },
+      { under: false, size: 17, wraps: false },
+    ],
+    [
+      'a figure that fits with a point to spare is not moved',
+      { box: 112, number: 68, unit: 43, size: 17 },
+      { under: false, size: 17, wraps: false },
+    ],
+    [
+      'one that fits to less than a point moves its unit under the number',
+      { box: 111.5, number: 68, unit: 43, size: 17 },
+      { under: true, size: 17, wraps: false },
+    ],
+    [
+      'first the unit moves under the number',
+      { box: 90, number: 68, unit: 43, size: 17 },
+      { under: true, size: 17, wraps: false },
+    ],
+    [
+      'then the number steps down to what fits',
+      { box: 60, number: 68, unit: 43, size: 17 },
+      { under: true, size: 14.5, wraps: false },
+    ],
+    [
+      'never under the floor: there the number wraps',
+      { box: 40, number: 68, unit: 43, size: 17 },
+      { under: true, size: 12, wraps: true },
+    ],
+    [
+      'a figure without a unit steps down in place',
+      { box: 60, number: 68, unit: 0, size: 17 },
+      { under: false, size: 14.5, wraps: false },
+    ],
+    [
+      'a figure drawn under the floor is never made larger',
+      { box: 20, number: 30, unit: 0, size: 11 },
+      { under: false, size: 11, wraps: true },
+    ],
+  ])('%s', (_case, widths, fit) => {
+    expect(fitFigure(widths)).toEqual(fit);
+  });
+
+  it('the stepped size always fits the box', () => {
+    for (let box = 50; box < 69; box += 0.7) {
+      const fit = fitFigure({ box, number: 68, unit: 43, size: 17 });
+      expect((68 * fit.size) / 17 + 1).toBeLessThanOrEqual(box);
+      expect(fit.size).toBeGreaterThanOrEqual(12);
+    }
+  });
+});
+
+describe('unitUnderSize', () => {
+  it.each([
+    [17, 12],
+    [24, 16],
+    [32, 21],
+    [12, 12],
+  ])('under a %p-point number the unit is %p points', (size, unit) => {
+    expect(unitUnderSize(size)).toBe(unit);
+  });
+});
+
+describe('scaledLineHeight', () => {
+  it.each<[number | undefined, number, number, number]>([
+    [26, 17, 17, 26],
+    [26, 17, 13, 20],
+    [undefined, 17, 12, 18],
+  ])('a line of %p at %p points is, at %p points, %p', (lineHeight, base, size, scaled) => {
+    expect(scaledLineHeight(lineHeight, base, size)).toBe(scaled);
+  });
+});
+
+describe('splitUnit', () => {
+  it.each([
+    ['۱٬۵۷۲٬۰۰۰ تومان', '۱٬۵۷۲٬۰۰۰', 'تومان'],
+    ['از ۵٬۸۹۲٬۰۰۰ تومان', 'از ۵٬۸۹۲٬۰۰۰', 'تومان'],
+    ['+ ۱٬۰۰۰٬۰۰۰ تومان', '+ ۱٬۰۰۰٬۰۰۰', 'تومان'],
+    ['۱ از ۲', '۱ از ۲', null],
+    ['—', '—', null],
+    ['تومان', 'تومان', null],
+  ])('%p is %p and the unit %p', (text, number, unit) => {
+    expect(splitUnit(text)).toEqual({ number, unit });
+  });
+});
