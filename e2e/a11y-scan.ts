@@ -83,12 +83,18 @@ export const GIVEN_LABELS: readonly { why: string; selector: string }[] = [
   },
 ];
 
+/**
+ * Rules that never report a violation, only ask for a review: what they ask about is a fault here.
+ * A field with two labels visible to a screen reader is read with both names, or the wrong one.
+ */
+const REVIEWED: ReadonlySet<string> = new Set(['form-field-multiple-labels']);
+
 export type Finding = { id: string; impact: string | null; nodes: string[] };
 
 export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   return page.evaluate(
-    async ({ tags, given }) => {
+    async ({ tags, given, reviewed }) => {
       type Result = {
         id: string;
         impact: string | null;
@@ -96,15 +102,17 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       };
       const axe = (
         window as unknown as {
-          axe: { run: (c: Document, o: object) => Promise<{ violations: Result[] }> };
+          axe: {
+            run: (c: Document, o: object) => Promise<{ violations: Result[]; incomplete: Result[] }>;
+          };
         }
       ).axe;
-      const { violations } = await axe.run(document, {
+      const { violations, incomplete } = await axe.run(document, {
         runOnly: { type: 'tag', values: tags },
-        resultTypes: ['violations'],
+        resultTypes: ['violations', 'incomplete'],
       });
       // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
-      return violations
+      return [...violations, ...incomplete.filter((v) => reviewed.includes(v.id))]
         .map((v) => ({
           id: v.id,
           impact: v.impact,
@@ -118,7 +126,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
         }))
         .filter((v) => v.nodes.length > 0);
     },
-    { tags: TAGS, given: GIVEN_LABELS.map((g) => g.selector) },
+    { tags: TAGS, given: GIVEN_LABELS.map((g) => g.selector), reviewed: [...REVIEWED] },
   );
 }
 
