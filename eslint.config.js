@@ -65,7 +65,9 @@ module.exports = defineConfig([
       'react-native-a11y/has-accessibility-props': ['error', TOUCHABLES],
       // Off: a hint is optional help, and our labels say what a control does; the plugin asks one of every label.
       'react-native-a11y/has-accessibility-hint': 'off',
-      // Off: it asks every react-native Image to opt out of iOS's inverted colours; our photos are expo-image's.
+      // Off: the prop it asks of each Image, accessibilityIgnoresInvertColors, is iOS-only, and the rule
+      // misreads a file importing expo-image's Image and anything from react-native as importing
+      // react-native's Image.
       'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'off',
       'kestrin-a11y/choice-state': 'error',
       'kestrin-a11y/web-role': 'error',

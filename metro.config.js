@@ -1,6 +1,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { getCacheKey } = require('metro-cache-key');
 
 const config = getDefaultConfig(__dirname);
 
@@ -9,6 +10,10 @@ const config = getDefaultConfig(__dirname);
 // so the two builds never share inlined settings.
 const cacheName = process.env.KESTRIN_HARNESS === '1' ? 'metro-harness' : 'metro';
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', cacheName) })];
+// A transform's cache key holds babel.config.js but not the plugin files it names: our own
+// plugin joins the key, so a change to it transforms valibot again.
+const ownPlugins = [require.resolve('./scripts/babel-export-declarations')];
+config.cacheVersion = `${config.cacheVersion}+${getCacheKey(ownPlugins)}`;
 
 // A web export evaluates a module when its first binding is used, not when its importer loads:
 // "/" then runs only what its first screen touches (about a third of its script stays unrun).

@@ -2,7 +2,6 @@
 // expo-router app in bench/blank, serves both (the app against the dev service), reports what a
 // cold visit to "/" and to one product page fetches, then races "/" against the blank app.
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,6 +9,7 @@ import { startDevService } from '../dev-service/server';
 import { launch } from '../e2e/browser';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { freePort } from '../scripts/free-port';
 
 import {
   CPU_SLOWDOWN,
@@ -26,18 +26,6 @@ import { coldLoad, formatReport, startupFacts } from './startup-report';
 const root = path.resolve(__dirname, '..');
 const BLANK = path.join(__dirname, 'blank');
 const PRODUCT = '/listings/bracelet-5eed1000-0000-4000-8000-000000000002';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 

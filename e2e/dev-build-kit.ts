@@ -2,7 +2,6 @@
 // files that read React's and the libraries' reports on the built screens share (the development
 // build shows each error or warning as a toast over the app). Each file starts its own bundler.
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -11,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_AD_IDS } from '../dev-service/seed/ads';
 import { SEED_NEWS_IDS } from '../dev-service/seed/news';
 import { SEED_PHONES } from '../dev-service/seed/users';
+import { freePort } from '../scripts/free-port';
 
 import { launch, openPage, SERVICE_URL, waitForScreen } from './browser';
 import { DESIGN_SCREENS } from './designer';
@@ -22,6 +22,8 @@ const RING = '5eed1000-0000-4000-8000-000000000001';
 // The bundler builds the whole app on the first request.
 const FIRST_LOAD = 240_000;
 const WAIT = { timeout: 60_000 };
+// The toast a finished sign-in greets with.
+const WELCOME = 'خوش آمدید، ';
 
 export type Route = {
   path: string;
@@ -37,7 +39,9 @@ export const ROUTES: readonly Route[] = [
   { path: '/listings', signedIn: false, ready: 'انگشتر طلا سولیتر نگین\u200cدار' },
   { path: `/listings/ring-${RING}`, signedIn: false, ready: 'رنگ فلز' },
   { path: '/cart', signedIn: false, ready: 'منو' },
+  { path: '/account', signedIn: false, ready: 'به کسترین خوش آمدید' },
   { path: '/checkout', signedIn: true, ready: 'سارا رضایی' },
+  { path: '/account', signedIn: true, ready: 'سفارش\u200cهای من' },
   { path: '/account/wallet', signedIn: true, ready: 'تراکنش\u200cها' },
   { path: '/account/shop/analytics', signedIn: true, seller: true, ready: 'آمار زرگری احمدی' },
   {
@@ -48,6 +52,7 @@ export const ROUTES: readonly Route[] = [
   },
   // The shop panel beneath the shop's own screens reads its storefront and menu too.
   { path: `/account/shop/products/${RING}`, signedIn: true, seller: true, ready: 'نام محصول' },
+  { path: '/account/shop/products/new', signedIn: true, seller: true, ready: 'افزودن محصول' },
   { path: `/account/ads/${SEED_AD_IDS.ring}/analytics`, signedIn: true, seller: true, ready: 'عمر آگهی' },
   { path: '/account/ads/analytics', signedIn: true, seller: true, ready: 'آمار آگهی\u200cهای شما' },
   { path: '/ads', signedIn: false, ready: 'انگشتر طلای سولیتر با برلیان' },
@@ -65,18 +70,6 @@ export const DESIGN_ROUTES: readonly Route[] = DESIGN_SCREENS.map((screen) => ({
   signedIn: true,
   seller: true,
 }));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 async function until(url: string, ms: number): Promise<void> {
   const end = Date.now() + ms;
@@ -161,18 +154,26 @@ export function devBuildFile(): (routes: readonly Route[]) => Promise<string[]> 
     let asSeller = false;
     // The seller's screens last: once the seller has signed in, the buyer's session is gone.
     const ordered = [...routes.filter((r) => r.seller !== true), ...routes.filter((r) => r.seller === true)];
+    // The sign-in screen is heard too, and the welcome toast it ends with, in and out.
+    const signIn = async (phone: string): Promise<void> => {
+      reports.length = 0;
+      await page.goto(`${appUrl}/sign-in`);
+      await finishSignIn(page, phone, '/');
+      const toast = page.getByRole('alert').filter({ hasText: WELCOME });
+      await toast.waitFor(WAIT);
+      await toast.waitFor({ state: 'detached', ...WAIT });
+      heard.push(...reports.map((r) => `/sign-in ${phone} ${r}`));
+    };
     for (const route of ordered) {
       if (route.seller === true && !asSeller) {
         // Another browser context: the buyer's session stays behind with the old page.
         await page.context().close();
         await openListened();
-        await page.goto(`${appUrl}/sign-in`);
-        await finishSignIn(page, SEED_PHONES.seller, '/');
+        await signIn(SEED_PHONES.seller);
         asSeller = true;
         signedIn = true;
       } else if (route.signedIn && !signedIn) {
-        await page.goto(`${appUrl}/sign-in`);
-        await finishSignIn(page, SEED_PHONES.buyer, '/');
+        await signIn(SEED_PHONES.buyer);
         signedIn = true;
       }
       reports.length = 0;

@@ -462,3 +462,42 @@ test('tabs: five tabs from the right with the cart and capped unread badges; the
   await until('the pill to slide under the cart', () => pillUnder(page, 'tab-cart'));
   assert.deepEqual(errors, []);
 });
+
+// The same road from either tab that shows products: a card, its shop, then the cart tab; back
+// from the cart returns to the shop, the screen the tab was left on. Each tab draws its products
+// in cards of its own: the button that opens its first product.
+const live = (page: Page, selector: string) =>
+  page.locator(`${LIVE}${selector}`).filter({ visible: true }).first();
+for (const [tab, tabPath, firstProduct] of [
+  ['tab-home', '/', (page: Page) => live(page, '[data-testid^="media-card-"]')],
+  ['tab-listings', '/listings', (page: Page) => live(page, '[data-testid^="product-row-"] [role="button"]')],
+] as const) {
+  test(`back from the cart tab returns to the shop opened from a product of ${tab}`, async () => {
+    const { page, errors } = await open();
+    await page.goto(APP_URL);
+    await page.getByTestId(tab).click(WAIT);
+    await page.waitForURL((url) => url.pathname === tabPath, WAIT);
+    await firstProduct(page).click(WAIT);
+    await page.waitForURL((url) => url.pathname.startsWith('/listings/'), WAIT);
+    const product = pathname(page);
+
+    await page
+      .getByRole('link', { name: /^فروشگاه / })
+      .and(page.locator(LIVE))
+      .click(WAIT);
+    await page.waitForURL((url) => url.pathname.startsWith('/shops/'), WAIT);
+    const shop = pathname(page);
+    const shopScreen = page.locator(`${LIVE}[data-testid="products-head"]`);
+    await shopScreen.waitFor(WAIT);
+
+    await page.getByTestId('tab-cart').click();
+    await page.waitForURL((url) => url.pathname === '/cart', WAIT);
+    await until('the cart tab to be selected', async () => (await selectedTab(page)) === 'سبد خرید');
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname !== '/cart', WAIT);
+    assert.equal(pathname(page), shop, `back from the cart left ${product} for ${pathname(page)}`);
+    await shopScreen.waitFor(WAIT);
+    assert.deepEqual(errors, []);
+  });
+}

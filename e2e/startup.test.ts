@@ -39,6 +39,12 @@ const SHELL_USES = new Set(['/src/features/bank/bank.ts']);
 // The cart's screen and sheets load when used; its badge, store and fly rules are the dock's.
 const LATE_CART = /^\/src\/features\/cart\/(CartScreen|ChoiceSheetHost|FlyLayer|GuestCartView|components\/)/;
 
+// valibot's pieces as its minified objects name them (`type:"email",reference:…`): some the
+// schema kit uses, and wide ones it never does, which the export's tree shaking must drop.
+const VALIBOT = '/node_modules/valibot/dist/index.mjs';
+const VALIBOT_USED = ['object', 'safe_integer', 'min_length'];
+const VALIBOT_UNUSED = ['email', 'uuid', 'url', 'array', 'record', 'date'];
+
 function routeFiles(dir: string, base = ''): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
@@ -111,6 +117,22 @@ test('nothing fetched at start holds a late library or the code of a screen not 
     ),
     [],
     'code of the cart, checkout, wallet, receipts, account or product screens loads at start',
+  );
+});
+
+test('of valibot, "/" holds the pieces the app uses and not the ones it never does', () => {
+  assert.ok(home.sources.has(VALIBOT), 'valibot is not among the start-up sources');
+  const code = home.scripts.map((s) => readFileSync(path.join(DIST, s.path), 'utf8')).join('\n');
+  const held = (type: string) => code.includes(`type:"${type}",reference:`);
+  assert.deepEqual(
+    VALIBOT_USED.filter((type) => !held(type)),
+    [],
+    "valibot's pieces are no longer written as this test looks for them",
+  );
+  assert.deepEqual(
+    VALIBOT_UNUSED.filter(held),
+    [],
+    "valibot's unused schemas reach the start-up: the export no longer drops them (scripts/babel-export-declarations.js)",
   );
 });
 

@@ -7,7 +7,16 @@ import { test } from 'node:test';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL } from './browser';
 import { logged, service, until } from './service';
-import { bodyOf, bubble, DIRECT, MESSAGES_PATH, openThread, threadFile, WAIT } from './thread-kit';
+import {
+  bodyOf,
+  bubble,
+  DIRECT,
+  MESSAGES_PATH,
+  openThread,
+  serviceCalls,
+  threadFile,
+  WAIT,
+} from './thread-kit';
 
 const person = threadFile();
 
@@ -161,5 +170,43 @@ test('bubbles: own on the right, others on the left; an unsafe file opens nothin
   await a.page.getByRole('link', { name: 'www.kestrin.example' }).click();
   await until('the link opened', async () => ((await opened()).length > 0 ? true : undefined));
   assert.deepEqual(await opened(), ['https://www.kestrin.example']);
+  assert.deepEqual(a.errors, []);
+});
+
+test('one send asks once for the conversation list and once for the unread count', async () => {
+  const a = await person(SEED_PHONES.buyer);
+  // The thread lies over the conversation list and under the tab layout's badge, which all hear
+  // the send's echo from the hub.
+  await openThread(a, DIRECT);
+  const calls = serviceCalls(a.page);
+  const draft = `/api/v1/conversations/${DIRECT}/draft`;
+  const list = '/api/v1/conversations';
+  const unread = '/api/v1/conversations/unread-count';
+  const tally = () => ({
+    list: calls.count('GET', list),
+    unread: calls.count('GET', unread),
+    read: calls.count('POST', `/api/v1/conversations/${DIRECT}/read`),
+    cancelled: calls.failed('GET', list) + calls.failed('GET', unread),
+  });
+  await a.page.getByLabel('متن پیام').fill('یک بار بپرس');
+  // The draft is saved while typing pauses, so the send clears it too.
+  await until('the draft saved', async () => (calls.count('PUT', draft) === 1 ? true : undefined));
+  await calls.idle();
+  const before = tally();
+
+  await a.page.getByRole('button', { name: 'ارسال پیام' }).click();
+  await bubble(a.page, 'یک بار بپرس').waitFor(WAIT);
+  await until('the draft cleared', async () => (calls.count('PUT', draft) === 2 ? true : undefined));
+  await calls.idle();
+  const after = tally();
+  assert.deepEqual(
+    {
+      list: after.list - before.list,
+      unread: after.unread - before.unread,
+      read: after.read - before.read,
+      cancelled: after.cancelled - before.cancelled,
+    },
+    { list: 1, unread: 1, read: 1, cancelled: 0 },
+  );
   assert.deepEqual(a.errors, []);
 });

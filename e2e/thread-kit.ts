@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { CHAT_SEED_IDS } from '../dev-service/seed/chat';
 import { APP_URL, launch } from './browser';
 import { openPerson, type Person } from './person';
-import { service } from './service';
+import { service, until } from './service';
 
 export const WAIT = { timeout: 20_000 };
 export const DIRECT = CHAT_SEED_IDS.direct;
@@ -32,6 +32,42 @@ export function threadFile(): (phone: string) => Promise<Person> {
 export async function openThread(p: Person, id: string): Promise<void> {
   await p.page.goto(`${APP_URL}/messages/${id}`);
   await p.page.getByLabel('متن پیام').or(p.page.getByText('شما مشترک این کانال هستید')).first().waitFor(WAIT);
+}
+
+/**
+ * Follows the page's calls to the service; `idle` resolves once none is in flight and none has
+ * started for `quietMs`, the usual network-idle signal.
+ */
+export function serviceCalls(page: Page, quietMs = 500) {
+  const started: Request[] = [];
+  const failed: Request[] = [];
+  const open = new Set<Request>();
+  let lastChange = Date.now();
+  const isCall = (r: Request) => new URL(r.url()).pathname.startsWith('/api/');
+  const settle = (r: Request) => {
+    if (open.delete(r)) lastChange = Date.now();
+  };
+  page.on('request', (r) => {
+    if (!isCall(r)) return;
+    started.push(r);
+    open.add(r);
+    lastChange = Date.now();
+  });
+  page.on('requestfinished', settle);
+  page.on('requestfailed', (r) => {
+    if (isCall(r)) failed.push(r);
+    settle(r);
+  });
+  const to = (list: Request[], method: string, path: string) =>
+    list.filter((r) => r.method() === method && new URL(r.url()).pathname === path).length;
+  return {
+    count: (method: string, path: string) => to(started, method, path),
+    failed: (method: string, path: string) => to(failed, method, path),
+    idle: () =>
+      until('the page to stop calling the service', async () =>
+        open.size === 0 && Date.now() - lastChange >= quietMs ? true : undefined,
+      ),
+  };
 }
 
 export const bodyOf = (r: Request): Record<string, unknown> =>

@@ -4,11 +4,23 @@
 // function that names itself (valibot's schemas do). So each listed function is renamed inside
 // the module and exported as `export const a = a$impl`, whose name nothing else mentions; a wide
 // library written that way then reaches the start-up only with what is imported of it.
+// A module that no longer ends in such a list, or lists nothing this can move, stops the build:
+// its tree shaking would otherwise end without a word.
 module.exports = function exportDeclarations({ types: t }) {
   return {
     name: 'export-declarations',
     visitor: {
-      Program(program) {
+      Program(program, state) {
+        const last = program.node.body.at(-1);
+        const refuse = (what) => {
+          throw new Error(
+            `export-declarations: ${state.filename ?? 'the module'} ${what}, so the web export would ` +
+              'keep all of its exports; make scripts/babel-export-declarations.js follow how it exports now',
+          );
+        };
+        if (!last || !t.isExportNamedDeclaration(last) || last.source || last.declaration)
+          refuse('no longer ends in an export list (`export { a, b }`)');
+        let moved = 0;
         const added = [];
         for (const statement of program.get('body')) {
           if (!statement.isExportNamedDeclaration() || statement.node.source || statement.node.declaration)
@@ -32,11 +44,13 @@ module.exports = function exportDeclarations({ types: t }) {
                   [],
                 ),
               );
+              moved++;
               continue;
             }
             const declaration = binding && singleDeclaration(binding.path);
             if (declaration) {
               declaration.replaceWith(t.exportNamedDeclaration(declaration.node, []));
+              moved++;
               continue;
             }
             kept.push(specifier);
@@ -44,6 +58,7 @@ module.exports = function exportDeclarations({ types: t }) {
           if (kept.length === 0) statement.remove();
           else statement.node.specifiers = kept;
         }
+        if (moved === 0) refuse('lists no export it can turn into a declaration');
         program.pushContainer('body', added);
       },
     },

@@ -1,3 +1,6 @@
+import fs, { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { type PluginItem, transformSync } from '@babel/core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as babel.config.js loads it
@@ -34,9 +37,38 @@ describe('export declarations', () => {
   });
 
   it('keeps in the list what it cannot move: a renamed export, a shared declaration, a re-export', () => {
-    const out = run("function a() {}\nconst b = 1, c = 2;\nexport { a as z, b };\nexport { x } from 'y';");
+    const out = run(
+      "export { x } from 'y';\nfunction a() {}\nconst b = 1, c = 2;\nconst d = 3;\nexport { a as z, b, d };",
+    );
     expect(out).toMatch(/export \{\s*a as z,\s*b\s*\}/);
+    expect(out).toContain('export const d = 3;');
     expect(out).toContain("export { x } from 'y';");
+  });
+
+  // As babel.config.js applies it to valibot's entry, whose name the error gives.
+  it.each([
+    [
+      'ends in a re-export',
+      "function a() {}\nexport { a };\nexport { x } from 'y';",
+      /no longer ends in an export list/,
+    ],
+    [
+      'ends in a declaration',
+      'function a() {}\nexport { a };\nexport const b = 1;',
+      /no longer ends in an export list/,
+    ],
+    ['exports nothing', 'function a() {}', /no longer ends in an export list/],
+    ['lists only what it cannot move', 'function a() {}\nexport { a as b };', /lists no export it can turn/],
+  ])('stops the build when the module %s', (_case, code, said) => {
+    const transform = () =>
+      transformSync(code, {
+        plugins: [plugin],
+        babelrc: false,
+        configFile: false,
+        filename: '/app/node_modules/valibot/dist/index.mjs',
+      });
+    expect(transform).toThrow(said);
+    expect(transform).toThrow('/app/node_modules/valibot/dist/index.mjs');
   });
 
   it('leaves the module working as before: hoisted calls, self references, calls between exports', () => {
@@ -48,5 +80,53 @@ describe('export declarations', () => {
     expect((lib.self as () => unknown)()).toBe(lib.self);
     expect((lib.four as () => number)()).toBe(4);
     expect(lib.early).toBe(4);
+  });
+});
+
+describe("the web export's transform cache", () => {
+  const pluginFile = path.join(__dirname, 'babel-export-declarations.js');
+
+  /** The key metro gives each transform of the app, with the plugin file read as `text`. */
+  function transformKey(text?: string): string {
+    const read = fs.readFileSync;
+    const spy = jest
+      .spyOn(fs, 'readFileSync')
+      .mockImplementation(((file: fs.PathOrFileDescriptor, options?: never) =>
+        file === pluginFile && text !== undefined ? text : read(file, options)) as typeof fs.readFileSync);
+    try {
+      let key = '';
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- metro's own CommonJS, as the export loads it */
+        const config = require('../metro.config.js') as {
+          cacheVersion: string;
+          projectRoot: string;
+          transformerPath: string;
+          transformer: object;
+        };
+        const keyOf = (
+          require('metro/private/DeltaBundler/getTransformCacheKey') as {
+            default: (opts: object) => string;
+          }
+        ).default;
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        key = keyOf({
+          cacheVersion: config.cacheVersion,
+          projectRoot: config.projectRoot,
+          transformerConfig: {
+            transformerPath: config.transformerPath,
+            transformerConfig: config.transformer,
+          },
+        });
+      });
+      return key;
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  it('is keyed on the plugin file, so a change to it transforms valibot again', () => {
+    const key = transformKey();
+    expect(transformKey()).toBe(key);
+    expect(transformKey(`${readFileSync(pluginFile, 'utf8')}\n// changed\n`)).not.toBe(key);
   });
 });

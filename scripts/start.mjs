@@ -23,9 +23,9 @@ function start(cmd, args, env) {
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
+// The service prints its own address once it listens.
 if (existsSync(path.join(root, 'dev-service', 'main.ts'))) {
   start(bin('tsx'), ['dev-service/main.ts', '--port', servicePort]);
-  console.log(`Kestrin dev service: ${serviceUrl}`);
 }
 start(bin('expo'), ['start', '--web', '--port', webPort, '--host', 'localhost'], {
   EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL ?? serviceUrl,

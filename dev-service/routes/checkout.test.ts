@@ -8,7 +8,7 @@ import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
 const RETURN_URL = 'kestrin://checkout/result';
 const EARRINGS_IRR = 15_720_000;
-const COIN_IRR = 285_000_000;
+const COIN_IRR = 436_450_000;
 const SEED_BALANCE = 125_000_000;
 
 let buyer = '';
@@ -361,7 +361,7 @@ describe('the stand-in bank', () => {
 
 describe('outcomes', () => {
   async function checkoutOfTwo(outcome: string): Promise<{ code: string; coin: string }> {
-    await testSetting('/__test/wallet', { phone: SEED_PHONES.buyer, balanceIrr: 400_000_000 });
+    await testSetting('/__test/wallet', { phone: SEED_PHONES.buyer, balanceIrr: 500_000_000 });
     await testSetting('/__test/checkout', { outcome });
     const coin = await addCoin();
     const b = body(
@@ -381,11 +381,11 @@ describe('outcomes', () => {
 
   it.each<[string, string, number, (string | null)[], number, number]>([
     // outcome, status, orders, error codes by line, balance after, units left in the cart
-    ['placed', 'placed', 2, [null, null], 400_000_000 - TOTAL, 0],
-    ['partial', 'partial', 1, [null, null], 400_000_000 - TOTAL + COIN_IRR, 1],
-    ['failed', 'failed', 0, [null, null], 400_000_000, 2],
-    ['already_bought', 'failed', 0, ['bought_elsewhere', 'bought_elsewhere'], 400_000_000, 0],
-    ['expired', 'expired', 0, [null, null], 400_000_000, 2],
+    ['placed', 'placed', 2, [null, null], 500_000_000 - TOTAL, 0],
+    ['partial', 'partial', 1, [null, null], 500_000_000 - TOTAL + COIN_IRR, 1],
+    ['failed', 'failed', 0, [null, null], 500_000_000, 2],
+    ['already_bought', 'failed', 0, ['bought_elsewhere', 'bought_elsewhere'], 500_000_000, 0],
+    ['expired', 'expired', 0, [null, null], 500_000_000, 2],
   ])(
     '%s ends %s with the money of unplaced lines back',
     async (outcome, status, orders, codes, after, units) => {

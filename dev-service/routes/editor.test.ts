@@ -81,7 +81,7 @@ describe('reference data', () => {
       { karat: 925, ratePerGramIrr: 1_100_000 },
       { karat: 999, ratePerGramIrr: 1_190_000 },
     ]);
-    expect((await call('/api/v1/coin/rates')).body.types).toHaveLength(3);
+    expect((await call('/api/v1/coin/rates')).body.types).toHaveLength(5);
     await dev.call('/__test/settings', {
       body: { dayRate: { metal: 'gold', key: '18', rateIrr: 65_000_000 } },
     });

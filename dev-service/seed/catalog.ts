@@ -409,6 +409,8 @@ export interface SeedListing {
   options?: SeedOption[];
   /** What only the seller reads of a listing saved in the editor. */
   owner?: SeedOwner;
+  /** A day-rate listing's inputs that its seller states beyond the public specs. */
+  dayRate?: { wagePercent: number; coinType?: string; weightGrams?: number };
 }
 
 const AXIS_LABELS: Readonly<Record<string, string>> = { color: 'رنگ', metal_color: 'رنگ فلز', size: 'سایز' };

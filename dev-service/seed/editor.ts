@@ -330,7 +330,7 @@ const COIN_KEYS: SeedSpecKey[] = [
     key: 'coin_type',
     labelFa: 'نوع سکه',
     valueType: 'select',
-    options: ['emami', 'nim', 'rob'],
+    options: ['emami', 'nim', 'rob', 'grami', 'parsian'],
     sortOrder: 10,
   }),
   spec({
@@ -474,8 +474,47 @@ export const COIN_RATES: readonly { type: string; nameFa: string; ratePerUnitIrr
   { type: 'emami', nameFa: 'سکه امامی', ratePerUnitIrr: 820_000_000 },
   { type: 'nim', nameFa: 'نیم\u200cسکه', ratePerUnitIrr: 430_000_000 },
   { type: 'rob', nameFa: 'ربع\u200cسکه', ratePerUnitIrr: 240_000_000 },
+  { type: 'grami', nameFa: 'سکه گرمی', ratePerUnitIrr: 118_000_000 },
+  { type: 'parsian', nameFa: 'سکه پارسیان', ratePerUnitIrr: 96_000_000 },
 ];
 export const RATE_FEES = { gold: 3, silver: 4, coin: 1.5 } as const;
+
+export type RateModel = keyof typeof RATE_FEES;
+
+/** Whole rials, halves upward, as the editor rounds. */
+export const roundIrr = (n: number) => Math.floor(n + 0.5);
+
+/**
+ * A day-rate price's parts in the editor's order: the metal or coins at the rate, the wage on
+ * them, the platform's fee on both. Not rounded.
+ */
+export function dayRateSums(rate: number, amount: number, wagePercent: number, feePercent: number) {
+  const base = rate * amount;
+  const wageAmt = (base * wagePercent) / 100;
+  const platformAmt = ((base + wageAmt) * feePercent) / 100;
+  return { base, wageAmt, platformAmt, total: base + wageAmt + platformAmt };
+}
+
+/** What a seller states of a day-rate product; a coin's count is one when left out. */
+export interface DayRateInputs {
+  karat?: number;
+  weightGrams?: number;
+  coinType?: string;
+  quantity?: number;
+  wagePercent: number;
+}
+
+/** The buyer's price of a day-rate product at the seeded rates, in whole rials. */
+export function seededDayRatePrice(model: RateModel, inputs: DayRateInputs): number {
+  const rate =
+    model === 'coin'
+      ? (COIN_RATES.find((t) => t.type === inputs.coinType)?.ratePerUnitIrr ?? 0)
+      : ((model === 'gold' ? GOLD_RATES : SILVER_RATES).find(
+          (k) => k.karat === (inputs.karat ?? (model === 'gold' ? 18 : 999)),
+        )?.ratePerGramIrr ?? 0);
+  const amount = model === 'coin' ? (inputs.quantity ?? 1) : (inputs.weightGrams ?? 0);
+  return roundIrr(dayRateSums(rate, amount, inputs.wagePercent, RATE_FEES[model]).total);
+}
 
 // ---- Question presets ----
 

@@ -15,6 +15,7 @@ import {
 } from './catalog';
 import type { Json } from '../plumbing/http';
 import { SEED_MEDIA } from './media';
+import { seededDayRatePrice } from './editor';
 
 const listingId = (n: number) => `5eed1000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const variantId = (n: number) => `5eed1001-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -409,22 +410,26 @@ function coin(): SeedListing {
       id: PRODUCT_IDS.coin,
       title: 'نیم\u200cسکه بهار آزادی ۱۴۰۳',
       stock: 12,
-      priceIrr: 285_000_000,
+      priceIrr: seededDayRatePrice('coin', { coinType: 'nim', wagePercent: 0 }),
       categorySlug: 'coin',
       trade: 'coin',
       specs: { weight: 4.07 },
       media: [image('coin')],
       description: 'نیم\u200cسکهٔ بهار آزادی ضرب ۱۴۰۳ در بستهٔ پلمب بانک مرکزی.',
       branches: [{ id: 'br-ahmadi-1', name: 'شعبه مرکزی' }],
+      // One half coin at the day's rate with no wage; the fee is the platform's 1.5 %.
+      dayRate: { wagePercent: 0, coinType: 'nim' },
       detail: {
         specs: specRows([['weight', 'وزن', 'مشخصات', 4.07, 'گرم']]),
         variantSpecs: [],
         attributes: {
-          coin_rate_irr: 280_000_000,
+          coin_rate_irr: 430_000_000,
           quantity: 1,
-          base_irr: 280_000_000,
-          wage_irr: 3_000_000,
-          platform_irr: 2_000_000,
+          base_irr: 430_000_000,
+          wage_percent: 0,
+          wage_irr: 0,
+          platform_percent: 1.5,
+          platform_irr: 6_450_000,
         },
         allowPost: true,
         allowCourier: true,

@@ -8,6 +8,7 @@ import { PRODUCT_IDS, productListings, type SeedReview } from './products';
 import { SEED_MEDIA } from './media';
 import type { UserRecord } from '../store/store';
 import { SEEDED_ACCOUNTS } from './accounts';
+import { seededDayRatePrice, type RateModel } from './editor';
 
 export const SELLER_SEED_PHONES = {
   /** A seller account that has not opened a shop yet. */
@@ -124,7 +125,10 @@ function extra(n: number, fields: Extra): SeedListing {
 
 const necklace = (): Record<string, number | string[]> => ({ type: ['گردنبند'], karat: 18, weight: 6.4 });
 
-/** Listings beside the catalogue's: 3 pending, 6 drafts, 4 sold out and 4 archived. */
+/**
+ * Listings beside the catalogue's: 3 pending, 6 drafts, 4 sold out and 4 archived. The catalogue
+ * prices the gold and the coins among them at the day's rate (`withSellerListings`).
+ */
 export function sellerExtraListings(): SeedListing[] {
   return [
     extra(1, {
@@ -144,6 +148,8 @@ export function sellerExtraListings(): SeedListing[] {
       priceIrr: 74_000_000,
       rejectionReason: 'عکس محصول واضح نیست؛ یک عکس روشن با زمینهٔ ساده بگذارید.',
       specs: { type: ['گوشواره'] },
+      // Its weight is the seller's own, not yet a property of the page.
+      dayRate: { wagePercent: 14, weightGrams: 2.8 },
       shopCategory: 'earrings',
     }),
     extra(4, {
@@ -239,6 +245,7 @@ export function sellerExtraListings(): SeedListing[] {
       status: 'archived',
       priceIrr: 47_000_000,
       specs: { type: ['گوشواره'] },
+      dayRate: { wagePercent: 10, weightGrams: 3.4 },
       shopCategory: 'earrings',
     }),
     extra(16, {
@@ -273,12 +280,63 @@ export function sellerCatalogueIds(): readonly string[] {
 /** The catalogue with the seller's listings touched and the seller's other listings added. */
 export function withSellerListings(listings: SeedListing[]): SeedListing[] {
   for (const listing of listings) tuneSellerListing(listing);
-  return [...listings, ...sellerExtraListings()];
+  return [...listings, ...sellerExtraListings().map(pricedByDayRate)];
 }
 
-/** Touches on the seller's catalogue listings: one 12.5 % sale gets an end date, two listings two branches. */
+// ---- The seller's day-rate prices ----
+
+const COIN_NOUNS: readonly (readonly [noun: string, type: string])[] = [
+  ['نیم\u200cسکه', 'nim'],
+  ['ربع\u200cسکه', 'rob'],
+  ['سکه امامی', 'emami'],
+  ['سکه گرمی', 'grami'],
+  ['سکه پارسیان', 'parsian'],
+];
+
+const RATE_MODELS: ReadonlySet<string> = new Set<RateModel>(['gold', 'silver', 'coin']);
+const isRateModel = (trade: string): trade is RateModel => RATE_MODELS.has(trade);
+
+const roundTo10k = (irr: number) => Math.round(irr / 10_000) * 10_000;
+
+/**
+ * A listing the seller can open in the editor sells at the day's rate of what its seller states:
+ * its weight and karat, or its coin type, and a wage that its id picks (a few percent on a coin).
+ * Its variants keep their steps above that price, and a sale its percent off it.
+ */
+function pricedByDayRate(listing: SeedListing): SeedListing {
+  if (!isRateModel(listing.trade)) return listing;
+  const pick = parseInt(listing.id.slice(-2), 16);
+  const coinType = COIN_NOUNS.find(([noun]) => listing.title.includes(noun))?.[1];
+  const weight = listing.specs.weight;
+  const karat = listing.specs.karat;
+  const stated = listing.dayRate ?? {
+    wagePercent: listing.trade === 'coin' ? pick % 4 : 8 + (pick % 17),
+    ...(coinType === undefined ? {} : { coinType }),
+  };
+  const price = seededDayRatePrice(listing.trade, {
+    ...stated,
+    karat: typeof karat === 'number' ? karat : undefined,
+    weightGrams: stated.weightGrams ?? (typeof weight === 'number' ? weight : undefined),
+  });
+  const was = listing.priceIrr;
+  listing.dayRate = stated;
+  listing.priceIrr = price;
+  for (const v of listing.variants)
+    v.priceIrr = v.priceIrr === was ? price : roundTo10k((v.priceIrr * price) / was);
+  if (listing.discountPercent !== null) {
+    listing.salePriceIrr = roundTo10k(price * (1 - listing.discountPercent / 100));
+  }
+  return listing;
+}
+
+/**
+ * Touches on the seller's catalogue listings: the generated ones sell at the day's rate, one
+ * 12.5 % sale gets an end date, two listings two branches.
+ */
 function tuneSellerListing(listing: SeedListing): void {
   if (listing.seller.id !== SEED_SELLER_ID) return;
+  // The hand-made products carry their own price stories.
+  if (listing.detail === undefined) pricedByDayRate(listing);
   const ids = sellerCatalogueIds();
   const sale = firstTwelveAndHalf();
   if (listing.id === sale) listing.discountEndsAt = '2031-06-20T16:30:00.000Z';

@@ -9,6 +9,7 @@ import { skinPalettes, ThemeProvider, useTheme, type Theme } from '@/theme';
 import { glyphs, type GlyphName } from './glyphs';
 import {
   toastGlyphColor,
+  toastMotion,
   toastRecord,
   ToastProvider,
   useToast,
@@ -121,6 +122,32 @@ describe('toastGlyphColor', () => {
     const schemes = skinPalettes.kestrin;
     expect(toastGlyphColor(tone, { colors: light, schemes, scheme: 'light' })).toBe(whileLight);
     expect(toastGlyphColor(tone, { colors: dark, schemes, scheme: 'dark' })).toBe(whileDark);
+  });
+});
+
+// Where a built layout animation starts and where its timings take it, as the phone plays it.
+type Built = {
+  initialValues: { opacity: number; transform: [{ translateY: number }] };
+  animations: { opacity: { toValue: number }; transform: [{ translateY: { toValue: number } }] };
+};
+// A keyframe's public type hides the build both kinds have.
+type Builder = { build: () => (values: never) => unknown };
+function path(animation: object) {
+  const { initialValues, animations } = (animation as Builder).build()({} as never) as Built;
+  return {
+    from: { opacity: initialValues.opacity, y: initialValues.transform[0].translateY },
+    to: { opacity: animations.opacity.toValue, y: animations.transform[0].translateY.toValue },
+  };
+}
+
+describe('toastMotion', () => {
+  it.each([
+    ['full motion', 12],
+    ['reduced motion', 0],
+  ])('%s: fades in from %d points above its place, and out back up', (_, distance) => {
+    const { entering, exiting } = toastMotion(distance);
+    expect(path(entering)).toEqual({ from: { opacity: 0, y: -distance }, to: { opacity: 1, y: 0 } });
+    expect(path(exiting)).toEqual({ from: { opacity: 1, y: 0 }, to: { opacity: 0, y: -distance } });
   });
 });
 

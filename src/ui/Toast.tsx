@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, ReduceMotion, withTiming, type LayoutAnimation } from 'react-native-reanimated';
+import Animated, { Easing, FadeInUp, Keyframe, ReduceMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@/platform/reduced-motion';
@@ -87,32 +87,29 @@ type Show = (message: ToastMessage) => void;
 
 const ToastContext = createContext<Show | null>(null);
 
-const EASE_IN = Easing.in(Easing.quad);
-const EASE_OUT = Easing.out(Easing.quad);
+// The quadratic easings as the cubic Béziers they are: the web's layout animations take a Bézier
+// but no composed easing function.
+const EASE_OUT = Easing.bezier(1 / 3, 2 / 3, 2 / 3, 1);
+const EASE_IN = Easing.bezier(1 / 3, 0, 2 / 3, 1 / 3);
 
-// The fade stays under reduced motion (it moves nothing); only the slide distance drops to 0.
-function entering(distance: number) {
-  return (): LayoutAnimation => {
-    'worklet';
-    const timing = { duration: ENTER_MS, easing: EASE_OUT, reduceMotion: ReduceMotion.Never };
-    return {
-      initialValues: { opacity: 0, transform: [{ translateY: -distance }] },
-      animations: { opacity: withTiming(1, timing), transform: [{ translateY: withTiming(0, timing) }] },
-    };
-  };
-}
-
-function exiting(distance: number) {
-  return (): LayoutAnimation => {
-    'worklet';
-    const timing = { duration: EXIT_MS, easing: EASE_IN, reduceMotion: ReduceMotion.Never };
-    return {
-      initialValues: { opacity: 1, transform: [{ translateY: 0 }] },
-      animations: {
-        opacity: withTiming(0, timing),
-        transform: [{ translateY: withTiming(-distance, timing) }],
-      },
-    };
+/**
+ * The capsule slides `distance` down into place as it fades in, and back up as it fades out. A
+ * library preset and a keyframe, not worklets of our own: the web build plays only those (and
+ * eases the keyframe linearly). The fade stays under reduced motion (it moves nothing); only the
+ * distance drops to 0.
+ */
+export function toastMotion(distance: number) {
+  return {
+    entering: FadeInUp.duration(ENTER_MS)
+      .easing(EASE_OUT)
+      .withInitialValues({ opacity: 0, transform: [{ translateY: -distance }] })
+      .reduceMotion(ReduceMotion.Never),
+    exiting: new Keyframe({
+      0: { opacity: 1, transform: [{ translateY: 0 }] },
+      100: { opacity: 0, transform: [{ translateY: -distance }], easing: EASE_IN },
+    })
+      .duration(EXIT_MS)
+      .reduceMotion(ReduceMotion.Never),
   };
 }
 
@@ -121,8 +118,7 @@ function ToastView({ toast, onHide }: { toast: ShownToast; onHide: (id: number) 
   const { colors } = theme;
   const insets = useSafeAreaInsets();
   const distance = useReducedMotion() ? 0 : SLIDE;
-  const enter = useMemo(() => entering(distance), [distance]);
-  const exit = useMemo(() => exiting(distance), [distance]);
+  const { entering, exiting } = useMemo(() => toastMotion(distance), [distance]);
   const { id, duration } = toast;
 
   // Keyed by the identity, so this runs once per shown toast; a theme change never restarts it.
@@ -133,7 +129,7 @@ function ToastView({ toast, onHide }: { toast: ShownToast; onHide: (id: number) 
 
   return (
     <View style={[styles.layer, { top: insets.top + TOP_GAP }]}>
-      <Animated.View entering={enter} exiting={exit} style={styles.frame}>
+      <Animated.View entering={entering} exiting={exiting} style={styles.frame}>
         <Pressable
           onPress={() => onHide(id)}
           accessibilityRole="alert"

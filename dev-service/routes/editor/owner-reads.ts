@@ -41,6 +41,12 @@ function derivedOwner(listing: SeedListing): SeedOwner {
   if (typeof karat === 'number') attributes.karat = String(karat);
   const given = isRecord(detail.attributes) ? (detail.attributes as Record<string, Json>) : {};
   if (typeof given.wage_percent === 'number') attributes.wage_percent = String(given.wage_percent);
+  const rated = listing.dayRate;
+  if (rated) {
+    attributes.wage_percent = String(rated.wagePercent);
+    if (rated.weightGrams !== undefined) attributes.weight_grams = String(rated.weightGrams);
+    if (rated.coinType !== undefined) attributes.coin_type = rated.coinType;
+  }
   const specs = Object.entries(listing.specs).flatMap(([key, value]) => {
     if (key === 'weight' || key === 'karat' || !Object.hasOwn(SPECS, key)) return [];
     const text = typeof value === 'number' ? String(value) : value.join('، ');

@@ -3,10 +3,12 @@
 
 import {
   COIN_RATES,
+  dayRateSums,
   DEFAULT_FEE,
   GOLD_RATES,
   PLATFORM_FEES,
   RATE_FEES,
+  roundIrr,
   SILVER_RATES,
 } from '../../seed/editor';
 import type { Json } from '../../plumbing/http';
@@ -45,7 +47,7 @@ export function feeOf(slug: string): number {
   return Object.hasOwn(PLATFORM_FEES, slug) ? (PLATFORM_FEES[slug] ?? DEFAULT_FEE) : DEFAULT_FEE;
 }
 
-export const round = (n: number) => Math.floor(n + 0.5);
+export const round = roundIrr;
 export const withFee = (irr: number, pct: number) => irr + round((irr * pct) / 100);
 
 /** A day-rate product's price and what its price story reads; null for a plain price. */
@@ -74,11 +76,9 @@ export function dayRateStory(
     fee = RATE_FEES[model];
   }
   // The same sums, in the same order, as the editor's own reading of the rates.
-  const base = rate * amount;
-  const wageAmt = (base * wage) / 100;
-  const platformAmt = ((base + wageAmt) * fee) / 100;
+  const { base, wageAmt, platformAmt, total } = dayRateSums(rate, amount, wage, fee);
   return {
-    total: round(base + wageAmt + platformAmt),
+    total: round(total),
     attributes: {
       [`${model}_rate_irr`]: rate,
       base_irr: round(base),

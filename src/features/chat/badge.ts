@@ -4,9 +4,11 @@
 import { useEffect } from 'react';
 import { useQuery } from '@tanstack/react-query';
 
-import { api, apiPath, queryClient } from '@/core';
+import { api, apiPath } from '@/core';
 import { count, readAnswer, record } from '@/core/schema';
 import { onChatMessage, onChatUpdated, onRealtimeReconnected, useRealtimeStatus } from '@/core/realtime';
+
+import { refreshLists } from './list-refresh';
 
 /** While the hub is not live, the list and the badge poll at this interval. */
 export const CHAT_POLL_MS = 15000;
@@ -52,9 +54,8 @@ export function useChatBadge(enabled: boolean): number {
   const query = useUnreadCount(enabled);
   useEffect(() => {
     if (!enabled) return undefined;
-    const refetch = () => {
-      void queryClient.invalidateQueries({ queryKey: chatKeys.unread });
-    };
+    // With the list's own asks for the same change: one refetch of the count for all.
+    const refetch = () => refreshLists(chatKeys.unread);
     const offs = [onChatMessage(refetch), onChatUpdated(refetch), onRealtimeReconnected(refetch)];
     return () => {
       for (const off of offs) off();

@@ -16,6 +16,7 @@ import {
   useMembers,
   usePins,
 } from './hooks';
+import { GATHER_MS } from './list-refresh';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 
@@ -104,7 +105,9 @@ it.each(['chat:message', 'chat:updated', 'reconnected'])('asks again on %s', asy
   await settle();
   answer(2);
   await act(async () => mockHub.emit(event));
-  await settle();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(GATHER_MS + 10);
+  });
   expect(calls).toHaveBeenCalledTimes(2);
   expect(result.current).toBe(2);
 });

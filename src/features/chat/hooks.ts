@@ -10,6 +10,7 @@ import { isRecord } from '@/core/schema';
 
 import { getConversation, getConversations, getMembers, getPins } from './api';
 import { chatKeys, usePollInterval } from './badge';
+import { refreshLists } from './list-refresh';
 import type { ConversationItem } from './types';
 
 export { CHAT_POLL_MS, useChatBadge, useUnreadCount } from './badge';
@@ -70,9 +71,9 @@ export function useChatUpdates(id: string, enabled: boolean): void {
   }, [id, enabled]);
 }
 
+/** The list and the unread count, refetched once for all the asks of one change. */
 export function invalidateConversations(): void {
-  void queryClient.invalidateQueries({ queryKey: chatKeys.list });
-  void queryClient.invalidateQueries({ queryKey: chatKeys.unread });
+  refreshLists(chatKeys.list, chatKeys.unread);
 }
 
 export function invalidateConversation(id: string): void {

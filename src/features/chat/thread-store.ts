@@ -11,6 +11,7 @@ import { queryClient } from '@/core';
 import * as chatApi from './api';
 import { chatKeys, SYNC_LIMIT } from './api';
 import { invalidateConversation } from './hooks';
+import { holdingLists } from './list-refresh';
 import { initialThreadState, threadReducer, type ThreadAction, type ThreadState } from './thread-reducer';
 import { readMessage, type ChatMessage, type ChatReaction, type MessagePage } from './types';
 
@@ -323,7 +324,13 @@ export type ThreadView = Omit<ThreadState, 'cursor' | 'highSeq'> & {
 };
 
 const liveDeps: ThreadDeps = {
-  api: chatApi,
+  api: {
+    getMessages: chatApi.getMessages,
+    syncMessages: chatApi.syncMessages,
+    getReactions: chatApi.getReactions,
+    // The read mark asks for the list again when it ends: the list waits for it.
+    markRead: (id) => holdingLists(() => chatApi.markRead(id)),
+  },
   hub: realtime,
   clock: {
     setTimeout: (run, ms) => setTimeout(run, ms),

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { tomanDigits } from '@/format';
 import { GLASS_PANE_STYLE } from '@/media/glass';
 import { PhotoLayer } from '@/media/PhotoLayer';
 import { fonts, tradeHue, useTheme } from '@/theme';
@@ -23,6 +22,29 @@ import {
   spokenPrice,
   type CardBadge,
 } from '@/features/catalog/components/cardMath';
+import {
+  BADGE_SIZE,
+  CARD_EDGE as EDGE,
+  amountLine,
+  BADGE_ICON,
+  BADGE_LINE,
+  BADGE_PAD_X,
+  BADGE_PAD_Y,
+  BLOCK_GAP,
+  cardTop,
+  FROM_LINE,
+  FROM_SIZE,
+  TEXT_GAP,
+  PILL_PAD_X,
+  PILL_PAD_Y,
+  ROW_GAP,
+  TITLE_LINE,
+  titleLines,
+  UNIT,
+  UNIT_LINE,
+  UNIT_SIZE,
+  type CardTop,
+} from '@/features/catalog/components/cardTop';
 import { ColorDots } from '@/features/catalog/components/ColorDisc';
 
 export { MEDIA_CARD_RATIO } from '@/features/catalog/components/cardMath';
@@ -31,7 +53,6 @@ const WHITE = '#ffffff';
 const DISCOUNT_RED = '#e5482f';
 const SOLD_OUT_INK = '#111111';
 const CHIP_WHITE = 'rgba(255,255,255,0.9)';
-const EDGE = 18;
 
 export interface MediaCardProps {
   card: ListingCard;
@@ -47,6 +68,39 @@ type Size = { w: number; h: number };
 
 const ACTION_HEIGHT = 42;
 const ACTION_GAP = 4;
+const PLACE_LINE = 20;
+// The colour chip's height with its dots alone; a "+n" after them is measured.
+const CHIP_GUESS = 19;
+
+/**
+ * The bottom block's height without its title: guessed before layout, then measured, and stored
+ * only when it changes (a title that gives up a line changes both heights by as much).
+ */
+function useBottomRest(guess: number) {
+  const [measured, setMeasured] = useState<number | null>(null);
+  const heights = useRef({ block: 0, title: 0 });
+  const store = useCallback(() => {
+    const { block, title } = heights.current;
+    if (block === 0 || title === 0) return;
+    const rest = Math.round(block - title);
+    setMeasured((was) => (was === rest ? was : rest));
+  }, []);
+  const onBlockLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      heights.current.block = event.nativeEvent.layout.height;
+      store();
+    },
+    [store],
+  );
+  const onTitleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      heights.current.title = event.nativeEvent.layout.height;
+      store();
+    },
+    [store],
+  );
+  return { rest: measured ?? guess, onBlockLayout, onTitleLayout };
+}
 
 export const MediaCard = memo(function MediaCard({
   card,
@@ -58,6 +112,7 @@ export const MediaCard = memo(function MediaCard({
   showState = false,
 }: MediaCardProps) {
   const { colors, hue } = useTheme();
+  const { fontScale } = useWindowDimensions();
   const tone = hue(tradeHue(tradeSlug));
   const height = mediaCardHeight(width);
   const photo = useRef<ComponentRef<typeof View>>(null);
@@ -69,7 +124,13 @@ export const MediaCard = memo(function MediaCard({
   }, []);
   const glass = useMemo(() => (pill === null ? [] : [{ x: EDGE, y: EDGE, w: pill.w, h: pill.h }]), [pill]);
   const badge = cardBadge(card, showState);
+  const top = cardTop({ card, badge, width, fontScale });
   const place = mediaPlaceLine(card);
+  const dots = showsDots(card) && card.variance !== null ? card.variance : null;
+  const bottom = useBottomRest(
+    ACTION_HEIGHT + ACTION_GAP + (place ? BLOCK_GAP + PLACE_LINE : 0) + (dots ? BLOCK_GAP + CHIP_GUESS : 0),
+  );
+  const lines = titleLines({ height, top: top.height, rest: bottom.rest });
 
   // The action button sits beside the card's own button, not inside it: a button in a button is
   // not allowed on the web, and screen readers would read both as one.
@@ -96,34 +157,13 @@ export const MediaCard = memo(function MediaCard({
             glass={glass}
           />
         </View>
-        <View style={styles.top}>
-          <View onLayout={onPillLayout} style={[styles.pill, GLASS_PANE_STYLE]}>
-            {card.negotiable ? (
-              <Text style={styles.amount}>توافقی</Text>
-            ) : (
-              <>
-                {card.from && <Text style={styles.from}>از</Text>}
-                <Text numberOfLines={1} style={styles.amount}>
-                  {tomanDigits(card.priceIrr)}
-                  <Text style={styles.unit}> تومان</Text>
-                </Text>
-              </>
-            )}
-          </View>
-          {badge !== null && <Badge badge={badge} />}
-        </View>
-        <View style={styles.bottom}>
-          {showsDots(card) && card.variance !== null && (
+        <View style={styles.bottom} onLayout={bottom.onBlockLayout}>
+          {dots !== null && (
             <View style={styles.colorChip}>
-              <ColorDots
-                values={card.variance.values}
-                swatches={card.variance.swatches}
-                more={card.variance.more}
-                size={11}
-              />
+              <ColorDots values={dots.values} swatches={dots.swatches} more={dots.more} size={11} />
             </View>
           )}
-          <Text numberOfLines={2} style={styles.title}>
+          <Text numberOfLines={lines} onLayout={bottom.onTitleLayout} style={styles.title}>
             {card.title}
           </Text>
           {place !== null && (
@@ -135,6 +175,13 @@ export const MediaCard = memo(function MediaCard({
             </View>
           )}
           <View style={styles.actionRoom} />
+        </View>
+        {/* Over the bottom block, so on a card too short for both the price is never covered. */}
+        <View style={[styles.top, top.badge === 'under' && styles.topStacked]} testID="card-top">
+          <View onLayout={onPillLayout} style={[styles.pill, GLASS_PANE_STYLE]} testID="price-pill">
+            <PillTexts top={top} />
+          </View>
+          {badge !== null && <Badge badge={badge} />}
         </View>
       </PressableScale>
       <View style={styles.actionSlot}>
@@ -150,6 +197,49 @@ export const MediaCard = memo(function MediaCard({
   );
 });
 
+const amountStyle = (size: number) => [styles.amount, { fontSize: size, lineHeight: amountLine(size) }];
+
+/** The pill's texts as the top row's rule lays them out; the figure is never given a line limit. */
+function PillTexts({ top }: { top: CardTop }) {
+  const { pill, amount } = top;
+  if (pill.kind === 'word' || amount === null) return <Text style={amountStyle(pill.size)}>توافقی</Text>;
+  const from = top.from ? <Text style={styles.from}>از</Text> : null;
+  switch (pill.kind) {
+    case 'inline':
+      return (
+        <>
+          {from}
+          <Text style={amountStyle(pill.size)}>
+            {amount}
+            <Text style={[styles.unit, { fontSize: pill.unitSize }]}> {UNIT}</Text>
+          </Text>
+        </>
+      );
+    case 'under':
+      return (
+        <>
+          {from}
+          <View>
+            <Text style={amountStyle(pill.size)}>{amount}</Text>
+            <Text style={[styles.unit, styles.unitUnder]}>{UNIT}</Text>
+          </View>
+        </>
+      );
+    case 'stacked':
+      return (
+        <View>
+          {from}
+          {pill.lines.map((line, i) => (
+            <Text key={i} style={amountStyle(pill.size)}>
+              {line}
+            </Text>
+          ))}
+          <Text style={[styles.unit, styles.unitUnder]}>{UNIT}</Text>
+        </View>
+      );
+  }
+}
+
 function Badge({ badge }: { badge: CardBadge }) {
   const { colors } = useTheme();
   const look =
@@ -161,7 +251,7 @@ function Badge({ badge }: { badge: CardBadge }) {
   return (
     <View style={[styles.badge, { backgroundColor: look.backgroundColor }]} testID="card-badge">
       {badge.look === 'ink' && badge.icon !== undefined && (
-        <Icon name={badge.icon} size={12} color={look.color} />
+        <Icon name={badge.icon} size={BADGE_ICON} color={look.color} />
       )}
       <Text style={[styles.badgeText, { color: look.color }]}>{badge.label}</Text>
     </View>
@@ -252,30 +342,35 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
-    gap: 6,
+    gap: ROW_GAP,
   },
+  // The badge under the pill, still at the row's end.
+  topStacked: { flexDirection: 'column', alignItems: 'flex-end' },
   pill: {
-    maxWidth: '78%',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'baseline',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
+    gap: TEXT_GAP,
+    paddingHorizontal: PILL_PAD_X,
+    paddingVertical: PILL_PAD_Y,
     borderRadius: 999,
   },
-  from: { fontFamily: fonts.medium, fontSize: 11.5, color: WHITE },
-  amount: { fontFamily: fonts.heavy, fontSize: 15.5, color: WHITE, flexShrink: 1 },
-  unit: { fontFamily: fonts.medium, fontSize: 11, color: WHITE },
+  from: { fontFamily: fonts.medium, fontSize: FROM_SIZE, lineHeight: FROM_LINE, color: WHITE },
+  amount: { fontFamily: fonts.heavy, color: WHITE },
+  unit: { fontFamily: fonts.medium, fontSize: UNIT_SIZE, color: WHITE },
+  unitUnder: { lineHeight: UNIT_LINE },
   badge: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: TEXT_GAP,
+    paddingHorizontal: BADGE_PAD_X,
+    paddingVertical: BADGE_PAD_Y,
     borderRadius: 999,
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: 11.5 },
-  bottom: { position: 'absolute', bottom: EDGE, start: EDGE, end: EDGE, gap: 7 },
+  badgeText: { fontFamily: fonts.bold, fontSize: BADGE_SIZE, lineHeight: BADGE_LINE, flexShrink: 1 },
+  bottom: { position: 'absolute', bottom: EDGE, start: EDGE, end: EDGE, gap: BLOCK_GAP },
   colorChip: {
     alignSelf: 'flex-start',
     backgroundColor: CHIP_WHITE,
@@ -283,9 +378,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 4,
   },
-  title: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 24, color: WHITE },
+  title: { fontFamily: fonts.bold, fontSize: 15, lineHeight: TITLE_LINE, color: WHITE },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  placeText: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12.5, color: WHITE },
+  placeText: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: 12.5,
+    lineHeight: PLACE_LINE,
+    color: WHITE,
+  },
   actionRoom: { height: ACTION_HEIGHT + ACTION_GAP },
   actionSlot: { position: 'absolute', bottom: EDGE, start: EDGE, end: EDGE },
   action: {

@@ -15,6 +15,7 @@ import { useTheme } from '@/theme';
 
 import { CART_ROUTE, MESSAGES_ROUTE, TAB_ROUTES, badgeOption } from './dock';
 import { TabBar } from './TabBar';
+import { visitsOnTabSwitch } from './tab-history';
 import { renderTabBarBridge } from '@/widgets/TabBarBridge';
 
 // A tapped push opens through the notifications feature; core imports no feature.
@@ -45,6 +46,7 @@ export function TabsLayout() {
         <Tabs
           tabBar={renderTabBarBridge}
           backBehavior="firstRoute"
+          UNSTABLE_router={visitsOnTabSwitch}
           screenOptions={{
             headerShown: false,
             animation: 'fade',

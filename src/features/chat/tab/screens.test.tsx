@@ -20,6 +20,7 @@ import { Blank, doublePress } from '@/test/shared.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { anItem, GestureLayout, Providers, tick } from '../chat.testkit';
+import { GATHER_MS } from '../list-refresh';
 import { ChannelScreen, ChannelsScreen } from './ChannelsScreens';
 import { JoinScreen } from './JoinScreen';
 import { MessagesScreen } from './MessagesScreen';
@@ -229,7 +230,7 @@ describe('the conversation list', () => {
     expect(screen.getByRole('button', { name: 'علی احمدی، سلام' })).toBeTruthy();
     served = rows;
     await act(async () => read.reject(refusal(500, 'خطای سرور')));
-    await tick(50);
+    await tick(GATHER_MS + 50);
     expect(screen.getByRole('button', { name: 'علی احمدی، ۳ پیام نخوانده' })).toBeTruthy();
     expect(screen.getByText('خطای سرور')).toBeTruthy();
   });
@@ -249,7 +250,7 @@ describe('the conversation list', () => {
     expect(screen.getAllByLabelText('بی‌صدا')).toHaveLength(1);
     served = [{ ...rows[0], muted: true } as (typeof rows)[number], ...rows.slice(1)];
     await act(async () => answer.resolve({ muted: true, mutedUntil: null, notify: 'all' }));
-    await tick(50);
+    await tick(GATHER_MS + 50);
     expect(screen.getByText('«علی احمدی» بی‌صدا شد.')).toBeTruthy();
     expect(screen.getAllByLabelText('بی‌صدا')).toHaveLength(2);
   });

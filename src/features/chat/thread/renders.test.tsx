@@ -6,6 +6,7 @@ import { api } from '@/core/api';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { aConversation, aMessage, Providers } from '../chat.testkit';
+import { testHub } from '../hub.testkit';
 import { Thread } from './Thread';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
@@ -25,34 +26,8 @@ jest.mock('../components/Bubble', () => {
   };
 });
 
-type Listener = (payload: unknown) => void;
-const mockHub = new Map<string, Listener[]>();
-jest.mock('@/core/realtime', () => {
-  const on = (event: string) => (listener: Listener) => {
-    mockHub.set(event, [...(mockHub.get(event) ?? []), listener]);
-    return () =>
-      mockHub.set(
-        event,
-        (mockHub.get(event) ?? []).filter((l) => l !== listener),
-      );
-  };
-  return {
-    ...jest.requireActual('@/core/realtime'),
-    useRealtimeStatus: () => 'live',
-    onChatMessage: on('chat:message'),
-    onChatRead: on('chat:read'),
-    onChatTyping: on('chat:typing'),
-    onChatDeleted: on('chat:deleted'),
-    onChatEdited: on('chat:edited'),
-    onChatReaction: on('chat:reaction'),
-    onChatUpdated: on('chat:updated'),
-    onRealtimeReconnected: on('reconnected'),
-    sendTyping: async () => undefined,
-  };
-});
-const emit = (event: string, payload: unknown) => {
-  for (const l of mockHub.get(event) ?? []) l(payload);
-};
+jest.mock('@/core/realtime', () => jest.requireActual('../hub.testkit').mockRealtimeModule());
+const emit = testHub.emit;
 
 const HELD = 620;
 const messages = Array.from({ length: HELD }, (_, i) =>

@@ -7,7 +7,7 @@ import { Blank, deferred, Layout, resetWorld } from '@/test/shared.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { specKeysOf } from '../../../../dev-service';
-import { EDITOR_IDS, seededGrid, seededListing } from '../editor.testkit';
+import { EDITOR_IDS, seededForm, seededGrid, seededListing } from '../editor.testkit';
 import { resetDraftIds } from '../orderForm';
 import type { EditedListing } from '../records';
 import {
@@ -352,6 +352,30 @@ describe('saving', () => {
     expect(screen.queryByText(toast)).toBeNull();
     expect(service.callsTo(grid)).toHaveLength(reads);
   });
+  it.each([
+    ['its variant grid', EDITOR_IDS.bar, 'bullion', 'variants/mine', seededGrid],
+    ['its order form', EDITOR_IDS.bracelet, 'costume-jewelry', 'options/mine', seededForm],
+  ] as const)(
+    'applies nothing when the editor is left while %s loads again after a save',
+    async (_case, id, trade, path, pieces) => {
+      const listing = seededListing(id);
+      const read = `GET /api/v1/listings/${id}/${path}`;
+      service.on(read, () => pieces(id));
+      service.on(put(id), () => listing);
+      await open({ mode: 'edit', listing, shop: aShop([trade]) });
+      const held = deferred<unknown>();
+      service.on(read, () => held.promise);
+      await press('ذخیرهٔ تغییرات');
+      await advance();
+      expect(service.callsTo(read)).toHaveLength(2);
+      await act(async () => router.replace('/away'));
+      await advance();
+      expect(screen.queryByLabelText('نام محصول')).toBeNull();
+      await act(async () => held.resolve(pieces(id)));
+      await advance(200);
+      expect(screen.queryByText('تغییرات ذخیره شد.')).toBeNull();
+    },
+  );
 });
 
 describe('changes around a save', () => {

@@ -15,6 +15,7 @@ import { GlassPane, Icon, IconButton, PressableScale, Text, useToast } from '@/u
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { editMessage, MAX_ATTACHMENTS, sendMessage, uploadChatMedia, uploadVoiceNote } from '../../api';
+import { holdingLists } from '../../list-refresh';
 import { clock } from '../../texts';
 import type { ChatAttachment, ChatMember, ChatMessage } from '../../types';
 import { messageSnippet } from '../../vocabulary';
@@ -243,7 +244,8 @@ export function Composer({
         onEdited(edited);
       } else {
         const ids = uploads.results.map((a) => a.id);
-        const sent = await sendMessage(conversationId, trimmed, ids, replyTo?.id ?? null);
+        // The hub's echo may come before the answer: the list waits for the send.
+        const sent = await holdingLists(() => sendMessage(conversationId, trimmed, ids, replyTo?.id ?? null));
         setText('');
         setCaret(0);
         uploads.clear();
@@ -311,7 +313,9 @@ export function Composer({
       }
       const attachment = note.attachment;
       if (!attachment) return;
-      const sent = await sendMessage(conversationId, '', [attachment.id], replyTo?.id ?? null);
+      const sent = await holdingLists(() =>
+        sendMessage(conversationId, '', [attachment.id], replyTo?.id ?? null),
+      );
       heldRef.current = null;
       setHeld(null);
       onCancelReply();

@@ -3,6 +3,7 @@
 
 import { saveDraft } from '../../api';
 import { invalidateConversations } from '../../hooks';
+import { holdingLists } from '../../list-refresh';
 import { SAVE_DRAFT_DELAY_MS } from './text';
 
 export type DraftDeps = {
@@ -13,7 +14,8 @@ export type DraftDeps = {
 };
 
 const liveDeps: DraftDeps = {
-  save: saveDraft,
+  // A saved draft asks for the list again: the list waits for the save.
+  save: (id, text) => holdingLists(() => saveDraft(id, text)),
   saved: invalidateConversations,
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
