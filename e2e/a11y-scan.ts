@@ -30,8 +30,14 @@ export type Screen = {
 
 // WCAG 2.x A and AA, and axe's best practices.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
-// A phone app has no landmarks.
-const OUT_OF_SCOPE = new Set(['region']);
+/**
+ * The rules left out, each with why; every other rule of these tags is checked, whatever the
+ * impact it reports (the text-resize and one-label-per-field rules among them).
+ */
+const LEFT_OUT: Readonly<Record<string, string>> = {
+  region:
+    'a phone app has no landmarks: each screen is one view under its top bar and the tab bar, as on the phone',
+};
 
 /**
  * Controls whose spoken name the app's design sets, shorter than what they show, kept as set:
@@ -77,12 +83,18 @@ export const GIVEN_LABELS: readonly { why: string; selector: string }[] = [
   },
 ];
 
+/**
+ * Rules that never report a violation, only ask for a review: what they ask about is a fault here.
+ * A field with two labels visible to a screen reader is read with both names, or the wrong one.
+ */
+const REVIEWED: ReadonlySet<string> = new Set(['form-field-multiple-labels']);
+
 export type Finding = { id: string; impact: string | null; nodes: string[] };
 
 export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   return page.evaluate(
-    async ({ tags, given }) => {
+    async ({ tags, given, reviewed }) => {
       type Result = {
         id: string;
         impact: string | null;
@@ -90,15 +102,17 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       };
       const axe = (
         window as unknown as {
-          axe: { run: (c: Document, o: object) => Promise<{ violations: Result[] }> };
+          axe: {
+            run: (c: Document, o: object) => Promise<{ violations: Result[]; incomplete: Result[] }>;
+          };
         }
       ).axe;
-      const { violations } = await axe.run(document, {
+      const { violations, incomplete } = await axe.run(document, {
         runOnly: { type: 'tag', values: tags },
-        resultTypes: ['violations'],
+        resultTypes: ['violations', 'incomplete'],
       });
       // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
-      return violations
+      return [...violations, ...incomplete.filter((v) => reviewed.includes(v.id))]
         .map((v) => ({
           id: v.id,
           impact: v.impact,
@@ -112,7 +126,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
         }))
         .filter((v) => v.nodes.length > 0);
     },
-    { tags: TAGS, given: GIVEN_LABELS.map((g) => g.selector) },
+    { tags: TAGS, given: GIVEN_LABELS.map((g) => g.selector), reviewed: [...REVIEWED] },
   );
 }
 
@@ -144,12 +158,15 @@ export function stateless(page: Page): Promise<string[]> {
   });
 }
 
-/** The serious and critical findings, controls in controls and stateless choices of what is open. */
+/** What axe finds on the page, of the rules checked. */
+export async function checkedFindings(page: Page): Promise<Finding[]> {
+  return (await axeFindings(page)).filter((f) => !(f.id in LEFT_OUT));
+}
+
+/** The findings of the rules checked, controls in controls and stateless choices of what is open. */
 export async function assertReadsRight(page: Page, what: string): Promise<void> {
-  const serious = (await axeFindings(page)).filter(
-    (f) => (f.impact === 'serious' || f.impact === 'critical') && !OUT_OF_SCOPE.has(f.id),
-  );
-  assert.deepEqual(serious, [], what);
+  const found = await checkedFindings(page);
+  assert.deepEqual(found, [], what);
   assert.deepEqual(await nestedControls(page), [], what);
   assert.deepEqual(await stateless(page), [], what);
 }
@@ -254,7 +271,7 @@ const ROLE_NAME: Record<Role, string> = {
 export function scanScreens(role: Role, screens: readonly Screen[]): void {
   hookOnce();
   for (const screen of screens) {
-    test(`${screen.path} as ${ROLE_NAME[role]}: no serious axe finding, no control in a control, every choice with its state`, async () => {
+    test(`${screen.path} as ${ROLE_NAME[role]}: no axe finding, no control in a control, every choice with its state, no figure cut at 390 or 360`, async () => {
       await onPageOf(role, async (page) => {
         await visit(page, screen);
         await assertReadsRight(page, screen.path);
@@ -263,7 +280,7 @@ export function scanScreens(role: Role, screens: readonly Screen[]): void {
     });
     const sheet = screen.sheet;
     if (sheet === undefined) continue;
-    test(`${screen.path} as ${ROLE_NAME[role]}, the sheet of «${sheet}»: reads right too`, async () => {
+    test(`${screen.path} as ${ROLE_NAME[role]}, the sheet of «${sheet}»: reads right and whole too`, async () => {
       await onPageOf(role, async (page) => {
         await visit(page, screen, 600);
         await page

@@ -14,7 +14,16 @@ import { SEED_NEWS_IDS } from '../dev-service/seed/news';
 import { PRODUCT_IDS } from '../dev-service/seed/products';
 import { SELLER_SHOP } from '../dev-service/seed/shops';
 
-import { nestedControls, pageAs, scanScreens, stateless, visit, WAIT, type Screen } from './a11y-scan';
+import {
+  checkedFindings,
+  nestedControls,
+  pageAs,
+  scanScreens,
+  stateless,
+  visit,
+  WAIT,
+  type Screen,
+} from './a11y-scan';
 
 const RING = PRODUCT_IDS.ring;
 
@@ -136,4 +145,16 @@ test('the listings filters, checkout choices and the wallet sheets tell every st
     await member.keyboard.press('Escape');
     await visit(member, WALLET);
   }
+});
+
+test('the scan checks the rules of lesser impact too: text resize and one label per field', async () => {
+  const guest = await pageAs('guest');
+  await guest.setContent(
+    '<!doctype html><html lang="fa" dir="rtl"><head><title>نمونه</title>' +
+      '<meta name="viewport" content="width=device-width, maximum-scale=1, user-scalable=no"></head>' +
+      '<body><main><h1>نمونه</h1><label for="f">نام</label><label for="f">نام کوچک</label>' +
+      '<input id="f" type="text"></main></body></html>',
+  );
+  const ids = (await checkedFindings(guest)).map((f) => f.id).sort();
+  assert.deepEqual(ids, ['form-field-multiple-labels', 'meta-viewport']);
 });
