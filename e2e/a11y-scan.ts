@@ -190,10 +190,6 @@ export async function assertFiguresWhole(page: Page, what: string): Promise<void
     const found = await cutFigures(page);
     if (found.length > 0) cut[width] = found;
   }
-  if (process.env.KS_FIGURE_REPORT && Object.keys(cut).length > 0) {
-    console.log(`FIGURES ${JSON.stringify({ what, cut })}`);
-    return;
-  }
   assert.deepEqual(cut, {}, `${what}: figures cut`);
 }
 

@@ -1,5 +1,5 @@
-// Every account screen the buyer reaches, scanned as the buyer: axe-core finds no serious
-// violation, no control sits in another and every choice tells its state (see a11y-scan.ts).
+// Every account screen the buyer reaches, scanned as the buyer: axe-core finds nothing, no control
+// sits in another, every choice tells its state and no figure is cut (see a11y-scan.ts).
 import { SEED_AD_IDS } from '../dev-service/seed/ads';
 import { SEED_ADDRESS_IDS } from '../dev-service/seed/addresses';
 import { SEED_LOT_IDS } from '../dev-service/seed/auctions';

@@ -98,6 +98,8 @@ export function cutFigures(page: Page): Promise<CutFigure[]> {
           found.push({ how: 'box', figure, text: label });
           continue;
         }
+        // Under its own ellipsis a run is not drawn, so it cannot run past the screen's edge.
+        if (hidden) continue;
         if (drawn.right <= 0 || drawn.left >= screen) continue;
         if (drawn.left >= -1 && drawn.right <= screen + 1) continue;
         if (scrolled === null) {

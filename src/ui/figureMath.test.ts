@@ -1,4 +1,11 @@
-import { fitFigure, scaledLineHeight, splitUnit, unitUnderSize, type FigureFit } from './figureMath';
+import {
+  figureSizes,
+  fitFigure,
+  scaledLineHeight,
+  splitUnit,
+  unitUnderSize,
+  type FigureFit,
+} from './figureMath';
 
 describe('fitFigure', () => {
   it.each<[string, { box: number; number: number; unit: number; size: number }, FigureFit]>([
@@ -91,5 +98,16 @@ describe('splitUnit', () => {
     ['تومان', 'تومان', null],
   ])('%p is %p and the unit %p', (text, number, unit) => {
     expect(splitUnit(text)).toEqual({ number, unit });
+  });
+});
+
+describe('figureSizes', () => {
+  it.each<[number, number[]]>([
+    [15.5, [15.5, 15, 14.5, 14, 13.5, 13, 12.5, 12]],
+    [13.25, [13.25, 12.75, 12.25]],
+    [12, [12]],
+    [11, [11]],
+  ])('from %p steps down by halves, never under the floor: %j', (size, sizes) => {
+    expect(figureSizes(size)).toEqual(sizes);
   });
 });

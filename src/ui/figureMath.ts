@@ -31,6 +31,12 @@ export type FigureFit = {
   wraps: boolean;
 };
 
+/** The sizes a number steps through from `size`, largest first, down to the floor. */
+export function figureSizes(size: number): number[] {
+  const steps = Math.max(0, Math.floor((size - FIGURE_FLOOR) / STEP));
+  return Array.from({ length: steps + 1 }, (_, i) => size - i * STEP);
+}
+
 export function fitFigure({ box, number, unit, size }: FigureWidths): FigureFit {
   if (!(box > 0) || !(number > 0) || number + unit + SLACK <= box) {
     return { under: false, size, wraps: false };

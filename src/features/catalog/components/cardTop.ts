@@ -11,6 +11,7 @@
 // figure the rule lets through still fits where the renderer rounds differently.
 
 import { tomanDigits } from '@/format';
+import { FIGURE_FLOOR, figureSizes } from '@/ui/figureMath';
 
 import type { ListingCard } from '../cards';
 
@@ -42,12 +43,9 @@ export const BADGE_PAD_Y = 4;
 export const amountLine = (size: number): number => Math.round(size * 1.5);
 export const AMOUNT_SIZE = 15.5;
 /** The readable floor the figure never goes below. */
-export const AMOUNT_FLOOR = 12;
-/** The sizes the figure steps through, largest first, by half points down to the floor. */
-const SIZES: readonly number[] = Array.from(
-  { length: (AMOUNT_SIZE - AMOUNT_FLOOR) * 2 + 1 },
-  (_, i) => AMOUNT_SIZE - i / 2,
-);
+export const AMOUNT_FLOOR = FIGURE_FLOOR;
+/** The sizes the figure steps through, largest first, down to the floor. */
+const SIZES: readonly number[] = figureSizes(AMOUNT_SIZE);
 
 const SAFETY = 1.05;
 const SAFETY_POINTS = 1;
