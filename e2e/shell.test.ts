@@ -396,6 +396,9 @@ test('menu: search folds Arabic letters; sections open in the tabs, over the men
   await text(page, '«کارت هدیه» به‌زودی در اپ').waitFor();
   const site = await openedAddress(page, () => button(page, TEXT.openOnSite).click());
   assert.equal(site, `${SITE_URL}/gift-cards`);
+  // Back in the app's tab, as the user who comes back from the site: a tab behind another plays
+  // no animation, and a toast's entry is one.
+  await page.bringToFront();
 
   // The dev service stores path prefixes only; this one, as a hostile service could send it,
   // is written into its answer here.

@@ -38,6 +38,9 @@ const LATE_FEATURES = ['checkout', 'bank', 'wallet', 'wallet-records', 'receipts
 const SHELL_USES = new Set(['/src/features/bank/bank.ts']);
 // The cart's screen and sheets load when used; its badge, store and fly rules are the dock's.
 const LATE_CART = /^\/src\/features\/cart\/(CartScreen|ChoiceSheetHost|FlyLayer|GuestCartView|components\/)/;
+// The gate's screens load once the service asks for one, the opener of a tapped notification with
+// the first tap.
+const LATE_SHELL = new Set(['/src/features/shell/GateScreens.tsx', '/src/features/notifications/open.ts']);
 
 // valibot's pieces as its minified objects name them (`type:"email",reference:…`): some the
 // schema kit uses, and wide ones it never does, which the export's tree shaking must drop.
@@ -112,11 +115,12 @@ test('nothing fetched at start holds a late library or the code of a screen not 
     fetched.filter(
       (source) =>
         LATE_CART.test(source) ||
+        LATE_SHELL.has(source) ||
         (LATE_FEATURES.some((name) => source.startsWith(`/src/features/${name}/`)) &&
           !SHELL_USES.has(source)),
     ),
     [],
-    'code of the cart, checkout, wallet, receipts, account or product screens loads at start',
+    'code of the gate, the tap opener, the cart, checkout, wallet, receipts, account or product screens loads at start',
   );
 });
 

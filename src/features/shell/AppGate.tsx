@@ -9,18 +9,23 @@ import { APP_VERSION } from '@/core/config';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
 import { useSession, type SessionUser } from '@/core/session';
 import { isAppPalette, useTheme } from '@/theme';
+import { lateModule } from '@/ui/Deferred';
 
 import {
   chooseGate,
+  isOlderThan,
   readStaffAccess,
   type MaintenanceSignal,
   type StaffAccess,
   type UpdateSignal,
 } from './gate';
-import { MaintenanceScreen, StaffScreen, UpdateNudge, UpdateScreen } from './GateScreens';
 import { useUserSync } from './userSync';
 
 export const MY_ACCESS_STALE_MS = 300000;
+
+// The gate's screens are wanted only when the service says so: their code is not part of the
+// first screen's.
+const useGateScreens = lateModule(() => import('./GateScreens'));
 
 export function myAccessKey(userId: string) {
   return ['my-access', userId] as const;
@@ -57,7 +62,7 @@ export function AppGate({ children }: AppGateProps) {
   const client = useQueryClient();
   const session = useSession();
   const user = session.status === 'signedIn' ? session.user : null;
-  const { setPalette } = useTheme();
+  const { colors, setPalette } = useTheme();
 
   useUserSync(user?.id ?? null);
   const staff = useStaffAccess(user);
@@ -103,6 +108,8 @@ export function AppGate({ children }: AppGateProps) {
     staff,
   });
   const covered = choice.screen !== null;
+  const nudge = choice.screen === null && isOlderThan(APP_VERSION, choice.latest);
+  const screens = useGateScreens(covered || nudge);
 
   return (
     <View style={styles.fill}>
@@ -114,19 +121,23 @@ export function AppGate({ children }: AppGateProps) {
       >
         {children}
       </View>
-      {choice.screen === 'update' && (
+      {/* Until a screen's code is in, the app stays covered all the same. */}
+      {covered && screens === null && (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.ground }]} testID="gate-waiting" />
+      )}
+      {screens !== null && choice.screen === 'update' && (
         <View style={StyleSheet.absoluteFill}>
-          <UpdateScreen required={choice.required} updateUrl={choice.updateUrl} />
+          <screens.UpdateScreen required={choice.required} updateUrl={choice.updateUrl} />
         </View>
       )}
-      {choice.screen === 'staff' && (
+      {screens !== null && choice.screen === 'staff' && (
         <View style={StyleSheet.absoluteFill}>
-          <StaffScreen roleName={choice.roleName} onSignOut={endSession} />
+          <screens.StaffScreen roleName={choice.roleName} onSignOut={endSession} />
         </View>
       )}
-      {choice.screen === 'maintenance' && (
+      {screens !== null && choice.screen === 'maintenance' && (
         <View style={StyleSheet.absoluteFill}>
-          <MaintenanceScreen
+          <screens.MaintenanceScreen
             maintenance={choice.maintenance}
             apiMessage={choice.apiMessage}
             onRetry={fetchConfig}
@@ -134,7 +145,9 @@ export function AppGate({ children }: AppGateProps) {
           />
         </View>
       )}
-      {choice.screen === null && <UpdateNudge latest={choice.latest} updateUrl={choice.updateUrl} />}
+      {screens !== null && choice.screen === null && (
+        <screens.UpdateNudge latest={choice.latest} updateUrl={choice.updateUrl} />
+      )}
     </View>
   );
 }

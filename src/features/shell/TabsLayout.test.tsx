@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -238,9 +238,9 @@ describe('the dock stepping aside', () => {
 });
 
 describe('push taps', () => {
-  it('open through the notifications feature, which the layout registers with push', () => {
+  it('open through the notifications feature, which the layout registers with push', async () => {
     const data = { notificationId: 'n1', orderId: 'o1' };
     considerTap({ identifier: 'n:n1', date: 1, defaultAction: true, data }, 'u1');
-    expect(openNotification).toHaveBeenCalledWith({ id: 'n1', isRead: false, data });
+    await waitFor(() => expect(openNotification).toHaveBeenCalledWith({ id: 'n1', isRead: false, data }));
   });
 });

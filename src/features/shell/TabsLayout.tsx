@@ -10,7 +10,6 @@ import { CartOverlays } from '@/features/cart/CartOverlays';
 import { useCartUnits } from '@/features/cart/units';
 import { useChatBadge } from '@/features/chat/badge';
 import { useNotificationsLive } from '@/features/notifications/live';
-import { openNotification } from '@/features/notifications/open';
 import { useTheme } from '@/theme';
 
 import { CART_ROUTE, MESSAGES_ROUTE, TAB_ROUTES, badgeOption } from './dock';
@@ -18,8 +17,11 @@ import { TabBar } from './TabBar';
 import { visitsOnTabSwitch } from './tab-history';
 import { renderTabBarBridge } from '@/widgets/TabBarBridge';
 
-// A tapped push opens through the notifications feature; core imports no feature.
-registerNotificationOpener(openNotification);
+// A tapped push opens through the notifications feature (core imports no feature), whose code
+// comes with the first tap, not with the first screen.
+registerNotificationOpener((tapped) =>
+  import('@/features/notifications/open').then(({ openNotification }) => openNotification(tapped)),
+);
 
 /** The five-tab shell: the tab stacks, the floating dock over them, and the cart's overlays. */
 export function TabsLayout() {
