@@ -157,10 +157,18 @@ describe('service access under injected failures', () => {
     for (const error of byKind('http')) expect([401, 500]).toContain(error.status);
     const lostRefreshDuring = (c: Call) =>
       refreshes.some((r) => !r.renewed && r.start < c.end && r.end > c.start);
+    // A token lives one second: on a loaded machine the retry's renewed token can expire on its
+    // way, when the call outlasts the token from a renewal during it.
+    const renewedTokenAgedDuring = (c: Call) =>
+      refreshes.some(
+        (r) => r.renewed && r.start < c.end && r.end > c.start && c.end - r.start > TOKEN_TTL_SECONDS * 1000,
+      );
     const refused = calls.filter(
       (c) => !c.outcome.ok && c.outcome.error instanceof ApiError && c.outcome.error.status === 401,
     );
-    expect(refused.filter((c) => c.path !== ME || !lostRefreshDuring(c))).toEqual([]);
+    expect(
+      refused.filter((c) => c.path !== ME || !(lostRefreshDuring(c) || renewedTokenAgedDuring(c))),
+    ).toEqual([]);
 
     // A broken body is handed over as text; every other answer is the real one.
     for (const call of calls) {
