@@ -42,16 +42,28 @@ async function box(locator: Locator): Promise<Box> {
 }
 
 /** The box once it has stopped moving (springs, slides). */
+// At rest: unmoved across a few of the page's own frames. A pause between two reads by the clock
+// is not enough: a busy machine can hold the page's frames for longer, mid-travel.
 async function restingBox(locator: Locator, ms = 3000): Promise<Box> {
   const end = Date.now() + ms;
-  let last = await box(locator);
   for (;;) {
-    await sleep(60);
-    const next = await box(locator);
-    const still = (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(next[k] - last[k]) < 0.05);
-    if (still) return next;
+    const still = await locator.evaluate(
+      (element) =>
+        new Promise<boolean>((resolve) => {
+          const before = element.getBoundingClientRect();
+          let frames = 0;
+          const tick = () => {
+            if (++frames < 4) return void requestAnimationFrame(tick);
+            const after = element.getBoundingClientRect();
+            resolve(
+              (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(after[k] - before[k]) < 0.05),
+            );
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    if (still) return box(locator);
     assert.ok(Date.now() < end, 'the element came to rest');
-    last = next;
   }
 }
 
