@@ -125,6 +125,9 @@ describe('the bar', () => {
     expect(
       await screen.findByText('تسویه انجام شد — سفارش شما ثبت شد و در «سفارش‌های من» پیگیری می‌شود.'),
     ).toBeTruthy();
+    // The done card's emblem draws on frame by frame for a second: taken down here, none of its
+    // frames is left to land between the test and the teardown.
+    await screen.unmount();
   });
 });
 
