@@ -20,4 +20,9 @@ module.exports = {
   // held about a gigabyte at the end took longer than jest's half second to exit, and jest
   // then reported them as leaking.
   workerIdleMemoryLimit: '512MB',
+  // At the end jest gives each worker half a second to exit before it reports it as leaking. On a
+  // loaded machine that half second can pass while jest itself waits for a core: every worker had
+  // then exited with code 0, with nothing open but its pipes to jest, and was still reported.
+  // A worker held by a real leak stays past these five seconds too, and is still reported.
+  workerGracefulExitTimeout: 5000,
 };

@@ -41,17 +41,29 @@ async function box(locator: Locator): Promise<Box> {
   return found;
 }
 
-/** The box once it has stopped moving (springs, slides). */
+/**
+ * The box once it has stopped moving (springs, slides): unmoved across a dozen of the page's own
+ * frames, about a fifth of a second. Two reads a short pause apart are not enough: they can fall
+ * either side of a spring's overshoot, where it turns back, or in a stretch where a busy machine
+ * holds the page's frames.
+ */
 async function restingBox(locator: Locator, ms = 3000): Promise<Box> {
   const end = Date.now() + ms;
-  let last = await box(locator);
   for (;;) {
-    await sleep(60);
-    const next = await box(locator);
-    const still = (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(next[k] - last[k]) < 0.05);
-    if (still) return next;
+    const spread = await locator.evaluate(async (element) => {
+      const seen: DOMRect[] = [];
+      for (let frame = 0; frame < 12; frame++) {
+        await new Promise((next) => requestAnimationFrame(next));
+        seen.push(element.getBoundingClientRect());
+      }
+      return Math.max(
+        ...(['x', 'y', 'width', 'height'] as const).map(
+          (k) => Math.max(...seen.map((r) => r[k])) - Math.min(...seen.map((r) => r[k])),
+        ),
+      );
+    });
+    if (spread < 0.05) return box(locator);
     assert.ok(Date.now() < end, 'the element came to rest');
-    last = next;
   }
 }
 

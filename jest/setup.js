@@ -122,3 +122,7 @@ jest.mock('@/platform/links', () => require('@/platform/links.memory'));
     live.clear();
   };
 }
+
+// A wait for what a screen shows often spans a loopback service's answer and a few redraws: on a
+// loaded machine that outlasts the testing library's one second, though nothing is wrong.
+require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeout: 4000 });

@@ -3,8 +3,12 @@ import { PRODUCT_IDS } from '../seed/products';
 import { SEED_PHONES } from '../seed/users';
 import { BANK_TEXT, bankPage } from './bank';
 import { SEED_CART_LINE_ID } from './cart';
-import { CHECKOUT_TEXT, SHIP_FEES_IRR } from './checkout';
+import { CHECKOUT_TEXT, MAX_PLACING_DELAY_MS, SHIP_FEES_IRR } from './checkout';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
+
+// Each test calls the file's service over loopback, and the service resets its seed before each:
+// well under a second on a quiet machine, past jest's five on a loaded one.
+jest.setTimeout(20_000);
 
 const RETURN_URL = 'kestrin://checkout/result';
 const EARRINGS_IRR = 15_720_000;
@@ -204,7 +208,8 @@ describe('starting a checkout', () => {
   });
 
   it('pays from the wallet at once, then places an order per line after the delay; the lines leave the cart', async () => {
-    await testSetting('/__test/checkout', { placingDelayMs: 300 });
+    // The wait is held until the paid state has been read, however slow the machine.
+    await testSetting('/__test/checkout', { placingDelayMs: MAX_PLACING_DELAY_MS });
     const started = await startEarrings('wallet');
     expect(started.status).toBe(200);
     const code = String(started.body.code);
@@ -215,6 +220,7 @@ describe('starting a checkout', () => {
     expect((await byCode(code)).body).toMatchObject({ status: 'paid', orderCount: 0, walletPartIrr: total });
     expect((await call('/api/v1/cart/count')).body).toEqual({ units: 1 });
 
+    await testSetting('/__test/checkout/place', {});
     const placed = await until(code, 'placed');
     expect(placed).toMatchObject({ orderCount: 1, lineCount: 1, totalIrr: total, gatewayPartIrr: 0 });
     expect(placed.address).toMatchObject({ recipientName: 'سارا رضایی', cityName: 'تهران' });
@@ -407,10 +413,13 @@ describe('outcomes', () => {
   });
 
   it('takes a line another checkout placed meanwhile as bought elsewhere, and pays it back', async () => {
-    await testSetting('/__test/checkout', { placingDelayMs: 100 });
+    // Both are paid before either is placed, whatever the machine's pace: the placing is held
+    // until both have started.
+    await testSetting('/__test/checkout', { placingDelayMs: MAX_PLACING_DELAY_MS });
     const first = await startEarrings('wallet');
     const second = await startEarrings('wallet');
     expect(await balance()).toBe(SEED_BALANCE - 2 * (EARRINGS_IRR + SHIP_FEES_IRR.post));
+    await testSetting('/__test/checkout/place', {});
     await until(String(first.body.code), 'placed');
     const twice = await until(String(second.body.code), 'failed');
     expect(((twice.groups as Obj[])[0]?.lines as Obj[])[0]).toMatchObject({ errorCode: 'bought_elsewhere' });

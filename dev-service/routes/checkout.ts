@@ -542,6 +542,11 @@ export class CheckoutDesk {
     this.giveBack(checkout);
   }
 
+  /** Places every paid checkout now, in the order they were started, without their wait. */
+  placePaidNow(): void {
+    for (const checkout of this.checkouts) this.place(checkout);
+  }
+
   /** Places the orders of a paid checkout as its outcome says. */
   private place(checkout: Checkout): void {
     if (checkout.status !== 'paid') return;
@@ -744,11 +749,17 @@ function readSettings(body: unknown, current: CheckoutSettings): CheckoutSetting
   return next;
 }
 
-/** The gateway, the next checkouts' outcome and delay; and an account's checkouts. */
+/** The gateway, the next checkouts' outcome and delay, placing now; and an account's checkouts. */
 export function checkoutTestRoutes(router: Router, ctx: ServiceContext, desk: CheckoutDesk): void {
   router.add('POST', '/__test/checkout', ({ body }) => {
     desk.settings = readSettings(body, desk.settings);
     return ok({ ...desk.settings });
+  });
+
+  // A test that holds the placing (a long placingDelayMs) places the paid checkouts when it is ready.
+  router.add('POST', '/__test/checkout/place', () => {
+    desk.placePaidNow();
+    return ok({});
   });
 
   router.add('GET', '/__test/checkouts', ({ url }) => {

@@ -156,7 +156,9 @@ describe('beginSession', () => {
     const queryFn = jest.fn(() => api(path));
     const observer = new QueryObserver(queryClient, { queryKey: key, queryFn, staleTime: Infinity });
     const off = observer.subscribe(() => undefined);
-    return { queryFn, off };
+    // The fetch the subscription started, joined rather than started again.
+    const fetched = () => queryClient.fetchQuery({ queryKey: key, queryFn, staleTime: Infinity });
+    return { queryFn, off, fetched };
   }
 
   it('refetches what is on screen with the new token and keeps the access configuration', async () => {
@@ -164,7 +166,7 @@ describe('beginSession', () => {
     const wallet = observe(['wallet'], '/api/v1/wallet');
     const access = observe(ACCESS_CONFIG_KEY, '/api/v1/access/config');
     await queryClient.fetchQuery({ queryKey: ['news'], queryFn: () => Promise.resolve([]) });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await wallet.fetched();
     expect(queryClient.getQueryData(['wallet'])).toEqual({ auth: null });
 
     await beginSession(sessionReply('acc-new', 'ref-new'));

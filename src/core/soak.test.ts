@@ -1,3 +1,5 @@
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+
 import { type DevService, SEED_PHONES, startDevService } from '../../dev-service';
 import { api } from './api';
 import { beginSession, requestLoginCode, verifyLoginCode } from './auth';
@@ -134,7 +136,13 @@ describe('service access under injected failures', () => {
         calls.push({ path, start, end: Date.now(), outcome });
       }
     };
+    // How late this process ran its timers meanwhile: a loaded machine holds every timer past its
+    // time, the client's own limits included.
+    const lag = monitorEventLoopDelay({ resolution: 10 });
+    lag.enable();
     await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+    lag.disable();
+    const slack = MARGIN_MS + lag.max / 1e6;
     failures(0);
     stopWatching();
 
@@ -157,10 +165,18 @@ describe('service access under injected failures', () => {
     for (const error of byKind('http')) expect([401, 500]).toContain(error.status);
     const lostRefreshDuring = (c: Call) =>
       refreshes.some((r) => !r.renewed && r.start < c.end && r.end > c.start);
+    // A token lives one second: on a loaded machine the retry's renewed token can expire on its
+    // way, when the call outlasts the token from a renewal during it.
+    const renewedTokenAgedDuring = (c: Call) =>
+      refreshes.some(
+        (r) => r.renewed && r.start < c.end && r.end > c.start && c.end - r.start > TOKEN_TTL_SECONDS * 1000,
+      );
     const refused = calls.filter(
       (c) => !c.outcome.ok && c.outcome.error instanceof ApiError && c.outcome.error.status === 401,
     );
-    expect(refused.filter((c) => c.path !== ME || !lostRefreshDuring(c))).toEqual([]);
+    expect(
+      refused.filter((c) => c.path !== ME || !(lostRefreshDuring(c) || renewedTokenAgedDuring(c))),
+    ).toEqual([]);
 
     // A broken body is handed over as text; every other answer is the real one.
     for (const call of calls) {
@@ -177,10 +193,10 @@ describe('service access under injected failures', () => {
     expect(refreshed.length).toBeGreaterThanOrEqual(2);
     expect(refreshes.every((r) => Number.isFinite(r.end))).toBe(true);
     const longestRefresh = Math.max(0, ...refreshes.map((r) => r.end - r.start));
-    expect(longestRefresh).toBeLessThanOrEqual(HANG_MS + MARGIN_MS);
+    expect(longestRefresh).toBeLessThanOrEqual(HANG_MS + slack);
     const overlaps = (c: Call) => refreshes.some((r) => r.start < c.end && r.end > c.start);
     const durations = calls.map((c) => ({ ms: c.end - c.start, waited: overlaps(c), path: c.path }));
-    const late = durations.filter((d) => d.ms > TIMEOUT_MS + MARGIN_MS + (d.waited ? longestRefresh : 0));
+    const late = durations.filter((d) => d.ms > TIMEOUT_MS + slack + (d.waited ? longestRefresh : 0));
     expect(late).toEqual([]);
 
     // Renewals republish the session; nothing in the run may have signed the buyer out.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { filesMemory } from '@/platform/files.memory';
@@ -236,6 +236,9 @@ describe('useMediaPicker', () => {
       ),
     ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(yes ? 'باز کردن تنظیمات' : 'انصراف')));
+    // The sheet's slide-out ends on a timer: seen gone here, its last redraw is not left to
+    // land between this test and the teardown.
+    await waitFor(() => expect(screen.queryByText('تنظیمات گوشی باز شود؟')).toBeNull());
     expect(accepted).toEqual([]);
     expect(picker.calls.filter((c) => c.name === 'openAppSettings')).toHaveLength(yes ? 1 : 0);
     expect(toast()).toBeNull();

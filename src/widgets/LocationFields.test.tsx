@@ -101,6 +101,8 @@ it('shows the stored names at once and the listed names once the lists arrive', 
 it('asks for the provinces as soon as it shows, and for no cities without a province', async () => {
   await show({ initial: { provinceId: null, cityId: null }, onChange: jest.fn() });
   await waitFor(() => expect(asked('/api/v1/provinces')).toBe(true));
+  // Its answer lands too, so the redraw it brings is not left to the teardown.
+  await waitFor(() => expect(clients.at(-1)?.isFetching()).toBe(0));
   expect(asked('/api/v1/cities')).toBe(false);
   expect(cityField()).toBeDisabled();
   expect(screen.getByText('ابتدا استان')).toBeTruthy();

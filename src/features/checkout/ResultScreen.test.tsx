@@ -186,6 +186,10 @@ async function pull(): Promise<void> {
   await act(async () => control.props.onRefresh());
 }
 
+// A test that walks the whole three-minute schedule draws every one of its 38 answers: past
+// jest's five seconds on a loaded machine.
+const LONG_SCHEDULE_MS = 20_000;
+
 const shown = (text: string) => screen.queryByText(text) !== null;
 
 const NOT_FOUND = 'پرداخت یافت نشد';
@@ -275,7 +279,7 @@ describe('polling', () => {
     // The pending card stays, with its caption.
     expect(shown(PENDING)).toBe(true);
     expect(shown(WAITED)).toBe(true);
-  });
+  }, LONG_SCHEDULE_MS);
 
   it('asks only in the foreground; a request due in the background waits for the return', async () => {
     answers.set(CHECKOUT, () => record());
@@ -412,7 +416,7 @@ describe('failures', () => {
     expect(count(CHECKOUT)).toBe(38);
     await advance(120_000);
     expect(count(CHECKOUT)).toBe(38);
-  });
+  }, LONG_SCHEDULE_MS);
 });
 
 // ---- what the views show ----------------------------------------------------------------

@@ -37,6 +37,13 @@ beforeEach(async () => {
   });
 });
 
+/** An answer the test lets through once it has seen what shows before it. */
+function held<T>(value: T): { answer: Promise<T>; release: () => void } {
+  let release!: () => void;
+  const answer = new Promise<T>((resolve) => (release = () => resolve(value)));
+  return { answer, release };
+}
+
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
 );
@@ -88,12 +95,14 @@ describe('menuChanged', () => {
 describe('useShopTree', () => {
   it('lists each root followed by its children and keeps the same list', async () => {
     const rings = category('11', { children: [category('12', { parentId: '11' })] });
-    answers['/api/v1/shops/me/menu'] = {
+    const menuAnswer = held({
       items: [{ id: 1, label: 'طلا', kind: 'panel', categories: [rings] }],
       unassigned: [category('51')],
-    };
+    });
+    answers['/api/v1/shops/me/menu'] = menuAnswer.answer;
     const tree = await renderHook(() => useShopTree(), { wrapper });
     expect(tree.result.current).toEqual([]);
+    menuAnswer.release();
     await waitFor(() => expect(tree.result.current.map((c) => c.id)).toEqual(['11', '12', '51']));
     const first = tree.result.current;
     await tree.rerender({});
@@ -115,15 +124,17 @@ describe('useShopTree', () => {
 
 describe('useOpenTrades', () => {
   it('packs the active trades and keeps the same set', async () => {
-    answers['/api/v1/categories'] = [
+    const trades = held([
       { id: 1, slug: 'gold', nameFa: 'طلا', parentId: null, sortOrder: 1 },
       { id: 2, slug: 'silver', nameFa: 'نقره', parentId: null, sortOrder: 2 },
       { id: 3, slug: 'watch', nameFa: 'ساعت', parentId: null, sortOrder: 3 },
       { id: 4, slug: 'toys', nameFa: 'اسباب‌بازی', parentId: null, isActive: false, sortOrder: 4 },
       { id: 5, slug: 'rings', nameFa: 'انگشتر', parentId: 1, sortOrder: 1 },
-    ];
+    ]);
+    answers['/api/v1/categories'] = trades.answer;
     const open = await renderHook(() => useOpenTrades(), { wrapper });
     expect(open.result.current).toBeNull();
+    trades.release();
     await waitFor(() => expect(open.result.current).toEqual(new Set(['precious-metals', 'watch'])));
     const first = open.result.current;
     await open.rerender({});

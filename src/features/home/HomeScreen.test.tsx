@@ -13,6 +13,9 @@ import {
 
 import { HomeScreen } from './HomeScreen';
 
+// The screen's one-second clock would redraw it between the test's steps once a step takes
+// longer than a second, as on a loaded machine; here the time is read at each draw instead.
+jest.mock('@/ui/useNow', () => ({ useNow: () => Date.now() }));
 jest.mock('@/core/api', () => jest.requireActual('@/test/screens.testkit').mockApiModule());
 jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testkit').mockNavigationModule());
 

@@ -21,6 +21,13 @@ import {
 } from '../auctions.testkit';
 import { AuctionScreen } from './AuctionScreen';
 
+// Each test draws a whole lot with its live state: one or two seconds a test on a quiet machine,
+// past jest's five on a loaded one.
+jest.setTimeout(20_000);
+
+// The screens' one-second clock would redraw them between the test's steps once a step takes
+// longer than a second, as on a loaded machine; here the time is read at each draw instead.
+jest.mock('@/ui/useNow', () => ({ useNow: () => Date.now() }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
 
@@ -118,6 +125,9 @@ describe('the bar', () => {
     expect(
       await screen.findByText('تسویه انجام شد — سفارش شما ثبت شد و در «سفارش‌های من» پیگیری می‌شود.'),
     ).toBeTruthy();
+    // The done card's emblem draws on frame by frame for a second: taken down here, none of its
+    // frames is left to land between the test and the teardown.
+    await screen.unmount();
   });
 });
 

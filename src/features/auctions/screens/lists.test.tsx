@@ -18,6 +18,9 @@ import {
 import { AuctionsScreen } from './AuctionsScreen';
 import { MyAuctionsScreen } from './MyAuctionsScreen';
 
+// The screens' one-second clock would redraw them between the test's steps once a step takes
+// longer than a second, as on a loaded machine; here the time is read at each draw instead.
+jest.mock('@/ui/useNow', () => ({ useNow: () => Date.now() }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 
 let mockParams: Record<string, string | string[]> = {};

@@ -240,7 +240,9 @@ describe('the form', () => {
     expect(queryClient.getQueryData<MyShop>(shopKeys.mine)?.slug).toBe('talanegin');
     expect(getSession().user?.shopSlug).toBe('talanegin');
     expect(replace).toHaveBeenCalledWith('/account/shop');
-  });
+    // Some forty presses and typings through two place sheets and the trade sheet, each rendered
+    // in full: two seconds on a quiet machine, past jest's five on a loaded one.
+  }, 20_000);
 
   it.each<[string, string, 'slug' | 'footer']>([
     ['a refusal about the slug shows under the slug field', 'این شناسه قبلاً گرفته شده است.', 'slug'],

@@ -5,12 +5,17 @@ import { clearSession, queryClient } from '@/core';
 import { formatDate } from '@/format';
 import { plainStore } from '@/platform/kv-store';
 import { setReducedMotion } from '@/platform/reduced-motion';
+import { requestsLanded } from '@/test/settle.testkit';
 
 import { shopKeys } from '@/features/my-shop/keys';
 import { readMyShop } from '@/features/my-shop/records';
 import { Providers, queryOf, startShopService, type Answers, type ShopService } from '../screens.testkit';
 import { SETUP_HIDDEN_KEY } from '@/features/my-shop/setup';
 import { ShopPanel } from './ShopPanelScreen';
+
+// Each test draws the whole panel from a dozen answers of its loopback service: about a second a
+// test on a quiet machine, past jest's five on a loaded one.
+jest.setTimeout(20_000);
 
 let mockApiUrl = '';
 jest.mock('@/core/config', () =>
@@ -118,6 +123,8 @@ it('draws the shop, its notices and every count the service answered', async () 
 
   await screen.findByLabelText('در انتظار ارسال، ۲');
   await screen.findByLabelText('فعال، ۴');
+  // The tiles count from several answers: every one of them in, not just these two.
+  await requestsLanded(queryClient);
   expect(screen.getByLabelText('ارسال‌شده، ۵')).toBeTruthy();
   expect(screen.getByLabelText('در حال بررسی، ۰')).toBeTruthy();
   expect(screen.getByLabelText('پیش‌نویس، ۱')).toBeTruthy();
@@ -141,6 +148,9 @@ it('tiles, chips, links and rows open their lists with the filter they stand for
   service.answer(answers());
   await show();
   await screen.findByLabelText('ارسال‌شده، ۵');
+  await screen.findByLabelText('پیش‌نویس، ۱');
+  // The tiles count from several answers: every one of them in, not just these two.
+  await requestsLanded(queryClient);
   await fireEvent.press(screen.getByLabelText('ارسال‌شده، ۵'));
   await fireEvent.press(screen.getByRole('link', { name: 'همهٔ فروش‌ها' }));
   await fireEvent.press(screen.getByLabelText('پیش‌نویس، ۱'));

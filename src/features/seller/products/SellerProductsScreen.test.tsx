@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearSession, queryClient } from '@/core';
 import { loopbackForFile } from '@/core/loopback.testkit';
 
 import { readMyShop } from '@/features/my-shop/records';
 import { Providers } from '../screens.testkit';
+import type { SellerProductQuery } from './query';
 import { Products } from './SellerProductsScreen';
 
 let mockApiUrl = '';
@@ -38,7 +39,17 @@ const listQueries = () =>
     .filter((r) => r.url.startsWith('/api/v1/shops/me/products?'))
     .map((r) => Object.fromEntries(new URL(r.url, server.url).searchParams));
 
-const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+/** The filters of every product list the screen has put in the cache, a request or not. */
+const listKeys = () =>
+  queryClient
+    .getQueryCache()
+    .findAll({ queryKey: ['shop', 'products'] })
+    .map((q) => q.queryKey[2])
+    .filter((k): k is SellerProductQuery => typeof k === 'object' && k !== null);
+
+// The search settles on a 350 ms timer and then goes over loopback: on a loaded machine that
+// outlasts the default second.
+const SETTLING = { timeout: 5000 };
 
 it('"clear all" drops the settled search at once: no request goes out with the old search', async () => {
   await render(
@@ -46,17 +57,22 @@ it('"clear all" drops the settled search at once: no request goes out with the o
       <Products shop={SHOP} />
     </Providers>,
   );
-  await wait(100);
+  await waitFor(() => expect(listQueries()).toHaveLength(1));
   await fireEvent.press(screen.getByRole('radio', { name: 'فعال' }));
   await fireEvent.changeText(screen.getByLabelText('جست‌وجوی محصول'), 'انگشتر');
-  await waitFor(() => expect(listQueries().at(-1)).toMatchObject({ status: 'active', search: 'انگشتر' }));
-  await wait(100);
-
+  await waitFor(
+    () => expect(listQueries().at(-1)).toMatchObject({ status: 'active', search: 'انگشتر' }),
+    SETTLING,
+  );
   const before = listQueries().length;
+
   await fireEvent.press(screen.getAllByRole('button', { name: 'پاک کردن فیلترها' })[0]!);
-  await wait(600);
-  const after = listQueries().slice(before);
-  expect(after.filter((q) => q.search !== undefined)).toEqual([]);
+  // The press has rendered: a list with the old search would be in the cache by now, its
+  // request on its way.
+  expect(listKeys().filter((k) => k.search !== '')).toEqual([
+    expect.objectContaining({ status: 'active', search: 'انگشتر' }),
+  ]);
+  expect(listQueries().slice(before)).toEqual([]);
   expect(screen.getByLabelText('جست‌وجوی محصول').props.value).toBe('');
   expect(screen.getByRole('radio', { name: 'همه' }).props.accessibilityState).toMatchObject({
     checked: true,

@@ -6,6 +6,7 @@ import { BRAND_NAME } from '@/core/config';
 import type { Seen } from '@/core/loopback.testkit';
 import { faNumber, isolateName } from '@/format';
 import { setReducedMotion } from '@/platform/reduced-motion';
+import { requestsLanded } from '@/test/settle.testkit';
 
 import { shopKeys } from '@/features/my-shop/keys';
 import { readMyShop } from '@/features/my-shop/records';
@@ -20,6 +21,10 @@ import {
   type ShopService,
 } from '../screens.testkit';
 import { SellerReviews } from './SellerReviewsScreen';
+
+// Each test draws the seller's reviews against its loopback service: one or two seconds a test on a
+// quiet machine, past jest's five on a loaded one.
+jest.setTimeout(20_000);
 
 let mockApiUrl = '';
 jest.mock('@/core/config', () =>
@@ -316,6 +321,7 @@ describe('the reply sheet', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('review-r2')).getByRole('button', { name: 'پاسخ دادن' })).toBeTruthy(),
     );
+    await requestsLanded(queryClient);
   });
 
   it('a failed delete is told by a toast and the reply stays', async () => {
