@@ -127,6 +127,9 @@ test('an item: votes, a comment and a reply, deleting asks first, the sources', 
     await until('the fallback', async () => (offLoopback.length > 0 ? true : undefined));
     assert.deepEqual(offLoopback, ['https://www.eghtesad.example/bullion']);
     offLoopback.length = 0;
+    // Back in the app's tab, as the reader who comes back from the sources: a tab behind another
+    // plays no animation, and a toast's entry is one.
+    await page.bringToFront();
 
     // A source that parses as no address opens nothing and says so.
     await goSignedIn(page, `/news/${SEED_NEWS_IDS.badSource}`);

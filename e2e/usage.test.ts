@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../dev-service/seed/users';
+import { SEED_TOPUP } from '../dev-service/seed/wallet';
 
 import { APP_URL, launch, openPage } from './browser';
 import { service } from './service';
@@ -59,17 +60,20 @@ test("the guest card's buttons show their whole titles", async () => {
   assert.deepEqual(await cut(page, 'ساخت حساب'), [false]);
 });
 
-test('the wallet ledger shows each title whole and a tracking code from its start', async () => {
+test('the wallet ledger shows each title whole, and a card or tracking code whole in its own order', async () => {
   const { page } = await openPage(browser);
   await signIn(page, SEED_PHONES.buyer, '/account/wallet');
   const title = 'فروش واحد صندوق طلا';
   await page.getByText(title, { exact: true }).first().waitFor(WAIT);
   assert.deepEqual(await cut(page, title), [false]);
-  // A code cut at its own end keeps its first digits on screen.
-  const code = page.locator('div[dir="ltr"]').filter({ visible: true }).first();
-  const shown = await code.evaluate((el) => ({ text: el.textContent ?? '', left: el.scrollLeft }));
-  assert.match(shown.text, /^[0-9*]+$/);
-  assert.equal(shown.left, 0);
+  // The code is a left-to-right run of its detail line, which wraps rather than cut it.
+  const detail = page.getByText(SEED_TOPUP.cardNumber).filter({ visible: true }).first();
+  const shown = await detail.evaluate((el) => ({
+    text: el.textContent ?? '',
+    cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+  }));
+  assert.ok(shown.text.includes(`\u2066${SEED_TOPUP.cardNumber}\u2069`), shown.text);
+  assert.equal(shown.cut, false);
 });
 
 test('a line of digits keeps to the start like its Persian neighbours', async () => {
