@@ -16,25 +16,16 @@ function filled(value: string | null): value is string {
   return value !== null && value.trim() !== '';
 }
 
-type DetailParts = { lead: string; latin: string | null };
-
-function detailParts(txn: WalletTxn, category: string, words: WalletWords): DetailParts {
-  const { asset } = txn;
-  if (asset) {
-    return {
-      lead: `${words.assetAmount(asset.quantityUnits, asset)}${JOIN}هر ${words.unitWord(asset.unitType)} ${words.toman(asset.unitPriceIrr)}`,
-      latin: null,
-    };
-  }
-  if (txn.type === 'topup' && filled(txn.cardNumber)) return { lead: 'کارت', latin: txn.cardNumber };
-  if (filled(txn.refNumber)) return { lead: 'کد رهگیری', latin: txn.refNumber };
-  return { lead: category, latin: null };
-}
-
 /** What the row's second line says about the movement, before its date; first match wins. */
 export function txnDetail(txn: WalletTxn, category: string, words: WalletWords): string {
-  const { lead, latin } = detailParts(txn, category, words);
-  return latin === null ? lead : `${lead} ${isolateLtr(latin)}`;
+  const { asset } = txn;
+  if (asset) {
+    return `${words.assetAmount(asset.quantityUnits, asset)}${JOIN}هر ${words.unitWord(asset.unitType)} ${words.toman(asset.unitPriceIrr)}`;
+  }
+  // A card or tracking number is Latin: an isolated left-to-right run inside the Persian line.
+  if (txn.type === 'topup' && filled(txn.cardNumber)) return `کارت ${isolateLtr(txn.cardNumber)}`;
+  if (filled(txn.refNumber)) return `کد رهگیری ${isolateLtr(txn.refNumber)}`;
+  return category;
 }
 
 function dateTail(txn: WalletTxn): string {
