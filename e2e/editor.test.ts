@@ -353,7 +353,12 @@ test('a product keeps its details when its kind’s property keys fail to load',
 test('guards: a missing day rate, a photo still uploading and another shop’s listing', async () => {
   const { page, errors } = await openPage(browser);
   try {
-    await settings({ pathFailures: { '/api/v1/gold/rates': { kind: '500' } } });
+    // No rate for the day yet: the service refuses it, so no retry of the app's own is left
+    // pending to bring the rate while the test looks.
+    const rates = (url: URL) => url.pathname === '/api/v1/gold/rates';
+    await page.route(rates, (route) =>
+      route.fulfill({ status: 404, json: { error: 'نرخ روز پیدا نشد.' } }),
+    );
     await signIn(page, SEED_PHONES.seller, NEW);
     await radio(page, 'النگو').click();
     await radio(page, 'زنانه').click();
@@ -376,11 +381,11 @@ test('guards: a missing day rate, a photo still uploading and another shop’s l
     await text(page, 'پیش‌نویس ذخیره شد. هر وقت آماده بود، «انتشار محصول» را بزنید.').waitFor(WAIT);
     await heading(page, 'قیمت و موجودی').waitFor(WAIT);
     // Once the rate comes, the refused step's fetch again lets it pass.
-    await settings({ pathFailures: {} });
-    const asked = (await logged('/api/v1/gold/rates')).length;
+    await page.unroute(rates);
+    assert.equal((await logged('/api/v1/gold/rates')).length, 0);
     await button(page, 'بعدی').click();
     await until('the gold rates again', async () =>
-      (await logged('/api/v1/gold/rates')).length > asked ? true : undefined,
+      (await logged('/api/v1/gold/rates')).length > 0 ? true : undefined,
     );
     await radio(page, '۱۸ عیار').waitFor(WAIT);
     await next(page, 'مشخصات محصول');
