@@ -24,11 +24,9 @@ const on = (event: string) => (listener: Listener) => {
     );
 };
 
-/** The module factory: the real module with its chat subscriptions on `testHub`, always live. */
-export function mockRealtimeModule() {
+/** The hub's chat subscriptions and the reconnection, each made by `on` of its event's name. */
+export function chatSubscriptions<Subscribe>(on: (event: string) => Subscribe) {
   return {
-    ...jest.requireActual<object>('@/core/realtime'),
-    useRealtimeStatus: () => 'live',
     onChatMessage: on('chat:message'),
     onChatRead: on('chat:read'),
     onChatTyping: on('chat:typing'),
@@ -37,6 +35,15 @@ export function mockRealtimeModule() {
     onChatReaction: on('chat:reaction'),
     onChatUpdated: on('chat:updated'),
     onRealtimeReconnected: on('reconnected'),
+  };
+}
+
+/** The module factory: the real module with its chat subscriptions on `testHub`, always live. */
+export function mockRealtimeModule() {
+  return {
+    ...jest.requireActual<object>('@/core/realtime'),
+    useRealtimeStatus: () => 'live',
+    ...chatSubscriptions(on),
     sendTyping: async () => undefined,
   };
 }

@@ -7,6 +7,7 @@ import {
   type ThreadHub,
 } from './thread-store';
 import { aMessage } from './chat.testkit';
+import { chatSubscriptions } from './hub.testkit';
 import type { ChatMessage, MessagePage } from './types';
 
 const msg = (seq: number, patch: Partial<ChatMessage> = {}): ChatMessage =>
@@ -40,14 +41,11 @@ function fakeHub() {
     set.add(listener);
     return () => set.delete(listener);
   };
+  const subscriptions = chatSubscriptions(on);
   const hub: ThreadHub = {
-    onChatMessage: on('chat:message'),
-    onChatRead: on('chat:read'),
-    onChatTyping: on('chat:typing'),
-    onChatDeleted: on('chat:deleted'),
-    onChatEdited: on('chat:edited'),
-    onChatReaction: on('chat:reaction'),
-    onRealtimeReconnected: on('reconnected') as unknown as ThreadHub['onRealtimeReconnected'],
+    ...subscriptions,
+    onRealtimeReconnected:
+      subscriptions.onRealtimeReconnected as unknown as ThreadHub['onRealtimeReconnected'],
   };
   const emit = (event: string, payload?: unknown) => {
     for (const l of [...(listeners.get(event) ?? [])]) l(payload);
