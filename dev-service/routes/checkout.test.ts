@@ -412,6 +412,16 @@ describe('outcomes', () => {
     expect((await byCode(code)).body).toMatchObject({ status: 'paid', orderCount: 0 });
   });
 
+  it('leaves a checkout set to never paid when a test places the paid ones now, and places the others', async () => {
+    await testSetting('/__test/checkout', { placingDelayMs: MAX_PLACING_DELAY_MS });
+    const other = String((await startEarrings('wallet')).body.code);
+    const { code: never } = await checkoutOfTwo('never');
+    await testSetting('/__test/checkout/place', {});
+    await until(other, 'placed');
+    // They are placed in the order they were started: the one set to never has been passed by.
+    expect((await byCode(never)).body).toMatchObject({ status: 'paid', orderCount: 0 });
+  });
+
   it('takes a line another checkout placed meanwhile as bought elsewhere, and pays it back', async () => {
     // Both are paid before either is placed, whatever the machine's pace: the placing is held
     // until both have started.
