@@ -6,10 +6,6 @@ import { SEED_CART_LINE_ID } from './cart';
 import { CHECKOUT_TEXT, MAX_PLACING_DELAY_MS, SHIP_FEES_IRR } from './checkout';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const RETURN_URL = 'kestrin://checkout/result';
 const EARRINGS_IRR = 15_720_000;
 const COIN_IRR = 436_450_000;

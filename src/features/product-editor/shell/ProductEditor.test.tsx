@@ -25,10 +25,6 @@ import type { EditorState } from '../state';
 import type { StepPhotosProps } from '../steps/StepPhotos';
 import { ProductEditor, WAIT_FOR_KEYS, type ProductEditorProps } from './ProductEditor';
 
-// Each test draws the whole editor and walks its steps: a second or two on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 
 // The photos step stands in for itself: the test reads its props and reports its uploads.
