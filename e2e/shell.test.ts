@@ -35,6 +35,9 @@ const TEXT = {
   openOnSite: 'باز کردن در سایت',
   openSiteFailed: 'باز کردن سایت ممکن نشد. دوباره تلاش کنید.',
   adminMaintenanceNotice: 'حالت تعمیر روشن است؛',
+  notLoadedTitle: 'بارگذاری نشد',
+  notLoadedMessage: 'مشکلی پیش آمد. دوباره تلاش کنید.',
+  tryAgain: 'دوباره تلاش کنید',
 } as const;
 
 const GUEST_TABS = ['tab-home', 'tab-listings', 'tab-cart', 'tab-account'] as const;
@@ -291,6 +294,33 @@ test('update: a higher minimum covers the app until lowered; a 426 until a fresh
   assert.equal(await gate.count(), 1, 'the screen has no retry of its own');
   await nextConfig(page, () => page.clock.fastForward(CONFIG_REFETCH));
   await gate.waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(errors, []);
+});
+
+test("update: the screens' chunk refused is asked three times, then the cover says so; its retry brings the screen", async () => {
+  await settings({ app: { minVersion: '9.0.0' } });
+  const { page, errors } = await open();
+  let refusing = true;
+  const asked: boolean[] = [];
+  await page.route(/\/GateScreens-[0-9a-f]+\.js$/, (route) => {
+    asked.push(refusing);
+    return refusing ? route.abort('connectionrefused') : route.continue();
+  });
+  await page.goto(APP_URL);
+  const failed = page.getByTestId('gate-failed');
+  await failed.waitFor(WAIT);
+  await text(failed, TEXT.notLoadedTitle).waitFor();
+  await text(failed, TEXT.notLoadedMessage).waitFor();
+  assert.deepEqual(asked, [true, true, true]);
+  assert.equal(await inHiddenTree(page.getByTestId('tab-dock')), true);
+
+  refusing = false;
+  await button(failed, TEXT.tryAgain).click();
+  const gate = page.getByTestId('gate-update');
+  await gate.waitFor(WAIT);
+  await text(gate, TEXT.updateTitle).waitFor();
+  assert.equal(await failed.count(), 0);
+  assert.deepEqual(asked, [true, true, true, false]);
   assert.deepEqual(errors, []);
 });
 

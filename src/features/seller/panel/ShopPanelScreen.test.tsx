@@ -13,10 +13,6 @@ import { Providers, queryOf, startShopService, type Answers, type ShopService } 
 import { SETUP_HIDDEN_KEY } from '@/features/my-shop/setup';
 import { ShopPanel } from './ShopPanelScreen';
 
-// Each test draws the whole panel from a dozen answers of its loopback service: about a second a
-// test on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 let mockApiUrl = '';
 jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),
