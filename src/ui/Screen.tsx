@@ -27,12 +27,12 @@ import {
   TAB_DOCK_GAP,
   TAB_DOCK_HEIGHT,
 } from './screenMath';
-import { useTabBarSpace } from './tabBarSpace';
+import { useBottomClearance, useTabBarSpace } from './tabBarSpace';
 
 export { TAB_DOCK_GAP, TAB_DOCK_HEIGHT };
 
-// Kept apart so the tab stacks and the home read it without the keyboard's code.
-export { useTabBarSpace };
+// Kept apart so the tab stacks and the home read them without the keyboard's code.
+export { useBottomClearance, useTabBarSpace };
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -92,7 +92,7 @@ export function Screen({
   const hasFooter = given(footer);
   const floating = floatingFooter && hasFooter && scroll;
   const lift = footerLift(tabRoot, tabSpace);
-  const base = basePadding(StyleSheet.flatten(contentStyle)?.paddingBottom);
+  const base = basePadding(StyleSheet.flatten(contentStyle)?.paddingBottom, scroll);
   const paddingBottom = bodyBottomPadding({
     floating,
     tabRoot,
