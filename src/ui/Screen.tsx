@@ -129,7 +129,9 @@ export function Screen({
       {children}
     </KeyboardScroll>
   ) : (
-    <View style={[styles.fill, bodyStyle]}>{children}</View>
+    <View testID="screen-body" style={[styles.fill, bodyStyle]}>
+      {children}
+    </View>
   );
 
   return (
@@ -178,7 +180,7 @@ function FloatingDock({ lift, onHeight, children }: DockProps) {
   const raised = useAnimatedStyle(() => ({ transform: [{ translateY: -liftLeft(lift, progress.get()) }] }));
   return (
     <View style={styles.floating}>
-      <Animated.View onLayout={reportHeight(onHeight)} style={raised}>
+      <Animated.View testID="screen-footer" onLayout={reportHeight(onHeight)} style={raised}>
         {children}
       </Animated.View>
     </View>
@@ -190,7 +192,7 @@ function FooterDock({ lift, onHeight, children }: DockProps) {
   const { progress } = useReanimatedKeyboardAnimation();
   const margin = useAnimatedStyle(() => ({ marginBottom: lift === 0 ? 0 : liftLeft(lift, progress.get()) }));
   return (
-    <Animated.View onLayout={reportHeight(onHeight)} style={margin}>
+    <Animated.View testID="screen-footer" onLayout={reportHeight(onHeight)} style={margin}>
       {children}
     </Animated.View>
   );
