@@ -1,8 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import { Stack } from 'expo-router';
 
 import { useTheme } from '@/theme';
-import { useTabBarSpace } from '@/ui/tabBarSpace';
+import { DockPlaceProvider, useTabBarSpace } from '@/ui/tabBarSpace';
 
 import { tabStackPadding } from './tab-stack';
 
@@ -23,16 +23,25 @@ export function TabStack({ root = 'index', fullBleed = NO_ROUTES }: TabStackProp
   const nested = useContext(InsideTabStack);
   const { colors } = useTheme();
   const dockSpace = useTabBarSpace();
+  const padding = (route: string) => tabStackPadding({ nested, root, fullBleed, route, dockSpace });
   return (
     <InsideTabStack.Provider value>
       <Stack
         screenOptions={({ route }) => ({
           headerShown: false,
-          contentStyle: {
-            backgroundColor: colors.ground,
-            paddingBottom: tabStackPadding({ nested, root, fullBleed, route: route.name, dockSpace }),
-          },
+          contentStyle: { backgroundColor: colors.ground, paddingBottom: padding(route.name) },
         })}
+        // Tells each screen whether the stack pads it, so none keeps the dock's space a second time.
+        // A nested stack's screens stand where the outer stack placed the nested one.
+        screenLayout={
+          nested
+            ? undefined
+            : ({ route, children }: { route: { name: string }; children: ReactElement }) => (
+                <DockPlaceProvider value={padding(route.name) > 0 ? 'padded' : 'open'}>
+                  {children}
+                </DockPlaceProvider>
+              )
+        }
       />
     </InsideTabStack.Provider>
   );
