@@ -40,7 +40,6 @@ export {
   Screen,
   TAB_DOCK_GAP,
   TAB_DOCK_HEIGHT,
-  useBottomClearance,
   useTabBarSpace,
   type ScreenProps,
 } from './Screen';
