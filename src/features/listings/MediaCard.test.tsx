@@ -78,8 +78,8 @@ it.each([
   for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
 });
 
-// The storefront grid's card at a 320-point window, its narrowest.
-const NARROW_GRID = 138;
+// The storefront grid's narrowest card at the phone's own text size (a window of 350 points).
+const NARROW_GRID = gridCardMin(1);
 
 it('a long lower-bound price on a narrow grid card keeps every digit and its unit, on no cut line', async () => {
   await card({ priceIrr: 1_093_790_000, from: true }, false, NARROW_GRID);

@@ -95,7 +95,7 @@ export function figureEm(text: string): number {
 /** The system's text scale, and how much wider than estimated the card saw its texts drawn. */
 type Scale = { fontScale: number; widen?: number };
 
-export const points = (em: number, size: number, { fontScale, widen = 1 }: Scale): number =>
+const points = (em: number, size: number, { fontScale, widen = 1 }: Scale): number =>
   em * size * fontScale * widen * SAFETY + SAFETY_POINTS;
 
 /** A badge's width on the card, as its look draws it. */
