@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, catchOffLoopback, launch, openPage, screenshot } from './browser';
+import { cardFaultsAtWidths } from './cards';
 import { logged, service, until } from './service';
 import { signIn } from './signin';
 
@@ -109,6 +110,18 @@ test('signed in: the greeting by name, the bell with the count, the search hand-
     await screenshot(page, 'home-user');
     assert.deepEqual(errors, []);
     assert.deepEqual(offLoopback, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test("the home's rails from 320 to 430 points: every card whole, its price and badge inside it, nothing over anything", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}/`);
+    await page.locator('[data-testid="price-pill"]').filter({ visible: true }).first().waitFor(WAIT);
+    assert.deepEqual(await cardFaultsAtWidths(page, 4), {});
+    assert.deepEqual(errors, []);
   } finally {
     await page.close();
   }

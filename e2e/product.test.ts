@@ -9,6 +9,7 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { cardFaultsAtWidths } from './cards';
 import { assertWhole, atWidth, boxOf, overlap } from './placement';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
@@ -350,6 +351,23 @@ test('sharing without a share sheet copies the link and counts a copy', async ()
       .first()
       .waitFor(WAIT);
     await noErrors(page, errors, 'product-shared');
+  } finally {
+    await page.close();
+  }
+});
+
+test("the ring's rail of the shop's products from 320 to 430 points: every card whole, nothing over anything", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await openProduct(page, RING_LINK);
+    const rail = page.getByTestId('card-rail').filter({ visible: true }).first();
+    await rail.waitFor({ state: 'attached', ...WAIT });
+    const intoView = async () => {
+      await rail.scrollIntoViewIfNeeded();
+      await rail.locator('[data-testid="price-pill"]').first().waitFor(WAIT);
+    };
+    assert.deepEqual(await cardFaultsAtWidths(page, 1, intoView), {});
+    await noErrors(page, errors, 'product-rail');
   } finally {
     await page.close();
   }

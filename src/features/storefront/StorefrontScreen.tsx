@@ -276,8 +276,8 @@ function StorefrontPage({
   const toast = useToast();
   const access = useAccess();
   const clearance = useBottomClearance();
-  const { width } = useWindowDimensions();
-  const columns = gridColumns(width);
+  const { width, fontScale } = useWindowDimensions();
+  const columns = gridColumns(width, fontScale);
   const card = cardWidth(width, columns);
 
   const [filters, setFilters] = useState<ShopProductFilters>(() => ({
