@@ -10,7 +10,7 @@ import { ACCESS_CONFIG_KEY, retriedAsRead } from '@/core/query';
 import { useSession, type SessionUser } from '@/core/session';
 import { isAppPalette, useTheme } from '@/theme';
 import { lateModule } from '@/ui/Deferred';
-import { ErrorState, LoadingState } from '@/ui/States';
+import { LoadingState } from '@/ui/LoadingState';
 
 import {
   chooseGate,
@@ -20,6 +20,7 @@ import {
   type StaffAccess,
   type UpdateSignal,
 } from './gate';
+import { GateFailed } from './GateFailed';
 import { useUserSync } from './userSync';
 
 export const MY_ACCESS_STALE_MS = 300000;
@@ -141,9 +142,7 @@ export function AppGate({ children }: AppGateProps) {
         </View>
       )}
       {covered && screens === null && loadFailure !== null && (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.ground }]} testID="gate-failed">
-          <ErrorState error={loadFailure.error} onRetry={retryScreens} />
-        </View>
+        <GateFailed error={loadFailure.error} onRetry={retryScreens} />
       )}
       {screens !== null && choice.screen === 'update' && (
         <View style={StyleSheet.absoluteFill}>
