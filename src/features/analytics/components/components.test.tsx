@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { skinPalettes } from '@/theme/tokens';
+import { heldBy } from '@/test/textRoom.testkit';
 import { renderThemed } from '@/widgets/widgets.testkit';
 
 import type { AudienceBreakdown, CountRow, FunnelStage, ProductStatRow } from '../records';
@@ -10,8 +11,8 @@ import { tileRows } from './AnalyticsSkeleton';
 import { BarList, BreakdownSingleCard, coverageText } from './Breakdown';
 import { headerCaption, useHiddenTracks } from './cards';
 import { Funnel, funnelEmptyBody } from './Funnel';
-import { leagueFooter, rowWords } from './League';
-import { DayColumns } from './RangeBar';
+import { LeagueCard, leagueFooter, rowWords } from './League';
+import { DayColumns, RangeBar } from './RangeBar';
 import { splitUnit, StatTiles } from './StatTiles';
 import type { TrackKey } from './TrendChart';
 
@@ -51,6 +52,21 @@ describe('stat tiles', () => {
     expect(colour('۱۰ کمتر از دورهٔ قبل')).toBe(lightColors.danger.text);
     expect(colour('مثل دورهٔ قبل')).toBe(lightColors.muted);
     expect(screen.getAllByText('تومان')).toHaveLength(1);
+  });
+
+  it('lets a label and a long figure grow with the text size: no line limit, no fixed box', async () => {
+    const metric = { value: 124_000_000_000, previous: 180_000_000_000 };
+    await renderThemed(
+      <StatTiles
+        tiles={[
+          { label: 'اطلاعات تماس', metric: { value: 2419, previous: 2154 }, format: faNum },
+          { label: 'درآمد', metric, format: faTomanShort, hero: true },
+        ]}
+      />,
+    );
+    const tile = screen.getByTestId('stat-tile-درآمد');
+    expect(heldBy(screen.getByText('اطلاعات تماس'), screen.getByTestId('stat-tile-اطلاعات تماس'))).toEqual([]);
+    expect(heldBy(screen.getByText(/۱۲\.۴/), tile)).toEqual([]);
   });
 
   it('lays odd counts out with the last tile alone', () => {
@@ -170,6 +186,24 @@ describe('league', () => {
     expect(leagueFooter(state)).toEqual(footer);
   });
 
+  it('holds nothing to a line: the sort chip wraps to its own line and a row’s figures are read whole', async () => {
+    await renderThemed(
+      <LeagueCard
+        rows={[row({ revenueIrr: 31_000_000_000, views: 46, orders: 8, stock: 12 })]}
+        total={64}
+        sort="revenue"
+        onSort={() => undefined}
+        hasMore={false}
+        loadingMore={false}
+        moreFailed={false}
+        onMore={() => undefined}
+        onOpen={() => undefined}
+      />,
+    );
+    expect(heldBy(screen.getByText('بیشترین درآمد'))).toEqual([]);
+    expect(heldBy(screen.getByText(/^۳\.۱ میلیارد تومان درآمد، ۴۶ بازدید/))).toEqual([]);
+  });
+
   it('leads with the sort’s measure and follows with its companions and the stock', () => {
     expect(rowWords(row(), 'revenue')).toEqual({ lead: 'بدون درآمد', rest: '۳ بازدید، ۲ سفارش، موجودی ۷' });
     expect(rowWords(row(), 'units')).toEqual({ lead: '۴ عدد فروخته', rest: '۲ سفارش، بدون درآمد، موجودی ۷' });
@@ -193,6 +227,19 @@ describe('day picker', () => {
     expect(screen.getByText('این روز هنوز نیامده است.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'همین روز' }));
     expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it('draws the days of a custom range whole, however large the text: no line limit, no fixed box', async () => {
+    await renderThemed(
+      <RangeBar
+        range="custom"
+        custom={{ from: '2024-07-01', to: '2024-07-30' }}
+        onRange={() => undefined}
+        onCustom={() => undefined}
+      />,
+    );
+    expect(heldBy(screen.getByText('۱۱ تیر ۱۴۰۳'))).toEqual([]);
+    expect(heldBy(screen.getByText('۹ مرداد ۱۴۰۳'))).toEqual([]);
   });
 
   it('pulls 31 Shahrivar back to 30 Mehr', async () => {
