@@ -62,11 +62,13 @@ export function SectionRow({
                 <Text variant="micro">{faNumber(index + 1)}</Text>
               </View>
             )}
-            <Text variant="bodyStrong" numberOfLines={1} style={styles.grow}>
+            {/* Title and hint wrap beside the edit button on a narrow phone, rather than end in an
+                ellipsis. */}
+            <Text variant="bodyStrong" style={styles.grow}>
               {title}
             </Text>
           </View>
-          <Text variant="caption" color={off ? 'warn' : 'muted'} numberOfLines={2}>
+          <Text variant="caption" color={off ? 'warn' : 'muted'}>
             {off ? 'خاموش — خریدار این بخش را نمی‌بیند' : hint}
           </Text>
         </View>
@@ -130,7 +132,15 @@ const styles = StyleSheet.create({
   row: { gap: space.sm },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  place: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  // A disc of 22, grown into a pill around its number by a large text size.
+  place: {
+    minWidth: 22,
+    minHeight: 22,
+    paddingHorizontal: space.xxs,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
