@@ -13,6 +13,7 @@ import { faNumber } from '../src/format/digits';
 import { tomanDigits } from '../src/format/money';
 
 import { launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { cutPieces, phoneWidth } from './room';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -360,6 +361,16 @@ test('host: a listing copied in the wizard, one price preview per pause, and the
     Number(s.replace(/[^۰-۹]/g, '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))));
   assert.equal(digitsOf(await pill.innerText()), digitsOf(left) - 1);
   await done(opened, 'festival-host');
+});
+
+test("at 320 points every hosted festival's row reads whole: its status, its code and its actions", async () => {
+  const opened = await open();
+  const { page } = opened;
+  await phoneWidth(page, 320);
+  await signIn(page, HOST, '/account/festivals');
+  await page.getByTestId(`hosted-${FESTIVAL_IDS.committed}`).waitFor(WAIT);
+  assert.deepEqual(await cutPieces(page, { 'hosted row': page.locator('[data-testid^="hosted-"]') }), {});
+  await done(opened, 'festival-hosted-320');
 });
 
 test('hosting: an extension changes its row only, a cancel sends once, and a package is paid from the wallet', async () => {

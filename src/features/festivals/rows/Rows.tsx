@@ -89,7 +89,7 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
             <Text variant="bodyStrong" numberOfLines={2}>
               {f.title}
             </Text>
-            <View style={styles.line}>
+            <View style={styles.tags}>
               <Pill label={statusLabel(f.status)} tone={statusPillTone(f.status)} size="sm" />
               <Text variant="micro" color="muted">
                 {isolateLtr(f.festivalCode)}
@@ -180,7 +180,7 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
             <Text variant="bodyStrong" numberOfLines={2}>
               {e.title}
             </Text>
-            <View style={styles.line}>
+            <View style={styles.tags}>
               <Pill label={FESTIVAL_BADGE_FA[badge]} tone={BADGE_TONE[badge]} size="sm" />
               <Text variant="micro" color="muted">
                 {isolateLtr(e.festivalCode)}
@@ -363,6 +363,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   gap: { gap: space.xs },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  // A long status and the code share a narrow row: the code goes under rather than out of the card.
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs, columnGap: space.sm },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   credits: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space.sm, gap: space.xs },
