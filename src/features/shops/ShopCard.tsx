@@ -57,7 +57,7 @@ export function ShopCard({ shop, onPress, compact = false, width }: ShopCardProp
           )}
           <View style={[styles.countPill, { backgroundColor: colors.tonal }]}>
             <Icon name="shopping-bag" size={12} color={colors.text2} />
-            <Text variant="micro" color="text2">
+            <Text variant="micro" color="text2" center style={styles.shrink}>
               {count}
             </Text>
           </View>
@@ -135,8 +135,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
   },
   tile: { alignItems: 'center', gap: space.xs },
+  // Grows around its count where the tile is narrow or the text large, rather than let it out.
   countPill: {
-    height: 24,
+    minHeight: 24,
+    maxWidth: '100%',
+    paddingVertical: space.xxs,
     borderRadius: radius.pill,
     flexDirection: 'row',
     alignItems: 'center',
