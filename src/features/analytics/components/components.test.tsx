@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { skinPalettes } from '@/theme/tokens';
 import { heldBy } from '@/test/textRoom.testkit';
@@ -10,6 +11,7 @@ import { faNum, faTomanShort } from '../wording';
 import { tileRows } from './AnalyticsSkeleton';
 import { BarList, BreakdownSingleCard, coverageText } from './Breakdown';
 import { headerCaption, useHiddenTracks } from './cards';
+import { ReadoutItem } from './chartParts';
 import { Funnel, funnelEmptyBody } from './Funnel';
 import { LeagueCard, leagueFooter, rowWords } from './League';
 import { DayColumns, RangeBar } from './RangeBar';
@@ -81,6 +83,14 @@ describe('funnel', () => {
     expect(funnelEmptyBody([stage('view', 0), stage('order', 0)])).toMatch(/، و چند نفر خریدند\.$/);
     expect(funnelEmptyBody([stage('view', 0), stage('contact', 0)])).toMatch(/گرفتند\.$/);
     expect(funnelEmptyBody([])).toMatch(/گرفتند\.$/);
+  });
+
+  it('never squeezes a count or cuts a stage’s name: the pill goes under them where there is no room', async () => {
+    await renderThemed(<Funnel subjectFa="محصول" stages={[stage('view', 13439), stage('contact', 2419, 18)]} />);
+    const head = screen.getByText('۱۳٬۴۳۹').parent;
+    expect(StyleSheet.flatten(head?.props.style)).toMatchObject({ flexWrap: 'wrap' });
+    expect(StyleSheet.flatten(screen.getByText('۱۳٬۴۳۹').props.style)).toMatchObject({ flexShrink: 0 });
+    expect(heldBy(screen.getByText('contact'))).toEqual([]);
   });
 
   it('shows the rate as a share of the visitors, with help only where a rate is known', async () => {
@@ -250,6 +260,15 @@ describe('day picker', () => {
     expect(screen.queryByRole('radio', { name: 'روز ۳۱' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'همین روز' }));
     expect(onPick).toHaveBeenCalledWith('2023-10-22');
+  });
+});
+
+describe('a chart readout', () => {
+  it('never grows past its row: under a large text size the name goes under a long figure', async () => {
+    await renderThemed(<ReadoutItem value="۶۲۲٬۷۱۴٬۳۹۷ تومان" label="درآمد" />);
+    const item = screen.getByText('درآمد').parent;
+    expect(StyleSheet.flatten(item?.props.style)).toMatchObject({ flexWrap: 'wrap', maxWidth: '100%' });
+    expect(StyleSheet.flatten(screen.getByText('۶۲۲٬۷۱۴٬۳۹۷ تومان').props.style)).toMatchObject({ flexShrink: 1 });
   });
 });
 
