@@ -93,7 +93,7 @@ describe('the builder', () => {
     await open();
     const steps = screen.getByLabelText('مراحل ساخت منو');
     expect(StyleSheet.flatten(steps.props.style).flexDirection ?? 'column').toBe(direction);
-    for (const name of ['دسته‌بندی‌ها', 'چه می‌فروشم', 'نوار منو', 'چطور دیده می‌شود']) {
+    for (const name of ['۱', 'دسته‌بندی‌ها', 'چه می‌فروشم', '۲', 'نوار منو', 'چطور دیده می‌شود']) {
       expect(heldBy(screen.getByText(name), steps)).toEqual([]);
     }
   });

@@ -316,7 +316,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
   },
   tabWords: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  tabNumber: { width: 30, height: 30, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  // A square of 30 that grows around its number under a large text size.
+  tabNumber: { minWidth: 30, minHeight: 30, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   coach: {
     flexDirection: 'row',
     alignItems: 'flex-start',

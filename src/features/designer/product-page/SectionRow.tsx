@@ -85,7 +85,7 @@ export function SectionRow({
         {!body || visible === undefined ? (
           <View style={styles.lock}>
             <Icon name="lock" size={16} color={colors.muted} />
-            <Text variant="caption" color="muted">
+            <Text variant="caption" color="muted" style={styles.shrink}>
               {body ? 'همیشه — خاموش نمی‌شود' : 'همیشه بالای صفحه'}
             </Text>
           </View>
@@ -97,7 +97,7 @@ export function SectionRow({
               accessibilityLabel={`نمایش ${title}`}
               disabled={busy}
             />
-            <Text variant="caption" color={visible ? 'text2' : 'warn'}>
+            <Text variant="caption" color={visible ? 'text2' : 'warn'} style={styles.shrink}>
               {visible ? 'نمایش برای خریدار' : 'خاموش'}
             </Text>
           </View>
@@ -148,6 +148,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingTop: space.sm,
   },
-  lock: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  // Takes what the arrows leave, its words wrapping under a large text size.
+  lock: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   arrows: { flexDirection: 'row', alignItems: 'center' },
 });
