@@ -90,7 +90,12 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
               {f.title}
             </Text>
             <View style={styles.tags}>
-              <Pill label={statusLabel(f.status)} tone={statusPillTone(f.status)} size="sm" />
+              <Pill
+                label={statusLabel(f.status)}
+                tone={statusPillTone(f.status)}
+                size="sm"
+                style={styles.status}
+              />
               <Text variant="micro" color="muted">
                 {isolateLtr(f.festivalCode)}
               </Text>
@@ -181,7 +186,7 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
               {e.title}
             </Text>
             <View style={styles.tags}>
-              <Pill label={FESTIVAL_BADGE_FA[badge]} tone={BADGE_TONE[badge]} size="sm" />
+              <Pill label={FESTIVAL_BADGE_FA[badge]} tone={BADGE_TONE[badge]} size="sm" style={styles.status} />
               <Text variant="micro" color="muted">
                 {isolateLtr(e.festivalCode)}
               </Text>
@@ -365,6 +370,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   // A long status and the code share a narrow row: the code goes under rather than out of the card.
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs, columnGap: space.sm },
+  // Under a large text size a long status is cut at its end inside the row, as a pill is.
+  status: { maxWidth: '100%' },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   credits: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space.sm, gap: space.xs },
