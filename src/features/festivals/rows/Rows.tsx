@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { InviteSummary } from '@/features/account';
 import { ReceiptModelSheet } from '@/features/receipts';
@@ -62,6 +62,20 @@ function openVerification(id: string) {
   openInAppBrowser(verifyUrl(id)).catch(() => undefined);
 }
 
+// The widest status pill at the base text size ("تعهد ثبت شد — در انتظار شروع فروش"), in points,
+// and the scale a pill's label stops growing at.
+const LONGEST_STATUS = 184;
+const PILL_CAP = 1.3;
+
+/**
+ * The least width of a row's words beside its picture: room for its status whole. Where the row
+ * has less, the words go under the picture.
+ */
+function useWordsRoom(): number {
+  const { fontScale } = useWindowDimensions();
+  return LONGEST_STATUS * Math.min(fontScale, PILL_CAP);
+}
+
 export interface SellerRowProps {
   f: HostedFestival;
   now: number;
@@ -74,6 +88,7 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
   const editable = f.status === 'draft' || f.status === 'rejected';
   const cover = f.media.find((m) => m.type === 'image')?.url ?? null;
   const open = () => router.push(editable ? editHref(f.id) : accountFestivalHref(f.id));
+  const wordsRoom = useWordsRoom();
   return (
     <Card testID={`hosted-${f.id}`}>
       <View style={styles.card}>
@@ -82,10 +97,10 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
           accessibilityLabel={f.title}
           onPress={open}
           testID="festival-row-open"
-          style={styles.main}
+          style={styles.head}
         >
           <Thumb url={cover} />
-          <View style={styles.grow}>
+          <View style={[styles.grow, { minWidth: wordsRoom }]}>
             <Text variant="bodyStrong" numberOfLines={2}>
               {f.title}
             </Text>
@@ -170,6 +185,7 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
   const groups = groupFestivalTickets(e.myTickets);
   const badge = festivalBadge(e, 3600, now);
   const claimable = e.canClaim && e.awardDeadlineAt !== null && (showClaim || e.isWinner);
+  const wordsRoom = useWordsRoom();
   return (
     <Card testID={`entry-${e.festivalId}`}>
       <View style={styles.card}>
@@ -178,10 +194,10 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
           accessibilityLabel={e.title}
           onPress={() => router.push(accountFestivalHref(e.festivalId))}
           testID="festival-row-open"
-          style={styles.main}
+          style={styles.head}
         >
           <Thumb url={e.primaryMediaType === 'video' ? null : e.primaryImageUrl} />
-          <View style={styles.grow}>
+          <View style={[styles.grow, { minWidth: wordsRoom }]}>
             <Text variant="bodyStrong" numberOfLines={2}>
               {e.title}
             </Text>
@@ -365,6 +381,7 @@ export function EnergyCard({ invite }: { invite: InviteSummary }) {
 const styles = StyleSheet.create({
   card: { gap: space.md },
   main: { flexDirection: 'row', gap: space.md, alignItems: 'center' },
+  head: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   gap: { gap: space.xs },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
