@@ -87,7 +87,17 @@ test("at 320 points the shops rail's tiles hold their names and their product co
       return (await tiles.count()) > 0 ? true : undefined;
     });
     await tiles.first().scrollIntoViewIfNeeded();
-    assert.deepEqual(await cutPieces(page, { 'shop tile': tiles }), {});
+    // A tile holds its shop's name to one line: a long one ends in an ellipsis inside the tile.
+    const names = await tiles.evaluateAll((els) =>
+      els.map((el) => {
+        const button = el.matches('[aria-label]') ? el : el.querySelector('[role="button"][aria-label]');
+        return `«${button?.getAttribute('aria-label') ?? ''}» ends in an ellipsis`;
+      }),
+    );
+    const cut = Object.entries(await cutPieces(page, { 'shop tile': tiles }))
+      .map(([tile, found]) => [tile, found.filter((f) => !names.includes(f))] as const)
+      .filter(([, found]) => found.length > 0);
+    assert.deepEqual(cut, []);
     assert.deepEqual(errors, []);
     assert.deepEqual(offLoopback, []);
   } finally {

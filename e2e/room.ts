@@ -15,8 +15,8 @@ export async function phoneWidth(page: Page, width: number): Promise<void> {
 
 /**
  * Every text or control under `scope` not drawn whole, each as «its text» and how it is cut;
- * empty when all of it is whole. Texts hidden from screen readers (a figure's measuring copy, a
- * rolling figure's outgoing copy) are not drawn to be read, and are left out.
+ * empty when all of it is whole. What is not drawn (a figure's measuring copy, under a box of no
+ * opacity) is left out; texts a card's label covers for screen readers are drawn, and count.
  */
 export function notWhole(scope: Locator): Promise<string[]> {
   // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
@@ -32,9 +32,13 @@ export function notWhole(scope: Locator): Promise<string[]> {
         [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.nodeValue ?? '').trim() !== ''),
     );
     for (const el of items) {
-      if (el.closest('[aria-hidden="true"]')) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.display === 'none') continue;
+      let drawn = true;
+      for (let up: Element | null = el; up !== null && drawn; up = up.parentElement) {
+        drawn = getComputedStyle(up).opacity !== '0';
+      }
+      if (!drawn) continue;
       const control = el.matches(CONTROLS);
       const name = (control ? el.getAttribute('aria-label') : null) ?? (el.textContent ?? '').trim();
       const what = `«${name.slice(0, 60)}»`;
