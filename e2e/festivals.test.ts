@@ -14,6 +14,7 @@ import { tomanDigits } from '../src/format/money';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { assertWhole, atWidth } from './placement';
+import { cutPieces, phoneWidth } from './room';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -380,6 +381,16 @@ test("host at 320 to 430: the wizard's footer buttons stay inside the screen, ne
     }
   }
   await done(opened, 'festival-wizard-narrow');
+});
+
+test("at 320 points every hosted festival's row reads whole: its status, its code and its actions", async () => {
+  const opened = await open();
+  const { page } = opened;
+  await phoneWidth(page, 320);
+  await signIn(page, HOST, '/account/festivals');
+  await page.getByTestId(`hosted-${FESTIVAL_IDS.committed}`).waitFor(WAIT);
+  assert.deepEqual(await cutPieces(page, { 'hosted row': page.locator('[data-testid^="hosted-"]') }), {});
+  await done(opened, 'festival-hosted-320');
 });
 
 test('hosting: an extension changes its row only, a cancel sends once, and a package is paid from the wallet', async () => {

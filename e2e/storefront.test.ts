@@ -16,6 +16,7 @@ import { HOSTILE_SHOP, SEED_LINKS, SELLER_SHOP } from '../dev-service/seed/shops
 
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { cardFaultsAtWidths } from './cards';
+import { cutPieces, phoneWidth } from './room';
 import { logged, service, sleep, until, type Logged } from './service';
 import { signIn } from './signin';
 
@@ -332,6 +333,17 @@ test('storefront grids: from 320 to 430 points every card whole, its price and b
   await page.getByTestId('card-badge').filter({ hasText: 'ناموجود' }).first().waitFor(WAIT);
   assert.deepEqual(found, {});
   await done(opened, 'storefront-grids');
+});
+
+test('storefront header: at 320 points its facts read whole, the member date and the place with no ellipsis', async () => {
+  const opened = await open();
+  const { page } = opened;
+  await phoneWidth(page, 320);
+  await page.goto(`${APP_URL}/shops/${SELLER_SHOP}`);
+  const header = page.getByTestId('storefront-header');
+  await header.getByText(/خرداد/).waitFor(WAIT);
+  assert.deepEqual(await cutPieces(page, { header }), {});
+  await done(opened, 'storefront-header-320');
 });
 
 test('storefront: the https hero card opens its address; an unsafe collection card has no button', async () => {

@@ -6,6 +6,7 @@ import { formatDate } from '@/format';
 import { plainStore } from '@/platform/kv-store';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { requestsLanded } from '@/test/settle.testkit';
+import { heldBy } from '@/test/textRoom.testkit';
 
 import { shopKeys } from '@/features/my-shop/keys';
 import { readMyShop } from '@/features/my-shop/records';
@@ -110,6 +111,8 @@ it('draws the shop, its notices and every count the service answered', async () 
   await show();
   expect(screen.getByLabelText('گالری نگین، پنهان، مشاهدهٔ ویترین')).toBeTruthy();
   expect(screen.getByText('شیراز، فارس')).toBeTruthy();
+  // The shop's name wraps in the hero rather than end in an ellipsis on a narrow phone.
+  expect(heldBy(screen.getByText('گالری نگین'))).toEqual([]);
   // The billing hold comes first, then the vacation; no suspension.
   const notices = screen.getAllByText(/^فروشگاه (شما|تا) /).map((n) => n.props.children);
   expect(notices).toEqual([
