@@ -1,0 +1,444 @@
+// What the eye sees of a screen's layout that no text can say of itself: a text or a control
+// partly hidden by a box that hides its overflow, a text out of its chip or card, one text or a
+// control drawn over another text, a text or a control past the screen's edge. Read off the built
+// page in one pass, from the boxes the browser drew.
+import type { Page } from 'playwright-core';
+
+import { figuresIn, inPage, type CutFigure } from './figures';
+
+/** One fault: how it shows, the text or the control's label, and the box or text it meets. */
+export type LayoutFinding = {
+  how:
+    | 'text hidden by its box'
+    | 'text out of its box'
+    | 'text over text'
+    | 'text past the edge'
+    | 'control over text'
+    | 'control cut by its box'
+    | 'control past the edge';
+  what: string;
+  by: string;
+  /** The test ids around the text or control, innermost first: the piece that draws it. */
+  in: string;
+};
+
+/**
+ * Every fault of what is drawn under `root` (a selector: its last match that is drawn, the top
+ * sheet of several; the whole page by default).
+ *
+ * - A text's glyphs (each line's runs as the browser lays them out, not the text's box) may not
+ *   pass the edge of a box that hides its overflow, up to the first scroller along that axis: what
+ *   a scroller hides is only scrolled away. A text's own ellipsis or line clamp is its own (the
+ *   figure scan judges what it may hide); a text that hides its overflow without one is cut.
+ * - Nor may they leave the first box around them that draws a ground or a border (a chip, a
+ *   card) inside that scroller, nor pass the screen's side outside a horizontal scroller.
+ * - No text's glyphs lie on another's, nor under a control's ground, in the same scroller and the
+ *   same fixed layer: a sheet over the page, the tab dock over the screen that scrolls under it,
+ *   are drawn over on purpose.
+ * - A control may not be cut by a box that hides its overflow, nor run past the screen's side
+ *   outside a horizontal scroller.
+ *
+ * Only what is drawn counts: not what is under `display: none`, `visibility: hidden` or opacity 0
+ * (a measuring probe, a roll's leaving copy), nor what lies wholly off the screen outside a
+ * scroller (a page slid aside).
+ */
+export function layoutFindings(page: Page, root = 'body'): Promise<LayoutFinding[]> {
+  return inPage(page, layoutIn, root);
+}
+
+/** Both scans of what `root` holds, in one call into the page: the figures cut and the layout. */
+export function readLayout(
+  page: Page,
+  root = 'body',
+): Promise<{ figures: CutFigure[]; layout: LayoutFinding[] }> {
+  // As `inPage` runs one function, with the stand-in for the compiler's naming helper.
+  return page.evaluate(
+    `(() => { const __name = (f) => f; const root = ${JSON.stringify(root)};` +
+      ` return { figures: (${figuresIn.toString()})(root), layout: (${layoutIn.toString()})(root) }; })()`,
+  ) as Promise<{ figures: CutFigure[]; layout: LayoutFinding[] }>;
+}
+
+type Box = { left: number; right: number; top: number; bottom: number };
+
+/** The layout scan as the page runs it (see `layoutFindings`). */
+export function layoutIn(rootSelector: string): LayoutFinding[] {
+  const TOLERANCE = 1;
+  const screenWidth = document.documentElement.clientWidth;
+  const screenHeight = document.documentElement.clientHeight;
+  const styles = new Map<Element, CSSStyleDeclaration>();
+  function css(el: Element): CSSStyleDeclaration {
+    let s = styles.get(el);
+    if (s === undefined) {
+      s = getComputedStyle(el);
+      styles.set(el, s);
+    }
+    return s;
+  }
+  const root =
+    [...document.querySelectorAll(rootSelector)]
+      .reverse()
+      .find((el) => el.getBoundingClientRect().width > 0 && css(el).visibility !== 'hidden') ?? document.body;
+
+  const drawnCache = new Map<Element, boolean>();
+  /** Not under `display: none` or opacity 0; `visibility` is the element's own, inherited. */
+  function drawn(el: Element): boolean {
+    if (css(el).visibility === 'hidden') return false;
+    const walk = (at: Element | null): boolean => {
+      if (at === null || at === document.documentElement) return true;
+      const known = drawnCache.get(at);
+      if (known !== undefined) return known;
+      const s = css(at);
+      const result = s.display !== 'none' && s.opacity !== '0' && walk(at.parentElement);
+      drawnCache.set(at, result);
+      return result;
+    };
+    return walk(el);
+  }
+
+  const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+  const hides = (value: string) => value === 'hidden' || value === 'clip';
+
+  /** Where an element is drawn: the test ids around it, else the nearest labelled control. */
+  function place(el: Element | null): string {
+    const ids: string[] = [];
+    for (let up = el; up !== null && up !== document.body && ids.length < 3; up = up.parentElement) {
+      const id = up.getAttribute('data-testid');
+      if (id !== null && ids[ids.length - 1] !== id) ids.push(id);
+    }
+    if (ids.length > 0) return ids.join(' < ');
+    for (let up = el?.parentElement ?? null; up !== null && up !== document.body; up = up.parentElement) {
+      const label = up.getAttribute('aria-label');
+      if (label !== null)
+        return `${up.getAttribute('role') ?? up.tagName.toLowerCase()} «${label.slice(0, 50)}»`;
+    }
+    return '';
+  }
+
+  function describe(el: Element): string {
+    const r = el.getBoundingClientRect();
+    const id = el.getAttribute('data-testid');
+    const label = el.getAttribute('aria-label');
+    let name =
+      id !== null
+        ? `«${id}»`
+        : label !== null
+          ? `${el.getAttribute('role') ?? el.tagName.toLowerCase()} «${label.slice(0, 50)}»`
+          : el.tagName.toLowerCase();
+    if (id === null && label === null) {
+      const near = place(el.parentElement);
+      if (near !== '') name += ` in ${near}`;
+    }
+    return `${name} ${Math.round(r.width)}×${Math.round(r.height)}`;
+  }
+
+  /** The box an element's overflow is hidden at: inside its borders. */
+  function inside(el: Element): Box {
+    const r = el.getBoundingClientRect();
+    const left = r.left + el.clientLeft;
+    const top = r.top + el.clientTop;
+    return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
+  }
+  const passes = (b: Box, c: Box, x: boolean, y: boolean) =>
+    (x && (b.left < c.left - TOLERANCE || b.right > c.right + TOLERANCE)) ||
+    (y && (b.top < c.top - TOLERANCE || b.bottom > c.bottom + TOLERANCE));
+
+  /**
+   * The first box from `from` up that hides part of `boxes`, up to the first scroller along each
+   * axis, or null.
+   */
+  function hiddenBy(from: Element | null, boxes: readonly Box[]): Element | null {
+    let x = true;
+    let y = true;
+    for (let up = from; up !== null && up !== document.body && (x || y); up = up.parentElement) {
+      const s = css(up);
+      const clipsX = x && hides(s.overflowX);
+      const clipsY = y && hides(s.overflowY);
+      if (clipsX || clipsY) {
+        const c = inside(up);
+        if (boxes.some((b) => passes(b, c, clipsX, clipsY))) return up;
+      }
+      if (scrolls(s.overflowX)) x = false;
+      if (scrolls(s.overflowY)) y = false;
+    }
+    return null;
+  }
+
+  const transparent = (colour: string) => colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
+  /** Draws a ground, a border or a shadow: a chip, a card, a pill. */
+  function painted(el: Element): boolean {
+    const s = css(el);
+    if (!transparent(s.backgroundColor) || s.backgroundImage !== 'none' || s.boxShadow !== 'none')
+      return true;
+    return (['Top', 'Right', 'Bottom', 'Left'] as const).some(
+      (side) =>
+        parseFloat(s.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+        !transparent(s.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+    );
+  }
+  /** The first painted box from `from` up inside its scroller, unless it hides its overflow. */
+  function groundOf(from: Element | null): Element | null {
+    for (let up = from; up !== null && up !== document.body; up = up.parentElement) {
+      const s = css(up);
+      if (scrolls(s.overflowX) || scrolls(s.overflowY)) return null;
+      if (painted(up)) return hides(s.overflowX) || hides(s.overflowY) ? null : up;
+    }
+    return null;
+  }
+
+  const scrollerCache = new Map<Element, Element | null>();
+  /** The nearest element that scrolls along either axis, or null for the page itself. */
+  function scrollerOf(el: Element | null): Element | null {
+    if (el === null || el === document.body) return null;
+    const known = scrollerCache.get(el);
+    if (known !== undefined) return known;
+    const s = css(el);
+    const result = scrolls(s.overflowX) || scrolls(s.overflowY) ? el : scrollerOf(el.parentElement);
+    scrollerCache.set(el, result);
+    return result;
+  }
+  function inHorizontalScroller(el: Element | null): boolean {
+    for (let up = el; up !== null && up !== document.body; up = up.parentElement) {
+      if (scrolls(css(up).overflowX)) return true;
+    }
+    return false;
+  }
+  function fixedLayerOf(el: Element | null): Element | null {
+    for (let up = el; up !== null && up !== document.body; up = up.parentElement) {
+      if (css(up).position === 'fixed') return up;
+    }
+    return null;
+  }
+  /**
+   * In a page slid aside (a screen under the one pushed over it, a closed drawer): a box at least
+   * half the screen wide around it lies wholly off the screen's sides, outside a horizontal
+   * scroller. What is pushed off the screen inside a card that is on it still counts.
+   */
+  function aside(el: Element): boolean {
+    for (let up: Element | null = el; up !== null && up !== document.body; up = up.parentElement) {
+      if (scrolls(css(up).overflowX)) return false;
+      const r = up.getBoundingClientRect();
+      if (r.width >= screenWidth / 2 && (r.right <= 0 || r.left >= screenWidth)) return true;
+    }
+    return false;
+  }
+
+  const found: LayoutFinding[] = [];
+  const shown = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 80);
+
+  // Controls, first: a text on a faulty control's face is found with it.
+  const controlsFound: LayoutFinding[] = [];
+  const faulty: Box[] = [];
+  const controls: { el: Element; label: string }[] = [];
+  const CONTROLS =
+    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], ' +
+    '[role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], ' +
+    '[role="option"], [role="slider"], [role="combobox"], [role="textbox"], [role="searchbox"], [role="spinbutton"]';
+  for (const control of root.querySelectorAll(CONTROLS)) {
+    if (!drawn(control)) continue;
+    const r = control.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    const box = { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    if (aside(control)) continue;
+    const label =
+      control.getAttribute('aria-label') ||
+      shown(control.textContent ?? '') ||
+      control.getAttribute('placeholder') ||
+      `${control.getAttribute('role') ?? control.tagName.toLowerCase()}`;
+    controls.push({ el: control, label });
+    const by = hiddenBy(control.parentElement, [box]);
+    if (by !== null) {
+      controlsFound.push({
+        how: 'control cut by its box',
+        what: label,
+        by: describe(by),
+        in: place(control),
+      });
+      faulty.push(box);
+    } else if (
+      !inHorizontalScroller(control.parentElement) &&
+      (r.left < -TOLERANCE || r.right > screenWidth + TOLERANCE)
+    ) {
+      faulty.push(box);
+      controlsFound.push({
+        how: 'control past the edge',
+        what: label,
+        by: `the screen ${screenWidth}×${screenHeight}`,
+        in: place(control),
+      });
+    }
+  }
+
+  // Texts: each block of text (a text nested in a text is laid out with the outer one), with the
+  // boxes its glyphs are drawn in, line by line and run by run.
+  type Drawn = { el: Element; text: string; boxes: Box[]; layer: Element | null; scroller: Element | null };
+  const blocks = new Map<Element, Drawn>();
+  const SKIP = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'TEXTAREA', 'OPTION', 'TITLE']);
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const value = node.nodeValue ?? '';
+    const first = value.search(/\S/);
+    if (first === -1) continue;
+    let el = node.parentElement;
+    if (el === null || SKIP.has(el.tagName)) continue;
+    while (el.parentElement !== null && el !== root && css(el).display === 'inline') el = el.parentElement;
+    if (!drawn(el)) continue;
+    const range = document.createRange();
+    range.setStart(node, first);
+    range.setEnd(node, value.trimEnd().length);
+    const em = parseFloat(css(el).fontSize) || 12;
+    let block = blocks.get(el);
+    if (block === undefined) {
+      block = { el, text: '', boxes: [], layer: fixedLayerOf(el), scroller: scrollerOf(el.parentElement) };
+      blocks.set(el, block);
+    }
+    block.text += value;
+    for (const r of range.getClientRects()) {
+      if (r.width < 0.5 || r.height < 0.5) continue;
+      // A run's box is the font's whole ascent and descent, taller than its glyphs in a tight
+      // line: the em square about its middle stands for them.
+      const middle = (r.top + r.bottom) / 2;
+      const half = Math.min(r.height, em) / 2;
+      block.boxes.push({ left: r.left, right: r.right, top: middle - half, bottom: middle + half });
+    }
+  }
+
+  for (const block of blocks.values()) {
+    const { el } = block;
+    const s = css(el);
+    const own = hides(s.overflowX) || hides(s.overflowY);
+    const ellipsis =
+      s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== '' && s.webkitLineClamp !== 'none');
+    if (own && ellipsis) {
+      // What the text's own ellipsis or clamp hides is its own to hide.
+      const c = inside(el);
+      block.boxes = block.boxes
+        .filter((b) => (b.top + b.bottom) / 2 >= c.top && (b.top + b.bottom) / 2 <= c.bottom)
+        .map((b) => ({ ...b, left: Math.max(b.left, c.left), right: Math.min(b.right, c.right) }))
+        .filter((b) => b.right - b.left > TOLERANCE);
+    }
+    if (block.boxes.length === 0 || aside(el)) {
+      block.boxes = [];
+      continue;
+    }
+    const what = shown(block.text);
+    const onFaulty = faulty.some((c) =>
+      block.boxes.every(
+        (b) =>
+          (b.left + b.right) / 2 >= c.left &&
+          (b.left + b.right) / 2 <= c.right &&
+          (b.top + b.bottom) / 2 >= c.top &&
+          (b.top + b.bottom) / 2 <= c.bottom,
+      ),
+    );
+    if (onFaulty) continue;
+    const by = hiddenBy(own && !ellipsis ? el : el.parentElement, block.boxes);
+    if (by !== null) {
+      found.push({ how: 'text hidden by its box', what, by: describe(by), in: place(el) });
+      continue;
+    }
+    const ground = groundOf(el);
+    if (ground !== null) {
+      const g = ground.getBoundingClientRect();
+      if (block.boxes.some((b) => passes(b, g, true, true))) {
+        found.push({ how: 'text out of its box', what, by: describe(ground), in: place(el) });
+        continue;
+      }
+    }
+    if (
+      !inHorizontalScroller(el.parentElement) &&
+      block.boxes.some((b) => b.left < -TOLERANCE || b.right > screenWidth + TOLERANCE)
+    ) {
+      found.push({
+        how: 'text past the edge',
+        what,
+        by: `the screen ${screenWidth}×${screenHeight}`,
+        in: place(el),
+      });
+    }
+  }
+
+  // Controls drawn over texts, within one scroller of one layer: where a control's ground (its own
+  // or a part's, a round cart button's disc) meets a text's glyphs and is drawn above them.
+  for (const { el: control, label } of controls) {
+    const grounds = [control, ...control.querySelectorAll('div, span')]
+      .filter((part) => painted(part) && drawn(part))
+      .map((part) => part.getBoundingClientRect());
+    if (grounds.length === 0) continue;
+    const layer = fixedLayerOf(control);
+    const scroller = scrollerOf(control.parentElement);
+    for (const block of blocks.values()) {
+      if (block.boxes.length === 0 || block.layer !== layer || block.scroller !== scroller) continue;
+      if (control.contains(block.el) || block.el.contains(control)) continue;
+      // Which is drawn above is read off the page at the middle of where they meet, on the screen;
+      // below it, the later in the page's order is (as every view is positioned, with no z-index).
+      // A text that takes no pointer is never found at a point, and is left alone.
+      let covered = false;
+      for (const g of grounds) {
+        for (const b of block.boxes) {
+          const left = Math.max(g.left, b.left);
+          const right = Math.min(g.right, b.right);
+          const top = Math.max(g.top, b.top);
+          const bottom = Math.min(g.bottom, b.bottom);
+          if (right - left <= TOLERANCE || bottom - top <= TOLERANCE) continue;
+          const x = (left + right) / 2;
+          const y = (top + bottom) / 2;
+          if (x >= 0 && x < screenWidth && y >= 0 && y < screenHeight) {
+            if (css(block.el).pointerEvents === 'none') continue;
+            const above = document
+              .elementsFromPoint(x, y)
+              .find((hit) => control.contains(hit) || block.el.contains(hit));
+            covered = above !== undefined && control.contains(above);
+          } else {
+            covered = (block.el.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+          }
+          if (covered) break;
+        }
+        if (covered) break;
+      }
+      if (covered) {
+        found.push({ how: 'control over text', what: shown(block.text), by: label, in: place(block.el) });
+      }
+    }
+  }
+
+  // Texts over texts, within one scroller of one layer.
+  const groups = new Map<string, Drawn[]>();
+  const keys = new Map<Element | null, number>();
+  const keyOf = (el: Element | null) => {
+    let k = keys.get(el);
+    if (k === undefined) {
+      k = keys.size;
+      keys.set(el, k);
+    }
+    return k;
+  };
+  for (const block of blocks.values()) {
+    if (block.boxes.length === 0) continue;
+    const key = `${keyOf(block.layer)}:${keyOf(block.scroller)}`;
+    const list = groups.get(key) ?? [];
+    list.push(block);
+    groups.set(key, list);
+  }
+  const meet = (a: Box, b: Box) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > TOLERANCE &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > TOLERANCE;
+  for (const list of groups.values()) {
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i]!;
+      for (let j = i + 1; j < list.length; j++) {
+        const b = list[j]!;
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        if (a.boxes.some((p) => b.boxes.some((q) => meet(p, q)))) {
+          found.push({
+            how: 'text over text',
+            what: shown(a.text),
+            by: `«${shown(b.text)}»${place(b.el) === '' ? '' : ` in ${place(b.el)}`}`,
+            in: place(a.el),
+          });
+        }
+      }
+    }
+  }
+
+  return [...found, ...controlsFound];
+}
