@@ -147,6 +147,15 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
+    name: 'a gate over the whole screen, a cut title and the tab dock under it',
+    body:
+      `<div class="card" style="overflow:hidden"><div style="${NOWRAP}">${TITLE}</div></div>` +
+      '<div style="position:absolute;bottom:8px;left:8px;right:8px;display:flex;gap:8px"><span>خانه</span>' +
+      '<button>سبد خرید</button></div>' +
+      '<div style="position:absolute;top:0;bottom:0;left:0;right:0;background:#fff"><p>این حساب کارمند است</p></div>',
+    found: [],
+  },
+  {
     name: 'a sheet over the page, over its backdrop',
     body:
       `<div><p>${TITLE}</p><p>${TITLE}</p></div>` +
@@ -158,14 +167,14 @@ const CASES: readonly Case[] = [
     found: [],
   },
 
-  // A control drawn over a text.
+  // A ground drawn over a text.
   {
     name: "a buy bar's round cart button over the price's unit",
     body:
       '<div style="position:relative;height:64px;margin:16px"><span style="position:absolute;left:24px;top:20px">' +
       '۳۱٬۶۴۹٬۰۰۰ تومان</span><button aria-label="افزودن به سبد" style="position:absolute;left:0;top:8px;' +
       'width:48px;height:48px;border-radius:24px;border:0;background:#fc0"></button></div>',
-    found: ['control over text'],
+    found: ['text covered'],
   },
   {
     name: 'the cart button beside the price',
@@ -173,6 +182,36 @@ const CASES: readonly Case[] = [
       '<div style="display:flex;align-items:center;gap:8px;margin:16px"><span>۳۱٬۶۴۹٬۰۰۰ تومان</span>' +
       '<button aria-label="افزودن به سبد" style="width:48px;height:48px;border-radius:24px;border:0;' +
       'background:#fc0"></button></div>',
+    found: [],
+  },
+  {
+    name: "a product's colour dots on its price",
+    body:
+      '<div class="card" style="height:64px"><div>۲٬۴۸۰٬۰۰۰ تومان</div><div style="position:absolute;top:6px;' +
+      'right:20px;display:flex;gap:2px"><span style="width:10px;height:10px;border-radius:5px;background:#d4a017">' +
+      '</span><span style="width:10px;height:10px;border-radius:5px;background:#c0c0c0"></span></div></div>',
+    found: ['text covered'],
+  },
+  {
+    name: 'the colour dots under the price',
+    body:
+      '<div class="card"><div>۲٬۴۸۰٬۰۰۰ تومان</div><div style="display:flex;gap:2px"><span style="width:10px;' +
+      'height:10px;border-radius:5px;background:#d4a017"></span></div></div>',
+    found: [],
+  },
+  {
+    name: "a card's texts on its photo, a scrim and a faint veil",
+    body:
+      '<div class="card" style="height:120px"><div style="position:absolute;top:0;bottom:0;left:0;right:0;' +
+      `background:#876"></div><div style="position:relative">${TITLE}</div><div style="position:absolute;` +
+      'top:0;bottom:0;left:0;right:0;background:rgba(255,255,255,.3)"></div></div>',
+    found: [],
+  },
+  {
+    name: "a photo larger than its frame, the frame hiding the rest, over the title's place",
+    body:
+      '<div class="card"><div style="position:relative;height:60px;overflow:hidden"><div style="position:absolute;' +
+      `top:0;left:0;right:0;height:140px;background:#876"></div></div><div>${TITLE}</div></div>`,
     found: [],
   },
   {

@@ -1,6 +1,6 @@
 // What the eye sees of a screen's layout that no text can say of itself: a text or a control
-// partly hidden by a box that hides its overflow, a text out of its chip or card, one text or a
-// control drawn over another text, a text or a control past the screen's edge. Read off the built
+// partly hidden by a box that hides its overflow, a text out of its chip or card, a text drawn
+// over or under another or under a ground, a text or a control past the screen's edge. Read off the built
 // page in one pass, from the boxes the browser drew.
 import type { Page } from 'playwright-core';
 
@@ -13,7 +13,7 @@ export type LayoutFinding = {
     | 'text out of its box'
     | 'text over text'
     | 'text past the edge'
-    | 'control over text'
+    | 'text covered'
     | 'control cut by its box'
     | 'control past the edge';
   what: string;
@@ -32,9 +32,10 @@ export type LayoutFinding = {
  *   figure scan judges what it may hide); a text that hides its overflow without one is cut.
  * - Nor may they leave the first box around them that draws a ground or a border (a chip, a
  *   card) inside that scroller, nor pass the screen's side outside a horizontal scroller.
- * - No text's glyphs lie on another's, nor under a control's ground, in the same scroller and the
- *   same fixed layer: a sheet over the page, the tab dock over the screen that scrolls under it,
- *   are drawn over on purpose.
+ * - No text's glyphs lie on another's, nor under a ground drawn above them (a fill at least half
+ *   opaque, a picture, an icon: a control's disc, colour dots), in the same scroller and the same
+ *   fixed layer: a sheet over the page, the tab dock over the screen that scrolls under it, are
+ *   drawn over on purpose.
  * - A control may not be cut by a box that hides its overflow, nor run past the screen's side
  *   outside a horizontal scroller.
  *
@@ -185,6 +186,47 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
     return null;
   }
 
+  const alpha = (colour: string) => {
+    if (colour === 'transparent') return 0;
+    const parts = /rgba?\(([^)]*)\)/
+      .exec(colour)?.[1]
+      ?.split(/[,/\s]+/)
+      .filter((p) => p !== '');
+    return parts !== undefined && parts.length === 4 ? parseFloat(parts[3] ?? '1') : 1;
+  };
+  /** Hides what lies under it: a fill at least half opaque, a picture or an icon. */
+  function covering(el: Element): boolean {
+    if (el.tagName === 'IMG' || el.tagName.toLowerCase() === 'svg') return true;
+    const s = css(el);
+    return alpha(s.backgroundColor) >= 0.5 || s.backgroundImage !== 'none';
+  }
+  /**
+   * The part of an element's box that shows: cut by each box above it that hides its overflow, up
+   * to the first scroller along each axis; null when nothing of it shows.
+   */
+  function seenOf(el: Element): Box | null {
+    const r = el.getBoundingClientRect();
+    const seen = { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    let x = true;
+    let y = true;
+    for (let up = el.parentElement; up !== null && up !== document.body && (x || y); up = up.parentElement) {
+      const s = css(up);
+      if (x && hides(s.overflowX)) {
+        const c = inside(up);
+        seen.left = Math.max(seen.left, c.left);
+        seen.right = Math.min(seen.right, c.right);
+      }
+      if (y && hides(s.overflowY)) {
+        const c = inside(up);
+        seen.top = Math.max(seen.top, c.top);
+        seen.bottom = Math.min(seen.bottom, c.bottom);
+      }
+      if (scrolls(s.overflowX)) x = false;
+      if (scrolls(s.overflowY)) y = false;
+    }
+    return seen.right - seen.left >= 1 && seen.bottom - seen.top >= 1 ? seen : null;
+  }
+
   const scrollerCache = new Map<Element, Element | null>();
   /** The nearest element that scrolls along either axis, or null for the page itself. */
   function scrollerOf(el: Element | null): Element | null {
@@ -223,6 +265,24 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
   }
 
   const found: LayoutFinding[] = [];
+
+  // A ground over the whole screen (a gate in front of the tabs, a screen pushed over another) is
+  // drawn over what comes before it on purpose: what it hides is not drawn.
+  const screens = [...root.querySelectorAll('div')].filter((el) => {
+    if (!covering(el) || !drawn(el)) return false;
+    const r = el.getBoundingClientRect();
+    return (
+      r.left <= TOLERANCE &&
+      r.top <= TOLERANCE &&
+      r.right >= screenWidth - TOLERANCE &&
+      r.bottom >= screenHeight - TOLERANCE
+    );
+  });
+  const underScreen = (el: Element) =>
+    screens.some(
+      (screen) =>
+        !screen.contains(el) && (el.compareDocumentPosition(screen) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    );
   const shown = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 80);
 
   // Controls, first: a text on a faulty control's face is found with it.
@@ -234,7 +294,7 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
     '[role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], ' +
     '[role="option"], [role="slider"], [role="combobox"], [role="textbox"], [role="searchbox"], [role="spinbutton"]';
   for (const control of root.querySelectorAll(CONTROLS)) {
-    if (!drawn(control)) continue;
+    if (!drawn(control) || underScreen(control)) continue;
     const r = control.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     const box = { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
@@ -281,7 +341,7 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
     let el = node.parentElement;
     if (el === null || SKIP.has(el.tagName)) continue;
     while (el.parentElement !== null && el !== root && css(el).display === 'inline') el = el.parentElement;
-    if (!drawn(el)) continue;
+    if (!drawn(el) || underScreen(el)) continue;
     const range = document.createRange();
     range.setStart(node, first);
     range.setEnd(node, value.trimEnd().length);
@@ -357,51 +417,8 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
     }
   }
 
-  // Controls drawn over texts, within one scroller of one layer: where a control's ground (its own
-  // or a part's, a round cart button's disc) meets a text's glyphs and is drawn above them.
-  for (const { el: control, label } of controls) {
-    const grounds = [control, ...control.querySelectorAll('div, span')]
-      .filter((part) => painted(part) && drawn(part))
-      .map((part) => part.getBoundingClientRect());
-    if (grounds.length === 0) continue;
-    const layer = fixedLayerOf(control);
-    const scroller = scrollerOf(control.parentElement);
-    for (const block of blocks.values()) {
-      if (block.boxes.length === 0 || block.layer !== layer || block.scroller !== scroller) continue;
-      if (control.contains(block.el) || block.el.contains(control)) continue;
-      // Which is drawn above is read off the page at the middle of where they meet, on the screen;
-      // below it, the later in the page's order is (as every view is positioned, with no z-index).
-      // A text that takes no pointer is never found at a point, and is left alone.
-      let covered = false;
-      for (const g of grounds) {
-        for (const b of block.boxes) {
-          const left = Math.max(g.left, b.left);
-          const right = Math.min(g.right, b.right);
-          const top = Math.max(g.top, b.top);
-          const bottom = Math.min(g.bottom, b.bottom);
-          if (right - left <= TOLERANCE || bottom - top <= TOLERANCE) continue;
-          const x = (left + right) / 2;
-          const y = (top + bottom) / 2;
-          if (x >= 0 && x < screenWidth && y >= 0 && y < screenHeight) {
-            if (css(block.el).pointerEvents === 'none') continue;
-            const above = document
-              .elementsFromPoint(x, y)
-              .find((hit) => control.contains(hit) || block.el.contains(hit));
-            covered = above !== undefined && control.contains(above);
-          } else {
-            covered = (block.el.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-          }
-          if (covered) break;
-        }
-        if (covered) break;
-      }
-      if (covered) {
-        found.push({ how: 'control over text', what: shown(block.text), by: label, in: place(block.el) });
-      }
-    }
-  }
-
   // Texts over texts, within one scroller of one layer.
+  const overlapping = new Set<Element>();
   const groups = new Map<string, Drawn[]>();
   const keys = new Map<Element | null, number>();
   const keyOf = (el: Element | null) => {
@@ -429,6 +446,8 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
         const b = list[j]!;
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         if (a.boxes.some((p) => b.boxes.some((q) => meet(p, q)))) {
+          overlapping.add(a.el);
+          overlapping.add(b.el);
           found.push({
             how: 'text over text',
             what: shown(a.text),
@@ -438,6 +457,63 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
         }
       }
     }
+  }
+
+  // Texts covered: a ground drawn above a text where they meet (a control's disc, colour dots on a
+  // price), within one scroller of one layer. Which is above is read off the page at the middle of
+  // where they meet, on the screen and inside the text's box; elsewhere, the later in the page's
+  // order is, as every view is positioned and none sets a z-index. A text that takes no pointer
+  // cannot be found at a point, and is judged by the order too.
+  type Cover = { el: Element; box: Box; layer: Element | null; scroller: Element | null };
+  const covers: Cover[] = [];
+  for (const el of root.querySelectorAll('*')) {
+    if (el.parentElement?.closest('svg') != null || !covering(el) || !drawn(el)) continue;
+    const box = seenOf(el);
+    if (box === null || aside(el)) continue;
+    covers.push({ el, box, layer: fixedLayerOf(el), scroller: scrollerOf(el.parentElement) });
+  }
+  const coverBy = (cover: Element) => {
+    const control = cover.closest(CONTROLS);
+    return control !== null
+      ? (controls.find((c) => c.el === control)?.label ?? describe(control))
+      : describe(cover);
+  };
+  for (const block of blocks.values()) {
+    // A text on another text is found as such, with the other's ground.
+    if (block.boxes.length === 0 || overlapping.has(block.el)) continue;
+    const hitTestable = css(block.el).pointerEvents !== 'none';
+    let by: Element | null = null;
+    for (const cover of covers) {
+      if (cover.layer !== block.layer || cover.scroller !== block.scroller) continue;
+      if (cover.el.contains(block.el) || block.el.contains(cover.el)) continue;
+      for (const b of block.boxes) {
+        const left = Math.max(cover.box.left, b.left);
+        const right = Math.min(cover.box.right, b.right);
+        const top = Math.max(cover.box.top, b.top);
+        const bottom = Math.min(cover.box.bottom, b.bottom);
+        if (right - left <= TOLERANCE || bottom - top <= TOLERANCE) continue;
+        const x = (left + right) / 2;
+        const y = (top + bottom) / 2;
+        const t = block.el.getBoundingClientRect();
+        const inText = x >= t.left && x <= t.right && y >= t.top && y <= t.bottom;
+        let above: boolean;
+        if (hitTestable && inText && x >= 0 && x < screenWidth && y >= 0 && y < screenHeight) {
+          const hit = document
+            .elementsFromPoint(x, y)
+            .find((e) => cover.el.contains(e) || block.el.contains(e));
+          above = hit !== undefined && cover.el.contains(hit);
+        } else {
+          above = (block.el.compareDocumentPosition(cover.el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+        }
+        if (above) {
+          by = cover.el;
+          break;
+        }
+      }
+      if (by !== null) break;
+    }
+    if (by !== null)
+      found.push({ how: 'text covered', what: shown(block.text), by: coverBy(by), in: place(block.el) });
   }
 
   return [...found, ...controlsFound];
