@@ -70,6 +70,18 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
+    name: "a notice's words clamped to one line",
+    body:
+      `<div class="card" role="alert"><div style="overflow:hidden;${NOWRAP};text-overflow:ellipsis">` +
+      'برداشت از کیف پول انجام نشد؛ دوباره تلاش کنید</div></div>',
+    found: ['text cut by its ellipsis'],
+  },
+  {
+    name: "a notice's words with room on their line",
+    body: `<div class="card" role="alert"><div style="overflow:hidden;text-overflow:ellipsis">برداشت انجام نشد</div></div>`,
+    found: [],
+  },
+  {
     name: 'a text cut by its own fixed height, with no ellipsis',
     body: `<div class="card"><div style="overflow:hidden;height:24px">${TITLE} ${TITLE}</div></div>`,
     found: ['text hidden by its box'],

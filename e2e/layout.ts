@@ -10,6 +10,7 @@ import { figuresIn, inPage, type CutFigure } from './figures';
 export type LayoutFinding = {
   how:
     | 'text hidden by its box'
+    | 'text cut by its ellipsis'
     | 'text out of its box'
     | 'text over text'
     | 'text past the edge'
@@ -29,7 +30,8 @@ export type LayoutFinding = {
  * - A text's glyphs (each line's runs as the browser lays them out, not the text's box) may not
  *   pass the edge of a box that hides its overflow, up to the first scroller along that axis: what
  *   a scroller hides is only scrolled away. A text's own ellipsis or line clamp is its own (the
- *   figure scan judges what it may hide); a text that hides its overflow without one is cut.
+ *   figure scan judges what it may hide), but for an alert or a notice, which is read whole; a
+ *   text that hides its overflow without one is cut.
  * - Nor may they leave the first box around them that draws a ground or a border (a chip, a
  *   card) inside that scroller, nor pass the screen's side outside a horizontal scroller.
  * - No text's glyphs lie on another's, nor under a ground drawn above them (a fill at least half
@@ -133,8 +135,17 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
   }
 
   /** The box an element's overflow is hidden at: inside its borders. */
+  const rects = new Map<Element, DOMRect>();
+  function rectOf(el: Element): DOMRect {
+    let r = rects.get(el);
+    if (r === undefined) {
+      r = el.getBoundingClientRect();
+      rects.set(el, r);
+    }
+    return r;
+  }
   function inside(el: Element): Box {
-    const r = el.getBoundingClientRect();
+    const r = rectOf(el);
     const left = r.left + el.clientLeft;
     const top = r.top + el.clientTop;
     return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
@@ -205,7 +216,7 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
    * to the first scroller along each axis; null when nothing of it shows.
    */
   function seenOf(el: Element): Box | null {
-    const r = el.getBoundingClientRect();
+    const r = rectOf(el);
     const seen = { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
     let x = true;
     let y = true;
@@ -255,29 +266,41 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
    * half the screen wide around it lies wholly off the screen's sides, outside a horizontal
    * scroller. What is pushed off the screen inside a card that is on it still counts.
    */
-  function aside(el: Element): boolean {
-    for (let up: Element | null = el; up !== null && up !== document.body; up = up.parentElement) {
-      if (scrolls(css(up).overflowX)) return false;
-      const r = up.getBoundingClientRect();
-      if (r.width >= screenWidth / 2 && (r.right <= 0 || r.left >= screenWidth)) return true;
-    }
-    return false;
+  const asideCache = new Map<Element, boolean>();
+  function aside(el: Element | null): boolean {
+    if (el === null || el === document.body) return false;
+    const known = asideCache.get(el);
+    if (known !== undefined) return known;
+    const r = rectOf(el);
+    const result = scrolls(css(el).overflowX)
+      ? false
+      : (r.width >= screenWidth / 2 && (r.right <= 0 || r.left >= screenWidth)) || aside(el.parentElement);
+    asideCache.set(el, result);
+    return result;
   }
 
   const found: LayoutFinding[] = [];
 
+  // The grounds that hide what lies under them, drawn, found once for the texts they may cover.
+  type Cover = { el: Element; box: Box; layer: Element | null; scroller: Element | null };
+  const grounds: Cover[] = [];
+  for (const el of root.querySelectorAll('*')) {
+    if (el.parentElement?.closest('svg') != null || !covering(el) || !drawn(el)) continue;
+    const box = seenOf(el);
+    if (box === null || aside(el)) continue;
+    grounds.push({ el, box, layer: fixedLayerOf(el), scroller: scrollerOf(el.parentElement) });
+  }
   // A ground over the whole screen (a gate in front of the tabs, a screen pushed over another) is
   // drawn over what comes before it on purpose: what it hides is not drawn.
-  const screens = [...root.querySelectorAll('div')].filter((el) => {
-    if (!covering(el) || !drawn(el)) return false;
-    const r = el.getBoundingClientRect();
-    return (
-      r.left <= TOLERANCE &&
-      r.top <= TOLERANCE &&
-      r.right >= screenWidth - TOLERANCE &&
-      r.bottom >= screenHeight - TOLERANCE
-    );
-  });
+  const screens = grounds
+    .filter(
+      ({ box }) =>
+        box.left <= TOLERANCE &&
+        box.top <= TOLERANCE &&
+        box.right >= screenWidth - TOLERANCE &&
+        box.bottom >= screenHeight - TOLERANCE,
+    )
+    .map(({ el }) => el);
   const underScreen = (el: Element) =>
     screens.some(
       (screen) =>
@@ -295,7 +318,7 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
     '[role="option"], [role="slider"], [role="combobox"], [role="textbox"], [role="searchbox"], [role="spinbutton"]';
   for (const control of root.querySelectorAll(CONTROLS)) {
     if (!drawn(control) || underScreen(control)) continue;
-    const r = control.getBoundingClientRect();
+    const r = rectOf(control);
     if (r.width < 1 || r.height < 1) continue;
     const box = { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
     if (aside(control)) continue;
@@ -368,6 +391,21 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
     const own = hides(s.overflowX) || hides(s.overflowY);
     const ellipsis =
       s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== '' && s.webkitLineClamp !== 'none');
+    // What a screen tells to act on (an error, a notice) is read whole, never behind an ellipsis.
+    if (
+      own &&
+      ellipsis &&
+      (el.scrollWidth > el.clientWidth + TOLERANCE || el.scrollHeight > el.clientHeight + TOLERANCE) &&
+      el.closest('[role="alert"], [aria-live="polite"], [aria-live="assertive"]') !== null &&
+      !aside(el)
+    ) {
+      found.push({
+        how: 'text cut by its ellipsis',
+        what: shown(block.text),
+        by: describe(el),
+        in: place(el),
+      });
+    }
     if (own && ellipsis) {
       // What the text's own ellipsis or clamp hides is its own to hide.
       const c = inside(el);
@@ -398,7 +436,7 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
     }
     const ground = groundOf(el);
     if (ground !== null) {
-      const g = ground.getBoundingClientRect();
+      const g = rectOf(ground);
       if (block.boxes.some((b) => passes(b, g, true, true))) {
         found.push({ how: 'text out of its box', what, by: describe(ground), in: place(el) });
         continue;
@@ -460,32 +498,45 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
   }
 
   // Texts covered: a ground drawn above a text where they meet (a control's disc, colour dots on a
-  // price), within one scroller of one layer. Which is above is read off the page at the middle of
-  // where they meet, on the screen and inside the text's box; elsewhere, the later in the page's
-  // order is, as every view is positioned and none sets a z-index. A text that takes no pointer
-  // cannot be found at a point, and is judged by the order too.
-  type Cover = { el: Element; box: Box; layer: Element | null; scroller: Element | null };
-  const covers: Cover[] = [];
-  for (const el of root.querySelectorAll('*')) {
-    if (el.parentElement?.closest('svg') != null || !covering(el) || !drawn(el)) continue;
-    const box = seenOf(el);
-    if (box === null || aside(el)) continue;
-    covers.push({ el, box, layer: fixedLayerOf(el), scroller: scrollerOf(el.parentElement) });
-  }
+  // price), within one scroller of one layer. The ground comes later in the page's order, as every
+  // view is positioned and none sets a z-index; where they meet on the screen, inside the text's
+  // box, the page is asked which is drawn above. A text that takes no pointer cannot be found at a
+  // point, and is judged by the order alone.
+  const covers = grounds.filter(({ el }) => !underScreen(el));
   const coverBy = (cover: Element) => {
     const control = cover.closest(CONTROLS);
     return control !== null
       ? (controls.find((c) => c.el === control)?.label ?? describe(control))
       : describe(cover);
   };
+  // Found by the bands of the page they reach, in their scroller of their layer.
+  const BAND = 64;
+  const coversIn = new Map<string, Cover[]>();
+  for (const cover of covers) {
+    const where = `${keyOf(cover.layer)}:${keyOf(cover.scroller)}`;
+    for (let band = Math.floor(cover.box.top / BAND); band <= Math.floor(cover.box.bottom / BAND); band++) {
+      const list = coversIn.get(`${where}:${band}`) ?? [];
+      list.push(cover);
+      coversIn.set(`${where}:${band}`, list);
+    }
+  }
   for (const block of blocks.values()) {
     // A text on another text is found as such, with the other's ground.
     if (block.boxes.length === 0 || overlapping.has(block.el)) continue;
     const hitTestable = css(block.el).pointerEvents !== 'none';
+    const t = rectOf(block.el);
+    const where = `${keyOf(block.layer)}:${keyOf(block.scroller)}`;
+    const near = new Set<Cover>();
+    for (const b of block.boxes) {
+      for (let band = Math.floor(b.top / BAND); band <= Math.floor(b.bottom / BAND); band++) {
+        for (const cover of coversIn.get(`${where}:${band}`) ?? []) near.add(cover);
+      }
+    }
     let by: Element | null = null;
-    for (const cover of covers) {
-      if (cover.layer !== block.layer || cover.scroller !== block.scroller) continue;
+    for (const cover of near) {
+      if (block.boxes.every((b) => cover.box.bottom <= b.top || cover.box.top >= b.bottom)) continue;
       if (cover.el.contains(block.el) || block.el.contains(cover.el)) continue;
+      if ((block.el.compareDocumentPosition(cover.el) & Node.DOCUMENT_POSITION_FOLLOWING) === 0) continue;
       for (const b of block.boxes) {
         const left = Math.max(cover.box.left, b.left);
         const right = Math.min(cover.box.right, b.right);
@@ -494,16 +545,13 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
         if (right - left <= TOLERANCE || bottom - top <= TOLERANCE) continue;
         const x = (left + right) / 2;
         const y = (top + bottom) / 2;
-        const t = block.el.getBoundingClientRect();
         const inText = x >= t.left && x <= t.right && y >= t.top && y <= t.bottom;
-        let above: boolean;
+        let above = true;
         if (hitTestable && inText && x >= 0 && x < screenWidth && y >= 0 && y < screenHeight) {
           const hit = document
             .elementsFromPoint(x, y)
             .find((e) => cover.el.contains(e) || block.el.contains(e));
           above = hit !== undefined && cover.el.contains(hit);
-        } else {
-          above = (block.el.compareDocumentPosition(cover.el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
         }
         if (above) {
           by = cover.el;
