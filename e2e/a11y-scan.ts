@@ -208,7 +208,11 @@ export async function faultsAtWidths(page: Page, root = 'body', at = ''): Promis
     await resize(page, size);
     const { figures, layout } = await readLayout(page, root);
     const where = `${size.width}${at}`;
-    for (const f of figures) faults.push(`${where} · figure cut (${f.how}) · «${f.figure}» · in «${f.text}»`);
+    for (const f of figures) {
+      faults.push(
+        `${where} · figure cut (${f.how}) · «${f.figure}» · of «${f.text}»${f.in === '' ? '' : ` · in ${f.in}`}`,
+      );
+    }
     for (const f of layout) {
       faults.push(`${where} · ${f.how} · «${f.what}» · by ${f.by}${f.in === '' ? '' : ` · in ${f.in}`}`);
     }

@@ -3,8 +3,8 @@
 // texts drawn aria-hidden under a covering label count too.
 import type { Page } from 'playwright-core';
 
-/** One cut figure: how it is cut, the figure, and the whole text it stands in. */
-export type CutFigure = { how: 'box' | 'edge'; figure: string; text: string };
+/** One cut figure: how it is cut, the figure, the whole text it stands in, and the test ids around it. */
+export type CutFigure = { how: 'box' | 'edge'; figure: string; text: string; in: string };
 
 /**
  * Every figure a visible text draws only in part. A figure is a run of digits (with their group
@@ -32,7 +32,7 @@ export function figuresIn(rootSelector: string): CutFigure[] {
     /[0-9\u06f0-\u06f9\u0660-\u0669](?:[0-9\u06f0-\u06f9\u0660-\u0669\u066b\u066c,./:*-]*[0-9\u06f0-\u06f9\u0660-\u0669])?(?:\s?(?:هزار|میلیون|میلیارد))?(?:\s?(?:تومان|ریال|٪|%))?/g;
   const PRICE = /(?:هزار|میلیون|میلیارد|تومان|ریال|٪|%)$/;
   const LETTER = /\p{L}/gu;
-  const found: { how: 'box' | 'edge'; figure: string; text: string }[] = [];
+  const found: CutFigure[] = [];
   const seen = new Set<Element>();
   const screen = document.documentElement.clientWidth;
   const root =
@@ -80,8 +80,15 @@ export function figuresIn(rootSelector: string): CutFigure[] {
       (style.overflowX !== 'visible' || style.overflowY !== 'visible') &&
       (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1);
     const label = whole.trim();
+    // Where it is drawn: the test ids around it, innermost first.
+    const ids: string[] = [];
+    for (let up: Element | null = text; up !== null && ids.length < 3; up = up.parentElement) {
+      const id = up.getAttribute('data-testid');
+      if (id !== null && ids[ids.length - 1] !== id) ids.push(id);
+    }
+    const where = ids.join(' < ');
     if (figureText && clipped) {
-      found.push({ how: 'box', figure: label, text: label });
+      found.push({ how: 'box', figure: label, text: label, in: where });
       continue;
     }
     let scrolled: boolean | null = null;
@@ -108,7 +115,7 @@ export function figuresIn(rootSelector: string): CutFigure[] {
           drawn.left < box.left - 1 + (rtl ? em : 0) ||
           drawn.right > box.right + 1 - (rtl ? 0 : em));
       if (hidden && (figureText || PRICE.test(figure))) {
-        found.push({ how: 'box', figure, text: label });
+        found.push({ how: 'box', figure, text: label, in: where });
         continue;
       }
       // Under its own ellipsis a run is not drawn, so it cannot run past the screen's edge.
@@ -125,7 +132,7 @@ export function figuresIn(rootSelector: string): CutFigure[] {
           }
         }
       }
-      if (!scrolled) found.push({ how: 'edge', figure, text: label });
+      if (!scrolled) found.push({ how: 'edge', figure, text: label, in: where });
     }
   }
   return found;
