@@ -134,7 +134,7 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
     return `${name} ${Math.round(r.width)}×${Math.round(r.height)}`;
   }
 
-  /** The box an element's overflow is hidden at: inside its borders. */
+  /** An element's box, read once a pass. */
   const rects = new Map<Element, DOMRect>();
   function rectOf(el: Element): DOMRect {
     let r = rects.get(el);
@@ -144,6 +144,7 @@ export function layoutIn(rootSelector: string): LayoutFinding[] {
     }
     return r;
   }
+  /** The box an element's overflow is hidden at: inside its borders. */
   function inside(el: Element): Box {
     const r = rectOf(el);
     const left = r.left + el.clientLeft;
