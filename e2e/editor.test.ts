@@ -468,17 +468,8 @@ test('guards: a day rate failing with a 500 holds the seller while the app tries
 test('a new product shows in the listings search and on the shop’s storefront once published', async () => {
   const { page, errors } = await openPage(browser);
   try {
-    await signIn(page, SEED_PHONES.seller, NEW);
-    await radio(page, 'النگو').click();
-    await radio(page, 'زنانه').click();
     const title = 'النگوی آزمایشی ویترین';
-    await field(page, 'نام محصول').fill(title);
-    await next(page, 'رنگ‌ها و عکس‌ها');
-    await page.getByRole('radio', { name: /^یک رنگ/ }).click();
-    await upload(page, 'این محصول', 'bangle.png');
-    await page.getByRole('button', { name: /^عکس ۱ از ۱/ }).waitFor(WAIT);
-    await next(page, 'قیمت و موجودی');
-    await field(page, 'وزن (گرم)').fill('10');
+    await bangleToPrice(page, title);
 
     // A draft stays the seller's own.
     await button(page, 'ذخیرهٔ پیش‌نویس').click();

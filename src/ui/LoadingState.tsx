@@ -40,7 +40,24 @@ export function LoadingState({ label, style }: LoadingStateProps) {
   );
 }
 
+/** A state's title and, under it, its message, centred in the state's narrow column. */
+export function StateTexts({ title, message }: { title: string; message?: string }) {
+  return (
+    <View style={styles.texts}>
+      <Text variant="subhead" center>
+        {title}
+      </Text>
+      {message ? (
+        <Text variant="caption" color="muted" center>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   column: stateColumn,
   narrow: { maxWidth: STATE_TEXT_WIDTH },
+  texts: { maxWidth: STATE_TEXT_WIDTH, gap: space.xs, alignItems: 'center' },
 });

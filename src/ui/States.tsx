@@ -1,13 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { hueOf, space, useTheme } from '@/theme';
+import { hueOf, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { HueTile, hueTileMetrics } from './HueTile';
 import { Icon } from './Icon';
-import { stateColumn, STATE_TEXT_WIDTH } from './LoadingState';
+import { stateColumn, StateTexts } from './LoadingState';
 import { errorStateContent, RETRY } from './stateContent';
-import { Text } from './Text';
 
 export { LoadingState, type LoadingStateProps } from './LoadingState';
 export { errorStateContent, type ErrorStateContent } from './stateContent';
@@ -30,16 +29,7 @@ export function EmptyState({ icon = 'inbox', title, body, action, style }: Empty
       <View style={{ borderRadius: hueTileMetrics(TILE_SIZE).radius, boxShadow: colors.shadow.disc }}>
         <HueTile icon={icon} hue={hueOf(icon)} size={TILE_SIZE} />
       </View>
-      <View style={styles.texts}>
-        <Text variant="subhead" center>
-          {title}
-        </Text>
-        {body ? (
-          <Text variant="caption" color="muted" center>
-            {body}
-          </Text>
-        ) : null}
-      </View>
+      <StateTexts title={title} message={body} />
       {action ? (
         <Button variant="primary" title={action.label} onPress={action.onPress} style={styles.centred} />
       ) : null}
@@ -63,14 +53,7 @@ export function ErrorState({ error, title, onRetry, style }: ErrorStateProps) {
       <View style={[styles.disc, { backgroundColor: colors.danger.bg }]}>
         <Icon name={content.glyph} size={28} strokeWidth={1.6} color={colors.danger.text} />
       </View>
-      <View style={styles.texts}>
-        <Text variant="subhead" center>
-          {content.title}
-        </Text>
-        <Text variant="caption" color="muted" center>
-          {content.message}
-        </Text>
-      </View>
+      <StateTexts title={content.title} message={content.message} />
       {onRetry ? (
         <Button variant="tonal" title={RETRY} icon="refresh" onPress={onRetry} style={styles.centred} />
       ) : null}
@@ -80,7 +63,6 @@ export function ErrorState({ error, title, onRetry, style }: ErrorStateProps) {
 
 const styles = StyleSheet.create({
   column: stateColumn,
-  texts: { maxWidth: STATE_TEXT_WIDTH, gap: space.xs, alignItems: 'center' },
   disc: {
     width: DISC_SIZE,
     height: DISC_SIZE,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { layout, radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
-import { STATE_TEXT_WIDTH, stateColumn } from '@/ui/LoadingState';
+import { StateTexts, stateColumn } from '@/ui/LoadingState';
 import { PressableScale } from '@/ui/PressableScale';
 import { errorStateContent, RETRY } from '@/ui/stateContent';
 import { Text } from '@/ui/Text';
@@ -22,14 +22,7 @@ export function GateFailed({ error, onRetry }: GateFailedProps) {
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.ground }]} testID="gate-failed">
       <View style={styles.column}>
-        <View style={styles.texts}>
-          <Text variant="subhead" center>
-            {content.title}
-          </Text>
-          <Text variant="caption" color="muted" center>
-            {content.message}
-          </Text>
-        </View>
+        <StateTexts title={content.title} message={content.message} />
         <PressableScale
           accessibilityRole="button"
           accessibilityLabel={RETRY}
@@ -46,7 +39,6 @@ export function GateFailed({ error, onRetry }: GateFailedProps) {
 
 const styles = StyleSheet.create({
   column: stateColumn,
-  texts: { maxWidth: STATE_TEXT_WIDTH, gap: space.xs, alignItems: 'center' },
   retry: {
     minHeight: layout.controlHeight.md,
     paddingHorizontal: space.lg,
