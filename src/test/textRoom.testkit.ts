@@ -5,6 +5,12 @@
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+/**
+ * The height of the app font's own box, its ascent and descent (2100 and 1100 of 2048 units in
+ * every weight of Vazirmatn), in ems: a line shorter than this lets the glyphs' box pass it.
+ */
+const FONT_BOX_EM = 3200 / 2048;
+
 /** The lowest scale a dense text may cap itself at. */
 export const LOWEST_CAP = 1.3;
 
@@ -24,7 +30,8 @@ function heightOf(node: TestInstance): number | null {
 function cappedLine(text: TestInstance, cap: number | undefined): number | null {
   if (typeof cap !== 'number' || cap <= 0) return null;
   const { lineHeight, fontSize } = flat(text);
-  const line = typeof lineHeight === 'number' ? lineHeight : typeof fontSize === 'number' ? fontSize * 1.5 : null;
+  const line =
+    typeof lineHeight === 'number' ? lineHeight : typeof fontSize === 'number' ? fontSize * 1.5 : null;
   return line === null ? null : line * cap;
 }
 
@@ -46,4 +53,28 @@ export function heldBy(text: TestInstance, within?: TestInstance): string[] {
     if (node === within) break;
   }
   return held;
+}
+
+/**
+ * The box that hides its overflow around `text` (up to and including `within`) which its glyphs'
+ * box passes, above and below: its line is shorter than the font's own box at its size. Null
+ * when no such box clips it.
+ */
+export function glyphsClippedBy(text: TestInstance, within?: TestInstance): TestInstance | null {
+  const style = StyleSheet.flatten(text.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
+  const size = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  const line = typeof style.lineHeight === 'number' ? style.lineHeight : size * 1.5;
+  // Rounding of a point or less is no cut.
+  if (line + 1 >= size * FONT_BOX_EM) return null;
+  for (let node = text.parent; node !== null; node = node.parent) {
+    const own = StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
+    if (own.overflow === 'hidden') return node;
+    if (node === within) break;
+  }
+  return null;
+}
+
+/** The runs of a text that never break: between its spaces and its break chances. */
+export function unbrokenRuns(text: string): string[] {
+  return text.split(/[ \u200b]/).filter((run) => run !== '');
 }

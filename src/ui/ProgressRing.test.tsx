@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { faNumber } from '@/format';
 import { setReducedMotion } from '@/platform/reduced-motion';
+import { drawnHeight, grownBy } from '@/test/drawn.testkit';
+import { LOWEST_CAP } from '@/test/textRoom.testkit';
 import { fonts, skinPalettes, ThemeProvider } from '@/theme';
 
 import { ProgressRing, type ProgressRingProps } from './ProgressRing';
@@ -122,5 +126,30 @@ describe('ProgressRing', () => {
     await advance(1000);
     expect(frames.mock.calls.length).toBe(asked);
     frames.mockRestore();
+  });
+});
+
+/** A line's width in em, every glyph taken wider than the widest digit. */
+const ringEm = (text: string) => [...text].length * 0.75;
+
+describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
+  it.each<[string, number, number, number]>([
+    ['the festival pool', 112, 250, 1000],
+    ['a festival allowance', 92, 12, 30],
+    ['the setup checklist', 76, 3, 6],
+  ])('in %s (%p points), the count and its total stay inside the ring', async (_, size, done, total) => {
+    await render(<Ring size={size} done={done} total={total} />);
+    const { stroke } = ringGeometry(size);
+    const hole = size - 2 * stroke;
+    const middle = screen.getByText(faNumber(done)).parent;
+    if (!middle) throw new Error('no middle');
+    expect(drawnHeight(middle, fontScale)).toBeLessThanOrEqual(hole);
+    for (const line of [faNumber(done), `از ${faNumber(total)}`]) {
+      const text = screen.getByText(line);
+      const grows = grownBy(text, fontScale);
+      expect(grows).toBeGreaterThanOrEqual(Math.min(fontScale, LOWEST_CAP));
+      const size = Number(StyleSheet.flatten(text.props.style).fontSize);
+      expect(ringEm(line) * size * grows).toBeLessThanOrEqual(hole);
+    }
   });
 });

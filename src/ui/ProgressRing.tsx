@@ -24,6 +24,11 @@ export interface ProgressRingProps {
 }
 
 const OF = 'از';
+/**
+ * The most the count and its total grow with the text size: the ring keeps its size, and at 1.3
+ * they still stand inside its hole.
+ */
+const RING_SCALE_CAP = 1.3;
 
 /**
  * The drawn share, counted toward `share` once per display frame. A new share starts from
@@ -102,11 +107,15 @@ export function ProgressRing({ done, total, size = 72, testID }: ProgressRingPro
       </Svg>
       <View style={styles.middle} pointerEvents="none">
         <NativeText
+          maxFontSizeMultiplier={RING_SCALE_CAP}
           style={[styles.figure, { fontSize: 0.24 * size, lineHeight: 0.34 * size, color: colors.text }]}
         >
           {doneText}
         </NativeText>
-        <NativeText style={[styles.total, { color: colors.muted }]}>{`${OF} ${totalText}`}</NativeText>
+        <NativeText
+          maxFontSizeMultiplier={RING_SCALE_CAP}
+          style={[styles.total, { color: colors.muted }]}
+        >{`${OF} ${totalText}`}</NativeText>
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { Text, View, type ViewStyle } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { drawnHeight, outgrown } from '@/test/drawn.testkit';
 import { ThemeProvider, skinPalettes } from '@/theme';
 
 import { GlassPane } from './Glass';
@@ -251,5 +252,34 @@ describe('Screen', () => {
     const area = keyboardArea();
     expect(area?.children[0]).toBe(screen.getByTestId('bar'));
     expect(screen.getByTestId('header').parent).toHaveStyle({ paddingHorizontal: 16, paddingTop: 8 });
+  });
+});
+
+describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
+  it.each<[string, Partial<ScreenProps>]>([
+    ['a floating footer on a tab root', { tabRoot: true, floatingFooter: true }],
+    ['a floating footer', { floatingFooter: true }],
+    ['a docked footer', {}],
+  ])('%s grows with its words, and the body ends as clear of it as at text scale 1', async (_, props) => {
+    // A bar of two lines: a caption over its action.
+    const bar = (
+      <View testID="footer" style={{ paddingVertical: 12, gap: 4 }}>
+        <Text style={{ fontSize: 12.5, lineHeight: 20 }}>روش ارسال را انتخاب کنید.</Text>
+        <Text style={{ fontSize: 16, lineHeight: 26 }}>پرداخت</Text>
+      </View>
+    );
+    await show({ ...props, footer: bar });
+    const dock = screen.getByTestId('screen-footer');
+    expect(outgrown(dock, fontScale)).toEqual([]);
+    const heightAt = (scale: number) => drawnHeight(screen.getByTestId('footer'), scale);
+    /** The room between the body's end and the footer, the footer drawn at a height. */
+    const clearance = async (height: number) => {
+      await layOut(dock, height);
+      return Number(contentPadding()) - (props.floatingFooter ? height : 0);
+    };
+    const atOne = await clearance(heightAt(1));
+    expect(await clearance(heightAt(fontScale))).toBe(atOne);
+    // A focused field is kept clear of the footer as drawn.
+    expect(scrollView()?.props.bottomOffset).toBeGreaterThanOrEqual(heightAt(fontScale));
   });
 });

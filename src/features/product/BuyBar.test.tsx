@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { TestInstance } from 'test-renderer';
 
+import { figureEm } from '@/features/catalog/components/cardTop';
 import { setReducedMotion } from '@/platform/reduced-motion';
+import { outgrown } from '@/test/drawn.testkit';
+import { heldBy } from '@/test/textRoom.testkit';
+import { layout, space } from '@/theme';
 
 import { BuyBar } from './BuyBar';
 import { aBuyState, aPick, Providers } from './buyBox.testkit';
@@ -23,6 +28,13 @@ const opacity = () => {
   return styleOf(block).opacity;
 };
 
+// The phone's text scale, set by each test.
+const mockWindow = { fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 800, scale: 2, fontScale: mockWindow.fontScale }),
+}));
+
 const onChoose = jest.fn();
 const ui = (state: BuyState, visible: boolean) => (
   <BuyBar state={state} visible={visible} onChoose={onChoose} />
@@ -34,6 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  mockWindow.fontScale = 1;
   await act(async () => setReducedMotion(null));
   jest.useRealTimers();
 });
@@ -129,7 +142,66 @@ describe('controls', () => {
     await render(ui(aBuyState({ pick, cartMessage: 'سبد پر است.', fromPrice: true }), true), {
       wrapper: Providers,
     });
+    // The price may break only between its digit groups.
+    const unbroken = { normalizer: (text: string) => text.replace(/\u200b/g, '') };
     for (const text of ['زرد، ۵۲', 'سبد پر است.', 'از', '۲٬۵۰۰٬۰۰۰'])
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text, unbroken)).toBeTruthy();
   });
+});
+
+// Measured in the browser from the app's font files: each set of controls' longest word (bold
+// 14.5), and what does not grow with the text: the round add (44) and the gap after it, and the
+// button's sides, glyph and gap.
+const BUTTON_SIDES = 2 * 18 + 18 + 8;
+const CONTROLS: [string, Partial<BuyState>, number, number][] = [
+  ['the round add and a buy', { buyLabel: 'ثبت سفارش ساخت' }, 44 + 8 + BUTTON_SIDES, 44.32],
+  ['a blocked pick', { blocked: true, blockedLabel: 'گزینه‌های سفارش را کامل کنید' }, BUTTON_SIDES, 54.26],
+  ['the wide add alone', { canBuyNow: false }, BUTTON_SIDES, 40.12],
+];
+// The seeded ring's price, which may break only between its digit groups.
+const PRICE = '۳۱٬۶۴۹٬۰۰۰';
+const price = () => screen.getByText(PRICE, { normalizer: (text) => text.replace(/\u200b/g, '') });
+
+describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
+  it.each(CONTROLS)(
+    'with %s, from 320 to 430 points the price, «تومان» and each word of the controls are whole: the controls go under the price where the row has no room for them',
+    async (_, patch, fixed, word) => {
+      mockWindow.fontScale = fontScale;
+      const found: string[] = [];
+      for (const phone of [320, 360, 390, 430]) {
+        const view = await render(ui(aBuyState({ unitPrice: 316_490_000, ...patch }), true), {
+          wrapper: Providers,
+        });
+        const row = phone - 2 * layout.gutter - space.lg - space.sm;
+        const number = figureEm(PRICE) * 17 * fontScale;
+        const column = screen.getByText('قیمت').parent;
+        const figure = price().parent?.parent?.parent;
+        if (!column?.parent || !figure) throw new Error('no price column');
+        await fireEvent(figure, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: number, height: 26 } },
+        });
+        await fireEvent(column.parent, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: row, height: 60 } },
+        });
+
+        const inRow = StyleSheet.flatten(column.parent.props.style).flexDirection === 'row';
+        const room = inRow ? row - Math.ceil(number + 1) - space.md : row;
+        const needs = fixed + word * fontScale;
+        if (room < needs) found.push(`${phone}: ${room} left to controls that need ${needs}`);
+        // At the default text the bar keeps its one row.
+        if (fontScale === 1 && !inRow) found.push(`${phone}: the controls left the row at text scale 1`);
+        // Beside the controls, the price's column keeps the width of its number: «تومان» goes
+        // under it rather than under a control.
+        if (inRow && !(Number(StyleSheet.flatten(column.props.style).minWidth) >= number))
+          found.push(`${phone}: the price's column is narrower than its number`);
+        const bar = screen.getByTestId('buy-bar');
+        for (const text of [price(), screen.getByText('تومان')])
+          for (const held of heldBy(text, bar))
+            found.push(`${phone}: «${String(text.props.children)}» ${held}`);
+        found.push(...outgrown(bar, fontScale).map((o) => `${phone}: ${o}`));
+        await view.unmount();
+      }
+      expect(found).toEqual([]);
+    },
+  );
 });

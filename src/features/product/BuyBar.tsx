@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type ComponentRef,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -21,9 +21,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { tomanDigits } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, layout, radius, space, useTheme } from '@/theme';
+import { actionUnder, type ActionRoom } from '@/ui/actionRoom';
 import { Button } from '@/ui/Button';
 import { GlassPane } from '@/ui/Glass';
-import { figureNeed } from '@/ui/figureMath';
+import { figureNeed, groupBreaks } from '@/ui/figureMath';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { RollingText } from '@/ui/RollingText';
@@ -41,6 +42,11 @@ export interface BuyBarProps {
 
 const RISE = 96;
 const ADD_SIZE = 44;
+/**
+ * The controls beside the price at their widest: the round add button and the gap after it, the
+ * button's sides, glyph and gap, and the longest word of any of its titles, «گزینه‌های», bold 14.5.
+ */
+const CONTROLS: ActionRoom = { fixed: ADD_SIZE + space.sm + 2 * 18 + 18 + 8, word: 55 };
 // The bar applies reduced motion itself; the library's own check is off so the two never disagree.
 const SHOW = { damping: 20, stiffness: 220, mass: 0.8, reduceMotion: ReduceMotion.Never };
 const hideTiming = (duration: number) => ({
@@ -53,8 +59,12 @@ const HIDE_MS = 180;
 export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
+  const { fontScale } = useWindowDimensions();
   const [mounted, setMounted] = useState(visible);
   const [need, setNeed] = useState(0);
+  const [width, setWidth] = useState(0);
+  // Where the price leaves too little room for the controls' words, they go under it.
+  const under = actionUnder({ width, need, gap: space.md }, CONTROLS, fontScale);
   // Mounted in the same drawing that first wants it.
   if (visible && !mounted) setMounted(true);
 
@@ -149,7 +159,7 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
     );
   } else {
     controls = (
-      <View ref={anchor} collapsable={false} style={styles.grow}>
+      <View ref={anchor} collapsable={false} style={under ? null : styles.grow}>
         <Button
           title="افزودن به سبد"
           variant="primary"
@@ -181,37 +191,44 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
             style={[styles.message, { backgroundColor: colors.inkBg }]}
           >
             <Icon name="alert-circle" size={16} color={colors.inkText} />
-            <Text variant="caption" numberOfLines={2} style={[styles.shrink, { color: colors.inkText }]}>
+            {/* Why the add failed, read whole: never cut by a line limit. */}
+            <Text variant="caption" style={[styles.shrink, { color: colors.inkText }]}>
               {state.cartMessage}
             </Text>
           </View>
         )}
-        <GlassPane radius={radius.xxl} contentStyle={styles.row}>
+        <GlassPane radius={radius.xxl} contentStyle={styles.pane}>
           {/* The price keeps the width of its number; the controls give way first, their labels
               wrapping, and the unit goes under the number rather than under a control. */}
-          <View style={[styles.grow, { minWidth: need }]}>
-            <Text variant="micro" color="muted" numberOfLines={1}>
-              {priceLabel}
-            </Text>
-            <View style={styles.figure}>
-              <View style={styles.number} onLayout={(e) => setNeed(figureNeed(e.nativeEvent.layout.width))}>
-                {state.fromPrice && (
-                  <Text variant="caption" color="muted">
-                    از
-                  </Text>
-                )}
-                <RollingText
-                  text={tomanDigits(state.unitPrice)}
-                  value={state.unitPrice}
-                  style={[styles.amount, { color: colors.text }]}
-                />
-              </View>
-              <Text variant="caption" color="text2">
-                تومان
+          <View
+            style={under ? styles.stack : styles.row}
+            onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+          >
+            <View style={under ? null : [styles.grow, { minWidth: need }]}>
+              <Text variant="micro" color="muted" numberOfLines={1}>
+                {priceLabel}
               </Text>
+              <View style={styles.figure}>
+                <View style={styles.number} onLayout={(e) => setNeed(figureNeed(e.nativeEvent.layout.width))}>
+                  {state.fromPrice && (
+                    <Text variant="caption" color="muted">
+                      از
+                    </Text>
+                  )}
+                  <RollingText
+                    text={groupBreaks(tomanDigits(state.unitPrice))}
+                    value={state.unitPrice}
+                    style={[styles.amount, { color: colors.text }]}
+                    numberOfLines={0}
+                  />
+                </View>
+                <Text variant="caption" color="text2">
+                  تومان
+                </Text>
+              </View>
             </View>
+            {controls}
           </View>
-          {controls}
         </GlassPane>
       </Animated.View>
     </View>
@@ -232,14 +249,9 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   shrink: { flexShrink: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingVertical: space.sm,
-    paddingStart: space.lg,
-    paddingEnd: space.sm,
-  },
+  pane: { paddingVertical: space.sm, paddingStart: space.lg, paddingEnd: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  stack: { gap: space.sm },
   grow: { flex: 1 },
   figure: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space.xs },
   number: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs, flexShrink: 0 },

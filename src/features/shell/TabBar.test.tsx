@@ -13,7 +13,10 @@ import { ACCESS_CONFIG_KEY } from '@/core/query';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { skinPalettes, ThemeProvider } from '@/theme';
 
-import { TAB_ROUTES } from './dock';
+import { grownBy, outgrown } from '@/test/drawn.testkit';
+import { LOWEST_CAP } from '@/test/textRoom.testkit';
+
+import { DOCK_SIDE_GAP, LABEL_GAP, LABEL_MAX_WIDTH, TAB_ROUTES, TABS } from './dock';
 import { TabBar } from './TabBar';
 import { holdTabBarAside, TabBarBridge } from '@/widgets/TabBarBridge';
 
@@ -238,4 +241,39 @@ describe('stepping aside', () => {
     expect(flat(layer()).display).toBeUndefined();
     expect(animated(layer()).opacity).toBe(1);
   });
+});
+
+// Each label's width in bold 12.5, measured in the browser from the app's font files.
+const LABEL_WIDTHS: Readonly<Record<string, number>> = {
+  خانه: 22.27,
+  محصولات: 50.27,
+  'سبد خرید': 48.48,
+  گفتگوها: 40.95,
+  'حساب من': 52.75,
+};
+const ICON = 23;
+
+describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
+  it.each(TAB_ROUTES)(
+    'on a 320-point phone, all five tabs shown, the focused %s reads its whole label beside its icon, the dock its height',
+    async (route) => {
+      // Signed in, or any configuration that shows the messages tab: five tabs, the narrowest.
+      client.setQueryData(ACCESS_CONFIG_KEY, {
+        ...DEFAULT_ACCESS_CONFIG,
+        sections: DEFAULT_ACCESS_CONFIG.sections.map((s) => ({ ...s, allowGuest: true })),
+      });
+      await show(barProps(route, { cart: 150 }));
+      await measure(320 - 2 * DOCK_SIDE_GAP);
+      await advance(16);
+      const spec = TABS[route];
+      if (!spec) throw new Error(`no tab ${route}`);
+      const label = screen.getByText(spec.label);
+      const grows = grownBy(label, fontScale);
+      expect(grows).toBeGreaterThanOrEqual(Math.min(fontScale, LOWEST_CAP));
+      const drawn = (LABEL_WIDTHS[spec.label] ?? Infinity) * grows;
+      expect(drawn).toBeLessThanOrEqual(LABEL_MAX_WIDTH);
+      expect(ICON + LABEL_GAP + drawn).toBeLessThanOrEqual(Number(widthOf(spec.testID)));
+      expect(outgrown(screen.getByTestId('tab-dock'), fontScale)).toEqual([]);
+    },
+  );
 });

@@ -40,6 +40,7 @@ import {
   LABEL_GAP,
   LABEL_MAX_WIDTH,
   LABEL_MS,
+  LABEL_SCALE_CAP,
   LEAD_SPRING,
   PILL_HEIGHT,
   SHEEN_HEIGHT,
@@ -360,7 +361,11 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
           </Animated.View>
         </View>
         <Animated.View style={[styles.labelBox, labelStyle]}>
-          <Text numberOfLines={1} style={[styles.label, { color: ink }]}>
+          <Text
+            numberOfLines={1}
+            maxFontSizeMultiplier={LABEL_SCALE_CAP}
+            style={[styles.label, { color: ink }]}
+          >
             {spec.label}
           </Text>
         </Animated.View>
@@ -389,7 +394,9 @@ export function Badge({ value, testID }: BadgeProps) {
       aria-hidden
       style={[styles.badge, { backgroundColor: colors.danger.solid, borderColor: colors.surface }, popStyle]}
     >
-      <Text style={[styles.badgeText, { color: colors.danger.on }]}>{badgeText(value)}</Text>
+      <Text maxFontSizeMultiplier={LABEL_SCALE_CAP} style={[styles.badgeText, { color: colors.danger.on }]}>
+        {badgeText(value)}
+      </Text>
     </Animated.View>
   );
 }
@@ -437,7 +444,8 @@ const styles = StyleSheet.create({
     top: -6,
     end: -10,
     minWidth: 18,
-    height: 18,
+    // It grows with its count's text rather than hold it in 18 points.
+    minHeight: 18,
     borderRadius: 9,
     borderWidth: 2,
     paddingHorizontal: 3,

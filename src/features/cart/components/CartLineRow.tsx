@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { faNumber } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Button, Icon, IconButton, Pill, QuantityStepper, RollingText, Text } from '@/ui';
+import { groupBreaks } from '@/ui/figureMath';
 
 import {
   AT_ADDING,
@@ -171,14 +172,17 @@ export function CartLineRow({
             />
           ) : null}
           {/* The total and the trash keep to the end side; with no room beside the stepper they
-              wrap together under it, and the unit under the number, rather than leave the card. */}
+              wrap together under it, and the unit under the number, rather than leave the card.
+              A total wider still, under a large text, breaks between its digit groups. */}
           <View style={styles.end}>
             {!isUnavailable ? (
               <View testID="line-total" style={styles.total}>
                 <RollingText
-                  text={faNumber(toman(totalIrr))}
+                  text={groupBreaks(faNumber(toman(totalIrr)))}
                   value={totalIrr}
                   style={[styles.totalValue, { color: colors.text }]}
+                  boxStyle={styles.totalBox}
+                  numberOfLines={0}
                 />
                 <Text variant="micro" color="text2">
                   {TOMAN}
@@ -259,5 +263,6 @@ const styles = StyleSheet.create({
     columnGap: space.xs,
     flexShrink: 1,
   },
+  totalBox: { flexShrink: 1 },
   totalValue: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 24 },
 });

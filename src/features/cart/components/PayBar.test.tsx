@@ -1,11 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeProvider } from '@/theme';
+import { figureEm } from '@/features/catalog/components/cardTop';
+import { outgrown } from '@/test/drawn.testkit';
+import { heldBy } from '@/test/textRoom.testkit';
+import { layout as kitLayout, space, ThemeProvider } from '@/theme';
 import { Button } from '@/ui/Button';
 
 import { PayBar } from './PayBar';
 import { captionAbove } from './payBarMath';
+
+// The phone's text scale, set by each test.
+const mockWindow = { fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 800, scale: 2, fontScale: mockWindow.fontScale }),
+}));
+afterEach(() => {
+  mockWindow.fontScale = 1;
+});
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 26 } } });
 
@@ -70,6 +83,40 @@ describe('PayBar', () => {
     const order = pane?.children ?? [];
     expect(order.indexOf(caption)).toBeLessThan(order.indexOf(row as (typeof order)[number]));
   });
+});
+
+// Measured in the browser from the app's font files: the longest word of any pay bar's action
+// («مسدودسازی» of the lot's register action, bold 16), and the large button's sides, glyph and gap.
+const ACTION_WORD = 80.8;
+const ACTION_SIDES = 2 * 22 + 20 + 8;
+const AMOUNT = '۴٬۰۰۰٬۰۰۰';
+
+describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
+  it.each([320, 360, 390, 430])(
+    'on a %p-point phone the amount and each word of the action are whole: the action goes under the amount where the row has no room for them',
+    async (phone) => {
+      mockWindow.fontScale = fontScale;
+      await draw();
+      const width = phone - 2 * kitLayout.gutter - 2 * space.lg;
+      const number = figureEm(AMOUNT) * 17 * fontScale;
+      await fireEvent(screen.getByText(AMOUNT, { includeHiddenElements: true }), 'layout', layout(number));
+      const row = shown('بالاترین پیشنهاد').parent?.parent;
+      if (!row) throw new Error('no row of the amount and the action');
+      await fireEvent(row, 'layout', layout(width));
+
+      const actionNeeds = ACTION_SIDES + ACTION_WORD * fontScale;
+      const beside = width - Math.ceil(number + 1) - space.md;
+      const inRow = StyleSheet.flatten(row.props.style).flexDirection === 'row';
+      expect(inRow ? beside : width).toBeGreaterThanOrEqual(actionNeeds);
+      // Where it stays beside the amount, that is because it fits there.
+      expect(inRow).toBe(beside >= actionNeeds);
+
+      const bar = screen.getByTestId('pay-bar');
+      // The figure and the action's words; the caption keeps its one line only where it fits it.
+      for (const text of within(bar).getAllByText(/تومان|ودیعه/)) expect(heldBy(text, bar)).toEqual([]);
+      expect(outgrown(bar, fontScale)).toEqual([]);
+    },
+  );
 });
 
 describe('captionAbove', () => {

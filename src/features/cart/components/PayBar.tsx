@@ -1,10 +1,19 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { fonts, layout, radius, space, useTheme } from '@/theme';
 import { FigureText, GlassPane, Text } from '@/ui';
 
-import { captionAbove } from './payBarMath';
+import { actionUnder } from '@/ui/actionRoom';
+
+import { captionAbove, PAY_ACTION } from './payBarMath';
 
 export interface PayBarProps {
   label: string;
@@ -23,12 +32,17 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * width its number needs; the action gives way first, its label wrapping. The caption may be what
  * the user has to act on (the checkout's first problem), so it is never cut: one that does not fit
  * its column on one line takes the whole width of the bar, above the amount and the action.
+ * Where the room the amount leaves is too narrow for the action's words at the text size (a large
+ * text on a narrow phone), the action goes under the amount instead of breaking its words.
  */
 export function PayBar({ label, amount, amountIrr, action, style }: PayBarProps) {
   const { colors } = useTheme();
+  const { fontScale } = useWindowDimensions();
   const [need, setNeed] = useState(0);
   const [column, setColumn] = useState(0);
   const [line, setLine] = useState(0);
+  const [width, setWidth] = useState(0);
+  const under = actionUnder({ width, need, gap: space.md }, PAY_ACTION, fontScale);
   const above = captionAbove(line, column);
 
   const caption = (
@@ -40,8 +54,11 @@ export function PayBar({ label, amount, amountIrr, action, style }: PayBarProps)
     <View testID="pay-bar" style={[styles.outer, style]}>
       <GlassPane radius={radius.xxl} contentStyle={styles.pane}>
         {above && caption}
-        <View style={styles.row}>
-          <View style={[styles.words, { minWidth: need }]} onLayout={(e) => setColumn(widthOf(e))}>
+        <View style={under ? styles.stack : styles.row} onLayout={(e) => setWidth(widthOf(e))}>
+          <View
+            style={under ? null : [styles.words, { minWidth: need }]}
+            onLayout={(e) => setColumn(widthOf(e))}
+          >
             {!above && caption}
             <FigureText
               text={amount}
@@ -79,6 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  stack: { gap: space.sm },
   words: { flex: 1 },
   action: { flexShrink: 1 },
   amount: { fontFamily: fonts.heavy, fontSize: 17, lineHeight: 26 },

@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
   pip: { width: 12, height: 12, borderRadius: 3 },
   ring: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   grow: { flex: 1, minWidth: 0, gap: 2 },
-  gross: { fontSize: 24, lineHeight: 34 },
+  // A line as tall as the font's own box: the rolling figure's box hides what passes it.
+  gross: { fontSize: 24, lineHeight: 38 },
   split: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space.md, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

@@ -1,16 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
+import { figureEm } from '@/features/catalog/components/cardTop';
 import { latinDigits } from '@/format';
 import { plainStore } from '@/platform/kv-store';
 import { setReducedMotion } from '@/platform/reduced-motion';
-import { ThemeProvider } from '@/theme';
+import { outgrown } from '@/test/drawn.testkit';
+import { heldBy } from '@/test/textRoom.testkit';
+import { layout, ThemeProvider, space } from '@/theme';
 import { glyphs, type GlyphName } from '@/ui/glyphs';
 
 import type { Wallet } from '@/features/wallet-records/records';
 
 import { BalanceCard } from './BalanceCard';
 import { resetHiddenChoice, WALLET_HIDDEN_KEY } from './hiddenChoice';
+
+// The phone's text scale, set by each test.
+const mockWindow = { fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 800, scale: 2, fontScale: mockWindow.fontScale }),
+}));
 
 const WALLET: Wallet = { balance: 12_345_670, hasPending: false, totalToppedUp: 50_000_000, topupCount: 3 };
 
@@ -65,6 +77,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 afterEach(() => {
+  mockWindow.fontScale = 1;
   jest.restoreAllMocks();
   jest.useRealTimers();
   setReducedMotion(null);
@@ -200,5 +213,99 @@ describe('BalanceCard count-up', () => {
     expect(figure()).toBe(shown);
     await advance(400);
     expect(figure()).toBe(shown);
+  });
+});
+
+const lay = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+const sizeOf = (text: TestInstance) => Number(StyleSheet.flatten(text.props.style).fontSize);
+/**
+ * A text's width at a text scale: digits by their own advances, any other glyph at the widest; a
+ * space at a line's end hangs past it. A text with break chances is as wide as its widest run.
+ */
+const widthOf = (text: TestInstance, fontScale: number) => {
+  const runs = String(text.props.children).trimEnd().split('\u200b');
+  return Math.max(...runs.map((run) => figureEm(run))) * sizeOf(text) * fontScale;
+};
+// The figure's own measures are the texts it lays out out of sight.
+const isProbe = (text: TestInstance) => typeof text.props.onLayout === 'function';
+
+/**
+ * Lays a figure out in a box `width` wide at a text scale, and gives the lines of figures it is
+ * drawn in that are wider than the box (texts side by side in a row add up), and any text held
+ * from growing.
+ */
+async function tooWide(box: TestInstance, width: number, fontScale: number): Promise<string[]> {
+  for (const view of box.queryAll((n) => n.type === 'View' && typeof n.props.onLayout === 'function'))
+    await fireEvent(view, 'layout', lay(width));
+  const texts = () => box.queryAll((n) => n.type === 'Text');
+  for (const probe of texts().filter(isProbe))
+    await fireEvent(probe, 'layout', lay(widthOf(probe, fontScale)));
+  const lines = new Map<TestInstance, TestInstance[]>();
+  for (const text of texts().filter((t) => !isProbe(t))) {
+    const row = text.parent && StyleSheet.flatten(text.parent.props.style)?.flexDirection === 'row';
+    const key = row && text.parent ? text.parent : text;
+    lines.set(key, [...(lines.get(key) ?? []), text]);
+  }
+  return [...lines.values()].flatMap((line) => {
+    const drawn = line.reduce((sum, text) => sum + widthOf(text, fontScale), 0);
+    const words = line.map((text) => String(text.props.children)).join('');
+    const held = line.flatMap((text) => heldBy(text, box));
+    return [
+      ...(/[۰-۹]/.test(words) && drawn > width + 1
+        ? [`«${words}» drawn ${Math.round(drawn)} wide in ${width}`]
+        : []),
+      ...held.map((h) => `«${words}» ${h}`),
+    ];
+  });
+}
+
+// «برداشت», the longer label's longest word, bold 16, measured in the browser from the app's
+// font files; and what does not grow: the narrowed sides, the glyph and its gap.
+const HALF_WORD = 49.88;
+const HALF_FIXED = 2 * space.sm + 20 + 8;
+
+describe.each([1, 1.3, 2])('BalanceCard at text scale %p', (fontScale) => {
+  it('is whole from 320 to 430 points: the balance in its column, the totals in their halves, each word of the actions', async () => {
+    mockWindow.fontScale = fontScale;
+    setReducedMotion(true);
+    const found: string[] = [];
+    for (const phone of [320, 360, 390, 430]) {
+      const view = await render(
+        <Card wallet={{ ...WALLET, balance: 160_000_000, totalToppedUp: 1_234_567_890 }} />,
+      );
+      await flush();
+      const inner = phone - 2 * layout.gutter - 2 * space.xl;
+      found.push(...(await tooWide(figureRow(), inner - 46 - space.md, fontScale)));
+      const half = (inner - StyleSheet.hairlineWidth - 2 * space.md) / 2;
+      for (const key of ['مجموع شارژ', 'تعداد شارژ']) {
+        const column = screen.getByText(key).parent as TestInstance;
+        found.push(...(await tooWide(column, half, fontScale)));
+      }
+
+      const withdraw = screen.getByRole('button', { name: 'برداشت' });
+      const actions = withdraw.parent as TestInstance;
+      await fireEvent(actions, 'layout', lay(inner));
+      const side = StyleSheet.flatten(actions.props.style).flexDirection === 'row';
+      const room = side ? (inner - space.sm) / 2 : inner;
+      if (room < HALF_FIXED + HALF_WORD * fontScale)
+        found.push(`${phone}: «برداشت» in ${room}, beside the top-up: ${side}`);
+      expect(within(withdraw).getByText('برداشت')).toBeTruthy();
+      found.push(...outgrown(screen.container, fontScale).map((o) => `${phone}: ${o}`));
+      await view.unmount();
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('hidden, keeps «••••••» and its unit in the column on the narrowest phone: the unit goes under where they do not fit side by side', async () => {
+    mockWindow.fontScale = fontScale;
+    await plainStore.setItem(WALLET_HIDDEN_KEY, '1');
+    await render(<Card />);
+    await flush();
+    const column = 320 - 2 * layout.gutter - 2 * space.xl - 46 - space.md;
+    // Measured in the browser: the dots in heavy 32 with their spacing, the unit in bold 16.
+    const side = (70.03 + 6 * 2) * fontScale + space.sm + 36.52 * fontScale;
+    const row = StyleSheet.flatten(figureRow().props.style);
+    expect(side <= column || row.flexWrap === 'wrap').toBe(true);
+    for (const text of within(figureRow()).getAllByText(/./)) expect(heldBy(text)).toEqual([]);
   });
 });

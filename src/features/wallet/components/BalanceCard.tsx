@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useId, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -16,6 +16,7 @@ import { useReducedMotion } from '@/platform/reduced-motion';
 import { faNumber, formatToman, tomanDigits } from '@/format';
 import { Button, Card, FigureText, Icon, PressableScale, Text, haptic } from '@/ui';
 import { fonts, radius, space, useTheme } from '@/theme';
+import { actionWidth, type ActionRoom } from '@/ui/actionRoom';
 
 import type { Wallet } from '@/features/wallet-records/records';
 
@@ -33,6 +34,12 @@ const GLOW_HEIGHT = 320;
 const PING_MS = 1600;
 /** Layout reports within this of the stored size are noise, not a new size. */
 const SIZE_SLACK = 1;
+
+/**
+ * Each of the two actions in its half: its narrowed sides, its glyph and gap, and the longer
+ * label's longest word, «برداشت», bold 16.
+ */
+const HALF_ACTION: ActionRoom = { fixed: 2 * space.sm + 20 + 8, word: 50 };
 
 const HIDDEN_FIGURE = '••••••';
 const HIDDEN_TOTAL = '•••';
@@ -167,15 +174,20 @@ export function LiveDot() {
   );
 }
 
-/** The counting figure on its own, so each frame of the count redraws nothing else. */
-function BalanceFigure({ balance, hidden }: { balance: number; hidden: boolean }) {
+/**
+ * The counting figure on its own, so each frame of the count redraws nothing else. Fitted to the
+ * column beside the mark: under a large text its unit goes under it, then it steps down.
+ */
+function BalanceFigure({ balance }: { balance: number }) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
   const shown = useCountUp(balance, reduced);
-  return hidden ? (
-    <Text style={[styles.figure, styles.figureHidden, { color: colors.text2 }]}>{HIDDEN_FIGURE}</Text>
-  ) : (
-    <Text style={[styles.figure, { color: colors.text }]}>{tomanDigits(shown)}</Text>
+  return (
+    <FigureText
+      text={`${tomanDigits(shown)} تومان`}
+      style={[styles.figure, { color: colors.text }]}
+      unitStyle={[styles.unit, { color: colors.muted }]}
+    />
   );
 }
 
@@ -183,6 +195,10 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
   const { colors } = useTheme();
   const { settled, hidden } = useHiddenChoice();
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const { fontScale } = useWindowDimensions();
+  const [actionsWidth, setActionsWidth] = useState(0);
+  // Under a large text on a narrow phone, a half is too narrow for a label's word: one under the other.
+  const stacked = actionsWidth > 0 && (actionsWidth - space.sm) / 2 < actionWidth(HALF_ACTION, fontScale);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -226,10 +242,18 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
               role="group"
               accessible
               accessibilityLabel={hidden ? 'موجودی پنهان است' : `موجودی ${formatToman(wallet.balance)}`}
-              style={styles.figureRow}
+              style={hidden ? styles.figureRow : null}
             >
-              <BalanceFigure balance={wallet.balance} hidden={hidden} />
-              <Text style={[styles.unit, { color: colors.muted }]}>تومان</Text>
+              {hidden ? (
+                <>
+                  <Text style={[styles.figure, styles.figureHidden, { color: colors.text2 }]}>
+                    {HIDDEN_FIGURE}
+                  </Text>
+                  <Text style={[styles.unit, { color: colors.muted }]}>تومان</Text>
+                </>
+              ) : (
+                <BalanceFigure balance={wallet.balance} />
+              )}
             </View>
           </View>
           <View style={[styles.mark, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}>
@@ -267,14 +291,18 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
           </View>
         </View>
 
-        <View style={styles.actions}>
+        <View
+          style={stacked ? styles.stacked : styles.actions}
+          onLayout={(e) => setActionsWidth(e.nativeEvent.layout.width)}
+        >
           <Button
             title="شارژ کیف پول"
             icon="plus"
             variant="brand"
             size="lg"
             onPress={onCharge}
-            style={styles.action}
+            fullWidth={stacked}
+            style={stacked ? null : styles.action}
           />
           <Button
             title="برداشت"
@@ -282,7 +310,8 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
             variant="primary"
             size="lg"
             onPress={onWithdraw}
-            style={styles.action}
+            fullWidth={stacked}
+            style={stacked ? null : styles.action}
           />
         </View>
       </View>
@@ -306,7 +335,8 @@ const styles = StyleSheet.create({
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   label: { fontFamily: fonts.medium, fontSize: 12.5, lineHeight: 20 },
   eye: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  figureRow: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },
+  // Under a large text the unit goes under the hidden figure rather than past the column.
+  figureRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space.sm },
   figure: { fontFamily: fonts.heavy, fontSize: 32, lineHeight: 44, fontVariant: ['tabular-nums'] },
   figureHidden: { letterSpacing: 2 },
   unit: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 26 },
@@ -334,6 +364,7 @@ const styles = StyleSheet.create({
   key: { fontFamily: fonts.regular, fontSize: 11.5, lineHeight: 18 },
   value: { fontFamily: fonts.heavy, fontSize: 15, lineHeight: 24, fontVariant: ['tabular-nums'] },
   actions: { flexDirection: 'row', gap: space.sm },
+  stacked: { gap: space.sm },
   // Narrower sides than a lone large button, so both labels fit half of a 360-point phone.
   action: { flex: 1, paddingHorizontal: space.sm },
 });

@@ -2,8 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
+import { figureEm } from '@/features/catalog/components/cardTop';
 import { formatDate } from '@/format';
-import { skinPalettes, ThemeProvider } from '@/theme';
+import { outgrown } from '@/test/drawn.testkit';
+import { heldBy, unbrokenRuns } from '@/test/textRoom.testkit';
+import { layout, skinPalettes, space, ThemeProvider } from '@/theme';
 
 import type { WalletTxn } from '@/features/wallet-records/records';
 import { WALLET_TEXT } from '@/features/wallet-records/words';
@@ -127,7 +130,7 @@ describe('TransactionRow', () => {
     const word = screen.getByText(status);
     expect(word).toHaveStyle({ color: pill.ink });
     expect(word.parent).toHaveStyle({ backgroundColor: pill.bg });
-    const figure = screen.getByText(/۱۲۵٬۰۰۰ تومان/);
+    const figure = screen.getByText(/۱۲۵٬\u200b?۰۰۰ تومان/);
     expect(figure).toHaveStyle({ color: amount.color });
     expect(StyleSheet.flatten(figure.props.style).textDecorationLine).toBe(amount.textDecorationLine);
   });
@@ -149,4 +152,33 @@ describe('TransactionRow', () => {
     await show(txn({ description: 'خرید با کد پرداخت از فروشگاه' }));
     expect(screen.getByText('خرید با کد پرداخت از فروشگاه')).toHaveProp('numberOfLines', 2);
   });
+});
+
+// The row's words beside its tile and printer in the ledger's card on a 320-point phone; the
+// amount takes up to 60% of them.
+const WORDS = 320 - 2 * layout.gutter - 2 * space.lg - 44 - 16 - 2 * space.md;
+const FIGURE_ROOM = 0.6 * WORDS;
+
+describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
+  it.each<[string, Partial<WalletTxn>, string]>([
+    ['a purchase', { amount: 4_200_000 }, '\u2212'],
+    ['a large top-up', { type: 'topup', amount: 1_234_567_890 }, '+'],
+  ])(
+    '%s on the narrowest phone: the amount is whole, its sign on the line of its first digits, breaking only between its digit groups',
+    async (_, over, sign) => {
+      await render(
+        <ThemeProvider initialMode="light" initialPalette="kestrin">
+          <TransactionRow txn={txn(over)} onOpen={jest.fn()} first />
+        </ThemeProvider>,
+      );
+      const figure = screen.getByText(/تومان$/);
+      const parts = unbrokenRuns(String(figure.props.children));
+      expect(parts[0]).toMatch(new RegExp(`^\\${sign}\u00a0[۰-۹]+٬$`));
+      expect(heldBy(figure)).toEqual([]);
+      // Heavy 14.5; the unit is a word of its own.
+      for (const run of parts.filter((part) => part !== 'تومان'))
+        expect(figureEm(run) * 14.5 * fontScale).toBeLessThanOrEqual(FIGURE_ROOM);
+      expect(outgrown(screen.container, fontScale)).toEqual([]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDate, isolateLtr } from '@/format';
 import { Icon, PressableScale, Text } from '@/ui';
+import { groupBreaks } from '@/ui/figureMath';
 import { fonts, space, useTheme } from '@/theme';
 
 import type { WalletTxn } from '@/features/wallet-records/records';
@@ -92,7 +93,8 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
           <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
             {view.title}
           </Text>
-          {/* Never cut: the title gives way first, and past its share the unit wraps under the number. */}
+          {/* Never cut: the title gives way first, and past its share the unit wraps under the number;
+              a number wider still, under a large text, breaks between its digit groups. */}
           <Text
             style={[
               styles.figure,
@@ -100,7 +102,7 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
               view.released && styles.struck,
             ]}
           >
-            {view.signedToman}
+            {groupBreaks(view.signedToman)}
           </Text>
         </View>
         <View style={styles.line}>

@@ -56,8 +56,20 @@ export function drawnHeight(node: Drawn, fontScale: number): number {
     const lines = held > 0 ? held : textLines(node).split('\n').length;
     return lines * lineOf(node) * grownBy(node, fontScale) + vertical(style);
   }
+  const fixed = fixedHeight(node);
+  return fixed ?? contentHeight(node, fontScale);
+}
+
+function fixedHeight(node: Drawn): number | null {
+  const style = styleOf(node);
   if (typeof style.height === 'number') return style.height;
   if (typeof node.props.height === 'number') return node.props.height;
+  return null;
+}
+
+/** The height a view's content takes at a text scale, whatever height the view is held to. */
+function contentHeight(node: Drawn, fontScale: number): number {
+  const style = styleOf(node);
   const inFlow = elements(node).filter((c) => styleOf(c).position !== 'absolute');
   const heights = inFlow.map((c) => drawnHeight(c, fontScale) + margins(styleOf(c)));
   const row = style.flexDirection === 'row' || style.flexDirection === 'row-reverse';
@@ -66,4 +78,29 @@ export function drawnHeight(node: Drawn, fontScale: number): number {
     ? Math.max(0, ...heights)
     : heights.reduce((a, b) => a + b, 0) + gap * Math.max(0, heights.length - 1);
   return Math.max(num(style.minHeight), content + vertical(style));
+}
+
+/**
+ * Every box under `root` held to a height its content outgrows at a text scale: a view of fixed
+ * height, or one pinned by its top and bottom inside a parent of fixed height. What such a box
+ * holds is clipped or drawn over what lies under it. Each is told by the texts it holds.
+ */
+export function outgrown(root: Drawn, fontScale: number): string[] {
+  const found: string[] = [];
+  const visit = (node: Drawn, room: number | null) => {
+    if (styleOf(node).display === 'none') return;
+    if (node.type === 'Text') return;
+    const style = styleOf(node);
+    const pinned =
+      style.position === 'absolute' && typeof style.top === 'number' && typeof style.bottom === 'number';
+    const held =
+      fixedHeight(node) ?? (pinned && room !== null ? room - num(style.top) - num(style.bottom) : null);
+    if (held !== null) {
+      const need = contentHeight(node, fontScale);
+      if (need > held + 0.5) found.push(`«${textLines(node)}» needs ${need} in a box ${held} high`);
+    }
+    for (const child of elements(node)) visit(child, held);
+  };
+  visit(root, null);
+  return found;
 }
