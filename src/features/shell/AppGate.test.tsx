@@ -248,9 +248,13 @@ describe('AppGate', () => {
     expect(gateShown()).toBe('gate-maintenance');
     // Refusals of other calls during a running fetch start nothing either.
     await someCall();
-    await advance(30000);
+    // Nor one arriving after a round has failed (another read's last retry, say): the screen's
+    // 30 s retry asks next.
+    await advance(9300);
     await someCall();
-    await advance(90000 - 700);
+    await advance(20700);
+    await someCall();
+    await advance(120000 - 30700);
 
     const fetches = calls(CONFIG);
     for (let i = 1; i < fetches.length; i += 1) {

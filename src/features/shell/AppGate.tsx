@@ -16,6 +16,7 @@ import {
   chooseGate,
   isOlderThan,
   readStaffAccess,
+  refusalAsksConfig,
   type MaintenanceSignal,
   type StaffAccess,
   type UpdateSignal,
@@ -84,7 +85,7 @@ export function AppGate({ children }: AppGateProps) {
   useEffect(() => {
     const stopMaintenance = onMaintenance((message) => {
       setMaintenanceSignal({ message, at: Date.now() });
-      fetchConfig();
+      if (refusalAsksConfig(client.getQueryState(ACCESS_CONFIG_KEY), Date.now())) fetchConfig();
     });
     const stopUpdate = onUpdateRequired(({ minVersion, updateUrl }) => {
       setUpdateSignal({ minVersion, updateUrl, at: Date.now() });
@@ -94,7 +95,7 @@ export function AppGate({ children }: AppGateProps) {
       stopMaintenance();
       stopUpdate();
     };
-  }, [fetchConfig]);
+  }, [client, fetchConfig]);
 
   const palette = config.palette;
   useEffect(() => {

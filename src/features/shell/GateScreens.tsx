@@ -34,6 +34,7 @@ import {
   GATE_TEXT,
   isOlderThan,
   maintenanceBody,
+  MAINTENANCE_RETRY_MS,
   NUDGE_KEY,
   nudgeRequest,
   returnTimeLabel,
@@ -43,8 +44,6 @@ import {
   safeUpdateAddress,
   staffBody,
 } from './gate';
-
-export const MAINTENANCE_RETRY_MS = 30000;
 
 const TEXT_WIDTH = 420;
 const EMBLEM = 150;

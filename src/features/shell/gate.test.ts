@@ -10,6 +10,7 @@ import {
   nudgeRequest,
   parseVersion,
   readStaffAccess,
+  refusalAsksConfig,
   returnTimeLabel,
   ringPhase,
   rippleOpacity,
@@ -71,6 +72,23 @@ describe('inForce', () => {
     [1000, 1001, false],
   ])('a signal at %p with the configuration fetched at %p: %p', (at, fetchedAt, expected) => {
     expect(inForce(at === null ? null : { at }, fetchedAt)).toBe(expected);
+  });
+});
+
+describe('refusalAsksConfig', () => {
+  const at = (fetchStatus: string, dataUpdatedAt: number, errorUpdatedAt: number) => ({
+    fetchStatus,
+    dataUpdatedAt,
+    errorUpdatedAt,
+  });
+  it.each<[string, ReturnType<typeof at> | undefined, number, boolean]>([
+    ['nothing asked yet', undefined, 1000, true],
+    ['a fetch running', at('fetching', 0, 0), 1000, false],
+    ['the last fetch succeeded', at('idle', 900, 100), 1000, true],
+    ['the last fetch failed just now', at('idle', 100, 900), 1000, false],
+    ['the last fetch failed a retry spacing ago', at('idle', 100, 900), 30900, true],
+  ])('%s', (_case, state, now, asks) => {
+    expect(refusalAsksConfig(state, now)).toBe(asks);
   });
 });
 

@@ -56,6 +56,23 @@ export function inForce(signal: { at: number } | null, configFetchedAt: number):
   return signal !== null && configFetchedAt <= signal.at;
 }
 
+/** How often the maintenance screen asks for the configuration again. */
+export const MAINTENANCE_RETRY_MS = 30000;
+
+type ConfigFetchState = { fetchStatus: string; dataUpdatedAt: number; errorUpdatedAt: number };
+
+/**
+ * Whether a call refused for maintenance asks for the configuration again: not while a fetch
+ * runs, nor within the screen's retry spacing of a fetch that failed, since the last retries of
+ * other reads would each start a round of their own; the screen's retry asks next.
+ */
+export function refusalAsksConfig(state: ConfigFetchState | undefined, now: number): boolean {
+  if (!state) return true;
+  if (state.fetchStatus !== 'idle') return false;
+  const failedLast = state.errorUpdatedAt > state.dataUpdatedAt;
+  return !failedLast || now - state.errorUpdatedAt >= MAINTENANCE_RETRY_MS;
+}
+
 export type GateInput = {
   appVersion: string;
   /** A fetched configuration may lack either record: no maintenance record means it is off. */
