@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
 import { Stack } from 'expo-router';
+import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
 import { useTabBarSpace } from '@/ui/tabBarSpace';
 
 import { tabStackPadding } from './tab-stack';
@@ -23,6 +25,9 @@ export function TabStack({ root = 'index', fullBleed = NO_ROUTES }: TabStackProp
   const nested = useContext(InsideTabStack);
   const { colors } = useTheme();
   const dockSpace = useTabBarSpace();
+  // As the app starts, a tab's stack comes a turn after the tabs.
+  const drawn = useFirstScreenTurn(TURN.stack);
+  if (!drawn) return <View style={{ flex: 1, backgroundColor: colors.ground }} />;
   return (
     <InsideTabStack.Provider value>
       <Stack

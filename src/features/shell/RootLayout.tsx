@@ -7,7 +7,7 @@ import '@/core/inbox-task';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Platform, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient, wireQueryLifecycle } from '@/core/query';
 import { RealtimeManager } from '@/core/realtime';
@@ -15,8 +15,10 @@ import { useUiFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gesture-root';
 import { KeyboardProvider } from '@/platform/keyboard-provider';
 import { hideSplash, keepSplash } from '@/platform/splash';
+import { startMetrics } from '@/platform/window-metrics';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
+import { beginFirstScreen, FirstScreenTurns } from '@/ui/firstScreen';
 import { ToastProvider } from '@/ui/Toast';
 
 import { Navigator } from './Navigator';
@@ -24,6 +26,7 @@ import { loadStartup, type StartupValues } from './startup';
 
 keepSplash();
 wireQueryLifecycle();
+beginFirstScreen();
 
 /** Opening any root-level route directly keeps the tabs beneath it. */
 export const ROOT_SETTINGS = { anchor: '(tabs)' };
@@ -42,6 +45,9 @@ export function DirectionRoot({ children }: { children?: ReactNode }) {
 }
 
 const fill = { flex: 1 } as const;
+
+// Read once, as the entry runs: the window as the app starts.
+const metrics = startMetrics();
 
 /**
  * Holds the splash until the fonts and the kept state are in. Nothing that calls the service
@@ -72,12 +78,14 @@ export function RootLayout() {
     <GestureRoot style={fill}>
       <KeyboardProvider>
         <DirectionRoot>
-          {/* The phone's metrics at launch: without them the provider holds back the first frame. */}
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {/* The metrics at launch: without them the provider holds back the first frame. */}
+          <SafeAreaProvider initialMetrics={metrics}>
             <ThemeProvider initialMode={initial.mode} initialPalette={initial.palette}>
               <QueryClientProvider client={queryClient}>
                 <ToastProvider>
                   <ConfirmProvider>
+                    {/* The first screen comes up in turns, none holding the page for long. */}
+                    <FirstScreenTurns />
                     <RealtimeManager />
                     <Navigator />
                   </ConfirmProvider>
