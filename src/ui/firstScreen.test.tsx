@@ -48,13 +48,13 @@ describe('the first screen in turns', () => {
     await render(<FirstScreen />);
     expect(drawn()).toEqual([]);
     const steps: string[][] = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 5; i++) {
       await act(async () => jest.runOnlyPendingTimers());
       steps.push(drawn());
     }
     const all = ['tabs', 'stack', 'screen', 'rest', 'dock'];
     expect(steps).toEqual([
-      ['tabs'],
+      // The tab's stack comes with the tabs.
       ['tabs', 'stack'],
       ['tabs', 'stack', 'screen'],
       // The rest of the screen comes with the dock.

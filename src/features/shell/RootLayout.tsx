@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient, wireQueryLifecycle } from '@/core/query';
 import { RealtimeManager } from '@/core/realtime';
-import { useUiFonts } from '@/platform/fonts';
+import { preloadUiFonts, useUiFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gesture-root';
 import { KeyboardProvider } from '@/platform/keyboard-provider';
 import { hideSplash, keepSplash } from '@/platform/splash';
@@ -27,6 +27,12 @@ import { loadStartup, type StartupValues } from './startup';
 keepSplash();
 wireQueryLifecycle();
 beginFirstScreen();
+
+// The faces and what the phone keeps are loaded as this module loads, beside the router's own
+// start, so they are in by the time the router first shows the layout, which then has nothing
+// to wait for.
+preloadUiFonts();
+const startup = loadStartup();
 
 /** Opening any root-level route directly keeps the tabs beneath it. */
 export const ROOT_SETTINGS = { anchor: '(tabs)' };
@@ -56,15 +62,15 @@ const metrics = startMetrics();
 export function RootLayout() {
   const fonts = useUiFonts();
   const [initial, setInitial] = useState<StartupValues | null>(null);
-  const started = useRef(false);
   const splashHidden = useRef(false);
   // Neither input goes back once in, so neither does readiness.
   const ready = fonts.done && initial !== null;
 
+  // Taken from the loads' answer even when it is already in: the router draws the layout's first
+  // render as an interruptible one, yielding to the browser every few milliseconds, while the app
+  // is drawn in a render of its own, the first screen's first turn, in one go.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadStartup().then(setInitial);
+    void startup.then(setInitial);
   }, []);
 
   useEffect(() => {

@@ -23,6 +23,7 @@ let mockFontsPending = false;
 jest.mock('@/platform/fonts', () => {
   const actual = jest.requireActual('@/platform/fonts');
   return {
+    preloadUiFonts: actual.preloadUiFonts,
     useUiFonts: () => {
       const fonts = actual.useUiFonts();
       return mockFontsPending ? { done: false, error: null } : fonts;
