@@ -7,8 +7,11 @@ const config = getDefaultConfig(__dirname);
 
 // The transform cache lives in the checkout, so two checkouts building at once never clear
 // each other's cache; the browser harness is a second build of other routes and keeps its own,
-// so the two builds never share inlined settings.
-const cacheName = process.env.KESTRIN_HARNESS === '1' ? 'metro-harness' : 'metro';
+// so the two builds never share inlined settings. A build that runs beside them (the Android
+// check) names its own (KESTRIN_METRO_CACHE), so a web export's clearing never pulls its cache
+// away mid-build.
+const cacheName =
+  process.env.KESTRIN_METRO_CACHE ?? (process.env.KESTRIN_HARNESS === '1' ? 'metro-harness' : 'metro');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', cacheName) })];
 // A transform's cache key holds babel.config.js but not the plugin files it names: our own
 // plugin joins the key, so a change to it transforms valibot again.

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { TEXT } from './plumbing/texts';
 import { SEEDED_ACCOUNTS } from './seed/accounts';
 import { SEED_RECOVERY_CODES, SEED_TOTP_SECRET, seedUsers } from './seed/users';
+import { CODE_WINDOW_MS, MAX_CODE_ATTEMPTS, MAX_CODES_PER_WINDOW } from './store/store';
 
 const README = readFileSync(path.resolve(__dirname, '..', 'README.md'), 'utf8');
 const HEADER = ['Role', 'Phone', 'What it starts with'];
@@ -51,5 +53,17 @@ describe("the README's seeded accounts", () => {
       const level = /identity level (\d)/.exec(account.has)?.[1];
       if (level !== undefined) expect(user(account.phone)?.level).toBe(Number(level));
     }
+  });
+});
+
+describe("the README's limits on one-time codes", () => {
+  // Read as a reader reads it: a line break is a space.
+  const prose = README.replace(/\s+/g, ' ');
+
+  it('are the dev service’s own, with its own sentence', () => {
+    const minutes = CODE_WINDOW_MS / 60_000;
+    expect(prose).toContain(`at most ${MAX_CODES_PER_WINDOW} codes in any ${minutes} minutes`);
+    expect(prose).toContain(`a ${MAX_CODES_PER_WINDOW + 1}th is refused with «${TEXT.tooManyAttempts}»`);
+    expect(prose).toContain(`A code typed wrongly ${MAX_CODE_ATTEMPTS} times is used up`);
   });
 });

@@ -7,10 +7,6 @@ import { startDevService, type DevService, type DevServiceOptions } from './serv
 import { totpCode, type Session } from './store/store';
 import { TEXT } from './plumbing/texts';
 
-// Each test calls a dev service over loopback: well under a second on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 // The jest preset replaces fetch with Expo's; these tests talk to a real server, so they take Node's own.
 
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };

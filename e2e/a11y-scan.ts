@@ -1,5 +1,6 @@
-// What a screen reader and axe-core see of the built screens, on the web export at phone size: the
-// scan every accessibility file runs on its screens, each opened as the person who reaches it.
+// What a screen reader and axe-core see of the built screens, on the web export at phone size, and
+// what the eye sees of their layout at every phone width: the scan every accessibility file runs
+// on its screens, each opened as the person who reaches it.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
@@ -9,7 +10,8 @@ import type { Browser, Page } from 'playwright-core';
 import { SEEDED_ACCOUNTS } from '../dev-service/seed/accounts';
 
 import { APP_URL, launch, openPage, waitForScreen } from './browser';
-import { cutFigures, waitForStillLayout } from './figures';
+import { waitForStillLayout } from './figures';
+import { readLayout } from './layout';
 import { service } from './service';
 import { signIn } from './signin';
 
@@ -26,6 +28,16 @@ export type Screen = {
   ready: string;
   /** A sheet the screen opens, scanned as well: the name of the control that opens it. */
   sheet?: string;
+  /**
+   * The screen draws its lower strips on the first scroll (home): it is scrolled to its end until
+   * it shows this text, and back, before it is read.
+   */
+  scrolled?: string;
+  /**
+   * A bar the screen shows only once scrolled down (the product page's buy bar), by its test id:
+   * read at every width too, with the screen scrolled to its end.
+   */
+  bar?: string;
 };
 
 // WCAG 2.x A and AA, and axe's best practices.
@@ -163,41 +175,117 @@ export async function checkedFindings(page: Page): Promise<Finding[]> {
   return (await axeFindings(page)).filter((f) => !(f.id in LEFT_OUT));
 }
 
-/** The findings of the rules checked, controls in controls and stateless choices of what is open. */
-export async function assertReadsRight(page: Page, what: string): Promise<void> {
-  const found = await checkedFindings(page);
-  assert.deepEqual(found, [], what);
-  assert.deepEqual(await nestedControls(page), [], what);
-  assert.deepEqual(await stateless(page), [], what);
+/**
+ * The sizes every screen is read at, in the order read: the browser tests' own first, then the
+ * larger phones, most Android phones, and 320, the width a phone's larger display size gives.
+ */
+export const PHONE_SIZES = [
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+  { width: 360, height: 800 },
+  { width: 320, height: 800 },
+] as const;
+type PhoneSize = (typeof PHONE_SIZES)[number];
+
+const atLastSize = (page: Page) => page.viewportSize()?.width === PHONE_SIZES.at(-1)?.width;
+
+/** The page at `size`, laid out again and still. */
+async function resize(page: Page, size: PhoneSize, still = true): Promise<void> {
+  if (page.viewportSize()?.width === size.width) return;
+  await page.setViewportSize(size);
+  await page.waitForFunction((w) => document.documentElement.clientWidth === w, size.width, WAIT);
+  if (still) await waitForStillLayout(page);
 }
 
-/** The widths every screen is read at: most Android phones, and the common larger one. */
-export const PHONE_WIDTHS = [390, 360] as const;
-const PHONE_HEIGHT: Record<(typeof PHONE_WIDTHS)[number], number> = { 390: 844, 360: 800 };
+/**
+ * What is wrong with what `root` holds at each phone width, a line a fault, in one visit: the page
+ * is resized from width to width, from the end of the list it stands at.
+ */
+export async function faultsAtWidths(page: Page, root = 'body', at = ''): Promise<string[]> {
+  const sizes = atLastSize(page) ? [...PHONE_SIZES].reverse() : PHONE_SIZES;
+  const faults: string[] = [];
+  for (const size of sizes) {
+    await resize(page, size);
+    const { figures, layout } = await readLayout(page, root);
+    const where = `${size.width}${at}`;
+    for (const f of figures) {
+      faults.push(
+        `${where} · figure cut (${f.how}) · «${f.figure}» · of «${f.text}»${f.in === '' ? '' : ` · in ${f.in}`}`,
+      );
+    }
+    for (const f of layout) {
+      faults.push(`${where} · ${f.how} · «${f.what}» · by ${f.by}${f.in === '' ? '' : ` · in ${f.in}`}`);
+    }
+  }
+  return faults;
+}
 
-async function widen(page: Page, width: (typeof PHONE_WIDTHS)[number]): Promise<void> {
-  if (page.viewportSize()?.width === width) return;
-  await page.setViewportSize({ width, height: PHONE_HEIGHT[width] });
-  await page.waitForFunction((w) => document.documentElement.clientWidth === w, width, WAIT);
+/** Scrolls the screen's main scroller, the largest that scrolls down, to its end or back to its top. */
+async function scrollMain(page: Page, to: 'end' | 'top'): Promise<void> {
+  await page.evaluate((end) => {
+    const scrollers = [...document.querySelectorAll('div')].filter((el) => {
+      const s = getComputedStyle(el);
+      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+    });
+    const main = scrollers.sort((a, b) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight)[0];
+    if (main !== undefined) main.scrollTop = end ? main.scrollHeight : 0;
+  }, to === 'end');
+}
+
+/** What a screen reader and axe-core find wrong with the page, a line a fault. */
+export async function unreadable(page: Page): Promise<string[]> {
+  return [
+    ...(await checkedFindings(page)).map(
+      (f) => `axe ${f.id} (${f.impact ?? 'review'}) · ${f.nodes.join(' | ')}`,
+    ),
+    ...(await nestedControls(page)).map((c) => `control in a control · ${c}`),
+    ...(await stateless(page)).map((c) => `choice without its state · ${c}`),
+  ];
+}
+
+/**
+ * Everything wrong with what is open: axe's findings, controls in controls and stateless choices
+ * at the tests' width, and cut figures and layout faults at every phone width; and those of `bar`,
+ * by its test id, at every width with the screen scrolled to its end.
+ */
+export async function assertWhole(page: Page, what: string, root = 'body', bar?: string): Promise<void> {
+  // Read at the tests' width, where the widths start or, read from the last back, end.
+  const faults = atLastSize(page)
+    ? [...(await faultsAtWidths(page, root)), ...(await unreadable(page))]
+    : [...(await unreadable(page)), ...(await faultsAtWidths(page, root))];
+  if (bar !== undefined) {
+    await scrollMain(page, 'end');
+    await page.getByTestId(bar).filter({ visible: true }).first().waitFor(WAIT);
+    await waitForStillLayout(page);
+    faults.push(...(await faultsAtWidths(page, `[data-testid="${bar}"]`, ' at the end')));
+  }
+  assert.deepEqual(faults, [], `${what}: ${faults.length} faults\n${faults.join('\n')}`);
+}
+
+/** Opens `screen` at the tests' width and waits for it to show, all drawn, laid out and still. */
+export async function visit(page: Page, screen: Screen): Promise<void> {
+  await resize(page, PHONE_SIZES[0], false);
+  // A loaded machine may take long to bring a page and its photos in.
+  await page.goto(APP_URL + screen.path, { timeout: 60_000 });
+  await waitForScreen(page, screen.ready, WAIT.timeout, 0);
+  await waitForStillLayout(page);
+  if (screen.scrolled !== undefined) {
+    await scrollMain(page, 'end');
+    await page.getByText(screen.scrolled).filter({ visible: true }).first().waitFor(WAIT);
+    await scrollMain(page, 'top');
+    await waitForStillLayout(page);
+  }
+}
+
+/** Opens the sheet of the control named `name` and waits for it to stand open. */
+export async function openSheet(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+  await page.getByTestId(SHEET).filter({ visible: true }).first().waitFor(WAIT);
+  // The sheet springs open.
   await waitForStillLayout(page);
 }
 
-/** No price, count or code cut on what is open, at each phone width, ending at the first. */
-export async function assertFiguresWhole(page: Page, what: string): Promise<void> {
-  const cut: Record<number, unknown> = {};
-  for (const width of [...PHONE_WIDTHS].reverse()) {
-    await widen(page, width);
-    const found = await cutFigures(page);
-    if (found.length > 0) cut[width] = found;
-  }
-  assert.deepEqual(cut, {}, `${what}: figures cut`);
-}
-
-export async function visit(page: Page, screen: Screen, settle = 1500): Promise<void> {
-  await widen(page, PHONE_WIDTHS[0]);
-  await page.goto(APP_URL + screen.path);
-  await waitForScreen(page, screen.ready, WAIT.timeout, settle);
-}
+const SHEET = 'sheet-panel';
 
 const PHONES: Record<Exclude<Role, 'guest'>, string> = {
   buyer: SEEDED_ACCOUNTS.buyer.phone,
@@ -217,6 +305,9 @@ export function pageAs(role: Role): Promise<Page> {
     page = (async () => {
       browser ??= await launch();
       const { page: opened } = await openPage(browser);
+      // At rest a screen shows the same with less motion, and nothing on it loops (the sign-in
+      // page's floating tiles, a skeleton's pulse): a still page is then a state, not a lull.
+      await opened.emulateMedia({ reducedMotion: 'reduce' });
       opened.on('crash', () => pages.delete(role));
       if (role !== 'guest') await signIn(opened, PHONES[role]);
       return opened;
@@ -263,32 +354,28 @@ const ROLE_NAME: Record<Role, string> = {
   superAdmin: 'the super admin',
 };
 
-/** One test per screen, and one per sheet, as `role`: every one reads right. */
+/**
+ * One test per screen, and one per sheet, as `role`: every one reads right and whole at every
+ * phone width. A sheet is opened on its screen as the screen's test left it, when it did.
+ */
 export function scanScreens(role: Role, screens: readonly Screen[]): void {
   hookOnce();
   for (const screen of screens) {
-    test(`${screen.path} as ${ROLE_NAME[role]}: no axe finding, no control in a control, every choice with its state, no figure cut at 390 or 360`, async () => {
+    test(`${screen.path} as ${ROLE_NAME[role]}: reads right, and whole at every phone width`, async () => {
       await onPageOf(role, async (page) => {
         await visit(page, screen);
-        await assertReadsRight(page, screen.path);
-        await assertFiguresWhole(page, screen.path);
+        await assertWhole(page, screen.path, 'body', screen.bar);
       });
     });
     const sheet = screen.sheet;
     if (sheet === undefined) continue;
     test(`${screen.path} as ${ROLE_NAME[role]}, the sheet of «${sheet}»: reads right and whole too`, async () => {
       await onPageOf(role, async (page) => {
-        await visit(page, screen, 600);
-        await page
-          .getByRole('button', { name: sheet, exact: true })
-          .filter({ visible: true })
-          .first()
-          .click();
-        await page.getByTestId('sheet-panel').filter({ visible: true }).first().waitFor(WAIT);
-        // The sheet springs open.
-        await page.waitForTimeout(800);
-        await assertReadsRight(page, `${screen.path}, the sheet of «${sheet}»`);
-        await assertFiguresWhole(page, `${screen.path}, the sheet of «${sheet}»`);
+        if (new URL(page.url()).pathname + new URL(page.url()).search !== screen.path)
+          await visit(page, screen);
+        await openSheet(page, sheet);
+        const what = `${screen.path}, the sheet of «${sheet}»`;
+        await assertWhole(page, what, `[data-testid="${SHEET}"]`);
         await page.keyboard.press('Escape');
       });
     });

@@ -1,5 +1,6 @@
 // Every account screen the buyer reaches, scanned as the buyer: axe-core finds nothing, no control
-// sits in another, every choice tells its state and no figure is cut (see a11y-scan.ts).
+// sits in another, every choice tells its state, and at every phone width no figure is cut and
+// nothing is hidden, out of its place or drawn over a text (see a11y-scan.ts).
 import { SEED_AD_IDS } from '../dev-service/seed/ads';
 import { SEED_ADDRESS_IDS } from '../dev-service/seed/addresses';
 import { SEED_LOT_IDS } from '../dev-service/seed/auctions';
@@ -47,9 +48,9 @@ scanScreens('buyer', [
   { path: '/cart', ready: 'خلاصهٔ سبد' },
   { path: '/checkout', ready: 'سارا رضایی' },
   { path: '/checkout/result?code=KS-1001', ready: 'نتیجهٔ پرداخت' },
-  { path: `/cart/item/ring-${PRODUCT_IDS.ring}`, ready: 'رنگ فلز' },
+  { path: `/cart/item/ring-${PRODUCT_IDS.ring}`, ready: 'رنگ فلز', bar: 'buy-bar' },
   { path: `/cart/item/${FANCY_RING.id}`, ready: 'انگشتر بدل فانتزی' },
-  { path: `/account/product/${PRODUCT_IDS.ring}`, ready: 'رنگ فلز' },
+  { path: `/account/product/${PRODUCT_IDS.ring}`, ready: 'رنگ فلز', bar: 'buy-bar' },
   // Lots the buyer has not joined: the bar's register action beside the highest bid, a deposit
   // only and a full bid.
   { path: `/auctions/${SEED_LOT_IDS.necklace}`, ready: 'ثبت‌نام و مسدودسازی ودیعه' },

@@ -14,6 +14,7 @@ scanScreens('sellerWithoutShop', [
 scanScreens('admin', [{ path: '/', ready: 'این حساب کارمند است' }]);
 
 scanScreens('superAdmin', [
-  { path: '/', ready: 'منو' },
+  // The home screen's lower strips, the shops rail among them, are drawn on the first scroll.
+  { path: '/', ready: 'منو', scrolled: 'جواهری کیمیا' },
   { path: '/account', ready: 'مدیر سایت' },
 ]);

@@ -17,6 +17,7 @@ import { SELLER_SHOP } from '../dev-service/seed/shops';
 import {
   checkedFindings,
   nestedControls,
+  openSheet,
   pageAs,
   scanScreens,
   stateless,
@@ -32,14 +33,20 @@ const LISTINGS: Screen = {
   ready: 'انگشتر طلا سولیتر نگین\u200cدار',
   sheet: 'محل: همهٔ ایران',
 };
-const PRODUCT: Screen = { path: `/listings/ring-${RING}`, ready: 'رنگ فلز', sheet: 'اطلاعات تماس' };
+const PRODUCT: Screen = {
+  path: `/listings/ring-${RING}`,
+  ready: 'رنگ فلز',
+  sheet: 'اطلاعات تماس',
+  bar: 'buy-bar',
+};
 const SUPPORT: Screen = { path: '/account/support', ready: 'در انتظار پاسخ' };
 const CHECKOUT: Screen = { path: '/checkout', ready: 'سارا رضایی' };
 const WALLET: Screen = { path: '/account/wallet', ready: 'تراکنش\u200cها' };
 
 // Every screen a guest reaches; the signed-in ones ask to sign in.
 scanScreens('guest', [
-  { path: '/', ready: 'منو' },
+  // The home screen's lower strips, the shops rail among them, are drawn on the first scroll.
+  { path: '/', ready: 'منو', scrolled: 'جواهری کیمیا' },
   LISTINGS,
   PRODUCT,
   { path: '/cart', ready: 'سبد خرید شما خالی است' },
@@ -122,9 +129,7 @@ test('the listings filters, checkout choices and the wallet sheets tell every st
   const guest = await pageAs('guest');
   for (const pill of ['محل: همهٔ ایران', 'دسته‌بندی: همهٔ دسته‌ها']) {
     await visit(guest, LISTINGS);
-    await guest.getByRole('button', { name: pill, exact: true }).filter({ visible: true }).first().click();
-    await guest.getByTestId('sheet-panel').filter({ visible: true }).first().waitFor(WAIT);
-    await guest.waitForTimeout(800);
+    await openSheet(guest, pill);
     assert.deepEqual(await stateless(guest), [], pill);
     assert.deepEqual(await nestedControls(guest), [], pill);
   }
@@ -137,9 +142,7 @@ test('the listings filters, checkout choices and the wallet sheets tell every st
 
   await visit(member, WALLET);
   for (const sheet of ['شارژ کیف پول', 'برداشت']) {
-    await member.getByRole('button', { name: sheet, exact: true }).filter({ visible: true }).first().click();
-    await member.getByTestId('sheet-panel').filter({ visible: true }).first().waitFor(WAIT);
-    await member.waitForTimeout(600);
+    await openSheet(member, sheet);
     assert.deepEqual(await stateless(member), [], sheet);
     assert.deepEqual(await nestedControls(member), [], sheet);
     await member.keyboard.press('Escape');

@@ -14,6 +14,7 @@ import { SEED_AD_IDS } from '../dev-service/seed/ads';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { faDay, iranToday, shiftDay } from '../src/format/days';
 import { APP_URL, ARTIFACTS, launch, openPage } from './browser';
+import { cutPieces, phoneWidth } from './room';
 import { logged, service, until, type Logged } from './service';
 import { signIn } from './signin';
 
@@ -136,6 +137,38 @@ test('shop: presets, a custom day, the comparison, three league pages, hour sale
   await page.waitForURL(/\/account\/shop\/products\/[0-9a-f-]{36}\/analytics$/, WAIT);
   assert.deepEqual(errors, []);
   assert.deepEqual(offLoopback, []);
+});
+
+test('at 320 points the tiles, the league and the range dock read whole, the five ranges on one line, and a stock row keeps its order code', async () => {
+  const { page, errors } = await seller();
+  await phoneWidth(page, 320);
+  await page.goto(`${APP_URL}/account/shop/analytics`);
+  await page.getByText('آمار زرگری احمدی', { exact: true }).waitFor(WAIT);
+  const ranges = page.getByRole('radiogroup', { name: 'بازهٔ زمانی' });
+  assert.deepEqual(
+    await cutPieces(page, {
+      tile: page.locator('[data-testid^="stat-tile-"]'),
+      league: page.getByTestId('league'),
+      ranges,
+    }),
+    {},
+  );
+  const tops = await ranges.getByRole('radio').evaluateAll((radios) =>
+    radios.map((r) => Math.round(r.getBoundingClientRect().top)),
+  );
+  assert.equal(new Set(tops).size, 1, `the ranges stand on ${new Set(tops).size} lines`);
+
+  await page.goto(`${APP_URL}/account/shop/products/5eed1000-0000-4000-8000-000000000001/analytics`);
+  await page.getByText('قیمت فعلی روی محصول', { exact: true }).waitFor(WAIT);
+  await page.getByText(/، سفارش/).first().waitFor(WAIT);
+  assert.deepEqual(
+    await cutPieces(page, {
+      tile: page.locator('[data-testid^="stat-tile-"]'),
+      'stock row': page.getByTestId('stock-row'),
+    }),
+    {},
+  );
+  assert.deepEqual(errors, []);
 });
 
 test("the shop panel's statistics row opens the dashboard", async () => {

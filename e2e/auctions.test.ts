@@ -16,6 +16,7 @@ import { solidPng } from '../dev-service/plumbing/demo-images';
 import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { opaque } from './placement';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -336,4 +337,14 @@ test('a document at a script address opens nothing; a route id that climbs reach
   );
   await screenshot(stray.page, 'auctions-missing');
   assert.deepEqual(stray.errors, []);
+});
+
+test("on the web a lot's bar and the tab dock are solid: the lot's large figure under the bar never shows through", async () => {
+  const { page, errors } = await openLot(null);
+  // The pane of the bar, inside the page gutter around it.
+  const pane = page.getByTestId('pay-bar').locator(':scope > div').first();
+  await pane.waitFor(WAIT);
+  assert.equal(await opaque(pane), true, "the lot's bar lets the page through");
+  assert.equal(await opaque(page.getByTestId('tab-dock')), true, 'the dock lets the page through');
+  assert.deepEqual(errors, []);
 });

@@ -78,14 +78,19 @@ async function storedUser(page: Page): Promise<{ firstName?: string } | null> {
   return JSON.parse(stored.user) as { firstName?: string };
 }
 
-/** The welcome on the card, then the toast, then the return route. */
+/**
+ * The welcome on the card, the toast and the return route, watched side by side: the toast shows
+ * for a few seconds only, and on a loaded machine it can come and go while the route is awaited.
+ */
 async function expectFinished(page: Page, card: string, toast: string = card): Promise<void> {
-  await page.getByText(card, { exact: true }).first().waitFor();
-  await page.waitForURL(`${APP_URL}${NEXT}`);
-  await page
-    .getByRole('alert')
-    .filter({ has: page.getByText(toast, { exact: true }) })
-    .waitFor();
+  await Promise.all([
+    page.getByText(card, { exact: true }).first().waitFor(),
+    page.waitForURL(`${APP_URL}${NEXT}`),
+    page
+      .getByRole('alert')
+      .filter({ has: page.getByText(toast, { exact: true }) })
+      .waitFor(),
+  ]);
 }
 
 before(async () => {

@@ -11,6 +11,7 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber, formatPhone } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { cardFaultsAtWidths } from './cards';
 import { signIn } from './signin';
 
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
@@ -452,4 +453,11 @@ test('contact: a guest is asked to sign in and sends nothing; signed in, the num
   assert.equal((await logged(contactPath)).length, 1);
   await screenshot(member.page, 'catalog-contact');
   assert.deepEqual(member.errors, []);
+});
+
+test('from 320 to 430 points every row is whole: its price never cut, nothing under its action', async () => {
+  const { page, errors } = await openPage(browser);
+  await openListings(page);
+  assert.deepEqual(await cardFaultsAtWidths(page, 6), {});
+  assert.deepEqual(errors, []);
 });

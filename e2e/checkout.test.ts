@@ -9,6 +9,7 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot } from './browser';
+import { assertWhole, atWidth } from './placement';
 import { service, logged, sleep, until } from './service';
 import { finishSignIn, signIn } from './signin';
 
@@ -29,6 +30,11 @@ const TRACK_ORDERS = 'پیگیری سفارش‌ها';
 const UNPAID = 'پرداخت انجام نشد';
 const TRY_AGAIN = 'تلاش دوباره';
 const AWAITING = 'در انتظار پرداخت';
+const EARRINGS_TITLE = 'گوشواره نقره آویز فیروزه';
+const CHOOSE_SHIPPING = 'روش ارسال «گالری نقره مهتاب» را انتخاب کنید.';
+const PHONE_WIDTHS = [320, 360, 390, 430] as const;
+// What is drawn, not the same text measured out of sight.
+const DRAWN = ':not([aria-hidden="true"] *)';
 
 type SearchItem = {
   id: string;
@@ -147,6 +153,40 @@ test('a guest cart from a card and a product page merges at sign-in into the che
     await thumb(page, await detailTitle(EARRINGS)).waitFor(WAIT);
     assert.equal(await page.evaluate(() => localStorage.getItem('ks.guest-cart')), null);
     await screenshot(page, 'checkout-merged');
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test("from 320 to 430 the cart line keeps its total and its delete control whole in its card, and the checkout's pay bar its hint", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, BUYER, '/cart');
+    await text(page, 'خلاصهٔ سبد').waitFor(WAIT);
+    const remove = button(page, `حذف «${EARRINGS_TITLE}» از سبد`).filter({ visible: true });
+    const total = page.getByTestId('line-total').filter({ visible: true });
+    for (const width of PHONE_WIDTHS) {
+      await atWidth(page, width);
+      await assertWhole(`the cart line at ${width}`, [
+        remove,
+        total,
+        total.getByText('تومان', { exact: true }),
+      ]);
+    }
+
+    await page.goto(`${APP_URL}/checkout`);
+    // No shipping chosen yet: the bar's caption asks for it, and must be read whole to be acted on.
+    const hint = page
+      .getByTestId('pay-bar')
+      .getByText(CHOOSE_SHIPPING, { exact: true })
+      .and(page.locator(DRAWN));
+    await hint.waitFor(WAIT);
+    for (const width of PHONE_WIDTHS) {
+      await atWidth(page, width);
+      await assertWhole(`the pay bar's hint at ${width}`, [hint, button(page, PAY_WALLET).last()]);
+    }
+    await screenshot(page, 'checkout-hint');
     assert.deepEqual(errors, []);
   } finally {
     await page.close();

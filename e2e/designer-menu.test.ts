@@ -11,6 +11,7 @@ import { SELLER_SHOP } from '../dev-service/seed/shops';
 
 import { APP_URL, launch } from './browser';
 import { button, choosePhoto, finish, openAsSeller, photo, radio, text, WAIT, type Design } from './designer';
+import { cutPieces, phoneWidth } from './room';
 import { accessToken, logged, service, serviceAs, until } from './service';
 
 const ROUTE = '/account/shop/design/menu';
@@ -150,6 +151,19 @@ test('categories: a root added into the first panel, renamed, moved, with subcat
   assert.equal(changes(design).filter((s) => s.method === 'POST' && s.body?.name === 'بچگانه').length, 1);
 
   await finish(design, 'designer-menu-categories');
+});
+
+test('at 320 points every shelf keeps its name, controls and subcategories in its card; the steps and the panel rows read whole', async () => {
+  const design = await openAsSeller(browser, ROUTE);
+  const { page } = design;
+  await phoneWidth(page, 320);
+  await button(page, 'تنظیمات دستهٔ انگشتر').waitFor(WAIT);
+  const steps = page.getByLabel('مراحل ساخت منو', { exact: true });
+  assert.deepEqual(await cutPieces(page, { shelf: page.getByTestId('root-shelf'), steps }), {});
+  await page.getByRole('tab', { name: /^گام ۲/ }).click();
+  await page.getByRole('switch', { name: /^انگشتر، / }).waitFor(WAIT);
+  assert.deepEqual(await cutPieces(page, { 'panel row': page.getByRole('switch'), steps }), {});
+  await finish(design, 'menu-320');
 });
 
 test('categories: a root moved up takes its column up in its panel, on the service and for buyers', async () => {

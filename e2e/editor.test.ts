@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page, Request, Route } from 'playwright-core';
 
 import { EDITOR_IDS, EDITOR_SELLER_PHONE } from '../dev-service/seed/editor';
 import { SEED_PHONES } from '../dev-service/seed/users';
@@ -350,28 +350,33 @@ test('a product keeps its details when its kind’s property keys fail to load',
   }
 });
 
+const GOLD_RATES = '/api/v1/gold/rates';
+const RATE_MISSING = 'نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.';
+
+/** A new bangle, priced from the gold rate, up to its price step with its weight given. */
+async function bangleToPrice(page: Page, title: string): Promise<void> {
+  await signIn(page, SEED_PHONES.seller, NEW);
+  await radio(page, 'النگو').click();
+  await radio(page, 'زنانه').click();
+  await field(page, 'نام محصول').fill(title);
+  await next(page, 'رنگ‌ها و عکس‌ها');
+  await page.getByRole('radio', { name: /^یک رنگ/ }).click();
+  await upload(page, 'این محصول', 'bangle.png');
+  await page.getByRole('button', { name: /^عکس ۱ از ۱/ }).waitFor(WAIT);
+  await next(page, 'قیمت و موجودی');
+  await field(page, 'وزن (گرم)').fill('10');
+}
+
 test('guards: a missing day rate, a photo still uploading and another shop’s listing', async () => {
   const { page, errors } = await openPage(browser);
   try {
     // No rate for the day yet: the service refuses it, so no retry of the app's own is left
     // pending to bring the rate while the test looks.
-    const rates = (url: URL) => url.pathname === '/api/v1/gold/rates';
-    await page.route(rates, (route) =>
-      route.fulfill({ status: 404, json: { error: 'نرخ روز پیدا نشد.' } }),
-    );
-    await signIn(page, SEED_PHONES.seller, NEW);
-    await radio(page, 'النگو').click();
-    await radio(page, 'زنانه').click();
-    await field(page, 'نام محصول').fill('النگو بی‌نرخ');
-    await next(page, 'رنگ‌ها و عکس‌ها');
-    await page.getByRole('radio', { name: /^یک رنگ/ }).click();
-    await upload(page, 'این محصول', 'bangle.png');
-    await page.getByRole('button', { name: /^عکس ۱ از ۱/ }).waitFor(WAIT);
-    await next(page, 'قیمت و موجودی');
-    await field(page, 'وزن (گرم)').fill('10');
-    const missing = 'نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.';
+    const rates = (url: URL) => url.pathname === GOLD_RATES;
+    await page.route(rates, (route) => route.fulfill({ status: 404, json: { error: 'نرخ روز پیدا نشد.' } }));
+    await bangleToPrice(page, 'النگو بی‌نرخ');
     await button(page, 'بعدی').click();
-    await text(page, missing).waitFor(WAIT);
+    await text(page, RATE_MISSING).waitFor(WAIT);
     // A draft goes without the rate, with the price the editor can give: none yet.
     const drafted = page.waitForRequest(isCreate, WAIT);
     await button(page, 'ذخیرهٔ پیش‌نویس').click();
@@ -424,6 +429,42 @@ test('guards: a missing day rate, a photo still uploading and another shop’s l
   }
 });
 
+test('guards: a day rate failing with a 500 holds the seller while the app tries it again, and lets them on once it comes', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    // The first request fails and the service mends at once; the app's retry is held here,
+    // and let through when the test has looked.
+    await settings({ pathFailures: { [GOLD_RATES]: { kind: '500', count: 1 } } });
+    let asked = 0;
+    let hold: (route: Route) => void = () => undefined;
+    const held = new Promise<Route>((resolve) => (hold = resolve));
+    await page.route(
+      (url) => url.pathname === GOLD_RATES,
+      (route) => {
+        asked += 1;
+        if (asked === 2) hold(route);
+        else void route.continue();
+      },
+    );
+    await bangleToPrice(page, 'النگو با نرخ دیررس');
+    const retry = await held;
+    assert.equal((await logged(GOLD_RATES)).length, 1);
+    await button(page, 'بعدی').click();
+    await text(page, RATE_MISSING).waitFor(WAIT);
+    await heading(page, 'قیمت و موجودی').waitFor(WAIT);
+
+    await retry.continue();
+    await radio(page, '۱۸ عیار').waitFor(WAIT);
+    await next(page, 'مشخصات محصول');
+    // The failed request and its retry, and no other: the refused move left the running read alone.
+    assert.equal((await logged(GOLD_RATES)).length, 2);
+    assert.equal(asked, 2);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await screenshot(page, 'editor-rate-retry');
+    throw error;
+  }
+});
 test('a new product shows in the listings search and on the shop’s storefront once published', async () => {
   const { page, errors } = await openPage(browser);
   try {

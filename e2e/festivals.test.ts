@@ -12,7 +12,9 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 import { tomanDigits } from '../src/format/money';
 
-import { launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { assertWhole, atWidth } from './placement';
+import { cutPieces, phoneWidth } from './room';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -360,6 +362,35 @@ test('host: a listing copied in the wizard, one price preview per pause, and the
     Number(s.replace(/[^۰-۹]/g, '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))));
   assert.equal(digitsOf(await pill.innerText()), digitsOf(left) - 1);
   await done(opened, 'festival-host');
+});
+
+test("host at 320 to 430: the wizard's footer buttons stay inside the screen, new and in an edit", async () => {
+  const opened = await open();
+  const { page } = opened;
+  await signIn(page, HOST, '/account/festivals/new');
+  for (const path of ['/account/festivals/new', `/account/festivals/${FESTIVAL_IDS.draft}/edit`]) {
+    if (new URL(page.url()).pathname !== path) await page.goto(`${APP_URL}${path}`);
+    const footer = page.getByTestId('screen-footer').filter({ visible: true }).last();
+    await button(footer, 'بعدی').waitFor(WAIT);
+    for (const width of [320, 360, 390, 430]) {
+      await atWidth(page, width);
+      await assertWhole(
+        `${path} at ${width}`,
+        await footer.getByRole('button').filter({ visible: true }).all(),
+      );
+    }
+  }
+  await done(opened, 'festival-wizard-narrow');
+});
+
+test("at 320 points every hosted festival's row reads whole: its status, its code and its actions", async () => {
+  const opened = await open();
+  const { page } = opened;
+  await phoneWidth(page, 320);
+  await signIn(page, HOST, '/account/festivals');
+  await page.getByTestId(`hosted-${FESTIVAL_IDS.committed}`).waitFor(WAIT);
+  assert.deepEqual(await cutPieces(page, { 'hosted row': page.locator('[data-testid^="hosted-"]') }), {});
+  await done(opened, 'festival-hosted-320');
 });
 
 test('hosting: an extension changes its row only, a cancel sends once, and a package is paid from the wallet', async () => {

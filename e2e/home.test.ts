@@ -8,6 +8,8 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, catchOffLoopback, launch, openPage, screenshot } from './browser';
+import { cardFaultsAtWidths } from './cards';
+import { cutPieces, phoneWidth } from './room';
 import { logged, service, until } from './service';
 import { signIn } from './signin';
 
@@ -72,6 +74,38 @@ test('a guest: the welcome, the search box and the open strips, no bell', async 
   }
 });
 
+test("at 320 points the shops rail's tiles hold their names and their product counts in their chips", async () => {
+  const { page, errors } = await openPage(browser);
+  const offLoopback = await catchOffLoopback(page);
+  try {
+    await phoneWidth(page, 320);
+    await page.goto(`${APP_URL}/`);
+    await text(page, 'به کسترین خوش آمدید').waitFor(WAIT);
+    const tiles = page.getByTestId('shop-tile');
+    await page.mouse.move(160, 420);
+    await until('the shops rail drawn', async () => {
+      await page.mouse.wheel(0, 400);
+      return (await tiles.count()) > 0 ? true : undefined;
+    });
+    await tiles.first().scrollIntoViewIfNeeded();
+    // A tile holds its shop's name to one line: a long one ends in an ellipsis inside the tile.
+    const names = await tiles.evaluateAll((els) =>
+      els.map((el) => {
+        const button = el.matches('[aria-label]') ? el : el.querySelector('[role="button"][aria-label]');
+        return `«${button?.getAttribute('aria-label') ?? ''}» ends in an ellipsis`;
+      }),
+    );
+    const cut = Object.entries(await cutPieces(page, { 'shop tile': tiles }))
+      .map(([tile, found]) => [tile, found.filter((f) => !names.includes(f))] as const)
+      .filter(([, found]) => found.length > 0);
+    assert.deepEqual(cut, []);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(offLoopback, []);
+  } finally {
+    await page.close();
+  }
+});
+
 test('signed in: the greeting by name, the bell with the count, the search hand-off, a hidden section', async () => {
   const { page, errors } = await openPage(browser);
   const offLoopback = await catchOffLoopback(page);
@@ -109,6 +143,18 @@ test('signed in: the greeting by name, the bell with the count, the search hand-
     await screenshot(page, 'home-user');
     assert.deepEqual(errors, []);
     assert.deepEqual(offLoopback, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test("the home's rails from 320 to 430 points: every card whole, its price and badge inside it, nothing over anything", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}/`);
+    await page.locator('[data-testid="price-pill"]').filter({ visible: true }).first().waitFor(WAIT);
+    assert.deepEqual(await cardFaultsAtWidths(page, 4), {});
+    assert.deepEqual(errors, []);
   } finally {
     await page.close();
   }

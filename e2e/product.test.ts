@@ -9,6 +9,8 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { cardFaultsAtWidths } from './cards';
+import { assertWhole, atWidth, boxOf, overlap } from './placement';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -153,6 +155,32 @@ test('the ring: colour photos, variant prices, the sold-out combination and the 
     for (let i = 0; i < 12 && (await barShown(page)); i += 1) await scrollPage(page, -300);
     await waitBar(page, false);
     await noErrors(page, errors, 'product-ring');
+  } finally {
+    await page.close();
+  }
+});
+
+test("from 320 to 430 the floating bar's price stays whole and clear of its round cart button", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, SEED_PHONES.buyer);
+    await openProduct(page, RING_LINK);
+    await atWidth(page, 320);
+    for (let i = 0; i < 12 && !(await barShown(page)); i += 1) await scrollPage(page, 300);
+    await waitBar(page, true);
+    const bar = page.getByTestId('buy-bar');
+    const unit = bar.getByText('تومان', { exact: true });
+    const add = bar.getByRole('button', { name: ADD, exact: true });
+    for (const width of [320, 360, 390, 430]) {
+      await atWidth(page, width);
+      await assertWhole(`the bar at ${width}`, [unit, add, bar.getByRole('button').last()]);
+      assert.equal(
+        overlap(await boxOf(unit), await boxOf(add)),
+        false,
+        `at ${width} the cart button covers the unit`,
+      );
+    }
+    await noErrors(page, errors, 'product-bar-narrow');
   } finally {
     await page.close();
   }
@@ -323,6 +351,23 @@ test('sharing without a share sheet copies the link and counts a copy', async ()
       .first()
       .waitFor(WAIT);
     await noErrors(page, errors, 'product-shared');
+  } finally {
+    await page.close();
+  }
+});
+
+test("the ring's rail of the shop's products from 320 to 430 points: every card whole, nothing over anything", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await openProduct(page, RING_LINK);
+    const rail = page.getByTestId('card-rail').filter({ visible: true }).first();
+    await rail.waitFor({ state: 'attached', ...WAIT });
+    const intoView = async () => {
+      await rail.scrollIntoViewIfNeeded();
+      await rail.locator('[data-testid="price-pill"]').first().waitFor(WAIT);
+    };
+    assert.deepEqual(await cardFaultsAtWidths(page, 1, intoView), {});
+    await noErrors(page, errors, 'product-rail');
   } finally {
     await page.close();
   }

@@ -6,8 +6,11 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
+import { FESTIVAL_IDS } from '../dev-service/seed/festivals';
+import { PRODUCT_IDS } from '../dev-service/seed/products';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL, launch, openPage, SERVICE_URL } from './browser';
+import { heightOverDock } from './placement';
 import { signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
@@ -35,6 +38,9 @@ const TEXT = {
   openOnSite: 'باز کردن در سایت',
   openSiteFailed: 'باز کردن سایت ممکن نشد. دوباره تلاش کنید.',
   adminMaintenanceNotice: 'حالت تعمیر روشن است؛',
+  notLoadedTitle: 'بارگذاری نشد',
+  notLoadedMessage: 'مشکلی پیش آمد. دوباره تلاش کنید.',
+  tryAgain: 'دوباره تلاش کنید',
 } as const;
 
 const GUEST_TABS = ['tab-home', 'tab-listings', 'tab-cart', 'tab-account'] as const;
@@ -294,6 +300,33 @@ test('update: a higher minimum covers the app until lowered; a 426 until a fresh
   assert.deepEqual(errors, []);
 });
 
+test("update: the screens' chunk refused is asked three times, then the cover says so; its retry brings the screen", async () => {
+  await settings({ app: { minVersion: '9.0.0' } });
+  const { page, errors } = await open();
+  let refusing = true;
+  const asked: boolean[] = [];
+  await page.route(/\/GateScreens-[0-9a-f]+\.js$/, (route) => {
+    asked.push(refusing);
+    return refusing ? route.abort('connectionrefused') : route.continue();
+  });
+  await page.goto(APP_URL);
+  const failed = page.getByTestId('gate-failed');
+  await failed.waitFor(WAIT);
+  await text(failed, TEXT.notLoadedTitle).waitFor();
+  await text(failed, TEXT.notLoadedMessage).waitFor();
+  assert.deepEqual(asked, [true, true, true]);
+  assert.equal(await inHiddenTree(page.getByTestId('tab-dock')), true);
+
+  refusing = false;
+  await button(failed, TEXT.tryAgain).click();
+  const gate = page.getByTestId('gate-update');
+  await gate.waitFor(WAIT);
+  await text(gate, TEXT.updateTitle).waitFor();
+  assert.equal(await failed.count(), 0);
+  assert.deepEqual(asked, [true, true, true, false]);
+  assert.deepEqual(errors, []);
+});
+
 test('update: a newer latest version is offered once, and not again after a reload', async () => {
   await settings({ app: { latestVersion: '0.2.0' } });
   const { page, errors } = await open();
@@ -504,3 +537,58 @@ for (const [tab, tabPath, firstProduct] of [
     assert.deepEqual(errors, []);
   });
 }
+
+/**
+ * Screens whose foot sits on the dock: a floating pay bar, a docked footer, or the end of a list
+ * the screen scrolls itself. The tab stack pads every screen but a tab's root clear of the dock;
+ * the foot ends a gap or its list's own end room above it, never the dock's space again.
+ */
+const ON_THE_DOCK: readonly {
+  who: 'buyer' | 'seller';
+  path: string;
+  foot: string;
+  /** The foot is the end of a list: scrolled to first. */
+  end?: true;
+}[] = [
+  { who: 'buyer', path: '/cart', foot: 'pay-bar' },
+  { who: 'buyer', path: `/festivals/${FESTIVAL_IDS.liveCoin}`, foot: 'pay-bar' },
+  { who: 'buyer', path: '/account/orders', foot: 'همهٔ سفارش‌ها را دیدید.', end: true },
+  { who: 'seller', path: '/account/festivals/new', foot: 'screen-footer' },
+  { who: 'seller', path: `/account/festivals/${FESTIVAL_IDS.draft}/edit`, foot: 'screen-footer' },
+  { who: 'seller', path: `/account/shop/products/${PRODUCT_IDS.ring}`, foot: 'screen-footer' },
+  { who: 'seller', path: '/account/shop/products', foot: 'screen-body' },
+];
+
+test('dock: every footer, bar and list end sits just above the dock, none lifted by its space twice', async () => {
+  const heights: Record<string, number> = {};
+  for (const who of ['buyer', 'seller'] as const) {
+    const { page, errors } = await open();
+    await signIn(page, SEED_PHONES[who]);
+    for (const screen of ON_THE_DOCK.filter((s) => s.who === who)) {
+      await page.goto(APP_URL + screen.path);
+      const foot = (screen.end ? text(page, screen.foot) : page.getByTestId(screen.foot))
+        .and(page.locator(LIVE))
+        .filter({ visible: true })
+        .last();
+      if (screen.end) {
+        // The list draws its end once its last page is in: scrolled down until then.
+        await page.getByTestId('screen-body').and(page.locator(LIVE)).filter({ visible: true }).waitFor(WAIT);
+        await page.mouse.move(195, 400);
+        await until(
+          `the end of ${screen.path}`,
+          async () => {
+            await page.mouse.wheel(0, 3000);
+            return foot.isVisible();
+          },
+          WAIT.timeout,
+        );
+      }
+      await foot.waitFor(WAIT);
+      heights[screen.path] = await heightOverDock(page, foot);
+    }
+    assert.deepEqual(errors, []);
+  }
+  // Under the dock's own height of 64: a foot lifted by the dock's space a second time stands 90 higher.
+  const off = Object.entries(heights).filter(([, h]) => h < 0 || h >= 64);
+  assert.deepEqual(off, [], `points between each foot and the dock: ${JSON.stringify(heights)}`);
+});

@@ -15,6 +15,8 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 import { HOSTILE_SHOP, SEED_LINKS, SELLER_SHOP } from '../dev-service/seed/shops';
 
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { cardFaultsAtWidths } from './cards';
+import { cutPieces, phoneWidth } from './room';
 import { logged, service, sleep, until, type Logged } from './service';
 import { signIn } from './signin';
 
@@ -309,113 +311,39 @@ test('storefront: sections, menu picks, search, price band, sort, specs, paging 
   await done(opened, 'storefront-grid');
 });
 
-type Box = { left: number; right: number; top: number; bottom: number };
-type DrawnCard = {
-  id: string;
-  label: string;
-  box: Box;
-  pill: { box: Box; text: string; cut: string[] } | null;
-  badge: { box: Box; text: string } | null;
-};
-type CardCheck = { id: string; price: string; badge: string | null; faults: string[] };
+// Each shop's grid read whole at each phone width: its first page of cards, from the top down.
+const GRIDS = [
+  { slug: 'gallery-mahtab', screens: 14 },
+  { slug: SELLER_SHOP, screens: 10 },
+] as const;
 
-const inside = (inner: Box, outer: Box) =>
-  inner.left >= outer.left - 0.5 &&
-  inner.right <= outer.right + 0.5 &&
-  inner.top >= outer.top - 0.5 &&
-  inner.bottom <= outer.bottom + 0.5;
-
-/** Every laid-out media card's price pill and badge: the figure whole, both inside the card. */
-async function checkCards(page: Page): Promise<CardCheck[]> {
-  // Only plain data crosses into the page: no named functions, which the test's compiler wraps.
-  const drawn: DrawnCard[] = await page.evaluate(() => {
-    const out: DrawnCard[] = [];
-    for (const card of document.querySelectorAll<HTMLElement>('[data-testid^="media-card-"]')) {
-      const { left, right, top, bottom, width } = card.getBoundingClientRect();
-      // The home tab beneath keeps its cards, laid out at no size.
-      if (width === 0) continue;
-      const pill = card.querySelector<HTMLElement>('[data-testid="price-pill"]');
-      const badge = card.querySelector<HTMLElement>('[data-testid="card-badge"]');
-      const pillBox = pill?.getBoundingClientRect();
-      const badgeBox = badge?.getBoundingClientRect();
-      out.push({
-        id: card.dataset.testid ?? '',
-        // On the web the card's label sits on a bare button over its texts.
-        label: card.querySelector('[role="button"][aria-label]')?.getAttribute('aria-label') ?? '',
-        box: { left, right, top, bottom },
-        pill:
-          pill && pillBox
-            ? {
-                box: { left: pillBox.left, right: pillBox.right, top: pillBox.top, bottom: pillBox.bottom },
-                text: pill.textContent ?? '',
-                cut: [pill, ...pill.querySelectorAll<HTMLElement>('*')]
-                  .filter(
-                    (el) =>
-                      el.scrollWidth > el.clientWidth + 0.5 ||
-                      getComputedStyle(el).textOverflow === 'ellipsis',
-                  )
-                  .map((el) => el.textContent ?? ''),
-              }
-            : null,
-        badge:
-          badge && badgeBox
-            ? {
-                box: {
-                  left: badgeBox.left,
-                  right: badgeBox.right,
-                  top: badgeBox.top,
-                  bottom: badgeBox.bottom,
-                },
-                text: badge.textContent ?? '',
-              }
-            : null,
-      });
-    }
-    return out;
-  });
-  return drawn.map(({ id, label, box, pill, badge }) => {
-    const price = /، ([۰-۹٬]+) تومان$/.exec(label)?.[1] ?? 'توافقی';
-    const faults: string[] = [];
-    if (pill === null) faults.push('no price pill');
-    else {
-      const text = pill.text.replace(/\s/g, '');
-      if (!text.includes(price)) faults.push(`the pill draws «${text}»`);
-      if (price !== 'توافقی' && !text.includes('تومان')) faults.push('the unit is missing');
-      for (const cut of pill.cut) faults.push(`«${cut}» is cut`);
-      if (!inside(pill.box, box)) faults.push('the pill juts out');
-    }
-    if (badge !== null && !inside(badge.box, box)) faults.push('the badge juts out');
-    return { id, price, badge: badge?.text ?? null, faults };
-  });
-}
-
-test('storefront grid: at 360 and 430 points every card price is whole and every badge inside its card', async () => {
+test('storefront grids: from 320 to 430 points every card whole, its price and badge inside it, nothing over anything', async () => {
   const opened = await open();
   const { page } = opened;
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 800 });
-    await page.goto(`${APP_URL}/shops/gallery-mahtab`);
+  const found: Record<string, Record<number, string[]>> = {};
+  for (const { slug, screens } of GRIDS) {
+    await page.goto(`${APP_URL}/shops/${slug}`);
     await page.getByTestId('products-head').waitFor(WAIT);
     await page.locator('[data-testid="price-pill"]').filter({ visible: true }).first().waitFor(WAIT);
-    const seen = new Map<string, CardCheck>();
-    // The grid draws what is near the screen: check the cards while scrolling through them.
-    for (let i = 0; i < 8; i += 1) {
-      for (const check of await checkCards(page)) seen.set(check.id, check);
-      await wheel(page, 1, 500);
-    }
-    const checks = [...seen.values()];
-    assert.ok(checks.length >= 8, `${width}: cards checked: ${checks.length}`);
-    assert.ok(
-      checks.some((c) => c.badge === 'ناموجود'),
-      `${width}: a sold-out card is among them`,
-    );
-    assert.deepEqual(
-      checks.flatMap((c) => c.faults.map((f) => `${width} pt, ${c.price}: ${f}`)),
-      [],
-    );
-    await screenshot(page, `storefront-grid-figures-${width}`);
+    const faults = await cardFaultsAtWidths(page, screens);
+    if (Object.keys(faults).length > 0) found[slug] = faults;
   }
-  await done(opened, 'storefront-grid-figures');
+  // The grid shows the sold-out state it is read with.
+  await page.goto(`${APP_URL}/shops/gallery-mahtab`);
+  await page.getByTestId('card-badge').filter({ hasText: 'ناموجود' }).first().waitFor(WAIT);
+  assert.deepEqual(found, {});
+  await done(opened, 'storefront-grids');
+});
+
+test('storefront header: at 320 points its facts read whole, the member date and the place with no ellipsis', async () => {
+  const opened = await open();
+  const { page } = opened;
+  await phoneWidth(page, 320);
+  await page.goto(`${APP_URL}/shops/${SELLER_SHOP}`);
+  const header = page.getByTestId('storefront-header');
+  await header.getByText(/خرداد/).waitFor(WAIT);
+  assert.deepEqual(await cutPieces(page, { header }), {});
+  await done(opened, 'storefront-header-320');
 });
 
 test('storefront: the https hero card opens its address; an unsafe collection card has no button', async () => {

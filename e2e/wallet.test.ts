@@ -12,10 +12,11 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { HOSTILE_DESCRIPTION, SEED_TOPUP } from '../dev-service/seed/wallet';
 import { faNumber, latinDigits } from '../src/format/digits';
-import { formatToman } from '../src/format/money';
+import { formatToman, MINUS, signed } from '../src/format/money';
 
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot } from './browser';
 import { service, logged, sleep, until } from './service';
+import { assertWhole, atWidth, brokenRuns } from './placement';
 import { signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
@@ -130,7 +131,7 @@ test('a top-up paid at the bank settles into the balance; a cancelled one retrie
     await button(page, BACK_TO_WALLET).click();
     await page.waitForURL((url) => url.pathname === WALLET, WAIT);
     await balance(page, after).waitFor(WAIT);
-    const charged = rowName(CHARGE, `+ ${formatToman(toman * 10)}`, 'موفق');
+    const charged = rowName(CHARGE, signed('+', formatToman(toman * 10)), 'موفق');
     await until('the top-up on the first row', async () =>
       (await rows(page).first().getAttribute('aria-label')) === charged ? true : undefined,
     );
@@ -229,7 +230,7 @@ test('the ledger pages by twenty, filters by status and draws odd rows safely', 
     assert.ok(pages.includes('?page=1&pageSize=20'), pages.join(' '));
     assert.ok(pages.includes('?page=2&pageSize=20'), pages.join(' '));
 
-    const hostile = button(page, rowName(HOSTILE_DESCRIPTION, `− ${formatToman(4_200_000)}`, 'موفق'));
+    const hostile = button(page, rowName(HOSTILE_DESCRIPTION, signed(MINUS, formatToman(4_200_000)), 'موفق'));
     await hostile.waitFor(WAIT);
     // The home tab stays mounted beneath at no opacity, and a seeded festival there has the same
     // title: look outside it.
@@ -289,11 +290,42 @@ test("on a phone 360 points wide the balance card's labels are whole, the top-up
   }
 });
 
+test("from 320 to 430 the balance card's totals read whole, and no ledger row tears a sign from its amount or a day from its month", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await openWallet(page);
+    await rowCount(page, 20);
+    // The figures under the balance, each in half the card; what is measured out of sight aside.
+    const totals = ['مجموع شارژ', 'تعداد شارژ'].map((key) =>
+      text(page, key)
+        .locator('xpath=..')
+        .locator(':scope *:not([aria-hidden="true"]):not([aria-hidden="true"] *)'),
+    );
+    const months = 'فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند';
+    for (const width of [320, 360, 390, 430]) {
+      await atWidth(page, width);
+      for (const parts of totals) await assertWhole(`the balance card at ${width}`, await parts.all());
+      const torn: string[] = [];
+      for (const row of await rows(page).all()) {
+        torn.push(...(await brokenRuns(row, `[+\u2212]\\s[۰-۹]|[۰-۹]{1,2}\\s(?:${months})`)));
+      }
+      assert.deepEqual(
+        torn,
+        [],
+        `at ${width} a sign or a day stands on another line than what it belongs to`,
+      );
+    }
+    await done(page, errors, 'wallet-narrow');
+  } finally {
+    await page.close();
+  }
+});
+
 test('the seeded top-up prints its receipt to a one-page PDF with the card and reference', async () => {
   const { page, errors } = await openPage(browser);
   try {
     await openWallet(page);
-    await button(page, rowName(CHARGE, `+ ${formatToman(10_000_000)}`, 'موفق')).click();
+    await button(page, rowName(CHARGE, signed('+', formatToman(10_000_000)), 'موفق')).click();
     await page.getByTestId('receipt-printer-done').waitFor(WAIT);
     await button(page, PDF).click();
     await text(page, PDF_READY).waitFor(WAIT);

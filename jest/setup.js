@@ -125,4 +125,19 @@ jest.mock('@/platform/links', () => require('@/platform/links.memory'));
 
 // A wait for what a screen shows often spans a loopback service's answer and a few redraws: on a
 // loaded machine that outlasts the testing library's one second, though nothing is wrong.
-require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeout: 4000 });
+// On the fake clock a wait moves the app's time itself, 50 ms a look: those 4 s would let the app's
+// read retries (1 s, 2 s), the chat's 1 s hold and the debounces (300 ms and longer) fire before the
+// wait failed, and a test pass for their sake. There a wait moves the clock 250 ms at most, under
+// each of them; a state that needs longer has the clock moved by hand.
+{
+  const FAKE_CLOCK_WAIT_MS = 250;
+  const config = require('@testing-library/react-native/dist/config');
+  const { jestFakeTimersAreEnabled } = require('@testing-library/react-native/dist/helpers/timers');
+  config.configure({ asyncUtilTimeout: 4000 });
+  const read = config.getConfig;
+  config.getConfig = () => {
+    const current = read();
+    if (!jestFakeTimersAreEnabled()) return current;
+    return { ...current, asyncUtilTimeout: Math.min(current.asyncUtilTimeout, FAKE_CLOCK_WAIT_MS) };
+  };
+}

@@ -28,6 +28,8 @@ const NOT_COPIED = new Set([
 
 const env = {
   ...process.env,
+  // Its own transform cache: `npm test` builds the web exports at the same time, and they clear theirs.
+  KESTRIN_METRO_CACHE: 'metro-android',
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_SITE_URL: SITE_URL,

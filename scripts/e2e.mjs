@@ -12,39 +12,24 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWeb } from './export-web.mjs';
+import {
+  exportForBrowserTests,
+  hasHarness as harnessWanted,
+  HARNESS_DIST,
+  TEST_DIST,
+} from './export-web.mjs';
+import { fiveDigitPort as freePort } from './ports.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
-const harnessDist = path.join(root, 'dist-harness');
+const dist = TEST_DIST;
+const harnessDist = HARNESS_DIST;
 // KS_E2E_NO_HARNESS=1 skips the harness build, for a run of tests that never open it.
-const hasHarness =
-  !process.env.KS_E2E_NO_HARNESS && existsSync(path.join(root, 'e2e', 'harness', '_layout.tsx'));
-
-function listenOn(port) {
-  return new Promise((resolve) => {
-    const srv = net.createServer();
-    srv.once('error', () => resolve(0));
-    srv.listen(port, '127.0.0.1', () => {
-      const got = srv.address().port;
-      srv.close(() => resolve(got));
-    });
-  });
-}
-
-// Five digits always: a shard's build is the first build with its address swapped in place.
-async function freePort() {
-  for (;;) {
-    const port = await listenOn(0);
-    if (port >= 10000 && port <= 65000) return port;
-  }
-}
+const hasHarness = harnessWanted();
 
 function waitFor(url, ms) {
   const until = Date.now() + ms;
@@ -71,12 +56,8 @@ const hasService = existsSync(path.join(root, 'dev-service', 'main.ts'));
 
 const begun = Date.now();
 if (!process.env.KS_E2E_SKIP_EXPORT) {
-  const settings = { EXPO_PUBLIC_SITE_URL: serviceUrl, EXPO_PUBLIC_DEV_GATEWAY: '1' };
   try {
-    // With source maps: the start-up test reads what each script holds.
-    exportWeb(dist, { sourceMaps: true, env: settings });
-    // A second build whose routes are the test-only harness pages.
-    if (hasHarness) exportWeb(harnessDist, { env: { ...settings, KESTRIN_HARNESS: '1' } });
+    await exportForBrowserTests(serviceUrl);
   } catch (error) {
     console.error(`e2e: ${error.message}`);
     process.exit(1);

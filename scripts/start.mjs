@@ -64,8 +64,18 @@ async function announceReady(base) {
   console.log(`Kestrin web app: no bundle from ${base} yet; see Metro's messages above`);
 }
 
-for (const sig of ['SIGINT', 'SIGTERM']) {
-  process.on(sig, () => {
-    for (const child of children) child.kill('SIGTERM');
-  });
+// Everything started stops with the run, however it is ended: Ctrl-C, a kill (SIGTERM) or a closed
+// terminal (SIGHUP) to this process or its group, or to npm, which runs it by `exec` so that what
+// it passes on reaches it; npm passes no SIGHUP on and just ends, and this process then finds
+// itself with another parent.
+let stopping = false;
+function stopAll() {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
 }
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, stopAll);
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll();
+}, 500);

@@ -3,10 +3,6 @@ import { SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
 import { ACCOUNT_TEXT } from './account';
 
-// Each test calls a dev service over loopback: well under a second on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 
 let service: DevService;

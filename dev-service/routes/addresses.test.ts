@@ -4,10 +4,6 @@ import { startDevService, type DevService } from '../server';
 import { MAX_ADDRESSES } from './addresses';
 import { ADDRESS_TEXT } from './shared/shipping';
 
-// Each test calls a dev service over loopback: well under a second on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 
 type Saved = Record<string, unknown> & { id: string; isDefault: boolean };

@@ -6,9 +6,6 @@ import { SEED_MEDIA } from '../seed/media';
 import { serveForTests, type Obj } from './routes.testkit';
 
 const t = serveForTests();
-// Each report is worked out from every seeded event: about a second a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
 
 const WINDOW = 'from=2024-07-01&to=2024-07-30';
 const OTHER_LISTING = '5eed1000-0000-4000-8000-000000000002';

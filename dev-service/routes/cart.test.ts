@@ -6,10 +6,6 @@ import { SEED_CART_LINE_ID } from './cart';
 import { CART_LIMITS } from './shared/cart';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 let buyer = '';
 
 const dev = serveForTests();

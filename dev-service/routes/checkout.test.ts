@@ -6,10 +6,6 @@ import { SEED_CART_LINE_ID } from './cart';
 import { CHECKOUT_TEXT, MAX_PLACING_DELAY_MS, SHIP_FEES_IRR } from './checkout';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const RETURN_URL = 'kestrin://checkout/result';
 const EARRINGS_IRR = 15_720_000;
 const COIN_IRR = 436_450_000;
@@ -410,6 +406,16 @@ describe('outcomes', () => {
     const { code } = await checkoutOfTwo('never');
     await new Promise((r) => setTimeout(r, 50));
     expect((await byCode(code)).body).toMatchObject({ status: 'paid', orderCount: 0 });
+  });
+
+  it('leaves a checkout set to never paid when a test places the paid ones now, and places the others', async () => {
+    await testSetting('/__test/checkout', { placingDelayMs: MAX_PLACING_DELAY_MS });
+    const other = String((await startEarrings('wallet')).body.code);
+    const { code: never } = await checkoutOfTwo('never');
+    await testSetting('/__test/checkout/place', {});
+    await until(other, 'placed');
+    // They are placed in the order they were started: the one set to never has been passed by.
+    expect((await byCode(never)).body).toMatchObject({ status: 'paid', orderCount: 0 });
   });
 
   it('takes a line another checkout placed meanwhile as bought elsewhere, and pays it back', async () => {

@@ -542,9 +542,12 @@ export class CheckoutDesk {
     this.giveBack(checkout);
   }
 
-  /** Places every paid checkout now, in the order they were started, without their wait. */
+  /**
+   * Places every paid checkout now, in the order they were started, without their wait; one set
+   * never to be placed stays paid, as its wait would have left it.
+   */
   placePaidNow(): void {
-    for (const checkout of this.checkouts) this.place(checkout);
+    for (const checkout of this.checkouts) if (checkout.outcome !== 'never') this.place(checkout);
   }
 
   /** Places the orders of a paid checkout as its outcome says. */

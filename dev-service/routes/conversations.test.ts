@@ -5,10 +5,6 @@ import { CHAT_SEED_IDS, CHAT_SEED_WORD } from '../seed/chat';
 import { SEED_PHONES } from '../seed/users';
 import { serveForTests, type Obj } from './routes.testkit';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const kit = serveForTests();
 const { tokenOf, call } = kit;
 

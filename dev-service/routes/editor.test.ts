@@ -5,10 +5,6 @@ import { SELLER_SEED_PHONES } from '../seed/sellers';
 import { EDITOR_TEXT } from './editor/texts';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const dev = serveForTests();
 const editor = () => dev.tokenOf(EDITOR_SELLER_PHONE);
 const call = (path: string, options?: CallOptions) => dev.call(path, options, editor());

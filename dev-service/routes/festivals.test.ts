@@ -7,10 +7,6 @@ import { LOCK_DELAY_MS, REVEAL_DELAY_MS } from './festivals/rules';
 import { FESTIVAL_SERVICE_TEXT } from './festivals/texts';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const dev = serveForTests();
 const { tokenOf } = dev;
 let buyer = '';

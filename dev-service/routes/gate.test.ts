@@ -2,10 +2,6 @@ import { SEED_PHONES } from '../seed/users';
 import { startDevService, type DevService } from '../server';
 import { TEXT } from '../plumbing/texts';
 
-// Each test calls a dev service over loopback: well under a second on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 
 let service: DevService;

@@ -2,10 +2,6 @@ import { SEED_PHONES } from '../seed/users';
 import { SELLER_SHOP, UNSET_DAYS_SHOP } from '../seed/shops';
 import { serveForTests } from './routes.testkit';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const dev = serveForTests();
 const seller = () => dev.tokenOf(SEED_PHONES.seller);
 const setDays = (body: unknown) =>

@@ -5,10 +5,6 @@ import { startDevService, type DevService } from '../server';
 import { MEDIA_TEXT, type UploadLogEntry } from './shared/media';
 import { SEED_MEDIA } from '../seed/media';
 
-// Each test calls a dev service over loopback: well under a second on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 
 let service: DevService;

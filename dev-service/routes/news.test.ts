@@ -3,10 +3,6 @@ import { SEED_PHONES } from '../seed/users';
 import { NEWS_TEXT } from './news';
 import { serveForTests } from './routes.testkit';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const t = serveForTests();
 
 let buyer = '';

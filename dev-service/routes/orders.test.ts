@@ -12,10 +12,6 @@ import { ORDER_TEXT, sniffEvidence } from './orders';
 import { CLIENT, serveForTests, type Obj } from './routes.testkit';
 import { seedAuctionOrders } from '../seed/auctions';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 // The buyer's orders include the lots the buyer won at auction.
 const BUYER_ORDERS = SEED_BUYER_ORDER_COUNT + seedAuctionOrders().length;
 

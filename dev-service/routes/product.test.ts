@@ -5,10 +5,6 @@ import { SEED_PHONES } from '../seed/users';
 import { TEXT } from '../plumbing/texts';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const dev = serveForTests();
 const { tokenOf } = dev;
 const call = (path: string, options?: CallOptions) => dev.call(path, options);

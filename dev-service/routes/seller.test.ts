@@ -4,10 +4,6 @@ import { SELLER_SHOP } from '../seed/shops';
 import { serveForTests, type Obj } from './routes.testkit';
 import { SELLER_TEXT } from './seller';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const dev = serveForTests();
 const as = (phone: string) => dev.tokenOf(phone);
 const items = (body: Obj) => body.items as Obj[];

@@ -5,10 +5,6 @@ import { startDevService, type DevService } from '../server';
 import { FOREIGN_FILE_URL, SEED_TICKET_IDS } from '../seed/support';
 import { SUPPORT_TEXT } from './support';
 
-// Each test calls a dev service over loopback: well under a second on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 
 let service: DevService;

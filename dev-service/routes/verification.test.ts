@@ -13,10 +13,6 @@ import {
   VerificationDesk,
 } from './verification';
 
-// Each test calls a dev service over loopback: well under a second on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
 const NEWCOMER = REGISTRY.find((p) => p.mobile === NEW_PHONE);
 if (!NEWCOMER) throw new Error('no registry person for the new number');

@@ -11,10 +11,6 @@ import { defaultWalletRuntime } from '../settings/wallet';
 import { Ledger, WALLET_TEXT, WalletDesk } from './wallet';
 import { serveForTests, type CallOptions, type Obj } from './routes.testkit';
 
-// Each test calls the file's service over loopback, and the service resets its seed before each:
-// well under a second on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const RETURN_URL = 'kestrin://account/wallet/result';
 const SEED_BALANCE = 125_000_000;
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 
 import { ApiError, MESSAGES } from './client-errors';
-import { queryClient, usePullToRefresh, wireQueryLifecycle } from './query';
+import { queryClient, retriedAsRead, usePullToRefresh, wireQueryLifecycle } from './query';
 
 const mockReachability: ((connected: boolean | null) => void)[] = [];
 const mockAppState: ((state: string) => void)[] = [];
@@ -25,23 +25,59 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const FAILURES: [string, number, unknown][] = [
+  ['400', 1, new ApiError(400, MESSAGES.badRequest)],
+  ['404', 1, new ApiError(404, MESSAGES.notFound)],
+  ['429', 1, new ApiError(429, MESSAGES.tooMany)],
+  ['500', 3, new ApiError(500, MESSAGES.server)],
+  ['503', 3, new ApiError(503, MESSAGES.maintenance)],
+  ['a timeout', 3, new ApiError(0, MESSAGES.timeout, 'timeout')],
+  ['no connection', 3, new ApiError(0, MESSAGES.offline, 'offline')],
+  ['a broken body', 3, new TypeError('terminated')],
+];
+
+type Runner = (task: () => Promise<unknown>) => Promise<unknown>;
+const RUNNERS: [string, Runner][] = [
+  ['a read of the cache', (task) => queryClient.fetchQuery({ queryKey: ['retry'], queryFn: task })],
+  ['a task retried as a read', retriedAsRead],
+];
+
 describe('read retries', () => {
-  it.each<[string, unknown, number]>([
-    ['400', new ApiError(400, MESSAGES.badRequest), 1],
-    ['404', new ApiError(404, MESSAGES.notFound), 1],
-    ['429', new ApiError(429, MESSAGES.tooMany), 1],
-    ['500', new ApiError(500, MESSAGES.server), 3],
-    ['503', new ApiError(503, MESSAGES.maintenance), 3],
-    ['a timeout', new ApiError(0, MESSAGES.timeout, 'timeout'), 3],
-    ['no connection', new ApiError(0, MESSAGES.offline, 'offline'), 3],
-    ['a broken body', new TypeError('terminated'), 3],
-  ])('a read failing with %s is attempted %i times', async (_name, failure, attempts) => {
+  it.each(FAILURES)('a read failing with %s is attempted %i times', async (_name, attempts, failure) => {
     const queryFn = jest.fn(() => Promise.reject(failure));
     // Only the delay is shortened; the rule itself is the cache's default.
     await expect(queryClient.fetchQuery({ queryKey: ['retry'], queryFn, retryDelay: 0 })).rejects.toBe(
       failure,
     );
     expect(queryFn).toHaveBeenCalledTimes(attempts);
+  });
+
+  describe.each(RUNNERS)('%s', (_runner, run) => {
+    it.each(FAILURES)(
+      'failing with %s, is attempted %i times, 1 s and then 2 s apart',
+      async (_name, attempts, failure) => {
+        jest.useFakeTimers();
+        const starts: number[] = [];
+        const task = jest.fn(() => {
+          starts.push(Date.now());
+          return Promise.reject(failure);
+        });
+        const failed = expect(run(task)).rejects.toBe(failure);
+        await jest.advanceTimersByTimeAsync(3000);
+        await failed;
+        expect(starts.map((start) => start - starts[0]!)).toEqual([0, 1000, 3000].slice(0, attempts));
+      },
+    );
+
+    it('ends with the first success', async () => {
+      jest.useFakeTimers();
+      const task = jest.fn<Promise<string>, []>().mockRejectedValueOnce(new TypeError('terminated'));
+      task.mockResolvedValue('in');
+      const done = run(task);
+      await jest.advanceTimersByTimeAsync(1000);
+      await expect(done).resolves.toBe('in');
+      expect(task).toHaveBeenCalledTimes(2);
+    });
   });
 });
 

@@ -21,9 +21,29 @@ export function shouldRetryRead(failureCount: number, error: unknown): boolean {
   return failureCount < MAX_READ_RETRIES;
 }
 
+/** The wait before a read is tried again after `failureCount` failures: 1 s, doubling, at most 30 s. */
+export function readRetryDelay(failureCount: number): number {
+  return Math.min(1000 * 2 ** failureCount, 30_000);
+}
+
+/**
+ * Runs `task`, tried again after a failure as a read of the cache is: as often and as far apart.
+ * For work the cache does not hold, such as fetching a part of the app's own code.
+ */
+export async function retriedAsRead<T>(task: () => Promise<T>): Promise<T> {
+  for (let failures = 0; ; failures += 1) {
+    try {
+      return await task();
+    } catch (error) {
+      if (!shouldRetryRead(failures, error)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, readRetryDelay(failures)));
+    }
+  }
+}
+
 export const queryClient = new QueryClient({
   defaultOptions: {
-    queries: { staleTime: 30000, gcTime: 300000, retry: shouldRetryRead },
+    queries: { staleTime: 30000, gcTime: 300000, retry: shouldRetryRead, retryDelay: readRetryDelay },
     mutations: { retry: false },
   },
 });

@@ -36,7 +36,7 @@ describe('Iran days', () => {
 
 describe('day texts', () => {
   it.each([
-    ['2024-07-30', '۱۴۰۳/۰۵/۰۹', '۹ مرداد ۱۴۰۳'],
+    ['2024-07-30', '۱۴۰۳/۰۵/۰۹', '۹\u00a0مرداد ۱۴۰۳'],
     ['', '', ''],
     ['x', '', ''],
     ['0001-01-01', '', ''],
@@ -72,7 +72,7 @@ describe('day texts', () => {
   });
 
   it('writes a stock change on Iran time', () => {
-    expect(iranDateTime('2024-07-29T21:00:00Z')).toBe('۹ مرداد ۱۴۰۳، ساعت ۰۰:۳۰');
+    expect(iranDateTime('2024-07-29T21:00:00Z')).toBe('۹\u00a0مرداد ۱۴۰۳، ساعت ۰۰:۳۰');
     expect(iranDateTime('bad')).toBe('');
   });
 });

@@ -3,7 +3,7 @@
 
 import { faDigits } from './digits';
 import { readInstant } from './instant';
-import { formatJalali, JALALI_MONTHS, toGregorian, toJalali, type JalaliDate } from './jalali';
+import { formatJalali, jalaliWords, toGregorian, toJalali, type JalaliDate } from './jalali';
 
 export const IRAN_OFFSET_MS = 12_600_000;
 const DAY_MS = 86_400_000;
@@ -90,7 +90,7 @@ export function faDay(day: string): string {
 /** "۹ مرداد ۱۴۰۳"; "" for a text that is no day the calendar covers. */
 export function dayWords(day: string): string {
   const j = jalaliOfDay(day);
-  return j === undefined ? '' : `${faDigits(j.jd)} ${JALALI_MONTHS[j.jm - 1] ?? ''} ${faDigits(j.jy)}`;
+  return j === undefined ? '' : jalaliWords(j);
 }
 
 /**

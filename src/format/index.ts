@@ -21,6 +21,8 @@ export {
   formatRelativeTime,
   formatToman,
   LISTING_STATUS_FA,
+  MINUS,
+  signed,
   tomanDigits,
   type CountdownState,
 } from './money';

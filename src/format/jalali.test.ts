@@ -2,7 +2,9 @@ import * as oracle from 'jalaali-js';
 
 import { faDigits } from './digits';
 import { readInstant } from './instant';
+import { dayWords } from './days';
 import {
+  dayAndMonth,
   formatDate,
   formatDateTime,
   formatDayMonth,
@@ -280,13 +282,20 @@ describe('reading instants', () => {
 describe('date texts', () => {
   const at0905 = new Date(2024, 2, 20, 9, 5);
 
+  it('never lets a line end between a day and its month, in every text that writes both', () => {
+    const day = '2024-03-20';
+    const texts = [formatDate(at0905), formatDayMonth(at0905), formatDateTime(at0905), dayWords(day)];
+    for (const text of texts) expect(text).toMatch(/^۱\u00a0فروردین/);
+    expect(dayAndMonth(13, 1)).toBe('۱۳\u00a0فروردین');
+  });
+
   it('writes date, day and month, time and date-time in Persian', () => {
-    expect(formatDate(at0905)).toBe('۱ فروردین ۱۴۰۳');
-    expect(formatDayMonth(at0905)).toBe('۱ فروردین');
+    expect(formatDate(at0905)).toBe('۱\u00a0فروردین ۱۴۰۳');
+    expect(formatDayMonth(at0905)).toBe('۱\u00a0فروردین');
     expect(formatTime(at0905)).toBe('۰۹:۰۵');
-    expect(formatDateTime(at0905)).toBe('۱ فروردین ۱۴۰۳، ساعت ۰۹:۰۵');
-    expect(formatDate(new Date(2024, 9, 26))).toBe('۵ آبان ۱۴۰۳');
-    expect(formatDate(new Date(2025, 2, 20))).toBe('۳۰ اسفند ۱۴۰۳');
+    expect(formatDateTime(at0905)).toBe('۱\u00a0فروردین ۱۴۰۳، ساعت ۰۹:۰۵');
+    expect(formatDate(new Date(2024, 9, 26))).toBe('۵\u00a0آبان ۱۴۰۳');
+    expect(formatDate(new Date(2025, 2, 20))).toBe('۳۰\u00a0اسفند ۱۴۰۳');
   });
 
   it('uses the 24-hour clock', () => {
@@ -306,7 +315,7 @@ describe('date texts', () => {
     const ms = Date.UTC(2024, 2, 19, 23, 30);
     const local = new Date(ms);
     const j = toJalali(local.getFullYear(), local.getMonth() + 1, local.getDate());
-    expect(formatDayMonth(ms)).toBe(`${faDigits(j.jd)} ${JALALI_MONTHS[j.jm - 1]}`);
+    expect(formatDayMonth(ms)).toBe(`${faDigits(j.jd)}\u00a0${JALALI_MONTHS[j.jm - 1]}`);
   });
 
   it.each<[unknown]>([['not a date'], [''], [NaN], [new Date(NaN)], [null], [undefined]])(
@@ -333,6 +342,6 @@ describe('date texts', () => {
       expect([formatDate(v), formatDayMonth(v), formatTime(v), formatDateTime(v)]).toEqual(['', '', '', '']);
     }
     expect(formatDate(year(560, 0, 1))).not.toBe('');
-    expect(formatDate(year(3798, 11, 31))).toBe('۱۱ دی ۳۱۷۷');
+    expect(formatDate(year(3798, 11, 31))).toBe('۱۱\u00a0دی ۳۱۷۷');
   });
 });

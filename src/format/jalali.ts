@@ -222,9 +222,21 @@ function localDate(value: Instant | null | undefined): Date | undefined {
   return y >= MIN_SHOWN_YEAR && y <= MAX_SHOWN_YEAR ? dt : undefined;
 }
 
+/**
+ * "۵\u00a0آبان": a day and its month name in Persian digits, held together by a no-break space
+ * so that no line ends between them.
+ */
+export function dayAndMonth(jd: number, jm: number): string {
+  return faDigits(jd) + '\u00a0' + (JALALI_MONTHS[jm - 1] ?? '');
+}
+
+/** "۵\u00a0آبان ۱۴۰۳": the day with its month, then the year. */
+export function jalaliWords(date: JalaliDate): string {
+  return dayAndMonth(date.jd, date.jm) + ' ' + faDigits(date.jy);
+}
+
 function dateText(dt: Date): string {
-  const j = toJalali(dt.getFullYear(), dt.getMonth() + 1, dt.getDate());
-  return faDigits(j.jd) + ' ' + (JALALI_MONTHS[j.jm - 1] ?? '') + ' ' + faDigits(j.jy);
+  return jalaliWords(toJalali(dt.getFullYear(), dt.getMonth() + 1, dt.getDate()));
 }
 
 function timeText(dt: Date): string {
@@ -242,7 +254,7 @@ export function formatDayMonth(value: Instant | null | undefined): string {
   const dt = localDate(value);
   if (dt === undefined) return '';
   const j = toJalali(dt.getFullYear(), dt.getMonth() + 1, dt.getDate());
-  return faDigits(j.jd) + ' ' + (JALALI_MONTHS[j.jm - 1] ?? '');
+  return dayAndMonth(j.jd, j.jm);
 }
 
 /** Phone-local 24-hour clock, HH:MM in Persian digits. */

@@ -5,8 +5,21 @@ import {
   formatRelativeTime,
   formatToman,
   LISTING_STATUS_FA,
+  MINUS,
+  signed,
   tomanDigits,
 } from './money';
+
+describe('signed', () => {
+  it.each<[typeof MINUS | '+', string, string]>([
+    [MINUS, '۴۲۰٬۰۰۰ تومان', '\u2212\u00a0۴۲۰٬۰۰۰ تومان'],
+    ['+', '۱٬۲۰۰ تومان', '+\u00a0۱٬۲۰۰ تومان'],
+    // No amount, no sign left standing alone.
+    [MINUS, '', ''],
+  ])('holds %s to «%s» with a no-break space, so no line ends between them', (sign, amount, text) => {
+    expect(signed(sign, amount)).toBe(text);
+  });
+});
 
 describe('formatToman', () => {
   it.each<[number, string]>([
@@ -57,7 +70,7 @@ describe('formatRelativeTime', () => {
   it('gives the date from a week back', () => {
     const t = ago(7 * 86400);
     expect(formatRelativeTime(t, now)).toBe(formatDate(t));
-    expect(formatRelativeTime(t, now)).toBe('۱۹ اردیبهشت ۱۴۰۳');
+    expect(formatRelativeTime(t, now)).toBe('۱۹\u00a0اردیبهشت ۱۴۰۳');
   });
 
   it('accepts a Date for now and ISO texts for the instant, and defaults now to the clock', () => {

@@ -15,6 +15,14 @@ export function formatToman(rials: number): string {
   return n === '' ? '' : n + ' تومان';
 }
 
+/** The minus sign (U+2212) of an amount taken out. */
+export const MINUS = '\u2212';
+
+/** A sign before an amount, held to it by a no-break space so that no line ends between them. */
+export function signed(sign: '+' | typeof MINUS, amount: string): string {
+  return amount === '' ? '' : `${sign}\u00a0${amount}`;
+}
+
 /** The toman value alone, for layouts that set the unit apart. */
 export function tomanDigits(rials: number): string {
   return faNumber(toman(rials));

@@ -96,6 +96,17 @@ describe('PhotoLayer', () => {
     expect(StyleSheet.flatten(icon?.parent?.props.style)).toMatchObject({ paddingBottom: 60 });
   });
 
+  it.each([
+    ['a dimmed photo, which the tile shows through', { url: 'https://cdn.example/dim.jpg', dim: true }, 0],
+    ['a layer asked for its tile colour alone', { url: '', placeholderIcon: null }, 0],
+    ['a layer without a photo', { url: '' }, 1],
+    ['a photo at its full strength, which covers it', { url: 'https://cdn.example/full.jpg' }, 1],
+  ] as const)('draws the placeholder icon under %s %p time(s)', async (_, props, icons) => {
+    await render(tree(props));
+    const icon = screen.container.queryAll((node) => node.type === 'RNSVGSvgView');
+    expect(icon).toHaveLength(icons);
+  });
+
   it('starts one load for two layers of one photo and size', async () => {
     const url = freshUrl();
     await render(tree({ url }, { url }));

@@ -12,6 +12,7 @@ import {
   BLUR_BANDS,
   DIM_OPACITY,
   PATCH_BLUR,
+  PLACEHOLDER_ICON,
   SCRIM_LOCATIONS,
   glassPatches,
   scrimColors,
@@ -34,7 +35,8 @@ export interface PhotoLayerProps {
   dim?: boolean;
   placeholder?: ColorValue;
   placeholderInk?: ColorValue;
-  placeholderIcon?: string;
+  /** The placeholder's icon; null for the tile colour alone. */
+  placeholderIcon?: string | null;
   /** Centres the placeholder icon above a bottom band of this height. */
   placeholderLift?: number;
 }
@@ -72,7 +74,10 @@ export function PhotoLayer({
           placeholderLift !== 0 && { paddingBottom: placeholderLift },
         ]}
       >
-        <Icon name={placeholderIcon} size={34} color={placeholderInk} strokeWidth={1.4} />
+        {/* A dimmed photo lets the tile show through: its icon would show through with it. */}
+        {placeholderIcon !== null && !(hasPhoto && dim) && (
+          <Icon name={placeholderIcon} size={PLACEHOLDER_ICON} color={placeholderInk} strokeWidth={1.4} />
+        )}
       </View>
       {hasPhoto && (
         <View style={[styles.fill, dim && styles.dim]}>

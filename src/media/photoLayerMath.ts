@@ -15,6 +15,9 @@ export const BLUR_BANDS: readonly BlurBand[] = [
 /** Blur of the photo behind each glass chip. */
 export const PATCH_BLUR = 12;
 
+/** The placeholder icon's size, in points. */
+export const PLACEHOLDER_ICON = 34;
+
 /** Opacity of the photo group of an item that is no longer available. */
 export const DIM_OPACITY = 0.55;
 

@@ -112,13 +112,18 @@ describe('Button', () => {
     ['md', layout.controlHeight.md, 18, 14.5],
     ['lg', layout.controlHeight.lg, 22, 16],
   ])(
-    'size %s is at least %p high with %p padding and a bold label of %p, never cut: a long one wraps and the button grows',
+    'size %s is at least %p high with %p padding and a bold label of %p on lines 1.6 times as high, never cut: a long one wraps and the button grows',
     async (size, height, padding, fontSize) => {
       await renderButton({ size, title: 'عنوانی بسیار بلند برای یک دکمهٔ کوچک' });
       expect(flat()).toMatchObject({ minHeight: height, paddingHorizontal: padding, borderRadius: 999 });
       expect(flat().height).toBeUndefined();
       const label = screen.getByText('عنوانی بسیار بلند برای یک دکمهٔ کوچک');
-      expect(label).toHaveStyle({ fontFamily: fonts.bold, fontSize, textAlign: 'center' });
+      expect(label).toHaveStyle({
+        fontFamily: fonts.bold,
+        fontSize,
+        lineHeight: fontSize * 1.6,
+        textAlign: 'center',
+      });
       expect(label.props.numberOfLines).toBeUndefined();
       expect(label.props.ellipsizeMode).toBeUndefined();
     },

@@ -128,11 +128,11 @@ export function Button({
       {/* Kept in place while busy, only hidden, so the button keeps its width. */}
       <View style={[styles.row, { gap: metrics.gap }, loading && styles.hidden]}>
         {icon ? <Icon name={icon} size={metrics.icon} color={look.ink} strokeWidth={2} /> : null}
-        {/* Never cut: a label too long for its button wraps, and a second line fits a large one. */}
+        {/* Never cut: a label too long for its button wraps, and the button grows to hold it. */}
         <Text
           style={[
             styles.label,
-            { fontSize: metrics.fontSize, lineHeight: metrics.fontSize * 1.45, color: look.ink },
+            { fontSize: metrics.fontSize, lineHeight: metrics.fontSize * 1.6, color: look.ink },
           ]}
         >
           {title}

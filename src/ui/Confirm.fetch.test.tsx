@@ -6,10 +6,6 @@ import { ThemeProvider } from '@/theme';
 
 import { ConfirmProvider, useConfirm } from './Confirm';
 
-// Each test fetches and draws the confirm sheet on its first question: a second at most on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 // The sheet's own module, fetched with the first question: it can fail to come, as offline.
 const mockSheet = { fails: true };
 jest.mock('./ConfirmSheet', () => {

@@ -10,10 +10,6 @@ import { skinPalettes, ThemeProvider, type ThemeMode } from '@/theme';
 import { ConfirmProvider, useConfirm, type ConfirmRequest } from './Confirm';
 import { glyphs } from './glyphs';
 
-// The first draw of the sheet loads its gesture and animation modules: a few hundred
-// milliseconds on a quiet machine, past jest's five seconds on a loaded one.
-jest.setTimeout(15_000);
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },

@@ -1,19 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { ThemeProvider } from '@/theme';
 
 import { FigureText } from './FigureText';
 
 const STYLE = { fontSize: 17, lineHeight: 26 };
+const UNIT_LOOK = { fontSize: 11.5, lineHeight: 18 };
 // Widths of the number and of the space with the unit, at 17 points.
 const NUMBER = 68;
 const UNIT = 43;
+const TEXT = '۱٬۵۷۲٬۰۰۰ تومان';
 
-async function draw(props: { value?: number; onNeed?: (width: number) => void } = {}) {
+type Drawn = { value?: number; unitStyle?: TextStyle; onNeed?: (width: number) => void };
+
+async function draw(props: Drawn = {}) {
   await render(
     <ThemeProvider initialMode="light" initialPalette="kestrin">
-      <FigureText text="۱٬۵۷۲٬۰۰۰ تومان" style={STYLE} testID="figure" {...props} />
+      <FigureText text={TEXT} style={STYLE} testID="figure" {...props} />
     </ThemeProvider>,
   );
 }
@@ -22,47 +26,70 @@ const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width,
 
 /** The width the figure is given, and what the hidden measure of its parts reads. */
 async function measure(box: number) {
-  await fireEvent(screen.getByText('۱٬۵۷۲٬۰۰۰', { includeHiddenElements: true }), 'layout', layout(NUMBER));
-  await fireEvent(screen.getByText('\u00a0تومان', { includeHiddenElements: true }), 'layout', layout(UNIT));
+  const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
+  await fireEvent(screen.getByText('۱٬۵۷۲٬۰۰۰', hidden), 'layout', layout(NUMBER));
+  await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', layout(UNIT));
   await fireEvent(screen.getByTestId('figure'), 'layout', layout(box));
 }
 
-const sizeOf = (text: string) =>
-  (StyleSheet.flatten(screen.getByText(text).props.style) as { fontSize?: number }).fontSize;
+const flat = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
 
-describe('FigureText', () => {
+/** Every text the figure shows (its hidden measure left out), as drawn. */
+const shownTexts = () => screen.queryAllByText(/./);
+
+// The plain figure and the one that rolls toward each new value (every pay bar passes one) keep
+// one rule: a line limit on either path fails here.
+const PATHS: [string, Drawn][] = [
+  ['plain', {}],
+  ['rolling', { value: 15_720_000 }],
+];
+
+describe.each(PATHS)('FigureText, %s', (_path, path) => {
   it('before its width is known the figure is drawn as one text at its full size', async () => {
-    await draw();
-    expect(sizeOf('۱٬۵۷۲٬۰۰۰ تومان')).toBe(17);
+    await draw(path);
+    expect(flat(TEXT).fontSize).toBe(17);
   });
 
-  it.each<[number, string, number, string | null]>([
-    [120, 'fits: number and unit on one line', 17, null],
-    [90, 'the unit moves under the number', 17, 'تومان'],
-    [60, 'then the number steps down', 14.5, 'تومان'],
-    [40, 'never under the floor of 12 points', 12, 'تومان'],
-  ])('in %p points %s', async (box, _case, size, unitAlone) => {
-    await draw({ value: 15_720_000 });
+  it.each<[number, string, number, string | null, string]>([
+    [120, 'fits: number and unit on one line', 17, null, TEXT],
+    [90, 'the unit moves under the number', 17, 'تومان', '۱٬۵۷۲٬۰۰۰ '],
+    [60, 'then the number steps down', 14.5, 'تومان', '۱٬۵۷۲٬۰۰۰ '],
+    // Wider than its box at the floor, it may break only after a group separator.
+    [
+      40,
+      'never under the floor of 12 points, and wraps between its groups',
+      12,
+      'تومان',
+      '۱٬\u200b۵۷۲٬\u200b۰۰۰ ',
+    ],
+  ])('in %p points %s', async (box, _case, size, unitAlone, number) => {
+    await draw(path);
     await measure(box);
-    if (unitAlone === null) {
-      expect(sizeOf('۱٬۵۷۲٬۰۰۰ تومان')).toBe(size);
-    } else {
-      // The number keeps its space, so the figure still reads as one.
-      expect(screen.getByText('۱٬۵۷۲٬۰۰۰ ').props.children).toBe('۱٬۵۷۲٬۰۰۰ ');
-      expect(sizeOf('۱٬۵۷۲٬۰۰۰')).toBe(size);
-      expect(sizeOf(unitAlone)).toBe(12);
+    expect(flat(number).fontSize).toBe(size);
+    if (unitAlone !== null) expect(flat(unitAlone).fontSize).toBe(12);
+    for (const text of shownTexts()) {
+      expect(text.props.numberOfLines ?? 0).toBe(0);
+      expect(text.props.ellipsizeMode).toBeUndefined();
+      expect(text.props.adjustsFontSizeToFit).toBeUndefined();
     }
   });
 
-  it('is never held to one line, so no figure ends in an ellipsis', async () => {
-    await draw();
-    await measure(40);
-    expect(screen.getByText('۱٬۵۷۲٬۰۰۰').props.numberOfLines).toBeUndefined();
+  it.each<[number, string, 'row' | 'under']>([
+    [120, 'beside the number when both fit', 'row'],
+    [90, 'under the number when they do not', 'under'],
+  ])('a unit of its own look stays in that look, %s', async (box, _case, where) => {
+    await draw({ ...path, unitStyle: UNIT_LOOK });
+    await measure(box);
+    expect(flat('تومان')).toMatchObject(UNIT_LOOK);
+    expect(flat('۱٬۵۷۲٬۰۰۰ ').fontSize).toBe(17);
+    const holder = screen.getByText('تومان').parent;
+    const direction = StyleSheet.flatten(holder?.props.style)?.flexDirection ?? 'column';
+    expect(direction === 'row' ? 'row' : 'under').toBe(where);
   });
 
   it('tells the width its number needs at its full size', async () => {
     const onNeed = jest.fn();
-    await draw({ onNeed });
+    await draw({ ...path, onNeed });
     await measure(200);
     expect(onNeed).toHaveBeenLastCalledWith(NUMBER + 1);
   });

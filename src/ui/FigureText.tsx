@@ -1,11 +1,11 @@
 // A figure drawn whole in the width it is given: a price, a count or a code is never cut. When it
 // does not fit, its unit moves under the number, then the number steps down to a readable floor,
-// and only then does it wrap (see figureMath).
+// and only then does it wrap, between its digit groups (see figureMath).
 
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { figureNeed, fitFigure, scaledLineHeight, splitUnit, unitUnderSize } from './figureMath';
+import { figureNeed, fitFigure, groupBreaks, scaledLineHeight, splitUnit, unitUnderSize } from './figureMath';
 import { RollingText } from './RollingText';
 import { Text } from './Text';
 
@@ -16,6 +16,8 @@ export interface FigureTextProps {
   value?: number | null;
   /** The figure's look at its full size: family, size, line height, colour. */
   style: StyleProp<TextStyle>;
+  /** The unit's own look, beside the number or under it; without it the unit takes the number's. */
+  unitStyle?: StyleProp<TextStyle>;
   /** Told the width the figure needs at its full size with its unit under it. */
   onNeed?: (width: number) => void;
   testID?: string;
@@ -33,7 +35,7 @@ function widthOf(event: LayoutChangeEvent): number {
  * Fills the width its parent gives it (a column's child, or flex in a row), never its own text's:
  * the figure is fitted to that width.
  */
-export function FigureText({ text, value, style, onNeed, testID }: FigureTextProps) {
+export function FigureText({ text, value, style, unitStyle, onNeed, testID }: FigureTextProps) {
   const { number, unit } = splitUnit(text);
   const [box, setBox] = useState(0);
   const [widths, setWidths] = useState<Widths>(NO_WIDTHS);
@@ -60,33 +62,35 @@ export function FigureText({ text, value, style, onNeed, testID }: FigureTextPro
       ? null
       : { fontSize: fit.size, lineHeight: scaledLineHeight(flat.lineHeight, base, fit.size) };
   // Never held to one line: a fitted figure has room for it, and one wider than its box at the
-  // floor wraps rather than lose its end.
-  const figure = (shown: string) =>
-    value == null ? (
-      <Text style={[style, sized]}>{shown}</Text>
+  // floor wraps between its digit groups rather than lose its end.
+  const figure = (shown: string) => {
+    const drawn = fit.wraps ? groupBreaks(shown) : shown;
+    return value == null ? (
+      <Text style={[style, sized]}>{drawn}</Text>
     ) : (
-      <RollingText text={shown} value={value} style={[style, sized]} numberOfLines={0} />
+      <RollingText text={drawn} value={value} style={[style, sized]} numberOfLines={0} />
     );
+  };
 
   const unitSize = unitUnderSize(base);
+  const under = unitStyle ?? [
+    style,
+    { fontSize: unitSize, lineHeight: scaledLineHeight(undefined, unitSize, unitSize) },
+  ];
+  const drawn = () => {
+    if (unit === null || (!fit.under && unitStyle === undefined)) return figure(text);
+    return (
+      // Under the number, or beside it in its own look; the space stays in the number's text, so
+      // the figure still reads as one.
+      <View style={fit.under ? null : styles.line}>
+        {figure(`${number} `)}
+        <Text style={fit.under ? under : unitStyle}>{unit}</Text>
+      </View>
+    );
+  };
   return (
     <View testID={testID} onLayout={(e) => setBox(widthOf(e))}>
-      {fit.under && unit !== null ? (
-        <View>
-          {/* The space stays in the text, so the figure still reads as one. */}
-          {figure(`${number} `)}
-          <Text
-            style={[
-              style,
-              { fontSize: unitSize, lineHeight: scaledLineHeight(undefined, unitSize, unitSize) },
-            ]}
-          >
-            {unit}
-          </Text>
-        </View>
-      ) : (
-        figure(text)
-      )}
+      {drawn()}
       {/* The number and its unit measured at the full size, out of sight and out of reach. */}
       <View
         style={styles.probe}
@@ -100,7 +104,7 @@ export function FigureText({ text, value, style, onNeed, testID }: FigureTextPro
             {number}
           </Text>
           {unit !== null && (
-            <Text style={style} onLayout={onUnit}>
+            <Text style={unitStyle ?? style} onLayout={onUnit}>
               {`\u00a0${unit}`}
             </Text>
           )}
@@ -111,6 +115,7 @@ export function FigureText({ text, value, style, onNeed, testID }: FigureTextPro
 }
 
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'baseline' },
   // Clipped to nothing, so the wide row under it never widens the page.
   probe: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
   probeRow: {

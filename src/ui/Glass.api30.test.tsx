@@ -25,4 +25,7 @@ it('draws every pane solid below API level 31, even with a blur target', async (
   expect(screen.container.queryAll((n) => n.type === 'ViewManagerAdapter_ExpoBlur')).toHaveLength(0);
   const solid = skinPalettes.kestrin.light.glass.fillSolid;
   expect(screen.container.queryAll((n) => flat(n.props.style).backgroundColor === solid)).toHaveLength(2);
+  // Each on the opaque ground, so nothing under a pane shows through its nearly opaque fill.
+  const ground = skinPalettes.kestrin.light.ground;
+  expect(screen.container.queryAll((n) => flat(n.props.style).backgroundColor === ground)).toHaveLength(2);
 });

@@ -98,6 +98,24 @@ describe('GlassPane on a device that blurs', () => {
     expect(filled(light.glass.fillSolid)).toHaveLength(1);
   });
 
+  it('lays a solid pane on the opaque ground, so no text under it shows through; a blurred pane lets its blur show', async () => {
+    await show(
+      <>
+        <GlassPane>
+          <View testID="solid" />
+        </GlassPane>
+        <GlassPane blurTarget={target()}>
+          <View testID="blurred" />
+        </GlassPane>
+      </>,
+    );
+    // The solid fill is nearly opaque by itself: the ground under it is what stops the page.
+    expect(light.glass.fillSolid).toMatch(/^rgba\(.*, 0\.9\d\)$/);
+    expect(light.ground).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(screen.getByTestId('solid').parent).toHaveStyle({ backgroundColor: light.ground });
+    expect(flat(screen.getByTestId('blurred').parent?.props.style).backgroundColor).toBeUndefined();
+  });
+
   it('follows a switch to the dark scheme in panes already shown', async () => {
     await show(
       <GlassTarget target={target()}>

@@ -64,6 +64,8 @@ export function GlassPane({
         style={[
           styles.inner,
           { borderRadius: radius, borderColor: stroke ? glass.stroke : 'transparent' },
+          // The solid fill is only nearly opaque: on the plain ground, no text under the pane shows through.
+          !blurs && { backgroundColor: colors.ground },
           contentStyle,
         ]}
       >

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { heldBy } from '@/test/textRoom.testkit';
 import { hues, ThemeProvider, type HueName } from '@/theme';
 
 import { HuePill } from './HuePill';
@@ -42,5 +43,12 @@ describe('HuePill', () => {
   it('draws a hue outside the thirteen as slate', async () => {
     await show(<HuePill label="جشنواره" hue={'plum' as HueName} />);
     expect(pill()).toHaveStyle({ backgroundColor: hues.light.slate.tile });
+  });
+});
+
+describe('HuePill at a large text size', () => {
+  it.each<['sm' | 'md']>([['sm'], ['md']])('%s keeps its height: its label is capped where its line still fits', async (size) => {
+    await show(<HuePill label="در انتظار بررسی" hue="amber" size={size} />);
+    expect(heldBy(screen.getByText('در انتظار بررسی'))).toEqual(['1 line(s)']);
   });
 });

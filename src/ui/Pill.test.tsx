@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 
+import { heldBy } from '@/test/textRoom.testkit';
 import { skinPalettes, ThemeProvider } from '@/theme';
 
 import { Pill, pillColors, pillTone, type PillTone } from './Pill';
@@ -82,5 +83,12 @@ describe('Pill', () => {
     await show(<Pill label="برچسب" tone={'gold' as PillTone} />);
     expect(pill()).toHaveStyle({ backgroundColor: light.tonal, borderColor: 'transparent' });
     expect(screen.container.queryAll((n) => n.type === 'RNSVGSvgView')).toHaveLength(0);
+  });
+});
+
+describe('Pill at a large text size', () => {
+  it.each<['sm' | 'md']>([['sm'], ['md']])('%s keeps its height: its label is capped where its line still fits', async (size) => {
+    await show(<Pill label="در انتظار بررسی" tone="warn" size={size} />);
+    expect(heldBy(screen.getByText('در انتظار بررسی'))).toEqual(['1 line(s)']);
   });
 });

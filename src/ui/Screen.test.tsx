@@ -7,7 +7,9 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { ThemeProvider, skinPalettes } from '@/theme';
 
 import { GlassPane } from './Glass';
-import { Screen, useTabBarSpace, type ScreenProps } from './Screen';
+import { Screen, useBottomClearance, useTabBarSpace, type ScreenProps } from './Screen';
+import type { DockPlace } from './screenMath';
+import { DockPlaceProvider } from './tabBarSpace';
 
 // A device that blurs, so the floating footer's glass shows whether it was handed the body.
 jest.mock('@/platform/os-version', () => ({ osVersion: 31 }));
@@ -70,6 +72,23 @@ describe('useTabBarSpace', () => {
   });
 });
 
+describe('useBottomClearance', () => {
+  it.each<[string, DockPlace | null, number, number]>([
+    ['outside the tabs keeps the safe area alone', null, 34, 34],
+    ['on a screen its tab stack pads keeps nothing more', 'padded', 34, 0],
+    ["on a tab's root keeps the dock's space", 'open', 0, 90],
+  ])('%s', async (_case, place, bottom, expected) => {
+    const { result } = await renderHook(() => useBottomClearance(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <Providers bottom={bottom}>
+          {place === null ? children : <DockPlaceProvider value={place}>{children}</DockPlaceProvider>}
+        </Providers>
+      ),
+    });
+    expect(result.current).toBe(expected);
+  });
+});
+
 describe('Screen', () => {
   it('by default pads the top inset only, scrolls with 56 below, and leaves the keyboard to the scroll view', async () => {
     await show();
@@ -94,6 +113,19 @@ describe('Screen', () => {
     await show(props);
     expect(keyboardArea()?.props.enabled).toBe(true);
   });
+
+  it.each<[string, Partial<ScreenProps>, number]>([
+    ['alone', {}, 0],
+    ['on a tab root', { tabRoot: true }, 90],
+    ['over a docked footer', { footer }, 0],
+    ['with its own base', { contentStyle: { paddingBottom: 12 } }, 12],
+  ])(
+    'leaves the end room of a fixed body %s to its own scroller: no empty band under it',
+    async (_case, props, padding) => {
+      await show({ scroll: false, ...props });
+      expect(flat(screen.getByText('بدنه').parent?.props.style).paddingBottom).toBe(padding);
+    },
+  );
 
   it('keeps the dock space under a tab root without a footer', async () => {
     await show({ tabRoot: true });

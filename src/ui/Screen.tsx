@@ -27,12 +27,12 @@ import {
   TAB_DOCK_GAP,
   TAB_DOCK_HEIGHT,
 } from './screenMath';
-import { useTabBarSpace } from './tabBarSpace';
+import { useBottomClearance, useTabBarSpace } from './tabBarSpace';
 
 export { TAB_DOCK_GAP, TAB_DOCK_HEIGHT };
 
-// Kept apart so the tab stacks and the home read it without the keyboard's code.
-export { useTabBarSpace };
+// Kept apart so the tab stacks and the home read them without the keyboard's code.
+export { useBottomClearance, useTabBarSpace };
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -92,7 +92,7 @@ export function Screen({
   const hasFooter = given(footer);
   const floating = floatingFooter && hasFooter && scroll;
   const lift = footerLift(tabRoot, tabSpace);
-  const base = basePadding(StyleSheet.flatten(contentStyle)?.paddingBottom);
+  const base = basePadding(StyleSheet.flatten(contentStyle)?.paddingBottom, scroll);
   const paddingBottom = bodyBottomPadding({
     floating,
     tabRoot,
@@ -129,7 +129,9 @@ export function Screen({
       {children}
     </KeyboardScroll>
   ) : (
-    <View style={[styles.fill, bodyStyle]}>{children}</View>
+    <View testID="screen-body" style={[styles.fill, bodyStyle]}>
+      {children}
+    </View>
   );
 
   return (
@@ -178,7 +180,7 @@ function FloatingDock({ lift, onHeight, children }: DockProps) {
   const raised = useAnimatedStyle(() => ({ transform: [{ translateY: -liftLeft(lift, progress.get()) }] }));
   return (
     <View style={styles.floating}>
-      <Animated.View onLayout={reportHeight(onHeight)} style={raised}>
+      <Animated.View testID="screen-footer" onLayout={reportHeight(onHeight)} style={raised}>
         {children}
       </Animated.View>
     </View>
@@ -190,7 +192,7 @@ function FooterDock({ lift, onHeight, children }: DockProps) {
   const { progress } = useReanimatedKeyboardAnimation();
   const margin = useAnimatedStyle(() => ({ marginBottom: lift === 0 ? 0 : liftLeft(lift, progress.get()) }));
   return (
-    <Animated.View onLayout={reportHeight(onHeight)} style={margin}>
+    <Animated.View testID="screen-footer" onLayout={reportHeight(onHeight)} style={margin}>
       {children}
     </Animated.View>
   );

@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import type { ReactElement } from 'react';
 
 import { hues, skinPalettes, ThemeProvider } from '@/theme';
+import { heldBy } from '@/test/textRoom.testkit';
 
 import { StatTile, statFigure, statTileLabel } from './StatTile';
 
@@ -110,6 +111,15 @@ describe('StatTile', () => {
       (n) => n.props.importantForAccessibility === 'no-hide-descendants',
     )[0];
     expect(skeleton).toHaveStyle({ width: 30, height: 22 });
-    expect(skeleton?.parent).toHaveStyle({ height: 32 });
+    expect(skeleton?.parent).toHaveStyle({ minHeight: 32 });
+  });
+
+  it('lets its figure and label grow with a large text size, held by no line limit or fixed box', async () => {
+    await show(
+      <StatTile icon="ticket" hue="sky" value={1_250_000} label="پیشنهادهای امروز" onPress={jest.fn()} testID="tile" />,
+    );
+    const tile = screen.getByTestId('tile');
+    expect(heldBy(screen.getByText('۱٬۲۵۰٬۰۰۰'), tile)).toEqual([]);
+    expect(heldBy(screen.getByText('پیشنهادهای امروز'), tile)).toEqual([]);
   });
 });

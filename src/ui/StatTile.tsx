@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { faNumber } from '@/format';
 import { fonts, radius, space, useTheme, type HueName } from '@/theme';
 
+import { FigureText } from './FigureText';
 import { HueTile } from './HueTile';
 import { PressableScale } from './PressableScale';
-import { RollingText } from './RollingText';
 import { Skeleton } from './Skeleton';
 import { Text } from './Text';
 
@@ -73,18 +73,19 @@ export function StatTile({
   const content = (
     <>
       <HueTile icon={icon} hue={hue} size={34} />
-      <View style={styles.figureLine}>
+      <View style={[styles.figureLine, loading && styles.centred]}>
         {loading ? (
           <Skeleton width={30} height={22} />
         ) : (
-          <RollingText
+          <FigureText
             text={statFigure(value)}
             value={hasFigure(value) ? value : 0}
             style={[styles.figure, { color: figureColor }]}
           />
         )}
       </View>
-      <Text variant="micro" numberOfLines={1} style={{ color: labelColor }}>
+      {/* Wraps under a large text size rather than end in an ellipsis. */}
+      <Text variant="micro" center style={{ color: labelColor }}>
         {label}
       </Text>
     </>
@@ -129,7 +130,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     gap: space.xs,
   },
-  // Holds the figure's line height, so a loading tile keeps its size.
-  figureLine: { height: FIGURE_LINE, justifyContent: 'center', alignItems: 'center' },
-  figure: { fontFamily: fonts.heavy, fontSize: 21, lineHeight: FIGURE_LINE },
+  // At least the figure's line height, so a loading tile keeps its size; taller when a large text
+  // size grows the figure. Spans the tile, so the figure is fitted to its width.
+  figureLine: { minHeight: FIGURE_LINE, alignSelf: 'stretch', justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  figure: { fontFamily: fonts.heavy, fontSize: 21, lineHeight: FIGURE_LINE, textAlign: 'center' },
 });

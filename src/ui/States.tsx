@@ -1,37 +1,19 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ApiError } from '@/core/client-errors';
 import { hueOf, space, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { HueTile, hueTileMetrics } from './HueTile';
 import { Icon } from './Icon';
+import { stateColumn, STATE_TEXT_WIDTH } from './LoadingState';
+import { errorStateContent, RETRY } from './stateContent';
 import { Text } from './Text';
 
-const TEXT_WIDTH = 320;
+export { LoadingState, type LoadingStateProps } from './LoadingState';
+export { errorStateContent, type ErrorStateContent } from './stateContent';
+
 const TILE_SIZE = 76;
 const DISC_SIZE = 72;
-
-const OFFLINE_TITLE = 'اتصال برقرار نیست';
-const FAILED_TITLE = 'بارگذاری نشد';
-const OWN_FAULT = 'مشکلی پیش آمد. دوباره تلاش کنید.';
-const RETRY = 'دوباره تلاش کنید';
-const LOADING = 'در حال بارگذاری';
-
-export type ErrorStateContent = { glyph: 'wifi-off' | 'alert-triangle'; title: string; message: string };
-
-/** What an error state shows for a failure; a caller's title replaces the title only. */
-export function errorStateContent(error: unknown, title?: string): ErrorStateContent {
-  const api = error instanceof ApiError ? error : null;
-  // Only a call that got no answer is a lost connection; a refusal is a failed load.
-  const connectivity = api?.isConnectivity === true;
-  return {
-    glyph: connectivity ? 'wifi-off' : 'alert-triangle',
-    title: title ?? (connectivity ? OFFLINE_TITLE : FAILED_TITLE),
-    // An ApiError already carries the sentence to show; anything else is the app's own fault.
-    message: api ? api.message : OWN_FAULT,
-  };
-}
 
 export interface EmptyStateProps {
   icon?: string;
@@ -96,40 +78,9 @@ export function ErrorState({ error, title, onRetry, style }: ErrorStateProps) {
   );
 }
 
-export interface LoadingStateProps {
-  label?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-export function LoadingState({ label, style }: LoadingStateProps) {
-  const { colors } = useTheme();
-  return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label || LOADING}
-      style={[styles.column, style]}
-    >
-      <ActivityIndicator color={colors.text2} />
-      {label ? (
-        <Text variant="caption" color="muted" center style={styles.narrow}>
-          {label}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  column: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.lg,
-    padding: space.x3,
-  },
-  texts: { maxWidth: TEXT_WIDTH, gap: space.xs, alignItems: 'center' },
-  narrow: { maxWidth: TEXT_WIDTH },
+  column: stateColumn,
+  texts: { maxWidth: STATE_TEXT_WIDTH, gap: space.xs, alignItems: 'center' },
   disc: {
     width: DISC_SIZE,
     height: DISC_SIZE,

@@ -1,6 +1,9 @@
 import {
   figureSizes,
+  figureSteps,
+  firstFit,
   fitFigure,
+  groupBreaks,
   scaledLineHeight,
   splitUnit,
   unitUnderSize,
@@ -109,5 +112,58 @@ describe('figureSizes', () => {
     [11, [11]],
   ])('from %p steps down by halves, never under the floor: %j', (size, sizes) => {
     expect(figureSizes(size)).toEqual(sizes);
+  });
+});
+
+describe('figureSteps: one order for every figure', () => {
+  const shown = (steps: { under: boolean; size: number }[]) =>
+    steps.map((s) => `${s.under ? 'under' : 'inline'} ${s.size}`);
+
+  it.each<[string, number, { unit: boolean; roomUnder: boolean }, string[]]>([
+    [
+      'with height for a line more, the unit goes under first, then the number steps down',
+      13.5,
+      { unit: true, roomUnder: true },
+      ['inline 13.5', 'under 13.5', 'under 13', 'under 12.5', 'under 12'],
+    ],
+    [
+      'without it, the number steps down on its line, and the unit goes under only at the floor',
+      13.5,
+      { unit: true, roomUnder: false },
+      ['inline 13.5', 'inline 13', 'inline 12.5', 'inline 12', 'under 12'],
+    ],
+    [
+      'a figure without a unit only steps down',
+      13,
+      { unit: false, roomUnder: true },
+      ['inline 13', 'inline 12.5', 'inline 12'],
+    ],
+  ])('%s', (_case, size, room, steps) => {
+    expect(shown(figureSteps(size, room))).toEqual(steps);
+  });
+
+  // A number of n em with a unit of 2.5 em, the unit under it adding nothing to the width.
+  const width = (em: number) => (step: { under: boolean; size: number }) =>
+    (em + (step.under ? 0 : 2.5)) * step.size;
+
+  it.each([true, false])('with room under %p, a longer figure never gets a larger size', (roomUnder) => {
+    const steps = figureSteps(15.5, { unit: true, roomUnder });
+    for (let room = 40; room < 140; room += 3) {
+      const sizes = [3, 3.5, 4, 4.5, 5, 5.5, 6].map((em) => firstFit(steps, width(em), room)?.size ?? 0);
+      expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
+    }
+  });
+});
+
+describe('groupBreaks', () => {
+  it.each([
+    ['۱٬۵۷۲٬۰۰۰', '۱٬\u200b۵۷۲٬\u200b۰۰۰'],
+    ['از ۹۸۷٬۶۵۴ تومان', 'از ۹۸۷٬\u200b۶۵۴ تومان'],
+    ['1,250', '1,\u200b250'],
+    // A separator with no digit after it is not inside a figure.
+    ['۱۲، ۳۴', '۱۲، ۳۴'],
+    ['۴۲', '۴۲'],
+  ])('%p may break only between its digit groups', (text, broken) => {
+    expect(groupBreaks(text)).toBe(broken);
   });
 });

@@ -1,6 +1,7 @@
 // How a figure (a price, a count, a code) is fitted into the width it is given, so it is never
-// cut: first its unit moves under the number, then the number steps down to a readable floor,
-// and only then does it wrap and its box grow.
+// cut. One order of steps for every figure of the app: first its unit moves under the number
+// (where there is height for a line more), then the number steps down to a readable floor, and
+// only then does it wrap, between its digit groups, and its box grow.
 
 /** No figure is drawn smaller than this, in points. */
 export const FIGURE_FLOOR = 12;
@@ -37,17 +38,54 @@ export function figureSizes(size: number): number[] {
   return Array.from({ length: steps + 1 }, (_, i) => size - i * STEP);
 }
 
+/** One way to draw a figure: its unit on the number's line or under it, and the number's size. */
+export type FigureStep = { under: boolean; size: number };
+
+/**
+ * The ways a figure is tried in, in order, until one fits. On one line at its size; then, where
+ * there is height for a line more, the unit under the number, and the number a step smaller at a
+ * time down to the floor. Without that height the number steps down on its line first, and its
+ * unit moves under it only at the floor. Each step is narrower than the one before it, so the
+ * first that fits is the largest that does, and a longer figure never gets a larger size.
+ */
+export function figureSteps(
+  size: number,
+  { unit, roomUnder }: { unit: boolean; roomUnder: boolean },
+): FigureStep[] {
+  const sizes = figureSizes(size);
+  const inline = (s: number): FigureStep => ({ under: false, size: s });
+  const under = (s: number): FigureStep => ({ under: true, size: s });
+  if (!unit) return sizes.map(inline);
+  const floor = sizes[sizes.length - 1] ?? size;
+  return roomUnder ? [inline(size), ...sizes.map(under)] : [...sizes.map(inline), under(floor)];
+}
+
+/** The first step whose width fits the room, or null when even the last one is wider. */
+export function firstFit(
+  steps: readonly FigureStep[],
+  width: (step: FigureStep) => number,
+  room: number,
+): FigureStep | null {
+  return steps.find((step) => width(step) <= room) ?? null;
+}
+
 export function fitFigure({ box, number, unit, size }: FigureWidths): FigureFit {
-  if (!(box > 0) || !(number > 0) || number + unit + SLACK <= box) {
-    return { under: false, size, wraps: false };
-  }
-  const under = unit > 0;
-  if (number + SLACK <= box) return { under, size, wraps: false };
-  // Widths grow with the size, so the size that fits is the same share of the one measured.
-  const fitting = Math.floor((size * (box - SLACK)) / number / STEP) * STEP;
-  const floor = Math.min(size, FIGURE_FLOOR);
-  const stepped = Math.max(floor, fitting);
-  return { under, size: stepped, wraps: (number * stepped) / size + SLACK > box };
+  if (!(box > 0) || !(number > 0)) return { under: false, size, wraps: false };
+  const steps = figureSteps(size, { unit: unit > 0, roomUnder: true });
+  // Widths grow with the size, so a step's width is the same share of the one measured.
+  const width = ({ under, size: s }: FigureStep) => ((number + (under ? 0 : unit)) * s) / size + SLACK;
+  const fit = firstFit(steps, width, box);
+  if (fit !== null) return { ...fit, wraps: false };
+  const last = steps[steps.length - 1] ?? { under: false, size };
+  return { ...last, wraps: true };
+}
+
+/**
+ * The figure with a break allowed after each of its group separators, and nowhere else in it:
+ * one that must wrap breaks only between its digit groups.
+ */
+export function groupBreaks(text: string): string {
+  return text.replace(/([٬,])(?=[0-9\u06f0-\u06f9\u0660-\u0669])/g, '$1\u200b');
 }
 
 /** The size of the unit drawn under its number: smaller than the number, never under the floor. */

@@ -36,7 +36,13 @@ export {
   type KeyboardScrollProps,
 } from './Keyboard';
 export { Pop, type PopProps } from './Pop';
-export { Screen, TAB_DOCK_GAP, TAB_DOCK_HEIGHT, useTabBarSpace, type ScreenProps } from './Screen';
+export {
+  Screen,
+  TAB_DOCK_GAP,
+  TAB_DOCK_HEIGHT,
+  useTabBarSpace,
+  type ScreenProps,
+} from './Screen';
 export {
   ProgressRail,
   type ProgressRailProps,

@@ -1,11 +1,13 @@
 import {
   basePadding,
   bodyBottomPadding,
+  bottomClearance,
   bottomOffset,
   footerLift,
   liftLeft,
   tabBarSpace,
   type BodyPaddingInput,
+  type DockPlace,
 } from './screenMath';
 
 describe('tabBarSpace', () => {
@@ -31,13 +33,33 @@ describe('footerLift', () => {
 });
 
 describe('basePadding', () => {
-  it.each<[unknown, number]>([
-    [undefined, 56],
-    [0, 0],
-    [24, 24],
-    ['10%', 56],
-  ])('paddingBottom %p gives %d', (paddingBottom, expected) => {
-    expect(basePadding(paddingBottom)).toBe(expected);
+  it.each<[unknown, boolean, number]>([
+    [undefined, true, 56],
+    [0, true, 0],
+    [24, true, 24],
+    ['10%', true, 56],
+    // A fixed body's own scroller keeps its end room: no empty band under it.
+    [undefined, false, 0],
+    ['10%', false, 0],
+    [24, false, 24],
+  ])('paddingBottom %p of a scrolling body (%p) gives %d', (paddingBottom, scroll, expected) => {
+    expect(basePadding(paddingBottom, scroll)).toBe(expected);
+  });
+});
+
+describe('bottomClearance', () => {
+  it.each<[DockPlace, number, number]>([
+    // A tab's root or a full-bleed route: the stack leaves the dock's space to the screen.
+    ['open', 0, 90],
+    ['open', 34, 118],
+    // A pushed screen: the stack pads it by the dock's space, inset included.
+    ['padded', 0, 0],
+    ['padded', 34, 0],
+    // No dock outside the tabs: only the safe area.
+    ['outside', 0, 0],
+    ['outside', 34, 34],
+  ])('%s with a bottom inset of %d keeps %d', (place, inset, expected) => {
+    expect(bottomClearance(place, inset)).toBe(expected);
   });
 });
 

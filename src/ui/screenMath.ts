@@ -12,14 +12,31 @@ export function tabBarSpace(bottomInset: number): number {
   return Math.max(bottomInset, DOCK_FLOOR_MIN) + TAB_DOCK_GAP + TAB_DOCK_HEIGHT + TAB_DOCK_GAP;
 }
 
+/**
+ * Where a screen stands against the dock: outside the tabs (no dock), padded clear of it by its
+ * tab stack, or open to it (a tab's root, a full-bleed route), keeping the dock's space itself.
+ */
+export type DockPlace = 'outside' | 'padded' | 'open';
+
+/** The bottom room a screen keeps on its own, so the dock's space is counted exactly once. */
+export function bottomClearance(place: DockPlace, bottomInset: number): number {
+  if (place === 'open') return tabBarSpace(bottomInset);
+  // The stack's padding holds the inset too.
+  if (place === 'padded') return 0;
+  return bottomInset;
+}
+
 /** How far a tab root's footer sits above the bottom of its body, clear of the dock. */
 export function footerLift(tabRoot: boolean, tabSpace: number): number {
   return tabRoot ? tabSpace - space.sm : 0;
 }
 
 /** The base bottom padding: a numeric `paddingBottom` of the caller's content style wins. */
-export function basePadding(paddingBottom: unknown): number {
-  return typeof paddingBottom === 'number' ? paddingBottom : space.x5;
+export function basePadding(paddingBottom: unknown, scroll = true): number {
+  if (typeof paddingBottom === 'number') return paddingBottom;
+  // A fixed body holds its own scroller, which keeps its own end room: more here would only be an
+  // empty band between that scroller and the footer or the dock.
+  return scroll ? space.x5 : 0;
 }
 
 export type BodyPaddingInput = {

@@ -1,10 +1,10 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import { Stack } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
-import { useTabBarSpace } from '@/ui/tabBarSpace';
+import { DockPlaceProvider, useTabBarSpace } from '@/ui/tabBarSpace';
 
 import { tabStackPadding } from './tab-stack';
 
@@ -25,6 +25,7 @@ export function TabStack({ root = 'index', fullBleed = NO_ROUTES }: TabStackProp
   const nested = useContext(InsideTabStack);
   const { colors } = useTheme();
   const dockSpace = useTabBarSpace();
+  const padding = (route: string) => tabStackPadding({ nested, root, fullBleed, route, dockSpace });
   // As the app starts, a tab's stack comes a turn after the tabs.
   const drawn = useFirstScreenTurn(TURN.stack);
   if (!drawn) return <View style={{ flex: 1, backgroundColor: colors.ground }} />;
@@ -33,11 +34,19 @@ export function TabStack({ root = 'index', fullBleed = NO_ROUTES }: TabStackProp
       <Stack
         screenOptions={({ route }) => ({
           headerShown: false,
-          contentStyle: {
-            backgroundColor: colors.ground,
-            paddingBottom: tabStackPadding({ nested, root, fullBleed, route: route.name, dockSpace }),
-          },
+          contentStyle: { backgroundColor: colors.ground, paddingBottom: padding(route.name) },
         })}
+        // Tells each screen whether the stack pads it, so none keeps the dock's space a second time.
+        // A nested stack's screens stand where the outer stack placed the nested one.
+        screenLayout={
+          nested
+            ? undefined
+            : ({ route, children }: { route: { name: string }; children: ReactElement }) => (
+                <DockPlaceProvider value={padding(route.name) > 0 ? 'padded' : 'open'}>
+                  {children}
+                </DockPlaceProvider>
+              )
+        }
       />
     </InsideTabStack.Provider>
   );

@@ -136,6 +136,6 @@ describe('the chosen moment', () => {
   });
 
   it('is written with the zero-padded clock', () => {
-    expect(momentText({ ...moment, hh: 9, mi: 5 })).toBe('۲۵ دی ۱۴۰۴، ساعت ۰۹:۰۵');
+    expect(momentText({ ...moment, hh: 9, mi: 5 })).toBe('۲۵\u00a0دی ۱۴۰۴، ساعت ۰۹:۰۵');
   });
 });

@@ -4,8 +4,8 @@
 import { faDigits } from '@/format';
 import { readInstant } from '@/format/instant';
 import {
-  JALALI_MONTHS,
   jalaliMonthLength,
+  jalaliWords,
   parseJalali,
   toGregorian,
   toJalali,
@@ -71,7 +71,7 @@ export function birthPickerStart(value: string, today: JalaliDate): JalaliDate {
 
 /** Day, month name and year in Persian digits without padding: "۵ مهر ۱۳۷۰". */
 export function jalaliDayText(date: JalaliDate): string {
-  return `${faDigits(date.jd)} ${JALALI_MONTHS[date.jm - 1] ?? ''} ${faDigits(date.jy)}`;
+  return jalaliWords(date);
 }
 
 /** Two digits with a leading zero, in Persian digits. */

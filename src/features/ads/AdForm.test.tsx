@@ -18,10 +18,6 @@ import {
 } from './ads.testkit';
 import { AdForm, EditAdScreen, NewAdScreen } from './AdForm';
 
-// Each test draws the ad form through the router and walks it: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => jest.requireActual('@/test/screens.testkit').mockApiModule());
 jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testkit').mockNavigationModule());
 

@@ -16,10 +16,6 @@ import { ShopAnalytics } from './ShopAnalyticsScreen';
 
 import { standIn, type Query } from './analytics.testkit';
 
-// Each test draws a statistics screen with its charts: about two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
 const calls = jest.mocked(api);
 

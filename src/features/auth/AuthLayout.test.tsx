@@ -8,10 +8,6 @@ import { ThemeProvider } from '@/theme';
 
 import { AuthLayout, SCENE_TILES, type AuthLayoutProps } from './AuthLayout';
 
-// Each test draws the sign-in layout with its floating tiles: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const BACK = 'مرحلهٔ قبل';
 const CLOSE = 'بستن';
 const WELCOME = 'خوش آمدید، ' + 'Sara';

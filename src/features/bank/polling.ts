@@ -4,6 +4,8 @@
 import { focusManager, type FetchStatus } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { readRetryDelay } from '@/core/query';
+
 /** Spacing while the answer is most likely to change. */
 export const RESULT_POLL_FAST_MS = 2500;
 /** How long the fast spacing lasts. */
@@ -24,10 +26,8 @@ export function resultPollDelay(elapsedMs: number): number | null {
   return elapsed + delay <= RESULT_POLL_WINDOW_MS ? delay : null;
 }
 
-/** The query cache's retry spacing, made explicit so a retry can be checked against the window. */
-export function resultRetryDelay(failureCount: number): number {
-  return Math.min(1000 * 2 ** failureCount, 30_000);
-}
+/** The query cache's retry spacing, named here so a retry can be checked against the window. */
+export const resultRetryDelay = readRetryDelay;
 
 /** Whether a request `delayMs` from `now` still falls inside the window of a screen opened at `startedAt`. */
 export function insideResultWindow(startedAt: number, now: number, delayMs: number): boolean {

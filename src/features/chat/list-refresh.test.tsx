@@ -82,7 +82,7 @@ async function openThread() {
   await tick(50);
   await act(async () => router.push('/messages/c1'));
   for (let i = 0; i < 5; i++) await tick(100);
-  await screen.findByLabelText('متن پیام');
+  expect(screen.getByLabelText('متن پیام')).toBeOnTheScreen();
 }
 
 const count = (route: string) => service.callsTo(route).length;

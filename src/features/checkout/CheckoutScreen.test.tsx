@@ -13,10 +13,6 @@ import { ToastProvider } from '@/ui/Toast';
 import { payAtBank } from '@/features/bank/bank';
 import { CheckoutScreen } from './CheckoutScreen';
 
-// Each test draws the checkout screen and walks it: one or two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('@/features/bank/bank', () => ({
   ...jest.requireActual<object>('@/features/bank/bank'),

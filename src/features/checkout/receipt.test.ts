@@ -53,7 +53,7 @@ describe('checkoutReceipt', () => {
       title: 'خرید از کسترین',
       subtitle: 'پرداخت امن — نزد کسترین تا تأیید دریافت کالا',
       icon: '/icons/shopping-bag.svg',
-      amountText: '\u2212 t950000',
+      amountText: '\u2212\u00a0t950000',
       amountTone: 'neg',
       statusLabel: 'سفارش ثبت شد',
       statusTone: 'done',

@@ -1,5 +1,7 @@
 // The receipt of a placed checkout, as the one model every receipt rendering draws.
 
+import { MINUS, signed } from '@/format';
+
 import type { ReceiptField, ReceiptModel } from '@/features/receipts/model';
 
 import type { CheckoutRecord } from './records';
@@ -16,8 +18,6 @@ export type CheckoutReceiptFormat = {
   /** An instant as Jalali date and time. */
   dateTime: (iso: string) => string;
 };
-
-const MINUS = '\u2212';
 
 function paymentWords(method: string): string {
   return Object.prototype.hasOwnProperty.call(PAYMENT_LABEL, method)
@@ -55,7 +55,7 @@ export function checkoutReceipt(record: CheckoutRecord, format: CheckoutReceiptF
     title: `خرید از ${format.brandFa}`,
     subtitle: `پرداخت امن — نزد ${format.brandFa} تا تأیید دریافت کالا`,
     icon: '/icons/shopping-bag.svg',
-    amountText: `${MINUS} ${format.toman(record.totalIrr)}`,
+    amountText: signed(MINUS, format.toman(record.totalIrr)),
     amountTone: 'neg',
     statusLabel: 'سفارش ثبت شد',
     statusTone: 'done',

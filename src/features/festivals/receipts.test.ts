@@ -39,7 +39,7 @@ describe('the purchase receipt', () => {
     expect(value(r.fields, 'تعهد قرعه')).toBe(`${'c'.repeat(12)}…${'c'.repeat(10)}`);
     expect(value(r.fields, 'تراکنش ثبت تعهد')).toBe(`${'t'.repeat(10)}…${'t'.repeat(8)}`);
     expect(r).toMatchObject({
-      amountText: '\u2212 ۳۰٬۰۰۰ تومان',
+      amountText: '\u2212\u00a0۳۰٬۰۰۰ تومان',
       amountTone: 'neg',
       statusTone: 'done',
       refValue: 'pay-1234567890',

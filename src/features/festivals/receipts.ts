@@ -1,6 +1,6 @@
 // The two ticket receipts: of a purchase just made, and of one payment among a user's entries.
 
-import { faNumber, formatDateTime, tomanDigits } from '@/format';
+import { faNumber, formatDateTime, MINUS, signed, tomanDigits } from '@/format';
 import type { ReceiptField, ReceiptModel } from '@/features/receipts';
 
 import type { FestivalEntry, TicketPurchaseReceipt } from './records';
@@ -58,7 +58,7 @@ export function festivalReceipts(fmt: ReceiptFormat) {
     title: 'بلیت جشنواره',
     subtitle,
     icon: '/icons/gift.svg',
-    amountText: `\u2212 ${fmt.toman(totalIrr)} تومان`,
+    amountText: signed(MINUS, `${fmt.toman(totalIrr)} تومان`),
     amountTone: 'neg' as const,
     refLabel: 'شناسهٔ پرداخت',
   });

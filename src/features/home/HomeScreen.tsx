@@ -31,7 +31,7 @@ import { useShopDirectory } from '@/features/shops/hooks';
 import type { DirectoryFilters } from '@/features/shops/records';
 import { BrandLockup } from '@/ui/BrandLockup';
 import { layout, radius, space, useTheme } from '@/theme';
-import { useTabBarSpace } from '@/ui/tabBarSpace';
+import { useBottomClearance } from '@/ui/tabBarSpace';
 import { Skeleton } from '@/ui/Skeleton';
 import { TopBar } from '@/ui/TopBar';
 import { lateModule } from '@/ui/Deferred';
@@ -79,7 +79,7 @@ export function HomeScreen() {
 function Home() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const tabSpace = useTabBarSpace();
+  const clearance = useBottomClearance();
   const { colors } = useTheme();
   const { user } = useSession();
   const { canSee } = useAccess();
@@ -207,7 +207,7 @@ function Home() {
         }
         contentContainerStyle={[
           styles.column,
-          { width: w.column, paddingTop: insets.top, paddingBottom: tabSpace + space.xl },
+          { width: w.column, paddingTop: insets.top, paddingBottom: clearance + space.xl },
         ]}
       >
         <View style={styles.head}>

@@ -9,7 +9,7 @@ import { shouldFetchNext } from '@/core/paging';
 import { tradeHue, useTheme, type HueFamily } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
-import { Screen, useTabBarSpace } from '@/ui/Screen';
+import { Screen, useBottomClearance } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
@@ -118,7 +118,7 @@ interface ListingsProps {
 function Listings({ state, dispatch, open, cartOpen }: ListingsProps) {
   const { colors, hue } = useTheme();
   const { width } = useWindowDimensions();
-  const tabSpace = useTabBarSpace();
+  const clearance = useBottomClearance();
   const { filters, typeChosen } = state;
   const columns = columnsFor(width);
 
@@ -256,7 +256,7 @@ function Listings({ state, dispatch, open, cartOpen }: ListingsProps) {
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}
         style={search.isPlaceholderData && search.isFetching ? styles.dimmed : undefined}
-        contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: tabSpace + 16 }}
+        contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: clearance + 16 }}
         refreshControl={<ListRefresh refreshing={refreshing} onRefresh={() => void refetch()} />}
         ListHeaderComponent={
           line === null ? null : (

@@ -14,8 +14,6 @@ import type { Listing, RelatedListing } from '@/features/catalog/api';
 import { cardFromListing, cardFromRelated, type ListingCard } from '@/features/catalog/cards';
 
 import {
-  cardBadge,
-  mediaCardHeight,
   mediaPlaceLine,
   railCardWidth,
   showsDots,
@@ -23,6 +21,13 @@ import {
   type CardBadge,
 } from '@/features/catalog/components/cardMath';
 import {
+  ACTION_GAP,
+  ACTION_HEIGHT,
+  ACTION_ICON,
+  ACTION_ICON_GAP,
+  ACTION_SCALE_CAP,
+  ACTION_SIZE,
+  actionIconFits,
   BADGE_SIZE,
   CARD_EDGE as EDGE,
   amountLine,
@@ -31,15 +36,22 @@ import {
   BADGE_PAD_X,
   BADGE_PAD_Y,
   BLOCK_GAP,
+  bottomRest,
+  CHIP_DOT,
+  CHIP_PAD_Y,
+  cardFit,
+  cardNeed,
+  cardParts,
   cardTop,
   FROM_LINE,
   FROM_SIZE,
   TEXT_GAP,
   PILL_PAD_X,
   PILL_PAD_Y,
+  PLACE_LINE,
+  placeholderLift,
   ROW_GAP,
   TITLE_LINE,
-  titleLines,
   UNIT,
   UNIT_LINE,
   UNIT_SIZE,
@@ -62,28 +74,30 @@ export interface MediaCardProps {
   cartOpen: boolean;
   tradeSlug?: string | null;
   showState?: boolean;
+  /** The height its rail or grid row needs, so the cards side by side stay one height. */
+  minHeight?: number;
 }
 
 type Size = { w: number; h: number };
 
-const ACTION_HEIGHT = 42;
-const ACTION_GAP = 4;
-const PLACE_LINE = 20;
-// The colour chip's height with its dots alone; a "+n" after them is measured.
-const CHIP_GUESS = 19;
+/** Drawn texts wider than estimated widen the estimate by as much, up to this. */
+const MOST_WIDEN = 1.6;
+/** How much a pill that wrapped widens the estimate at a time. */
+const WIDEN_STEP = 1.04;
 
 /**
  * The bottom block's height without its title: guessed before layout, then measured, and stored
  * only when it changes (a title that gives up a line changes both heights by as much).
  */
 function useBottomRest(guess: number) {
-  const [measured, setMeasured] = useState<number | null>(null);
+  const [measured, setMeasured] = useState<{ rest: number; block: number } | null>(null);
   const heights = useRef({ block: 0, title: 0 });
   const store = useCallback(() => {
     const { block, title } = heights.current;
     if (block === 0 || title === 0) return;
     const rest = Math.round(block - title);
-    setMeasured((was) => (was === rest ? was : rest));
+    const drawn = Math.round(block);
+    setMeasured((was) => (was?.rest === rest && was.block === drawn ? was : { rest, block: drawn }));
   }, []);
   const onBlockLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -99,7 +113,7 @@ function useBottomRest(guess: number) {
     },
     [store],
   );
-  return { rest: measured ?? guess, onBlockLayout, onTitleLayout };
+  return { rest: measured?.rest ?? guess, block: measured?.block ?? null, onBlockLayout, onTitleLayout };
 }
 
 export const MediaCard = memo(function MediaCard({
@@ -110,27 +124,51 @@ export const MediaCard = memo(function MediaCard({
   cartOpen,
   tradeSlug,
   showState = false,
+  minHeight,
 }: MediaCardProps) {
   const { colors, hue } = useTheme();
   const { fontScale } = useWindowDimensions();
   const tone = hue(tradeHue(tradeSlug));
-  const height = mediaCardHeight(width);
   const photo = useRef<ComponentRef<typeof View>>(null);
   const [pill, setPill] = useState<Size | null>(null);
+  const [widen, setWiden] = useState(1);
+  const [topDrawn, setTopDrawn] = useState(0);
+  const { badge, place: hasPlace, dots: dotsKind } = cardParts(card, showState);
+  const top = cardTop({ card, badge, width, fontScale, widen });
   // Stored only when it changes, so a repeated layout does not redraw the photo and its blur.
-  const onPillLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width: w, height: h } = event.nativeEvent.layout;
-    setPill((was) => (was !== null && was.w === w && was.h === h ? was : { w, h }));
+  // A pill drawn wider than its estimate (a font that failed to load, a wider system font) is
+  // taken at its measure: the card widens its text estimates by as much and lays its top row out
+  // again. One held to the row's width shows it by wrapping, higher than its estimate: each such
+  // layout widens the estimates a step more, until the figure's line fits.
+  const { pillWidth, pillHeight } = top;
+  const onPillLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width: w, height: h } = event.nativeEvent.layout;
+      setPill((was) => (was !== null && was.w === w && was.h === h ? was : { w, h }));
+      const pad = 2 * PILL_PAD_X;
+      const wider = w > pillWidth + 0.5 && pillWidth > pad ? (w - pad) / (pillWidth - pad) : 1;
+      const wrapped = h > pillHeight + (UNIT_LINE * fontScale) / 2;
+      const by = wrapped ? Math.max(wider, WIDEN_STEP) : wider;
+      if (by > 1) setWiden((was) => Math.min(MOST_WIDEN, was * by));
+    },
+    [pillWidth, pillHeight, fontScale],
+  );
+  const onTopLayout = useCallback((event: LayoutChangeEvent) => {
+    const h = event.nativeEvent.layout.height;
+    setTopDrawn((was) => (Math.abs(was - h) < 0.5 ? was : h));
   }, []);
   const glass = useMemo(() => (pill === null ? [] : [{ x: EDGE, y: EDGE, w: pill.w, h: pill.h }]), [pill]);
-  const badge = cardBadge(card, showState);
-  const top = cardTop({ card, badge, width, fontScale });
   const place = mediaPlaceLine(card);
   const dots = showsDots(card) && card.variance !== null ? card.variance : null;
-  const bottom = useBottomRest(
-    ACTION_HEIGHT + ACTION_GAP + (place ? BLOCK_GAP + PLACE_LINE : 0) + (dots ? BLOCK_GAP + CHIP_GUESS : 0),
-  );
-  const lines = titleLines({ height, top: top.height, rest: bottom.rest });
+  const bottom = useBottomRest(bottomRest({ place: hasPlace, dots: dotsKind, fontScale }));
+  // The top row as drawn, once it is, where it came out higher than its estimate.
+  const topHeight = Math.max(top.height, topDrawn);
+  const { height, lines } = cardFit({ width, fontScale, top: topHeight, rest: bottom.rest, minHeight });
+  const lift = placeholderLift({
+    height,
+    top: topHeight,
+    block: bottom.block ?? bottom.rest + lines * TITLE_LINE * fontScale,
+  });
 
   // The action button sits beside the card's own button, not inside it: a button in a button is
   // not allowed on the web, and screen readers would read both as one.
@@ -152,15 +190,16 @@ export const MediaCard = memo(function MediaCard({
             height={height}
             placeholder={tone.tile2}
             placeholderInk={tone.ink}
-            placeholderIcon={card.coverIsVideo ? 'player-play' : 'photo'}
+            placeholderIcon={lift === null ? null : card.coverIsVideo ? 'player-play' : 'photo'}
+            placeholderLift={lift ?? 0}
             dim={showState && card.state === 'soldOut'}
             glass={glass}
           />
         </View>
-        <View style={styles.bottom} onLayout={bottom.onBlockLayout}>
+        <View style={styles.bottom} onLayout={bottom.onBlockLayout} testID="card-bottom">
           {dots !== null && (
             <View style={styles.colorChip}>
-              <ColorDots values={dots.values} swatches={dots.swatches} more={dots.more} size={11} />
+              <ColorDots values={dots.values} swatches={dots.swatches} more={dots.more} size={CHIP_DOT} />
             </View>
           )}
           <Text numberOfLines={lines} onLayout={bottom.onTitleLayout} style={styles.title}>
@@ -177,7 +216,11 @@ export const MediaCard = memo(function MediaCard({
           <View style={styles.actionRoom} />
         </View>
         {/* Over the bottom block, so on a card too short for both the price is never covered. */}
-        <View style={[styles.top, top.badge === 'under' && styles.topStacked]} testID="card-top">
+        <View
+          style={[styles.top, top.badge === 'under' && styles.topStacked]}
+          onLayout={onTopLayout}
+          testID="card-top"
+        >
           <View onLayout={onPillLayout} style={[styles.pill, GLASS_PANE_STYLE]} testID="price-pill">
             <PillTexts top={top} />
           </View>
@@ -191,6 +234,8 @@ export const MediaCard = memo(function MediaCard({
           onOpen={onOpen}
           onContact={onContact}
           photo={photo}
+          width={width}
+          fontScale={fontScale}
         />
       </View>
     </View>
@@ -211,7 +256,8 @@ function PillTexts({ top }: { top: CardTop }) {
           {from}
           <Text style={amountStyle(pill.size)}>
             {amount}
-            <Text style={[styles.unit, { fontSize: pill.unitSize }]}> {UNIT}</Text>
+            {/* On the figure's line: the kit's own line height would make it higher. */}
+            <Text style={[styles.unit, { lineHeight: amountLine(pill.size) }]}> {UNIT}</Text>
           </Text>
         </>
       );
@@ -258,16 +304,18 @@ function Badge({ badge }: { badge: CardBadge }) {
   );
 }
 
-type ActionButtonProps = Pick<MediaCardProps, 'card' | 'cartOpen' | 'onOpen' | 'onContact'> & {
+type ActionButtonProps = Pick<MediaCardProps, 'card' | 'cartOpen' | 'onOpen' | 'onContact' | 'width'> & {
   photo: RefObject<ComponentRef<typeof View> | null>;
+  fontScale: number;
 };
 
-function CardActionButton({ card, cartOpen, onOpen, onContact, photo }: ActionButtonProps) {
+function CardActionButton({ card, cartOpen, onOpen, onContact, photo, width, fontScale }: ActionButtonProps) {
   const { colors } = useTheme();
   const action = useCardAction({ card, cartOpen, onOpen, onContact });
   const done = action.state === 'done';
   const busy = action.state === 'busy';
   const ink = done ? colors.onBrand : colors.primaryInk;
+  const label = busy ? 'در حال افزودن…' : action.title;
   return (
     <PressableScale
       scaleTo={0.95}
@@ -278,9 +326,14 @@ function CardActionButton({ card, cartOpen, onOpen, onContact, photo }: ActionBu
       accessibilityState={{ disabled: busy, busy }}
       style={[styles.action, { backgroundColor: done ? colors.brand : colors.primaryBg }]}
     >
-      <Icon name={action.icon} size={17} color={ink} />
-      <Text numberOfLines={1} style={[styles.actionText, { color: ink }]}>
-        {busy ? 'در حال افزودن…' : action.title}
+      {/* The label is what the button does: where it needs the icon's room, the icon gives way. */}
+      {actionIconFits(label, width, fontScale) && <Icon name={action.icon} size={ACTION_ICON} color={ink} />}
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={ACTION_SCALE_CAP}
+        style={[styles.actionText, { color: ink }]}
+      >
+        {label}
       </Text>
     </PressableScale>
   );
@@ -299,7 +352,7 @@ type RailCard = { card: ListingCard; tradeSlug: string | undefined };
 
 /** A horizontal strip of media cards, from screen edge to screen edge inside a gutter. */
 export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWidth = 720 }: CardRowProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, fontScale } = useWindowDimensions();
   const width = railCardWidth(windowWidth, maxWidth);
   const cards = useMemo<RailCard[]>(
     () => [
@@ -307,6 +360,11 @@ export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWi
       ...(listings ?? []).map((l) => ({ card: cardFromListing(l), tradeSlug: l.categorySlug || undefined })),
     ],
     [products, listings],
+  );
+  // The rail's cards are one height: the most any of them needs.
+  const height = useMemo(
+    () => Math.max(0, ...cards.map(({ card }) => cardNeed(card, { width, fontScale, showState: false }))),
+    [cards, width, fontScale],
   );
   return (
     <ScrollView
@@ -321,6 +379,7 @@ export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWi
           key={card.id}
           card={card}
           width={width}
+          minHeight={height}
           tradeSlug={tradeSlug}
           cartOpen={cartOpen}
           onOpen={onOpen}
@@ -376,7 +435,7 @@ const styles = StyleSheet.create({
     backgroundColor: CHIP_WHITE,
     borderRadius: 999,
     paddingHorizontal: 7,
-    paddingVertical: 4,
+    paddingVertical: CHIP_PAD_Y,
   },
   title: { fontFamily: fonts.bold, fontSize: 15, lineHeight: TITLE_LINE, color: WHITE },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -396,10 +455,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 7,
+    gap: ACTION_ICON_GAP,
     boxShadow: '0px 6px 14px -8px rgba(0, 0, 0, 0.45)',
   },
-  actionText: { fontFamily: fonts.bold, fontSize: 13.5, flexShrink: 1 },
+  actionText: { fontFamily: fonts.bold, fontSize: ACTION_SIZE, flexShrink: 1 },
   rail: { marginHorizontal: -16, marginBottom: -32 },
   railContent: { gap: 14, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 40 },
 });

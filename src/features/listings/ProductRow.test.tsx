@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useCardAction } from '@/features/cart-store/cardAction';
 import { closeChoiceSheet, currentChoice } from '@/features/cart-store/choice';
@@ -121,4 +122,41 @@ it('a video cover shows the play glyph and never loads the video as a photo', as
   expect(screen.container.queryAll((n) => n.props.source?.uri === 'https://cdn.example/v.mp4')).toHaveLength(
     0,
   );
+});
+
+describe('the price line, never held to one line: the figure is whole in the room beside the action', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 26 } } });
+  const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
+  const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+  // The room a 320 window leaves the price (88 points), the figure measured as the text scale draws it.
+  it.each<[string, number, number, string, number]>([
+    ['at its own size the unit moves under the number', 1, 72, '۳۱٬۶۴۹٬۰۰۰ ', 16],
+    ['at text scale 1.3 the number steps down as well', 1.3, 94, '۳۱٬۶۴۹٬۰۰۰ ', 14.5],
+    [
+      'at text scale 2 it wraps at the floor, only between its digit groups',
+      2,
+      144,
+      '۳۱٬\u200b۶۴۹٬\u200b۰۰۰ ',
+      12,
+    ],
+  ])('%s', async (_, _scale, number, shown, size) => {
+    await row(aCard({ priceIrr: 316_490_000, from: true }));
+    await fireEvent(screen.getByText('۳۱٬۶۴۹٬۰۰۰', hidden), 'layout', layout(number));
+    await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', layout(number / 3));
+    await fireEvent(screen.getByTestId('row-amount'), 'layout', layout(88));
+    expect(sizeOf(shown)).toBe(size);
+    expect(screen.getByText('تومان')).toBeTruthy();
+    expect(screen.getByText('از')).toBeTruthy();
+    for (const text of within(screen.getByTestId('row-price')).queryAllByText(/./)) {
+      expect(text.props.numberOfLines ?? 0).toBe(0);
+    }
+  });
+
+  it('a struck regular price is a figure too: never held to one line', async () => {
+    await row(aCard({ regularIrr: 15_000_000, discountPercent: 12.6 }));
+    const struck = screen.getByText('۱٬۵۰۰٬۰۰۰');
+    expect(struck.props.numberOfLines ?? 0).toBe(0);
+    expect(StyleSheet.flatten(struck.props.style).textDecorationLine).toBe('line-through');
+  });
 });

@@ -12,7 +12,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useReducedMotion } from '@/platform/reduced-motion';
-import { brandGradientStops, fonts, tradeHue, useTheme } from '@/theme';
+import { brandGradientStops, fonts, tradeHue, type as typeScale, useTheme } from '@/theme';
+import { FigureText } from '@/ui/FigureText';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
@@ -129,7 +130,12 @@ export const ProductRow = memo(function ProductRow({
   );
 });
 
+/**
+ * The price box: its figures fitted to the room beside the action by the kit's figure rule, never
+ * held to one line, so none is cut (the unit goes under the number first).
+ */
 function PriceBox({ card }: { card: ListingCard }) {
+  const { colors } = useTheme();
   const box = priceBox(card);
   return (
     <View style={[styles.price, styles.through]} testID="row-price">
@@ -138,21 +144,26 @@ function PriceBox({ card }: { card: ListingCard }) {
       ) : (
         <>
           {box.regular !== null && (
-            <Text variant="micro" color="muted" style={styles.struck}>
-              {box.regular}
-            </Text>
+            <FigureText
+              text={box.regular}
+              style={[typeScale.micro, styles.struck, { color: colors.muted }]}
+            />
           )}
-          <Text numberOfLines={1}>
+          <View style={styles.priceLine}>
             {box.from && (
               <Text variant="micro" color="muted">
                 {'از '}
               </Text>
             )}
-            <Text style={styles.amount}>{box.amount}</Text>
-            <Text variant="micro" color="text2">
-              {' تومان'}
-            </Text>
-          </Text>
+            <View style={styles.figure}>
+              <FigureText
+                text={`${box.amount} تومان`}
+                style={[styles.amount, { color: colors.text }]}
+                unitStyle={[typeScale.micro, { color: colors.text2 }]}
+                testID="row-amount"
+              />
+            </View>
+          </View>
         </>
       )}
       {box.soldOut && (
@@ -316,6 +327,8 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   foot: { marginTop: 'auto', flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   price: { flex: 1 },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline' },
+  figure: { flex: 1 },
   struck: { textDecorationLine: 'line-through' },
   amount: { fontFamily: fonts.heavy, fontSize: 16, lineHeight: 26 },
   disc: {

@@ -23,6 +23,7 @@ import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { GlassPane } from '@/ui/Glass';
+import { figureNeed } from '@/ui/figureMath';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { RollingText } from '@/ui/RollingText';
@@ -53,6 +54,7 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
   const [mounted, setMounted] = useState(visible);
+  const [need, setNeed] = useState(0);
   // Mounted in the same drawing that first wants it.
   if (visible && !mounted) setMounted(true);
 
@@ -110,6 +112,7 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
         size="md"
         iconEnd="chevron-up"
         onPress={onChoose}
+        style={styles.give}
       />
     );
   } else if (state.canBuyNow) {
@@ -140,6 +143,7 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
           loading={busy === 'buy'}
           disabled={busy === 'add'}
           onPress={() => void state.buy()}
+          style={styles.give}
         />
       </View>
     );
@@ -183,21 +187,25 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
           </View>
         )}
         <GlassPane radius={radius.xxl} contentStyle={styles.row}>
-          <View style={styles.grow}>
+          {/* The price keeps the width of its number; the controls give way first, their labels
+              wrapping, and the unit goes under the number rather than under a control. */}
+          <View style={[styles.grow, { minWidth: need }]}>
             <Text variant="micro" color="muted" numberOfLines={1}>
               {priceLabel}
             </Text>
             <View style={styles.figure}>
-              {state.fromPrice && (
-                <Text variant="caption" color="muted">
-                  از
-                </Text>
-              )}
-              <RollingText
-                text={tomanDigits(state.unitPrice)}
-                value={state.unitPrice}
-                style={[styles.amount, { color: colors.text }]}
-              />
+              <View style={styles.number} onLayout={(e) => setNeed(figureNeed(e.nativeEvent.layout.width))}>
+                {state.fromPrice && (
+                  <Text variant="caption" color="muted">
+                    از
+                  </Text>
+                )}
+                <RollingText
+                  text={tomanDigits(state.unitPrice)}
+                  value={state.unitPrice}
+                  style={[styles.amount, { color: colors.text }]}
+                />
+              </View>
               <Text variant="caption" color="text2">
                 تومان
               </Text>
@@ -233,9 +241,11 @@ const styles = StyleSheet.create({
     paddingEnd: space.sm,
   },
   grow: { flex: 1 },
-  figure: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs },
+  figure: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space.xs },
+  number: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs, flexShrink: 0 },
+  give: { flexShrink: 1 },
   amount: { fontFamily: fonts.heavy, fontSize: 17, lineHeight: 26 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
   add: {
     width: ADD_SIZE,
     height: ADD_SIZE,

@@ -19,10 +19,6 @@ import { ToastProvider } from '@/ui/Toast';
 
 import { ProductScreen } from './ProductScreen';
 
-// Each test draws the product screen through the router: about two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn(), shareText: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));

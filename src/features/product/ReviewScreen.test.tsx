@@ -22,10 +22,6 @@ import {
 } from './review-form/review.testkit';
 import { ReviewScreen } from './ReviewScreen';
 
-// Each test draws the review screen and walks it: one or two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => jest.requireActual('./review-form/review.testkit').mockApiModule());
 
 const ID = 'a1b2c3d4-0000-4000-8000-000000000001';

@@ -20,7 +20,7 @@ describe('shipByEstimate', () => {
   it('counts the fastest offered method and skips the Friday', () => {
     const estimate = shipByEstimate(input({ method: null, methods: ['post', 'courier'] }), WED_16_DEC_2026);
     expect(estimate).toEqual({
-      labelFa: 'شنبه ۲۸ آذر',
+      labelFa: 'شنبه ۲۸\u00a0آذر',
       totalDays: 3,
       parts: { handling: 1, lead: 0, transit: 1 },
       date: { weekdayFa: 'شنبه', day: 28, monthFa: 'آذر' },
@@ -32,7 +32,7 @@ describe('shipByEstimate', () => {
       input({ kind: 'made_to_order', leadTimeDays: 10, handlingDays: 2, method: null, methods: ['post'] }),
       WED_16_DEC_2026,
     );
-    expect(estimate.labelFa).toBe('پنج\u200cشنبه ۱۰ دی');
+    expect(estimate.labelFa).toBe('پنج\u200cشنبه ۱۰\u00a0دی');
     expect(estimate.totalDays).toBe(15);
     expect(dayOf(WED_16_DEC_2026, estimate.totalDays)).toEqual(new Date(2026, 11, 31));
   });

@@ -1,8 +1,7 @@
 // Delivery methods and the ship-by estimate. Checkout, orders and the page designer share the
 // method words; the buy box shows the estimate.
 
-import { faDigits } from '@/format';
-import { JALALI_MONTHS, toJalali } from '@/format/jalali';
+import { dayAndMonth, JALALI_MONTHS, toJalali } from '@/format/jalali';
 
 import type { ListingKind } from '@/features/catalog/records';
 
@@ -132,7 +131,7 @@ export function shipByEstimate(input: ShipByInput, now: Date | number = Date.now
   const weekdayFa = WEEKDAYS_FA[(date.getDay() + 1) % 7] as string;
   const monthFa = JALALI_MONTHS[jm - 1] ?? '';
   return {
-    labelFa: `${weekdayFa} ${faDigits(jd)} ${monthFa}`,
+    labelFa: `${weekdayFa} ${dayAndMonth(jd, jm)}`,
     totalDays,
     parts: { handling, lead, transit },
     date: { weekdayFa, day: jd, monthFa },

@@ -12,10 +12,6 @@ import type { ReceiptModel } from './model';
 import { PrinterSheet } from './PrinterSheet';
 import { stampEase, stampPose } from './stamp';
 
-// Each test draws the printer sheet and walks it: one or two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('./export', () => ({ CAN_KEEP_IMAGE: true, keepImage: jest.fn(), keepPdf: jest.fn() }));
 
 const metrics = {

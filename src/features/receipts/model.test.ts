@@ -547,7 +547,7 @@ describe.each(CASES)('$name', ({ txn: t, view: v, receipt: r }) => {
       dir: v.dir,
       statusLabel: v.statusLabel,
       statusTone: v.statusTone,
-      signedToman: v.sign === '' ? amount : `${v.sign} ${amount}`,
+      signedToman: v.sign === '' ? amount : `${v.sign}\u00a0${amount}`,
       amountTone: v.amountTone,
     });
     expect(txnGlyph(t.type)).toBe(v.glyph);

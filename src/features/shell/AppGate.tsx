@@ -6,10 +6,11 @@ import { useAccessConfig } from '@/core/access';
 import { api, onMaintenance, onUpdateRequired } from '@/core/api';
 import { endSession } from '@/core/auth';
 import { APP_VERSION } from '@/core/config';
-import { ACCESS_CONFIG_KEY } from '@/core/query';
+import { ACCESS_CONFIG_KEY, retriedAsRead } from '@/core/query';
 import { useSession, type SessionUser } from '@/core/session';
 import { isAppPalette, useTheme } from '@/theme';
 import { lateModule } from '@/ui/Deferred';
+import { LoadingState } from '@/ui/LoadingState';
 
 import {
   chooseGate,
@@ -19,13 +20,15 @@ import {
   type StaffAccess,
   type UpdateSignal,
 } from './gate';
+import { GateFailed } from './GateFailed';
 import { useUserSync } from './userSync';
 
 export const MY_ACCESS_STALE_MS = 300000;
 
 // The gate's screens are wanted only when the service says so: their code is not part of the
-// first screen's.
-const useGateScreens = lateModule(() => import('./GateScreens'));
+// first screen's. Its fetch is tried again as a read is: a tab left open across a release, or a
+// connection dropped at start, must not leave the app covered by a blank ground.
+const useGateScreens = lateModule(() => retriedAsRead(() => import('./GateScreens')));
 
 export function myAccessKey(userId: string) {
   return ['my-access', userId] as const;
@@ -109,7 +112,18 @@ export function AppGate({ children }: AppGateProps) {
   });
   const covered = choice.screen !== null;
   const nudge = choice.screen === null && isOlderThan(APP_VERSION, choice.latest);
-  const screens = useGateScreens(covered || nudge);
+  // After the fetch of the screens' code failed, it is tried again only when the user asks.
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
+  const [reloading, setReloading] = useState(false);
+  const screensFailed = useCallback((error: unknown) => {
+    setReloading(false);
+    setLoadFailure({ error });
+  }, []);
+  const retryScreens = useCallback(() => {
+    setReloading(true);
+    setLoadFailure(null);
+  }, []);
+  const screens = useGateScreens((covered || nudge) && loadFailure === null, screensFailed);
 
   return (
     <View style={styles.fill}>
@@ -122,8 +136,13 @@ export function AppGate({ children }: AppGateProps) {
         {children}
       </View>
       {/* Until a screen's code is in, the app stays covered all the same. */}
-      {covered && screens === null && (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.ground }]} testID="gate-waiting" />
+      {covered && screens === null && loadFailure === null && (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.ground }]} testID="gate-waiting">
+          {reloading && <LoadingState />}
+        </View>
+      )}
+      {covered && screens === null && loadFailure !== null && (
+        <GateFailed error={loadFailure.error} onRetry={retryScreens} />
       )}
       {screens !== null && choice.screen === 'update' && (
         <View style={StyleSheet.absoluteFill}>

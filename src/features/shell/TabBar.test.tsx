@@ -11,7 +11,7 @@ import type { TestInstance } from 'test-renderer';
 import { DEFAULT_ACCESS_CONFIG } from '@/core/access';
 import { ACCESS_CONFIG_KEY } from '@/core/query';
 import { setReducedMotion } from '@/platform/reduced-motion';
-import { ThemeProvider } from '@/theme';
+import { skinPalettes, ThemeProvider } from '@/theme';
 
 import { TAB_ROUTES } from './dock';
 import { TabBar } from './TabBar';
@@ -174,6 +174,14 @@ describe('TabBar', () => {
     expect(screen.getByRole('tab', { name: 'سبد خرید، ۲' })).toBeTruthy();
     expect(screen.queryByTestId('tab-cart-badge')).toBeNull();
     expect(screen.getByTestId('tab-cart-badge', HIDDEN)).toHaveTextContent('۲');
+  });
+
+  it('without a blur lays its solid glass on the opaque ground, so nothing under the dock shows', async () => {
+    await show(barProps('(home)'));
+    const light = skinPalettes.kestrin.light;
+    expect(flat(screen.getByTestId('tab-dock')).backgroundColor).toBe(light.ground);
+    const fills = screen.getByTestId('tab-dock').children as TestInstance[];
+    expect(fills.some((n) => flat(n).backgroundColor === light.glass.fillSolid)).toBe(true);
   });
 
   it('draws nothing when no route has a tab', async () => {

@@ -193,7 +193,12 @@ function Dock({ blurTarget }: TabBarProps) {
           role="tablist"
           accessibilityRole="tablist"
           onLayout={onDockLayout}
-          style={[styles.dock, { borderColor: colors.glass.stroke }]}
+          // Without a blur, the nearly opaque fill lies on the plain ground: nothing under the dock shows.
+          style={[
+            styles.dock,
+            { borderColor: colors.glass.stroke },
+            !blurs && { backgroundColor: colors.ground },
+          ]}
         >
           {blurs && (
             <BlurView

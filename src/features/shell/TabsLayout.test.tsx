@@ -49,6 +49,20 @@ jest.mock('./tab-history', () => {
   };
 });
 
+// The browser's history as the web build keeps it: the router's own reckoning, with the
+// commands it gives the browser written down here.
+type BrowserCommand = { op: string; path?: string; delta?: number };
+const mockBrowser: BrowserCommand[] = [];
+jest.mock('expo-router/build/global-state/browserHistory.native', () =>
+  jest.requireActual('expo-router/build/global-state/browserHistory'),
+);
+jest.mock('expo-router/build/global-state/browserHistoryAdapter.native', () => ({
+  createBrowserHistoryAdapter: () => ({
+    apply: (command: BrowserCommand) => mockBrowser.push(command),
+    listen: () => () => undefined,
+  }),
+}));
+
 const cartUnits = jest.mocked(useCartUnits);
 const chatBadge = jest.mocked(useChatBadge);
 const push = jest.mocked(usePush);
@@ -218,6 +232,17 @@ describe('TabsLayout', () => {
     expect(app.getPathname()).toBe('/cart');
     expect(selection).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('tab-cart').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('writes each switch to another tab as a browser entry of its own; back to home is a step back', async () => {
+    await open();
+    mockBrowser.length = 0;
+    for (const tab of ['tab-listings', 'tab-cart', 'tab-account', 'tab-home']) {
+      await fireEvent.press(screen.getByTestId(tab));
+    }
+    expect(mockBrowser.map(({ op, path, delta }) => (op === 'go' ? `go ${delta}` : `${op} ${path}`))).toEqual(
+      ['push /listings', 'push /cart', 'push /account', 'go -3', 'replace /'],
+    );
   });
 
   it('going back on another tab with nothing to pop shows the first tab', async () => {

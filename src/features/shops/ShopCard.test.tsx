@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Providers } from '@/features/catalog/components/catalog.testkit';
+import { heldBy } from '@/test/textRoom.testkit';
 
 import type { ShopSummary } from './records';
 import { ShopCard } from './ShopCard';
@@ -64,4 +65,11 @@ it('a tile without a trade name shows the place; a row without trades or place s
   await render(<ShopCard shop={bare} onPress={jest.fn()} />, { wrapper: Providers });
   expect(screen.queryByText('طلا')).toBeNull();
   expect(screen.queryByLabelText('تأییدشده')).toBeNull();
+});
+
+it("the compact tile's count chip grows around its count on a narrow phone or at a large text size", async () => {
+  await render(<ShopCard shop={{ ...SHOP, productCount: 1234 }} onPress={jest.fn()} compact width={121} />, {
+    wrapper: Providers,
+  });
+  expect(heldBy(screen.getByText('۱٬۲۳۴ محصول'), screen.getByTestId('shop-tile'))).toEqual([]);
 });

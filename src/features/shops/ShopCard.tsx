@@ -42,7 +42,7 @@ export function ShopCard({ shop, onPress, compact = false, width }: ShopCardProp
       >
         <View style={styles.tile}>
           {avatar}
-          <View style={styles.nameLine}>
+          <View style={[styles.nameLine, styles.tileName]}>
             <Text variant="bodyStrong" numberOfLines={1} center style={styles.shrink}>
               {shop.name}
             </Text>
@@ -57,7 +57,7 @@ export function ShopCard({ shop, onPress, compact = false, width }: ShopCardProp
           )}
           <View style={[styles.countPill, { backgroundColor: colors.tonal }]}>
             <Icon name="shopping-bag" size={12} color={colors.text2} />
-            <Text variant="micro" color="text2">
+            <Text variant="micro" color="text2" center style={styles.shrink}>
               {count}
             </Text>
           </View>
@@ -123,6 +123,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   column: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Across the tile, so a long name ends in its ellipsis inside the tile, never past its edge.
+  tileName: { alignSelf: 'stretch', justifyContent: 'center' },
   shrink: { flexShrink: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   fact: {
@@ -135,8 +137,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
   },
   tile: { alignItems: 'center', gap: space.xs },
+  // Grows around its count where the tile is narrow or the text large, rather than let it out.
   countPill: {
-    height: 24,
+    minHeight: 24,
+    maxWidth: '100%',
+    paddingVertical: space.xxs,
     borderRadius: radius.pill,
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,10 +17,6 @@ import {
 
 import { ShopsDirectoryScreen } from './ShopsDirectoryScreen';
 
-// Each test draws the directory against its service: about two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => jest.requireActual('@/test/screens.testkit').mockApiModule());
 jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testkit').mockNavigationModule());
 

@@ -8,7 +8,7 @@ import { backOr } from '@/core/nav';
 import { pageFooter, shouldFetchNext } from '@/core/paging';
 import { layout, space } from '@/theme';
 import { Card } from '@/ui/Card';
-import { Screen, useTabBarSpace } from '@/ui/Screen';
+import { Screen, useBottomClearance } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
@@ -79,7 +79,7 @@ const openShop = (shop: ShopSummary) => router.push(shopRoute(shop.slug));
 
 function Directory() {
   const { width } = useWindowDimensions();
-  const tabSpace = useTabBarSpace();
+  const clearance = useBottomClearance();
   const columns = directoryColumns(width);
   const cell = directoryCellWidth(width, columns);
   const [typed, setTyped] = useState('');
@@ -186,7 +186,7 @@ function Directory() {
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}
         style={directory.isPlaceholderData && directory.isFetching ? styles.dimmed : undefined}
-        contentContainerStyle={{ paddingHorizontal: layout.gutter, paddingBottom: tabSpace + space.lg }}
+        contentContainerStyle={{ paddingHorizontal: layout.gutter, paddingBottom: clearance + space.lg }}
         refreshControl={<ListRefresh refreshing={refreshing} onRefresh={() => void refetch()} />}
         ListHeaderComponent={
           line === null ? null : (

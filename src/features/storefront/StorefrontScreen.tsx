@@ -26,7 +26,7 @@ import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { KeyboardScroll } from '@/ui/Keyboard';
 import { Notice } from '@/ui/Notice';
-import { Screen, useTabBarSpace } from '@/ui/Screen';
+import { Screen, useBottomClearance } from '@/ui/Screen';
 import { Skeleton, SkeletonText } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
@@ -275,9 +275,9 @@ function StorefrontPage({
 }: StorefrontPageProps) {
   const toast = useToast();
   const access = useAccess();
-  const tabSpace = useTabBarSpace();
-  const { width } = useWindowDimensions();
-  const columns = gridColumns(width);
+  const clearance = useBottomClearance();
+  const { width, fontScale } = useWindowDimensions();
+  const columns = gridColumns(width, fontScale);
   const card = cardWidth(width, columns);
 
   const [filters, setFilters] = useState<ShopProductFilters>(() => ({
@@ -522,7 +522,7 @@ function StorefrontPage({
           onEndReachedThreshold={0.6}
           showsVerticalScrollIndicator={false}
           extraData={dimmed}
-          contentContainerStyle={{ paddingHorizontal: layout.gutter, paddingBottom: tabSpace + space.lg }}
+          contentContainerStyle={{ paddingHorizontal: layout.gutter, paddingBottom: clearance + space.lg }}
           ListHeaderComponent={headerBlock}
           ListEmptyComponent={
             <GridEmpty

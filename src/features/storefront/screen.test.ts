@@ -51,7 +51,7 @@ it.each<[string | null, string | null, string]>([
   [null, null, `فروشنده تا اطلاع بعدی در مرخصی است. ${SECOND}`],
   ['   ', null, `فروشنده تا اطلاع بعدی در مرخصی است. ${SECOND}`],
   [' تا پایان ماه تعطیلیم. ', null, `تا پایان ماه تعطیلیم. ${SECOND}`],
-  [null, '2027-01-20T08:00:00.000Z', `فروشنده تا ۳۰ دی ۱۴۰۵ در مرخصی است. ${SECOND}`],
+  [null, '2027-01-20T08:00:00.000Z', `فروشنده تا ۳۰\u00a0دی ۱۴۰۵ در مرخصی است. ${SECOND}`],
 ])('vacation notice of note %p until %p', (note, until, text) => {
   expect(vacationText(note, until)).toBe(text);
 });

@@ -53,7 +53,7 @@ describe('txnView', () => {
       createdAt: '',
     };
     const view = txnView(txn, words);
-    expect([view.title, view.signedToman]).toEqual(['خرید از نام', '\u2212 70r']);
+    expect([view.title, view.signedToman]).toEqual(['خرید از نام', '\u2212\u00a070r']);
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { BRAND_NAME } from '@/core/config';
 import type { AmountTone, StatusTone } from './tones';
-import { faNumber, formatDateTime, formatToman } from '@/format';
+import { faNumber, formatDateTime, formatToman, MINUS, signed } from '@/format';
 import type { GlyphName } from '@/ui/glyphs';
 
 import type { TxnAsset, WalletTxn } from './records';
@@ -263,8 +263,6 @@ export type TxnDisplay = {
   amountTone: AmountTone;
 };
 
-const MINUS = '\u2212';
-
 function txnTitle(txn: WalletTxn, brandFa: string): string {
   if (txn.asset) return `${txn.asset.side === 'buy' ? 'خرید' : 'فروش'} ${txn.asset.nameFa}`;
   // A blank description would leave the row without a title.
@@ -298,7 +296,7 @@ export function txnView(txn: WalletTxn, words: WalletWords): TxnDisplay {
     dir: debit ? 'out' : credit ? 'in' : 'none',
     statusLabel: txnStatusLabel(txn.type, txn.status),
     statusTone: txnStatusTone(txn.status),
-    signedToman: debit ? `${MINUS} ${amount}` : credit ? `+ ${amount}` : amount,
+    signedToman: debit ? signed(MINUS, amount) : credit ? signed('+', amount) : amount,
     amountTone,
   };
 }

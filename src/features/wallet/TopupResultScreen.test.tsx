@@ -16,10 +16,6 @@ import { walletKeys } from './keys';
 import { readWalletTxn } from '@/features/wallet-records/records';
 import { WalletResultScreen } from './TopupResultScreen';
 
-// Each test draws the top-up result and walks its polling: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('./hooks', () => ({ ...jest.requireActual<object>('./hooks'), invalidateWallet: jest.fn() }));
 

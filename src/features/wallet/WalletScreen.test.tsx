@@ -16,10 +16,6 @@ import { ledgerRows } from './ledger';
 import { readWalletTxnPage } from '@/features/wallet-records/records';
 import { WalletScreen } from './WalletScreen';
 
-// Each test draws the wallet through the router against its service: about two seconds a test on a
-// quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 // The sheets have their own tests; here only their opening matters.
 jest.mock('./components/TopupSheet', () => ({ ChargeSheet: mockForm('top-up form') }));

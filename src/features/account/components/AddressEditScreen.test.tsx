@@ -16,10 +16,6 @@ import { AddressEditScreen } from './AddressEditScreen';
 import { AddressesScreen } from './AddressesScreen';
 import { openScreen, resetApp, signInAs, startService, type Service } from './Verification.testkit';
 
-// Each test draws the address form and walks it: about two seconds a test on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 let mockApiUrl = '';
 jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),

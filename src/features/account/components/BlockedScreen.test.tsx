@@ -15,10 +15,6 @@ import {
   signOut,
 } from './AccountScreens.testkit';
 
-// Each test draws the blocked-users screen and walks it: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => jest.requireActual('./AccountScreens.testkit').mockApiModule());
 
 const open = () => openApp({ 'account/blocked': BlockedScreen }, '/account/blocked');

@@ -20,10 +20,6 @@ import { MISMATCH_HINT } from '../verification';
 import { openScreen, resetApp, signInAs, startService, type Service } from './Verification.testkit';
 import { VerificationScreen } from './VerificationScreen';
 
-// Each test draws the verification screen and walks it: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 let mockApiUrl = '';
 jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),

@@ -61,7 +61,7 @@ export function Funnel({ stages, subjectFa }: { stages: readonly FunnelStage[]; 
                 <Text variant="heading" style={styles.count}>
                   {faNum(stage.count)}
                 </Text>
-                <Text variant="label" color="text2" numberOfLines={1} style={styles.label}>
+                <Text variant="label" color="text2" style={styles.label}>
                   {stage.labelFa}
                 </Text>
                 {stage.fullyKnown ? (
@@ -100,9 +100,11 @@ const styles = StyleSheet.create({
     marginStart: space.sm,
   },
   stage: { gap: space.xs },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  count: { lineHeight: 28, minWidth: 36 },
-  label: { flex: 1 },
+  // Wraps: where the count, its name and the pill have no room on one line (a narrow phone, a large
+  // text size), the pill goes under them; the count is never squeezed into two lines.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  count: { lineHeight: 28, minWidth: 36, flexShrink: 0 },
+  label: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 72 },
   track: { height: 10, borderRadius: radius.pill, overflow: 'hidden' },
   fill: { height: 10, borderRadius: radius.pill },
 });

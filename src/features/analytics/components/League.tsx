@@ -114,13 +114,13 @@ export function LeagueCard(props: LeagueCardProps) {
   const footer = leagueFooter({ ...props, opened, rows: rows.length });
 
   return (
-    <Card>
+    <Card testID="league">
       <View style={styles.column}>
-        <View style={styles.head}>
+        {/* Wraps: on a narrow phone the sort chip goes to a line of its own at the end. */}
+        <View style={[styles.head, styles.wrap]}>
           <Icon name="list-details" size={18} color={colors.text2} />
           <Text variant="subhead">محصول‌ها</Text>
           <Text variant="caption" color="muted">{`${faNum(total)} محصول`}</Text>
-          <View style={styles.spacer} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`ترتیب: ${label}`}
@@ -131,7 +131,7 @@ export function LeagueCard(props: LeagueCardProps) {
             ]}
           >
             <Icon name="arrows-sort" size={16} color={colors.text2} />
-            <Text variant="caption" numberOfLines={1}>
+            <Text variant="caption" style={styles.shrink}>
               {label}
             </Text>
           </Pressable>
@@ -280,7 +280,8 @@ function LeagueRow({
           </Text>
           {status !== null && <Pill label={status.label} tone={status.tone} size="sm" />}
         </View>
-        <Text variant="caption" numberOfLines={2}>
+        {/* Whole, however many lines it takes: every part of it is a figure. */}
+        <Text variant="caption">
           <Text variant="caption" style={styles.lead}>
             {lead}
           </Text>
@@ -346,16 +347,19 @@ export function ViewedNeverSold({
 const styles = StyleSheet.create({
   column: { gap: space.md },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  spacer: { flexGrow: 1 },
+  wrap: { flexWrap: 'wrap', rowGap: space.xs },
+  // Held at the end of its line, the first or a line of its own.
   chip: {
-    height: 34,
+    marginStart: 'auto',
+    minHeight: 34,
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: radius.pill,
     paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    maxWidth: '55%',
   },
   box: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.md, overflow: 'hidden' },
   row: {

@@ -139,9 +139,8 @@ export function DayField({ label, value, min, max, today, onChange }: DayFieldPr
           <Text variant="micro" color="muted">
             {label}
           </Text>
-          <Text variant="label" numberOfLines={1}>
-            {words}
-          </Text>
+          {/* A date is read whole: under a large text size it wraps in its half of the row. */}
+          <Text variant="label">{words}</Text>
         </View>
         <Icon name="calendar-month" size={18} color={colors.muted} />
       </Pressable>
@@ -212,11 +211,12 @@ const styles = StyleSheet.create({
   dock: { padding: space.sm },
   bar: { gap: space.sm },
   track: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: radius.pill, padding: 3, gap: 2 },
+  // Narrow enough that the five share one line at 320 points; each grows to fill the line.
   segment: {
     flexGrow: 1,
     minHeight: 36,
     borderRadius: radius.pill,
-    paddingHorizontal: space.md,
+    paddingHorizontal: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

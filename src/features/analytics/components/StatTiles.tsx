@@ -6,7 +6,7 @@ import { rtlValue } from '@/format';
 import { radius, space, type as typeScale, useTheme, type HueName } from '@/theme';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
-import { RollingText } from '@/ui/RollingText';
+import { FigureText } from '@/ui/FigureText';
 import { Text } from '@/ui/Text';
 import { InfoButton } from '@/widgets/CardKit';
 
@@ -88,12 +88,19 @@ function StatTile({ tile }: { tile: StatTileSpec }) {
         {tile.icon !== undefined && tile.hue !== undefined && (
           <HueTile icon={tile.icon} hue={tile.hue} size={28} />
         )}
-        <Text variant="caption" color="muted" numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
-          {tile.label}
-        </Text>
-        {tile.tip !== undefined && <InfoButton title={tile.label} text={tile.tip} />}
+        {/* The label and its info button keep together, under the hue tile where the tile is
+            narrow; the label wraps rather than shrink or end in an ellipsis («اطلاعات تماس» at 320
+            points or a large text size). */}
+        <View style={styles.labelWords}>
+          <Text variant="caption" color="muted" style={styles.label}>
+            {tile.label}
+          </Text>
+          {tile.tip !== undefined && <InfoButton title={tile.label} text={tile.tip} />}
+        </View>
       </View>
-      <RollingText text={rtlValue(figure)} value={tile.metric.value} style={figureStyle} />
+      {/* Fitted to the tile: a long short-toman figure («۱۲.۴ میلیارد») puts its scale word under
+          the number, then steps down, and is never cut. */}
+      <FigureText text={rtlValue(figure)} value={tile.metric.value} style={figureStyle} />
       {unit && (
         <Text variant="micro" color="muted" style={styles.unit}>
           تومان
@@ -113,7 +120,8 @@ const styles = StyleSheet.create({
   grid: { gap: space.sm },
   row: { flexDirection: 'row', gap: space.sm },
   tile: { flex: 1, borderRadius: radius.lg, padding: space.md, gap: space.xs },
-  labelRow: { minHeight: 28, flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  labelRow: { minHeight: 28, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  labelWords: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm },
   label: { flexShrink: 1 },
   unit: { marginTop: -6 },
   delta: { flexDirection: 'row', alignItems: 'center', gap: space.xs },

@@ -88,7 +88,8 @@ export function StockHistory({ events, stockNow }: { events: readonly StockEvent
             ]}
           >
             <View style={styles.grow}>
-              <Text variant="label" numberOfLines={1}>
+              {/* Wraps rather than cut the order's code. */}
+              <Text variant="label">
                 {event.reasonFa}
                 {event.orderCode !== undefined && (
                   <Text variant="caption" color="muted">

@@ -22,7 +22,7 @@ export function ReadoutItem({
   return (
     <View style={styles.item}>
       {keyColor !== undefined && <Key color={keyColor} square={square} />}
-      <Text variant="caption" style={styles.bold}>
+      <Text variant="caption" style={[styles.bold, styles.shrink]}>
         {value}
       </Text>
       <Text variant="caption" color="muted">
@@ -54,6 +54,8 @@ export function PlotRules({
 }
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  // Never wider than its row: under a large text size the name goes under a long figure.
+  item: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs, maxWidth: '100%' },
+  shrink: { flexShrink: 1 },
   bold: { fontFamily: fonts.bold },
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { skinPalettes } from '@/theme/tokens';
+import { heldBy } from '@/test/textRoom.testkit';
 import { renderThemed } from '@/widgets/widgets.testkit';
 
 import type { AudienceBreakdown, CountRow, FunnelStage, ProductStatRow } from '../records';
@@ -9,9 +11,10 @@ import { faNum, faTomanShort } from '../wording';
 import { tileRows } from './AnalyticsSkeleton';
 import { BarList, BreakdownSingleCard, coverageText } from './Breakdown';
 import { headerCaption, useHiddenTracks } from './cards';
+import { ReadoutItem } from './chartParts';
 import { Funnel, funnelEmptyBody } from './Funnel';
-import { leagueFooter, rowWords } from './League';
-import { DayColumns } from './RangeBar';
+import { LeagueCard, leagueFooter, rowWords } from './League';
+import { DayColumns, RangeBar } from './RangeBar';
 import { splitUnit, StatTiles } from './StatTiles';
 import type { TrackKey } from './TrendChart';
 
@@ -53,6 +56,21 @@ describe('stat tiles', () => {
     expect(screen.getAllByText('تومان')).toHaveLength(1);
   });
 
+  it('lets a label and a long figure grow with the text size: no line limit, no fixed box', async () => {
+    const metric = { value: 124_000_000_000, previous: 180_000_000_000 };
+    await renderThemed(
+      <StatTiles
+        tiles={[
+          { label: 'اطلاعات تماس', metric: { value: 2419, previous: 2154 }, format: faNum },
+          { label: 'درآمد', metric, format: faTomanShort, hero: true },
+        ]}
+      />,
+    );
+    const tile = screen.getByTestId('stat-tile-درآمد');
+    expect(heldBy(screen.getByText('اطلاعات تماس'), screen.getByTestId('stat-tile-اطلاعات تماس'))).toEqual([]);
+    expect(heldBy(screen.getByText(/۱۲\.۴/), tile)).toEqual([]);
+  });
+
   it('lays odd counts out with the last tile alone', () => {
     expect(tileRows(5)).toEqual([2, 2, 1]);
     expect(tileRows(3)).toEqual([2, 1]);
@@ -65,6 +83,14 @@ describe('funnel', () => {
     expect(funnelEmptyBody([stage('view', 0), stage('order', 0)])).toMatch(/، و چند نفر خریدند\.$/);
     expect(funnelEmptyBody([stage('view', 0), stage('contact', 0)])).toMatch(/گرفتند\.$/);
     expect(funnelEmptyBody([])).toMatch(/گرفتند\.$/);
+  });
+
+  it('never squeezes a count or cuts a stage’s name: the pill goes under them where there is no room', async () => {
+    await renderThemed(<Funnel subjectFa="محصول" stages={[stage('view', 13439), stage('contact', 2419, 18)]} />);
+    const head = screen.getByText('۱۳٬۴۳۹').parent;
+    expect(StyleSheet.flatten(head?.props.style)).toMatchObject({ flexWrap: 'wrap' });
+    expect(StyleSheet.flatten(screen.getByText('۱۳٬۴۳۹').props.style)).toMatchObject({ flexShrink: 0 });
+    expect(heldBy(screen.getByText('contact'))).toEqual([]);
   });
 
   it('shows the rate as a share of the visitors, with help only where a rate is known', async () => {
@@ -170,6 +196,24 @@ describe('league', () => {
     expect(leagueFooter(state)).toEqual(footer);
   });
 
+  it('holds nothing to a line: the sort chip wraps to its own line and a row’s figures are read whole', async () => {
+    await renderThemed(
+      <LeagueCard
+        rows={[row({ revenueIrr: 31_000_000_000, views: 46, orders: 8, stock: 12 })]}
+        total={64}
+        sort="revenue"
+        onSort={() => undefined}
+        hasMore={false}
+        loadingMore={false}
+        moreFailed={false}
+        onMore={() => undefined}
+        onOpen={() => undefined}
+      />,
+    );
+    expect(heldBy(screen.getByText('بیشترین درآمد'))).toEqual([]);
+    expect(heldBy(screen.getByText(/^۳\.۱ میلیارد تومان درآمد، ۴۶ بازدید/))).toEqual([]);
+  });
+
   it('leads with the sort’s measure and follows with its companions and the stock', () => {
     expect(rowWords(row(), 'revenue')).toEqual({ lead: 'بدون درآمد', rest: '۳ بازدید، ۲ سفارش، موجودی ۷' });
     expect(rowWords(row(), 'units')).toEqual({ lead: '۴ عدد فروخته', rest: '۲ سفارش، بدون درآمد، موجودی ۷' });
@@ -195,6 +239,19 @@ describe('day picker', () => {
     expect(onPick).not.toHaveBeenCalled();
   });
 
+  it('draws the days of a custom range whole, however large the text: no line limit, no fixed box', async () => {
+    await renderThemed(
+      <RangeBar
+        range="custom"
+        custom={{ from: '2024-07-01', to: '2024-07-30' }}
+        onRange={() => undefined}
+        onCustom={() => undefined}
+      />,
+    );
+    expect(heldBy(screen.getByText('۱۱ تیر ۱۴۰۳'))).toEqual([]);
+    expect(heldBy(screen.getByText('۹ مرداد ۱۴۰۳'))).toEqual([]);
+  });
+
   it('pulls 31 Shahrivar back to 30 Mehr', async () => {
     const onPick = await pick({ initial: '2023-09-22', max: '2024-07-30', today: '2024-07-30' });
     expect(screen.getByText('۳۱ شهریور ۱۴۰۲')).toBeTruthy();
@@ -203,6 +260,15 @@ describe('day picker', () => {
     expect(screen.queryByRole('radio', { name: 'روز ۳۱' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'همین روز' }));
     expect(onPick).toHaveBeenCalledWith('2023-10-22');
+  });
+});
+
+describe('a chart readout', () => {
+  it('never grows past its row: under a large text size the name goes under a long figure', async () => {
+    await renderThemed(<ReadoutItem value="۶۲۲٬۷۱۴٬۳۹۷ تومان" label="درآمد" />);
+    const item = screen.getByText('درآمد').parent;
+    expect(StyleSheet.flatten(item?.props.style)).toMatchObject({ flexWrap: 'wrap', maxWidth: '100%' });
+    expect(StyleSheet.flatten(screen.getByText('۶۲۲٬۷۱۴٬۳۹۷ تومان').props.style)).toMatchObject({ flexShrink: 1 });
   });
 });
 

@@ -21,10 +21,6 @@ import {
 } from '../auctions.testkit';
 import { AuctionScreen } from './AuctionScreen';
 
-// Each test draws a whole lot with its live state: one or two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 // The screens' one-second clock would redraw them between the test's steps once a step takes
 // longer than a second, as on a loaded machine; here the time is read at each draw instead.
 jest.mock('@/ui/useNow', () => ({ useNow: () => Date.now() }));

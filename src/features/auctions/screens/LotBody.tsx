@@ -23,6 +23,7 @@ import { ListRefresh } from '@/ui/ListRefresh';
 import { StatTile } from '@/ui/StatTile';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
+import { useBottomClearance } from '@/ui/tabBarSpace';
 import { useNow } from '@/ui/useNow';
 
 import { BidSheet } from '../components/BidSheet';
@@ -66,7 +67,9 @@ export interface LotBodyProps {
 export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
   const { colors } = useTheme();
   const toast = useToast();
-  const { top, bottom } = useSafeAreaInsets();
+  const { top } = useSafeAreaInsets();
+  // The tab stack pads the lot clear of the dock and the inset already: only what it left.
+  const bottom = useBottomClearance();
   const width = lotWidth(useWindowDimensions().width);
   const focused = useIsFocused();
   const now = useNow();

@@ -18,10 +18,6 @@ import {
 } from '../auctions.testkit';
 import { LotWizard } from './LotWizard';
 
-// Each test walks the lot wizard through its steps: about two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('@/widgets/useLeaveGuard', () => ({ useLeaveGuard: jest.fn() }));
 jest.mock('expo-router', () => ({

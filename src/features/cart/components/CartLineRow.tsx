@@ -170,27 +170,30 @@ export function CartLineRow({
               onPress={() => onQuantity(reduceTo)}
             />
           ) : null}
-          <View style={styles.gap} />
-          {!isUnavailable ? (
-            <View style={styles.total}>
-              <RollingText
-                text={faNumber(toman(totalIrr))}
-                value={totalIrr}
-                style={[styles.totalValue, { color: colors.text }]}
-              />
-              <Text variant="micro" color="text2">
-                {TOMAN}
-              </Text>
-            </View>
-          ) : null}
-          <IconButton
-            icon="trash"
-            size={20}
-            color={colors.text2}
-            label={removeLabel(title)}
-            onPress={onRemove}
-            disabled={removing}
-          />
+          {/* The total and the trash keep to the end side; with no room beside the stepper they
+              wrap together under it, and the unit under the number, rather than leave the card. */}
+          <View style={styles.end}>
+            {!isUnavailable ? (
+              <View testID="line-total" style={styles.total}>
+                <RollingText
+                  text={faNumber(toman(totalIrr))}
+                  value={totalIrr}
+                  style={[styles.totalValue, { color: colors.text }]}
+                />
+                <Text variant="micro" color="text2">
+                  {TOMAN}
+                </Text>
+              </View>
+            ) : null}
+            <IconButton
+              icon="trash"
+              size={20}
+              color={colors.text2}
+              label={removeLabel(title)}
+              onPress={onRemove}
+              disabled={removing}
+            />
+          </View>
         </View>
 
         {error ? (
@@ -233,9 +236,28 @@ const styles = StyleSheet.create({
     paddingVertical: space.xxs,
     borderRadius: radius.sm,
   },
-  foot: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.xs },
+  foot: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.sm,
+    marginTop: space.xs,
+  },
   busy: { opacity: 0.7 },
-  gap: { flex: 1 },
-  total: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs },
+  end: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    marginStart: 'auto',
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
+  total: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: space.xs,
+    flexShrink: 1,
+  },
   totalValue: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 24 },
 });

@@ -1,14 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatToman } from '@/format';
+import { formatToman, MINUS, signed } from '@/format';
 import { space, useTheme, type StatusToneName } from '@/theme';
 import { Card, Text } from '@/ui';
 
 import { SafeLine, SumRow } from './SumRow';
 import { DISCOUNT, itemsText, SHIPPING, SHIPPING_LATER, SUMMARY_TITLE } from './words';
-
-// U+2212, the minus sign, then a space.
-const MINUS = '\u2212 ';
 
 export interface SummaryProps {
   count: number;
@@ -27,7 +24,7 @@ export function Summary({ count, itemsIrr, discountIrr, totalIrr, totalLabel, sa
       <View style={styles.column}>
         <Text variant="subhead">{SUMMARY_TITLE}</Text>
         <SumRow label={itemsText(count)} value={formatToman(itemsIrr)} />
-        {discountIrr > 0 ? <SumRow label={DISCOUNT} value={MINUS + formatToman(discountIrr)} /> : null}
+        {discountIrr > 0 ? <SumRow label={DISCOUNT} value={signed(MINUS, formatToman(discountIrr))} /> : null}
         <SumRow label={SHIPPING} value={SHIPPING_LATER} soft />
         <View style={[styles.rule, { backgroundColor: colors.border }]} />
         <SumRow label={totalLabel} value={formatToman(totalIrr)} strong />

@@ -3,20 +3,26 @@ import { tomanDigits } from '@/format';
 import type { CardBadge } from './cardMath';
 import { railCardWidth } from './cardMath';
 import {
+  actionIconFits,
   AMOUNT_FLOOR,
   AMOUNT_SIZE,
   badgeWidth,
+  bottomRest,
   CARD_EDGE,
+  cardFit,
   cardTop,
   figureEm,
-  titleLines,
+  gridCardMin,
+  placeholderLift,
+  roomUnder,
+  TITLE_LINE,
   type CardTop,
 } from './cardTop';
 
-// The storefront grid's two columns at windows of 320, 360, 390 and 430 points.
-const GRID = { 320: 138, 360: 158, 390: 173, 430: 193 } as const;
+// The storefront grid's two columns at windows of 360, 390 and 430 points; at 320 it has one.
+const GRID = { 360: 158, 390: 173, 430: 193 } as const;
 const WINDOWS = [320, 360, 390, 430] as const;
-const WIDTHS = [...WINDOWS.map((w) => GRID[w]), ...WINDOWS.map((w) => railCardWidth(w))];
+const WIDTHS = [288, GRID[360], GRID[390], GRID[430], ...WINDOWS.map((w) => railCardWidth(w))];
 
 const SOLD_OUT: CardBadge = { look: 'soldOut', label: 'ناموجود' };
 const TO_ORDER: CardBadge = { look: 'ink', label: 'سفارشی', icon: 'hammer' };
@@ -48,77 +54,93 @@ describe('the steps, in order, before a figure could be cut', () => {
       232,
       priced(1_200_000),
       DISCOUNT,
-      { pill: { kind: 'inline', size: AMOUNT_SIZE, unitSize: 11 }, wide: false, badge: 'beside' },
+      { pill: { kind: 'inline', size: AMOUNT_SIZE }, wide: false, badge: 'beside' },
     ],
     [
-      'on a 360 rail card a price of millions keeps its look',
+      'on a 360 rail card a lower bound of tens of millions keeps its look on one line',
       RAIL_360,
+      priced(31_649_000, true),
+      null,
+      { pill: { kind: 'inline', size: AMOUNT_SIZE } },
+    ],
+    [
+      'a badge with no room beside goes under, and never makes the price smaller',
+      RAIL_360,
+      priced(31_649_000, true),
+      DISCOUNT,
+      { pill: { kind: 'inline', size: AMOUNT_SIZE }, badge: 'under' },
+    ],
+    [
+      'with height for it, the unit moves under the number before the number steps down',
+      GRID[390],
+      priced(5_892_000, true),
+      SOLD_OUT,
+      { pill: { kind: 'under', size: AMOUNT_SIZE }, badge: 'under' },
+    ],
+    [
+      'without that height (a 360 grid card) the number steps down on its line first',
+      GRID[360],
       priced(2_480_000),
       null,
-      { pill: { kind: 'inline', size: AMOUNT_SIZE, unitSize: 11 }, wide: false },
+      { pill: { kind: 'inline', size: 14.5 } },
     ],
     [
-      'beside a badge the unit shrinks, then the number steps down to the floor, on one line',
-      RAIL_360,
-      priced(5_892_000, true),
-      DISCOUNT,
-      { pill: { kind: 'inline', size: AMOUNT_FLOOR, unitSize: 10 }, wide: false, badge: 'beside' },
-    ],
-    [
-      'only then does the unit move under, the number taking its size again',
-      RAIL_360,
-      priced(31_649_000, true),
-      DISCOUNT,
-      { pill: { kind: 'under', size: AMOUNT_SIZE }, wide: false, badge: 'beside' },
-    ],
-    [
-      'a badge with no room beside goes under, and the pill takes the row past its cap',
+      'and its unit moves under it only at the floor',
       GRID[360],
       priced(31_649_000, true),
-      SOLD_OUT,
-      { pill: { kind: 'inline', size: AMOUNT_FLOOR, unitSize: 10 }, wide: true, badge: 'under' },
-    ],
-    [
-      'with no badge the pill has the row: a long lower bound on a 360 grid card',
-      GRID[360],
-      priced(109_379_000, true),
       null,
-      { pill: { kind: 'under', size: AMOUNT_SIZE }, wide: true, badge: null },
+      { pill: { kind: 'under', size: AMOUNT_FLOOR } },
     ],
     [
       'a figure wider than the row at the floor breaks only between its groups',
-      GRID[320],
-      priced(987_654_321_000, true),
+      GRID[360],
+      priced(98_765_432_100_000, true),
       null,
-      { pill: { kind: 'stacked', size: AMOUNT_FLOOR, lines: ['۹۸۷٬۶۵۴٬۳۲۱٬', '۰۰۰'] }, wide: true },
+      { pill: { kind: 'stacked', size: AMOUNT_FLOOR, lines: ['۹۸٬۷۶۵٬۴۳۲٬۱۰۰٬', '۰۰۰'] }, wide: true },
     ],
     [
       'a negotiable card has its word',
-      GRID[320],
+      GRID[360],
       NEGOTIABLE,
       null,
       { amount: null, from: false, pill: { kind: 'word', size: AMOUNT_SIZE }, wide: false },
     ],
     [
-      'a sold-out badge beside a short price on the widest rail card',
-      232,
+      'a sold-out badge beside a short price on a one-column card',
+      288,
       priced(2_480_000),
       SOLD_OUT,
-      { badge: 'beside' },
+      { pill: { kind: 'inline', size: AMOUNT_SIZE }, badge: 'beside' },
     ],
   ])('%s', (_, width, card, badge, expected) => {
     expect(cardTop({ card, badge, width })).toMatchObject(expected);
   });
+
+  it('a pill measured wider than its estimate takes a step no larger, and no wider in measure', () => {
+    const card = priced(2_480_000);
+    for (const width of WIDTHS) {
+      const guessed = cardTop({ card, badge: null, width });
+      const taken = cardTop({ card, badge: null, width, widen: 1.08 });
+      expect(taken.pill.size).toBeLessThanOrEqual(guessed.pill.size);
+      expect(taken.pillWidth).toBeLessThanOrEqual(width - 2 * CARD_EDGE);
+    }
+    // On a 360 grid card the estimate 8 % wider steps the figure down.
+    expect(cardTop({ card, badge: null, width: GRID[360], widen: 1.08 }).pill.size).toBeLessThan(14.5);
+  });
 });
 
-describe('the title gives up its second line only when it would run into the top row', () => {
-  // A 360 grid card (215 high) with a place line: the rest of its bottom block is 73 high.
-  it.each([
-    ['a one-line pill alone', 33, 2],
-    ['a two-line pill alone', 48, 1],
-    ['a one-line pill with the badge under it', 65, 1],
-  ] as const)('%s', (_, top, lines) => {
-    expect(titleLines({ height: 215, top, rest: 73 })).toBe(lines);
+describe('roomUnder: the height for the unit under the number, the same for every card of a width', () => {
+  it.each<[number, number, boolean]>([
+    [GRID[360], 1, false],
+    [GRID[390], 1, true],
+    [GRID[430], 1, true],
+    [RAIL_360, 1, true],
+    [railCardWidth(320), 1.3, false],
+    [GRID[430], 1.3, true],
+    [232, 2, true],
+    [GRID[430], 2, false],
+  ])('a card %p wide at text scale %p: %p', (width, fontScale, room) => {
+    expect(roomUnder(width, fontScale)).toBe(room);
   });
 });
 
@@ -134,6 +156,16 @@ const PRICES = [
   priced(987_654_321_000, true),
   NEGOTIABLE,
 ];
+const SCALES = [1, 1.15, 1.3, 2];
+const BADGES = [null, SOLD_OUT, TO_ORDER, DISCOUNT];
+
+/** The grid's card widths at a text scale: two columns where the card holds its content, else one. */
+const gridWidths = (fontScale: number) =>
+  WINDOWS.map((w) => {
+    const two = Math.floor((w - 32 - 12) / 2);
+    return two >= gridCardMin(fontScale) ? two : w - 32;
+  });
+const widthsAt = (fontScale: number) => [...gridWidths(fontScale), ...WINDOWS.map((w) => railCardWidth(w))];
 
 /** What breaks the card's promises at one width: a figure cut or shrunk past its floor, a box past the row. */
 function faults(width: number, card: (typeof PRICES)[number], badge: CardBadge | null, fontScale: number) {
@@ -156,16 +188,92 @@ function faults(width: number, card: (typeof PRICES)[number], badge: CardBadge |
   return found.map((fault) => `${width} pt, ${card.priceIrr} rials, ${badge?.label ?? 'no badge'}: ${fault}`);
 }
 
-// The phone's common text scales, up to 1.3; past it a made-to-order badge alone can outgrow the
-// narrowest card, and its label then wraps inside it.
-it.each([1, 1.15, 1.3])(
+it.each(SCALES)(
   'at a text scale of %p, on every card from 320 to 430, every figure is whole and every badge inside',
   (fontScale) => {
-    const found = WIDTHS.flatMap((width) =>
-      PRICES.flatMap((card) =>
-        [null, SOLD_OUT, TO_ORDER, DISCOUNT].flatMap((badge) => faults(width, card, badge, fontScale)),
-      ),
+    const found = widthsAt(fontScale).flatMap((width) =>
+      PRICES.flatMap((card) => BADGES.flatMap((badge) => faults(width, card, badge, fontScale))),
     );
     expect(found).toEqual([]);
   },
 );
+
+it.each(SCALES)(
+  'at a text scale of %p, on one rail or grid no price is drawn smaller than a longer one, whatever its badge',
+  (fontScale) => {
+    const found: string[] = [];
+    for (const width of widthsAt(fontScale)) {
+      // Every price of the run with every badge, longest last by the width of its text.
+      const drawn = PRICES.filter((card) => !card.negotiable)
+        .flatMap((card) => BADGES.map((badge) => ({ card, top: cardTop({ card, badge, width, fontScale }) })))
+        .map(({ card, top }) => ({
+          price: `${card.from ? 'از ' : ''}${tomanDigits(card.priceIrr)}`,
+          length: figureEm(tomanDigits(card.priceIrr)) + (card.from ? 0.6 : 0),
+          size: top.pill.size,
+        }))
+        .sort((a, b) => a.length - b.length);
+      drawn.forEach((longer, i) => {
+        const shorter = drawn.slice(0, i).find((d) => d.length < longer.length && d.size < longer.size);
+        if (shorter)
+          found.push(`${width} pt: ${shorter.price} at ${shorter.size}, ${longer.price} at ${longer.size}`);
+      });
+    }
+    expect(found).toEqual([]);
+  },
+);
+
+describe('cardFit: the card grows where its texts need it, and the title gives up its second line first', () => {
+  // A 360 grid card (215 high) with a place line: the rest of its bottom block is 80 high.
+  it.each([
+    ['a one-line pill alone leaves the title two lines', 33, 1, 215, 2],
+    ['a two-line pill alone leaves it one', 48, 1, 215, 1],
+    ['the badge under the pill: one line, and the card grows to hold it', 69, 1, 215, 1],
+  ] as const)('%s', (_, top, fontScale, height, lines) => {
+    const fit = cardFit({ width: GRID[360], fontScale, top, rest: 80 });
+    expect(fit.lines).toBe(lines);
+    expect(fit.height).toBeGreaterThanOrEqual(height);
+    expect(fit.height).toBeGreaterThanOrEqual(2 * CARD_EDGE + top + 6 + 80 + lines * TITLE_LINE * fontScale);
+  });
+
+  it.each(SCALES)('at a text scale of %p every line of the bottom block is that much higher', (fontScale) => {
+    const plain = bottomRest({ place: true, dots: 'more', fontScale: 1 });
+    const scaled = bottomRest({ place: true, dots: 'more', fontScale });
+    // The place line and the chip's "+n" grow; the action keeps its fixed height.
+    expect(scaled - plain).toBeCloseTo((fontScale - 1) * (20 + 26));
+  });
+
+  it("a row's height holds the tallest of its cards", () => {
+    expect(cardFit({ width: GRID[390], fontScale: 1, top: 33, rest: 80, minHeight: 300 }).height).toBe(300);
+  });
+});
+
+describe('placeholderLift: the icon in the free band between the top row and the bottom block', () => {
+  it.each([
+    ['centred in the band', 300, 40, 120, 80],
+    ['centred in the card where the band holds its middle', 300, 100, 60, 0],
+    ['none where the band is too narrow for it', 235, 69, 120, null],
+  ] as const)('%s', (_, height, top, block, lift) => {
+    expect(placeholderLift({ height, top, block })).toBe(lift);
+  });
+});
+
+describe("the action's label", () => {
+  it.each<[string, number, number, boolean]>([
+    ['افزودن به سبد', GRID[360], 1, true],
+    ['در حال افزودن…', railCardWidth(320), 1.3, false],
+    ['سفارش ساخت', railCardWidth(320), 2, true],
+    ['a label it does not know', GRID[360], 1, true],
+  ])('«%s» on a card %p wide at text scale %p keeps its icon: %p', (title, width, fontScale, icon) => {
+    expect(actionIconFits(title, width, fontScale)).toBe(icon);
+  });
+
+  it.each([
+    [1, 153],
+    [1.15, 167],
+    [1.3, 181],
+    // The label grows no further than 1.3.
+    [2, 181],
+  ])('at text scale %p a grid card is at least %p wide', (fontScale, width) => {
+    expect(gridCardMin(fontScale)).toBe(width);
+  });
+});

@@ -1,27 +1,33 @@
-// How a media card's top row fits: the price pill and the badge, inside the card at any width.
-// A figure is never cut. Beside a badge, the unit shrinks, the number steps down to a readable
-// floor, then the unit moves under the number; only when even that leaves the badge no room does
-// the badge go under the pill, which may then pass its cap and take the row. A pill with no badge
-// beside it has the row to itself. Only a figure wider than the row at the floor breaks, and then
-// only between its digit groups.
+// How a media card's top row fits: the price pill and the badge, inside the card at any width and
+// text size. A figure is never cut. The pill takes the kit's one order of steps (figureSteps): on
+// one line; then, where the card has height for a line more, its unit under the number; then the
+// number a step smaller down to the floor. Only a figure wider than the row at the floor breaks,
+// and then only between its digit groups. The badge never makes the price smaller: it keeps its
+// place beside the pill while both fit the row, and otherwise goes under it. So the price's size
+// hangs on the price and the card's width alone, and on one rail or grid a longer price is never
+// drawn larger than a shorter one.
 //
 // Text widths are estimated before layout from the advance widths of Vazirmatn's glyphs (in em,
 // measured in the browser from the app's own font files; native draws the same files). Digits are
 // not all of one width (۱ is half of ۳), so each has its own. Every estimate is padded, so a
-// figure the rule lets through still fits where the renderer rounds differently.
+// figure the rule lets through still fits where the renderer rounds differently; where the drawn
+// pill is wider still (a font that failed to load), the card measures it and widens its estimate.
 
 import { tomanDigits } from '@/format';
-import { FIGURE_FLOOR, figureSizes } from '@/ui/figureMath';
+import { PLACEHOLDER_ICON } from '@/media/photoLayerMath';
+import { FIGURE_FLOOR, figureSteps, firstFit, type FigureStep } from '@/ui/figureMath';
 
 import type { ListingCard } from '../cards';
 
-import type { CardBadge } from './cardMath';
+import { cardBadge, mediaCardHeight, mediaPlaceLine, showsDots, type CardBadge } from './cardMath';
 
 /** The card's inset of its top row on every side. */
 export const CARD_EDGE = 18;
 /** The pill's share at most of a row it shares with a badge. */
 const PILL_CAP = 0.78;
 export const PILL_PAD_X = 12;
+/** The glass pane's border, at most, on each side of the pill. */
+const PILL_BORDER = 2;
 export const TEXT_GAP = 4;
 export const ROW_GAP = 6;
 export const BADGE_PAD_X = 10;
@@ -29,8 +35,6 @@ export const BADGE_ICON = 12;
 
 export const FROM_SIZE = 11.5;
 export const UNIT_SIZE = 11;
-/** The unit's size when it shrinks to keep the figure's line. */
-const UNIT_SMALL = 10;
 export const BADGE_SIZE = 11.5;
 
 // Line heights the card draws its top row with, so the row's height is known before layout.
@@ -44,8 +48,6 @@ export const amountLine = (size: number): number => Math.round(size * 1.5);
 export const AMOUNT_SIZE = 15.5;
 /** The readable floor the figure never goes below. */
 export const AMOUNT_FLOOR = FIGURE_FLOOR;
-/** The sizes the figure steps through, largest first, down to the floor. */
-const SIZES: readonly number[] = figureSizes(AMOUNT_SIZE);
 
 const SAFETY = 1.05;
 const SAFETY_POINTS = 1;
@@ -90,10 +92,11 @@ export function figureEm(text: string): number {
   return em;
 }
 
-type Scale = { fontScale: number };
+/** The system's text scale, and how much wider than estimated the card saw its texts drawn. */
+type Scale = { fontScale: number; widen?: number };
 
-const points = (em: number, size: number, { fontScale }: Scale): number =>
-  em * size * fontScale * SAFETY + SAFETY_POINTS;
+const points = (em: number, size: number, { fontScale, widen = 1 }: Scale): number =>
+  em * size * fontScale * widen * SAFETY + SAFETY_POINTS;
 
 /** A badge's width on the card, as its look draws it. */
 export function badgeWidth(badge: CardBadge, scale: Scale = { fontScale: 1 }): number {
@@ -106,7 +109,7 @@ export type PillLayout =
   /** "توافقی" in place of a price. */
   | { kind: 'word'; size: number }
   /** «از», the figure and its unit on one line. */
-  | { kind: 'inline'; size: number; unitSize: number }
+  | { kind: 'inline'; size: number }
   /** «از» and the figure on one line, the unit under the figure. */
   | { kind: 'under'; size: number }
   /**
@@ -123,6 +126,8 @@ export type CardTop = {
   pill: PillLayout;
   /** The pill's estimated width. */
   pillWidth: number;
+  /** The pill's estimated height. */
+  pillHeight: number;
   /** Whether the pill passes its share of the row (only with no badge beside it). */
   wide: boolean;
   /** Where the badge goes: beside the pill on its row, or under it at the row's end. */
@@ -136,8 +141,10 @@ export type CardTopInput = {
   badge: CardBadge | null;
   /** The card's width in points. */
   width: number;
-  /** The system's text scale (1 on the web): every text is that much wider. */
+  /** The system's text scale (1 on the web): every text is that much wider and its lines higher. */
   fontScale?: number;
+  /** How much wider than its estimate the card's pill was drawn; 1 until it is measured wider. */
+  widen?: number;
 };
 
 /** The figure split into as few lines of whole digit groups as keep each line within `room`. */
@@ -166,61 +173,73 @@ function pillLines(pill: PillLayout, from: boolean): number {
   }
 }
 
+/** The height of a pill with its unit under the figure, at its full size. */
+const underPillHeight = (fontScale: number): number =>
+  2 * (PILL_PAD_Y + PILL_BORDER) + fontScale * (amountLine(AMOUNT_SIZE) + UNIT_LINE);
+
+/**
+ * Whether a card of this width has height for the unit's line under the figure: the pill with its
+ * unit under it fits above the fullest bottom block (colour chip, a one-line title, place line and
+ * action) at the card's own height. The same for every card of a rail or grid, so all of them
+ * take their steps in one order.
+ */
+export function roomUnder(width: number, fontScale: number): boolean {
+  const rest = bottomRest({ place: true, dots: 'dots', fontScale });
+  const room = mediaCardHeight(width) - 2 * CARD_EDGE - ROW_GAP - rest - TITLE_LINE * fontScale;
+  return underPillHeight(fontScale) <= room;
+}
+
 /** The media card's top row for a card at a width: the pill's layout and where the badge goes. */
-export function cardTop({ card, badge, width, fontScale = 1 }: CardTopInput): CardTop {
-  const scale = { fontScale };
+export function cardTop({ card, badge, width, fontScale = 1, widen = 1 }: CardTopInput): CardTop {
+  const scale = { fontScale, widen };
   const row = width - 2 * CARD_EDGE;
   const cap = row * PILL_CAP;
-  const pad = 2 * PILL_PAD_X;
+  const pad = 2 * (PILL_PAD_X + PILL_BORDER);
   const from = card.from && !card.negotiable;
   const amount = card.negotiable ? null : tomanDigits(card.priceIrr);
   const em = amount === null ? 0 : figureEm(amount);
   const fromWidth = from ? points(FROM_EM, FROM_SIZE, scale) + TEXT_GAP : 0;
   const unit = points(UNIT_EM, UNIT_SIZE, scale);
 
-  // The first layout that fits the room, in the order that keeps the pill on one line longest:
-  // the unit shrinks, then the figure steps down to its floor; only then does the unit move under
-  // the figure, which takes the largest size that fits again.
-  const fit = (room: number): { pill: PillLayout; width: number } | null => {
-    if (amount === null) {
-      const size = SIZES.find((s) => pad + points(NEGOTIABLE_EM, s, scale) <= room);
-      return size === undefined
-        ? null
-        : { pill: { kind: 'word', size }, width: pad + points(NEGOTIABLE_EM, size, scale) };
-    }
-    const inlines = [
-      { size: AMOUNT_SIZE, unitSize: UNIT_SIZE },
-      ...SIZES.map((size) => ({ size, unitSize: UNIT_SMALL })),
-    ];
-    for (const { size, unitSize } of inlines) {
-      // The unit is a span of the figure's own line.
-      const inline = pad + fromWidth + points(em * size + UNIT_INLINE_EM * unitSize, 1, scale);
-      if (inline <= room) return { pill: { kind: 'inline', size, unitSize }, width: inline };
-    }
-    for (const size of SIZES) {
-      const under = pad + fromWidth + Math.max(points(em, size, scale), unit);
-      if (under <= room) return { pill: { kind: 'under', size }, width: under };
-    }
-    return null;
-  };
+  const pillWidth = ({ under, size }: FigureStep): number =>
+    amount === null
+      ? pad + points(NEGOTIABLE_EM, size, scale)
+      : under
+        ? pad + fromWidth + Math.max(points(em, size, scale), unit)
+        : // The unit is a span of the figure's own line.
+          pad + fromWidth + points(em * size + UNIT_INLINE_EM * UNIT_SIZE, 1, scale);
+  const steps = figureSteps(AMOUNT_SIZE, { unit: amount !== null, roomUnder: roomUnder(width, fontScale) });
+  const step = firstFit(steps, pillWidth, row);
+  const chosen: { pill: PillLayout; width: number } =
+    step === null
+      ? lastResort()
+      : {
+          pill:
+            amount === null
+              ? { kind: 'word', size: step.size }
+              : step.under
+                ? { kind: 'under', size: step.size }
+                : { kind: 'inline', size: step.size },
+          width: pillWidth(step),
+        };
 
-  // A badge keeps its place beside the pill while the pill fits the rest of the row, within its cap.
-  const beside = badge === null ? null : fit(Math.min(cap, row - ROW_GAP - badgeWidth(badge, scale)));
-  // Else the badge goes under, and the pill may take the whole row.
-  const chosen = beside ?? fit(row) ?? lastResort();
-  const pillHeight = 2 * PILL_PAD_Y + fontScale * pillLines(chosen.pill, from);
+  // The badge keeps its place beside the pill while both fit the row, the pill within its cap.
+  const besideFits =
+    badge !== null && chosen.width <= cap && chosen.width + ROW_GAP + badgeWidth(badge, scale) <= row;
+  const pillHeight = 2 * (PILL_PAD_Y + PILL_BORDER) + fontScale * pillLines(chosen.pill, from);
   const badgeHeight = 2 * BADGE_PAD_Y + fontScale * BADGE_LINE;
   return {
     amount,
     from,
     pill: chosen.pill,
     pillWidth: chosen.width,
+    pillHeight,
     wide: chosen.width > cap,
-    badge: badge === null ? null : beside !== null ? 'beside' : 'under',
+    badge: badge === null ? null : besideFits ? 'beside' : 'under',
     height:
       badge === null
         ? pillHeight
-        : beside !== null
+        : besideFits
           ? Math.max(pillHeight, badgeHeight)
           : pillHeight + ROW_GAP + badgeHeight,
   };
@@ -241,12 +260,155 @@ export function cardTop({ card, badge, width, fontScale = 1 }: CardTopInput): Ca
 
 export const TITLE_LINE = 24;
 export const BLOCK_GAP = 7;
+export const PLACE_LINE = 20;
+export const ACTION_HEIGHT = 42;
+export const ACTION_GAP = 4;
+/** The colour chip's inner margin up and down, and its dots' size. */
+export const CHIP_PAD_Y = 4;
+export const CHIP_DOT = 11;
+/** The line of the chip's "+n", the kit's text line it is drawn on. */
+const CHIP_MORE_LINE = 26;
+
+/** What the bottom block holds besides its title and action. */
+export type BottomParts = {
+  place: boolean;
+  /** The colour chip: none, its dots alone, or its dots with a "+n" after them. */
+  dots: 'none' | 'dots' | 'more';
+  fontScale: number;
+};
 
 /**
- * How many lines the title may take, two at most: one when two would run into the top row.
- * `rest` is the height of the bottom block without its title.
+ * The bottom block's height without its title (its gaps included), as it is drawn: every line of
+ * text taller by the text scale, the action button of its fixed height.
  */
-export function titleLines({ height, top, rest }: { height: number; top: number; rest: number }): 1 | 2 {
-  const room = height - 2 * CARD_EDGE - top - ROW_GAP - rest - BLOCK_GAP;
-  return room >= 2 * TITLE_LINE ? 2 : 1;
+export function bottomRest({ place, dots, fontScale }: BottomParts): number {
+  const chip =
+    dots === 'none'
+      ? 0
+      : 2 * CHIP_PAD_Y + Math.max(CHIP_DOT, dots === 'more' ? CHIP_MORE_LINE * fontScale : 0);
+  return (
+    ACTION_HEIGHT +
+    ACTION_GAP +
+    BLOCK_GAP +
+    (place ? BLOCK_GAP + PLACE_LINE * fontScale : 0) +
+    (dots === 'none' ? 0 : BLOCK_GAP + chip)
+  );
+}
+
+export type CardFit = {
+  /** The card's height: its own by its width, or more where its texts need it. */
+  height: number;
+  /** How many lines the title may take: two when they leave the top row its room. */
+  lines: 1 | 2;
+};
+
+/**
+ * The card's height and its title's lines. A card keeps the height its width gives it while its
+ * top row, a one-line title and the rest of its bottom block fit; where they do not (a narrow
+ * card, large text), it grows to hold them, so nothing is drawn over anything else. `minHeight` is
+ * what the card's rail or grid row needs, so the cards side by side stay one height.
+ */
+export function cardFit({
+  width,
+  fontScale,
+  top,
+  rest,
+  minHeight = 0,
+}: {
+  width: number;
+  fontScale: number;
+  /** The top row's height. */
+  top: number;
+  /** The bottom block's height without its title. */
+  rest: number;
+  minHeight?: number;
+}): CardFit {
+  const need = (lines: number) => 2 * CARD_EDGE + top + ROW_GAP + rest + lines * TITLE_LINE * fontScale;
+  const height = Math.max(mediaCardHeight(width), Math.ceil(minHeight), Math.ceil(need(1)));
+  return { height, lines: height >= need(2) ? 2 : 1 };
+}
+
+/** The room the placeholder's icon keeps from the texts above and below it. */
+const ICON_CLEARANCE = 8;
+
+/**
+ * How far above the card's bottom edge the placeholder's icon is centred (the band its centre
+ * stands above): in the middle of the free band between the top row and the bottom block, or
+ * null when that band cannot hold it clear of both, and the card shows its tile colour alone.
+ */
+export function placeholderLift({
+  height,
+  top,
+  block,
+}: {
+  height: number;
+  top: number;
+  block: number;
+}): number | null {
+  const from = CARD_EDGE + top;
+  const to = height - CARD_EDGE - block;
+  const lift = Math.max(0, Math.round(height - from - to));
+  const centre = (height - lift) / 2;
+  const half = PLACEHOLDER_ICON / 2 + ICON_CLEARANCE;
+  return centre - half >= from && centre + half <= to ? lift : null;
+}
+
+// The action button's labels, in em of the bold weight they are drawn in (measured in the
+// browser, as the glyphs above); its label is drawn at 13.5 after a 17-point icon, 7 apart.
+const ACTION_LABEL_EM: Readonly<Record<string, number>> = {
+  'افزودن به سبد': 5.795,
+  'سفارش ساخت': 6.001,
+  'انتخاب و خرید': 5.671,
+  'اطلاعات تماس': 5.852,
+  'در سبد شد': 4.392,
+  'در حال افزودن…': 6.49,
+};
+const WIDEST_ACTION_EM = Math.max(...Object.values(ACTION_LABEL_EM));
+export const ACTION_SIZE = 13.5;
+export const ACTION_ICON = 17;
+export const ACTION_ICON_GAP = 7;
+/**
+ * The action's label grows with the text scale up to this much, and no more: the button keeps the
+ * fixed height it is drawn in.
+ */
+export const ACTION_SCALE_CAP = 1.3;
+
+const actionLabel = (em: number, fontScale: number): number =>
+  points(em, ACTION_SIZE, { fontScale: Math.min(fontScale, ACTION_SCALE_CAP) });
+
+/** Whether the action's icon keeps its place before the label: only where both fit the button. */
+export function actionIconFits(title: string, width: number, fontScale: number): boolean {
+  const em = ACTION_LABEL_EM[title] ?? WIDEST_ACTION_EM;
+  return ACTION_ICON + ACTION_ICON_GAP + actionLabel(em, fontScale) <= width - 2 * CARD_EDGE;
+}
+
+/**
+ * The narrowest card a grid may draw at a text scale: one that holds every label of its action
+ * with the icon before it. Narrower, the grid gives way to fewer, wider cards.
+ */
+export function gridCardMin(fontScale: number): number {
+  return Math.ceil(2 * CARD_EDGE + ACTION_ICON + ACTION_ICON_GAP + actionLabel(WIDEST_ACTION_EM, fontScale));
+}
+
+/** What a card shows besides its title and price, as the card's own rules pick it. */
+export function cardParts(
+  card: Pick<
+    ListingCard,
+    'state' | 'discountPercent' | 'place' | 'shopName' | 'categoryNameFa' | 'branchNames' | 'variance'
+  >,
+  showState: boolean,
+): { badge: CardBadge | null; place: boolean; dots: BottomParts['dots'] } {
+  const dots =
+    showsDots(card) && card.variance !== null ? (card.variance.more > 0 ? 'more' : 'dots') : 'none';
+  return { badge: cardBadge(card, showState), place: mediaPlaceLine(card) !== null, dots };
+}
+
+/** The height a card needs at a width before it is laid out; a rail or grid row takes its cards' most. */
+export function cardNeed(
+  card: Parameters<typeof cardParts>[0] & CardTopInput['card'],
+  { width, fontScale, showState }: { width: number; fontScale: number; showState: boolean },
+): number {
+  const { badge, place, dots } = cardParts(card, showState);
+  const top = cardTop({ card, badge, width, fontScale });
+  return cardFit({ width, fontScale, top: top.height, rest: bottomRest({ place, dots, fontScale }) }).height;
 }

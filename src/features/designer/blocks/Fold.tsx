@@ -32,7 +32,8 @@ export function Fold({ title, icon, tag, open, onToggle, children }: FoldProps) 
         style={({ pressed }) => [styles.head, pressed && { backgroundColor: colors.tonal }]}
       >
         <Icon name={icon} size={18} color={colors.text2} />
-        <Text variant="bodyStrong" style={styles.title} numberOfLines={1}>
+        {/* What the seller presses to open it: wraps rather than end in an ellipsis. */}
+        <Text variant="bodyStrong" style={styles.title}>
           {title}
         </Text>
         {tag ? (

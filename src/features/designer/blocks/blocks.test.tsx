@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text as RNText } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { setReducedMotion } from '@/platform/reduced-motion';
+import { heldBy } from '@/test/textRoom.testkit';
 import { renderThemed } from '@/widgets/widgets.testkit';
 
 import { AddField } from './AddField';
@@ -214,6 +215,15 @@ describe('CommitInput', () => {
     await view.rerender(<CommitInput value="سکه" onCommit={jest.fn()} accessibilityLabel="نام منو" />);
     expect(input().props.value).toBe('سکه');
   });
+});
+
+it("Fold's title, what the seller presses, wraps rather than end in an ellipsis", async () => {
+  await renderThemed(
+    <Fold title="تصویر تبلیغاتی این پنل" icon="photo" tag="اختیاری" open={false} onToggle={jest.fn()}>
+      <RNText>بدنه</RNText>
+    </Fold>,
+  );
+  expect(heldBy(screen.getByText('تصویر تبلیغاتی این پنل'))).toEqual([]);
 });
 
 it('Fold creates no children while closed', async () => {

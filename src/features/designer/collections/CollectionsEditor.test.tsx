@@ -23,10 +23,6 @@ import {
 } from '../screens.testkit';
 import { StorefrontCollectionsScreen } from './StorefrontCollectionsScreen';
 
-// Each test draws the collections editor and walks it: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 // The live preview's miniature is hidden from the screen reader; these read what it draws.
 const PREVIEW = { includeHiddenElements: true } as const;
 

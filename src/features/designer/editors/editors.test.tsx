@@ -28,10 +28,6 @@ import { StorefrontHeroScreen } from './hero/StorefrontHeroScreen';
 import { StorefrontShowcaseScreen } from './showcase/StorefrontShowcaseScreen';
 import { StorefrontStoryScreen } from './story/StorefrontStoryScreen';
 
-// Each test draws a storefront section editor and walks it: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/fonts', () => ({ isFontRegistered: () => true, registerFont: jest.fn() }));
 jest.mock('@/platform/media-picker', () => jest.requireActual('@/platform/media-picker.memory'));

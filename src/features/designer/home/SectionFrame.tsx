@@ -30,11 +30,10 @@ export function SectionFrame({ section, line, onEdit, children, sentence }: Sect
     >
       <View style={styles.head}>
         <SectionMark section={section} size={32} />
+        {/* Wraps beside the edit button on a narrow phone, rather than end in an ellipsis. */}
         <View style={styles.grow}>
-          <Text variant="bodyStrong" numberOfLines={1}>
-            {label}
-          </Text>
-          <Text variant="micro" color={line.off ? 'warn' : 'muted'} numberOfLines={1}>
+          <Text variant="bodyStrong">{label}</Text>
+          <Text variant="micro" color={line.off ? 'warn' : 'muted'}>
             {line.text}
           </Text>
         </View>

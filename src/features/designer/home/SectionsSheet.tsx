@@ -62,11 +62,10 @@ export function SectionsSheet({ visible, doc, save, busy, onClose, onToggle, onE
               ]}
             >
               <SectionMark section={section} size={34} />
+              {/* Wraps beside the row's controls on a narrow phone, rather than end in an ellipsis. */}
               <View style={styles.grow}>
-                <Text variant="bodyStrong" numberOfLines={1}>
-                  {words.label}
-                </Text>
-                <Text variant="micro" color="muted" numberOfLines={1}>
+                <Text variant="bodyStrong">{words.label}</Text>
+                <Text variant="micro" color="muted">
                   {words.hint}
                 </Text>
               </View>

@@ -494,8 +494,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  // At least 40 high; taller when a large text size grows its label.
   chip: {
-    height: 40,
+    minHeight: 40,
+    paddingVertical: space.xs,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

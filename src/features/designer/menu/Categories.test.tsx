@@ -16,10 +16,6 @@ import {
 } from '../screens.testkit';
 import { StorefrontMenuScreen } from './StorefrontMenuScreen';
 
-// Each test draws the whole category workspace and walks it: about two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/fonts', () => ({ isFontRegistered: () => true, registerFont: jest.fn() }));
 jest.mock('standard-navigation', () => ({

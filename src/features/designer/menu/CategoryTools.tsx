@@ -305,7 +305,7 @@ export function SubRow({ sub, trade, busy, run, save }: SubRowProps) {
         maxLength={CATEGORY_NAME_MAX}
         accessibilityLabel={`نام زیر دستهٔ ${sub.name}`}
         editable={!busy}
-        style={styles.grow}
+        style={styles.name}
         onCommit={(name) => {
           const id = sub.id;
           void run(async () => {
@@ -385,6 +385,8 @@ const styles = StyleSheet.create({
   sheet: { gap: space.md },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
+  // A field is as wide as its own text by default, which would push the row's button out.
+  name: { flex: 1, minWidth: 0 },
   marks: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   foot: {
@@ -402,7 +404,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   pill: {
-    height: 36,
+    minHeight: 36,
+    paddingVertical: space.xs,
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',

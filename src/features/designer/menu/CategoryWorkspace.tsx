@@ -188,10 +188,11 @@ export function RootShelf({
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <View style={styles.row}>
+    <View testID="root-shelf" style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      {/* Wraps: where the name has no room beside them, the row's controls go under it. */}
+      <View style={[styles.row, styles.wrap]}>
         <ShelfMark category={root} size={44} />
-        <View style={styles.grow}>
+        <View style={[styles.grow, styles.name]}>
           <CommitInput
             value={root.name}
             maxLength={CATEGORY_NAME_MAX}
@@ -208,19 +209,21 @@ export function RootShelf({
             {total > 0 ? `${faNumber(total)} محصول` : 'خالی'}
           </Text>
         </View>
-        <IconButton
-          icon="arrow-up"
-          label="یک پله بالاتر"
-          disabled={busy || first}
-          onPress={() => onMove(-1)}
-        />
-        <IconButton
-          icon="arrow-down"
-          label="یک پله پایین‌تر"
-          disabled={busy || last}
-          onPress={() => onMove(1)}
-        />
-        <IconButton icon="dots" label={`تنظیمات دستهٔ ${root.name}`} onPress={() => setTools(true)} />
+        <View style={styles.controls}>
+          <IconButton
+            icon="arrow-up"
+            label="یک پله بالاتر"
+            disabled={busy || first}
+            onPress={() => onMove(-1)}
+          />
+          <IconButton
+            icon="arrow-down"
+            label="یک پله پایین‌تر"
+            disabled={busy || last}
+            onPress={() => onMove(1)}
+          />
+          <IconButton icon="dots" label={`تنظیمات دستهٔ ${root.name}`} onPress={() => setTools(true)} />
+        </View>
       </View>
       {root.children.map((sub) => (
         <SubRow key={sub.id} sub={sub} trade={trade} busy={busy} run={run} save={save} />
@@ -233,7 +236,7 @@ export function RootShelf({
         style={[styles.placement, { backgroundColor: tone.bg, borderColor: tone.border }]}
       >
         <Icon name={item ? 'eye' : 'alert-circle'} size={16} color={tone.text} />
-        <Text variant="caption" style={[styles.grow, { color: tone.text }]} numberOfLines={1}>
+        <Text variant="caption" style={[styles.grow, { color: tone.text }]}>
           {placement}
         </Text>
         <Icon name="chevron-left" size={16} color={tone.text} />
@@ -260,8 +263,13 @@ const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
+  wrap: { flexWrap: 'wrap' },
+  // Room for a short name beside the mark before the controls wrap under it.
+  name: { minWidth: 96 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginStart: 'auto' },
   placement: {
     minHeight: 40,
+    paddingVertical: space.xs,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,

@@ -5,10 +5,6 @@ import { Themed } from '@/widgets/widgets.testkit';
 
 import { MarkPicker, type MarkPickerProps } from './MarkPicker';
 
-// Each test draws the mark picker with its whole catalogue: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 const base: MarkPickerProps = {
   visible: true,
   value: null,

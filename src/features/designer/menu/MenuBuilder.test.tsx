@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MenuItem, ShopCategory, ShopMenu } from '@/features/shops/records';
 import { setReducedMotion } from '@/platform/reduced-motion';
+import { heldBy } from '@/test/textRoom.testkit';
 
 import { category, menu, menuItem, storefront } from '../designer.testkit';
 import {
@@ -17,9 +19,12 @@ import {
 } from '../screens.testkit';
 import { StorefrontMenuScreen } from './StorefrontMenuScreen';
 
-// Each test draws the whole menu builder and walks it: about two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
+// The phone's window: its width and its text scale, which each test may set.
+const mockWindow = { width: 390, height: 800, scale: 2, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => mockWindow,
+}));
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/fonts', () => ({ isFontRegistered: () => true, registerFont: jest.fn() }));
@@ -68,10 +73,30 @@ beforeEach(async () => {
     [category('51', { name: 'گوشواره', sortOrder: 5 })],
   );
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  Object.assign(mockWindow, { width: 390, fontScale: 1 });
+});
 afterAll(() => setReducedMotion(null));
 
 describe('the builder', () => {
+  it.each<[number, number, 'row' | 'column']>([
+    [320, 1, 'row'],
+    [320, 1.3, 'column'],
+    [390, 2, 'column'],
+  ])(
+    'at %p points and text scale %p the step tabs stand in a %s, each name whole',
+    async (width, fontScale, direction) => {
+      Object.assign(mockWindow, { width, fontScale });
+      await open();
+      const steps = screen.getByLabelText('مراحل ساخت منو');
+      expect(StyleSheet.flatten(steps.props.style).flexDirection ?? 'column').toBe(direction);
+      for (const name of ['۱', 'دسته‌بندی‌ها', 'چه می‌فروشم', '۲', 'نوار منو', 'چطور دیده می‌شود']) {
+        expect(heldBy(screen.getByText(name), steps)).toEqual([]);
+      }
+    },
+  );
+
   it('"?step=bar" opens the bar step with the first panel selected; the summary counts roots', async () => {
     await open('/account/shop/design/menu?step=bar');
     expect(tab(/^گام ۲/).props.accessibilityState).toMatchObject({ selected: true });

@@ -3,7 +3,7 @@
 
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getMyMenu, shopError } from '@/features/my-shop/api';
 import type { MyShop } from '@/features/my-shop/records';
@@ -38,7 +38,9 @@ import {
   COACH_SEEN,
   firstSelection,
   MENU_COACH_KEY,
+  STEP_TITLE_WIDTH,
   STEPS,
+  stepsSideBySide,
   summaryLine,
   type BuilderStep,
 } from './rules';
@@ -53,6 +55,7 @@ export interface MenuBuilderProps {
 
 export function MenuBuilder({ shop, initialStep }: MenuBuilderProps) {
   const { colors } = useTheme();
+  const { width, fontScale } = useWindowDimensions();
   const toast = useToast();
   const menuQuery = useMyMenu();
   const storefront = useMyStorefront();
@@ -128,6 +131,7 @@ export function MenuBuilder({ shop, initialStep }: MenuBuilderProps) {
   }
 
   const trade = packTrade(shop.categories[0]?.slug ?? null);
+  const side = stepsSideBySide(width, fontScale);
 
   return (
     <Screen
@@ -148,9 +152,7 @@ export function MenuBuilder({ shop, initialStep }: MenuBuilderProps) {
           <View style={styles.row}>
             <SectionMark section="menu" size={44} />
             <View style={styles.grow}>
-              <Text variant="heading" numberOfLines={1}>
-                {MENU_TITLE}
-              </Text>
+              <Text variant="heading">{MENU_TITLE}</Text>
               <Text variant="caption" color="muted">
                 {summaryLine(menu)}
               </Text>
@@ -173,9 +175,18 @@ export function MenuBuilder({ shop, initialStep }: MenuBuilderProps) {
           </View>
         </View>
 
-        <View style={styles.steps} accessibilityRole="tablist" accessibilityLabel="مراحل ساخت منو">
+        <View
+          style={side ? styles.steps : styles.stepsStacked}
+          accessibilityRole="tablist"
+          accessibilityLabel="مراحل ساخت منو"
+        >
           <StepTab {...stepWords(0)} on={step === 'categories'} onPress={() => setStep('categories')} />
-          <Icon name="circle-arrow-left" size={20} color={colors.muted} />
+          <Icon
+            name={side ? 'circle-arrow-left' : 'circle-arrow-down'}
+            size={20}
+            color={colors.muted}
+            style={side ? undefined : styles.centre}
+          />
           <StepTab {...stepWords(1)} on={step === 'bar'} onPress={() => setStep('bar')} />
         </View>
 
@@ -245,6 +256,7 @@ export interface StepTabProps {
 
 export function StepTab({ n, title, say, hue, on, onPress }: StepTabProps) {
   const { colors, hue: toneOf } = useTheme();
+  const { width, fontScale } = useWindowDimensions();
   const tone = toneOf(hue);
   return (
     <PressableScale
@@ -260,6 +272,7 @@ export function StepTab({ n, title, say, hue, on, onPress }: StepTabProps) {
       accessibilityLabel={`گام ${n}: ${title}، ${say}`}
       style={[
         styles.tab,
+        stepsSideBySide(width, fontScale) && styles.tabSide,
         { backgroundColor: colors.surface },
         on
           ? { borderWidth: 2, borderColor: colors.text, boxShadow: colors.shadow.raise }
@@ -271,11 +284,11 @@ export function StepTab({ n, title, say, hue, on, onPress }: StepTabProps) {
           {n}
         </Text>
       </View>
-      <View style={styles.grow}>
-        <Text variant="bodyStrong" numberOfLines={1}>
-          {title}
-        </Text>
-        <Text variant="micro" color="muted" numberOfLines={1}>
+      {/* A step's name is what the seller picks, never cut: where the tab is narrow its number goes
+          above it. */}
+      <View style={[styles.tabWords, { minWidth: STEP_TITLE_WIDTH * fontScale }]}>
+        <Text variant="bodyStrong">{title}</Text>
+        <Text variant="micro" color="muted">
           {say}
         </Text>
       </View>
@@ -291,15 +304,20 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   hairline: { height: StyleSheet.hairlineWidth },
   steps: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  stepsStacked: { alignItems: 'stretch', gap: space.xs },
+  centre: { alignSelf: 'center' },
+  tabSide: { flex: 1 },
   tab: {
-    flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.sm,
     padding: space.md,
     borderRadius: radius.lg,
   },
-  tabNumber: { width: 30, height: 30, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  tabWords: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  // A square of 30 that grows around its number under a large text size.
+  tabNumber: { minWidth: 30, minHeight: 30, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   coach: {
     flexDirection: 'row',
     alignItems: 'flex-start',

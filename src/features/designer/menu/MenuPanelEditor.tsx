@@ -110,11 +110,10 @@ export function MenuPanelEditor({ item, menu, busy, run, onGoToCategories }: Men
               ]}
             >
               <ShelfMark category={root} size={36} />
+              {/* Wraps: the status names the menu the shelf is in, whole. */}
               <View style={styles.grow}>
-                <Text variant="bodyStrong" numberOfLines={1}>
-                  {root.name}
-                </Text>
-                <Text variant="micro" color={here ? 'ok' : 'muted'} numberOfLines={1}>
+                <Text variant="bodyStrong">{root.name}</Text>
+                <Text variant="micro" color={here ? 'ok' : 'muted'}>
                   {line}
                 </Text>
               </View>

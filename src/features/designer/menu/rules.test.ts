@@ -21,6 +21,7 @@ import {
   rootMoveIds,
   selectionAfterDelete,
   stepOf,
+  stepsSideBySide,
   summaryLine,
 } from './rules';
 
@@ -54,6 +55,17 @@ describe('the builder', () => {
       menuItem('d', { isVisible: false }),
     ]);
     expect(summaryLine(hidden)).toBe('۰ دسته‌بندی، ۱ از ۱۲ آیتم نمایان روی نوار، ۳ پنهان');
+  });
+
+  it.each<[number, number, boolean]>([
+    [320, 1, true],
+    [430, 1, true],
+    [320, 1.3, false],
+    [360, 1.3, false],
+    [390, 1.3, true],
+    [430, 2, false],
+  ])('at %p points and text scale %p the step tabs stand side by side: %p', (width, scale, side) => {
+    expect(stepsSideBySide(width, scale)).toBe(side);
   });
 
   it('the bar is off only for exactly false', () => {

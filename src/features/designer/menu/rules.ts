@@ -7,6 +7,7 @@ import { EVIDENCE_MAX_IMAGE_BYTES } from '@/media/evidence';
 import type { MenuItem, ShopCategory, ShopMenu } from '@/features/shops/records';
 import { faNumber } from '@/format';
 import { photoCheck, type FileCheck } from '@/media/checks';
+import { layout, space } from '@/theme';
 
 import { promoInput, type MenuItemPatch } from '../api';
 import type { PickedLink } from '../bodies';
@@ -35,6 +36,20 @@ export const STEPS: readonly {
   { step: 'categories', n: '۱', title: 'دسته‌بندی‌ها', say: 'چه می‌فروشم', hue: 'indigo' },
   { step: 'bar', n: '۲', title: 'نوار منو', say: 'چطور دیده می‌شود', hue: 'violet' },
 ];
+
+/** The width the longer step title takes at the base text size, with room for a wider font. */
+export const STEP_TITLE_WIDTH = 96;
+// Beside each other: the screen's two gutters, the arrow between the tabs and its two gaps.
+const STEPS_ROW_CHROME = 2 * layout.gutter + 20 + 2 * space.sm;
+const STEP_TAB_PADDING = 2 * space.md;
+
+/**
+ * The two step tabs stand side by side while each has room for its title whole at the text size
+ * (its number tile may go above the title); otherwise they stack, each across the screen.
+ */
+export function stepsSideBySide(width: number, fontScale: number): boolean {
+  return (width - STEPS_ROW_CHROME) / 2 - STEP_TAB_PADDING >= STEP_TITLE_WIDTH * fontScale;
+}
 
 /** Only the exact word "bar" opens the menu bar step. */
 export function stepOf(param: unknown): BuilderStep {

@@ -149,7 +149,7 @@ export function GroupHead({ title, say }: { title: string; say: string }) {
       <Text variant="subhead" accessibilityRole="header">
         {title}
       </Text>
-      <Text variant="caption" color="muted" numberOfLines={1}>
+      <Text variant="caption" color="muted">
         {say}
       </Text>
     </View>

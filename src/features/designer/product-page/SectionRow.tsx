@@ -62,11 +62,13 @@ export function SectionRow({
                 <Text variant="micro">{faNumber(index + 1)}</Text>
               </View>
             )}
-            <Text variant="bodyStrong" numberOfLines={1} style={styles.grow}>
+            {/* Title and hint wrap beside the edit button on a narrow phone, rather than end in an
+                ellipsis. */}
+            <Text variant="bodyStrong" style={styles.grow}>
               {title}
             </Text>
           </View>
-          <Text variant="caption" color={off ? 'warn' : 'muted'} numberOfLines={2}>
+          <Text variant="caption" color={off ? 'warn' : 'muted'}>
             {off ? 'خاموش — خریدار این بخش را نمی‌بیند' : hint}
           </Text>
         </View>
@@ -83,7 +85,7 @@ export function SectionRow({
         {!body || visible === undefined ? (
           <View style={styles.lock}>
             <Icon name="lock" size={16} color={colors.muted} />
-            <Text variant="caption" color="muted">
+            <Text variant="caption" color="muted" style={styles.shrink}>
               {body ? 'همیشه — خاموش نمی‌شود' : 'همیشه بالای صفحه'}
             </Text>
           </View>
@@ -95,7 +97,7 @@ export function SectionRow({
               accessibilityLabel={`نمایش ${title}`}
               disabled={busy}
             />
-            <Text variant="caption" color={visible ? 'text2' : 'warn'}>
+            <Text variant="caption" color={visible ? 'text2' : 'warn'} style={styles.shrink}>
               {visible ? 'نمایش برای خریدار' : 'خاموش'}
             </Text>
           </View>
@@ -130,7 +132,15 @@ const styles = StyleSheet.create({
   row: { gap: space.sm },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  place: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  // A disc of 22, grown into a pill around its number by a large text size.
+  place: {
+    minWidth: 22,
+    minHeight: 22,
+    paddingHorizontal: space.xxs,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,6 +148,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingTop: space.sm,
   },
-  lock: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  // Takes what the arrows leave, its words wrapping under a large text size.
+  lock: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   arrows: { flexDirection: 'row', alignItems: 'center' },
 });

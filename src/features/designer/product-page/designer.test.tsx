@@ -25,10 +25,6 @@ import { ProductPageDesignScreen } from './ProductPageDesignScreen';
 import { ProductSectionScreen } from './ProductSectionScreen';
 import { productPageOf } from './table';
 
-// Each test draws the product page designer with its preview: about two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({

@@ -26,10 +26,6 @@ import {
 import { KARAT_SPEC } from './page.testkit';
 import { ProductSectionScreen } from './ProductSectionScreen';
 
-// Each test draws a section editor and walks it: one or two seconds a test on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 // The live preview's miniature is hidden from the screen reader; these read what it draws.
 const PREVIEW = { includeHiddenElements: true } as const;
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { InviteSummary } from '@/features/account';
 import { ReceiptModelSheet } from '@/features/receipts';
@@ -62,6 +62,20 @@ function openVerification(id: string) {
   openInAppBrowser(verifyUrl(id)).catch(() => undefined);
 }
 
+// The widest status pill at the base text size ("تعهد ثبت شد — در انتظار شروع فروش"), in points,
+// and the scale a pill's label stops growing at.
+const LONGEST_STATUS = 184;
+const PILL_CAP = 1.3;
+
+/**
+ * The least width of a row's words beside its picture: room for its status whole. Where the row
+ * has less, the words go under the picture.
+ */
+function useWordsRoom(): number {
+  const { fontScale } = useWindowDimensions();
+  return LONGEST_STATUS * Math.min(fontScale, PILL_CAP);
+}
+
 export interface SellerRowProps {
   f: HostedFestival;
   now: number;
@@ -74,6 +88,7 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
   const editable = f.status === 'draft' || f.status === 'rejected';
   const cover = f.media.find((m) => m.type === 'image')?.url ?? null;
   const open = () => router.push(editable ? editHref(f.id) : accountFestivalHref(f.id));
+  const wordsRoom = useWordsRoom();
   return (
     <Card testID={`hosted-${f.id}`}>
       <View style={styles.card}>
@@ -82,15 +97,20 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
           accessibilityLabel={f.title}
           onPress={open}
           testID="festival-row-open"
-          style={styles.main}
+          style={styles.head}
         >
           <Thumb url={cover} />
-          <View style={styles.grow}>
+          <View style={[styles.grow, { minWidth: wordsRoom }]}>
             <Text variant="bodyStrong" numberOfLines={2}>
               {f.title}
             </Text>
-            <View style={styles.line}>
-              <Pill label={statusLabel(f.status)} tone={statusPillTone(f.status)} size="sm" />
+            <View style={styles.tags}>
+              <Pill
+                label={statusLabel(f.status)}
+                tone={statusPillTone(f.status)}
+                size="sm"
+                style={styles.status}
+              />
               <Text variant="micro" color="muted">
                 {isolateLtr(f.festivalCode)}
               </Text>
@@ -165,6 +185,7 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
   const groups = groupFestivalTickets(e.myTickets);
   const badge = festivalBadge(e, 3600, now);
   const claimable = e.canClaim && e.awardDeadlineAt !== null && (showClaim || e.isWinner);
+  const wordsRoom = useWordsRoom();
   return (
     <Card testID={`entry-${e.festivalId}`}>
       <View style={styles.card}>
@@ -173,15 +194,15 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
           accessibilityLabel={e.title}
           onPress={() => router.push(accountFestivalHref(e.festivalId))}
           testID="festival-row-open"
-          style={styles.main}
+          style={styles.head}
         >
           <Thumb url={e.primaryMediaType === 'video' ? null : e.primaryImageUrl} />
-          <View style={styles.grow}>
+          <View style={[styles.grow, { minWidth: wordsRoom }]}>
             <Text variant="bodyStrong" numberOfLines={2}>
               {e.title}
             </Text>
-            <View style={styles.line}>
-              <Pill label={FESTIVAL_BADGE_FA[badge]} tone={BADGE_TONE[badge]} size="sm" />
+            <View style={styles.tags}>
+              <Pill label={FESTIVAL_BADGE_FA[badge]} tone={BADGE_TONE[badge]} size="sm" style={styles.status} />
               <Text variant="micro" color="muted">
                 {isolateLtr(e.festivalCode)}
               </Text>
@@ -360,9 +381,14 @@ export function EnergyCard({ invite }: { invite: InviteSummary }) {
 const styles = StyleSheet.create({
   card: { gap: space.md },
   main: { flexDirection: 'row', gap: space.md, alignItems: 'center' },
+  head: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   gap: { gap: space.xs },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  // A long status and the code share a narrow row: the code goes under rather than out of the card.
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs, columnGap: space.sm },
+  // Under a large text size a long status is cut at its end inside the row, as a pill is.
+  status: { maxWidth: '100%' },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   credits: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space.sm, gap: space.xs },

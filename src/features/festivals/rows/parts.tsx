@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 export function Stat({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.stat}>
-      <Text variant="caption" color="muted" numberOfLines={1} style={styles.grow}>
+      <Text variant="caption" color="muted" style={styles.grow}>
         {label}
       </Text>
       <Text variant="label">{value}</Text>

@@ -16,10 +16,6 @@ import {
 
 import { FestivalPackagesScreen } from './FestivalPackagesScreen';
 
-// Each test draws the festival packages screen and walks it: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => jest.requireActual('@/test/screens.testkit').mockApiModule());
 jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testkit').mockNavigationModule());
 

@@ -26,7 +26,7 @@ import { HueTile } from '@/ui/HueTile';
 import { KeyboardScroll } from '@/ui/Keyboard';
 import { ListRefresh } from '@/ui/ListRefresh';
 import { RollingText } from '@/ui/RollingText';
-import { Screen, useTabBarSpace } from '@/ui/Screen';
+import { Screen, useBottomClearance } from '@/ui/Screen';
 import { StatTile } from '@/ui/StatTile';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
@@ -152,8 +152,8 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
   const { top } = useSafeAreaInsets();
   const width = contentWidth(useWindowDimensions().width);
   const focused = useIsFocused();
-  // The tab dock stays; the page and its pay bar keep clear of it.
-  const dock = useTabBarSpace();
+  // Whatever room the tab stack has not kept under the page already.
+  const dock = useBottomClearance();
   const now = useNow(1000);
   const session = useSession();
   const signedIn = session.status === 'signedIn';

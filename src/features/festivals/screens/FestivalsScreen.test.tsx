@@ -16,10 +16,6 @@ import {
 
 import { FestivalsScreen } from './FestivalsScreen';
 
-// Each test draws the festivals screen and walks it: one or two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 // The screen's one-second clock would redraw it between the test's steps once a step takes
 // longer than a second, as on a loaded machine; here the time is read at each draw instead.
 jest.mock('@/ui/useNow', () => ({ useNow: () => Date.now() }));

@@ -8,10 +8,6 @@ import { createFestival, getFestival, updateFestival, updateFestivalDetails } fr
 import { festivalFixture, Providers } from '../festivals.testkit';
 import { FestivalWizard } from './FestivalWizard';
 
-// Each test walks the festival wizard through its steps: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
   useLocalSearchParams: () => ({}),

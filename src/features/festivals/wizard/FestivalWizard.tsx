@@ -281,8 +281,52 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
 
   const last = step === FESTIVAL_STEPS.length - 1;
 
+  // Docked under the body, on the dock; at 320 the buttons give way, their labels wrapping.
+  const footer = (
+    <View style={styles.footer}>
+      {footerNotice}
+      <View style={styles.buttons}>
+        <Button
+          title="قبلی"
+          icon="arrow-right"
+          variant="tonal"
+          disabled={step === 0 || busy !== null}
+          onPress={() => show(Math.max(0, step - 1))}
+          style={styles.give}
+        />
+        <Button
+          title={busy === 'draft' ? 'در حال ذخیره…' : 'پیش‌نویس'}
+          accessibilityLabel="ذخیرهٔ پیش‌نویس"
+          variant="ghost"
+          loading={busy === 'draft'}
+          disabled={busy !== null}
+          onPress={onDraft}
+          style={styles.give}
+        />
+        <View style={styles.grow} />
+        {last ? (
+          <Button
+            title={busy === 'submit' ? 'در حال ارسال…' : 'ارسال برای بررسی'}
+            loading={busy === 'submit'}
+            disabled={busy !== null}
+            onPress={onSubmit}
+            style={styles.give}
+          />
+        ) : (
+          <Button
+            title="بعدی"
+            iconEnd="arrow-left"
+            disabled={busy !== null}
+            onPress={onNext}
+            style={styles.give}
+          />
+        )}
+      </View>
+    </View>
+  );
+
   return (
-    <Screen topBar={topBar} scroll={false}>
+    <Screen topBar={topBar} scroll={false} footer={footer}>
       <ProgressRail
         stations={stations}
         accessibilityLabel="مراحل برگزاری جشنواره"
@@ -310,37 +354,6 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
         </View>
         {body()}
       </KeyboardScroll>
-      <View style={styles.footer}>
-        {footerNotice}
-        <View style={styles.buttons}>
-          <Button
-            title="قبلی"
-            icon="arrow-right"
-            variant="tonal"
-            disabled={step === 0 || busy !== null}
-            onPress={() => show(Math.max(0, step - 1))}
-          />
-          <Button
-            title={busy === 'draft' ? 'در حال ذخیره…' : 'پیش‌نویس'}
-            accessibilityLabel="ذخیرهٔ پیش‌نویس"
-            variant="ghost"
-            loading={busy === 'draft'}
-            disabled={busy !== null}
-            onPress={onDraft}
-          />
-          <View style={styles.grow} />
-          {last ? (
-            <Button
-              title={busy === 'submit' ? 'در حال ارسال…' : 'ارسال برای بررسی'}
-              loading={busy === 'submit'}
-              disabled={busy !== null}
-              onPress={onSubmit}
-            />
-          ) : (
-            <Button title="بعدی" iconEnd="arrow-left" disabled={busy !== null} onPress={onNext} />
-          )}
-        </View>
-      </View>
       <CategorySheet
         visible={sheet === 'category'}
         options={options}
@@ -389,4 +402,5 @@ const styles = StyleSheet.create({
   scroll: { gap: space.md, padding: space.lg, paddingBottom: space.x5 },
   footer: { gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.md },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  give: { flexShrink: 1 },
 });

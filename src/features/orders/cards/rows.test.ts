@@ -1,4 +1,4 @@
-import { faDigits, formatDate, formatDateTime, formatToman } from '@/format';
+import { faDigits, formatDate, formatDateTime, formatToman, MINUS, signed } from '@/format';
 
 import { anOrder } from '../orders.testkit';
 import type { Order, TrackingEvent } from '../records';
@@ -7,7 +7,6 @@ import {
   configurationRows,
   counterpartOf,
   heroTitle,
-  MINUS,
   moneyRows,
   postPill,
   releaseReminder,
@@ -76,7 +75,7 @@ describe('money', () => {
   ])('shows a commission of %s percent as "%s", with a minus sign', (commissionPercent, label) => {
     const rows = moneyRows(anOrder({ ...completed, commissionPercent }), B);
     expect(pairs(rows)?.slice(-3)).toEqual([
-      [label, `${MINUS} ${formatToman(50_000)}`],
+      [label, signed(MINUS, formatToman(50_000))],
       ['واریز به کیف پول شما', formatToman(950_000)],
       ['خریدار', 'سارا رضایی'],
     ]);

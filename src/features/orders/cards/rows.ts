@@ -1,7 +1,7 @@
 // What each order card shows, as plain rows and lines built from one order; the cards draw them.
 
 import { shipMethodLabel } from '@/features/product/shipping';
-import { faDigits, faNumber, formatDate, formatDateTime, formatToman } from '@/format';
+import { faDigits, faNumber, formatDate, formatDateTime, formatToman, MINUS, signed } from '@/format';
 import type { HueName } from '@/theme';
 
 import { lineLabel, selectionValue } from '../present';
@@ -38,8 +38,6 @@ export function heroTitle(order: Pick<Order, 'listingTitle' | 'quantity'>): stri
 
 // ---- Money ----
 
-export const MINUS = '\u2212';
-
 export function moneyRows(order: Order, brand: string): CardRow[] {
   const rows: CardRow[] = [];
   if (order.quantity > 1) rows.push({ label: 'تعداد', value: `${faNumber(order.quantity)} عدد` });
@@ -55,7 +53,7 @@ export function moneyRows(order: Order, brand: string): CardRow[] {
     if (order.commissionIrr > 0) {
       rows.push({
         label: `کارمزد ${brand} (${faNumber(order.commissionPercent, 2)}٪)`,
-        value: `${MINUS} ${formatToman(order.commissionIrr)}`,
+        value: signed(MINUS, formatToman(order.commissionIrr)),
       });
     }
     rows.push({ label: 'واریز به کیف پول شما', value: formatToman(order.sellerAmountIrr), strong: true });

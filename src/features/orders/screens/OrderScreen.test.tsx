@@ -22,10 +22,6 @@ import {
   signOut,
 } from './screens.testkit';
 
-// Each test draws an order against its service: about two seconds a test on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => jest.requireActual('./screens.testkit').mockApiModule());
 jest.mock('@/features/catalog/hooks', () => ({
   ...jest.requireActual('@/features/catalog/hooks'),

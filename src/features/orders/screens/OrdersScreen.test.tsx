@@ -19,10 +19,6 @@ import {
   type ServiceCall,
 } from './screens.testkit';
 
-// Each test draws the orders list against its service: about two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => jest.requireActual('./screens.testkit').mockApiModule());
 jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({

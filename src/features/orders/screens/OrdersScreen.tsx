@@ -14,7 +14,7 @@ import { space, useTheme, type HueName } from '@/theme';
 import { Card } from '@/ui/Card';
 import { HuePill } from '@/ui/HuePill';
 import { Icon } from '@/ui/Icon';
-import { Screen, useTabBarSpace } from '@/ui/Screen';
+import { Screen, useBottomClearance } from '@/ui/Screen';
 import { SegmentedControl, type SegmentOption } from '@/ui/SegmentedControl';
 import { Skeleton } from '@/ui/Skeleton';
 import { StatTile } from '@/ui/StatTile';
@@ -169,7 +169,7 @@ export function Orders() {
   );
 
   const { colors } = useTheme();
-  const tabSpace = useTabBarSpace();
+  const clearance = useBottomClearance();
   const dimmed = list.isPlaceholderData && list.isFetching;
   const footer = listFooter({
     items: rows.length,
@@ -202,7 +202,7 @@ export function Orders() {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: tabSpace + space.lg }]}
+        contentContainerStyle={[styles.content, { paddingBottom: clearance + space.lg }]}
         refreshControl={
           <RefreshControl
             refreshing={pull.refreshing}

@@ -16,10 +16,6 @@ import {
   signIn,
 } from '../screens/screens.testkit';
 
-// Each test draws the dispute thread and walks it: one or two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => jest.requireActual('../screens/screens.testkit').mockApiModule());
 jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
 jest.mock('standard-navigation', () => ({

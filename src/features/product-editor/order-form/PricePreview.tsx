@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiError } from '@/core';
 import type { Quote } from '@/features/catalog/records';
 import { isTextKind } from '@/features/product/options';
-import { faDigits, faNumber, formatToman, groupDecimal } from '@/format';
+import { faDigits, faNumber, formatToman, groupDecimal, signed } from '@/format';
 import { space } from '@/theme';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -52,7 +52,7 @@ export function samplePicks(form: readonly QuestionDraft[], picks: Samples): Rec
 }
 
 function lineValue(amount: number): string {
-  if (amount > 0) return `+ ${formatToman(amount)}`;
+  if (amount > 0) return signed('+', formatToman(amount));
   if (amount === 0) return 'بدون افزایش';
   return formatToman(amount);
 }

@@ -25,10 +25,6 @@ import type { EditorState } from '../state';
 import type { StepPhotosProps } from '../steps/StepPhotos';
 import { ProductEditor, WAIT_FOR_KEYS, type ProductEditorProps } from './ProductEditor';
 
-// Each test draws the whole editor and walks its steps: a second or two on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 
 // The photos step stands in for itself: the test reads its props and reports its uploads.
@@ -213,14 +209,11 @@ describe('the kind’s property keys failing to load', () => {
 });
 
 describe('a day rate failing to load', () => {
-  it('lets a draft go meanwhile, and asks for the rate again whenever it stops the seller', async () => {
-    const RATES = 'GET /api/v1/gold/rates';
-    const rates = service.routes.get(RATES);
-    service.on(RATES, () => {
-      throw refusal(404, 'نرخ پیدا نشد.');
-    });
-    const bangle = { categoryId: 103, attributes: { karat: '18', weight_grams: '10' }, specs: [] };
-    service.on(POST, () => answer('new-4', 'draft', bangle));
+  const RATES = 'GET /api/v1/gold/rates';
+  const missing = 'نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.';
+
+  /** A bangle priced from the gold rate, up to its price step. */
+  async function toPrice() {
     await open({ shop: aShop(['gold']) });
     await pressRadio('النگو');
     await advance();
@@ -231,9 +224,18 @@ describe('a day rate failing to load', () => {
     await change((s) => ({ ...s, colorMode: 'single', photos: [PHOTO], weightGrams: '10' }));
     await press('بعدی');
     await advance();
+  }
+
+  it('lets a draft go meanwhile, and asks for the rate again whenever it stops the seller', async () => {
+    const rates = service.routes.get(RATES);
+    service.on(RATES, () => {
+      throw refusal(404, 'نرخ پیدا نشد.');
+    });
+    const bangle = { categoryId: 103, attributes: { karat: '18', weight_grams: '10' }, specs: [] };
+    service.on(POST, () => answer('new-4', 'draft', bangle));
+    await toPrice();
     await press('بعدی');
     await advance();
-    const missing = 'نرخ روز هنوز نرسیده است؛ کمی بعد دوباره امتحان کنید.';
     expect(screen.getByText(missing)).toBeTruthy();
     expect(service.callsTo(RATES)).toHaveLength(2);
 
@@ -249,6 +251,34 @@ describe('a day rate failing to load', () => {
     await press('بعدی');
     await advance();
     expect(screen.getByText('مشخصات محصول')).toBeTruthy();
+  });
+
+  it('after a 500, holds the seller while the read is tried again, and lets them on once the retry brings the rate', async () => {
+    const rates = service.routes.get(RATES)!;
+    const retried = deferred<unknown>();
+    service.on(RATES, () => {
+      // The service mends while the read waits to be tried again; the retry's answer is the test's.
+      service.on(RATES, () => retried.promise);
+      throw refusal(500, 'خطای سرور');
+    });
+    await toPrice();
+    expect(service.callsTo(RATES)).toHaveLength(1);
+    // The read's retry comes a second after the failure; the clock is moved by hand.
+    await advance(1000);
+    expect(service.callsTo(RATES)).toHaveLength(2);
+
+    await press('بعدی');
+    await advance();
+    expect(screen.getByText(missing)).toBeTruthy();
+    // The read still runs: the refused move starts no other.
+    expect(service.callsTo(RATES)).toHaveLength(2);
+
+    await act(async () => retried.resolve(rates(service.callsTo(RATES)[1]!)));
+    await advance();
+    await press('بعدی');
+    await advance();
+    expect(screen.getByText('مشخصات محصول')).toBeTruthy();
+    expect(service.callsTo(RATES)).toHaveLength(2);
   });
 });
 

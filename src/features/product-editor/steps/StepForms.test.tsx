@@ -12,10 +12,6 @@ import { StepShipping } from './StepShipping';
 import { StepSpecs } from './StepProperties';
 import { held, mountStep } from './steps.testkit';
 
-// Each test draws the forms step and walks it: one or two seconds a test on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 
 const base = (patch: Partial<EditorState> = {}): EditorState => ({

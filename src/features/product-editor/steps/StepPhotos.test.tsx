@@ -10,10 +10,6 @@ import type { EditorPhoto } from '../vocabulary';
 import { StepPhotos } from './StepPhotos';
 import { held, mountStep } from './steps.testkit';
 
-// Each test draws the photos step and walks it: one or two seconds a test on a quiet machine, past
-// jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 
 const photo = (path: string): EditorPhoto => ({ type: 'image', path, url: `https://k.example/${path}.png` });

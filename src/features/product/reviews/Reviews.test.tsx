@@ -16,10 +16,6 @@ import { Providers } from '@/features/catalog/components/catalog.testkit';
 
 import { Reviews } from './Reviews';
 
-// Each test draws a product's reviews and walks them: one or two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 jest.mock('@/features/catalog/api', () => ({
   ...jest.requireActual('@/features/catalog/api'),
   getReviews: jest.fn(),

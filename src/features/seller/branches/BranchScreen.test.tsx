@@ -10,10 +10,6 @@ import { PROBLEM } from '../rules';
 import { notices, PLACES, Providers, sent, startShopService, type ShopService } from '../screens.testkit';
 import { BranchForm } from './BranchScreen';
 
-// Each test draws the branch screen and walks it: one or two seconds a test on a quiet machine,
-// past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 let mockApiUrl = '';
 jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),

@@ -4,6 +4,7 @@ import { clearSession, queryClient } from '@/core';
 import { doublePress } from '@/test/shared.testkit';
 import { loopbackForFile, type Reply } from '@/core/loopback.testkit';
 import { formatPhone } from '@/format';
+import { heldBy } from '@/test/textRoom.testkit';
 
 import { shopKeys } from '@/features/my-shop/keys';
 import { readMyShop } from '@/features/my-shop/records';
@@ -55,6 +56,12 @@ it('the primary has no delete; ends have their move disabled; places and phones 
   expect(screen.getAllByText('بدون موقعیت')).toHaveLength(2);
   expect(screen.getByText('فارس')).toBeTruthy();
   expect(screen.getByText(`تلفن: ${formatPhone('02133445566')}`)).toBeTruthy();
+});
+
+it('a branch reads whole beside its moves: its name and its address up to the plate', async () => {
+  await show();
+  expect(heldBy(screen.getByText('مرکزی'))).toEqual([]);
+  expect(heldBy(screen.getByText('فارس'))).toEqual([]);
 });
 
 it('a double tap on delete asks once and sends one request; the count of widened products is told', async () => {

@@ -113,12 +113,13 @@ export function Branches({ shop, onBack }: { shop: MyShop; onBack: () => void })
                 />
                 <View style={styles.grow}>
                   <View style={styles.nameRow}>
-                    <Text variant="bodyStrong" numberOfLines={1} style={styles.shrink}>
+                    <Text variant="bodyStrong" style={styles.shrink}>
                       {branch.name}
                     </Text>
                     {branch.isPrimary ? <HuePill label="شعبهٔ اصلی" hue="emerald" size="sm" /> : null}
                   </View>
-                  <Text variant="caption" color="text2" numberOfLines={2}>
+                  {/* Whole: an address ends in its plate number, and the name beside the moves wraps. */}
+                  <Text variant="caption" color="text2">
                     {branchPlaceLine(branch)}
                   </Text>
                   {branch.phone ? (
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   card: { gap: space.md },
   head: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
   grow: { flex: 1, gap: space.xxs },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   shrink: { flexShrink: 1 },
   moves: { flexDirection: 'row' },
   foot: {

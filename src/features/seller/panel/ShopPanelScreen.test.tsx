@@ -6,16 +6,13 @@ import { formatDate } from '@/format';
 import { plainStore } from '@/platform/kv-store';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { requestsLanded } from '@/test/settle.testkit';
+import { heldBy } from '@/test/textRoom.testkit';
 
 import { shopKeys } from '@/features/my-shop/keys';
 import { readMyShop } from '@/features/my-shop/records';
 import { Providers, queryOf, startShopService, type Answers, type ShopService } from '../screens.testkit';
 import { SETUP_HIDDEN_KEY } from '@/features/my-shop/setup';
 import { ShopPanel } from './ShopPanelScreen';
-
-// Each test draws the whole panel from a dozen answers of its loopback service: about a second a
-// test on a quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
 
 let mockApiUrl = '';
 jest.mock('@/core/config', () =>
@@ -114,6 +111,8 @@ it('draws the shop, its notices and every count the service answered', async () 
   await show();
   expect(screen.getByLabelText('گالری نگین، پنهان، مشاهدهٔ ویترین')).toBeTruthy();
   expect(screen.getByText('شیراز، فارس')).toBeTruthy();
+  // The shop's name wraps in the hero rather than end in an ellipsis on a narrow phone.
+  expect(heldBy(screen.getByText('گالری نگین'))).toEqual([]);
   // The billing hold comes first, then the vacation; no suspension.
   const notices = screen.getAllByText(/^فروشگاه (شما|تا) /).map((n) => n.props.children);
   expect(notices).toEqual([

@@ -258,9 +258,8 @@ export function ShopHero({ shop, onPress }: { shop: MyShop; onPress: () => void 
           onColor={colors.surface}
         />
         <View style={styles.heroText}>
-          <Text variant="title" numberOfLines={1}>
-            {shop.name}
-          </Text>
+          {/* Wraps on a narrow phone: the shop's own name is read whole. */}
+          <Text variant="title">{shop.name}</Text>
           {place !== '' ? (
             <Text variant="caption" color="text2">
               {place}

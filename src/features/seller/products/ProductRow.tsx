@@ -181,7 +181,8 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
             {(product.rejectionReason ?? '') !== '' ? (
               <View style={styles.rejected}>
                 <Icon name="alert-triangle" size={14} color={colors.danger.text} />
-                <Text variant="caption" color="danger" numberOfLines={2} style={styles.grow}>
+                {/* Whole: the seller must read why the product was refused to mend it. */}
+                <Text variant="caption" color="danger" style={styles.grow}>
                   {`رد شد: ${product.rejectionReason ?? ''}`}
                 </Text>
               </View>
@@ -190,7 +191,8 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
               {placementLine(product)}
             </Text>
             {meter ? <Meter meter={meter} /> : null}
-            <Text variant="caption" color="text2" numberOfLines={1}>
+            {/* Its figures are never cut: it wraps where a large text size asks. */}
+            <Text variant="caption" color="text2">
               {stockLine(product)}
             </Text>
           </View>

@@ -22,10 +22,6 @@ import {
 } from '../screens.testkit';
 import { SellerReviews } from './SellerReviewsScreen';
 
-// Each test draws the seller's reviews against its loopback service: one or two seconds a test on a
-// quiet machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 let mockApiUrl = '';
 jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),

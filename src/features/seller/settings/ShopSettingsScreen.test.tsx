@@ -23,10 +23,6 @@ import {
 } from '../screens.testkit';
 import { ShopSettingsScreen } from './ShopSettingsScreen';
 
-// Each test draws the shop settings form and walks it: one or two seconds a test on a quiet
-// machine, past jest's five on a loaded one.
-jest.setTimeout(20_000);
-
 let mockApiUrl = '';
 jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { sectionHref } from '@/core/sections';
 import { faNumber } from '@/format';
@@ -8,6 +8,7 @@ import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import type { ListingCard } from '@/features/catalog/cards';
+import { cardNeed } from '@/features/catalog/components/cardTop';
 import { NoProductMatch } from '@/features/catalog/components/NoProductMatch';
 import { MEDIA_CARD_RATIO, MediaCard } from '@/features/listings/MediaCard';
 import { FilterChipRow, SearchFilterRow } from '@/features/shops/SearchBar';
@@ -81,8 +82,13 @@ export interface GridRowProps {
   onContact: (card: ListingCard) => void;
 }
 
-/** One row of product cards. */
+/** One row of product cards, all of one height: the most any of them needs. */
 export function GridRow({ cards, width, cartOpen, onOpen, onContact }: GridRowProps) {
+  const { fontScale } = useWindowDimensions();
+  const height = Math.max(
+    0,
+    ...cards.map(({ card }) => cardNeed(card, { width, fontScale, showState: true })),
+  );
   return (
     <View style={styles.row}>
       {cards.map(({ card, tradeSlug }) => (
@@ -90,6 +96,7 @@ export function GridRow({ cards, width, cartOpen, onOpen, onContact }: GridRowPr
           key={card.id}
           card={card}
           width={width}
+          minHeight={height}
           showState
           tradeSlug={tradeSlug}
           cartOpen={cartOpen}

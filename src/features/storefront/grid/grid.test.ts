@@ -174,14 +174,27 @@ it.each<[boolean, number | null, number, number]>([
 });
 
 it.each([
-  [390, 2, 173],
-  [599, 2, 277],
-  [600, 3, 181],
-  [899, 3, 221],
-  [900, 4, 163],
-])('a %p window has %p columns of %p', (width, columns, card) => {
-  expect(gridColumns(width)).toBe(columns);
-  expect(cardWidth(width, gridColumns(width))).toBe(card);
+  [390, 1, 2, 173],
+  [599, 1, 2, 277],
+  [600, 1, 3, 181],
+  [899, 1, 3, 221],
+  [900, 1, 4, 163],
+  [360, 1, 2, 158],
+  [430, 1, 2, 193],
+  // Two cards of 138 leave the action's label no room beside its icon: one card of the width.
+  [320, 1, 1, 288],
+  [340, 1, 1, 308],
+  [350, 1, 2, 153],
+  // Large text: the grid gives way sooner, down to one card.
+  [360, 1.15, 1, 328],
+  [390, 1.15, 2, 173],
+  [390, 1.3, 1, 358],
+  [430, 1.3, 2, 193],
+  [430, 2, 2, 193],
+  [900, 1.3, 3, 221],
+])('a %p window at text scale %p has %p column(s) of %p', (width, fontScale, columns, card) => {
+  expect(gridColumns(width, fontScale)).toBe(columns);
+  expect(cardWidth(width, gridColumns(width, fontScale))).toBe(card);
 });
 
 it.each([

@@ -3,6 +3,7 @@
 
 import { pageFooter, type NextPageState, type PageFooter } from '@/core/paging';
 import { faDigits, formatToman, groupDigits } from '@/format';
+import { gridCardMin } from '@/features/catalog/components/cardTop';
 import { hasSpecFilters, type SpecFilters } from '@/features/catalog/facetFilters';
 import type { Shop, SpecFacet } from '@/features/catalog/records';
 import { NO_SHOP_PRODUCT_FILTERS } from '@/features/shops/api';
@@ -169,10 +170,16 @@ export const GRID_GAP = 12;
 export const GRID_MAX = 720;
 const SIDE = 16;
 
-export function gridColumns(windowWidth: number): 2 | 3 | 4 {
-  if (windowWidth >= 900) return 4;
-  if (windowWidth >= 600) return 3;
-  return 2;
+/**
+ * Columns by the window's width; where a card of that many columns would be too narrow for its
+ * content at the system's text scale (a 320-point window, large text), the grid gives way to
+ * fewer, wider cards, down to one.
+ */
+export function gridColumns(windowWidth: number, fontScale = 1): 1 | 2 | 3 | 4 {
+  let columns: 1 | 2 | 3 | 4 = windowWidth >= 900 ? 4 : windowWidth >= 600 ? 3 : 2;
+  const narrowest = gridCardMin(fontScale);
+  while (columns > 1 && cardWidth(windowWidth, columns) < narrowest) columns = (columns - 1) as 1 | 2 | 3;
+  return columns;
 }
 
 export function cardWidth(windowWidth: number, columns: number): number {

@@ -131,7 +131,8 @@ function Fact({ icon, label, value }: { icon: string; label: string; value: stri
   const { colors } = useTheme();
   return (
     <View style={styles.fact} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text variant="subhead" numberOfLines={1} center>
+      {/* Wraps in its narrow cell rather than end in an ellipsis: a date or a place is read whole. */}
+      <Text variant="subhead" center>
         {value}
       </Text>
       <View style={styles.factLabel}>
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   trades: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.xs },
   chip: {
-    height: 28,
+    minHeight: 28,
     borderRadius: radius.pill,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
@@ -73,9 +74,14 @@ function HeroCard({ card, ratio, onLink, blank = false, ringed = false }: HeroCa
   const centred = card.textPosition === 'center';
   const fromBottom = card.textPosition.startsWith('bottom');
   const titleColor = safeColour(card.titleColor, colors.onMedia);
+  // The card keeps its ratio as its least height, and grows where its words need more (a narrow
+  // phone, a large text size) rather than clip them.
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const frame = [
     styles.frame,
-    { aspectRatio: ratio, backgroundColor: colors.surface3, boxShadow: colors.shadow.card },
+    width > 0 ? { minHeight: width / ratio } : { aspectRatio: ratio },
+    { backgroundColor: colors.surface3, boxShadow: colors.shadow.card },
     ringed && { borderWidth: 3, borderColor: colors.text },
   ];
   const content = (
@@ -153,13 +159,20 @@ function HeroCard({ card, ratio, onLink, blank = false, ringed = false }: HeroCa
       )}
     </>
   );
-  if (target === null) return <View style={frame}>{content}</View>;
+  if (target === null) {
+    return (
+      <View style={frame} onLayout={onLayout}>
+        {content}
+      </View>
+    );
+  }
   return (
     <PressableScale
       scaleTo={0.985}
       onPress={() => onLink(target)}
       accessibilityRole="button"
       accessibilityLabel={title || subtitle || 'معرفی فروشگاه'}
+      onLayout={onLayout}
       style={frame}
     >
       {content}
@@ -170,12 +183,12 @@ function HeroCard({ card, ratio, onLink, blank = false, ringed = false }: HeroCa
 const styles = StyleSheet.create({
   stack: { gap: space.md },
   frame: { width: '100%', borderRadius: radius.xl, overflow: 'hidden' },
-  words: { ...StyleSheet.absoluteFill, padding: space.xl, gap: space.xs },
+  words: { flexGrow: 1, padding: space.xl, gap: space.xs },
   title: { fontFamily: fonts.heavy, fontSize: 21, lineHeight: 32 },
   subtitle: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 24, opacity: 0.92 },
   centred: { textAlign: 'center' },
   button: {
-    height: 36,
+    minHeight: 36,
     marginTop: space.sm,
     borderRadius: radius.pill,
     paddingHorizontal: space.lg,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Providers } from '@/features/catalog/components/catalog.testkit';
 import type { MenuItem, ShopCategory, ShopMenu, StorefrontFooter } from '@/features/shops/records';
+import { heldBy } from '@/test/textRoom.testkit';
 
 import { StorefrontFooterSection } from './StorefrontFooterSection';
 import { StorefrontHeaderCard } from './StorefrontHeaderCard';
@@ -211,6 +212,26 @@ describe('the header card', () => {
     fontKey: 'lalezar',
     tagline: null,
   };
+
+  it('never cuts a fact: the member date, the place and the trades wrap in their narrow cells', async () => {
+    await render(
+      <StorefrontHeaderCard
+        header={header}
+        shop={{
+          ...facts,
+          categories: [{ id: 1, slug: 'gold', nameFa: 'طلا و جواهر' }],
+          cityName: 'شاهین‌شهر',
+          provinceName: 'اصفهان',
+          createdAt: '2021-06-12T08:00:00Z',
+        }}
+      />,
+      { wrapper: Providers },
+    );
+    const card = screen.getByTestId('storefront-header');
+    for (const fact of [/خرداد/, 'شاهین‌شهر، اصفهان', 'طلا و جواهر']) {
+      expect(heldBy(screen.getByText(fact), card)).toEqual([]);
+    }
+  });
 
   it('a blank name draws the monogram "؟" and two facts', async () => {
     await render(<StorefrontHeaderCard header={header} shop={facts} />, { wrapper: Providers });

@@ -14,7 +14,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Mask, RadialGradient, Rect, Stop 
 
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { faNumber, formatToman, tomanDigits } from '@/format';
-import { Button, Card, Icon, PressableScale, Text, haptic } from '@/ui';
+import { Button, Card, FigureText, Icon, PressableScale, Text, haptic } from '@/ui';
 import { fonts, radius, space, useTheme } from '@/theme';
 
 import type { Wallet } from '@/features/wallet-records/records';
@@ -247,16 +247,23 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
         <View style={[styles.figures, { borderTopColor: colors.border }]}>
           <View style={styles.column}>
             <Text style={[styles.key, { color: colors.muted }]}>مجموع شارژ</Text>
-            <Text numberOfLines={1} style={[styles.value, { color: colors.text }]}>
-              {hidden ? HIDDEN_TOTAL : formatToman(wallet.totalToppedUp)}
-            </Text>
+            {/* Never cut: in half a narrow card the unit goes under the number. */}
+            {hidden ? (
+              <Text style={[styles.value, { color: colors.text }]}>{HIDDEN_TOTAL}</Text>
+            ) : (
+              <FigureText
+                text={formatToman(wallet.totalToppedUp)}
+                style={[styles.value, { color: colors.text }]}
+              />
+            )}
           </View>
           <View style={[styles.split, { backgroundColor: colors.border }]} />
           <View style={styles.column}>
             <Text style={[styles.key, { color: colors.muted }]}>تعداد شارژ</Text>
-            <Text numberOfLines={1} style={[styles.value, { color: colors.text }]}>
-              {`${faNumber(wallet.topupCount)} بار`}
-            </Text>
+            <FigureText
+              text={`${faNumber(wallet.topupCount)} بار`}
+              style={[styles.value, { color: colors.text }]}
+            />
           </View>
         </View>
 

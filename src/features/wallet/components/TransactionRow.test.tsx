@@ -98,7 +98,10 @@ describe('TransactionRow', () => {
     const row = txn({ type: 'withdraw', status: 'pending', amount: 5_000_000 });
     await show(row, onOpen);
     const button = screen.getByRole('button');
-    expect(button).toHaveProp('accessibilityLabel', 'برداشت از کیف پول، \u2212 ۵۰۰٬۰۰۰ تومان، در حال برداشت');
+    expect(button).toHaveProp(
+      'accessibilityLabel',
+      'برداشت از کیف پول، \u2212\u00a0۵۰۰٬۰۰۰ تومان، در حال برداشت',
+    );
     expect(button).toHaveProp('accessibilityHint', 'چاپ رسید');
     await fireEvent.press(button);
     expect(onOpen).toHaveBeenCalledWith(row);
@@ -131,11 +134,7 @@ describe('TransactionRow', () => {
 
   it.each<[string, Partial<WalletTxn>, string]>([
     ['a tracking code', { refNumber: '829301556669' }, `کد رهگیری ${LRI}829301556669${PDI}`],
-    [
-      'a masked card',
-      { type: 'topup', cardNumber: '610433******5190' },
-      `کارت ${LRI}610433******5190${PDI}`,
-    ],
+    ['a masked card', { type: 'topup', cardNumber: '610433******5190' }, `کارت ${LRI}610433******5190${PDI}`],
     ['an asset and its unit price', { type: 'gold_buy', asset: gold }, '۲.۵ گرم، هر گرم ۴٬۵۰۰٬۰۰۰ تومان'],
   ])(
     'keeps %s whole: the detail line is one text that wraps to a second line, never cut',

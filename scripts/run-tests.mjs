@@ -1,0 +1,85 @@
+#!/usr/bin/env node
+// npm test: the type check, lint, the Android check and the browser tests' web builds side by side
+// (each leaves cores idle alone: tsc and much of a build run on one), then jest, then the browser
+// tests on the builds already made. Each step's output is printed whole when it ends.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportForBrowserTests } from './export-web.mjs';
+import { fiveDigitPort } from './ports.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
+
+/** Runs one command with its output kept; resolves with whether it passed. */
+function step(name, command, args, env = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    const out = [];
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('error', (error) => out.push(Buffer.from(`${error.message}\n`)));
+    child.on('close', (code, signal) => {
+      const passed = code === 0;
+      process.stdout.write(
+        `\n== ${name} (${seconds(started)}): ${passed ? 'passed' : `FAILED (${code ?? signal})`}\n`,
+      );
+      process.stdout.write(Buffer.concat(out));
+      resolve(passed);
+    });
+  });
+}
+
+/** Runs one command with its output straight through, for the long steps run alone. */
+function alone(name, command, args, env = {}) {
+  const started = Date.now();
+  process.stdout.write(`\n== ${name}\n`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', () => resolve(false));
+    child.on('close', (code) => {
+      process.stdout.write(`== ${name} (${seconds(started)}): ${code === 0 ? 'passed' : 'FAILED'}\n`);
+      resolve(code === 0);
+    });
+  });
+}
+
+async function builds(port) {
+  const started = Date.now();
+  try {
+    await exportForBrowserTests(`http://127.0.0.1:${port}`);
+    process.stdout.write(`\n== the browser tests' web builds (${seconds(started)}): passed\n`);
+    return true;
+  } catch (error) {
+    process.stdout.write(
+      `\n== the browser tests' web builds (${seconds(started)}): FAILED\n${error.message}\n`,
+    );
+    return false;
+  }
+}
+
+const begun = Date.now();
+const port = await fiveDigitPort();
+const first = await Promise.all([
+  step('type check', bin('tsc'), ['--noEmit']),
+  step('lint', 'npm', ['run', '--silent', 'lint']),
+  step('android check', 'npm', ['run', '--silent', 'android:check']),
+  builds(port),
+]);
+const passed =
+  first.every(Boolean) &&
+  (await alone('jest', bin('jest'), ['--ci'])) &&
+  (await alone('browser tests', process.execPath, ['scripts/e2e.mjs'], {
+    KS_E2E_SERVICE_PORT: String(port),
+    KS_E2E_SKIP_EXPORT: '1',
+  }));
+process.stdout.write(`\nnpm test: ${passed ? 'passed' : 'FAILED'} in ${seconds(begun)}\n`);
+process.exit(passed ? 0 : 1);

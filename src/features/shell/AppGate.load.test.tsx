@@ -1,0 +1,109 @@
+// The gate's screens come in their own chunk: here its fetch fails, as it does for a tab left
+// open across a release or a connection dropped at start. Its own file, since the gate keeps
+// the screens' code once it is in.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { DEFAULT_ACCESS_CONFIG, type AccessConfig } from '@/core/access';
+import { ACCESS_CONFIG_KEY, queryClient } from '@/core/query';
+import { clearSession } from '@/core/session';
+import { setReducedMotion } from '@/platform/reduced-motion';
+import { Providers } from '@/test/providers.testkit';
+import { ConfirmProvider } from '@/ui/Confirm';
+
+import { AppGate } from './AppGate';
+
+let mockChunk: 'gone' | 'back' = 'gone';
+let mockFetches = 0;
+jest.mock('./GateScreens', () => {
+  mockFetches += 1;
+  if (mockChunk === 'gone') throw new Error('Loading chunk GateScreens failed');
+  return jest.requireActual('./GateScreens');
+});
+
+const TOO_OLD: AccessConfig = {
+  ...DEFAULT_ACCESS_CONFIG,
+  app: { minVersion: '9.0.0', latestVersion: '', updateUrl: '' },
+};
+
+const TEXT = {
+  title: 'بارگذاری نشد',
+  message: 'مشکلی پیش آمد. دوباره تلاش کنید.',
+  retry: 'دوباره تلاش کنید',
+  loading: 'در حال بارگذاری',
+};
+
+const realFetch = globalThis.fetch;
+
+function Wrapper({ children }: { children?: ReactNode }) {
+  return (
+    <Providers>
+      <ConfirmProvider>{children}</ConfirmProvider>
+    </Providers>
+  );
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+const shown = () =>
+  ['gate-waiting', 'gate-failed', 'gate-update'].filter((id) => screen.queryByTestId(id) !== null);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setReducedMotion(true);
+  globalThis.fetch = (async () =>
+    ({ status: 200, text: async () => JSON.stringify(TOO_OLD) }) as unknown as Response) as typeof fetch;
+  await clearSession();
+  queryClient.clear();
+});
+
+afterEach(() => {
+  queryClient.clear();
+  globalThis.fetch = realFetch;
+  jest.useRealTimers();
+  setReducedMotion(null);
+});
+
+it("tries the screens' code again 1 s and 2 s after a failure, then says so with a retry; never a blank cover", async () => {
+  queryClient.setQueryData(ACCESS_CONFIG_KEY, TOO_OLD);
+  await render(
+    <AppGate>
+      <Text>app</Text>
+    </AppGate>,
+    { wrapper: Wrapper },
+  );
+  await advance(10);
+  expect(shown()).toEqual(['gate-waiting']);
+  expect(mockFetches).toBe(1);
+
+  await advance(990);
+  expect(mockFetches).toBe(2);
+  await advance(1990);
+  expect(mockFetches).toBe(2);
+  expect(shown()).toEqual(['gate-waiting']);
+  await advance(10);
+  expect(mockFetches).toBe(3);
+  expect(shown()).toEqual(['gate-failed']);
+  expect(screen.getByText(TEXT.title)).toBeOnTheScreen();
+  expect(screen.getByText(TEXT.message)).toBeOnTheScreen();
+  expect(screen.queryByText('app')).toBeNull();
+
+  // Nothing more is tried until the user asks.
+  await advance(60_000);
+  expect(mockFetches).toBe(3);
+
+  // Asked, it tries again as at first: a failure and then, a second later, the screen.
+  await fireEvent.press(screen.getByRole('button', { name: TEXT.retry }));
+  expect(mockFetches).toBe(4);
+  mockChunk = 'back';
+  await advance(10);
+  expect(shown()).toEqual(['gate-waiting']);
+  expect(screen.getByLabelText(TEXT.loading)).toBeOnTheScreen();
+  await advance(1000);
+  expect(mockFetches).toBe(5);
+  expect(shown()).toEqual(['gate-update']);
+});

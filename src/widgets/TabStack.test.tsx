@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '@/theme';
+import { useBottomClearance } from '@/ui/tabBarSpace';
+
+import { PlainTabStack, TabStack } from './TabStack';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 24 },
+};
+
+function Clearance({ name }: { name: string }) {
+  return <Text testID={name}>{String(useBottomClearance())}</Text>;
+}
+
+function Tab() {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeProvider initialMode="light" initialPalette="kestrin">
+        <TabStack fullBleed={['gallery']} />
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const ROUTES = {
+  _layout: Tab,
+  index: () => <Clearance name="root" />,
+  news: () => <Clearance name="pushed" />,
+  gallery: () => <Clearance name="full-bleed" />,
+  'orders/_layout': PlainTabStack,
+  'orders/index': () => <Clearance name="nested root" />,
+  'orders/[id]': () => <Clearance name="nested pushed" />,
+};
+
+describe('TabStack', () => {
+  // The dock's space with a bottom inset of 24 is 108: kept exactly once, by the stack or the screen.
+  it.each([
+    ['/', 'root', '108'],
+    ['/news', 'pushed', '0'],
+    ['/gallery', 'full-bleed', '108'],
+    ['/orders', 'nested root', '0'],
+    ['/orders/7', 'nested pushed', '0'],
+  ])('tells the screen at %s (%s) the room it keeps under its own content: %s', async (path, name, room) => {
+    await renderRouter(ROUTES, { initialUrl: '/' });
+    if (path !== '/') await act(() => router.push(path));
+    expect(screen.getByTestId(name)).toHaveTextContent(room);
+  });
+});
