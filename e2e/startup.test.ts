@@ -53,6 +53,18 @@ const VALIBOT = '/node_modules/valibot/dist/index.mjs';
 const VALIBOT_USED = ['object', 'safe_integer', 'min_length'];
 const VALIBOT_UNUSED = ['email', 'uuid', 'url', 'array', 'record', 'date'];
 
+// Of reanimated, what the app animates with and what no screen does: the web export's own entry of
+// the package (scripts/reanimated-web.js) keeps the second kind out of "/".
+const REANIMATED = '/node_modules/react-native-reanimated/lib/module/';
+const REANIMATED_USED = ['layoutReanimation/defaultAnimations/Fade.js', 'hook/useAnimatedStyle.js'];
+const REANIMATED_UNUSED = [
+  'index.js',
+  'layoutReanimation/defaultAnimations/Bounce.js',
+  'layoutReanimation/defaultAnimations/Rotate.js',
+  'screenTransition/swipeSimulator.js',
+  'component/PerformanceMonitor.js',
+];
+
 function routeFiles(dir: string, base = ''): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
@@ -181,6 +193,20 @@ test('of valibot, "/" holds the pieces the app uses and not the ones it never do
     VALIBOT_UNUSED.filter(held),
     [],
     "valibot's unused schemas reach the start-up: the export no longer drops them (scripts/babel-export-declarations.js)",
+  );
+});
+
+test('of reanimated, "/" holds what the app animates with and not what no screen does', () => {
+  const held = (file: string) => home.sources.has(REANIMATED + file);
+  assert.deepEqual(
+    REANIMATED_USED.filter((file) => !held(file)),
+    [],
+    "reanimated's modules are no longer where this test looks",
+  );
+  assert.deepEqual(
+    REANIMATED_UNUSED.filter(held),
+    [],
+    "reanimated's unused parts reach the start-up: the export no longer gives the app its own entry of the package",
   );
 });
 
