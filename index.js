@@ -1,6 +1,10 @@
 // Entry: the layout runs right to left before the router loads a single route.
 import { I18nManager, Platform } from 'react-native';
 
+// The access configuration is asked for first of all, so its answer is in before the first screen
+// is drawn instead of after the start-up work; until then the kept or built-in one applies.
+require('./src/core/access').prefetchAccessConfig();
+
 if (Platform.OS === 'web') {
   // react-native-web always reports left to right; the page itself is dir="rtl".
   const constants = I18nManager.getConstants();

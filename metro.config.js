@@ -29,4 +29,19 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// A web export gives the app's code a slimmer `react-native-reanimated`: only what it uses, so
+// the export leaves out what no screen animates with (scripts/reanimated-web.js says why).
+const REANIMATED_WEB = path.join(__dirname, 'scripts', 'reanimated-web.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react-native-reanimated' &&
+    platform === 'web' &&
+    !context.dev &&
+    !context.originModulePath.split(path.sep).includes('node_modules')
+  )
+    return { type: 'sourceFile', filePath: REANIMATED_WEB };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,11 +1,14 @@
 // The ready race of `npm run bench`: cold visits to "/" and to the blank expo-router app in
 // bench/blank, taken in turn at a 4x CPU slowdown, timed by the page itself until the first
 // screen shows, with each visit's requests and long tasks.
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { scriptFacts } from './startup-report';
+import { longTasksOf, startTrace, stopTrace, type LongTask } from './trace';
 
 export const VISITS = 7;
 export const CPU_SLOWDOWN = 4;
@@ -18,7 +21,14 @@ export type Visit = {
   ready: number;
   requests: Fetched[];
   longTasks: Span[];
+  /** The long tasks until ready by the visit's trace, with what each ran. */
+  traced: LongTask[];
+  /** The visit's trace (gzip JSON, as the browser's performance panel loads it). */
+  traceFile: string;
 };
+
+/** The user-timing mark the page sets in its ready frame, which puts the trace on its clock. */
+const READY_MARK = 'bench-ready';
 
 declare global {
   interface Window {
@@ -45,6 +55,7 @@ function watchPage(selector: string): string {
       const box = element && element.getBoundingClientRect();
       if (box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
         window.__ready = performance.now();
+        performance.mark(${JSON.stringify(READY_MARK)}, { startTime: window.__ready });
         return;
       }
       requestAnimationFrame(frame);
@@ -53,21 +64,32 @@ function watchPage(selector: string): string {
   })();`;
 }
 
-/** One cold visit (a fresh context, nothing cached) at the CPU slowdown. */
-export async function readyVisit(browser: Browser, url: string, selector: string): Promise<Visit> {
+/**
+ * One cold visit (a fresh context, nothing cached) at the CPU slowdown, traced; the trace goes to
+ * `traceFile` and its long tasks are read by the source maps of the export in `dist`.
+ */
+export async function readyVisit(
+  browser: Browser,
+  url: string,
+  selector: string,
+  trace: { dist: string; traceFile: string },
+): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: watchPage(selector) });
+    await startTrace(cdp);
     await page.goto(url);
     await page.waitForFunction(() => window.__ready !== undefined, undefined, {
       timeout: 120_000,
       polling: 100,
     });
+    const events = await stopTrace(cdp);
+    writeFileSync(trace.traceFile, gzipSync(JSON.stringify({ traceEvents: events })));
     const origin = new URL(url).origin;
-    return await page.evaluate((origin) => {
+    const seen = await page.evaluate((origin) => {
       const requests = performance.getEntriesByType('resource').map((entry) => {
         const e = entry as PerformanceResourceTiming;
         const address = new URL(e.name);
@@ -80,6 +102,13 @@ export async function readyVisit(browser: Browser, url: string, selector: string
       });
       return { ready: window.__ready as number, requests, longTasks: window.__longTasks ?? [] };
     }, origin);
+    const traced = longTasksOf(events, {
+      dist: trace.dist,
+      origin,
+      readyMark: READY_MARK,
+      ready: seen.ready,
+    });
+    return { ...seen, traced, traceFile: trace.traceFile };
   } finally {
     await context.close();
   }

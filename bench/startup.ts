@@ -1,7 +1,7 @@
 // The web start-up report of `npm run bench`: exports the web build with source maps and the blank
 // expo-router app in bench/blank, serves both (the app against the dev service), reports what a
 // cold visit to "/" and to one product page fetches, then races "/" against the blank app.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -22,12 +22,19 @@ import {
   type Visit,
 } from './ready-race';
 import { coldLoad, formatReport, startupFacts } from './startup-report';
+import { formatLongTasks, longestAfterScripts, type LongTask } from './trace';
 
 const root = path.resolve(__dirname, '..');
 const BLANK = path.join(__dirname, 'blank');
 const PRODUCT = '/listings/bracelet-5eed1000-0000-4000-8000-000000000002';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/** No task after the start-up scripts' first run may take longer, until the first screen shows. */
+const LONG_TASK_LIMIT = 250;
+
+/** Where the bench keeps the traces of both median visits (not committed). */
+export const BENCH_OUT = path.join(__dirname, 'out');
 
 export async function runStartupBench(): Promise<void> {
   // KS_STARTUP_DIST and KS_STARTUP_PORT reread an earlier export built for that port (and
@@ -37,6 +44,7 @@ export async function runStartupBench(): Promise<void> {
   const dist = kept ?? mkdtempSync(path.join(os.tmpdir(), 'kestrin-startup-'));
   const keptBlank = process.env.KS_STARTUP_BLANK;
   const blankDist = keptBlank ?? mkdtempSync(path.join(os.tmpdir(), 'kestrin-blank-'));
+  const traces = mkdtempSync(path.join(os.tmpdir(), 'kestrin-traces-'));
   try {
     if (!kept) {
       exportWeb(dist, {
@@ -67,11 +75,32 @@ export async function runStartupBench(): Promise<void> {
       const ours: Visit[] = [];
       const theirs: Visit[] = [];
       for (let i = 0; i < VISITS; i++) {
-        ours.push(await readyVisit(browser, `${app.url}/`, '[data-testid="tab-dock"]'));
-        theirs.push(await readyVisit(browser, `${blank.url}/`, '[data-testid="blank-ready"]'));
+        ours.push(
+          await readyVisit(browser, `${app.url}/`, '[data-testid="tab-dock"]', {
+            dist,
+            traceFile: path.join(traces, `home-${i}.json.gz`),
+          }),
+        );
+        theirs.push(
+          await readyVisit(browser, `${blank.url}/`, '[data-testid="blank-ready"]', {
+            dist: blankDist,
+            traceFile: path.join(traces, `blank-${i}.json.gz`),
+          }),
+        );
       }
+      mkdirSync(BENCH_OUT, { recursive: true });
+      const homeTrace = path.join(BENCH_OUT, 'home-median.trace.json.gz');
+      const blankTrace = path.join(BENCH_OUT, 'blank-median.trace.json.gz');
+      copyFileSync(medianVisit(ours).traceFile, homeTrace);
+      copyFileSync(medianVisit(theirs).traceFile, blankTrace);
       const oursMs = median(ours.map((v) => v.ready));
       const theirsMs = median(theirs.map((v) => v.ready));
+      const afterScripts = (visits: Visit[]) => {
+        const task: LongTask | null = longestAfterScripts(medianVisit(visits).traced);
+        return task
+          ? `${Math.round(task.end - task.start)} ms (${Math.round(task.start)} → ${Math.round(task.end)})`
+          : 'none';
+      };
       const oursBytes = startupScripts(dist, medianVisit(ours));
       const theirsBytes = startupScripts(blankDist, medianVisit(theirs));
       console.log(
@@ -88,6 +117,12 @@ export async function runStartupBench(): Promise<void> {
           ...formatTimeline(medianVisit(ours)),
           '  the median visit to the blank app:',
           ...formatTimeline(medianVisit(theirs)),
+          `  the longest task after the start-up scripts' first run, until the first screen (limit ${LONG_TASK_LIMIT} ms): ` +
+            `"/" ${afterScripts(ours)}; blank ${afterScripts(theirs)}`,
+          `  the longest tasks of the median visit to "/", by its trace (${path.relative(root, homeTrace)}):`,
+          ...formatLongTasks(medianVisit(ours).traced),
+          `  the longest tasks of the median visit to the blank app (${path.relative(root, blankTrace)}):`,
+          ...formatLongTasks(medianVisit(theirs).traced),
         ].join('\n'),
       );
     } finally {
@@ -97,6 +132,7 @@ export async function runStartupBench(): Promise<void> {
       await service.close();
     }
   } finally {
+    rmSync(traces, { recursive: true, force: true });
     if (!kept) rmSync(dist, { recursive: true, force: true });
     if (!keptBlank) rmSync(blankDist, { recursive: true, force: true });
   }

@@ -1,5 +1,6 @@
 // The web start-up: a cold visit to "/" fetches only what its first screen draws, within the
-// budget, and a tab's code arrives when the tab is opened.
+// budget, asks for the access configuration as its scripts first run, and draws in its first
+// frame only what the first screen shows; a tab's code arrives when the tab is opened.
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -18,7 +19,11 @@ import {
   type StartupFacts,
 } from '../bench/startup-report';
 
+import { SEED_PHONES } from '../dev-service/seed/users';
+
 import { APP_URL, launch, openPage } from './browser';
+import { service } from './service';
+import { signIn } from './signin';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -48,6 +53,18 @@ const VALIBOT = '/node_modules/valibot/dist/index.mjs';
 const VALIBOT_USED = ['object', 'safe_integer', 'min_length'];
 const VALIBOT_UNUSED = ['email', 'uuid', 'url', 'array', 'record', 'date'];
 
+// Of reanimated, what the app animates with and what no screen does: the web export's own entry of
+// the package (scripts/reanimated-web.js) keeps the second kind out of "/".
+const REANIMATED = '/node_modules/react-native-reanimated/lib/module/';
+const REANIMATED_USED = ['layoutReanimation/defaultAnimations/Fade.js', 'hook/useAnimatedStyle.js'];
+const REANIMATED_UNUSED = [
+  'index.js',
+  'layoutReanimation/defaultAnimations/Bounce.js',
+  'layoutReanimation/defaultAnimations/Rotate.js',
+  'screenTransition/swipeSimulator.js',
+  'component/PerformanceMonitor.js',
+];
+
 function routeFiles(dir: string, base = ''): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
@@ -69,6 +86,45 @@ function screenModule(routeFile: string): string | null {
 
 let browser: Browser;
 let home: StartupFacts;
+
+type FirstFrame = { at: number; top: boolean; below: boolean; cards: number };
+declare global {
+  interface Window {
+    __firstFrame?: FirstFrame;
+  }
+}
+
+/**
+ * Runs in the page before its scripts: what is on the page in the first frame that shows the
+ * dock, the first screen's last part. Plain text, so the page runs it as written.
+ */
+const FIRST_FRAME = `(() => {
+  const frame = () => {
+    const dock = document.querySelector('[data-testid="tab-dock"]');
+    const box = dock && dock.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) {
+      window.__firstFrame = {
+        at: performance.now(),
+        top: document.body.innerText.includes('امروز دنبال چه می‌گردید؟'),
+        below: document.querySelector('[data-testid="home-below"]') !== null,
+        cards: document.querySelectorAll('[data-testid="trade-grid"], [data-testid^="media-card-"]').length,
+      };
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** When the page first asked for each of `paths` (ms on its own clock); absent if it did not. */
+async function askedAt(page: import('playwright-core').Page, paths: readonly string[]) {
+  return page.evaluate((paths) => {
+    const entries = performance.getEntriesByType('resource');
+    return Object.fromEntries(
+      paths.map((p) => [p, entries.find((e) => new URL(e.name).pathname === p)?.startTime ?? null]),
+    );
+  }, paths);
+}
 
 before(async () => {
   browser = await launch();
@@ -138,6 +194,80 @@ test('of valibot, "/" holds the pieces the app uses and not the ones it never do
     [],
     "valibot's unused schemas reach the start-up: the export no longer drops them (scripts/babel-export-declarations.js)",
   );
+});
+
+test('of reanimated, "/" holds what the app animates with and not what no screen does', () => {
+  const held = (file: string) => home.sources.has(REANIMATED + file);
+  assert.deepEqual(
+    REANIMATED_USED.filter((file) => !held(file)),
+    [],
+    "reanimated's modules are no longer where this test looks",
+  );
+  assert.deepEqual(
+    REANIMATED_UNUSED.filter(held),
+    [],
+    "reanimated's unused parts reach the start-up: the export no longer gives the app its own entry of the package",
+  );
+});
+
+test('the access configuration is asked for while the start-up scripts first run', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}/`);
+    await page.getByTestId('tab-dock').waitFor(WAIT);
+    const asked = (await askedAt(page, ['/api/v1/access/config']))['/api/v1/access/config'] ?? null;
+    // The page's scripts are deferred: they have all run once the document has loaded.
+    const loaded = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+          .domContentLoadedEventStart,
+    );
+    assert.ok(asked !== null && asked < loaded, `asked at ${asked} ms, the scripts had run at ${loaded} ms`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("the first screen's first frame draws its top and the dock; the strips below, and the cards, come after it", async () => {
+  await service('/__test/reset', {});
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.addInitScript({ content: FIRST_FRAME });
+    await page.goto(`${APP_URL}/`);
+    await page.waitForFunction(() => window.__firstFrame !== undefined, undefined, WAIT);
+    const first = (await page.evaluate(() => window.__firstFrame)) as FirstFrame;
+    assert.deepEqual(
+      { top: first.top, below: first.below, cards: first.cards },
+      { top: true, below: false, cards: 0 },
+    );
+    await page.getByTestId('home-below').waitFor({ state: 'attached', ...WAIT });
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("a member's unread count on the dock is asked for once the first screen has been painted", async () => {
+  await service('/__test/reset', {});
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, SEED_PHONES.buyer);
+    await page.addInitScript({ content: FIRST_FRAME });
+    const unread = '/api/v1/conversations/unread-count';
+    const answered = page.waitForResponse((res) => new URL(res.url()).pathname === unread, WAIT);
+    await page.reload();
+    await answered;
+    const first = (await page.evaluate(() => window.__firstFrame)) as FirstFrame;
+    const asked = (await askedAt(page, [unread]))[unread] ?? null;
+    assert.ok(
+      asked !== null && asked > first.at,
+      `the unread count was asked for at ${asked} ms, the first frame was at ${first.at} ms`,
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
 });
 
 test("opening the cart tab fetches the cart screen's code, and the screen works", async () => {

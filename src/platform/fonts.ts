@@ -14,6 +14,11 @@ const UI_FONTS = {
   Vazirmatn_800ExtraBold,
 };
 
+/** Starts loading the four interface weights before they are first asked for; the hook reports failures. */
+export function preloadUiFonts(): void {
+  loadAsync(UI_FONTS).catch(() => undefined);
+}
+
 /** Loads the four interface weights; `done` once they loaded or failed. */
 export function useUiFonts(): { done: boolean; error: Error | null } {
   const [loaded, error] = useFonts(UI_FONTS);

@@ -14,6 +14,8 @@ import Animated, {
 import { isReducedMotion } from '@/platform/reduced-motion';
 import { radius as radii, useTheme } from '@/theme';
 
+import { useAfterFirstPaint } from './firstScreen';
+
 export type SkeletonWidth = number | `${number}%`;
 
 const PULSE_MS = 900;
@@ -36,9 +38,11 @@ export function Skeleton({ width = '100%', height = 16, radius = radii.sm, style
   const { colors } = useTheme();
   const [still] = useState(isReducedMotion);
   const opacity = useSharedValue(1);
+  // As the app starts, the pulse waits for the first screen to be painted.
+  const pulsing = useAfterFirstPaint();
 
   useEffect(() => {
-    if (still) return;
+    if (still || !pulsing) return;
     opacity.set(
       withRepeat(
         withSequence(withTiming(PULSE_LOW, PULSE), withTiming(1, PULSE)),
@@ -49,7 +53,7 @@ export function Skeleton({ width = '100%', height = 16, radius = radii.sm, style
       ),
     );
     return () => cancelAnimation(opacity);
-  }, [still, opacity]);
+  }, [still, pulsing, opacity]);
 
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 

@@ -60,6 +60,23 @@ describe('TabBarBridge', () => {
       insets: { top: 0, bottom: 0, left: 0, right: 0 },
     }) as unknown as BottomTabBarProps;
 
+  // First of the file's uses of the bridge: the navigator has not handed it anything yet.
+  it("gives a dock drawn after the navigator's bar the inputs in that same first render", async () => {
+    const seen: (number | null)[] = [];
+    function Dock() {
+      seen.push(useTabBarInputs()?.state.index ?? null);
+      return null;
+    }
+    await render(
+      <>
+        <TabBarBridge {...props(0)} />
+        <Dock />
+      </>,
+    );
+    // No first frame without tabs, and no second render to bring them.
+    expect(seen).toEqual([0]);
+  });
+
   it('draws nothing and hands every render of the navigator to the dock', async () => {
     const { result } = await renderHook(() => useTabBarInputs());
     const view = await render(<TabBarBridge {...props(0)} />);

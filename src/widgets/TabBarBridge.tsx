@@ -8,6 +8,8 @@ export type TabBarInputs = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'em
 type Store<T> = {
   get: () => T;
   set: (value: T) => void;
+  /** Puts a first value in without telling the readers, for those that have not read yet. */
+  seed: (value: T) => void;
   subscribe: (listener: () => void) => () => void;
 };
 
@@ -19,6 +21,9 @@ function createStore<T>(initial: T): Store<T> {
     set: (next) => {
       value = next;
       for (const listener of [...listeners]) listener();
+    },
+    seed: (next) => {
+      value = next;
     },
     subscribe: (listener) => {
       listeners.add(listener);
@@ -36,9 +41,18 @@ const bridge = createStore<TabBarInputs | null>(null);
  * `TabBar`, which floats beside the navigator so it can lie over the tab content.
  */
 export function TabBarBridge({ state, descriptors, emitter, navigateToTab }: BottomTabBarProps): null {
+  // The very first inputs go in as the bar renders: the dock, drawn after the navigator, then
+  // reads them in the same render instead of drawing itself empty and again once they come.
+  if (bridge.get() === null) bridge.seed({ state, descriptors, emitter, navigateToTab });
   // After every render and before the frame is shown, so the dock never lags a tab switch.
   useLayoutEffect(() => {
-    bridge.set({ state, descriptors, emitter, navigateToTab });
+    const now = bridge.get();
+    const same =
+      now?.state === state &&
+      now.descriptors === descriptors &&
+      now.emitter === emitter &&
+      now.navigateToTab === navigateToTab;
+    if (!same) bridge.set({ state, descriptors, emitter, navigateToTab });
   });
   return null;
 }

@@ -1,7 +1,9 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import { Stack } from 'expo-router';
+import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
 import { DockPlaceProvider, useTabBarSpace } from '@/ui/tabBarSpace';
 
 import { tabStackPadding } from './tab-stack';
@@ -24,6 +26,9 @@ export function TabStack({ root = 'index', fullBleed = NO_ROUTES }: TabStackProp
   const { colors } = useTheme();
   const dockSpace = useTabBarSpace();
   const padding = (route: string) => tabStackPadding({ nested, root, fullBleed, route, dockSpace });
+  // As the app starts, a tab's stack comes a turn after the tabs.
+  const drawn = useFirstScreenTurn(TURN.stack);
+  if (!drawn) return <View style={{ flex: 1, backgroundColor: colors.ground }} />;
   return (
     <InsideTabStack.Provider value>
       <Stack

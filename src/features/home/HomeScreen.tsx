@@ -35,6 +35,7 @@ import { useBottomClearance } from '@/ui/tabBarSpace';
 import { Skeleton } from '@/ui/Skeleton';
 import { TopBar } from '@/ui/TopBar';
 import { lateModule } from '@/ui/Deferred';
+import { TURN, useAfterFirstPaint, useFirstScreenTurn } from '@/ui/firstScreen';
 import { MenuButton } from '@/widgets/MenuButton';
 
 import { stripShown } from './eventCards';
@@ -68,6 +69,14 @@ const useBelowFold = lateModule(() => import('./BelowFold'));
 
 /** "/": the greeting hero and one strip per section the user may see. */
 export function HomeScreen() {
+  const { colors } = useTheme();
+  // As the app starts, the screen's content comes a turn after its stack.
+  const drawn = useFirstScreenTurn(TURN.screen);
+  if (!drawn) return <View style={[styles.fill, { backgroundColor: colors.ground }]} />;
+  return <Home />;
+}
+
+function Home() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const clearance = useBottomClearance();
@@ -84,14 +93,18 @@ export function HomeScreen() {
     cart: canSee('cart'),
   };
   const w = homeWidths(width);
+  // As the app starts, the strips come with the dock, a turn after the top of the screen; their
+  // cards, and the strips below the first screen with their calls, after its first frame.
+  const strips = useFirstScreenTurn(TURN.rest);
+  const later = useAfterFirstPaint();
 
   const categories = useShopCategories();
   const products = useListingSearch(PRODUCT_FILTERS, gate.listings);
-  const ads = useHomeAds(gate.ads);
-  const festivals = useHomeFestivals(gate.festivals);
-  const shops = useShopDirectory(SHOP_FILTERS, gate.shops, SHOP_PAGE_SIZE);
-  const auctions = useHomeAuctions(gate.auctions);
-  const news = useNewsRail('latest', NEWS_SHOWN, gate.news);
+  const ads = useHomeAds(gate.ads && later);
+  const festivals = useHomeFestivals(gate.festivals && later);
+  const shops = useShopDirectory(SHOP_FILTERS, gate.shops && later, SHOP_PAGE_SIZE);
+  const auctions = useHomeAuctions(gate.auctions && later);
+  const news = useNewsRail('latest', NEWS_SHOWN, gate.news && later);
   const [recent, setRecent] = useState<RelatedListing[]>([]);
   const [contactId, setContactId] = useState<string | null>(null);
   const closeContact = () => setContactId(null);
@@ -171,7 +184,8 @@ export function HomeScreen() {
   const showShops = stripShown(gate.shops, shops.isLoading, shopRows.length);
   const showAuctions = stripShown(gate.auctions, auctions.isLoading, auctionRail?.items.length ?? 0);
   const showNews = stripShown(gate.news, news.isLoading, newsRows.length);
-  const anyLower = showAds || showFestivals || showShops || showAuctions || showNews || recent.length > 0;
+  const anyLower =
+    later && (showAds || showFestivals || showShops || showAuctions || showNews || recent.length > 0);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>
@@ -210,7 +224,7 @@ export function HomeScreen() {
           <HomeHero name={firstName} canSearch={gate.listings} onSearch={(q) => searchListings({ q })} />
         </View>
 
-        {gate.listings && trades.length > 0 && (
+        {later && gate.listings && trades.length > 0 && (
           <Strip icon="category" hue="violet" title="دسته‌بندی‌ها" subtitle="همهٔ صنف‌های کسترین">
             <TradeGrid
               trades={trades}
@@ -221,7 +235,7 @@ export function HomeScreen() {
           </Strip>
         )}
 
-        {stripShown(gate.listings, products.isLoading, listings.length) && (
+        {strips && stripShown(gate.listings, products.isLoading, listings.length) && (
           <Strip
             icon="sparkles"
             hue="emerald"
@@ -229,7 +243,7 @@ export function HomeScreen() {
             subtitle="از فروشگاه‌های کسترین"
             onAll={() => router.navigate('/listings')}
           >
-            {products.isLoading ? (
+            {products.isLoading || !later ? (
               <RowSkeleton width={w.product} height={Math.round(w.product * MEDIA_CARD_RATIO)} />
             ) : (
               <CardRow

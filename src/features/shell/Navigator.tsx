@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Stack,
   ThemeProvider as NavigationThemeProvider,
@@ -33,21 +33,37 @@ function WebStartLink() {
   return null;
 }
 
+/** How the root stack's screens come in, by route; any other slides in the default way. */
+export const ROOT_ANIMATIONS: Readonly<Record<string, 'slide_from_bottom' | 'fade'>> = {
+  '(auth)': 'slide_from_bottom',
+  menu: 'slide_from_bottom',
+  'checkout/result': 'fade',
+};
+
 /** The root stack under the gate, in the router's theme made of the app's. */
 export function Navigator() {
   const { colors, scheme } = useTheme();
   const theme = useMemo(() => navigationTheme(colors, scheme), [colors, scheme]);
+  const ground = colors.ground;
+  // Options by route rather than declared screens: the router seeds the stack with its routes in
+  // the route tree's order, and screens declared in another order cost every navigator a second
+  // render as the app starts.
+  const screenOptions = useCallback(
+    ({ route }: { route: { name: string } }) => {
+      const animation = ROOT_ANIMATIONS[route.name];
+      return {
+        headerShown: false,
+        contentStyle: { backgroundColor: ground },
+        ...(animation ? { animation } : {}),
+      };
+    },
+    [ground],
+  );
   return (
     <NavigationThemeProvider value={theme}>
       <SystemStatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <AppGate>
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.ground } }}>
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="(auth)" options={{ animation: 'slide_from_bottom' }} />
-          <Stack.Screen name="menu" options={{ animation: 'slide_from_bottom' }} />
-          <Stack.Screen name="checkout/index" />
-          <Stack.Screen name="checkout/result" options={{ animation: 'fade' }} />
-        </Stack>
+        <Stack screenOptions={screenOptions} />
       </AppGate>
       <WebStartLink />
     </NavigationThemeProvider>

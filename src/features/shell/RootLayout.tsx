@@ -7,16 +7,18 @@ import '@/core/inbox-task';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Platform, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient, wireQueryLifecycle } from '@/core/query';
 import { RealtimeManager } from '@/core/realtime';
-import { useUiFonts } from '@/platform/fonts';
+import { preloadUiFonts, useUiFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gesture-root';
 import { KeyboardProvider } from '@/platform/keyboard-provider';
 import { hideSplash, keepSplash } from '@/platform/splash';
+import { startMetrics } from '@/platform/window-metrics';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
+import { beginFirstScreen, FirstScreenTurns } from '@/ui/firstScreen';
 import { ToastProvider } from '@/ui/Toast';
 
 import { Navigator } from './Navigator';
@@ -24,6 +26,13 @@ import { loadStartup, type StartupValues } from './startup';
 
 keepSplash();
 wireQueryLifecycle();
+beginFirstScreen();
+
+// The faces and what the phone keeps are loaded as this module loads, beside the router's own
+// start, so they are in by the time the router first shows the layout, which then has nothing
+// to wait for.
+preloadUiFonts();
+const startup = loadStartup();
 
 /** Opening any root-level route directly keeps the tabs beneath it. */
 export const ROOT_SETTINGS = { anchor: '(tabs)' };
@@ -43,6 +52,9 @@ export function DirectionRoot({ children }: { children?: ReactNode }) {
 
 const fill = { flex: 1 } as const;
 
+// Read once, as the entry runs: the window as the app starts.
+const metrics = startMetrics();
+
 /**
  * Holds the splash until the fonts and the kept state are in. Nothing that calls the service
  * (queries, gate, hub, push) exists before that: all of it lives inside the providers.
@@ -50,15 +62,15 @@ const fill = { flex: 1 } as const;
 export function RootLayout() {
   const fonts = useUiFonts();
   const [initial, setInitial] = useState<StartupValues | null>(null);
-  const started = useRef(false);
   const splashHidden = useRef(false);
   // Neither input goes back once in, so neither does readiness.
   const ready = fonts.done && initial !== null;
 
+  // Taken from the loads' answer even when it is already in: the router draws the layout's first
+  // render as an interruptible one, yielding to the browser every few milliseconds, while the app
+  // is drawn in a render of its own, the first screen's first turn, in one go.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadStartup().then(setInitial);
+    void startup.then(setInitial);
   }, []);
 
   useEffect(() => {
@@ -72,12 +84,14 @@ export function RootLayout() {
     <GestureRoot style={fill}>
       <KeyboardProvider>
         <DirectionRoot>
-          {/* The phone's metrics at launch: without them the provider holds back the first frame. */}
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {/* The metrics at launch: without them the provider holds back the first frame. */}
+          <SafeAreaProvider initialMetrics={metrics}>
             <ThemeProvider initialMode={initial.mode} initialPalette={initial.palette}>
               <QueryClientProvider client={queryClient}>
                 <ToastProvider>
                   <ConfirmProvider>
+                    {/* The first screen comes up in turns, none holding the page for long. */}
+                    <FirstScreenTurns />
                     <RealtimeManager />
                     <Navigator />
                   </ConfirmProvider>

@@ -26,6 +26,7 @@ import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { TAB_DOCK_GAP, TAB_DOCK_HEIGHT } from '@/ui/screenMath';
 import { Text } from '@/ui/Text';
+import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
 
 import {
   AWAY_MS,
@@ -84,7 +85,13 @@ export interface TabBarProps {
   blurTarget?: BlurTarget | null;
 }
 
-export function TabBar({ blurTarget }: TabBarProps) {
+export function TabBar(props: TabBarProps) {
+  // As the app starts, the dock comes last, with the first screen drawn beneath it.
+  const drawn = useFirstScreenTurn(TURN.dock);
+  return drawn ? <Dock {...props} /> : null;
+}
+
+function Dock({ blurTarget }: TabBarProps) {
   const inputs = useTabBarInputs();
   const { canSee } = useAccess();
   const aside = useTabBarAside();

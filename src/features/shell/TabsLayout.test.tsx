@@ -31,6 +31,23 @@ jest.mock('@/features/chat/badge', () => ({ useChatBadge: jest.fn(() => 0) }));
 jest.mock('@/features/notifications/live', () => ({ useNotificationsLive: jest.fn() }));
 jest.mock('@/features/notifications/open', () => ({ openNotification: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.memory'));
+// The actions the tab router is handed, in order.
+const mockTabActions: string[] = [];
+jest.mock('./tab-history', () => {
+  const actual = jest.requireActual<typeof import('./tab-history')>('./tab-history');
+  return {
+    visitsOnTabSwitch: (original: Parameters<typeof actual.visitsOnTabSwitch>[0]) => {
+      const own = actual.visitsOnTabSwitch(original);
+      return {
+        ...own,
+        getStateForAction: (...args: Parameters<typeof original.getStateForAction>) => {
+          mockTabActions.push(args[1].type);
+          return (own.getStateForAction ?? original.getStateForAction)(...args);
+        },
+      };
+    },
+  };
+});
 
 // The browser's history as the web build keeps it: the router's own reckoning, with the
 // commands it gives the browser written down here.
@@ -92,6 +109,7 @@ function Root({ children }: { children?: ReactNode }) {
 
 const Plain = () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
 const Page = ({ name }: { name: string }) => <Text>{name}</Text>;
+
 function Thread() {
   useHideTabBarWhileFocused();
   return <Text>thread</Text>;
@@ -138,6 +156,13 @@ afterEach(() => {
 });
 
 describe('TabsLayout', () => {
+  it('declares the tabs as the router seeds them, so the start puts no tab in order again', async () => {
+    mockTabActions.length = 0;
+    await open();
+    await screen.findByText('home');
+    expect(mockTabActions).not.toContain('ROUTE_NAMES_CHANGED');
+  });
+
   it('shows a guest four tabs, without messages, and polls no chat badge', async () => {
     await open();
     expect(tabLabels()).toEqual(['خانه', 'محصولات', 'سبد خرید', 'حساب من']);
@@ -150,7 +175,10 @@ describe('TabsLayout', () => {
     mockSession = signedIn;
     chatBadge.mockImplementation((enabled) => (enabled ? 3 : 0));
     await open();
-    expect(tabLabels()).toEqual(['خانه', 'محصولات', 'سبد خرید', 'گفتگوها، ۳', 'حساب من']);
+    // They start once the first screen is up.
+    await waitFor(() =>
+      expect(tabLabels()).toEqual(['خانه', 'محصولات', 'سبد خرید', 'گفتگوها، ۳', 'حساب من']),
+    );
     expect(screen.getByTestId('tab-messages-badge', { includeHiddenElements: true })).toHaveTextContent('۳');
     expect(chatBadge).toHaveBeenLastCalledWith(true);
     expect(push).toHaveBeenLastCalledWith(true);

@@ -11,8 +11,9 @@ import { useCartUnits } from '@/features/cart/units';
 import { useChatBadge } from '@/features/chat/badge';
 import { useNotificationsLive } from '@/features/notifications/live';
 import { useTheme } from '@/theme';
+import { TURN, useAfterFirstPaint, useFirstScreenTurn } from '@/ui/firstScreen';
 
-import { CART_ROUTE, MESSAGES_ROUTE, TAB_ROUTES, badgeOption } from './dock';
+import { CART_ROUTE, MESSAGES_ROUTE, TAB_SCREENS, badgeOption } from './dock';
 import { TabBar } from './TabBar';
 import { visitsOnTabSwitch } from './tab-history';
 import { renderTabBarBridge } from '@/widgets/TabBarBridge';
@@ -26,15 +27,26 @@ registerNotificationOpener((tapped) =>
 /** The five-tab shell: the tab stacks, the floating dock over them, and the cart's overlays. */
 export function TabsLayout() {
   const { colors } = useTheme();
+  // As the app starts, the tabs come a turn after the root stack.
+  const drawn = useFirstScreenTurn(TURN.tabs);
+  if (!drawn) return <View style={[styles.fill, { backgroundColor: colors.ground }]} />;
+  return <TabShell />;
+}
+
+function TabShell() {
+  const { colors } = useTheme();
   const { status } = useSession();
   const { canSee } = useAccess();
   const signedIn = status === 'signedIn';
+  // The counts, the live feed and the device's registration start once the first screen is up.
+  const afterPaint = useAfterFirstPaint();
+  const started = signedIn && afterPaint;
 
   const cartUnits = useCartUnits();
   // A user for whom the service hides "messages" is not polled for unread conversations.
-  const unread = useChatBadge(signedIn && canSee('messages'));
-  useNotificationsLive(signedIn);
-  usePush(signedIn);
+  const unread = useChatBadge(started && canSee('messages'));
+  useNotificationsLive(started);
+  usePush(started);
 
   const navigatorRegion = useRef<ComponentRef<typeof View>>(null);
   const badges: Readonly<Record<string, number | undefined>> = {
@@ -55,7 +67,7 @@ export function TabsLayout() {
             sceneStyle: { backgroundColor: colors.ground },
           }}
         >
-          {TAB_ROUTES.map((name) => (
+          {TAB_SCREENS.map((name) => (
             <Tabs.Screen key={name} name={name} options={{ tabBarBadge: badges[name] }} />
           ))}
         </Tabs>

@@ -93,6 +93,14 @@ describe('visible tabs', () => {
     expect(visibleTabs(routes, nothing).map((tab) => tab.route.name)).toEqual(['(home)', 'account']);
   });
 
+  it("draws the tabs in the table's order, whatever order the navigator keeps its routes in", () => {
+    // The router's own order of the tab routes, as it seeds the navigator.
+    const seeded = ['(home)', '(listings)', 'cart', 'account', 'messages'].map(route);
+    const user = () => true;
+    expect(visibleTabs(seeded, user).map((tab) => tab.route.name)).toEqual(TAB_ROUTES);
+    expect(focusedPosition(visibleTabs(seeded, user), 'messages-key')).toBe(3);
+  });
+
   it('a focused tab that is not shown has no position, so the bar can move to the first', () => {
     const shown = visibleTabs(allRoutes, (section) => section !== 'listings_public');
     expect(focusedPosition(shown, '(listings)-key')).toBe(-1);

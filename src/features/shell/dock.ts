@@ -44,15 +44,18 @@ export const TABS: Readonly<Record<string, TabSpec>> = {
   },
 };
 
-/** The tab routes in their order, as the tabs layout declares them. */
+/** The tab routes in the dock's order. */
 export const TAB_ROUTES: readonly string[] = Object.keys(TABS);
+
+/**
+ * The tab routes in the order the router seeds the tab navigator with (groups first, then the
+ * shorter names): screens declared in any other order are put in order by a second render of
+ * every tab as the app starts. The dock draws them in its own order.
+ */
+export const TAB_SCREENS: readonly string[] = ['(home)', '(listings)', 'cart', 'account', 'messages'];
 
 export const CART_ROUTE = 'cart';
 export const MESSAGES_ROUTE = 'messages';
-
-export function tabSpec(routeName: string): TabSpec | undefined {
-  return Object.prototype.hasOwnProperty.call(TABS, routeName) ? TABS[routeName] : undefined;
-}
 
 // Geometry.
 export const DOCK_RADIUS = TAB_DOCK_HEIGHT / 2;
@@ -90,15 +93,19 @@ export const LABEL_SCALE_CAP = 1.3;
 
 export type VisibleTab<R> = { route: R; spec: TabSpec };
 
-/** The routes the dock draws, in order: those with a tab row whose section the user may see. */
+/**
+ * The routes the dock draws, in the table's order (not the navigator's, which is the route
+ * tree's): those with a tab row whose section the user may see.
+ */
 export function visibleTabs<R extends { name: string }>(
   routes: readonly R[],
   canSee: (section: string) => boolean,
 ): VisibleTab<R>[] {
   const shown: VisibleTab<R>[] = [];
-  for (const route of routes) {
-    const spec = tabSpec(route.name);
-    if (spec && (spec.section === null || canSee(spec.section))) shown.push({ route, spec });
+  for (const name of TAB_ROUTES) {
+    const route = routes.find((r) => r.name === name);
+    const spec = TABS[name];
+    if (route && spec && (spec.section === null || canSee(spec.section))) shown.push({ route, spec });
   }
   return shown;
 }

@@ -23,6 +23,7 @@ let mockFontsPending = false;
 jest.mock('@/platform/fonts', () => {
   const actual = jest.requireActual('@/platform/fonts');
   return {
+    preloadUiFonts: actual.preloadUiFonts,
     useUiFonts: () => {
       const fonts = actual.useUiFonts();
       return mockFontsPending ? { done: false, error: null } : fonts;
@@ -168,6 +169,8 @@ const LONG = { timeout: 10000 };
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 it('sends nothing and mounts nothing until both the session and the kept configuration are read', async () => {
+  // The fetch stays out: the first draw has what the phone kept.
+  server.handle(() => 'hang');
   const plain = gate();
   const secure = gate();
   const start = await freshStart(
@@ -188,6 +191,7 @@ it('sends nothing and mounts nothing until both the session and the kept configu
   secure.open();
   await start.waitFor(() => expect(server.seen.map((r) => r.url)).toContain('/api/v1/access/config'), LONG);
   // The first draw already had the kept configuration, as data never fetched, and a known session.
+  await start.waitFor(() => expect(mockSights).toHaveLength(2), LONG);
   expect(mockSights).toEqual([
     { who: 'hub', status: 'signedOut' },
     { who: 'navigator', status: 'signedOut', palette: 'kestrin-green', mode: 'system', configAt: 0 },
