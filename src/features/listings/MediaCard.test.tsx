@@ -7,7 +7,8 @@ import type { ListingCard } from '@/features/catalog/cards';
 import { aCard, Providers } from '@/features/catalog/components/catalog.testkit';
 import { railCardWidth } from '@/features/catalog/components/cardMath';
 import { CARD_EDGE, cardParts, cardTop, gridCardMin, ROW_GAP } from '@/features/catalog/components/cardTop';
-import { drawnHeight, grownBy } from './drawn.testkit';
+import { drawnHeight, grownBy } from '@/test/drawn.testkit';
+
 import { CardRow, MediaCard } from './MediaCard';
 
 // The phone's text scale, set by each test: the card's rule widens every text by it and makes
