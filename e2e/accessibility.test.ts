@@ -59,6 +59,8 @@ scanScreens('guest', [
   { path: `/news/${SEED_NEWS_IDS.lead}`, ready: 'نظرها (۴)' },
   { path: '/shops', ready: 'جواهری نوین' },
   { path: `/shops/${SELLER_SHOP}`, ready: 'سه نسل اعتماد در بازار طلای تهران' },
+  // A storefront of another seller, with its own bio, products and default sections.
+  { path: '/shops/gallery-mahtab', ready: 'گردنبند نقره ماه و ستاره' },
   { path: '/auctions', ready: 'رقابت زنده برای آثار یگانه' },
   { path: `/auctions/${SEED_LOT_IDS.necklace}`, ready: 'گردنبند طلای ۱۸ عیار با آویز فیروزهٔ نیشابوری' },
   {

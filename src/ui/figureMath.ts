@@ -99,9 +99,12 @@ export function scaledLineHeight(lineHeight: number | undefined, base: number, s
   return Math.ceil(size * ratio);
 }
 
-const UNIT = /^(.*[0-9\u06f0-\u06f9\u0660-\u0669])\s+(\p{L}+)$/u;
+const UNIT = /^(.*[0-9\u06f0-\u06f9\u0660-\u0669])\s+(\p{L}+(?: \(\p{L}+\))?)$/u;
 
-/** A figure's text split into its number and the unit word after it ("۱۲٬۰۰۰ تومان"). */
+/**
+ * A figure's text split into its number and the unit word after it ("۱۲٬۰۰۰ تومان"); a word in
+ * brackets after the unit ("تومان (توافقی)") is the unit's, and goes under the number with it.
+ */
 export function splitUnit(text: string): { number: string; unit: string | null } {
   const match = UNIT.exec(text);
   return match ? { number: match[1] ?? text, unit: match[2] ?? null } : { number: text, unit: null };

@@ -2,10 +2,13 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { setReducedMotion } from '@/platform/reduced-motion';
+import { grownBy } from '@/test/drawn.testkit';
+import { heldBy } from '@/test/textRoom.testkit';
 import { hues, palettes } from '@/theme';
+import { Button } from '@/ui/Button';
 import { glyphs } from '@/ui/glyphs';
 
 import { AzCard, EmptyNote, Fact, useWidth } from './CardKit';
@@ -44,14 +47,50 @@ describe('AzCard', () => {
     );
     const title = screen.getByText('عنوانی بسیار بلند که در دو خط جا نمی‌شود');
     const basis = screen.getByText('۳۰ روز');
-    const head = title.parent;
+    const head = basis.parent;
     if (!head) throw new Error('no head');
     const order = head.children.filter((c) => typeof c !== 'string');
-    expect(order.indexOf(basis)).toBeLessThan(order.indexOf(screen.getByText('کنش')));
+    const action = screen.getByText('کنش');
+    expect(order.indexOf(basis)).toBeLessThan(order.findIndex((c) => c === action || c === action.parent));
     expect(title.props.numberOfLines).toBe(2);
     expect(basis.props.numberOfLines).toBe(1);
     expect(basis).toHaveStyle({ flexShrink: 0 });
   });
+
+  it.each([1, 1.3, 2])(
+    'at text scale %p the action goes under the title where the head has no room for both, and never past the card',
+    async (fontScale) => {
+      await renderThemed(
+        <AzCard
+          icon="chart-area"
+          title="روند روزانه"
+          basis="۳۰ روز"
+          action={<Button title="مقایسه با دورهٔ قبل" icon="chart-candle" size="sm" onPress={jest.fn()} />}
+        />,
+      );
+      const label = within(screen.getByRole('button', { name: 'مقایسه با دورهٔ قبل' })).getByText(
+        'مقایسه با دورهٔ قبل',
+      );
+      expect(heldBy(label)).toEqual([]);
+      expect(grownBy(label, fontScale)).toBe(fontScale);
+      // The title's part and the action's are two items of a head that wraps; the action's, alone on
+      // its line, is held to the card's width, where its label wraps.
+      const title = screen.getByText('روند روزانه');
+      const ancestors = (node: typeof title) => {
+        const up = [];
+        for (let at = node.parent; at !== null; at = at.parent) up.push(at);
+        return up;
+      };
+      const aboveTitle = ancestors(title);
+      const head = ancestors(label).find((n) => aboveTitle.includes(n));
+      const itemOf = (node: typeof title) => [node, ...ancestors(node)].find((n) => n.parent === head);
+      expect(itemOf(title)).not.toBe(itemOf(label));
+      expect(StyleSheet.flatten(head?.props.style)?.flexWrap).toBe('wrap');
+      const holder = StyleSheet.flatten(itemOf(label)?.props.style) ?? {};
+      expect(holder.maxWidth).toBe('100%');
+      expect(holder.flexShrink).toBeGreaterThanOrEqual(1);
+    },
+  );
 
   it('without tip, basis and action the head holds the tile and the title alone', async () => {
     await renderThemed(<AzCard icon="users" title="فروش" note="یادداشت" />);

@@ -32,19 +32,27 @@ export function AzCard({ icon, hue, title, tip, basis, action, note, children }:
   return (
     <Card padding="lg">
       <View style={styles.card}>
+        {/* The basis and the action go under the title where the head has no room for both (a
+            narrow phone, a large text size), rather than squeeze it or run past the card. */}
         <View style={styles.head}>
-          <HueTile icon={icon} hue={hue ?? hueOf(icon)} size={30} />
-          <Text variant="subhead" numberOfLines={2} style={styles.title}>
-            {title}
-          </Text>
-          {tip !== undefined && <InfoButton title={title} text={tip} />}
-          <View style={styles.spacer} />
-          {basis !== undefined && (
-            <Text variant="micro" color="muted" numberOfLines={1} style={styles.basis}>
-              {basis}
+          <View style={styles.lead}>
+            <HueTile icon={icon} hue={hue ?? hueOf(icon)} size={30} />
+            <Text variant="subhead" numberOfLines={2} style={styles.title}>
+              {title}
             </Text>
+            {tip !== undefined && <InfoButton title={title} text={tip} />}
+          </View>
+          {(basis !== undefined || action !== undefined) && (
+            <View style={styles.end}>
+              {basis !== undefined && (
+                <Text variant="micro" color="muted" numberOfLines={1} style={styles.basis}>
+                  {basis}
+                </Text>
+              )}
+              {/* A column, so an action wider than the line left is held to it and wraps its words. */}
+              {action !== undefined && <View style={styles.action}>{action}</View>}
+            </View>
           )}
-          {action}
         </View>
         {note !== undefined && (
           <Text variant="caption" color="muted">
@@ -147,10 +155,18 @@ export function useWidth(): [number, (event: LayoutChangeEvent) => void] {
 
 const styles = StyleSheet.create({
   card: { gap: space.md },
-  head: { minHeight: 28, flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  head: {
+    minHeight: 28,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  lead: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexGrow: 1, flexShrink: 1 },
   title: { flexShrink: 1 },
-  spacer: { flexGrow: 1 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1, maxWidth: '100%' },
   basis: { flexShrink: 0 },
+  action: { flexShrink: 1 },
   info: {
     width: 26,
     height: 26,

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { drawnHeight } from '@/test/drawn.testkit';
 import { openApp } from '@/test/screens.testkit';
+import { heldBy, LOWEST_CAP } from '@/test/textRoom.testkit';
 
 import { EventCard, eventCardHeight, progressPercent } from './EventCard';
 import { Strip } from './Strip';
@@ -57,4 +59,43 @@ it.each([
   [0, 0],
 ])('progress %p fills %p percent', (progress, percent) => {
   expect(progressPercent(progress)).toBe(percent);
+});
+
+// The fullest card of home's auctions rail: a long title, the highest bid, its bar and its fact.
+const FULLEST = {
+  title: 'گردنبند طلای ۱۸ عیار با آویز فیروزهٔ نیشابوری',
+  stateLabel: 'در جریان',
+  figureLabel: 'بالاترین پیشنهاد',
+  figure: '۹٬۴۰۰٬۰۰۰ تومان',
+  progress: 0.4,
+  fact: '۱۲ پیشنهاد، پایان ۲ روز ۰۴:۱۲:۰۹',
+};
+// Home's event cards on phones 320 to 430 points wide.
+const WIDTHS = [202, 230, 250, 260];
+// The state chip's top and height, which the words stay under.
+const CHIP_BOTTOM = 18 + 28;
+
+describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
+  it.each(WIDTHS)(
+    'a card %p wide is as high as its chip and words need, and none of its words but the title is held',
+    async (width) => {
+      function Card() {
+        return <EventCard width={width} fallbackIcon="gavel" live onPress={onPress} {...FULLEST} />;
+      }
+      await openApp({ probe: Card }, '/probe');
+      const card = screen.getByRole('button', { name: `${FULLEST.title}، ${FULLEST.stateLabel}` });
+      const words = screen.getByText(FULLEST.title).parent;
+      if (!words) throw new Error('no words');
+      const need = CHIP_BOTTOM + drawnHeight(words, fontScale) + 18;
+      expect(drawnHeight(card, fontScale)).toBeGreaterThanOrEqual(need);
+      expect(drawnHeight(card, fontScale)).toBeGreaterThanOrEqual(eventCardHeight(width));
+      const texts = screen.queryAllByText(/./).filter((t) => t !== screen.getByText(FULLEST.title));
+      for (const text of texts) {
+        const chip = text.props.children === FULLEST.stateLabel;
+        // The chip keeps its height: its label grows up to the lowest cap, where its line still fits.
+        if (chip) expect(text.props.maxFontSizeMultiplier).toBe(LOWEST_CAP);
+        expect(heldBy(text, card).filter((h) => !(chip && h === '1 line(s)'))).toEqual([]);
+      }
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GLASS_PANE_STYLE, PhotoLayer, type GlassRect } from '@/media/PhotoLayer';
 import { fonts, hueOf, useTheme } from '@/theme';
+import { FigureText } from '@/ui/FigureText';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 
@@ -32,9 +33,15 @@ export function progressPercent(progress: number): number {
 }
 
 const INSET = 18;
+const CHIP_HEIGHT = 28;
+// The chip keeps its height: its label grows with the text size up to where its line still fits.
+const CHIP_CAP = 1.3;
 const NO_GLASS: readonly GlassRect[] = [];
 
-/** A tall photo card of a festival or an auction: state chip on top, title and figure below. */
+/**
+ * A tall photo card of a festival or an auction: state chip on top, title and figure below. Its
+ * ratio is its least height: on a narrow phone or at a large text size it grows around its words.
+ */
 export function EventCard({
   width,
   imageUrl,
@@ -49,7 +56,14 @@ export function EventCard({
   onPress,
 }: EventCardProps) {
   const { colors, hue } = useTheme();
-  const height = eventCardHeight(width);
+  const least = eventCardHeight(width);
+  const [height, setHeight] = useState(least);
+  const onCardLayout = (event: LayoutChangeEvent) => {
+    const h = Math.round(event.nativeEvent.layout.height);
+    setHeight((old) => (old === h ? old : h));
+  };
+  // The width the figure needs beside its label; under it when the line has less.
+  const [need, setNeed] = useState(0);
   const tone = hue(hueOf(fallbackIcon));
   // The chip's measured size puts the frosted glass exactly under it.
   const [chip, setChip] = useState<{ w: number; h: number } | null>(null);
@@ -66,13 +80,13 @@ export function EventCard({
       accessibilityRole="button"
       accessibilityLabel={`${title}، ${stateLabel}`}
       labelCovers
-      style={[styles.card, { width, height, boxShadow: colors.shadow.card }]}
+      style={[styles.card, { width, minHeight: least, boxShadow: colors.shadow.card }]}
     >
-      <View style={styles.clip}>
+      <View style={styles.clip} onLayout={onCardLayout}>
         <PhotoLayer
           url={imageUrl}
           width={width}
-          height={height}
+          height={Math.max(least, height)}
           glass={glass}
           placeholder={tone.tile2}
           placeholderInk={tone.ink}
@@ -91,7 +105,7 @@ export function EventCard({
                   : { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
               ]}
             />
-            <Text numberOfLines={1} style={styles.chipText}>
+            <Text numberOfLines={1} maxFontSizeMultiplier={CHIP_CAP} style={styles.chipText}>
               {stateLabel}
             </Text>
           </View>
@@ -101,23 +115,17 @@ export function EventCard({
             {title}
           </Text>
           <View style={styles.figureRow}>
-            <Text numberOfLines={1} style={styles.figureLabel}>
-              {figureLabel}
-            </Text>
-            <Text numberOfLines={1} style={styles.figure}>
-              {figure}
-            </Text>
+            <Text style={styles.figureLabel}>{figureLabel}</Text>
+            <View style={[styles.figureBox, { flexBasis: need }]}>
+              <FigureText text={figure} style={styles.figure} onNeed={setNeed} />
+            </View>
           </View>
           {progress !== undefined && (
             <View style={styles.track}>
               <View style={[styles.fill, { width: `${progressPercent(progress)}%` }]} />
             </View>
           )}
-          {fact ? (
-            <Text numberOfLines={1} style={styles.fact}>
-              {fact}
-            </Text>
-          ) : null}
+          {fact ? <Text style={styles.fact}>{fact}</Text> : null}
         </View>
       </View>
     </PressableScale>
@@ -128,7 +136,15 @@ const WHITE = '#ffffff';
 
 const styles = StyleSheet.create({
   card: { borderRadius: 26 },
-  clip: { flex: 1, borderRadius: 26, overflow: 'hidden' },
+  // The words lie in the card's flow under the chip's room, so the card holds them whatever they need.
+  clip: {
+    flexGrow: 1,
+    borderRadius: 26,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    padding: INSET,
+    paddingTop: INSET + CHIP_HEIGHT + 8,
+  },
   chipRow: { position: 'absolute', top: INSET, start: INSET, end: INSET, flexDirection: 'row' },
   chip: {
     flexDirection: 'row',
@@ -136,15 +152,17 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: 999,
     paddingHorizontal: 10,
-    height: 28,
+    height: CHIP_HEIGHT,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   chipText: { color: WHITE, fontFamily: fonts.bold, fontSize: 12, lineHeight: 18 },
-  bottom: { position: 'absolute', start: INSET, end: INSET, bottom: INSET, gap: 6 },
+  bottom: { gap: 6 },
   title: { color: WHITE, fontFamily: fonts.bold, fontSize: 16, lineHeight: 24 },
-  figureRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  figureLabel: { color: WHITE, fontFamily: fonts.medium, fontSize: 12, lineHeight: 18, flexShrink: 0 },
-  figure: { color: WHITE, fontFamily: fonts.heavy, fontSize: 16, lineHeight: 24, flexShrink: 1 },
+  // The figure beside its label where the line has the width its number needs, else under it.
+  figureRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6 },
+  figureLabel: { color: WHITE, fontFamily: fonts.medium, fontSize: 12, lineHeight: 18, flexShrink: 1 },
+  figureBox: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  figure: { color: WHITE, fontFamily: fonts.heavy, fontSize: 16, lineHeight: 24 },
   track: { height: 5, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.28)', overflow: 'hidden' },
   fill: { height: 5, borderRadius: 3, backgroundColor: WHITE },
   fact: { color: WHITE, fontFamily: fonts.medium, fontSize: 12, lineHeight: 18 },

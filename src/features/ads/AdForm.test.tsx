@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { clearSession } from '@/core';
 
@@ -184,12 +185,14 @@ describe('a new ad', () => {
     expect(screen.getByRole('button', { name: 'ثبت آگهی و پرداخت ۲۵٬۰۰۰ تومان' })).toBeTruthy();
   });
 
-  it('a switched-off trade is not chosen and tells why', async () => {
+  it('a switched-off trade is not chosen and tells why; its tile says it is off, under its name and over nothing', async () => {
     await openNew();
-    await act(() => fireEvent.press(tile('املاک')));
+    await act(() => fireEvent.press(tile('املاک، غیرفعال')));
     expect(await screen.findByText(CLOSED_REASON)).toBeTruthy();
-    expect(tile('املاک')).not.toBeSelected();
-    expect(screen.getByText('غیرفعال')).toBeTruthy();
+    expect(tile('املاک، غیرفعال')).not.toBeSelected();
+    // In the tile's own flow, after its name: never laid over its mark.
+    const note = within(tile('املاک، غیرفعال')).getByText('غیرفعال');
+    expect(StyleSheet.flatten(note.parent?.props.style)?.position).not.toBe('absolute');
   });
 
   it('posting closed as a whole replaces the form', async () => {
@@ -294,8 +297,8 @@ describe('an edit', () => {
     ad = anAd(ID, { userId: 'u1', categoryId: 14, categoryNameFa: 'املاک', categorySlug: 'real-estate' });
     await openEdit();
     await act(() => fireEvent.press(tile('طلا')));
-    await act(() => fireEvent.press(tile('املاک')));
-    expect(tile('املاک')).toBeSelected();
+    await act(() => fireEvent.press(tile('املاک، غیرفعال')));
+    expect(tile('املاک، غیرفعال')).toBeSelected();
     expect(screen.queryByText(CLOSED_REASON)).toBeNull();
   });
 });

@@ -14,7 +14,6 @@ import { Button } from '@/ui/Button';
 import { CheckRow } from '@/ui/CheckRow';
 import { useConfirm } from '@/ui/Confirm';
 import { Notice } from '@/ui/Notice';
-import { Pill } from '@/ui/Pill';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState, LoadingState } from '@/ui/States';
@@ -334,13 +333,15 @@ function FormBody({ initial, topBar }: FormBodyProps) {
                   const dimmed = isOff && trade.id !== ownId;
                   return (
                     <View key={trade.id} style={dimmed ? styles.dimmed : undefined}>
+                      {/* Fills its row's height, so a tile with a note or a long name keeps the row even. */}
                       <TradeTile
                         trade={trade}
                         width={width}
                         selected={trade.id === state.categoryId}
+                        note={isOff ? 'غیرفعال' : undefined}
                         onPress={() => pick(trade)}
+                        style={styles.tile}
                       />
-                      {isOff && <Pill label="غیرفعال" tone="warn" size="sm" style={styles.offPill} />}
                     </View>
                   );
                 })}
@@ -454,6 +455,6 @@ const styles = StyleSheet.create({
   fields: { gap: space.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
   dimmed: { opacity: 0.45 },
-  offPill: { position: 'absolute', top: 4, start: 4 },
+  tile: { flexGrow: 1 },
   footer: { gap: space.sm },
 });

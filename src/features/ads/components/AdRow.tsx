@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { radius, space, tradeHue, useTheme } from '@/theme';
+import { radius, space, tradeHue, type, useTheme } from '@/theme';
+import { FigureText } from '@/ui/FigureText';
 import { Icon } from '@/ui/Icon';
 import { Pill } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
@@ -51,9 +52,7 @@ export const AdRow = memo(function AdRow({ ad, onPress, trailing }: AdRowProps) 
             {ad.title}
           </Text>
           <View style={styles.grow} />
-          <Text variant="bodyStrong" numberOfLines={1}>
-            {price}
-          </Text>
+          <FigureText text={price} style={[type.bodyStrong, { color: colors.text }]} testID="ad-row-price" />
           <View style={styles.place}>
             <Icon name="map-pin" size={13} color={colors.muted} />
             <Text variant="caption" color="muted" numberOfLines={1} style={styles.shrink}>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { radius, space, tradeHue, type, useTheme } from '@/theme';
+import { FigureText } from '@/ui/FigureText';
 import { Pill } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
@@ -22,6 +23,7 @@ export interface AdTileProps {
 /** The narrow tile of the home strip of ads. */
 export const AdTile = memo(function AdTile({ ad, width, onPress }: AdTileProps) {
   const { colors, hue } = useTheme();
+  const { fontScale } = useWindowDimensions();
   const tone = hue(tradeHue(ad.categorySlug));
   const face = coverFace(ad);
   return (
@@ -39,13 +41,19 @@ export const AdTile = memo(function AdTile({ ad, width, onPress }: AdTileProps) 
         {ad.featured && <Pill label="ویژه" tone="ink" size="sm" style={styles.featured} />}
       </View>
       <View style={styles.body}>
-        {/* Always two lines high, so the tiles of a strip line up. */}
-        <Text variant="bodyStrong" numberOfLines={2} style={styles.title}>
+        {/* Always two lines of the text size high, so the tiles of a strip line up. */}
+        <Text
+          variant="bodyStrong"
+          numberOfLines={2}
+          style={{ minHeight: 2 * type.bodyStrong.lineHeight * fontScale }}
+        >
           {ad.title}
         </Text>
-        <Text variant="bodyStrong" numberOfLines={1}>
-          {adPriceFa(ad.priceIrr)}
-        </Text>
+        <FigureText
+          text={adPriceFa(ad.priceIrr)}
+          style={[type.bodyStrong, { color: colors.text }]}
+          testID="ad-tile-price"
+        />
         <Text variant="caption" color="muted" numberOfLines={1}>
           {tilePlace(ad, Date.now())}
         </Text>
@@ -65,5 +73,4 @@ const styles = StyleSheet.create({
   },
   featured: { position: 'absolute', top: 6, start: 6 },
   body: { padding: space.sm, gap: 2 },
-  title: { minHeight: 2 * type.bodyStrong.lineHeight },
 });

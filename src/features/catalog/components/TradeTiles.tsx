@@ -9,6 +9,7 @@ import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, tradeHue, useTheme } from '@/theme';
 import { isGlyphName } from '@/ui/glyphs';
 import { Icon } from '@/ui/Icon';
+import { Pill } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 
@@ -66,10 +67,15 @@ export interface MonogramProps {
   color?: ColorValue;
 }
 
+// A letter mark stands where an icon would, and an icon keeps its size: the letter grows with the
+// text size only this far, so its box and the words beside it keep their place.
+const MARK_CAP = 1.3;
+
 export function Monogram({ name, size, color }: MonogramProps) {
   const { colors } = useTheme();
   return (
     <Text
+      maxFontSizeMultiplier={MARK_CAP}
       style={{
         fontFamily: fonts.heavy,
         fontSize: size,
@@ -86,11 +92,13 @@ export interface TradeTileProps {
   trade: Trade;
   width: number;
   selected?: boolean;
+  /** A word on the trade's state ("غیرفعال"), drawn under its name and said after it. */
+  note?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
-export function TradeTile({ trade, width, selected = false, onPress, style }: TradeTileProps) {
+export function TradeTile({ trade, width, selected = false, note, onPress, style }: TradeTileProps) {
   const { colors, scheme, hue } = useTheme();
   const tone = hue(tradeHue(trade.slug));
   const m = tileMarkSize(width);
@@ -101,7 +109,7 @@ export function TradeTile({ trade, width, selected = false, onPress, style }: Tr
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={trade.nameFa}
+      accessibilityLabel={note === undefined ? trade.nameFa : `${trade.nameFa}، ${note}`}
       style={[styles.tile, { width }, style]}
     >
       <LinearGradient
@@ -111,20 +119,18 @@ export function TradeTile({ trade, width, selected = false, onPress, style }: Tr
         style={[StyleSheet.absoluteFill, styles.round]}
       />
       {selected && <View style={[StyleSheet.absoluteFill, styles.ring, { borderColor: tone.solid }]} />}
-      <View style={[styles.markBox, { height: m + 4 }]}>
+      <View style={[styles.markBox, { minHeight: m + 4 }]}>
         {hasMark(trade.icon) ? (
           <CategoryMark icon={trade.icon} size={m} color={tone.ink} />
         ) : (
           <Monogram name={trade.nameFa} size={0.8 * m} color={tone.ink} />
         )}
       </View>
-      <Text
-        numberOfLines={2}
-        center
-        style={[styles.name, { color: scheme === 'dark' ? colors.text : tone.ink }]}
-      >
+      {/* Wraps as far as it needs, and the tile grows: a name is never cut. */}
+      <Text center style={[styles.name, { color: scheme === 'dark' ? colors.text : tone.ink }]}>
         {trade.nameFa}
       </Text>
+      {note !== undefined && <Pill label={note} tone="warn" size="sm" />}
     </PressableScale>
   );
 }
@@ -159,7 +165,7 @@ export function MoreTile({ width, label, icon, onPress, dots }: MoreTileProps) {
         <Icon name={icon} size={26} strokeWidth={1.8} color={colors.text} />
       )}
       <View style={styles.moreLabel}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+        <Text center style={[styles.name, styles.moreName, { color: colors.text }]}>
           {label}
         </Text>
         {dots !== undefined && <Icon name={icon} size={14} strokeWidth={2.2} color={colors.text} />}
@@ -191,11 +197,13 @@ export function TradeGrid({ trades, width, columns = 4, rows = 2, selected, onPi
         entering={reduced || delay === null ? undefined : FadeIn.duration(220).delay(delay)}
         exiting={reduced ? undefined : FadeOut.duration(120)}
       >
+        {/* Fills its row's height, so a long name that wraps keeps the row even. */}
         <TradeTile
           trade={trade}
           width={tileWidth}
           selected={trade.slug === selected}
           onPress={() => onPick(trade)}
+          style={styles.filled}
         />
       </Animated.View>
     );
@@ -247,6 +255,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  moreLabel: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // The label wraps beside its chevron where the tile is narrow, rather than run out of it.
+  moreLabel: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '100%' },
+  moreName: { flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+  filled: { flexGrow: 1 },
 });
