@@ -7,6 +7,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyl
 
 import { figureNeed, fitFigure, groupBreaks, scaledLineHeight, splitUnit, unitUnderSize } from './figureMath';
 import { RollingText } from './RollingText';
+import { MeasureLine } from './MeasureLine';
 import { Text } from './Text';
 
 export interface FigureTextProps {
@@ -91,39 +92,21 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
   return (
     <View testID={testID} onLayout={(e) => setBox(widthOf(e))}>
       {drawn()}
-      {/* The number and its unit measured at the full size, out of sight and out of reach. */}
-      <View
-        style={styles.probe}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <View style={styles.probeRow}>
-          <Text style={style} onLayout={onNumber}>
-            {number}
+      {/* The number and its unit measured at the full size. */}
+      <MeasureLine>
+        <Text style={style} onLayout={onNumber}>
+          {number}
+        </Text>
+        {unit !== null && (
+          <Text style={unitStyle ?? style} onLayout={onUnit}>
+            {`\u00a0${unit}`}
           </Text>
-          {unit !== null && (
-            <Text style={unitStyle ?? style} onLayout={onUnit}>
-              {`\u00a0${unit}`}
-            </Text>
-          )}
-        </View>
-      </View>
+        )}
+      </MeasureLine>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'baseline' },
-  // Clipped to nothing, so the wide row under it never widens the page.
-  probe: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  probeRow: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    width: 4096,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
 });

@@ -12,6 +12,7 @@ import { fonts, layout, radius, space, useTheme } from '@/theme';
 import { FigureText, GlassPane, Text } from '@/ui';
 
 import { actionUnder } from '@/ui/actionRoom';
+import { MeasureLine } from '@/ui/MeasureLine';
 
 import { captionAbove, PAY_ACTION } from './payBarMath';
 
@@ -69,20 +70,12 @@ export function PayBar({ label, amount, amountIrr, action, style }: PayBarProps)
           </View>
           <View style={styles.action}>{action}</View>
         </View>
-        {/* The caption on one line at its full width, measured out of sight and out of reach. */}
-        <View
-          style={styles.probe}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <View style={styles.probeRow}>
-            <Text variant="caption" onLayout={(e) => setLine(widthOf(e))}>
-              {label}
-            </Text>
-          </View>
-        </View>
+        {/* The caption on one line at its full width. */}
+        <MeasureLine>
+          <Text variant="caption" onLayout={(e) => setLine(widthOf(e))}>
+            {label}
+          </Text>
+        </MeasureLine>
       </GlassPane>
     </View>
   );
@@ -100,17 +93,4 @@ const styles = StyleSheet.create({
   words: { flex: 1 },
   action: { flexShrink: 1 },
   amount: { fontFamily: fonts.heavy, fontSize: 17, lineHeight: 26 },
-  // Clipped and scaled to nothing, so the wide row under it never widens the bar and no one finds
-  // the caption twice; its layout is measured before the scale.
-  probe: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    width: 0,
-    height: 0,
-    overflow: 'hidden',
-    opacity: 0,
-    transform: [{ scale: 0 }],
-  },
-  probeRow: { position: 'absolute', top: 0, start: 0, width: 4096, flexDirection: 'row' },
 });

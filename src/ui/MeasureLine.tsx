@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * Lays its texts out on one wide line, out of sight and out of reach, for their widths to be
+ * measured at their full size.
+ */
+export function MeasureLine({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={styles.probe}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.row}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clipped and scaled to nothing, so the wide row under it never widens its parent and no one
+  // finds its texts twice; a layout is measured before the scale.
+  probe: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    transform: [{ scale: 0 }],
+  },
+  row: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    width: 4096,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+});
