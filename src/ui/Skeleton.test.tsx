@@ -5,6 +5,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { skinPalettes, ThemeProvider } from '@/theme';
 
+import { beginFirstScreen, FirstScreenTurns } from './firstScreen';
 import { Skeleton, SkeletonText, skeletonLineWidths } from './Skeleton';
 
 const light = skinPalettes.kestrin.light;
@@ -19,7 +20,8 @@ const show = (element: ReactElement) =>
 const views = () => screen.container.queryAll((n) => n.type === 'View');
 // Typed for the web build; under jest the native helper reads a view's current animated style.
 const styleNow = getAnimatedStyle as unknown as (view: unknown) => { opacity?: number };
-const opacityOf = () => styleNow(views()[0]).opacity;
+// A still block has no animated style: it is drawn fully opaque.
+const opacityOf = () => styleNow(views()[0]).opacity ?? 1;
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -71,6 +73,22 @@ describe('Skeleton', () => {
     await act(async () => setReducedMotion(false));
     await advance(900);
     expect(opacityOf()).toBe(1);
+  });
+
+  it('as the app starts, stays still until the first screen has been painted, then pulses', async () => {
+    beginFirstScreen();
+    await show(
+      <>
+        <FirstScreenTurns />
+        <Skeleton />
+      </>,
+    );
+    await advance(900);
+    expect(opacityOf()).toBe(1);
+    // The turns run out, the last frame is painted: the pulse begins from there.
+    for (let turn = 0; turn < 12; turn++) await act(async () => jest.runOnlyPendingTimers());
+    await advance(900);
+    expect(opacityOf()).toBeCloseTo(0.45, 1);
   });
 });
 

@@ -34,15 +34,28 @@ export interface SkeletonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function Skeleton({ width = '100%', height = 16, radius = radii.sm, style }: SkeletonProps) {
-  const { colors } = useTheme();
+export function Skeleton(props: SkeletonProps) {
   const [still] = useState(isReducedMotion);
-  const opacity = useSharedValue(1);
-  // As the app starts, the pulse waits for the first screen to be painted.
+  // As the app starts, the pulse waits for the first screen to be painted; until then, and for
+  // good when motion is reduced, the block is a plain view.
   const pulsing = useAfterFirstPaint();
+  return still || !pulsing ? <Block {...props} /> : <PulsingBlock {...props} />;
+}
+
+function blockStyle({ width = '100%', height = 16, radius = radii.sm }: SkeletonProps, ground: string) {
+  return { width, height, borderRadius: radius, backgroundColor: ground };
+}
+
+function Block(props: SkeletonProps) {
+  const { colors } = useTheme();
+  return <View {...HIDDEN} style={[blockStyle(props, colors.skeleton), props.style]} />;
+}
+
+function PulsingBlock(props: SkeletonProps) {
+  const { colors } = useTheme();
+  const opacity = useSharedValue(1);
 
   useEffect(() => {
-    if (still || !pulsing) return;
     opacity.set(
       withRepeat(
         withSequence(withTiming(PULSE_LOW, PULSE), withTiming(1, PULSE)),
@@ -53,19 +66,19 @@ export function Skeleton({ width = '100%', height = 16, radius = radii.sm, style
       ),
     );
     return () => cancelAnimation(opacity);
-  }, [still, pulsing, opacity]);
+  }, [opacity]);
 
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
-  return (
-    <Animated.View
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={[{ width, height, borderRadius: radius, backgroundColor: colors.skeleton }, pulse, style]}
-    />
-  );
+  return <Animated.View {...HIDDEN} style={[blockStyle(props, colors.skeleton), pulse, props.style]} />;
 }
+
+// A placeholder says nothing to assistive technology.
+const HIDDEN = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 /** Widths of the bars of a skeleton paragraph: all full but a shorter last one, when there are two or more. */
 export function skeletonLineWidths(lines: number): SkeletonWidth[] {

@@ -19,15 +19,16 @@ function Later() {
 
 const drawn = () => screen.queryAllByText(/.+/).map((node) => node.props.children as string);
 
+// Every part of the first screen, in the order of its turns.
+const PARTS = (Object.keys(TURN) as (keyof typeof TURN)[]).sort((a, b) => TURN[a] - TURN[b]);
+
 function FirstScreen() {
   return (
     <>
       <FirstScreenTurns />
-      <Part at={TURN.tabs} name="tabs" />
-      <Part at={TURN.stack} name="stack" />
-      <Part at={TURN.screen} name="screen" />
-      <Part at={TURN.rest} name="rest" />
-      <Part at={TURN.dock} name="dock" />
+      {PARTS.map((name) => (
+        <Part key={name} at={TURN[name]} name={name} />
+      ))}
       <Later />
     </>
   );
@@ -40,7 +41,7 @@ describe('the first screen in turns', () => {
 
   it('keeps nothing waiting when the start has not begun the turns', async () => {
     await render(<FirstScreen />);
-    expect(drawn()).toEqual(['tabs', 'stack', 'screen', 'rest', 'dock', 'later']);
+    expect(drawn()).toEqual([...PARTS, 'later']);
   });
 
   it('draws one part a task, the dock last, and what waits for the paint a frame after it', async () => {
@@ -48,20 +49,17 @@ describe('the first screen in turns', () => {
     await render(<FirstScreen />);
     expect(drawn()).toEqual([]);
     const steps: string[][] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < PARTS.length + 2; i++) {
       await act(async () => jest.runOnlyPendingTimers());
       steps.push(drawn());
     }
-    const all = ['tabs', 'stack', 'screen', 'rest', 'dock'];
+    expect(PARTS.at(-1)).toBe('dock');
     expect(steps).toEqual([
-      // The tab's stack comes with the tabs.
-      ['tabs', 'stack'],
-      ['tabs', 'stack', 'screen'],
-      // The rest of the screen comes with the dock.
-      all,
+      // One part a turn, in order.
+      ...PARTS.map((_, i) => PARTS.slice(0, i + 1)),
       // The dock's frame, then the task after it.
-      all,
-      [...all, 'later'],
+      PARTS,
+      [...PARTS, 'later'],
     ]);
   });
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
 // The app's first screen is put up in turns, each drawn in a task of its own, so that no task
-// holds the page for long: the providers with the root stack, the tabs with the tab's stack, the
-// screen's top, and last the rest of the screen with the dock. What the first screen does not
-// show waits for it to be painted. Once it is up, and wherever the start did not begin the turns
-// (a screen drawn on its own), nothing waits.
+// holds the page for long: the providers with the gate, the root stack, the tabs, the tab's
+// stack, the screen's frame, its bar, its top, the rest of it, and last the dock. What the first
+// screen does not show waits for it to be painted. Once it is up, and wherever the start did not
+// begin the turns (a screen drawn on its own), nothing waits.
 
 /** The parts of the first screen, by the turn in which they are drawn. */
-export const TURN = { tabs: 1, stack: 1, screen: 2, rest: 3, dock: 3 } as const;
+export const TURN = { root: 1, tabs: 2, stack: 3, screen: 4, bar: 5, top: 6, rest: 7, dock: 8 } as const;
 const LAST = TURN.dock;
 
 let turn: number = LAST;

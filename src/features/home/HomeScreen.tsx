@@ -7,6 +7,7 @@ import Animated, {
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
+  type SharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -67,6 +68,20 @@ const openProduct = (card: ListingCard) => router.push(productRoute(card.id, car
  */
 const useBelowFold = lateModule(() => import('./BelowFold'));
 
+/** The ground under the status bar, which fades in as the page scrolls under it. */
+function Veil({ offset, height }: { offset: SharedValue<number>; height: number }) {
+  const { colors } = useTheme();
+  const veil = useAnimatedStyle(() => ({
+    opacity: interpolate(offset.get(), [0, VEIL_AT], [0, 1], Extrapolation.CLAMP),
+  }));
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.veil, { height, backgroundColor: colors.ground }, veil]}
+    />
+  );
+}
+
 /** "/": the greeting hero and one strip per section the user may see. */
 export function HomeScreen() {
   const { colors } = useTheme();
@@ -93,8 +108,11 @@ function Home() {
     cart: canSee('cart'),
   };
   const w = homeWidths(width);
-  // As the app starts, the strips come with the dock, a turn after the top of the screen; their
-  // cards, and the strips below the first screen with their calls, after its first frame.
+  // As the app starts, the screen's bar and its top come a turn each after its frame, and the
+  // strips a turn after them; their cards, the strips below the first screen with their calls,
+  // and the veil that shows only once the page has scrolled, after its first frame.
+  const bar = useFirstScreenTurn(TURN.bar);
+  const top = useFirstScreenTurn(TURN.top);
   const strips = useFirstScreenTurn(TURN.rest);
   const later = useAfterFirstPaint();
 
@@ -166,9 +184,6 @@ function Home() {
       scheduleOnRN(wantLower);
     }
   });
-  const veil = useAnimatedStyle(() => ({
-    opacity: interpolate(offset.get(), [0, VEIL_AT], [0, 1], Extrapolation.CLAMP),
-  }));
 
   const trades = tradesOf(categories.data);
   const listings = (products.data?.pages[0]?.items ?? []).slice(0, PRODUCTS_SHOWN);
@@ -211,17 +226,21 @@ function Home() {
         ]}
       >
         <View style={styles.head}>
-          <TopBar
-            leading={<BrandLockup size={28} />}
-            actions={
-              <>
-                <NotificationBell />
-                <MenuButton />
-              </>
-            }
-            style={styles.bar}
-          />
-          <HomeHero name={firstName} canSearch={gate.listings} onSearch={(q) => searchListings({ q })} />
+          {bar && (
+            <TopBar
+              leading={<BrandLockup size={28} />}
+              actions={
+                <>
+                  <NotificationBell />
+                  <MenuButton />
+                </>
+              }
+              style={styles.bar}
+            />
+          )}
+          {top && (
+            <HomeHero name={firstName} canSearch={gate.listings} onSearch={(q) => searchListings({ q })} />
+          )}
         </View>
 
         {later && gate.listings && trades.length > 0 && (
@@ -353,10 +372,7 @@ function Home() {
           </View>
         )}
       </Animated.ScrollView>
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.veil, { height: insets.top, backgroundColor: colors.ground }, veil]}
-      />
+      {later && <Veil offset={offset} height={insets.top} />}
       <LateContactSheet listingId={contactId} onClose={closeContact} />
     </View>
   );

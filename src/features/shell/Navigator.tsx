@@ -9,6 +9,7 @@ import {
 import { pageAddress } from '@/platform/page-address';
 import { SystemStatusBar } from '@/platform/status-bar';
 import { useTheme } from '@/theme';
+import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
 
 import { AppGate } from './AppGate';
 import { webStartRoute } from './links';
@@ -44,7 +45,21 @@ export const ROOT_ANIMATIONS: Readonly<Record<string, 'slide_from_bottom' | 'fad
 export function Navigator() {
   const { colors, scheme } = useTheme();
   const theme = useMemo(() => navigationTheme(colors, scheme), [colors, scheme]);
-  const ground = colors.ground;
+  return (
+    <NavigationThemeProvider value={theme}>
+      <SystemStatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <AppGate>
+        <RootStack />
+      </AppGate>
+      <WebStartLink />
+    </NavigationThemeProvider>
+  );
+}
+
+function RootStack() {
+  const ground = useTheme().colors.ground;
+  // As the app starts, the root stack comes a turn after the gate above it.
+  const drawn = useFirstScreenTurn(TURN.root);
   // Options by route rather than declared screens: the router seeds the stack with its routes in
   // the route tree's order, and screens declared in another order cost every navigator a second
   // render as the app starts.
@@ -59,13 +74,5 @@ export function Navigator() {
     },
     [ground],
   );
-  return (
-    <NavigationThemeProvider value={theme}>
-      <SystemStatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      <AppGate>
-        <Stack screenOptions={screenOptions} />
-      </AppGate>
-      <WebStartLink />
-    </NavigationThemeProvider>
-  );
+  return drawn ? <Stack screenOptions={screenOptions} /> : null;
 }
