@@ -1,4 +1,6 @@
 // Test-only: ad records over the shared screen kit.
+import { readAd, type ClassifiedAd } from './records';
+
 export * from '@/test/screens.testkit';
 
 export type AdJson = Record<string, unknown>;
@@ -29,6 +31,13 @@ export function anAd(id: string, patch: AdJson = {}): AdJson {
     feeRefundedAt: null,
     ...patch,
   };
+}
+
+/** An ad as the app holds it, read from the service's record. */
+export function aReadAd(id: string, patch: AdJson = {}): ClassifiedAd {
+  const read = readAd(anAd(id, patch));
+  if (!read) throw new Error('unreadable');
+  return read;
 }
 
 export const page = (items: AdJson[], total = items.length, n = 1) => ({ items, page: n, total });

@@ -5,27 +5,19 @@ import { grownBy } from '@/test/drawn.testkit';
 import { Providers } from '@/test/providers.testkit';
 import { heldBy } from '@/test/textRoom.testkit';
 
-import { readAd, type ClassifiedAd } from '../records';
+import { aReadAd } from '../ads.testkit';
+import type { ClassifiedAd } from '../records';
 
 import { AdRow } from './AdRow';
 
 function anAd(patch: Record<string, unknown> = {}): ClassifiedAd {
-  const read = readAd({
-    id: 'a1',
+  return aReadAd('a1', {
     title: 'انگشتر طلای سولیتر با برلیان',
     priceIrr: 4_200_000_000,
     isNegotiable: true,
-    categorySlug: 'gold',
-    categoryNameFa: 'طلا',
-    cityName: 'تهران',
-    provinceName: 'تهران',
     createdAt: '2026-01-01T00:00:00Z',
-    status: 'published',
-    media: [],
     ...patch,
   });
-  if (!read) throw new Error('unreadable');
-  return read;
 }
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } } });

@@ -6,7 +6,8 @@ import { grownBy } from '@/test/drawn.testkit';
 import { Providers } from '@/test/providers.testkit';
 import { heldBy } from '@/test/textRoom.testkit';
 
-import { readAd, type ClassifiedAd } from '../records';
+import { aReadAd } from '../ads.testkit';
+import type { ClassifiedAd } from '../records';
 
 import { AdTile } from './AdTile';
 
@@ -20,21 +21,12 @@ afterEach(() => {
 });
 
 function anAd(patch: Record<string, unknown> = {}): ClassifiedAd {
-  const read = readAd({
-    id: 'a1',
+  return aReadAd('a1', {
     title: 'انگشتر',
     priceIrr: 4_200_000_000,
-    isNegotiable: false,
-    categorySlug: 'gold',
-    categoryNameFa: 'طلا',
-    cityName: 'تهران',
     createdAt: '2026-01-01T00:00:00Z',
-    status: 'published',
-    media: [],
     ...patch,
   });
-  if (!read) throw new Error('unreadable');
-  return read;
 }
 
 // The home strip's tile at 320 points, the narrowest.
