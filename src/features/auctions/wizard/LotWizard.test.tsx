@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { queryClient } from '@/core/query';
 import { mediaPickerMemory as picker } from '@/platform/media-picker.memory';
 import { uploadTransportMemory as transport } from '@/platform/upload-transport.memory';
 import { useLeaveGuard } from '@/widgets/useLeaveGuard';
@@ -158,13 +159,16 @@ describe('editing', () => {
     );
     await renderScreen(<LotWizard auctionId={LOT_ID} />);
     expect(await screen.findByText('این لات رد شده است. عکس‌ها تار است.')).toBeTruthy();
+    // The frame's own reads (the trades) may come after its first draw.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   });
 });
 
 describe('uploads on the gallery step', () => {
   const PUT = `PUT /api/v1/auctions/${LOT_ID}`;
   const URL_OF = (path: string) => `http://127.0.0.1:8787/uploads/${path}`;
-  const stored = (path: string) => JSON.stringify({ type: 'image', path, url: URL_OF(path), mimeType: 'image/jpeg' });
+  const stored = (path: string) =>
+    JSON.stringify({ type: 'image', path, url: URL_OF(path), mimeType: 'image/jpeg' });
 
   beforeEach(() => {
     picker.reset();
@@ -198,7 +202,9 @@ describe('uploads on the gallery step', () => {
 
     expect(screen.queryByRole('button', { name: 'حذف اصالت' })).toBeNull();
     expect(screen.getByRole('button', { name: 'حذف ارزش‌گذاری' })).toBeTruthy();
-    expect((await saveDraft()).documents).toEqual([{ kind: 'appraisal', path: 'media/doc-b.jpg', label: null }]);
+    expect((await saveDraft()).documents).toEqual([
+      { kind: 'appraisal', path: 'media/doc-b.jpg', label: null },
+    ]);
   });
 
   it('keeps both photos of two uploads that end together', async () => {
