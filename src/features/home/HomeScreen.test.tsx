@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearSession } from '@/core';
+import { beginFirstScreen, FirstScreenTurns } from '@/ui/firstScreen';
+import { TopBar } from '@/ui/TopBar';
 import {
   allowSections,
   installService,
+  landed,
   openApp,
   resetWorld,
   service,
@@ -11,6 +14,7 @@ import {
   signIn,
 } from '@/test/screens.testkit';
 
+import { HomeHero } from './HomeHero';
 import { HomeScreen } from './HomeScreen';
 
 // The screen's one-second clock would redraw it between the test's steps once a step takes
@@ -18,6 +22,15 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('@/ui/useNow', () => ({ useNow: () => Date.now() }));
 jest.mock('@/core/api', () => jest.requireActual('@/test/screens.testkit').mockApiModule());
 jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testkit').mockNavigationModule());
+// Counted where they are drawn.
+jest.mock('./HomeHero', () => {
+  const actual = jest.requireActual('./HomeHero');
+  return { ...actual, HomeHero: jest.fn(actual.HomeHero) };
+});
+jest.mock('@/ui/TopBar', () => {
+  const actual = jest.requireActual('@/ui/TopBar');
+  return { ...actual, TopBar: jest.fn(actual.TopBar) };
+});
 
 const CATEGORY = { id: 1, slug: 'gold', nameFa: 'طلا', parentId: null, sortOrder: 1 };
 const LISTING = {
@@ -131,4 +144,24 @@ it('the cards of the strips below the first screen come once those strips start 
   await layout(300);
   expect(await screen.findByTestId('ad-tile-ad1')).toBeTruthy();
   expect(await screen.findByTestId('news-card-n1')).toBeTruthy();
+});
+
+it('as the app starts, the bar and the top are drawn once: the turns after them and the answers that come redraw neither', async () => {
+  beginFirstScreen();
+  const StartingHome = () => (
+    <>
+      <FirstScreenTurns />
+      <HomeScreen />
+    </>
+  );
+  await openApp({ index: StartingHome, 'listings/index': () => null, notifications: () => null }, '/');
+  jest.mocked(TopBar).mockClear();
+  jest.mocked(HomeHero).mockClear();
+  // The turns run out and the last frame is painted; then the answers land.
+  for (let turn = 0; turn < 12; turn++) await act(async () => jest.runOnlyPendingTimers());
+  await landed();
+  expect(await screen.findByText('دسته‌بندی‌ها')).toBeTruthy();
+  expect(screen.getByText('تازه‌ترین محصولات')).toBeTruthy();
+  expect(jest.mocked(TopBar)).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(HomeHero)).toHaveBeenCalledTimes(1);
 });

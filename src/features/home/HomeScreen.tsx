@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -61,6 +61,7 @@ function searchListings(params: { q: string } | { category: string }): void {
 }
 
 const openProduct = (card: ListingCard) => router.push(productRoute(card.id, card.coverColor));
+const searchText = (q: string) => searchListings({ q });
 
 /**
  * The card rows of the strips below the first screen, fetched once wanted; until they are in,
@@ -194,6 +195,28 @@ function Home() {
   const newsRows = news.data ?? [];
 
   const firstName = user?.firstName?.trim() || null;
+  // Made again only when their own inputs change: the turns and the answers that come after
+  // them redraw the screen, never its bar or its top.
+  const barShown = useMemo(
+    () =>
+      bar && (
+        <TopBar
+          leading={<BrandLockup size={28} />}
+          actions={
+            <>
+              <NotificationBell />
+              <MenuButton />
+            </>
+          }
+          style={styles.bar}
+        />
+      ),
+    [bar],
+  );
+  const heroShown = useMemo(
+    () => top && <HomeHero name={firstName} canSearch={gate.listings} onSearch={searchText} />,
+    [top, firstName, gate.listings],
+  );
   const showAds = stripShown(gate.ads, ads.isLoading, adRows.length);
   const showFestivals = stripShown(gate.festivals, festivals.isLoading, festivalRail?.items.length ?? 0);
   const showShops = stripShown(gate.shops, shops.isLoading, shopRows.length);
@@ -226,21 +249,8 @@ function Home() {
         ]}
       >
         <View style={styles.head}>
-          {bar && (
-            <TopBar
-              leading={<BrandLockup size={28} />}
-              actions={
-                <>
-                  <NotificationBell />
-                  <MenuButton />
-                </>
-              }
-              style={styles.bar}
-            />
-          )}
-          {top && (
-            <HomeHero name={firstName} canSearch={gate.listings} onSearch={(q) => searchListings({ q })} />
-          )}
+          {barShown}
+          {heroShown}
         </View>
 
         {later && gate.listings && trades.length > 0 && (
