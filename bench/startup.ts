@@ -30,6 +30,12 @@ const PRODUCT = '/listings/bracelet-5eed1000-0000-4000-8000-000000000002';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
+/**
+ * Home is ready once the dock, its last part, shows with its focused tab laid out: a dock drawn
+ * with its tabs not yet given their widths is not the first screen.
+ */
+const HOME_READY = '[data-testid="tab-dock"] [role="tab"][aria-selected="true"]';
+
 /** No task after the start-up scripts' first run may take longer, until the first screen shows. */
 const LONG_TASK_LIMIT = 250;
 
@@ -76,7 +82,7 @@ export async function runStartupBench(): Promise<void> {
       const theirs: Visit[] = [];
       for (let i = 0; i < VISITS; i++) {
         ours.push(
-          await readyVisit(browser, `${app.url}/`, '[data-testid="tab-dock"]', {
+          await readyVisit(browser, `${app.url}/`, HOME_READY, {
             dist,
             traceFile: path.join(traces, `home-${i}.json.gz`),
           }),
@@ -105,7 +111,7 @@ export async function runStartupBench(): Promise<void> {
       const theirsBytes = startupScripts(blankDist, medianVisit(theirs));
       console.log(
         [
-          `ready of "/" (dock visible) against the blank expo-router app, median of ${VISITS} cold visits ` +
+          `ready of "/" (the dock with its focused tab laid out) against the blank expo-router app, median of ${VISITS} cold visits ` +
             `each at ${CPU_SLOWDOWN}x CPU slowdown: ${(oursMs / theirsMs).toFixed(2)}x time ` +
             `(ours ${Math.round(oursMs)} ms, blank ${Math.round(theirsMs)} ms)`,
           `  visits of "/": ${ours.map((v) => Math.round(v.ready)).join(', ')} ms; ` +

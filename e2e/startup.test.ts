@@ -87,7 +87,15 @@ function screenModule(routeFile: string): string | null {
 let browser: Browser;
 let home: StartupFacts;
 
-type FirstFrame = { at: number; top: boolean; below: boolean; cards: number };
+type FirstFrame = {
+  at: number;
+  top: boolean;
+  below: boolean;
+  cards: number;
+  /** Each tab's box on the dock, left edge and width. */
+  tabs: { left: number; width: number }[];
+  pill: boolean;
+};
 declare global {
   interface Window {
     __firstFrame?: FirstFrame;
@@ -108,6 +116,11 @@ const FIRST_FRAME = `(() => {
         top: document.body.innerText.includes('امروز دنبال چه می‌گردید؟'),
         below: document.querySelector('[data-testid="home-below"]') !== null,
         cards: document.querySelectorAll('[data-testid="trade-grid"], [data-testid^="media-card-"]').length,
+        tabs: [...dock.querySelectorAll('[role="tab"]')].map((tab) => {
+          const r = tab.getBoundingClientRect();
+          return { left: r.left, width: r.width };
+        }),
+        pill: dock.querySelector('[data-testid="tab-pill"]') !== null,
       };
       return;
     }
@@ -241,6 +254,13 @@ test("the first screen's first frame draws its top and the dock; the strips belo
       { top: first.top, below: first.below, cards: first.cards },
       { top: true, below: false, cards: 0 },
     );
+    // The dock of that frame is whole: its tabs side by side, each wide enough for its icon, and
+    // the pill under the focused one; nothing waits for the dock to be measured.
+    assert.equal(first.pill, true, 'the pill is drawn in the first frame');
+    assert.ok(first.tabs.length >= 4, `${first.tabs.length} tabs`);
+    const lefts = first.tabs.map((t) => Math.round(t.left));
+    assert.equal(new Set(lefts).size, lefts.length, `tabs at ${lefts.join(', ')} lie on one another`);
+    for (const tab of first.tabs) assert.ok(tab.width >= 40, `a tab ${tab.width} points wide`);
     await page.getByTestId('home-below').waitFor({ state: 'attached', ...WAIT });
     assert.deepEqual(errors, []);
   } finally {

@@ -85,4 +85,21 @@ describe('TabBarBridge', () => {
     await view.rerender(<TabBarBridge {...props(1)} />);
     expect(result.current?.state.index).toBe(1);
   });
+
+  it("takes its navigator's inputs with it when it goes: the next dock starts from the next navigator's", async () => {
+    const view = await render(<TabBarBridge {...props(1)} />);
+    await view.unmount();
+    const seen: (number | null)[] = [];
+    function Dock() {
+      seen.push(useTabBarInputs()?.state.index ?? null);
+      return null;
+    }
+    await render(
+      <>
+        <TabBarBridge {...props(0)} />
+        <Dock />
+      </>,
+    );
+    expect(seen).toEqual([0]);
+  });
 });

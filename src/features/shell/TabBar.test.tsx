@@ -20,15 +20,17 @@ import { DOCK_SIDE_GAP, LABEL_GAP, LABEL_MAX_WIDTH, TAB_ROUTES, TABS } from './d
 import { TabBar } from './TabBar';
 import { holdTabBarAside, TabBarBridge } from '@/widgets/TabBarBridge';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
+// A 360-point window unless a test says otherwise: the dock is 332 wide between its side gaps,
+// 318 inside.
+const metricsOf = (width: number) => ({
+  frame: { x: 0, y: 0, width, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+});
 
 let client: QueryClient;
-function Providers({ children }: { children?: ReactNode }) {
+function Providers({ children, width = 360 }: { children?: ReactNode; width?: number }) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={metricsOf(width)}>
       <ThemeProvider initialMode="light" initialPalette="kestrin">
         <QueryClientProvider client={client}>{children}</QueryClientProvider>
       </ThemeProvider>
@@ -58,16 +60,16 @@ function barProps(focused: string, badges: Record<string, number> = {}): BottomT
   };
 }
 
-function Dock({ props }: { props: BottomTabBarProps }) {
+function Dock({ props, width }: { props: BottomTabBarProps; width?: number }) {
   return (
-    <Providers>
+    <Providers width={width}>
       <TabBarBridge {...props} />
       <TabBar />
     </Providers>
   );
 }
 
-const show = (props: BottomTabBarProps) => render(<Dock props={props} />);
+const show = (props: BottomTabBarProps, width?: number) => render(<Dock props={props} width={width} />);
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -103,17 +105,26 @@ afterEach(async () => {
 });
 
 describe('TabBar', () => {
-  it('gives the focused tab its width on the first measurement, without a spring', async () => {
+  it('draws its tabs at their widths and the pill in its first frame, from the window, before any measurement', async () => {
     await show(barProps('(home)'));
-    expect(widthOf('tab-home')).toBe(0);
-    expect(screen.queryByTestId('tab-pill')).toBeNull();
-    // 332 wide leaves 318 inside; four tabs.
+    // 318 inside; four tabs.
+    expect(widthOf('tab-home')).toBe(100);
+    expect(widthOf('tab-cart')).toBeCloseTo(218 / 3, 6);
+    expect(animated(screen.getByTestId('tab-pill'))).toMatchObject({ width: 100 });
+    // The measurement agrees: nothing moves.
     await measure(332);
-    // One frame: a spring would still be on its way.
     await advance(16);
     expect(widthOf('tab-home')).toBe(100);
     expect(widthOf('tab-cart')).toBeCloseTo(218 / 3, 6);
-    expect(screen.getByTestId('tab-pill')).toBeTruthy();
+  });
+
+  it('takes the measured width where it differs from the window’s', async () => {
+    await show(barProps('(home)'));
+    // 300 wide leaves 286 inside.
+    await measure(300);
+    await advance(2000);
+    expect(widthOf('tab-home')).toBe(100);
+    expect(widthOf('tab-cart')).toBeCloseTo(186 / 3, 6);
   });
 
   it('springs the widths when the focus moves', async () => {
@@ -262,7 +273,7 @@ describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
         ...DEFAULT_ACCESS_CONFIG,
         sections: DEFAULT_ACCESS_CONFIG.sections.map((s) => ({ ...s, allowGuest: true })),
       });
-      await show(barProps(route, { cart: 150 }));
+      await show(barProps(route, { cart: 150 }), 320);
       await measure(320 - 2 * DOCK_SIDE_GAP);
       await advance(16);
       const spec = TABS[route];

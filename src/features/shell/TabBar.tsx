@@ -10,7 +10,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -37,6 +37,8 @@ import {
   DOCK_INSET,
   DOCK_RADIUS,
   DOCK_SIDE_GAP,
+  dockInner,
+  dockWidthIn,
   FOCUS_POP,
   LABEL_GAP,
   LABEL_MAX_WIDTH,
@@ -99,7 +101,10 @@ function Dock({ blurTarget }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardProgress();
   const { colors, scheme } = useTheme();
-  const [inner, setInner] = useState(0);
+  // The window gives the dock's width before its layout does, so its first frame has its tabs at
+  // their widths and the pill in place; the measurement then only confirms it.
+  const frame = useSafeAreaFrame();
+  const [inner, setInner] = useState(() => dockInner(dockWidthIn(frame.width)));
 
   const routes = inputs?.state.routes ?? [];
   const focusedKey = inputs?.state.routes[inputs.state.index]?.key;
@@ -144,9 +149,12 @@ function Dock({ blurTarget }: TabBarProps) {
     return { opacity: dockOpacity(amount), transform: [{ translateY: dockShift(amount) }] };
   });
 
-  // The pill's two edges, from the inner start edge.
-  const startEdge = useSharedValue(0);
-  const endEdge = useSharedValue(0);
+  // The pill's two edges, from the inner start edge; from the first frame where the dock's width
+  // is known.
+  const firstTarget =
+    position === -1 || inner <= 0 ? null : pillTargets(position, { focused: focusedWidth, other: otherWidth });
+  const startEdge = useSharedValue(firstTarget?.start ?? 0);
+  const endEdge = useSharedValue(firstTarget?.end ?? 0);
   const placed = useRef(false);
   const previous = useRef(-1);
   useEffect(() => {
@@ -172,7 +180,7 @@ function Dock({ blurTarget }: TabBarProps) {
   }));
 
   const onDockLayout = useCallback((event: LayoutChangeEvent) => {
-    setInner(Math.max(0, event.nativeEvent.layout.width - 2 * DOCK_INSET));
+    setInner(dockInner(event.nativeEvent.layout.width));
   }, []);
 
   if (!inputs || visible.length === 0) return null;

@@ -62,6 +62,16 @@ export const DOCK_RADIUS = TAB_DOCK_HEIGHT / 2;
 export const DOCK_INSET = 7;
 export const PILL_HEIGHT = TAB_DOCK_HEIGHT - 2 * DOCK_INSET;
 export const DOCK_SIDE_GAP = 14;
+
+/** The room for the tabs inside a dock this wide. */
+export function dockInner(dockWidth: number): number {
+  return Math.max(0, dockWidth - 2 * DOCK_INSET);
+}
+
+/** The dock's width in a window this wide: the layer spans it, less the side gaps. */
+export function dockWidthIn(windowWidth: number): number {
+  return Math.max(0, windowWidth - 2 * DOCK_SIDE_GAP);
+}
 export const SHEEN_HEIGHT = TAB_DOCK_HEIGHT / 2;
 export const HIDE_SHIFT = TAB_DOCK_HEIGHT + 40;
 /** The dock's floor never sits lower than this above the screen's bottom edge. */
