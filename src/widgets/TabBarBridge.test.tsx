@@ -60,8 +60,8 @@ describe('TabBarBridge', () => {
       insets: { top: 0, bottom: 0, left: 0, right: 0 },
     }) as unknown as BottomTabBarProps;
 
-  // First of the file's uses of the bridge: the navigator has not handed it anything yet.
-  it("gives a dock drawn after the navigator's bar the inputs in that same first render", async () => {
+  /** The focused index a dock drawn after the navigator's bar reads at each of its renders. */
+  async function dockReads(): Promise<(number | null)[]> {
     const seen: (number | null)[] = [];
     function Dock() {
       seen.push(useTabBarInputs()?.state.index ?? null);
@@ -73,8 +73,13 @@ describe('TabBarBridge', () => {
         <Dock />
       </>,
     );
+    return seen;
+  }
+
+  // First of the file's uses of the bridge: the navigator has not handed it anything yet.
+  it("gives a dock drawn after the navigator's bar the inputs in that same first render", async () => {
     // No first frame without tabs, and no second render to bring them.
-    expect(seen).toEqual([0]);
+    expect(await dockReads()).toEqual([0]);
   });
 
   it('draws nothing and hands every render of the navigator to the dock', async () => {
@@ -89,17 +94,6 @@ describe('TabBarBridge', () => {
   it("takes its navigator's inputs with it when it goes: the next dock starts from the next navigator's", async () => {
     const view = await render(<TabBarBridge {...props(1)} />);
     await view.unmount();
-    const seen: (number | null)[] = [];
-    function Dock() {
-      seen.push(useTabBarInputs()?.state.index ?? null);
-      return null;
-    }
-    await render(
-      <>
-        <TabBarBridge {...props(0)} />
-        <Dock />
-      </>,
-    );
-    expect(seen).toEqual([0]);
+    expect(await dockReads()).toEqual([0]);
   });
 });
