@@ -12,6 +12,7 @@ import { PNG } from 'pngjs';
 
 import { SEED_AD_IDS } from '../dev-service/seed/ads';
 import { SEED_PHONES } from '../dev-service/seed/users';
+import { faDigits } from '../src/format/digits';
 import { faDay, iranToday, shiftDay } from '../src/format/days';
 import { APP_URL, ARTIFACTS, launch, openPage } from './browser';
 import { cutPieces, phoneWidth } from './room';
@@ -84,9 +85,28 @@ const radio = (page: Page, name: string) => page.getByRole('radio', { name, exac
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 
-/** Opens a day field of the custom range and picks a day of the month shown. */
+/**
+ * Opens a day field of the custom range and picks a day of the month shown. The day column
+ * opens on the field's day, in sight, with every day of the month in it.
+ */
 async function pickDay(page: Page, field: 'از' | 'تا', day: string) {
   await button(page, new RegExp(`^${field} [۰-۹]`)).click();
+  const column = page.getByTestId('column-روز');
+  const chosen = column.getByRole('radio', { checked: true });
+  await chosen.waitFor(WAIT);
+  await until("the chosen day in the column's sight", async () => {
+    const [box, row] = await Promise.all([column.boundingBox(), chosen.boundingBox()]);
+    const inSight = box && row && row.y >= box.y - 0.5 && row.y + row.height <= box.y + box.height + 0.5;
+    return inSight ? true : undefined;
+  });
+  const days = await column
+    .getByRole('radio')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+  const month = days.length >= 29 && days.length <= 31 ? days.length : 31;
+  assert.deepEqual(
+    days,
+    Array.from({ length: month }, (_, i) => `روز ${faDigits(i + 1)}`),
+  );
   await radio(page, `روز ${day}`).click();
   await button(page, 'همین روز').click();
 }
@@ -153,14 +173,17 @@ test('at 320 points the tiles, the league and the range dock read whole, the fiv
     }),
     {},
   );
-  const tops = await ranges.getByRole('radio').evaluateAll((radios) =>
-    radios.map((r) => Math.round(r.getBoundingClientRect().top)),
-  );
+  const tops = await ranges
+    .getByRole('radio')
+    .evaluateAll((radios) => radios.map((r) => Math.round(r.getBoundingClientRect().top)));
   assert.equal(new Set(tops).size, 1, `the ranges stand on ${new Set(tops).size} lines`);
 
   await page.goto(`${APP_URL}/account/shop/products/5eed1000-0000-4000-8000-000000000001/analytics`);
   await page.getByText('قیمت فعلی روی محصول', { exact: true }).waitFor(WAIT);
-  await page.getByText(/، سفارش/).first().waitFor(WAIT);
+  await page
+    .getByText(/، سفارش/)
+    .first()
+    .waitFor(WAIT);
   assert.deepEqual(
     await cutPieces(page, {
       tile: page.locator('[data-testid^="stat-tile-"]'),

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { radius, space, useTheme } from '@/theme';
 import { Pressable } from '@/ui/Pressable';
@@ -17,59 +17,59 @@ export interface ColumnProps {
   height: number;
 }
 
-const layoutOf = (_: ArrayLike<number> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
 export function Column({ label, data, selected, labelOf, onPick, height }: ColumnProps) {
   const { colors } = useTheme();
+  const scroller = useRef<ScrollViewInstance>(null);
   // Taken once: the column jumps when it is first shown and never follows later picks.
-  const [firstRow] = useState(() => initialScrollIndex(data, selected));
-  // The offset is set on the scroll view itself, so the jump needs no layout pass.
-  const [startOffset] = useState(() =>
-    firstRow === undefined ? undefined : { x: 0, y: ROW_HEIGHT * firstRow },
-  );
+  const [startOffset] = useState(() => {
+    const firstRow = initialScrollIndex(data, selected);
+    return firstRow === undefined ? undefined : { x: 0, y: ROW_HEIGHT * firstRow };
+  });
+  const jumped = useRef(false);
 
-  const renderItem = ({ item }: ListRenderItemInfo<number>) => {
-    const text = labelOf(item);
-    const chosen = item === selected;
-    return (
-      <Pressable
-        onPress={() => onPick(item)}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
-        accessibilityLabel={`${label} ${text}`}
-        style={({ pressed }) => [styles.row, (chosen || pressed) && { backgroundColor: colors.tonal }]}
-      >
-        <Text variant={chosen ? 'bodyStrong' : 'body'} numberOfLines={1} center>
-          {text}
-        </Text>
-      </Pressable>
-    );
-  };
-
+  // Every row is drawn at once: a column holds at most a century of years, and a windowed
+  // list, whose later rows wait for an idle moment, left them undrawn in a busy browser.
   return (
     <View style={styles.column}>
       <Text variant="micro" color="muted" center>
         {label}
       </Text>
       <View style={[styles.box, { height, borderColor: colors.border }]}>
-        <FlatList
-          data={data}
-          extraData={selected}
-          keyExtractor={String}
-          renderItem={renderItem}
-          getItemLayout={layoutOf}
+        <ScrollView
+          ref={scroller}
           testID={`column-${label}`}
-          initialScrollIndex={firstRow}
+          // The phone starts at the offset; the browser ignores it and is moved at its first layout.
           contentOffset={startOffset}
-          // A jump past the list's reach is dropped rather than retried.
-          onScrollToIndexFailed={() => undefined}
+          onLayout={() => {
+            if (jumped.current || startOffset === undefined) return;
+            jumped.current = true;
+            scroller.current?.scrollTo({ ...startOffset, animated: false });
+          }}
           showsVerticalScrollIndicator={false}
           nestedScrollEnabled
-        />
+        >
+          {data.map((item) => {
+            const chosen = item === selected;
+            const text = labelOf(item);
+            return (
+              <Pressable
+                key={item}
+                onPress={() => onPick(item)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                accessibilityLabel={`${label} ${text}`}
+                style={({ pressed }) => [
+                  styles.row,
+                  (chosen || pressed) && { backgroundColor: colors.tonal },
+                ]}
+              >
+                <Text variant={chosen ? 'bodyStrong' : 'body'} numberOfLines={1} center>
+                  {text}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
     </View>
   );

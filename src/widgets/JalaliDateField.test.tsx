@@ -56,6 +56,19 @@ it('an empty value opens at 1 Farvardin thirty years back, that year third from 
   expect(onChange).toHaveBeenCalledWith('1374/01/01');
 });
 
+it('opens with every row of each column drawn, far from the chosen one too', async () => {
+  await field('1380/01/15');
+  await open();
+  const rows = (column: string) => within(screen.getByTestId(`column-${column}`)).getAllByRole('radio');
+  expect(rows('روز')).toHaveLength(31);
+  expect(rows('ماه')).toHaveLength(12);
+  // From this year down to 1300.
+  const years = rows('سال');
+  expect(years).toHaveLength(105);
+  expect(years[0]).toHaveAccessibleName('سال ۱۴۰۴');
+  expect(years[104]).toHaveAccessibleName('سال ۱۳۰۰');
+});
+
 it('shows a dashed date and hands it back padded', async () => {
   const onChange = await field('1370-7-5');
   expect(control()).toHaveAccessibleName(`${LABEL}: ۵ مهر ۱۳۷۰`);
