@@ -150,9 +150,12 @@ function Dock({ blurTarget }: TabBarProps) {
   });
 
   // The pill's two edges, from the inner start edge; from the first frame where the dock's width
-  // is known.
-  const firstTarget =
-    position === -1 || inner <= 0 ? null : pillTargets(position, { focused: focusedWidth, other: otherWidth });
+  // is known. Only the first render's edges are wanted, so they are worked out once.
+  const [firstTarget] = useState(() =>
+    position === -1 || inner <= 0
+      ? null
+      : pillTargets(position, { focused: focusedWidth, other: otherWidth }),
+  );
   const startEdge = useSharedValue(firstTarget?.start ?? 0);
   const endEdge = useSharedValue(firstTarget?.end ?? 0);
   const placed = useRef(false);
