@@ -578,7 +578,10 @@ test('dock: every footer, bar and list end sits just above the dock, none lifted
           `the end of ${screen.path}`,
           async () => {
             await page.mouse.wheel(0, 3000);
-            return foot.isVisible();
+            // The last page draws the end below the sight: scrolled on until the end is in it.
+            if (!(await foot.isVisible())) return false;
+            const box = await foot.boundingBox();
+            return box !== null && box.y + box.height <= (page.viewportSize()?.height ?? 0);
           },
           WAIT.timeout,
         );
