@@ -79,17 +79,46 @@ async function storedUser(page: Page): Promise<{ firstName?: string } | null> {
 }
 
 /**
- * The welcome on the card, the toast and the return route, watched side by side: the toast shows
- * for a few seconds only, and on a loaded machine it can come and go while the route is awaited.
+ * Does what ends the sign-in, and waits for the welcome on the card, the toast and the return
+ * route. The card stays up for a second and the toast for three: the page notes them itself from
+ * before the act, as a loaded test process can look only after they are gone.
  */
-async function expectFinished(page: Page, card: string, toast: string = card): Promise<void> {
+async function expectFinished(
+  page: Page,
+  act: () => Promise<void>,
+  card: string,
+  toast: string = card,
+): Promise<void> {
+  // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
+  await page.evaluate(
+    ({ card, toast }) => {
+      const seen = { card: false, toast: false };
+      Object.assign(window, { welcomeSeen: seen });
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('body *')) {
+          if (el.childElementCount > 0 || el.getClientRects().length === 0) continue;
+          const text = el.textContent?.trim();
+          if (text === card) seen.card = true;
+          if (text === toast && el.closest('[role="alert"]') !== null) seen.toast = true;
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    { card, toast },
+  );
+  await act();
   await Promise.all([
-    page.getByText(card, { exact: true }).first().waitFor(),
     page.waitForURL(`${APP_URL}${NEXT}`),
     page
-      .getByRole('alert')
-      .filter({ has: page.getByText(toast, { exact: true }) })
-      .waitFor(),
+      .waitForFunction(() => {
+        const seen = (window as { welcomeSeen?: { card: boolean; toast: boolean } }).welcomeSeen;
+        return seen?.card === true && seen.toast;
+      })
+      .catch(async () => {
+        const seen = await page.evaluate(() =>
+          JSON.stringify((window as { welcomeSeen?: unknown }).welcomeSeen),
+        );
+        assert.fail(`the card «${card}» and the toast «${toast}», seen: ${seen}`);
+      }),
   ]);
 }
 
@@ -120,8 +149,8 @@ test('one-time code: the buyer signs in, greeted, returns to next and stays sign
   assert.equal(sent.headers()['authorization'], undefined);
   await page.getByText(faDigits(SEED_PHONES.buyer), { exact: true }).waitFor();
 
-  await field(page, CODE).fill(await lastOtp(SEED_PHONES.buyer));
-  await expectFinished(page, WELCOME_NAMED + BUYER_NAME);
+  const code = await lastOtp(SEED_PHONES.buyer);
+  await expectFinished(page, () => field(page, CODE).fill(code), WELCOME_NAMED + BUYER_NAME);
   assert.equal((await storedUser(page))?.firstName, BUYER_NAME);
 
   await page.reload();
@@ -143,8 +172,8 @@ test('two-factor: a wrong app code keeps the input, the right one signs in; so d
   await first.page.getByText(WRONG_SECOND_FACTOR, { exact: true }).waitFor();
   assert.equal(await cells.inputValue(), wrong);
 
-  await cells.fill(await appCode());
-  await expectFinished(first.page, WELCOME_NAMED + TWO_FACTOR_NAME);
+  const right = await appCode();
+  await expectFinished(first.page, () => cells.fill(right), WELCOME_NAMED + TWO_FACTOR_NAME);
   assert.deepEqual(first.errors, []);
 
   await service('/__test/reset', {});
@@ -154,8 +183,11 @@ test('two-factor: a wrong app code keeps the input, the right one signs in; so d
   await field(second.page, CODE).fill(await lastOtp(SEED_PHONES.twoFactor));
   await button(second.page, USE_RECOVERY).click();
   await field(second.page, RECOVERY).fill(SEED_RECOVERY_CODES[0]);
-  await button(second.page, CONFIRM).click();
-  await expectFinished(second.page, WELCOME_NAMED + TWO_FACTOR_NAME);
+  await expectFinished(
+    second.page,
+    () => button(second.page, CONFIRM).click(),
+    WELCOME_NAMED + TWO_FACTOR_NAME,
+  );
   assert.equal((await storedUser(second.page))?.firstName, TWO_FACTOR_NAME);
   assert.deepEqual(second.errors, []);
 });
@@ -183,8 +215,13 @@ test('sign-up: from the no-account notice to a new account, and the number taken
   assert.equal(await field(page, 'نام کاربری (انگلیسی)').inputValue(), 'mina_new');
   await button(page, SEND_SIGN_UP).click();
   await field(page, CODE).waitFor();
-  await field(page, CODE).fill(await lastOtp(NEW_PHONE));
-  await expectFinished(page, CREATED_NAMED + 'مینا', CREATED_TOAST_NAMED + 'مینا');
+  const code = await lastOtp(NEW_PHONE);
+  await expectFinished(
+    page,
+    () => field(page, CODE).fill(code),
+    CREATED_NAMED + 'مینا',
+    CREATED_TOAST_NAMED + 'مینا',
+  );
   assert.equal((await storedUser(page))?.firstName, 'مینا');
 
   await page.goto(authUrl('/sign-up', { phone: NEW_PHONE }));
@@ -212,8 +249,7 @@ test('a wrong code empties the cells; typing clears the sentence; the right code
   await cells.fill('1');
   await page.getByText(WRONG_CODE, { exact: true }).waitFor({ state: 'detached' });
 
-  await cells.fill(code);
-  await expectFinished(page, WELCOME_NAMED + BUYER_NAME);
+  await expectFinished(page, () => cells.fill(code), WELCOME_NAMED + BUYER_NAME);
   assert.deepEqual(errors, []);
 });
 
@@ -241,8 +277,7 @@ test('resend: the button counts down, then sends a new code, and the old one is 
     await field(page, CODE).fill(old);
     await page.getByText(WRONG_CODE, { exact: true }).waitFor();
   }
-  await field(page, CODE).fill(fresh);
-  await expectFinished(page, WELCOME_NAMED + BUYER_NAME);
+  await expectFinished(page, () => field(page, CODE).fill(fresh), WELCOME_NAMED + BUYER_NAME);
   assert.deepEqual(errors, []);
 });
 
