@@ -41,7 +41,13 @@ async function openList(page: Page, query = ''): Promise<void> {
 }
 
 async function search(page: Page, word: string): Promise<void> {
+  // A sheet still open, or closing, keeps the focus to itself: the word would go nowhere.
+  await page
+    .getByRole('dialog')
+    .first()
+    .waitFor({ state: 'hidden', ...WAIT });
   await field(page, 'جست‌وجوی محصول').fill(word);
+  assert.equal(await field(page, 'جست‌وجوی محصول').inputValue(), word);
   await until(`a search for ${word}`, async () =>
     (await listRequests()).some((r) => param(r, 'search') === word) ? true : undefined,
   );
