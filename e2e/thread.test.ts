@@ -138,26 +138,30 @@ test('search: one request after the pause, the photo kind, and a jump into older
 test('history: paging back one request at a time to the start, then back to the newest', async () => {
   const a = await person(SEED_PHONES.buyer);
   await openThread(a, DIRECT);
+  // The newest page in before the log is cleared: sent late on a busy machine, it was counted as one back.
+  const newest = a.page.getByRole('button', { name: /قیمت با نرخ روز حساب می‌شه/ }).last();
+  await newest.waitFor(WAIT);
   await service('/__test/requests/clear', {});
-  await a.page.waitForTimeout(1500);
   const list = a.page.getByLabel('متن پیام');
   await list.waitFor(WAIT);
   const start = a.page.getByText('ابتدای گفتگو', { exact: true });
+  // The list takes no scroll while it settles on the newest page, and a wheel at the very top
+  // scrolls nothing: each round leaves the top a little before going up again.
   for (let i = 0; i < 40 && !(await start.isVisible()); i++) {
     await a.page.mouse.move(195, 400);
+    await a.page.mouse.wheel(0, 300);
+    await a.page.waitForTimeout(100);
     await a.page.mouse.wheel(0, -6000);
     await a.page.waitForTimeout(400);
   }
   await start.waitFor(WAIT);
-  const pages = await logged(MESSAGES_PATH);
-  const befores = pages.map((r) => new URLSearchParams(r.query).get('before'));
-  assert.equal(pages.length, 9);
+  // The pages back, each asked for once; a call for the newest page is none of them.
+  const asked = await logged(MESSAGES_PATH);
+  const befores = asked.map((r) => new URLSearchParams(r.query).get('before')).filter((b) => b !== null);
+  assert.equal(befores.length, 9, `the pages asked for: ${asked.map((r) => r.query).join(' ')}`);
   assert.equal(new Set(befores).size, 9);
   await screenshot(a.page, 'thread-start');
   await a.page.getByRole('button', { name: /^رفتن به آخرین پیام/ }).click();
-  await a.page
-    .getByRole('button', { name: /قیمت با نرخ روز حساب می‌شه/ })
-    .last()
-    .waitFor(WAIT);
+  await newest.waitFor(WAIT);
   assert.deepEqual(a.errors, []);
 });
