@@ -31,16 +31,27 @@ const harnessDist = HARNESS_DIST;
 // KS_E2E_NO_HARNESS=1 skips the harness build, for a run of tests that never open it.
 const hasHarness = harnessWanted();
 
-function waitFor(url, ms) {
+/**
+ * Resolves true once `url` answers as the dev service does, with JSON (a port taken by another
+ * server answers too, with a page), or false when `exited` comes first.
+ */
+function serviceUp(url, ms, exited) {
   const until = Date.now() + ms;
+  let gone = false;
+  exited.then(() => {
+    gone = true;
+  });
   return new Promise((resolve, reject) => {
     const tick = async () => {
+      if (gone) return resolve(false);
       try {
         const res = await fetch(url);
-        if (res.status < 500) return resolve();
+        if (res.status < 500 && (res.headers.get('content-type') ?? '').includes('application/json'))
+          return resolve(true);
       } catch {
         // not up yet
       }
+      if (gone) return resolve(false);
       if (Date.now() > until) return reject(new Error(`e2e: ${url} did not come up`));
       setTimeout(tick, 200);
     };
@@ -103,14 +114,16 @@ process.on('exit', () => {
   for (const service of services) service.kill('SIGTERM');
 });
 
-async function startShard(k) {
-  const port = await shardPort(k);
-  const url = `http://127.0.0.1:${port}`;
-  const rewrite = k === 0 ? null : { from: serviceUrl, to: url };
-  let service = null;
-  if (hasService) {
-    const log = createWriteStream(path.join(artifacts, `service-${k}.log`));
-    service = spawn(
+/**
+ * A shard's dev service, on a free port: one found free can be taken by another server before the
+ * service binds it, and the service then starts again on another. The first shard's port is in the
+ * build, so it has no other.
+ */
+async function startService(k) {
+  const log = path.join(artifacts, `service-${k}.log`);
+  for (let attempt = 1; ; attempt += 1) {
+    const port = await shardPort(k);
+    const service = spawn(
       path.join(root, 'node_modules', '.bin', 'tsx'),
       ['dev-service/main.ts', '--test', '--port', String(port)],
       {
@@ -120,11 +133,23 @@ async function startShard(k) {
       },
     );
     services.add(service);
-    service.on('exit', () => services.delete(service));
-    service.stdout.pipe(log);
-    service.stderr.pipe(log);
-    await waitFor(`${url}/api/v1/access/config`, 30000);
+    const exited = new Promise((resolve) => service.on('exit', resolve));
+    exited.then(() => services.delete(service));
+    const out = createWriteStream(log, { flags: attempt === 1 ? 'w' : 'a' });
+    service.stdout.pipe(out);
+    service.stderr.pipe(out);
+    if (await serviceUp(`http://127.0.0.1:${port}/api/v1/access/config`, 30000, exited))
+      return { port, service };
+    if (k === 0 || attempt === 3)
+      throw new Error(`e2e: the dev service of shard ${k} did not start; see ${log}`);
   }
+}
+
+async function startShard(k) {
+  const started = hasService ? await startService(k) : { port: await shardPort(k), service: null };
+  const { service } = started;
+  const url = `http://127.0.0.1:${started.port}`;
+  const rewrite = k === 0 ? null : { from: serviceUrl, to: url };
   const app = await serveStatic(dist, 0, '127.0.0.1', rewrite);
   const harness = hasHarness ? await serveStatic(harnessDist, 0, '127.0.0.1', rewrite) : null;
   return {
@@ -181,7 +206,12 @@ function runFile(shard, file) {
   });
 }
 
-const shards = await Promise.all(Array.from({ length: shardCount }, (_, k) => startShard(k)));
+// The first shard's pinned port is taken before the others look for free ones.
+const first = await startShard(0);
+const shards = [
+  first,
+  ...(await Promise.all(Array.from({ length: shardCount - 1 }, (_, k) => startShard(k + 1)))),
+];
 const results = [];
 await Promise.all(
   shards.map(async (shard) => {
