@@ -32,30 +32,24 @@ const harnessDist = HARNESS_DIST;
 const hasHarness = harnessWanted();
 
 /**
- * Resolves true once `url` answers as the dev service does, with JSON (a port taken by another
- * server answers too, with a page), or false when `exited` comes first.
+ * Resolves true once the service says it listens on `url` itself (another server may hold the
+ * port and answer there), or false when it ended first.
  */
-function serviceUp(url, ms, exited) {
-  const until = Date.now() + ms;
-  let gone = false;
-  exited.then(() => {
-    gone = true;
-  });
+function serviceUp(service, url, ms, exited) {
   return new Promise((resolve, reject) => {
-    const tick = async () => {
-      if (gone) return resolve(false);
-      try {
-        const res = await fetch(url);
-        if (res.status < 500 && (res.headers.get('content-type') ?? '').includes('application/json'))
-          return resolve(true);
-      } catch {
-        // not up yet
-      }
-      if (gone) return resolve(false);
-      if (Date.now() > until) return reject(new Error(`e2e: ${url} did not come up`));
-      setTimeout(tick, 200);
+    let said = '';
+    const heard = (chunk) => {
+      said += chunk;
+      if (said.includes(`dev service: ${url}\n`)) settle(true);
     };
-    tick();
+    const timer = setTimeout(() => reject(new Error(`e2e: ${url} did not come up`)), ms);
+    const settle = (up) => {
+      clearTimeout(timer);
+      service.stdout.off('data', heard);
+      resolve(up);
+    };
+    service.stdout.on('data', heard);
+    exited.then(() => settle(false));
   });
 }
 
@@ -138,8 +132,7 @@ async function startService(k) {
     const out = createWriteStream(log, { flags: attempt === 1 ? 'w' : 'a' });
     service.stdout.pipe(out);
     service.stderr.pipe(out);
-    if (await serviceUp(`http://127.0.0.1:${port}/api/v1/access/config`, 30000, exited))
-      return { port, service };
+    if (await serviceUp(service, `http://127.0.0.1:${port}`, 30000, exited)) return { port, service };
     if (k === 0 || attempt === 3)
       throw new Error(`e2e: the dev service of shard ${k} did not start; see ${log}`);
   }
