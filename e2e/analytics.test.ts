@@ -86,6 +86,15 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 
 /**
+ * Picks the custom range once the report of `days` days is on screen: the range starts from the
+ * window shown, and until its answer is in, the one before stays shown.
+ */
+async function customFrom(page: Page, days: string) {
+  await page.getByText(new RegExp(`^از .+ تا .+، ${days} روز(،|$)`)).waitFor(WAIT);
+  await radio(page, 'بازهٔ دلخواه').click();
+}
+
+/**
  * Opens a day field of the custom range and picks a day of the month shown. The day column
  * opens on the field's day, in sight, with every day of the month in it.
  */
@@ -129,11 +138,13 @@ test('shop: presets, a custom day, the comparison, three league pages, hour sale
     page: '1',
   });
 
-  await radio(page, 'بازهٔ دلخواه').click();
+  await customFrom(page, '۷');
   await pickDay(page, 'از', '۱');
   assert.equal(params(await nth(SHOP, 3)).from, '2024-07-22');
   assert.equal((await logged(SHOP)).length, 3, 'one request per pick');
 
+  // The window before is taken from the report on screen too: the nine days picked.
+  await page.getByText(/^از .+ تا .+، ۹ روز(،|$)/).waitFor(WAIT);
   await button(page, 'مقایسه با دورهٔ قبل').click();
   await button(page, 'بستن مقایسه').waitFor(WAIT);
   assert.deepEqual(params(await nth(SHOP, 4)), { from: '2024-07-13', to: '2024-07-21' });
@@ -214,13 +225,9 @@ test('product: presets, a custom window, price and first sale, the stock list, a
   await page.getByText('قیمت فعلی روی محصول', { exact: true }).waitFor(WAIT);
   assert.equal((await nth(listing, 1)).query, '?from=2024-07-01&to=2024-07-30&grain=day');
 
-  const ninety = page.waitForResponse((r) => r.url().includes(`${listing}?from=2024-05-02&`));
   await radio(page, '۹۰ روز').click();
   assert.equal(params(await nth(listing, 2)).from, '2024-05-02');
-  // The custom range starts from the report on screen: wait until the 90 days are answered.
-  await ninety;
-  await page.waitForTimeout(300);
-  await radio(page, 'بازهٔ دلخواه').click();
+  await customFrom(page, '۹۰');
   await pickDay(page, 'تا', '۸');
   assert.deepEqual(params(await nth(listing, 3)), { from: '2024-05-02', to: '2024-07-29', grain: 'day' });
 
@@ -277,7 +284,7 @@ test('one ad: every lifecycle state, a preset and a custom window, refusals and 
   const before = (await logged(ad)).length;
   await radio(page, '۷ روز').click();
   assert.equal(params(await nth(ad, before + 1)).from, '2024-07-24');
-  await radio(page, 'بازهٔ دلخواه').click();
+  await customFrom(page, '۷');
   await pickDay(page, 'از', '۲');
   assert.deepEqual(params(await nth(ad, before + 2)), { from: '2024-07-23', to: '2024-07-30' });
 
@@ -322,7 +329,7 @@ test('all ads: a preset, a custom window, a status and a sort, one request each,
 
   await radio(page, '۷ روز').click();
   assert.equal(params(await nth(ADS, 2)).from, '2024-07-24');
-  await radio(page, 'بازهٔ دلخواه').click();
+  await customFrom(page, '۷');
   await pickDay(page, 'از', '۱');
   assert.equal(params(await nth(ADS, 3)).from, '2024-07-22');
 
