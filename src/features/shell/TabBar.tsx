@@ -43,7 +43,6 @@ import {
   LABEL_GAP,
   LABEL_MAX_WIDTH,
   LABEL_MS,
-  LABEL_SCALE_CAP,
   LEAD_SPRING,
   PILL_HEIGHT,
   SHEEN_HEIGHT,
@@ -379,11 +378,7 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
           </Animated.View>
         </View>
         <Animated.View style={[styles.labelBox, labelStyle]}>
-          <Text
-            numberOfLines={1}
-            maxFontSizeMultiplier={LABEL_SCALE_CAP}
-            style={[styles.label, { color: ink }]}
-          >
+          <Text numberOfLines={1} cap="tab" style={[styles.label, { color: ink }]}>
             {spec.label}
           </Text>
         </Animated.View>
@@ -412,7 +407,7 @@ export function Badge({ value, testID }: BadgeProps) {
       aria-hidden
       style={[styles.badge, { backgroundColor: colors.danger.solid, borderColor: colors.surface }, popStyle]}
     >
-      <Text maxFontSizeMultiplier={LABEL_SCALE_CAP} style={[styles.badgeText, { color: colors.danger.on }]}>
+      <Text cap="badge" style={[styles.badgeText, { color: colors.danger.on }]}>
         {badgeText(value)}
       </Text>
     </Animated.View>

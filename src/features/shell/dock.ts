@@ -94,12 +94,6 @@ export const BADGE_POP: PopCurve = { to: 1.35, ms: 110, spring: { damping: 8, st
 export const TAB_PRESS_SCALE = 0.92;
 export const LABEL_MAX_WIDTH = 96;
 export const LABEL_GAP = 6;
-/**
- * The most a tab's label and its badge's count grow with the text size: the dock keeps its height
- * and its tabs their widths, and at 1.3 the longest label still fits the focused tab on one line
- * on a 320-point phone.
- */
-export const LABEL_SCALE_CAP = 1.3;
 
 export type VisibleTab<R> = { route: R; spec: TabSpec };
 
