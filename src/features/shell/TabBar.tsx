@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   ReduceMotion,
@@ -66,7 +66,7 @@ import {
   type PopCurve,
   type TabSpec,
 } from './dock';
-import { useTabBarAside, useTabBarInputs } from '@/widgets/TabBarBridge';
+import { useTabBarAside, useTabBarInputs, type TabBarInputs } from '@/widgets/TabBarBridge';
 
 // This bar decides about reduced motion itself; the pops play even when it is asked for.
 const NEVER = ReduceMotion.Never;
@@ -92,8 +92,21 @@ export function TabBar(props: TabBarProps) {
   return drawn ? <Dock {...props} /> : null;
 }
 
+/**
+ * The dock once the navigator has handed it its inputs, so it is never drawn without its tabs.
+ * Of the window it takes only the width: a window that changes its height alone (a phone's
+ * keyboard opening or closing) leaves the dock as it was drawn.
+ */
 function Dock({ blurTarget }: TabBarProps) {
   const inputs = useTabBarInputs();
+  const { width } = useSafeAreaFrame();
+  return inputs ? <DockView inputs={inputs} windowWidth={width} blurTarget={blurTarget} /> : null;
+}
+
+type DockViewProps = TabBarProps & { inputs: TabBarInputs; windowWidth: number };
+
+// Drawn again only when what it draws changes.
+const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: DockViewProps) {
   const { canSee } = useAccess();
   const aside = useTabBarAside();
   const reduced = useReducedMotion();
@@ -101,12 +114,17 @@ function Dock({ blurTarget }: TabBarProps) {
   const keyboard = useKeyboardProgress();
   const { colors, scheme } = useTheme();
   // The window gives the dock's width before its layout does, so its first frame has its tabs at
-  // their widths and the pill in place; the measurement then only confirms it.
-  const frame = useSafeAreaFrame();
-  const [inner, setInner] = useState(() => dockInner(dockWidthIn(frame.width)));
+  // their widths and the pill in place, and a window that turns has them at once; the measurement
+  // then only confirms it.
+  const [inner, setInner] = useState(() => dockInner(dockWidthIn(windowWidth)));
+  const [seenWidth, setSeenWidth] = useState(windowWidth);
+  if (seenWidth !== windowWidth) {
+    setSeenWidth(windowWidth);
+    setInner(dockInner(dockWidthIn(windowWidth)));
+  }
 
-  const routes = inputs?.state.routes ?? [];
-  const focusedKey = inputs?.state.routes[inputs.state.index]?.key;
+  const routes = inputs.state.routes;
+  const focusedKey = inputs.state.routes[inputs.state.index]?.key;
   const visible = visibleTabs(routes, canSee);
   const position = focusedPosition(visible, focusedKey);
   const widths = tabWidths(visible.length, inner, visible[position]?.spec.label ?? null);
@@ -115,7 +133,7 @@ function Dock({ blurTarget }: TabBarProps) {
 
   // A focused tab that may not be shown (hidden by the service, or opened by a link) gives way.
   useEffect(() => {
-    if (inputs && position === -1 && firstVisibleKey !== undefined) inputs.navigateToTab(firstVisibleKey);
+    if (position === -1 && firstVisibleKey !== undefined) inputs.navigateToTab(firstVisibleKey);
   }, [inputs, position, firstVisibleKey]);
 
   // Hiding: `away` runs to the aside state; the dock leaves the layout only once fully away
@@ -185,7 +203,7 @@ function Dock({ blurTarget }: TabBarProps) {
     setInner(dockInner(event.nativeEvent.layout.width));
   }, []);
 
-  if (!inputs || visible.length === 0) return null;
+  if (visible.length === 0) return null;
 
   const blurs = CAN_BLUR && blurTarget != null;
   const floor = Math.max(insets.bottom, DOCK_FLOOR_MIN) + TAB_DOCK_GAP;
@@ -287,7 +305,7 @@ function Dock({ blurTarget }: TabBarProps) {
       </View>
     </Animated.View>
   );
-}
+});
 
 export interface TabItemProps {
   spec: TabSpec;
