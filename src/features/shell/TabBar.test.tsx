@@ -18,7 +18,7 @@ import { LOWEST_CAP } from '@/test/textRoom.testkit';
 
 import { Icon } from '@/ui/Icon';
 
-import { DOCK_SIDE_GAP, LABEL_GAP, LABEL_MAX_WIDTH, TAB_ROUTES, TABS } from './dock';
+import { DOCK_SIDE_GAP, LABEL_MAX_WIDTH, labelStart, TAB_ROUTES, TABS } from './dock';
 import { TabBar } from './TabBar';
 import { holdTabBarAside, TabBarBridge } from '@/widgets/TabBarBridge';
 
@@ -323,7 +323,8 @@ describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
       expect(grows).toBeGreaterThanOrEqual(Math.min(fontScale, LOWEST_CAP));
       const drawn = (LABEL_WIDTHS[spec.label] ?? Infinity) * grows;
       expect(drawn).toBeLessThanOrEqual(LABEL_MAX_WIDTH);
-      expect(ICON + LABEL_GAP + drawn).toBeLessThanOrEqual(Number(widthOf(spec.testID)));
+      // The cart's badge reaches toward its label, which starts past it.
+      expect(ICON + labelStart(route === 'cart') + drawn).toBeLessThanOrEqual(Number(widthOf(spec.testID)));
       expect(outgrown(screen.getByTestId('tab-dock'), fontScale)).toEqual([]);
     },
   );

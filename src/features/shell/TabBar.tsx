@@ -31,6 +31,8 @@ import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
 import {
   AWAY_MS,
   BADGE_POP,
+  BADGE_REACH,
+  BADGE_RISE,
   BUMP_POP,
   CART_ROUTE,
   DOCK_FLOOR_MIN,
@@ -40,7 +42,6 @@ import {
   dockInner,
   dockWidthIn,
   FOCUS_POP,
-  LABEL_GAP,
   LABEL_MAX_WIDTH,
   LABEL_MS,
   LEAD_SPRING,
@@ -54,6 +55,7 @@ import {
   dockShift,
   focusedPosition,
   hideAmount,
+  labelStart,
   pillMove,
   pillTargets,
   pillWidth,
@@ -361,16 +363,18 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
     };
   }, [isCart, scale]);
 
+  const hasBadge = showsBadge(badge);
+  // The badge reaches past the icon toward the label: the label keeps its gap from both.
+  const gap = labelStart(hasBadge);
   const widthStyle = useAnimatedStyle(() => ({ width: shownWidth.get() }));
   const labelStyle = useAnimatedStyle(() => ({
     opacity: on.get(),
     maxWidth: on.get() * LABEL_MAX_WIDTH,
-    marginStart: on.get() * LABEL_GAP,
+    marginStart: on.get() * gap,
   }));
   const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
   const ink = focused ? colors.onBrand : colors.text2;
-  const hasBadge = showsBadge(badge);
 
   return (
     <Animated.View style={widthStyle}>
@@ -472,8 +476,8 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.bold, fontSize: 12.5, lineHeight: 18 },
   badge: {
     position: 'absolute',
-    top: -6,
-    end: -10,
+    top: -BADGE_RISE,
+    end: -BADGE_REACH,
     minWidth: 18,
     // It grows with its count's text rather than hold it in 18 points.
     minHeight: 18,
