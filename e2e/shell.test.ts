@@ -499,6 +499,59 @@ test('tabs: five tabs from the right with the cart and capped unread badges; the
   assert.deepEqual(errors, []);
 });
 
+type Box = { left: number; right: number; top: number; bottom: number };
+const boxOf = (locator: Locator): Promise<Box> =>
+  locator.evaluate((el) => {
+    const { left, right, top, bottom } = el.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+/** The room between two boxes on the side where they are apart; below 0 where they overlap. */
+const apart = (a: Box, b: Box) =>
+  Math.max(a.left - b.right, b.left - a.right, a.top - b.bottom, b.top - a.bottom);
+
+// The room the focused tab's label keeps from its icon: its badge is kept as far.
+const LABEL_GAP = 6;
+
+test("tabs: from 320 to 430 points a focused tab's badge keeps its gap from the tab's label", async () => {
+  await settings({ accounts: { [SEED_PHONES.buyer]: { cartUnits: 4, unreadCount: 6 } } });
+  const { page, errors } = await open();
+  await signIn(page, SEED_PHONES.buyer);
+  const found: string[] = [];
+  for (const width of [320, 360, 390, 430]) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const [id, path, label] of [
+      ['tab-cart', '/cart', 'سبد خرید'],
+      ['tab-messages', '/messages', 'گفتگوها'],
+    ] as const) {
+      await page.getByTestId(id).click();
+      await page.waitForURL((url) => url.pathname === path, WAIT);
+      const badge = page.getByTestId(`${id}-badge`);
+      const word = page.getByTestId(id).getByText(label, { exact: true });
+      // Measured once the label has unfolded and every pop has settled: the badge's own, the
+      // icon's under it and the tab's press.
+      await until(`the label of ${id} to unfold at ${width}`, async () => {
+        const [shown, still] = await Promise.all([
+          word.evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity),
+          badge.evaluate((el) => {
+            for (let at: Element | null = el; at; at = at.parentElement) {
+              const scale = getComputedStyle(at).transform;
+              if (scale !== 'none' && scale !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
+              if (at.getAttribute('role') === 'tab') return true;
+            }
+            return true;
+          }),
+        ]);
+        return shown === '1' && still;
+      });
+      const room = apart(await boxOf(badge), await boxOf(word));
+      if (room < LABEL_GAP - 0.5)
+        found.push(`${width}: the badge of «${label}» stands ${room.toFixed(1)} from it`);
+    }
+  }
+  assert.deepEqual(found, []);
+  assert.deepEqual(errors, []);
+});
+
 // The same road from either tab that shows products: a card, its shop, then the cart tab; back
 // from the cart returns to the shop, the screen the tab was left on. Each tab draws its products
 // in cards of its own: the button that opens its first product.

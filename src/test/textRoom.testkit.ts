@@ -5,6 +5,8 @@
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { LOWEST_TEXT_CAP } from '@/ui/textCaps';
+
 /**
  * The height of the app font's own box, its ascent and descent (2100 and 1100 of 2048 units in
  * every weight of Vazirmatn), in ems: a line shorter than this lets the glyphs' box pass it.
@@ -12,7 +14,7 @@ import type { TestInstance } from 'test-renderer';
 const FONT_BOX_EM = 3200 / 2048;
 
 /** The lowest scale a dense text may cap itself at. */
-export const LOWEST_CAP = 1.3;
+export const LOWEST_CAP = LOWEST_TEXT_CAP;
 
 type Flat = { height?: unknown; maxHeight?: unknown; lineHeight?: unknown; fontSize?: unknown };
 

@@ -16,9 +16,6 @@ export interface HuePillProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// The text scale a label is drawn at, at most: at 1.3 its line still fits the pill's fixed height.
-const LABEL_CAP = 1.3;
-
 const HUE_PILL_SIZES = {
   md: { height: 28, icon: 15, fontSize: 12.5, lineHeight: 18, paddingHorizontal: space.md },
   sm: { height: 23, icon: 13, fontSize: 11.5, lineHeight: 17, paddingHorizontal: space.sm },
@@ -42,11 +39,9 @@ export function HuePill({ label, hue, icon, size = 'md', live = false, style }: 
       ]}
     >
       {icon != null && <Icon name={icon} size={metrics.icon} color={family.ink} strokeWidth={2} />}
-      {/* A pill keeps its height: its label grows with the text size up to the scale its line
-          still fits at. */}
       <Text
         numberOfLines={1}
-        maxFontSizeMultiplier={LABEL_CAP}
+        cap="pill"
         style={[
           styles.label,
           { fontSize: metrics.fontSize, lineHeight: metrics.lineHeight, color: family.ink },

@@ -37,9 +37,6 @@ export function pillColors(colors: ThemeColors, tone: PillTone): PillColors {
   }
 }
 
-// The text scale a label is drawn at, at most: at 1.3 its line still fits the pill's fixed height.
-const LABEL_CAP = 1.3;
-
 const PILL_SIZES = {
   md: { height: 28, icon: 15, fontSize: 12.5, lineHeight: 18, paddingHorizontal: space.md },
   sm: { height: 22, icon: 13, fontSize: 11, lineHeight: 16, paddingHorizontal: space.sm },
@@ -90,11 +87,9 @@ export function Pill({ label, tone, icon, size = 'md', style }: PillProps) {
     >
       {resolved === 'live' && <LiveDot />}
       {icon != null && <Icon name={icon} size={metrics.icon} color={paint.ink} strokeWidth={2} />}
-      {/* A pill keeps its height: its label grows with the text size up to the scale its line
-          still fits at. */}
       <Text
         numberOfLines={1}
-        maxFontSizeMultiplier={LABEL_CAP}
+        cap="pill"
         style={[
           styles.label,
           { fontSize: metrics.fontSize, lineHeight: metrics.lineHeight, color: paint.ink },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text as NativeText, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { faNumber } from '@/format';
@@ -15,6 +15,7 @@ import {
   ringGeometry,
   ringShare,
 } from './ringMath';
+import { Text } from './Text';
 
 export interface ProgressRingProps {
   done: number;
@@ -24,11 +25,6 @@ export interface ProgressRingProps {
 }
 
 const OF = 'از';
-/**
- * The most the count and its total grow with the text size: the ring keeps its size, and at 1.3
- * they still stand inside its hole.
- */
-const RING_SCALE_CAP = 1.3;
 
 /**
  * The drawn share, counted toward `share` once per display frame. A new share starts from
@@ -106,16 +102,10 @@ export function ProgressRing({ done, total, size = 72, testID }: ProgressRingPro
         )}
       </Svg>
       <View style={styles.middle} pointerEvents="none">
-        <NativeText
-          maxFontSizeMultiplier={RING_SCALE_CAP}
-          style={[styles.figure, { fontSize: 0.24 * size, lineHeight: 0.34 * size, color: colors.text }]}
-        >
+        <Text cap="ring" style={[styles.figure, { fontSize: 0.24 * size, lineHeight: 0.34 * size }]}>
           {doneText}
-        </NativeText>
-        <NativeText
-          maxFontSizeMultiplier={RING_SCALE_CAP}
-          style={[styles.total, { color: colors.muted }]}
-        >{`${OF} ${totalText}`}</NativeText>
+        </Text>
+        <Text cap="ring" color="muted" style={styles.total}>{`${OF} ${totalText}`}</Text>
       </View>
     </View>
   );
@@ -123,12 +113,11 @@ export function ProgressRing({ done, total, size = 72, testID }: ProgressRingPro
 
 const styles = StyleSheet.create({
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  figure: { fontFamily: fonts.heavy, includeFontPadding: false },
+  figure: { fontFamily: fonts.heavy },
   total: {
     fontFamily: fonts.medium,
     fontSize: 10.5,
     lineHeight: 14,
     marginTop: -2,
-    includeFontPadding: false,
   },
 });

@@ -32,14 +32,21 @@ function Providers({ bottom = 0, children }: { bottom?: number; children?: React
   );
 }
 
-const show = (props: Partial<ScreenProps> = {}, bottom = 0) =>
-  render(
+/** A screen's props, and whether its tab stack tells it it is the tab's root. */
+type Case = Partial<ScreenProps> & { tabRoot?: boolean };
+
+const show = ({ tabRoot = false, ...props }: Case = {}, bottom = 0) => {
+  const frame = (
+    <Screen {...props}>
+      <Text>بدنه</Text>
+    </Screen>
+  );
+  return render(
     <Providers bottom={bottom}>
-      <Screen {...props}>
-        <Text>بدنه</Text>
-      </Screen>
+      {tabRoot ? <DockPlaceProvider value="root">{frame}</DockPlaceProvider> : frame}
     </Providers>,
   );
+};
 
 const hosts = (type: string) => screen.container.queryAll((n) => n.type === type);
 const scrollView = () => hosts('RCTScrollView')[0];
@@ -77,7 +84,8 @@ describe('useBottomClearance', () => {
   it.each<[string, DockPlace | null, number, number]>([
     ['outside the tabs keeps the safe area alone', null, 34, 34],
     ['on a screen its tab stack pads keeps nothing more', 'padded', 34, 0],
-    ["on a tab's root keeps the dock's space", 'open', 0, 90],
+    ["on a tab's root keeps the dock's space", 'root', 0, 90],
+    ["on a full-bleed route keeps the dock's space", 'open', 0, 90],
   ])('%s', async (_case, place, bottom, expected) => {
     const { result } = await renderHook(() => useBottomClearance(), {
       wrapper: ({ children }: { children: ReactNode }) => (
@@ -107,7 +115,7 @@ describe('Screen', () => {
     expect(scrollView()?.props.refreshControl).toBeUndefined();
   });
 
-  it.each<[string, Partial<ScreenProps>]>([
+  it.each<[string, Case]>([
     ['a footer is given', { footer }],
     ['the body is fixed', { scroll: false }],
   ])('turns the keyboard area on when %s', async (_case, props) => {
@@ -115,9 +123,10 @@ describe('Screen', () => {
     expect(keyboardArea()?.props.enabled).toBe(true);
   });
 
-  it.each<[string, Partial<ScreenProps>, number]>([
+  it.each<[string, Case, number]>([
     ['alone', {}, 0],
-    ['on a tab root', { tabRoot: true }, 90],
+    // Its own scroller keeps the dock's space too (useBottomClearance).
+    ['on a tab root', { tabRoot: true }, 0],
     ['over a docked footer', { footer }, 0],
     ['with its own base', { contentStyle: { paddingBottom: 12 } }, 12],
   ])(
@@ -141,7 +150,7 @@ describe('Screen', () => {
     expect(scrollView()?.props.bottomOffset).toBe(92);
   });
 
-  it.each<[string, Partial<ScreenProps>, (style: ViewStyle | undefined) => unknown]>([
+  it.each<[string, Case, (style: ViewStyle | undefined) => unknown]>([
     [
       'floating',
       { floatingFooter: true },
@@ -256,7 +265,7 @@ describe('Screen', () => {
 });
 
 describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
-  it.each<[string, Partial<ScreenProps>]>([
+  it.each<[string, Case]>([
     ['a floating footer on a tab root', { tabRoot: true, floatingFooter: true }],
     ['a floating footer', { floatingFooter: true }],
     ['a docked footer', {}],

@@ -27,12 +27,12 @@ import {
   TAB_DOCK_GAP,
   TAB_DOCK_HEIGHT,
 } from './screenMath';
-import { useBottomClearance, useTabBarSpace } from './tabBarSpace';
+import { useBottomClearance, useTabBarSpace, useTabRoot } from './tabBarSpace';
 
 export { TAB_DOCK_GAP, TAB_DOCK_HEIGHT };
 
 // Kept apart so the tab stacks and the home read them without the keyboard's code.
-export { useBottomClearance, useTabBarSpace };
+export { useBottomClearance, useTabBarSpace, useTabRoot };
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -45,8 +45,6 @@ export interface ScreenProps {
   footer?: ReactNode;
   /** Float the footer over a scrolling body on glass. */
   floatingFooter?: boolean;
-  /** A tab's root: keep the dock's space and lift the footer above it. */
-  tabRoot?: boolean;
   refreshing?: boolean;
   onRefresh?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
@@ -74,7 +72,6 @@ export function Screen({
   header,
   footer,
   floatingFooter = false,
-  tabRoot = false,
   refreshing = false,
   onRefresh,
   contentStyle,
@@ -85,6 +82,8 @@ export function Screen({
 }: ScreenProps) {
   const { colors } = useTheme();
   const tabSpace = useTabBarSpace();
+  // A tab's root keeps the dock's space and lifts its footer above it; its tab stack says which.
+  const tabRoot = useTabRoot();
   // Kept when the footer goes away, so the body does not jump while it leaves.
   const [footerHeight, setFooterHeight] = useState(0);
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
@@ -96,6 +95,7 @@ export function Screen({
   const paddingBottom = bodyBottomPadding({
     floating,
     tabRoot,
+    scroll,
     hasFooter,
     base,
     footerHeight,

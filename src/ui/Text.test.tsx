@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { skinPalettes, ThemeProvider, type, useTheme, type Theme } from '@/theme';
 
 import { Text, type TextProps } from './Text';
+import { TEXT_CAPS, type TextCapName } from './textCaps';
 
 const light = skinPalettes.kestrin.light;
 const dark = skinPalettes.kestrin.dark;
@@ -93,6 +94,24 @@ describe('Text', () => {
     expect(header.props.numberOfLines).toBe(2);
     await fireEvent.press(header);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops growing at its place's cap from the caps' table, and grows with the setting without one", async () => {
+    const names = Object.keys(TEXT_CAPS) as TextCapName[];
+    await themed(
+      <>
+        {names.map((name) => (
+          <Text key={name} cap={name}>
+            {name}
+          </Text>
+        ))}
+        <Text>free</Text>
+      </>,
+    );
+    for (const name of names) {
+      expect(screen.getByText(name).props.maxFontSizeMultiplier).toBe(TEXT_CAPS[name]);
+    }
+    expect(screen.getByText('free').props.maxFontSizeMultiplier).toBeUndefined();
   });
 
   it('redraws in the dark palette when the mode changes', async () => {

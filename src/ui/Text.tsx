@@ -2,31 +2,37 @@ import { Platform, Text as NativeText, StyleSheet, type TextProps as NativeTextP
 
 import { type ColorToken, type StatusToneName, type TypeVariant, type as typeScale, useTheme } from '@/theme';
 
+import { capOf, type TextCapName } from './textCaps';
+
 const TONES: ReadonlySet<string> = new Set<StatusToneName>(['ok', 'warn', 'danger', 'info']);
 
 function isTone(color: string): color is StatusToneName {
   return TONES.has(color);
 }
 
-export interface TextProps extends NativeTextProps {
+// A text stops growing with the text size only where the caps' table says, by its place's name.
+export interface TextProps extends Omit<NativeTextProps, 'maxFontSizeMultiplier'> {
   /** Type-scale entry: font family, size and line height. */
   variant?: TypeVariant;
   /** A colour token of the palette, or a status tone (its `text` colour). */
   color?: ColorToken | StatusToneName;
   center?: boolean;
+  /** The kind of place whose cap the text stops growing at; none: it grows with the setting. */
+  cap?: TextCapName;
 }
 
 // The web guesses each line's direction from its first strong letter, so a line of digits or of a
 // Latin code would sit at the left; the app's lines are all right to left.
 const RTL: object = { dir: 'rtl' };
 
-export function Text({ variant = 'body', color = 'text', center = false, style, ...rest }: TextProps) {
+export function Text({ variant = 'body', color = 'text', center = false, cap, style, ...rest }: TextProps) {
   const { colors } = useTheme();
   const paint = isTone(color) ? colors[color].text : colors[color];
   return (
     <NativeText
       {...(Platform.OS === 'web' ? RTL : null)}
       {...rest}
+      maxFontSizeMultiplier={cap === undefined ? undefined : capOf(cap)}
       style={[typeScale[variant], styles.tight, { color: paint }, center && styles.center, style]}
     />
   );

@@ -67,6 +67,7 @@ describe('bodyBottomPadding', () => {
   const plain: BodyPaddingInput = {
     floating: false,
     tabRoot: false,
+    scroll: true,
     hasFooter: false,
     base: 56,
     footerHeight: 0,
@@ -77,6 +78,8 @@ describe('bodyBottomPadding', () => {
   it.each<[string, Partial<BodyPaddingInput>, number]>([
     ['no footer, not a tab root', {}, 56],
     ['tab root without a footer', { tabRoot: true }, 146],
+    // Its own scroller keeps the dock's space.
+    ['tab root with a fixed body', { tabRoot: true, scroll: false, base: 0 }, 0],
     [
       'tab root with a floating footer 72 tall',
       { tabRoot: true, hasFooter: true, floating: true, footerHeight: 72, lift: 82 },

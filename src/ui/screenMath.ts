@@ -14,13 +14,13 @@ export function tabBarSpace(bottomInset: number): number {
 
 /**
  * Where a screen stands against the dock: outside the tabs (no dock), padded clear of it by its
- * tab stack, or open to it (a tab's root, a full-bleed route), keeping the dock's space itself.
+ * tab stack, or open to it, keeping the dock's space itself: a tab's root, or a full-bleed route.
  */
-export type DockPlace = 'outside' | 'padded' | 'open';
+export type DockPlace = 'outside' | 'padded' | 'root' | 'open';
 
 /** The bottom room a screen keeps on its own, so the dock's space is counted exactly once. */
 export function bottomClearance(place: DockPlace, bottomInset: number): number {
-  if (place === 'open') return tabBarSpace(bottomInset);
+  if (place === 'root' || place === 'open') return tabBarSpace(bottomInset);
   // The stack's padding holds the inset too.
   if (place === 'padded') return 0;
   return bottomInset;
@@ -42,6 +42,7 @@ export function basePadding(paddingBottom: unknown, scroll = true): number {
 export type BodyPaddingInput = {
   floating: boolean;
   tabRoot: boolean;
+  scroll: boolean;
   hasFooter: boolean;
   base: number;
   footerHeight: number;
@@ -52,6 +53,7 @@ export type BodyPaddingInput = {
 export function bodyBottomPadding({
   floating,
   tabRoot,
+  scroll,
   hasFooter,
   base,
   footerHeight,
@@ -60,7 +62,8 @@ export function bodyBottomPadding({
 }: BodyPaddingInput): number {
   // The body has to scroll clear of a footer that floats over it (and of the dock under that).
   if (floating) return Math.max(base, footerHeight + lift + space.lg);
-  if (tabRoot && !hasFooter) return base + tabSpace;
+  // A fixed body's own scroller keeps the dock's space, as it keeps its end room.
+  if (tabRoot && scroll && !hasFooter) return base + tabSpace;
   // A docked footer already takes its own room in the column.
   return base;
 }

@@ -10,8 +10,13 @@ export function useTabBarSpace(): number {
 
 const DockPlaceContext = createContext<DockPlace>('outside');
 
-/** Set by a tab stack around each of its screens: whether it already pads that screen clear of the dock. */
+/** Set by a tab stack around each of its screens: whether it is the tab's root, and whether the stack pads it clear of the dock. */
 export const DockPlaceProvider = DockPlaceContext.Provider;
+
+/** Whether the screen is its tab's root, as its tab stack tells it: the route tree's root of that stack. */
+export function useTabRoot(): boolean {
+  return useContext(DockPlaceContext) === 'root';
+}
 
 /**
  * The bottom room a screen's own scroller or floating bar still keeps: the dock's space where its

@@ -34,8 +34,6 @@ export function progressPercent(progress: number): number {
 
 const INSET = 18;
 const CHIP_HEIGHT = 28;
-// The chip keeps its height: its label grows with the text size up to where its line still fits.
-const CHIP_CAP = 1.3;
 const NO_GLASS: readonly GlassRect[] = [];
 
 /**
@@ -105,7 +103,7 @@ export function EventCard({
                   : { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
               ]}
             />
-            <Text numberOfLines={1} maxFontSizeMultiplier={CHIP_CAP} style={styles.chipText}>
+            <Text numberOfLines={1} cap="chip" style={styles.chipText}>
               {stateLabel}
             </Text>
           </View>

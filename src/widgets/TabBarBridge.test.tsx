@@ -1,5 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { Suspense, use } from 'react';
 
 import {
   holdTabBarAside,
@@ -60,7 +61,10 @@ describe('TabBarBridge', () => {
       insets: { top: 0, bottom: 0, left: 0, right: 0 },
     }) as unknown as BottomTabBarProps;
 
-  /** The focused index a dock drawn after the navigator's bar reads at each of its renders. */
+  /**
+   * The focused index a reader drawn after the navigator's bar, in the same pass, reads at each
+   * of its renders.
+   */
   async function dockReads(): Promise<(number | null)[]> {
     const seen: (number | null)[] = [];
     function Dock() {
@@ -77,9 +81,28 @@ describe('TabBarBridge', () => {
   }
 
   // First of the file's uses of the bridge: the navigator has not handed it anything yet.
-  it("gives a dock drawn after the navigator's bar the inputs in that same first render", async () => {
-    // No first frame without tabs, and no second render to bring them.
-    expect(await dockReads()).toEqual([0]);
+  it("hands a reader drawn after the navigator's bar the inputs as the bar's first render is committed", async () => {
+    // Drawn again within that commit, before its frame: the dock itself waits for them (its tests).
+    expect(await dockReads()).toEqual([null, 0]);
+  });
+
+  it('hands on nothing of a render React throws away', async () => {
+    const never = new Promise<never>(() => undefined);
+    function Waits(): null {
+      use(never);
+      return null;
+    }
+    // The bar renders, then its navigator waits and React keeps none of it.
+    await render(
+      <Suspense fallback={null}>
+        <TabBarBridge {...props(1)} />
+        <Waits />
+      </Suspense>,
+    );
+    const { result } = await renderHook(() => useTabBarInputs());
+    expect(result.current).toBeNull();
+    // The next navigator's dock starts from that navigator's inputs alone.
+    expect(await dockReads()).toEqual([null, 0]);
   });
 
   it('draws nothing and hands every render of the navigator to the dock', async () => {
@@ -94,6 +117,6 @@ describe('TabBarBridge', () => {
   it("takes its navigator's inputs with it when it goes: the next dock starts from the next navigator's", async () => {
     const view = await render(<TabBarBridge {...props(1)} />);
     await view.unmount();
-    expect(await dockReads()).toEqual([0]);
+    expect(await dockReads()).toEqual([null, 0]);
   });
 });

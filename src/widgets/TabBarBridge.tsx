@@ -8,33 +8,17 @@ export type TabBarInputs = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'em
 type Store<T> = {
   get: () => T;
   set: (value: T) => void;
-  /** Puts a first value in without telling the readers, for those that have not read yet. */
-  seed: (value: T) => void;
-  /** Tells the readers of a seeded value that has not been told yet; a reader that has it stays. */
-  announce: () => void;
   subscribe: (listener: () => void) => () => void;
 };
 
 function createStore<T>(initial: T): Store<T> {
   let value = initial;
-  let told = true;
   const listeners = new Set<() => void>();
-  const tell = () => {
-    told = true;
-    for (const listener of [...listeners]) listener();
-  };
   return {
     get: () => value,
     set: (next) => {
       value = next;
-      tell();
-    },
-    seed: (next) => {
-      value = next;
-      told = false;
-    },
-    announce: () => {
-      if (!told) tell();
+      for (const listener of [...listeners]) listener();
     },
     subscribe: (listener) => {
       listeners.add(listener);
@@ -52,11 +36,9 @@ const bridge = createStore<TabBarInputs | null>(null);
  * `TabBar`, which floats beside the navigator so it can lie over the tab content.
  */
 export function TabBarBridge({ state, descriptors, emitter, navigateToTab }: BottomTabBarProps): null {
-  // The very first inputs go in as the bar renders: the dock, drawn after the navigator, then
-  // reads them in the same render instead of drawing itself empty and again once they come.
-  if (bridge.get() === null) bridge.seed({ state, descriptors, emitter, navigateToTab });
-  // After every render and before the frame is shown, so the dock never lags a tab switch. The
-  // seeded inputs are told too, to a reader drawn before them; one that has them stays as it is.
+  // Only a committed render hands its inputs on: one React throws away leaves the store as it
+  // was. After every render and before the frame is shown, so the dock never lags a tab switch;
+  // a dock drawn in the same pass is drawn again at once, before that frame.
   useLayoutEffect(() => {
     const now = bridge.get();
     const same =
@@ -65,13 +47,12 @@ export function TabBarBridge({ state, descriptors, emitter, navigateToTab }: Bot
       now.emitter === emitter &&
       now.navigateToTab === navigateToTab;
     if (!same) bridge.set({ state, descriptors, emitter, navigateToTab });
-    else bridge.announce();
   });
   // A bar slot that goes takes its navigator's inputs with it: a dock drawn under the next
   // navigator starts from that one's, never from a navigator that is gone.
   useLayoutEffect(
     () => () => {
-      bridge.seed(null);
+      bridge.set(null);
     },
     [],
   );

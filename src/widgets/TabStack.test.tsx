@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/theme';
-import { useBottomClearance } from '@/ui/tabBarSpace';
+import { useBottomClearance, useTabRoot } from '@/ui/tabBarSpace';
 
 import { PlainTabStack, TabStack } from './TabStack';
 
@@ -15,7 +15,12 @@ const metrics = {
 };
 
 function Clearance({ name }: { name: string }) {
-  return <Text testID={name}>{String(useBottomClearance())}</Text>;
+  return (
+    <>
+      <Text testID={name}>{String(useBottomClearance())}</Text>
+      <Text testID={`${name}: tab root`}>{String(useTabRoot())}</Text>
+    </>
+  );
 }
 
 function Tab() {
@@ -40,15 +45,20 @@ const ROUTES = {
 
 describe('TabStack', () => {
   // The dock's space with a bottom inset of 24 is 108: kept exactly once, by the stack or the screen.
+  // And the one place a screen learns it is its tab's root: the stack's root route in the route tree.
   it.each([
-    ['/', 'root', '108'],
-    ['/news', 'pushed', '0'],
-    ['/gallery', 'full-bleed', '108'],
-    ['/orders', 'nested root', '0'],
-    ['/orders/7', 'nested pushed', '0'],
-  ])('tells the screen at %s (%s) the room it keeps under its own content: %s', async (path, name, room) => {
-    await renderRouter(ROUTES, { initialUrl: '/' });
-    if (path !== '/') await act(() => router.push(path));
-    expect(screen.getByTestId(name)).toHaveTextContent(room);
-  });
+    ['/', 'root', '108', true],
+    ['/news', 'pushed', '0', false],
+    ['/gallery', 'full-bleed', '108', false],
+    ['/orders', 'nested root', '0', false],
+    ['/orders/7', 'nested pushed', '0', false],
+  ])(
+    'tells the screen at %s (%s) the room it keeps under its own content, %s, and whether it is the tab’s root: %s',
+    async (path, name, room, root) => {
+      await renderRouter(ROUTES, { initialUrl: '/' });
+      if (path !== '/') await act(() => router.push(path));
+      expect(screen.getByTestId(name)).toHaveTextContent(room);
+      expect(screen.getByTestId(`${name}: tab root`)).toHaveTextContent(String(root));
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { useTheme } from '@/theme';
 import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
 import { DockPlaceProvider, useTabBarSpace } from '@/ui/tabBarSpace';
 
-import { tabStackPadding } from './tab-stack';
+import { dockPlaceOf, tabStackPadding } from './tab-stack';
 
 // Marks everything inside a tab stack, so a nested stack leaves the padding to the outer one.
 const InsideTabStack = createContext(false);
@@ -36,13 +36,14 @@ export function TabStack({ root = 'index', fullBleed = NO_ROUTES }: TabStackProp
           headerShown: false,
           contentStyle: { backgroundColor: colors.ground, paddingBottom: padding(route.name) },
         })}
-        // Tells each screen whether the stack pads it, so none keeps the dock's space a second time.
-        // A nested stack's screens stand where the outer stack placed the nested one.
+        // Tells each screen whether it is the tab's root and whether the stack pads it, so none keeps
+        // the dock's space a second time. A nested stack's screens stand where the outer stack
+        // placed the nested one.
         screenLayout={
           nested
             ? undefined
             : ({ route, children }: { route: { name: string }; children: ReactElement }) => (
-                <DockPlaceProvider value={padding(route.name) > 0 ? 'padded' : 'open'}>
+                <DockPlaceProvider value={dockPlaceOf({ root, fullBleed, route: route.name })}>
                   {children}
                 </DockPlaceProvider>
               )

@@ -1,4 +1,4 @@
-import { tabStackPadding } from './tab-stack';
+import { dockPlaceOf, tabStackPadding } from './tab-stack';
 
 const DOCK = 90;
 
@@ -24,4 +24,18 @@ it.each([
   ],
 ])('%s gets the padding of the table', (_case, input, padding) => {
   expect(tabStackPadding({ ...input, dockSpace: DOCK })).toBe(padding);
+});
+
+it.each([
+  ['the root', { root: 'index', fullBleed: [], route: 'index' }, 'root'],
+  ['a named root', { root: 'listings/index', fullBleed: [], route: 'listings/index' }, 'root'],
+  [
+    '"index" when the root is named otherwise',
+    { root: 'listings/index', fullBleed: [], route: 'index' },
+    'padded',
+  ],
+  ['a full-bleed route', { root: 'index', fullBleed: ['[id]/index'], route: '[id]/index' }, 'open'],
+  ['a nested directory, which is not the root', { root: 'index', fullBleed: [], route: 'orders' }, 'padded'],
+])('%s is told it stands at %s', (_case, input, place) => {
+  expect(dockPlaceOf(input)).toBe(place);
 });

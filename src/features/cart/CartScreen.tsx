@@ -124,7 +124,7 @@ export function CartScreen() {
     (!signedIn && !guest.ready)
   ) {
     return (
-      <Screen tabRoot topBar={topBar}>
+      <Screen topBar={topBar}>
         <CartSkeleton />
       </Screen>
     );
@@ -132,7 +132,7 @@ export function CartScreen() {
 
   if (signedIn && cart === undefined) {
     return (
-      <Screen tabRoot topBar={topBar}>
+      <Screen topBar={topBar}>
         <ErrorState error={query.error} title={LOAD_FAILED} onRetry={() => void query.refetch()} />
       </Screen>
     );
@@ -143,7 +143,6 @@ export function CartScreen() {
     return (
       <>
         <Screen
-          tabRoot
           topBar={topBar}
           footer={undo}
           floatingFooter
@@ -265,7 +264,6 @@ function SignedInCart({
 
   return (
     <Screen
-      tabRoot
       topBar={topBar}
       footer={footer}
       floatingFooter

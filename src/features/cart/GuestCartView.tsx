@@ -97,7 +97,7 @@ export function GuestCart({ items, topBar, notice, undo, rows, onRemove }: Guest
   );
 
   return (
-    <Screen tabRoot topBar={topBar} footer={footer} floatingFooter>
+    <Screen topBar={topBar} footer={footer} floatingFooter>
       <Text variant="caption" color="muted">
         {unitsText(count)}
       </Text>

@@ -25,7 +25,6 @@ import {
   ACTION_HEIGHT,
   ACTION_ICON,
   ACTION_ICON_GAP,
-  ACTION_SCALE_CAP,
   ACTION_SIZE,
   actionIconFits,
   BADGE_SIZE,
@@ -330,7 +329,7 @@ function CardActionButton({ card, cartOpen, onOpen, onContact, photo, width, fon
       {actionIconFits(label, width, fontScale) && <Icon name={action.icon} size={ACTION_ICON} color={ink} />}
       <Text
         numberOfLines={1}
-        maxFontSizeMultiplier={ACTION_SCALE_CAP}
+        cap="button"
         style={[styles.actionText, { color: ink }]}
       >
         {label}

@@ -3,25 +3,26 @@ import { useLocalSearchParams, useSegments } from 'expo-router';
 
 import { backOr } from '@/core/nav';
 import { isolateLtr } from '@/format';
-import { Screen } from '@/ui/Screen';
+import { Screen, useTabRoot } from '@/ui/Screen';
 import { EmptyState } from '@/ui/States';
 import { TopBar } from '@/ui/TopBar';
 import { MenuButton } from '@/widgets/MenuButton';
 
-import { tabRootFor, TAB_ROOT_FILES } from './not-built';
+import { tabRootFor } from './not-built';
 
 export const NOT_BUILT_TITLE = 'این صفحه هنوز ساخته نشده است';
 
 export type NotBuiltScreenProps = {
-  /** The route file that shows it, as the table names it ("(tabs)/account/orders/index"). */
+  /** The route file that shows it, as the table of screens not built names it ("(tabs)/account/orders/index"). */
   file: string;
 };
 
 /** Stands in for a feature's screen until that feature replaces its route file. */
-export function NotBuiltScreen({ file }: NotBuiltScreenProps) {
+export function NotBuiltScreen(_named: NotBuiltScreenProps) {
   // Read when the back button is pressed, and only a focused screen can be pressed.
   const segments = useSegments();
-  const tabRoot = TAB_ROOT_FILES.has(file);
+  // A tab's root carries the menu button; its tab stack says whether this is one.
+  const tabRoot = useTabRoot();
   const params = useLocalSearchParams();
   // Development builds show the parameters, so a caller's link can be checked before its
   // screen exists; users see the title alone.
@@ -33,10 +34,7 @@ export function NotBuiltScreen({ file }: NotBuiltScreenProps) {
 
   return (
     <View testID="not-built" style={styles.fill}>
-      <Screen
-        tabRoot={tabRoot}
-        topBar={tabRoot ? <TopBar actions={<MenuButton />} /> : <TopBar onBack={back} />}
-      >
+      <Screen topBar={tabRoot ? <TopBar actions={<MenuButton />} /> : <TopBar onBack={back} />}>
         <EmptyState icon="hammer" title={NOT_BUILT_TITLE} body={line ? isolateLtr(line) : undefined} />
       </Screen>
     </View>

@@ -16,9 +16,18 @@ import { skinPalettes, ThemeProvider } from '@/theme';
 import { grownBy, outgrown } from '@/test/drawn.testkit';
 import { LOWEST_CAP } from '@/test/textRoom.testkit';
 
-import { DOCK_SIDE_GAP, LABEL_GAP, LABEL_MAX_WIDTH, TAB_ROUTES, TABS } from './dock';
+import { Icon } from '@/ui/Icon';
+
+import { DOCK_SIDE_GAP, LABEL_MAX_WIDTH, labelStart, TAB_ROUTES, TABS } from './dock';
 import { TabBar } from './TabBar';
 import { holdTabBarAside, TabBarBridge } from '@/widgets/TabBarBridge';
+
+// Each tab draws its icon at every render of the dock: how many times the dock was drawn.
+jest.mock('@/ui/Icon', () => {
+  const actual = jest.requireActual<typeof import('@/ui/Icon')>('@/ui/Icon');
+  return { ...actual, Icon: jest.fn(actual.Icon) };
+});
+const iconDraws = jest.mocked(Icon);
 
 // A 360-point window unless a test says otherwise: the dock is 332 wide between its side gaps,
 // 318 inside.
@@ -30,7 +39,7 @@ const metricsOf = (width: number) => ({
 let client: QueryClient;
 function Providers({ children, width = 360 }: { children?: ReactNode; width?: number }) {
   return (
-    <SafeAreaProvider initialMetrics={metricsOf(width)}>
+    <SafeAreaProvider testID="window" initialMetrics={metricsOf(width)}>
       <ThemeProvider initialMode="light" initialPalette="kestrin">
         <QueryClientProvider client={client}>{children}</QueryClientProvider>
       </ThemeProvider>
@@ -87,8 +96,17 @@ async function measure(width: number) {
   });
 }
 
+/** The window as the phone reports it anew: a keyboard, a turn. */
+async function resizeWindow(width: number, height: number) {
+  const { frame, insets } = metricsOf(width);
+  await fireEvent(screen.getByTestId('window'), 'insetsChange', {
+    nativeEvent: { frame: { ...frame, height }, insets },
+  });
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
+  iconDraws.mockClear();
   client = new QueryClient();
   // A guest under the built-in configuration: no messages tab.
   client.setQueryData(ACCESS_CONFIG_KEY, DEFAULT_ACCESS_CONFIG);
@@ -116,6 +134,28 @@ describe('TabBar', () => {
     await advance(16);
     expect(widthOf('tab-home')).toBe(100);
     expect(widthOf('tab-cart')).toBeCloseTo(218 / 3, 6);
+  });
+
+  it('draws its tabs once as it comes, already with the navigator’s inputs', async () => {
+    await show(barProps('(home)', { cart: 2 }));
+    // Four tabs, each drawn once.
+    expect(iconDraws).toHaveBeenCalledTimes(4);
+  });
+
+  it('is not drawn again when the window changes its height alone, as a keyboard opening and closing does', async () => {
+    await show(barProps('(home)', { cart: 2 }));
+    await advance(16);
+    iconDraws.mockClear();
+    await resizeWindow(360, 520);
+    await resizeWindow(360, 844);
+    await advance(16);
+    expect(iconDraws).not.toHaveBeenCalled();
+    // A window that turns changes what it draws: its tabs take the new width at once.
+    await resizeWindow(430, 844);
+    expect(iconDraws).toHaveBeenCalledTimes(4);
+    await advance(2000);
+    // 430 leaves 388 inside.
+    expect(widthOf('tab-cart')).toBeCloseTo(288 / 3, 6);
   });
 
   it('takes the measured width where it differs from the window’s', async () => {
@@ -283,7 +323,8 @@ describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
       expect(grows).toBeGreaterThanOrEqual(Math.min(fontScale, LOWEST_CAP));
       const drawn = (LABEL_WIDTHS[spec.label] ?? Infinity) * grows;
       expect(drawn).toBeLessThanOrEqual(LABEL_MAX_WIDTH);
-      expect(ICON + LABEL_GAP + drawn).toBeLessThanOrEqual(Number(widthOf(spec.testID)));
+      // The cart's badge reaches toward its label, which starts past it.
+      expect(ICON + labelStart(route === 'cart') + drawn).toBeLessThanOrEqual(Number(widthOf(spec.testID)));
       expect(outgrown(screen.getByTestId('tab-dock'), fontScale)).toEqual([]);
     },
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   ReduceMotion,
@@ -31,6 +31,8 @@ import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
 import {
   AWAY_MS,
   BADGE_POP,
+  BADGE_REACH,
+  BADGE_RISE,
   BUMP_POP,
   CART_ROUTE,
   DOCK_FLOOR_MIN,
@@ -40,10 +42,8 @@ import {
   dockInner,
   dockWidthIn,
   FOCUS_POP,
-  LABEL_GAP,
   LABEL_MAX_WIDTH,
   LABEL_MS,
-  LABEL_SCALE_CAP,
   LEAD_SPRING,
   PILL_HEIGHT,
   SHEEN_HEIGHT,
@@ -55,6 +55,7 @@ import {
   dockShift,
   focusedPosition,
   hideAmount,
+  labelStart,
   pillMove,
   pillTargets,
   pillWidth,
@@ -67,7 +68,7 @@ import {
   type PopCurve,
   type TabSpec,
 } from './dock';
-import { useTabBarAside, useTabBarInputs } from '@/widgets/TabBarBridge';
+import { useTabBarAside, useTabBarInputs, type TabBarInputs } from '@/widgets/TabBarBridge';
 
 // This bar decides about reduced motion itself; the pops play even when it is asked for.
 const NEVER = ReduceMotion.Never;
@@ -93,8 +94,21 @@ export function TabBar(props: TabBarProps) {
   return drawn ? <Dock {...props} /> : null;
 }
 
+/**
+ * The dock once the navigator has handed it its inputs, so it is never drawn without its tabs.
+ * Of the window it takes only the width: a window that changes its height alone (a phone's
+ * keyboard opening or closing) leaves the dock as it was drawn.
+ */
 function Dock({ blurTarget }: TabBarProps) {
   const inputs = useTabBarInputs();
+  const { width } = useSafeAreaFrame();
+  return inputs ? <DockView inputs={inputs} windowWidth={width} blurTarget={blurTarget} /> : null;
+}
+
+type DockViewProps = TabBarProps & { inputs: TabBarInputs; windowWidth: number };
+
+// Drawn again only when what it draws changes.
+const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: DockViewProps) {
   const { canSee } = useAccess();
   const aside = useTabBarAside();
   const reduced = useReducedMotion();
@@ -102,12 +116,17 @@ function Dock({ blurTarget }: TabBarProps) {
   const keyboard = useKeyboardProgress();
   const { colors, scheme } = useTheme();
   // The window gives the dock's width before its layout does, so its first frame has its tabs at
-  // their widths and the pill in place; the measurement then only confirms it.
-  const frame = useSafeAreaFrame();
-  const [inner, setInner] = useState(() => dockInner(dockWidthIn(frame.width)));
+  // their widths and the pill in place, and a window that turns has them at once; the measurement
+  // then only confirms it.
+  const [inner, setInner] = useState(() => dockInner(dockWidthIn(windowWidth)));
+  const [seenWidth, setSeenWidth] = useState(windowWidth);
+  if (seenWidth !== windowWidth) {
+    setSeenWidth(windowWidth);
+    setInner(dockInner(dockWidthIn(windowWidth)));
+  }
 
-  const routes = inputs?.state.routes ?? [];
-  const focusedKey = inputs?.state.routes[inputs.state.index]?.key;
+  const routes = inputs.state.routes;
+  const focusedKey = inputs.state.routes[inputs.state.index]?.key;
   const visible = visibleTabs(routes, canSee);
   const position = focusedPosition(visible, focusedKey);
   const widths = tabWidths(visible.length, inner, visible[position]?.spec.label ?? null);
@@ -116,7 +135,7 @@ function Dock({ blurTarget }: TabBarProps) {
 
   // A focused tab that may not be shown (hidden by the service, or opened by a link) gives way.
   useEffect(() => {
-    if (inputs && position === -1 && firstVisibleKey !== undefined) inputs.navigateToTab(firstVisibleKey);
+    if (position === -1 && firstVisibleKey !== undefined) inputs.navigateToTab(firstVisibleKey);
   }, [inputs, position, firstVisibleKey]);
 
   // Hiding: `away` runs to the aside state; the dock leaves the layout only once fully away
@@ -186,7 +205,7 @@ function Dock({ blurTarget }: TabBarProps) {
     setInner(dockInner(event.nativeEvent.layout.width));
   }, []);
 
-  if (!inputs || visible.length === 0) return null;
+  if (visible.length === 0) return null;
 
   const blurs = CAN_BLUR && blurTarget != null;
   const floor = Math.max(insets.bottom, DOCK_FLOOR_MIN) + TAB_DOCK_GAP;
@@ -288,7 +307,7 @@ function Dock({ blurTarget }: TabBarProps) {
       </View>
     </Animated.View>
   );
-}
+});
 
 export interface TabItemProps {
   spec: TabSpec;
@@ -344,16 +363,18 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
     };
   }, [isCart, scale]);
 
+  const hasBadge = showsBadge(badge);
+  // The badge reaches past the icon toward the label: the label keeps its gap from both.
+  const gap = labelStart(hasBadge);
   const widthStyle = useAnimatedStyle(() => ({ width: shownWidth.get() }));
   const labelStyle = useAnimatedStyle(() => ({
     opacity: on.get(),
     maxWidth: on.get() * LABEL_MAX_WIDTH,
-    marginStart: on.get() * LABEL_GAP,
+    marginStart: on.get() * gap,
   }));
   const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
   const ink = focused ? colors.onBrand : colors.text2;
-  const hasBadge = showsBadge(badge);
 
   return (
     <Animated.View style={widthStyle}>
@@ -379,11 +400,7 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
           </Animated.View>
         </View>
         <Animated.View style={[styles.labelBox, labelStyle]}>
-          <Text
-            numberOfLines={1}
-            maxFontSizeMultiplier={LABEL_SCALE_CAP}
-            style={[styles.label, { color: ink }]}
-          >
+          <Text numberOfLines={1} cap="tab" style={[styles.label, { color: ink }]}>
             {spec.label}
           </Text>
         </Animated.View>
@@ -412,7 +429,7 @@ export function Badge({ value, testID }: BadgeProps) {
       aria-hidden
       style={[styles.badge, { backgroundColor: colors.danger.solid, borderColor: colors.surface }, popStyle]}
     >
-      <Text maxFontSizeMultiplier={LABEL_SCALE_CAP} style={[styles.badgeText, { color: colors.danger.on }]}>
+      <Text cap="badge" style={[styles.badgeText, { color: colors.danger.on }]}>
         {badgeText(value)}
       </Text>
     </Animated.View>
@@ -459,8 +476,8 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.bold, fontSize: 12.5, lineHeight: 18 },
   badge: {
     position: 'absolute',
-    top: -6,
-    end: -10,
+    top: -BADGE_RISE,
+    end: -BADGE_REACH,
     minWidth: 18,
     // It grows with its count's text rather than hold it in 18 points.
     minHeight: 18,

@@ -94,12 +94,14 @@ export const BADGE_POP: PopCurve = { to: 1.35, ms: 110, spring: { damping: 8, st
 export const TAB_PRESS_SCALE = 0.92;
 export const LABEL_MAX_WIDTH = 96;
 export const LABEL_GAP = 6;
-/**
- * The most a tab's label and its badge's count grow with the text size: the dock keeps its height
- * and its tabs their widths, and at 1.3 the longest label still fits the focused tab on one line
- * on a 320-point phone.
- */
-export const LABEL_SCALE_CAP = 1.3;
+/** The badge's disc sits on the icon box's top end corner: this far above its top and beyond its end edge. */
+export const BADGE_RISE = 6;
+export const BADGE_REACH = 10;
+
+/** How far the focused tab's label starts from its icon: past the icon's badge, by the same gap. */
+export function labelStart(badged: boolean): number {
+  return badged ? BADGE_REACH + LABEL_GAP : LABEL_GAP;
+}
 
 export type VisibleTab<R> = { route: R; spec: TabSpec };
 

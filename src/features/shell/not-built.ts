@@ -5,15 +5,6 @@ export type NotBuiltEntry = { screen: string; owner: string };
 
 export const NOT_BUILT: Readonly<Record<string, NotBuiltEntry>> = {};
 
-/** The root screens of the five tabs, which carry the menu button instead of a back button. */
-export const TAB_ROOT_FILES: ReadonlySet<string> = new Set([
-  '(tabs)/(home)/index',
-  '(tabs)/(listings)/listings/index',
-  '(tabs)/cart/index',
-  '(tabs)/messages/index',
-  '(tabs)/account/index',
-]);
-
 /** A route file as the router names it ("./a/b.tsx", "/a/b") in the form of the table ("a/b"). */
 export function routeFileOf(contextKey: string): string {
   return contextKey.replace(/^\.?\//, '').replace(/\.[jt]sx?$/, '');

@@ -235,6 +235,11 @@ it.each([
   // A tab root carries the menu button; any other screen a back button.
   ['/', '/', '(tabs)/(home)/index', 'منو'],
   ['/listings', '/listings', '(tabs)/(listings)/listings/index', 'منو'],
+  ['/cart', '/cart', '(tabs)/cart/index', 'منو'],
+  ['/messages', '/messages', '(tabs)/messages/index', 'منو'],
+  ['/account', '/account', '(tabs)/account/index', 'منو'],
+  // The root of a stack nested in a tab's stack is not the tab's root.
+  ['/account/orders', '/account/orders', '(tabs)/account/orders/index', 'بازگشت'],
   ['/news/3', '/news/3', '(tabs)/(home)/news/[id]', 'بازگشت'],
   [
     '/account/shop/design/product/hero',

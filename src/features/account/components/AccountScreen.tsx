@@ -107,7 +107,7 @@ export function AccountScreen() {
   const countOf = (n: number | undefined) => (n !== undefined ? n : buyerStats.isError ? null : 0);
 
   return (
-    <Screen tabRoot topBar={<TopBar title="حساب من" large actions={<MenuButton />} />}>
+    <Screen topBar={<TopBar title="حساب من" large actions={<MenuButton />} />}>
       {signedIn && user ? (
         <>
           <Animated.View entering={reduced ? undefined : FadeInDown.duration(ENTER_MS)}>

@@ -67,15 +67,11 @@ export interface MonogramProps {
   color?: ColorValue;
 }
 
-// A letter mark stands where an icon would, and an icon keeps its size: the letter grows with the
-// text size only this far, so its box and the words beside it keep their place.
-const MARK_CAP = 1.3;
-
 export function Monogram({ name, size, color }: MonogramProps) {
   const { colors } = useTheme();
   return (
     <Text
-      maxFontSizeMultiplier={MARK_CAP}
+      cap="mark"
       style={{
         fontFamily: fonts.heavy,
         fontSize: size,

@@ -16,6 +16,7 @@
 import { tomanDigits } from '@/format';
 import { PLACEHOLDER_ICON } from '@/media/photoLayerMath';
 import { FIGURE_FLOOR, figureSteps, firstFit, type FigureStep } from '@/ui/figureMath';
+import { capOf } from '@/ui/textCaps';
 
 import type { ListingCard } from '../cards';
 
@@ -367,11 +368,8 @@ const WIDEST_ACTION_EM = Math.max(...Object.values(ACTION_LABEL_EM));
 export const ACTION_SIZE = 13.5;
 export const ACTION_ICON = 17;
 export const ACTION_ICON_GAP = 7;
-/**
- * The action's label grows with the text scale up to this much, and no more: the button keeps the
- * fixed height it is drawn in.
- */
-export const ACTION_SCALE_CAP = 1.3;
+/** The action's label grows with the text scale up to its button's cap, and no more. */
+export const ACTION_SCALE_CAP = capOf('button');
 
 const actionLabel = (em: number, fontScale: number): number =>
   points(em, ACTION_SIZE, { fontScale: Math.min(fontScale, ACTION_SCALE_CAP) });

@@ -145,7 +145,6 @@ function ConversationList({ topBar, channels }: { topBar: ReactNode; channels: b
 
   return (
     <Screen
-      tabRoot
       topBar={topBar}
       header={<SearchField value={text} onChange={setText} />}
       refreshing={searching ? false : pull.refreshing}

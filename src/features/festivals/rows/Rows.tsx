@@ -18,6 +18,7 @@ import { Pill } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { Text } from '@/ui/Text';
+import { capOf } from '@/ui/textCaps';
 
 import { ClaimPanel } from '../components/WinnerCard';
 import { SoldBar } from '../components/SoldBar';
@@ -62,10 +63,8 @@ function openVerification(id: string) {
   openInAppBrowser(verifyUrl(id)).catch(() => undefined);
 }
 
-// The widest status pill at the base text size ("تعهد ثبت شد — در انتظار شروع فروش"), in points,
-// and the scale a pill's label stops growing at.
+// The widest status pill at the base text size ("تعهد ثبت شد — در انتظار شروع فروش"), in points.
 const LONGEST_STATUS = 184;
-const PILL_CAP = 1.3;
 
 /**
  * The least width of a row's words beside its picture: room for its status whole. Where the row
@@ -73,7 +72,7 @@ const PILL_CAP = 1.3;
  */
 function useWordsRoom(): number {
   const { fontScale } = useWindowDimensions();
-  return LONGEST_STATUS * Math.min(fontScale, PILL_CAP);
+  return LONGEST_STATUS * Math.min(fontScale, capOf('pill'));
 }
 
 export interface SellerRowProps {
