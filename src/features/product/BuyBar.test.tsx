@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { TestInstance } from 'test-renderer';
 
-import { figureEm } from '@/features/catalog/components/cardTop';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { outgrown } from '@/test/drawn.testkit';
 import { heldBy } from '@/test/textRoom.testkit';
 import { layout, space } from '@/theme';
+import { figureEm } from '@/ui/figureMath';
 
 import { BuyBar } from './BuyBar';
 import { aBuyState, aPick, Providers } from './buyBox.testkit';

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { figureEm } from '@/features/catalog/components/cardTop';
 import { outgrown } from '@/test/drawn.testkit';
 import { heldBy, unbrokenRuns } from '@/test/textRoom.testkit';
 import { layout, space, ThemeProvider } from '@/theme';
+import { figureEm } from '@/ui/figureMath';
 
 import { CartLineRow, LINE_PHOTO } from './CartLineRow';
 

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { figureEm } from '@/features/catalog/components/cardTop';
 import { formatDate } from '@/format';
 import { outgrown } from '@/test/drawn.testkit';
 import { heldBy, unbrokenRuns } from '@/test/textRoom.testkit';
 import { layout, skinPalettes, space, ThemeProvider } from '@/theme';
+import { figureEm } from '@/ui/figureMath';
 
 import type { WalletTxn } from '@/features/wallet-records/records';
 import { WALLET_TEXT } from '@/features/wallet-records/words';
