@@ -171,7 +171,7 @@ test("from 320 to 430 the cart line keeps its total and its delete control whole
       await assertWhole(`the cart line at ${width}`, [
         remove,
         total,
-        total.getByText('تومان', { exact: true }),
+        total.getByText('تومان', { exact: true }).and(page.locator(DRAWN)),
       ]);
     }
 

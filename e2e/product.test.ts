@@ -169,7 +169,8 @@ test("from 320 to 430 the floating bar's price stays whole and clear of its roun
     for (let i = 0; i < 12 && !(await barShown(page)); i += 1) await scrollPage(page, 300);
     await waitBar(page, true);
     const bar = page.getByTestId('buy-bar');
-    const unit = bar.getByText('تومان', { exact: true });
+    // What is drawn, not the same word measured out of sight.
+    const unit = bar.getByText('تومان', { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
     const add = bar.getByRole('button', { name: ADD, exact: true });
     for (const width of [320, 360, 390, 430]) {
       await atWidth(page, width);

@@ -2,7 +2,7 @@ import {
   estimatedWidth,
   FIGURE_WORD_EM,
   figureEm,
-  figureNeeds,
+  figureNeed,
   figureSizes,
   figureSteps,
   firstFit,
@@ -203,18 +203,18 @@ describe('estimatedWidth: a width told before layout, never under the drawn one'
   });
 });
 
-describe('figureNeeds: the widths a figure is drawn whole in', () => {
-  it.each<[string, number, number, { under: number; inline: number }]>([
-    ['with its unit under the number, and beside it', 68, 43, { under: 69, inline: 112 }],
-    ['rounded up, so a figure given its need fits it', 67.2, 42.3, { under: 69, inline: 111 }],
-    ['a figure without a unit needs its number alone, either way', 68, 0, { under: 69, inline: 69 }],
-    ['nothing before it is measured', 0, 43, { under: 0, inline: 0 }],
-  ])('%s', (_case, number, unit, needs) => {
-    expect(figureNeeds(number, unit)).toEqual(needs);
+describe('figureNeed: the width a figure is drawn whole in', () => {
+  it.each<[string, number, number, number, number]>([
+    ['with its unit under the number, and beside it', 68, 43, 69, 112],
+    ['rounded up, so a figure given its need fits it', 67.2, 42.3, 69, 111],
+    ['nothing before it is measured', 0, 43, 0, 0],
+  ])('%s', (_case, number, unit, under, inline) => {
+    expect(figureNeed(number)).toBe(under);
+    expect(figureNeed(number, unit)).toBe(inline);
   });
 
   it('a box of the inline need keeps the unit beside the number; one a point narrower moves it under', () => {
-    const { inline } = figureNeeds(68, 43);
+    const inline = figureNeed(68, 43);
     expect(fitFigure({ box: inline, number: 68, unit: 43, size: 17 }).under).toBe(false);
     expect(fitFigure({ box: inline - 1, number: 68, unit: 43, size: 17 }).under).toBe(true);
   });

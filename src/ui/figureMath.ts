@@ -110,17 +110,12 @@ export function splitUnit(text: string): { number: string; unit: string | null }
   return match ? { number: match[1] ?? text, unit: match[2] ?? null } : { number: text, unit: null };
 }
 
-/** The width a number measured at its full size needs to be drawn whole there, its unit under it. */
-export function figureNeed(number: number): number {
-  return number > 0 ? Math.ceil(number + SLACK) : 0;
-}
-
 /**
- * The widths a figure measured at its full size is drawn whole in there: with its unit under the
- * number, and with the unit beside it (`unit` is the space and the unit; 0 without one).
+ * The width a figure measured at its full size needs to be drawn whole there: its number's alone,
+ * the unit under it, or with `unit` (the space and the unit) beside it on the number's line.
  */
-export function figureNeeds(number: number, unit: number): { under: number; inline: number } {
-  return { under: figureNeed(number), inline: number > 0 ? Math.ceil(number + unit + SLACK) : 0 };
+export function figureNeed(number: number, unit = 0): number {
+  return number > 0 ? Math.ceil(number + unit + SLACK) : 0;
 }
 
 const FIGURE_UNIT = /([0-9\u06f0-\u06f9\u0660-\u0669]) (تومان)(?![\p{L}\u200c])/gu;
