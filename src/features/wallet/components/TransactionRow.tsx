@@ -18,7 +18,7 @@ function filled(value: string | null): value is string {
   return value !== null && value.trim() !== '';
 }
 
-/** What the row's second line says about the movement, in its parts, before its date; first match wins. */
+/** The parts of what the row's second line says about the movement, before its date; first match wins. */
 function detailParts(txn: WalletTxn, category: string, words: WalletWords): string[] {
   const { asset } = txn;
   if (asset) {
@@ -39,7 +39,7 @@ export function txnDetail(txn: WalletTxn, category: string, words: WalletWords):
 }
 
 /** The row's second line in its parts: the detail's, then the Jalali date. */
-export function txnDetailParts(txn: WalletTxn, category: string, words: WalletWords): string[] {
+function txnDetailParts(txn: WalletTxn, category: string, words: WalletWords): string[] {
   const date = formatDate(txn.createdAt);
   return [...detailParts(txn, category, words), ...(date === '' ? [] : [date])];
 }
@@ -53,7 +53,7 @@ export function txnDetailLine(txn: WalletTxn, category: string, words: WalletWor
  * The second line's parts as drawn: each held whole (its spaces no-break ones), with the comma
  * that joins it to the next, so the line breaks only between its parts.
  */
-export function drawnDetailParts(parts: readonly string[]): string[] {
+function drawnDetailParts(parts: readonly string[]): string[] {
   return parts.map((part, i) => `${part.replace(/ /g, '\u00a0')}${i < parts.length - 1 ? JOIN.trim() : ''}`);
 }
 
