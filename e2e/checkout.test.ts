@@ -3,14 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
+import { generateListings } from '../dev-service/seed/catalog';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot } from './browser';
-import { assertWhole, atWidth } from './placement';
-import { service, logged, sleep, until } from './service';
+import { assertWhole, atWidth, brokenRuns, cutOf } from './placement';
+import { accessToken, service, serviceAs, logged, sleep, until } from './service';
 import { finishSignIn, signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
@@ -58,7 +59,8 @@ async function balanceOf(phone: string): Promise<number> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, { exact: true }).filter({ visible: true });
 // Checkout draws a parcel's lines as photos labelled with their titles.
 const thumb = (page: Page, title: string) =>
   page.getByLabel(title, { exact: true }).filter({ visible: true }).first();
@@ -171,7 +173,7 @@ test("from 320 to 430 the cart line keeps its total and its delete control whole
       await assertWhole(`the cart line at ${width}`, [
         remove,
         total,
-        total.getByText('تومان', { exact: true }),
+        total.getByText('تومان', { exact: true }).and(page.locator(DRAWN)),
       ]);
     }
 
@@ -187,6 +189,73 @@ test("from 320 to 430 the cart line keeps its total and its delete control whole
       await assertWhole(`the pay bar's hint at ${width}`, [hint, button(page, PAY_WALLET).last()]);
     }
     await screenshot(page, 'checkout-hint');
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+/** A coin shop's bar dearer than the buyer's wallet: sold from stock, without choices. */
+const PARSIAN_BAR = generateListings().find(
+  (l) =>
+    l.seller.shopSlug === 'sekke-parsian' &&
+    l.status === 'active' &&
+    l.kind === 'stock' &&
+    (l.canBuy ?? true) &&
+    !l.isNegotiable &&
+    l.variants.length === 0 &&
+    l.stock > 0 &&
+    l.priceIrr > 1_000_000_000,
+);
+
+/** How many lines an element's text takes, as the browser lays it out. */
+function lineCount(locator: Locator): Promise<number> {
+  // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+    return new Set(tops).size;
+  });
+}
+
+test("from 320 to 430 checkout's shop names, places and ready times read whole, a delivery option's words keep their width, and no sum is torn from «تومان»", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    assert.ok(PARSIAN_BAR, 'a dear bar of سکه و طلای پارسیان');
+    // The seeded earrings' shop and a second one whose bar takes the wallet and a card.
+    const token = await accessToken(BUYER);
+    await serviceAs(token, 'POST', '/api/v1/cart/items', { listingId: PARSIAN_BAR.id, quantity: 1 });
+    await signIn(page, BUYER, '/checkout');
+    const hybrid = radio(page, 'کیف پول + کارت بانکی');
+    await hybrid.waitFor(WAIT);
+    const shops = ['گالری نقره مهتاب', 'سکه و طلای پارسیان'];
+    for (const width of PHONE_WIDTHS) {
+      await atWidth(page, width);
+      const cut: string[] = [];
+      const heads = [...shops.map((name) => text(page, name)), ...(await text(page, /آماده‌سازی/).all())];
+      for (const head of heads) {
+        const how = await cutOf(head);
+        if (how !== null) cut.push(`«${await head.textContent()}» ${how}`);
+      }
+      assert.deepEqual(cut, [], `at ${width}`);
+      // An option's title over its hint, the fee beside or under them: the hint in two lines at most.
+      const narrow: string[] = [];
+      for (const hint of await text(page, /با کد رهگیری/).all()) {
+        const lines = await lineCount(hint);
+        if (lines > 2) narrow.push(`«${await hint.textContent()}» in ${lines} lines`);
+      }
+      assert.deepEqual(narrow, [], `at ${width}`);
+      const torn: string[] = [];
+      const sums = [
+        hybrid,
+        ...(await page.getByRole('radiogroup').all()),
+        ...(await text(page, /کالا، /).all()),
+      ];
+      for (const piece of sums) torn.push(...(await brokenRuns(piece, '[۰-۹]\\sتومان')));
+      assert.deepEqual(torn, [], `at ${width} a sum stands on another line than its «تومان»`);
+      if (width === 320 || width === 360) await screenshot(page, `checkout-parcels-${width}`);
+    }
     assert.deepEqual(errors, []);
   } finally {
     await page.close();

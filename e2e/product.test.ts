@@ -5,12 +5,13 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { generateListings } from '../dev-service/seed/catalog';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { cardFaultsAtWidths } from './cards';
-import { assertWhole, atWidth, boxOf, overlap } from './placement';
+import { assertWhole, atWidth, boxOf, cutOf, overlap } from './placement';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -169,7 +170,8 @@ test("from 320 to 430 the floating bar's price stays whole and clear of its roun
     for (let i = 0; i < 12 && !(await barShown(page)); i += 1) await scrollPage(page, 300);
     await waitBar(page, true);
     const bar = page.getByTestId('buy-bar');
-    const unit = bar.getByText('تومان', { exact: true });
+    // What is drawn, not the same word measured out of sight.
+    const unit = bar.getByText('تومان', { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
     const add = bar.getByRole('button', { name: ADD, exact: true });
     for (const width of [320, 360, 390, 430]) {
       await atWidth(page, width);
@@ -368,6 +370,48 @@ test("the ring's rail of the shop's products from 320 to 430 points: every card 
     };
     assert.deepEqual(await cardFaultsAtWidths(page, 1, intoView), {});
     await noErrors(page, errors, 'product-rail');
+  } finally {
+    await page.close();
+  }
+});
+
+// A product of the shop with the longer name, «سکه و طلای پارسیان».
+const PARSIAN = generateListings().find(
+  (l) => l.seller.shopSlug === 'sekke-parsian' && l.status === 'active',
+);
+
+test("from 320 to 430 the shop row reads the shop's name and place whole, beside «محصولات دیگر» or over it", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    assert.ok(PARSIAN, 'a product of سکه و طلای پارسیان');
+    for (const [link, shop] of [
+      [RING_LINK, 'زرگری احمدی'],
+      [`/listings/item-${PARSIAN.id}`, 'سکه و طلای پارسیان'],
+    ] as const) {
+      await openProduct(page, link);
+      const row = page.getByRole('link', { name: `فروشگاه ${shop}`, exact: true }).filter({ visible: true });
+      await row.waitFor(WAIT);
+      const name = row.getByText(shop, { exact: true });
+      const place = row.getByText(/^فروشگاه در /);
+      const more = row.getByText('محصولات دیگر', { exact: true });
+      for (const width of [320, 360, 390, 430]) {
+        await atWidth(page, width);
+        const cut: string[] = [];
+        for (const part of [name, place, more]) {
+          const how = await cutOf(part);
+          if (how !== null) cut.push(`«${await part.textContent()}» ${how}`);
+        }
+        assert.deepEqual(cut, [], `${shop} at ${width}`);
+        for (const part of [name, place])
+          assert.equal(
+            overlap(await boxOf(part), await boxOf(more)),
+            false,
+            `${shop} at ${width}: the pill is over it`,
+          );
+        if (width === 320 || width === 360) await screenshot(page, `product-shop-row-${width}`);
+      }
+    }
+    await noErrors(page, errors, 'product-shop-row');
   } finally {
     await page.close();
   }

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { HOSTILE_DESCRIPTION, SEED_TOPUP } from '../dev-service/seed/wallet';
@@ -16,7 +16,7 @@ import { formatToman, MINUS, signed } from '../src/format/money';
 
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot } from './browser';
 import { service, logged, sleep, until } from './service';
-import { assertWhole, atWidth, brokenRuns } from './placement';
+import { assertWhole, atWidth, brokenRuns, cutOf } from './placement';
 import { signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
@@ -68,6 +68,8 @@ const balance = (page: Page, rials: number) =>
 const rows = (page: Page) =>
   page.getByRole('button', { name: /^.+، [^،]+ تومان، [^،]+$/ }).filter({ visible: true });
 const rowName = (title: string, signed: string, status: string) => `${title}، ${signed}، ${status}`;
+// On the web a row's button lies over its texts: they are drawn beside it, in the same holder.
+const drawnRow = (row: Locator) => row.locator('..');
 
 async function rowCount(page: Page, count: number): Promise<void> {
   await until(`${count} ledger rows`, async () => ((await rows(page).count()) === count ? true : undefined));
@@ -307,7 +309,7 @@ test("from 320 to 430 the balance card's totals read whole, and no ledger row te
       for (const parts of totals) await assertWhole(`the balance card at ${width}`, await parts.all());
       const torn: string[] = [];
       for (const row of await rows(page).all()) {
-        torn.push(...(await brokenRuns(row, `[+\u2212]\\s[۰-۹]|[۰-۹]{1,2}\\s(?:${months})`)));
+        torn.push(...(await brokenRuns(drawnRow(row), `[+\u2212]\\s[۰-۹]|[۰-۹]{1,2}\\s(?:${months})`)));
       }
       assert.deepEqual(
         torn,
@@ -316,6 +318,46 @@ test("from 320 to 430 the balance card's totals read whole, and no ledger row te
       );
     }
     await done(page, errors, 'wallet-narrow');
+  } finally {
+    await page.close();
+  }
+});
+
+test('from 320 to 430 a ledger title of up to 24 letters reads whole, the amount beside it or under it, and a detail line breaks only between its parts', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await openWallet(page);
+    await rowCount(page, 20);
+    const titles: string[] = [];
+    for (const width of [320, 360, 390, 430]) {
+      await atWidth(page, width);
+      const cut: string[] = [];
+      const torn: string[] = [];
+      for (const row of await rows(page).all()) {
+        const [title = '', amount = ''] = ((await row.getAttribute('aria-label')) ?? '').split('، ');
+        const drawn = drawnRow(row);
+        if ([...title].length <= 24) {
+          titles.push(title);
+          const how = await cutOf(drawn.getByText(title, { exact: true }).filter({ visible: true }).first());
+          if (how !== null) cut.push(`«${title}» ${how}`);
+        }
+        const figure = drawn
+          .getByText(amount.replace(/ تومان$/, ''), { exact: false })
+          .filter({ visible: true })
+          .first();
+        const how = await cutOf(figure);
+        if (how !== null) cut.push(`«${amount}» ${how}`);
+        // Each of the detail's parts, the date and the status on one line each.
+        torn.push(...(await brokenRuns(drawn.getByTestId('txn-detail'), '^.+$')));
+      }
+      assert.deepEqual(cut, [], `at ${width}`);
+      assert.deepEqual(torn, [], `at ${width} a part of a detail line breaks`);
+      if (width === 360) await screenshot(page, 'wallet-ledger-360');
+    }
+    // The seeded short titles the eye saw cut are among them.
+    for (const title of ['فروش سکه تمام بهار آزادی', 'بازگشت وجه سفارش لغو شده', 'فروش انگشتر طلای ۱۸ عیار'])
+      assert.ok(titles.includes(title), title);
+    await done(page, errors, 'wallet-ledger-narrow');
   } finally {
     await page.close();
   }

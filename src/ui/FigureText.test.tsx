@@ -87,10 +87,10 @@ describe.each(PATHS)('FigureText, %s', (_path, path) => {
     expect(direction === 'row' ? 'row' : 'under').toBe(where);
   });
 
-  it('tells the width its number needs at its full size', async () => {
+  it('tells the width it needs at its full size, its unit under the number and beside it', async () => {
     const onNeed = jest.fn();
     await draw({ ...path, onNeed });
     await measure(200);
-    expect(onNeed).toHaveBeenLastCalledWith(NUMBER + 1);
+    expect(onNeed).toHaveBeenLastCalledWith(NUMBER + 1, NUMBER + UNIT + 1);
   });
 });

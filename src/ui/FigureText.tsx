@@ -19,8 +19,8 @@ export interface FigureTextProps {
   style: StyleProp<TextStyle>;
   /** The unit's own look, beside the number or under it; without it the unit takes the number's. */
   unitStyle?: StyleProp<TextStyle>;
-  /** Told the width the figure needs at its full size with its unit under it. */
-  onNeed?: (width: number) => void;
+  /** Told the widths the figure needs at its full size: its unit under the number, and beside it. */
+  onNeed?: (under: number, inline: number) => void;
   testID?: string;
 }
 
@@ -42,7 +42,8 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
   const [widths, setWidths] = useState<Widths>(NO_WIDTHS);
   const flat = StyleSheet.flatten(style) ?? {};
   const base = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
-  const fit = fitFigure({ box, number: widths.number, unit: unit === null ? 0 : widths.unit, size: base });
+  const unitWidth = unit === null ? 0 : widths.unit;
+  const fit = fitFigure({ box, number: widths.number, unit: unitWidth, size: base });
 
   const measured = useCallback(
     (part: keyof Widths) => (event: LayoutChangeEvent) => {
@@ -55,8 +56,8 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
   const onUnit = measured('unit');
 
   useEffect(() => {
-    if (onNeed && widths.number > 0) onNeed(figureNeed(widths.number));
-  }, [onNeed, widths.number]);
+    if (onNeed && widths.number > 0) onNeed(figureNeed(widths.number), figureNeed(widths.number, unitWidth));
+  }, [onNeed, widths.number, unitWidth]);
 
   const sized: TextStyle | null =
     fit.size === base

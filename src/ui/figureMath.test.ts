@@ -1,9 +1,14 @@
 import {
+  estimatedWidth,
+  FIGURE_WORD_EM,
+  figureEm,
+  figureNeed,
   figureSizes,
   figureSteps,
   firstFit,
   fitFigure,
   groupBreaks,
+  heldUnits,
   scaledLineHeight,
   splitUnit,
   unitUnderSize,
@@ -168,5 +173,66 @@ describe('groupBreaks', () => {
     ['۴۲', '۴۲'],
   ])('%p may break only between its digit groups', (text, broken) => {
     expect(groupBreaks(text)).toBe(broken);
+  });
+});
+
+// Widths of the heaviest weight in em, measured in the browser with the app's font file.
+it.each([
+  ['۵٬۸۹۲٬۰۰۰', 4.1705],
+  ['۱۰۹٬۳۷۹٬۰۰۰', 4.9531],
+  ['۱٬۱۱۱٬۱۱۱', 2.7447],
+])('the estimate of %s is no narrower than its drawing, and close to it', (figure, drawn) => {
+  expect(figureEm(figure)).toBeGreaterThanOrEqual(drawn);
+  expect(figureEm(figure)).toBeLessThan(drawn * 1.01);
+});
+
+describe('estimatedWidth: a width told before layout, never under the drawn one', () => {
+  it.each<[string, number, number, number]>([
+    // Drawn in the browser with the app's font files: «۵٬۸۹۲٬۰۰۰» heavy 15.5, «تومان» medium 11.
+    ['a figure', figureEm('۵٬۸۹۲٬۰۰۰'), 15.5, 64.7],
+    ['its unit', FIGURE_WORD_EM.unit, 11, 24.8],
+    ['a sign the table does not know', figureEm('?'), 15.5, 7.8],
+  ])('%s', (_case, em, size, drawn) => {
+    const told = estimatedWidth(em, size);
+    expect(told).toBeGreaterThanOrEqual(drawn);
+    expect(told).toBeLessThan(drawn * 1.1 + 5);
+  });
+
+  it('a larger text is told that much wider', () => {
+    expect(estimatedWidth(4, 15.5 * 2) - 1).toBeCloseTo(2 * (estimatedWidth(4, 15.5) - 1));
+  });
+});
+
+describe('figureNeed: the width a figure is drawn whole in', () => {
+  it.each<[string, number, number, number, number]>([
+    ['with its unit under the number, and beside it', 68, 43, 69, 112],
+    ['rounded up, so a figure given its need fits it', 67.2, 42.3, 69, 111],
+    ['nothing before it is measured', 0, 43, 0, 0],
+  ])('%s', (_case, number, unit, under, inline) => {
+    expect(figureNeed(number)).toBe(under);
+    expect(figureNeed(number, unit)).toBe(inline);
+  });
+
+  it('a box of the inline need keeps the unit beside the number; one a point narrower moves it under', () => {
+    const inline = figureNeed(68, 43);
+    expect(fitFigure({ box: inline, number: 68, unit: 43, size: 17 }).under).toBe(false);
+    expect(fitFigure({ box: inline - 1, number: 68, unit: 43, size: 17 }).under).toBe(true);
+  });
+});
+
+describe('heldUnits: a running text never ends a line between a sum and its unit', () => {
+  const NB = '\u00a0';
+  it.each([
+    [
+      '۱۲٬۵۰۰٬۰۰۰ تومان از کیف پول و ۹۸٬۱۱۷٬۰۰۰ تومان با کارت بانکی',
+      `۱۲٬۵۰۰٬۰۰۰${NB}تومان از کیف پول و ۹۸٬۱۱۷٬۰۰۰${NB}تومان با کارت بانکی`,
+    ],
+    ['موجودی: ۱٬۰۰۰ تومان', `موجودی: ۱٬۰۰۰${NB}تومان`],
+    ['۲ کالا، 1,250 تومان', `۲ کالا، 1,250${NB}تومان`],
+    // A unit word only after a figure; other words keep their breaks.
+    ['تومان ایران و کالا', 'تومان ایران و کالا'],
+    ['۳ روز کاری', '۳ روز کاری'],
+  ])('%p', (text, held) => {
+    expect(heldUnits(text)).toBe(held);
   });
 });

@@ -110,7 +110,69 @@ export function splitUnit(text: string): { number: string; unit: string | null }
   return match ? { number: match[1] ?? text, unit: match[2] ?? null } : { number: text, unit: null };
 }
 
-/** The width a number measured at its full size needs to be drawn whole there, its unit under it. */
-export function figureNeed(number: number): number {
-  return number > 0 ? Math.ceil(number + SLACK) : 0;
+/**
+ * The width a figure measured at its full size needs to be drawn whole there: its number's alone,
+ * the unit under it, or with `unit` (the space and the unit) beside it on the number's line.
+ */
+export function figureNeed(number: number, unit = 0): number {
+  return number > 0 ? Math.ceil(number + unit + SLACK) : 0;
+}
+
+const FIGURE_UNIT = /([0-9\u06f0-\u06f9\u0660-\u0669]) (تومان)(?![\p{L}\u200c])/gu;
+
+/** A running text with each sum held to the unit after it: no line ends between them. */
+export function heldUnits(text: string): string {
+  return text.replace(FIGURE_UNIT, '$1\u00a0$2');
+}
+
+// Widths told before layout, from the advance widths of Vazirmatn's glyphs in em, measured in the
+// browser from the app's own font files (native draws the same files). Digits are not all of one
+// width (۱ is half of ۳), so each has its own. Told a little wide, so a figure said to fit still
+// fits where a renderer rounds differently.
+
+/** Advance widths in em of the heaviest weight, the widest a figure's digits and signs are drawn. */
+const GLYPH_EM: Readonly<Record<string, number>> = {
+  '۰': 0.447,
+  '۱': 0.314,
+  '۲': 0.549,
+  '۳': 0.684,
+  '۴': 0.596,
+  '۵': 0.615,
+  '۶': 0.512,
+  '۷': 0.614,
+  '۸': 0.614,
+  '۹': 0.503,
+  '٬': 0.277,
+  '٪': 0.533,
+  ' ': 0.26,
+};
+// Wider than any glyph above: a digit or sign the table does not know is never told narrower.
+const UNKNOWN_EM = 0.75;
+
+/**
+ * The words a figure is drawn with, whole (joined letters have no sum of parts), in em of the
+ * weight each is drawn in: «از» before a lower bound and the unit in the medium weight, the word
+ * that stands for a negotiable price in the heaviest.
+ */
+export const FIGURE_WORD_EM = {
+  from: 0.6,
+  unit: 2.256,
+  /** The unit with the space before it, on the number's line. */
+  unitInline: 2.516,
+  negotiable: 2.667,
+} as const;
+
+const SAFETY = 1.05;
+const SAFETY_POINTS = 1;
+
+/** The em width of a text of digits and signs. */
+export function figureEm(text: string): number {
+  let em = 0;
+  for (const ch of text) em += GLYPH_EM[ch] ?? UNKNOWN_EM;
+  return em;
+}
+
+/** The width a text of `em` drawn at `size` points is told before layout: never under its drawing. */
+export function estimatedWidth(em: number, size: number): number {
+  return em * size * SAFETY + SAFETY_POINTS;
 }

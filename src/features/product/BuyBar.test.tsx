@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { TestInstance } from 'test-renderer';
 
-import { figureEm } from '@/features/catalog/components/cardTop';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { outgrown } from '@/test/drawn.testkit';
 import { heldBy } from '@/test/textRoom.testkit';
 import { layout, space } from '@/theme';
+import { figureEm } from '@/ui/figureMath';
 
 import { BuyBar } from './BuyBar';
 import { aBuyState, aPick, Providers } from './buyBox.testkit';
@@ -143,7 +143,7 @@ describe('controls', () => {
       wrapper: Providers,
     });
     // The price may break only between its digit groups.
-    const unbroken = { normalizer: (text: string) => text.replace(/\u200b/g, '') };
+    const unbroken = { normalizer: (text: string) => text.replace(/\u200b/g, '').trim() };
     for (const text of ['زرد، ۵۲', 'سبد پر است.', 'از', '۲٬۵۰۰٬۰۰۰'])
       expect(screen.getByText(text, unbroken)).toBeTruthy();
   });
@@ -160,7 +160,8 @@ const CONTROLS: [string, Partial<BuyState>, number, number][] = [
 ];
 // The seeded ring's price, which may break only between its digit groups.
 const PRICE = '۳۱٬۶۴۹٬۰۰۰';
-const price = () => screen.getByText(PRICE, { normalizer: (text) => text.replace(/\u200b/g, '') });
+const price = () => screen.getByText(PRICE, { normalizer: (text) => text.replace(/\u200b/g, '').trim() });
+const laidOut = (width: number, height = 26) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 
 describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
   it.each(CONTROLS)(
@@ -174,15 +175,13 @@ describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
         });
         const row = phone - 2 * layout.gutter - space.lg - space.sm;
         const number = figureEm(PRICE) * 17 * fontScale;
+        // The phone measures the price's parts at its text size, then lays the row out.
+        const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
+        await fireEvent(screen.getByText(PRICE, hidden), 'layout', laidOut(number));
+        await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', laidOut(30 * fontScale));
         const column = screen.getByText('قیمت').parent;
-        const figure = price().parent?.parent?.parent;
-        if (!column?.parent || !figure) throw new Error('no price column');
-        await fireEvent(figure, 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: number, height: 26 } },
-        });
-        await fireEvent(column.parent, 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: row, height: 60 } },
-        });
+        if (!column?.parent) throw new Error('no price column');
+        await fireEvent(column.parent, 'layout', laidOut(row, 60));
 
         const inRow = StyleSheet.flatten(column.parent.props.style).flexDirection === 'row';
         const room = inRow ? row - Math.ceil(number + 1) - space.md : row;

@@ -20,14 +20,13 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { tomanDigits } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
-import { fonts, layout, radius, space, useTheme } from '@/theme';
+import { fonts, layout, radius, space, type as typeScale, useTheme } from '@/theme';
 import { actionUnder, type ActionRoom } from '@/ui/actionRoom';
 import { Button } from '@/ui/Button';
 import { GlassPane } from '@/ui/Glass';
-import { figureNeed, groupBreaks } from '@/ui/figureMath';
+import { FigureText } from '@/ui/FigureText';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
-import { RollingText } from '@/ui/RollingText';
 import { Text } from '@/ui/Text';
 
 import type { BuyState } from './buyState';
@@ -61,8 +60,11 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
   const reduced = useReducedMotion();
   const { fontScale } = useWindowDimensions();
   const [mounted, setMounted] = useState(visible);
-  const [need, setNeed] = useState(0);
+  const [figureNeed, setFigureNeed] = useState(0);
+  const [fromWidth, setFromWidth] = useState(0);
   const [width, setWidth] = useState(0);
+  // The price's column keeps «از» and the number whole, its unit under the number at the least.
+  const need = figureNeed > 0 && state.fromPrice ? figureNeed + fromWidth + space.xs : figureNeed;
   // Where the price leaves too little room for the controls' words, they go under it.
   const under = actionUnder({ width, need, gap: space.md }, CONTROLS, fontScale);
   // Mounted in the same drawing that first wants it.
@@ -199,7 +201,7 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
         )}
         <GlassPane radius={radius.xxl} contentStyle={styles.pane}>
           {/* The price keeps the width of its number; the controls give way first, their labels
-              wrapping, and the unit goes under the number rather than under a control. */}
+              wrapping, and the kit puts the unit under the number rather than under a control. */}
           <View
             style={under ? styles.stack : styles.row}
             onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
@@ -209,22 +211,24 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
                 {priceLabel}
               </Text>
               <View style={styles.figure}>
-                <View style={styles.number} onLayout={(e) => setNeed(figureNeed(e.nativeEvent.layout.width))}>
-                  {state.fromPrice && (
-                    <Text variant="caption" color="muted">
-                      از
-                    </Text>
-                  )}
-                  <RollingText
-                    text={groupBreaks(tomanDigits(state.unitPrice))}
+                {state.fromPrice && (
+                  <Text
+                    variant="caption"
+                    color="muted"
+                    onLayout={(e) => setFromWidth(e.nativeEvent.layout.width)}
+                  >
+                    از
+                  </Text>
+                )}
+                <View style={styles.grow}>
+                  <FigureText
+                    text={`${tomanDigits(state.unitPrice)} تومان`}
                     value={state.unitPrice}
                     style={[styles.amount, { color: colors.text }]}
-                    numberOfLines={0}
+                    unitStyle={[typeScale.caption, { color: colors.text2 }]}
+                    onNeed={setFigureNeed}
                   />
                 </View>
-                <Text variant="caption" color="text2">
-                  تومان
-                </Text>
               </View>
             </View>
             {controls}
@@ -253,8 +257,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   stack: { gap: space.sm },
   grow: { flex: 1 },
-  figure: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: space.xs },
-  number: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs, flexShrink: 0 },
+  figure: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs },
   give: { flexShrink: 1 },
   amount: { fontFamily: fonts.heavy, fontSize: 17, lineHeight: 26 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { layout, radius, space, useTheme } from '@/theme';
 import { Avatar } from '@/ui/Avatar';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
 import { Text } from '@/ui/Text';
 
 export interface ShopRowProps {
@@ -24,20 +25,28 @@ export function ShopRow({ name, avatarUrl, city, onPress }: ShopRowProps) {
       style={({ pressed }) => [styles.row, { borderTopColor: colors.border }, pressed && styles.pressed]}
     >
       <Avatar uri={avatarUrl ?? undefined} name={name} size={44} />
-      <View style={styles.texts}>
-        <Text variant="subhead" numberOfLines={1}>
-          {name}
-        </Text>
-        <Text variant="caption" color="muted" numberOfLines={1}>
-          {place}
-        </Text>
-      </View>
-      <View style={[styles.more, { backgroundColor: colors.tonal }]}>
-        <Text variant="micro" color="text2" numberOfLines={1}>
-          محصولات دیگر
-        </Text>
-        <Icon name="chevron-left" size={14} color={colors.text2} strokeWidth={2} />
-      </View>
+      {/* The name and place keep their line: the pill goes under them where it would cut them. */}
+      <LeadRow
+        style={styles.grow}
+        lead={
+          <View style={styles.texts}>
+            <Text variant="subhead" numberOfLines={1}>
+              {name}
+            </Text>
+            <Text variant="caption" color="muted" numberOfLines={1}>
+              {place}
+            </Text>
+          </View>
+        }
+        end={
+          <View style={[styles.more, { backgroundColor: colors.tonal }]}>
+            <Text variant="micro" color="text2" numberOfLines={1}>
+              محصولات دیگر
+            </Text>
+            <Icon name="chevron-left" size={14} color={colors.text2} strokeWidth={2} />
+          </View>
+        }
+      />
     </Pressable>
   );
 }
@@ -53,7 +62,8 @@ const styles = StyleSheet.create({
     minHeight: layout.minTouch,
   },
   pressed: { opacity: 0.7 },
-  texts: { flex: 1, gap: space.xxs },
+  grow: { flex: 1 },
+  texts: { gap: space.xxs },
   more: {
     flexDirection: 'row',
     alignItems: 'center',

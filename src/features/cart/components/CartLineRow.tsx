@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { faNumber } from '@/format';
-import { fonts, radius, space, useTheme } from '@/theme';
-import { Button, Icon, IconButton, Pill, QuantityStepper, RollingText, Text } from '@/ui';
-import { groupBreaks } from '@/ui/figureMath';
+import { fonts, radius, space, type as typeScale, useTheme } from '@/theme';
+import { Button, Icon, IconButton, Pill, QuantityStepper, Text } from '@/ui';
+import { EndFigure } from '@/ui/EndFigure';
 
 import {
   AT_ADDING,
@@ -172,22 +172,17 @@ export function CartLineRow({
             />
           ) : null}
           {/* The total and the trash keep to the end side; with no room beside the stepper they
-              wrap together under it, and the unit under the number, rather than leave the card.
-              A total wider still, under a large text, breaks between its digit groups. */}
+              wrap together under it, and the kit fits the total to what is left rather than let
+              it leave the card: its unit under the number, then the number a step smaller. */}
           <View style={styles.end}>
             {!isUnavailable ? (
-              <View testID="line-total" style={styles.total}>
-                <RollingText
-                  text={groupBreaks(faNumber(toman(totalIrr)))}
-                  value={totalIrr}
-                  style={[styles.totalValue, { color: colors.text }]}
-                  boxStyle={styles.totalBox}
-                  numberOfLines={0}
-                />
-                <Text variant="micro" color="text2">
-                  {TOMAN}
-                </Text>
-              </View>
+              <EndFigure
+                text={`${faNumber(toman(totalIrr))} ${TOMAN}`}
+                value={totalIrr}
+                style={[styles.totalValue, { color: colors.text }]}
+                unitStyle={[typeScale.micro, { color: colors.text2 }]}
+                testID="line-total"
+              />
             ) : null}
             <IconButton
               icon="trash"
@@ -256,13 +251,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     maxWidth: '100%',
   },
-  total: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'baseline',
-    columnGap: space.xs,
-    flexShrink: 1,
-  },
-  totalBox: { flexShrink: 1 },
   totalValue: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 24 },
 });

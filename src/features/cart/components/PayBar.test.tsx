@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { figureEm } from '@/features/catalog/components/cardTop';
 import { outgrown } from '@/test/drawn.testkit';
 import { heldBy } from '@/test/textRoom.testkit';
 import { layout as kitLayout, space, ThemeProvider } from '@/theme';
 import { Button } from '@/ui/Button';
+import { figureEm } from '@/ui/figureMath';
 
 import { PayBar } from './PayBar';
 import { captionAbove } from './payBarMath';

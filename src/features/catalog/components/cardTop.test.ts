@@ -1,4 +1,5 @@
 import { tomanDigits } from '@/format';
+import { figureEm } from '@/ui/figureMath';
 
 import type { CardBadge } from './cardMath';
 import { railCardWidth } from './cardMath';
@@ -11,7 +12,6 @@ import {
   CARD_EDGE,
   cardFit,
   cardTop,
-  figureEm,
   gridCardMin,
   placeholderLift,
   roomUnder,
@@ -32,16 +32,6 @@ const priced = (toman: number, from = false) => ({ negotiable: false, priceIrr: 
 
 it('rail cards at 320 to 430 are the widths the rule is checked at', () => {
   expect(WINDOWS.map((w) => railCardWidth(w))).toEqual([173, 197, 215, 232]);
-});
-
-// Widths of the heaviest weight in em, measured in the browser with the app's font file.
-it.each([
-  ['۵٬۸۹۲٬۰۰۰', 4.1705],
-  ['۱۰۹٬۳۷۹٬۰۰۰', 4.9531],
-  ['۱٬۱۱۱٬۱۱۱', 2.7447],
-])('the estimate of %s is no narrower than its drawing, and close to it', (figure, drawn) => {
-  expect(figureEm(figure)).toBeGreaterThanOrEqual(drawn);
-  expect(figureEm(figure)).toBeLessThan(drawn * 1.01);
 });
 
 const RAIL_360 = railCardWidth(360);

@@ -7,15 +7,22 @@
 // hangs on the price and the card's width alone, and on one rail or grid a longer price is never
 // drawn larger than a shorter one.
 //
-// Text widths are estimated before layout from the advance widths of Vazirmatn's glyphs (in em,
-// measured in the browser from the app's own font files; native draws the same files). Digits are
-// not all of one width (۱ is half of ۳), so each has its own. Every estimate is padded, so a
-// figure the rule lets through still fits where the renderer rounds differently; where the drawn
-// pill is wider still (a font that failed to load), the card measures it and widens its estimate.
+// Text widths are told before layout by the kit's estimate of its figures (figureEm,
+// estimatedWidth: the advances of the app font's glyphs, padded), so a figure the rule lets through
+// still fits where the renderer rounds differently; where the drawn pill is wider still (a font
+// that failed to load), the card measures it and widens its estimate.
 
 import { tomanDigits } from '@/format';
 import { PLACEHOLDER_ICON } from '@/media/photoLayerMath';
-import { FIGURE_FLOOR, figureSteps, firstFit, type FigureStep } from '@/ui/figureMath';
+import {
+  estimatedWidth,
+  FIGURE_FLOOR,
+  FIGURE_WORD_EM,
+  figureEm,
+  figureSteps,
+  firstFit,
+  type FigureStep,
+} from '@/ui/figureMath';
 import { capOf } from '@/ui/textCaps';
 
 import type { ListingCard } from '../cards';
@@ -50,34 +57,8 @@ export const AMOUNT_SIZE = 15.5;
 /** The readable floor the figure never goes below. */
 export const AMOUNT_FLOOR = FIGURE_FLOOR;
 
-const SAFETY = 1.05;
-const SAFETY_POINTS = 1;
-
-// Advance widths in em of the heaviest weight, the widest the card uses for digits and signs.
-const GLYPH_EM: Readonly<Record<string, number>> = {
-  '۰': 0.447,
-  '۱': 0.314,
-  '۲': 0.549,
-  '۳': 0.684,
-  '۴': 0.596,
-  '۵': 0.615,
-  '۶': 0.512,
-  '۷': 0.614,
-  '۸': 0.614,
-  '۹': 0.503,
-  '٬': 0.277,
-  '٪': 0.533,
-  ' ': 0.26,
-};
-// Wider than any glyph above: a character the table does not know is never underestimated.
-const UNKNOWN_EM = 0.75;
-
-// Whole words, measured in the weight each is drawn in (joined letters have no sum of parts).
-const FROM_EM = 0.6;
-const UNIT_EM = 2.256;
-/** The unit with the space before it, on the figure's line. */
-const UNIT_INLINE_EM = 2.516;
-const NEGOTIABLE_EM = 2.667;
+// The badges' words in em of the bold weight they are drawn in, measured in the browser from the
+// app's font files.
 const BADGE_WORD_EM: Readonly<Record<string, number>> = {
   توافقی: 2.651,
   ناموجود: 3.195,
@@ -86,18 +67,11 @@ const BADGE_WORD_EM: Readonly<Record<string, number>> = {
 
 export const UNIT = 'تومان';
 
-/** The em width of a text of digits and signs. */
-export function figureEm(text: string): number {
-  let em = 0;
-  for (const ch of text) em += GLYPH_EM[ch] ?? UNKNOWN_EM;
-  return em;
-}
-
 /** The system's text scale, and how much wider than estimated the card saw its texts drawn. */
 type Scale = { fontScale: number; widen?: number };
 
 const points = (em: number, size: number, { fontScale, widen = 1 }: Scale): number =>
-  em * size * fontScale * widen * SAFETY + SAFETY_POINTS;
+  estimatedWidth(em, size * fontScale * widen);
 
 /** A badge's width on the card, as its look draws it. */
 export function badgeWidth(badge: CardBadge, scale: Scale = { fontScale: 1 }): number {
@@ -199,16 +173,16 @@ export function cardTop({ card, badge, width, fontScale = 1, widen = 1 }: CardTo
   const from = card.from && !card.negotiable;
   const amount = card.negotiable ? null : tomanDigits(card.priceIrr);
   const em = amount === null ? 0 : figureEm(amount);
-  const fromWidth = from ? points(FROM_EM, FROM_SIZE, scale) + TEXT_GAP : 0;
-  const unit = points(UNIT_EM, UNIT_SIZE, scale);
+  const fromWidth = from ? points(FIGURE_WORD_EM.from, FROM_SIZE, scale) + TEXT_GAP : 0;
+  const unit = points(FIGURE_WORD_EM.unit, UNIT_SIZE, scale);
 
   const pillWidth = ({ under, size }: FigureStep): number =>
     amount === null
-      ? pad + points(NEGOTIABLE_EM, size, scale)
+      ? pad + points(FIGURE_WORD_EM.negotiable, size, scale)
       : under
         ? pad + fromWidth + Math.max(points(em, size, scale), unit)
         : // The unit is a span of the figure's own line.
-          pad + fromWidth + points(em * size + UNIT_INLINE_EM * UNIT_SIZE, 1, scale);
+          pad + fromWidth + points(em * size + FIGURE_WORD_EM.unitInline * UNIT_SIZE, 1, scale);
   const steps = figureSteps(AMOUNT_SIZE, { unit: amount !== null, roomUnder: roomUnder(width, fontScale) });
   const step = firstFit(steps, pillWidth, row);
   const chosen: { pill: PillLayout; width: number } =
@@ -250,7 +224,7 @@ export function cardTop({ card, badge, width, fontScale = 1, widen = 1 }: CardTo
     if (amount === null) {
       return {
         pill: { kind: 'word', size: AMOUNT_FLOOR },
-        width: pad + points(NEGOTIABLE_EM, AMOUNT_FLOOR, scale),
+        width: pad + points(FIGURE_WORD_EM.negotiable, AMOUNT_FLOOR, scale),
       };
     }
     const lines = groupLines(amount, AMOUNT_FLOOR, row - pad, scale);

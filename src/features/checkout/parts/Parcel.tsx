@@ -6,6 +6,8 @@ import { shopMeta } from '@/features/cart/components/shopMeta';
 import { faDigits, faNumber } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Avatar, Button, Card, Icon, Text } from '@/ui';
+import { heldUnits } from '@/ui/figureMath';
+import { LeadRow } from '@/ui/LeadRow';
 
 import type { PreviewGroup, PreviewLine } from '../records';
 import { feeText, parcelFoot, parcelPlace, parcelUnits, sharedFee, shipLook, shipWords } from './look';
@@ -57,19 +59,28 @@ export function Parcel({ group, onPick }: ParcelProps) {
       <View style={styles.parcel}>
         <View style={styles.head}>
           <Avatar uri={group.shopAvatarUrl ?? undefined} name={group.shopName} size={40} />
-          <View style={styles.headText}>
-            <Text variant="subhead" numberOfLines={1}>
-              {group.shopName}
-            </Text>
-            {meta !== '' ? (
-              <Text variant="caption" color="muted" numberOfLines={1}>
-                {meta}
+          {/* The shop's name and place keep their lines: the count and sum go under them where
+              they would cut them. */}
+          <LeadRow
+            style={styles.headText}
+            lead={
+              <View>
+                <Text variant="subhead" numberOfLines={1}>
+                  {group.shopName}
+                </Text>
+                {meta !== '' ? (
+                  <Text variant="caption" color="muted">
+                    {meta}
+                  </Text>
+                ) : null}
+              </View>
+            }
+            end={
+              <Text variant="label" color="text2">
+                {heldUnits(parcelUnits(group))}
               </Text>
-            ) : null}
-          </View>
-          <Text variant="label" color="text2">
-            {parcelUnits(group)}
-          </Text>
+            }
+          />
         </View>
 
         <View style={styles.thumbs}>
@@ -109,21 +120,27 @@ export function Parcel({ group, onPick }: ParcelProps) {
                 >
                   <View style={styles.method}>
                     <HueTile icon={look.icon} hue={look.hue} off={!option.available} />
-                    <View style={styles.methodText}>
-                      <Text variant="bodyStrong">{words.title}</Text>
-                      {option.available ? (
-                        words.hint ? (
-                          <Text variant="caption" color="muted">
-                            {words.hint}
-                          </Text>
-                        ) : null
-                      ) : (
-                        <Text variant="caption" color="warn">
-                          {faDigits(option.reason ?? 'برای این نشانی در دسترس نیست.')}
-                        </Text>
-                      )}
-                    </View>
-                    <Text variant="label">{feeText(option.feeIrr)}</Text>
+                    {/* The fee goes under the method's words rather than squeeze them. */}
+                    <LeadRow
+                      style={styles.methodText}
+                      lead={
+                        <View style={styles.methodWords}>
+                          <Text variant="bodyStrong">{words.title}</Text>
+                          {option.available ? (
+                            words.hint ? (
+                              <Text variant="caption" color="muted">
+                                {words.hint}
+                              </Text>
+                            ) : null
+                          ) : (
+                            <Text variant="caption" color="warn">
+                              {faDigits(option.reason ?? 'برای این نشانی در دسترس نیست.')}
+                            </Text>
+                          )}
+                        </View>
+                      }
+                      end={<Text variant="label">{heldUnits(feeText(option.feeIrr))}</Text>}
+                    />
                   </View>
                 </OptionCard>
               );
@@ -185,7 +202,8 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: fonts.bold, fontSize: 10, lineHeight: 15 },
   methods: { gap: space.sm },
   method: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  methodText: { flex: 1, gap: 2 },
+  methodText: { flex: 1 },
+  methodWords: { gap: 2 },
   problem: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   problemText: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import type { SavedAddress } from '@/features/account';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { radius, space, useTheme, type HueName } from '@/theme';
 import { Icon, Pill, PressableScale, Text } from '@/ui';
+import { heldUnits } from '@/ui/figureMath';
 
 import { addressContact, addressLabel, addressPlace } from './look';
 
@@ -145,8 +146,9 @@ export function PayOption({ selected, disabled = false, icon, hue, title, hint, 
         <HueTile icon={icon} hue={hue} off={disabled} />
         <View style={styles.column}>
           <Text variant="bodyStrong">{title}</Text>
+          {/* A sum in the hint keeps its unit on its line. */}
           <Text variant="caption" color="muted">
-            {hint}
+            {heldUnits(hint)}
           </Text>
         </View>
       </View>

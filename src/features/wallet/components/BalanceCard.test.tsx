@@ -3,7 +3,6 @@ import * as Haptics from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { figureEm } from '@/features/catalog/components/cardTop';
 import { latinDigits } from '@/format';
 import { plainStore } from '@/platform/kv-store';
 import { setReducedMotion } from '@/platform/reduced-motion';
@@ -11,6 +10,7 @@ import { outgrown } from '@/test/drawn.testkit';
 import { heldBy } from '@/test/textRoom.testkit';
 import { layout, ThemeProvider, space } from '@/theme';
 import { glyphs, type GlyphName } from '@/ui/glyphs';
+import { figureEm } from '@/ui/figureMath';
 
 import type { Wallet } from '@/features/wallet-records/records';
 

@@ -1,15 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { figureEm } from '@/features/catalog/components/cardTop';
 import { formatDate } from '@/format';
 import { outgrown } from '@/test/drawn.testkit';
 import { heldBy, unbrokenRuns } from '@/test/textRoom.testkit';
 import { layout, skinPalettes, space, ThemeProvider } from '@/theme';
+import { figureEm } from '@/ui/figureMath';
 
 import type { WalletTxn } from '@/features/wallet-records/records';
-import { WALLET_TEXT } from '@/features/wallet-records/words';
+import { txnView, WALLET_TEXT } from '@/features/wallet-records/words';
 
 import { TransactionRow, txnDetailLine } from './TransactionRow';
 
@@ -135,16 +135,38 @@ describe('TransactionRow', () => {
     expect(StyleSheet.flatten(figure.props.style).textDecorationLine).toBe(amount.textDecorationLine);
   });
 
-  it.each<[string, Partial<WalletTxn>, string]>([
-    ['a tracking code', { refNumber: '829301556669' }, `کد رهگیری ${LRI}829301556669${PDI}`],
-    ['a masked card', { type: 'topup', cardNumber: '610433******5190' }, `کارت ${LRI}610433******5190${PDI}`],
-    ['an asset and its unit price', { type: 'gold_buy', asset: gold }, '۲.۵ گرم، هر گرم ۴٬۵۰۰٬۰۰۰ تومان'],
+  const NB = '\u00a0';
+  const DATE_HELD = DATE.replace(/ /g, NB);
+  it.each<[string, Partial<WalletTxn>, string[]]>([
+    ['a tracking code', { refNumber: '829301556669' }, [`کد${NB}رهگیری${NB}${LRI}829301556669${PDI}،`]],
+    [
+      'a masked card',
+      { type: 'topup', cardNumber: '610433******5190' },
+      [`کارت${NB}${LRI}610433******5190${PDI}،`],
+    ],
+    [
+      'an asset and its unit price',
+      { type: 'gold_buy', asset: gold },
+      [`۲.۵${NB}گرم،`, `هر${NB}گرم${NB}۴٬۵۰۰٬۰۰۰${NB}تومان،`],
+    ],
   ])(
-    'keeps %s whole: the detail line is one text that wraps to a second line, never cut',
-    async (_, over, detail) => {
-      await show(txn({ description: 'خرید با کد پرداخت از فروشگاه', ...over }));
-      const line = screen.getByText(`${detail}، ${DATE}`);
-      expect(line.props.numberOfLines).toBeUndefined();
+    'keeps %s whole: the detail line breaks only between its parts, and is never cut',
+    async (_, over, parts) => {
+      const row = txn({ description: 'خرید با کد پرداخت از فروشگاه', ...over });
+      await show(row);
+      const status = txnView(row, WALLET_TEXT).statusLabel;
+      const drawn = within(screen.getByTestId('txn-detail'))
+        .getAllByText(/./)
+        .filter((text) => text.props.children !== status);
+      expect(drawn.map((text) => text.props.children)).toEqual([...parts, DATE_HELD]);
+      for (const text of drawn) {
+        // A line may end only after a part's comma.
+        expect(String(text.props.children)).not.toMatch(/[ \u200b]/);
+        expect(heldBy(text)).toEqual([]);
+      }
+      const plain = (text: string) => text.replace(/\u00a0/g, ' ');
+      const read = drawn.map((text) => String(text.props.children)).join(' ');
+      expect(plain(read)).toBe(plain(txnDetailLine(row, txnView(row, WALLET_TEXT).category, WALLET_TEXT)));
     },
   );
 
@@ -154,30 +176,45 @@ describe('TransactionRow', () => {
   });
 });
 
-// The row's words beside its tile and printer in the ledger's card on a 320-point phone; the
-// amount takes up to 60% of them.
+// The row's words beside its tile and printer in the ledger's card on a 320-point phone: where the
+// title needs the line, the amount has one of its own.
 const WORDS = 320 - 2 * layout.gutter - 2 * space.lg - 44 - 16 - 2 * space.md;
-const FIGURE_ROOM = 0.6 * WORDS;
+// «تومان» with the space before it, heavy 14.5, as the browser draws it.
+const UNIT_WIDTH = 37;
+
+const laidOut = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 22 } } });
 
 describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
   it.each<[string, Partial<WalletTxn>, string]>([
     ['a purchase', { amount: 4_200_000 }, '\u2212'],
     ['a large top-up', { type: 'topup', amount: 1_234_567_890 }, '+'],
   ])(
-    '%s on the narrowest phone: the amount is whole, its sign on the line of its first digits, breaking only between its digit groups',
+    '%s on the narrowest phone: the amount is fitted by the kit, whole, its sign on the line of its first digits, breaking only between its digit groups',
     async (_, over, sign) => {
       await render(
         <ThemeProvider initialMode="light" initialPalette="kestrin">
           <TransactionRow txn={txn(over)} onOpen={jest.fn()} first />
         </ThemeProvider>,
       );
-      const figure = screen.getByText(/تومان$/);
-      const parts = unbrokenRuns(String(figure.props.children));
-      expect(parts[0]).toMatch(new RegExp(`^\\${sign}\u00a0[۰-۹]+٬$`));
+      // The phone measures the amount's parts at its text size, and gives it the words' width.
+      const signed = txnView(txn(over), WALLET_TEXT).signedToman;
+      const number = signed.replace(/ تومان$/, '');
+      const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
+      await fireEvent(
+        screen.getByText(number, hidden),
+        'layout',
+        laidOut(figureEm(number) * 14.5 * fontScale),
+      );
+      await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', laidOut(UNIT_WIDTH * fontScale));
+      await fireEvent(screen.getByTestId('txn-amount'), 'layout', laidOut(WORDS));
+
+      const figure = screen.getByText(new RegExp(`^\\${sign}`));
+      const size = Number(StyleSheet.flatten(figure.props.style).fontSize);
+      const runs = unbrokenRuns(String(figure.props.children)).filter((run) => run !== 'تومان');
+      expect(runs[0]).toMatch(new RegExp(`^\\${sign}\u00a0[۰-۹]+(٬|$)`));
       expect(heldBy(figure)).toEqual([]);
-      // Heavy 14.5; the unit is a word of its own.
-      for (const run of parts.filter((part) => part !== 'تومان'))
-        expect(figureEm(run) * 14.5 * fontScale).toBeLessThanOrEqual(FIGURE_ROOM);
+      expect(heldBy(screen.getByText(/تومان$/))).toEqual([]);
+      for (const run of runs) expect(figureEm(run) * size * fontScale).toBeLessThanOrEqual(WORDS);
       expect(outgrown(screen.container, fontScale)).toEqual([]);
     },
   );

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDate, isolateLtr } from '@/format';
 import { Icon, PressableScale, Text } from '@/ui';
-import { groupBreaks } from '@/ui/figureMath';
+import { EndFigure } from '@/ui/EndFigure';
+import { LeadRow } from '@/ui/LeadRow';
 import { fonts, space, useTheme } from '@/theme';
 
 import type { WalletTxn } from '@/features/wallet-records/records';
@@ -17,26 +18,43 @@ function filled(value: string | null): value is string {
   return value !== null && value.trim() !== '';
 }
 
-/** What the row's second line says about the movement, before its date; first match wins. */
-export function txnDetail(txn: WalletTxn, category: string, words: WalletWords): string {
+/** The parts of what the row's second line says about the movement, before its date; first match wins. */
+function detailParts(txn: WalletTxn, category: string, words: WalletWords): string[] {
   const { asset } = txn;
   if (asset) {
-    return `${words.assetAmount(asset.quantityUnits, asset)}${JOIN}هر ${words.unitWord(asset.unitType)} ${words.toman(asset.unitPriceIrr)}`;
+    return [
+      words.assetAmount(asset.quantityUnits, asset),
+      `هر ${words.unitWord(asset.unitType)} ${words.toman(asset.unitPriceIrr)}`,
+    ];
   }
   // A card or tracking number is Latin: an isolated left-to-right run inside the Persian line.
-  if (txn.type === 'topup' && filled(txn.cardNumber)) return `کارت ${isolateLtr(txn.cardNumber)}`;
-  if (filled(txn.refNumber)) return `کد رهگیری ${isolateLtr(txn.refNumber)}`;
-  return category;
+  if (txn.type === 'topup' && filled(txn.cardNumber)) return [`کارت ${isolateLtr(txn.cardNumber)}`];
+  if (filled(txn.refNumber)) return [`کد رهگیری ${isolateLtr(txn.refNumber)}`];
+  return [category];
 }
 
-function dateTail(txn: WalletTxn): string {
+/** What the row's second line says about the movement, before its date. */
+export function txnDetail(txn: WalletTxn, category: string, words: WalletWords): string {
+  return detailParts(txn, category, words).join(JOIN);
+}
+
+/** The row's second line in its parts: the detail's, then the Jalali date. */
+function txnDetailParts(txn: WalletTxn, category: string, words: WalletWords): string[] {
   const date = formatDate(txn.createdAt);
-  return date === '' ? '' : `${JOIN}${date}`;
+  return [...detailParts(txn, category, words), ...(date === '' ? [] : [date])];
 }
 
 /** The row's second line: the detail and the Jalali date. */
 export function txnDetailLine(txn: WalletTxn, category: string, words: WalletWords): string {
-  return `${txnDetail(txn, category, words)}${dateTail(txn)}`;
+  return txnDetailParts(txn, category, words).join(JOIN);
+}
+
+/**
+ * The second line's parts as drawn: each held whole (its spaces no-break ones), with the comma
+ * that joins it to the next, so the line breaks only between its parts.
+ */
+function drawnDetailParts(parts: readonly string[]): string[] {
+  return parts.map((part, i) => `${part.replace(/ /g, '\u00a0')}${i < parts.length - 1 ? JOIN.trim() : ''}`);
 }
 
 export interface TransactionRowProps {
@@ -51,7 +69,8 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
   const { colors } = useTheme();
   const drawn = useMemo(() => {
     const view = txnView(txn, WALLET_TEXT);
-    return { view, glyph: txnGlyph(txn.type) };
+    const detail = drawnDetailParts(txnDetailParts(txn, view.category, WALLET_TEXT));
+    return { view, detail, glyph: txnGlyph(txn.type) };
   }, [txn]);
   const { view } = drawn;
 
@@ -89,28 +108,36 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
         )}
       </View>
       <View style={styles.words}>
-        <View style={styles.line}>
-          <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
-            {view.title}
-          </Text>
-          {/* Never cut: the title gives way first, and past its share the unit wraps under the number;
-              a number wider still, under a large text, breaks between its digit groups. */}
-          <Text
-            style={[
-              styles.figure,
-              { color: view.amountTone === 'muted' ? colors.muted : colors.text },
-              view.released && styles.struck,
-            ]}
-          >
-            {groupBreaks(view.signedToman)}
-          </Text>
-        </View>
-        <View style={styles.line}>
-          {/* One text, its code an isolated left-to-right run: it wraps, and no code is cut. */}
-          <Text variant="caption" color="muted" style={styles.detail}>
-            {txnDetailLine(txn, view.category, WALLET_TEXT)}
-          </Text>
-          <StatusPill label={view.statusLabel} tone={view.statusTone} />
+        {/* The title first: the amount keeps to the row's end beside it where both fit, else on
+            a line of its own under it, where the kit fits its unit and size to the room. */}
+        <LeadRow
+          lead={
+            <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
+              {view.title}
+            </Text>
+          }
+          end={
+            <EndFigure
+              text={view.signedToman}
+              testID="txn-amount"
+              style={[
+                styles.figure,
+                { color: view.amountTone === 'muted' ? colors.muted : colors.text },
+                view.released && styles.struck,
+              ]}
+            />
+          }
+        />
+        {/* The detail's parts flow as words do, each whole, the status after the last. */}
+        <View style={styles.detail} testID="txn-detail">
+          {drawn.detail.map((part, i) => (
+            <Text key={i} variant="caption" color="muted">
+              {part}
+            </Text>
+          ))}
+          <View style={styles.status}>
+            <StatusPill label={view.statusLabel} tone={view.statusTone} />
+          </View>
         </View>
       </View>
       <Icon name="printer" size={16} color={colors.muted} style={styles.printer} />
@@ -139,12 +166,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   words: { flex: 1, minWidth: 0, gap: space.xxs },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 14.5, lineHeight: 24 },
-  detail: { flex: 1 },
+  title: { fontFamily: fonts.bold, fontSize: 14.5, lineHeight: 24 },
+  detail: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.xs },
+  status: { marginStart: 'auto', paddingStart: space.sm },
   figure: {
-    flexShrink: 0,
-    maxWidth: '60%',
     fontFamily: fonts.heavy,
     fontSize: 14.5,
     lineHeight: 22,
