@@ -13,6 +13,7 @@ import { faNumber } from '../src/format/digits';
 import { tomanDigits } from '../src/format/money';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { hintsCutAtStart } from './hints';
 import { assertWhole, atWidth } from './placement';
 import { cutPieces, phoneWidth } from './room';
 import { logged, service, sleep, until } from './service';
@@ -381,6 +382,21 @@ test("host at 320 to 430: the wizard's footer buttons stay inside the screen, ne
     }
   }
   await done(opened, 'festival-wizard-narrow');
+});
+
+test("host at 320 to 430: the wizard's hints read from their first word", async () => {
+  const opened = await open();
+  const { page } = opened;
+  await signIn(page, HOST, '/account/festivals/new');
+  await page.getByPlaceholder('مثلاً: سکهٔ تمام بهار آزادی، طرح جدید').waitFor(WAIT);
+  const found: Record<number, unknown> = {};
+  for (const width of [320, 360, 390, 430]) {
+    await atWidth(page, width);
+    const faults = await hintsCutAtStart(page.locator('body'));
+    if (faults.length > 0) found[width] = faults;
+  }
+  assert.deepEqual(found, {});
+  await done(opened, 'festival-wizard-hints');
 });
 
 test("at 320 points every hosted festival's row reads whole: its status, its code and its actions", async () => {
