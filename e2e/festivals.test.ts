@@ -16,6 +16,7 @@ import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { hintsCutAtStart } from './hints';
 import { assertWhole, atWidth } from './placement';
 import { cutPieces, phoneWidth } from './room';
+import { segmentFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -397,6 +398,25 @@ test("host at 320 to 430: the wizard's hints read from their first word", async 
   }
   assert.deepEqual(found, {});
   await done(opened, 'festival-wizard-hints');
+});
+
+test("browse from 320 to 430: each group's label whole in its segment, and the chosen group in view under the thumb", async () => {
+  const opened = await open();
+  const { page } = opened;
+  const found: Record<string, string[]> = {};
+  for (const group of ['live', 'upcoming', 'revealed', 'all']) {
+    await phoneWidth(page, 320);
+    await page.goto(`${APP_URL}/festivals?group=${group}`);
+    const groups = page.getByRole('radiogroup', { name: 'دسته\u200cبندی جشنواره\u200cها' });
+    await groups.waitFor(WAIT);
+    for (const width of [320, 360, 390, 430]) {
+      await phoneWidth(page, width);
+      const faults = await segmentFaults(groups);
+      if (faults.length > 0) found[`${group} at ${width}`] = faults;
+    }
+  }
+  assert.deepEqual(found, {});
+  await done(opened, 'festivals-groups');
 });
 
 test("at 320 points every hosted festival's row reads whole: its status, its code and its actions", async () => {

@@ -27,6 +27,18 @@ describe.each([
   it.each([18, -7.5, 0])('places %p toward the end edge', (distance) => {
     expect(direction.towardEnd(distance)).toBe(distance === 0 ? 0 : sign * distance);
   });
+
+  it.each<[boolean, number, number]>([
+    [true, 0, 0],
+    [true, 60, isRTL ? -60 : 60],
+    [false, 0, isRTL ? 200 : 0],
+    [false, 60, isRTL ? 140 : 60],
+  ])(
+    'scrolls a scroller 200 wider than itself, on the web %p, %p from its start with x %p',
+    (web, distance, x) => {
+      expect(direction.scrollXFromStart(distance, 200, web)).toBe(x);
+    },
+  );
 });
 
 it('as the app loads it, the layout is right to left', () => {

@@ -1,4 +1,4 @@
-import { I18nManager, type ViewStyle } from 'react-native';
+import { I18nManager, Platform, type ViewStyle } from 'react-native';
 
 /** True when the layout runs right to left (always, in this app). Read once: a change needs a restart. */
 export const IS_RTL: boolean = I18nManager.getConstants().isRTL;
@@ -13,6 +13,16 @@ export function towardEnd(distance: number): number {
   'worklet';
   // 0 - d rather than -d, so a zero distance stays +0.
   return IS_RTL ? 0 - distance : distance;
+}
+
+/**
+ * The horizontal offset a scroller takes to stand `distance` from its start edge, `overflow`
+ * being how much wider its content is than itself. Right to left, the web counts from the start
+ * edge toward the end in negative numbers, and the phone counts from the left, the end edge.
+ */
+export function scrollXFromStart(distance: number, overflow: number, web = Platform.OS === 'web'): number {
+  if (!IS_RTL) return distance;
+  return web ? 0 - distance : overflow - distance;
 }
 
 // The letters that decide a text's direction: the right-to-left scripts (Hebrew, Arabic and
