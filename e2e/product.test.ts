@@ -416,3 +416,51 @@ test("from 320 to 430 the shop row reads the shop's name and place whole, beside
     await page.close();
   }
 });
+
+test("the ring's size guide from 320 to 430: its table reads whole in its card, every column and header in sight", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await openProduct(page, RING_LINK);
+    const table = page.getByTestId('sizing-guide-table').filter({ visible: true }).first();
+    await table.waitFor({ state: 'attached', ...WAIT });
+    const found: Record<number, string[]> = {};
+    for (const width of [320, 360, 390, 430]) {
+      await atWidth(page, width);
+      await table.scrollIntoViewIfNeeded();
+      // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
+      const cut = await table.evaluate(async (scroller) => {
+        // The table once it has come to rest: its box unmoved across a dozen frames.
+        let was = '';
+        for (let still = 0; still < 12;) {
+          await new Promise((next) => requestAnimationFrame(next));
+          const now = JSON.stringify(scroller.firstElementChild?.getBoundingClientRect());
+          still = now === was ? still + 1 : 0;
+          was = now;
+        }
+        const out: string[] = [];
+        const sight = scroller.getBoundingClientRect();
+        for (const el of scroller.querySelectorAll<HTMLElement>('*')) {
+          const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE);
+          if (own.every((n) => (n.nodeValue ?? '').trim() === '')) continue;
+          const name = `«${(el.textContent ?? '').trim()}»`;
+          if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+            out.push(`${name} is clamped`);
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          for (const r of range.getClientRects()) {
+            if (r.width > 0 && (r.left < sight.left - 1 || r.right > sight.right + 1)) {
+              out.push(`${name} is out of sight`);
+              break;
+            }
+          }
+        }
+        return out;
+      });
+      if (cut.length > 0) found[width] = cut;
+    }
+    assert.deepEqual(found, {});
+    await noErrors(page, errors, 'product-size-guide');
+  } finally {
+    await page.close();
+  }
+});

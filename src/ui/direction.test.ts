@@ -34,9 +34,10 @@ describe.each([
     [false, 0, isRTL ? 200 : 0],
     [false, 60, isRTL ? 140 : 60],
   ])(
-    'scrolls a scroller 200 wider than itself, on the web %p, %p from its start with x %p',
+    'scrolls a scroller 200 wider than itself, on the web %p, %p from its start with x %p, and back',
     (web, distance, x) => {
       expect(direction.scrollXFromStart(distance, 200, web)).toBe(x);
+      expect(direction.scrollXFromStart(x, 200, web)).toBe(distance);
     },
   );
 });

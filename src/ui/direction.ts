@@ -19,6 +19,7 @@ export function towardEnd(distance: number): number {
  * The horizontal offset a scroller takes to stand `distance` from its start edge, `overflow`
  * being how much wider its content is than itself. Right to left, the web counts from the start
  * edge toward the end in negative numbers, and the phone counts from the left, the end edge.
+ * The same turns a scroller's offset back into its distance from the start edge.
  */
 export function scrollXFromStart(distance: number, overflow: number, web = Platform.OS === 'web'): number {
   if (!IS_RTL) return distance;
