@@ -119,7 +119,7 @@ describe('SegmentedControl', () => {
 
   it.each<[string, readonly number[], readonly number[], number]>([
     ['labels within their shares keep equal segments', [20, 30, 40], [100, 100, 100], -200],
-    // With 8 points each side, the labels need 32, 142 and 42 of the 300 inside the track.
+    // With 8 points each side and a point for rounding, the labels need 33, 143 and 43 of 300.
     ['a label wider than its share gets its room, the rest shared', [16, 126, 26], [60, 170, 70], -230],
   ])('%s, the thumb on the chosen one', async (_, labels, widths, shift) => {
     setReducedMotion(true);
@@ -137,13 +137,13 @@ describe('SegmentedControl', () => {
     setReducedMotion(true);
     await render(<Control value="cheap" />);
     await layout(310);
-    // 82, 152 and 72 with their sides: 306 of the 300 inside the track.
+    // 83, 153 and 73 with their sides: 309 of the 300 inside the track.
     await measureLabels([66, 136, 56]);
     await advance(1);
     expect(rails()).toHaveLength(1);
-    expect(segmentsNow()).toEqual([82, 152, 72]);
-    expect(thumbNow()?.width).toBe(152);
-    expect(thumbShift()).toBe(-82);
+    expect(segmentsNow()).toEqual([83, 153, 73]);
+    expect(thumbNow()?.width).toBe(153);
+    expect(thumbShift()).toBe(-83);
   });
 
   it('with a value that matches no option: no thumb, nothing checked, every segment reports', async () => {

@@ -119,7 +119,8 @@ export function SegmentedControl<V extends string = string>({
 
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
   const onNeed = (i: number, event: LayoutChangeEvent) => {
-    const need = Math.ceil(event.nativeEvent.layout.width) + 2 * LABEL_SIDE;
+    // A laid out width may be rounded down to a whole point: one more, so the label never ellipsizes.
+    const need = Math.ceil(event.nativeEvent.layout.width) + 1 + 2 * LABEL_SIDE;
     setNeeds((was) => {
       if (was[i] === need) return was;
       const next = Array.from({ length: options.length }, (_, k) => was[k] ?? 0);

@@ -114,7 +114,8 @@ function GuideTable({ table }: { table: Table }) {
   const [scrolled, setScrolled] = useState(0);
 
   const measure = (key: string) => (event: LayoutChangeEvent) => {
-    const width = Math.ceil(event.nativeEvent.layout.width);
+    // A laid out width may be rounded down to a whole point: one more, so the text never wraps.
+    const width = Math.ceil(event.nativeEvent.layout.width) + 1;
     setSizes((was) => (was[key] === width ? was : { ...was, [key]: width }));
   };
   const needs = table.columns.map((header, c) => {

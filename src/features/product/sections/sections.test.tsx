@@ -219,7 +219,7 @@ describe('SizingGuideSection table', () => {
   }
 
   it('reads whole in a card that holds its columns: each as its longest text needs, the card shared', async () => {
-    // Needs with 4 points each side: 44, 68, 63 and 53, in a card 256 wide.
+    // Needs with 4 points each side and one for rounding: 45, 69, 64 and 54, in a card 256 wide.
     await drawn(256);
     expect(cellWidths().slice(0, 4)).toEqual([51, 75, 70, 60]);
     expect(screen.queryByTestId('sizing-guide-more')).toBeNull();
@@ -227,7 +227,7 @@ describe('SizingGuideSection table', () => {
 
   it('scrolls a table wider than its card, with a sign at the end edge that more lies there', async () => {
     await drawn(200);
-    expect(cellWidths().slice(0, 4)).toEqual([44, 68, 63, 53]);
+    expect(cellWidths().slice(0, 4)).toEqual([45, 69, 64, 54]);
     expect(screen.getByTestId('sizing-guide-more')).toBeTruthy();
   });
 });
