@@ -241,7 +241,7 @@ test('the seller forfeits an unpaid lot after its window and the lot closes unso
   const seller = await open();
   await signIn(seller.page, SELLER, `/account/auctions/${SEED_LOT_IDS.bangle}`);
   await button(seller.page, TEXT.forfeit).click();
-  const question = seller.page.getByText(/٪۷۴\.۵ آن همین حالا/).filter({ visible: true });
+  const question = seller.page.getByText(/\u061c۷۴\.۵٪ آن همین حالا/).filter({ visible: true });
   await question.waitFor(WAIT);
   await screenshot(seller.page, 'auctions-forfeit');
   await button(seller.page, TEXT.forfeitConfirm).click();

@@ -14,6 +14,7 @@ import { tomanDigits } from '../src/format/money';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { hintsCutAtStart } from './hints';
+import { percentsSignRight } from './percents';
 import { assertWhole, atWidth } from './placement';
 import { cutPieces, phoneWidth } from './room';
 import { segmentFaults } from './segments';
@@ -417,6 +418,22 @@ test("browse from 320 to 430: each group's label whole in its segment, and the c
   }
   assert.deepEqual(found, {});
   await done(opened, 'festivals-groups');
+});
+
+test("a festival's percentages read the number, then the sign: the cards' progress and the page's pool", async () => {
+  const opened = await open();
+  const { page } = opened;
+  await page.goto(`${APP_URL}/festivals`);
+  await page.getByTestId('event-countdown').first().waitFor(WAIT);
+  const found: Record<string, string[]> = {};
+  const cards = await percentsSignRight(page.locator('body'));
+  if (cards.length > 0) found.cards = cards;
+  await page.goto(`${APP_URL}${COIN_PATH}`);
+  await text(page, 'پول به کجا می‌رود').first().waitFor(WAIT);
+  const pool = await percentsSignRight(page.locator('body'));
+  if (pool.length > 0) found.pool = pool;
+  assert.deepEqual(found, {});
+  await done(opened, 'festival-percents');
 });
 
 test("at 320 points every hosted festival's row reads whole: its status, its code and its actions", async () => {

@@ -11,6 +11,7 @@ import { faNumber } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { cardFaultsAtWidths } from './cards';
+import { percentsSignRight } from './percents';
 import { assertWhole, atWidth, boxOf, cutOf, overlap } from './placement';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
@@ -460,6 +461,30 @@ test("the ring's size guide from 320 to 430: its table reads whole in its card, 
     }
     assert.deepEqual(found, {});
     await noErrors(page, errors, 'product-size-guide');
+  } finally {
+    await page.close();
+  }
+});
+
+test("percentages read the number, then the sign: the listings' discount badges and the ring's price breakdown", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    const found: Record<string, string[]> = {};
+    await page.goto(`${APP_URL}/listings`);
+    await page
+      .getByText(/\u066a/)
+      .filter({ visible: true })
+      .first()
+      .waitFor(WAIT);
+    const badges = await percentsSignRight(page.locator('body'));
+    if (badges.length > 0) found.badges = badges;
+    await openProduct(page, RING_LINK);
+    const breakdown = page.getByTestId('price-breakdown').filter({ visible: true }).first();
+    await breakdown.waitFor(WAIT);
+    const rows = await percentsSignRight(breakdown);
+    if (rows.length > 0) found.breakdown = rows;
+    assert.deepEqual(found, {});
+    await noErrors(page, errors, 'product-percents');
   } finally {
     await page.close();
   }
