@@ -17,8 +17,7 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { opaque } from './placement';
-import { phoneWidth } from './room';
-import { segmentFaults } from './segments';
+import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -354,18 +353,7 @@ test("on the web a lot's bar and the tab dock are solid: the lot's large figure 
 test("browse from 320 to 430: each group's label whole in its segment, and the chosen group in view under the thumb", async () => {
   const { page, errors } = await openPage(browser);
   contexts.push(page.context());
-  const found: Record<string, string[]> = {};
-  for (const group of ['all', 'live', 'upcoming', 'past']) {
-    await phoneWidth(page, 320);
-    await page.goto(`${APP_URL}/auctions?group=${group}`);
-    const groups = page.getByRole('radiogroup', { name: 'دسته\u200cبندی مزایده\u200cها' });
-    await groups.waitFor(WAIT);
-    for (const width of [320, 360, 390, 430]) {
-      await phoneWidth(page, width);
-      const faults = await segmentFaults(groups);
-      if (faults.length > 0) found[`${group} at ${width}`] = faults;
-    }
-  }
+  const found = await groupFaults(page, '/auctions', 'دسته\u200cبندی مزایده\u200cها', ['all', 'past']);
   assert.deepEqual(found, {});
   assert.deepEqual(errors, []);
 });

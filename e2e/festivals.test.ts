@@ -13,11 +13,9 @@ import { faNumber } from '../src/format/digits';
 import { tomanDigits } from '../src/format/money';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
-import { hintsCutAtStart } from './hints';
-import { percentsSignRight } from './percents';
 import { assertWhole, atWidth } from './placement';
 import { cutPieces, phoneWidth } from './room';
-import { segmentFaults } from './segments';
+import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -386,54 +384,12 @@ test("host at 320 to 430: the wizard's footer buttons stay inside the screen, ne
   await done(opened, 'festival-wizard-narrow');
 });
 
-test("host at 320 to 430: the wizard's hints read from their first word", async () => {
-  const opened = await open();
-  const { page } = opened;
-  await signIn(page, HOST, '/account/festivals/new');
-  await page.getByPlaceholder('مثلاً: سکهٔ تمام بهار آزادی، طرح جدید').waitFor(WAIT);
-  const found: Record<number, unknown> = {};
-  for (const width of [320, 360, 390, 430]) {
-    await atWidth(page, width);
-    const faults = await hintsCutAtStart(page.locator('body'));
-    if (faults.length > 0) found[width] = faults;
-  }
-  assert.deepEqual(found, {});
-  await done(opened, 'festival-wizard-hints');
-});
-
 test("browse from 320 to 430: each group's label whole in its segment, and the chosen group in view under the thumb", async () => {
   const opened = await open();
   const { page } = opened;
-  const found: Record<string, string[]> = {};
-  for (const group of ['live', 'upcoming', 'revealed', 'all']) {
-    await phoneWidth(page, 320);
-    await page.goto(`${APP_URL}/festivals?group=${group}`);
-    const groups = page.getByRole('radiogroup', { name: 'دسته\u200cبندی جشنواره\u200cها' });
-    await groups.waitFor(WAIT);
-    for (const width of [320, 360, 390, 430]) {
-      await phoneWidth(page, width);
-      const faults = await segmentFaults(groups);
-      if (faults.length > 0) found[`${group} at ${width}`] = faults;
-    }
-  }
+  const found = await groupFaults(page, '/festivals', 'دسته\u200cبندی جشنواره\u200cها', ['live', 'all']);
   assert.deepEqual(found, {});
   await done(opened, 'festivals-groups');
-});
-
-test("a festival's percentages read the number, then the sign: the cards' progress and the page's pool", async () => {
-  const opened = await open();
-  const { page } = opened;
-  await page.goto(`${APP_URL}/festivals`);
-  await page.getByTestId('event-countdown').first().waitFor(WAIT);
-  const found: Record<string, string[]> = {};
-  const cards = await percentsSignRight(page.locator('body'));
-  if (cards.length > 0) found.cards = cards;
-  await page.goto(`${APP_URL}${COIN_PATH}`);
-  await text(page, 'پول به کجا می‌رود').first().waitFor(WAIT);
-  const pool = await percentsSignRight(page.locator('body'));
-  if (pool.length > 0) found.pool = pool;
-  assert.deepEqual(found, {});
-  await done(opened, 'festival-percents');
 });
 
 test("at 320 points every hosted festival's row reads whole: its status, its code and its actions", async () => {

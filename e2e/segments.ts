@@ -1,8 +1,10 @@
 // Whether a segmented control reads whole: each label on one line inside its own segment, the
 // segments side by side and clear of each other, and the chosen one in view under the thumb.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { APP_URL } from './browser';
 import { waitForStillLayout } from './figures';
+import { phoneWidth } from './room';
 
 /** What is wrong with `control` (a radio group) once its layout has come to rest; empty when whole. */
 export async function segmentFaults(control: Locator): Promise<string[]> {
@@ -55,4 +57,29 @@ export async function segmentFaults(control: Locator): Promise<string[]> {
     }
     return found;
   });
+}
+
+/**
+ * What is wrong with a browse screen's group control, named `name`, opened at 320 points on each
+ * of `groups` (its `group` parameter) and then read at each phone width; keyed by group and width.
+ */
+export async function groupFaults(
+  page: Page,
+  path: string,
+  name: string,
+  groups: readonly string[],
+): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  for (const group of groups) {
+    await phoneWidth(page, 320);
+    await page.goto(`${APP_URL}${path}?group=${group}`);
+    const control = page.getByRole('radiogroup', { name });
+    await control.waitFor({ timeout: 20_000 });
+    for (const width of [320, 360, 390, 430]) {
+      await phoneWidth(page, width);
+      const faults = await segmentFaults(control);
+      if (faults.length > 0) found[`${group} at ${width}`] = faults;
+    }
+  }
+  return found;
 }
