@@ -234,7 +234,12 @@ test('post: the paid trade’s fee box, one confirmation and one POST, the fee o
       .balance;
     await goSignedIn(page, '/account/ads/new');
     await button(page, 'طلا').click();
-    for (const row of ['هزینهٔ پایه', 'مالیات (۹٪)', 'مالیات بر ارزش افزوده (۱۰٪)', 'موجودی کیف پول شما'])
+    for (const row of [
+      'هزینهٔ پایه',
+      'مالیات (\u061c۹٪)',
+      'مالیات بر ارزش افزوده (\u061c۱۰٪)',
+      'موجودی کیف پول شما',
+    ])
       await text(page, row).waitFor(WAIT);
 
     await page.getByLabel('عنوان آگهی', { exact: true }).fill('انگشتر طلای نو با جعبه');

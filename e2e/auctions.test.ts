@@ -17,6 +17,7 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { opaque } from './placement';
+import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -239,7 +240,7 @@ test('the seller forfeits an unpaid lot after its window and the lot closes unso
   const seller = await open();
   await signIn(seller.page, SELLER, `/account/auctions/${SEED_LOT_IDS.bangle}`);
   await button(seller.page, TEXT.forfeit).click();
-  const question = seller.page.getByText(/٪۷۴\.۵ آن همین حالا/).filter({ visible: true });
+  const question = seller.page.getByText(/\u061c۷۴\.۵٪ آن همین حالا/).filter({ visible: true });
   await question.waitFor(WAIT);
   await screenshot(seller.page, 'auctions-forfeit');
   await button(seller.page, TEXT.forfeitConfirm).click();
@@ -346,5 +347,13 @@ test("on the web a lot's bar and the tab dock are solid: the lot's large figure 
   await pane.waitFor(WAIT);
   assert.equal(await opaque(pane), true, "the lot's bar lets the page through");
   assert.equal(await opaque(page.getByTestId('tab-dock')), true, 'the dock lets the page through');
+  assert.deepEqual(errors, []);
+});
+
+test("browse from 320 to 430: each group's label whole in its segment, and the chosen group in view under the thumb", async () => {
+  const { page, errors } = await openPage(browser);
+  contexts.push(page.context());
+  const found = await groupFaults(page, '/auctions', 'دسته\u200cبندی مزایده\u200cها', ['all', 'past']);
+  assert.deepEqual(found, {});
   assert.deepEqual(errors, []);
 });

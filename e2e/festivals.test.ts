@@ -15,6 +15,7 @@ import { tomanDigits } from '../src/format/money';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { assertWhole, atWidth } from './placement';
 import { cutPieces, phoneWidth } from './room';
+import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -381,6 +382,14 @@ test("host at 320 to 430: the wizard's footer buttons stay inside the screen, ne
     }
   }
   await done(opened, 'festival-wizard-narrow');
+});
+
+test("browse from 320 to 430: each group's label whole in its segment, and the chosen group in view under the thumb", async () => {
+  const opened = await open();
+  const { page } = opened;
+  const found = await groupFaults(page, '/festivals', 'دسته\u200cبندی جشنواره\u200cها', ['live', 'all']);
+  assert.deepEqual(found, {});
+  await done(opened, 'festivals-groups');
 });
 
 test("at 320 points every hosted festival's row reads whole: its status, its code and its actions", async () => {

@@ -255,7 +255,8 @@ async function checkSwitch(page: Page): Promise<void> {
 async function checkSegments(page: Page): Promise<void> {
   const group = page.getByTestId('segments').getByRole('radiogroup');
   const track = await box(group);
-  const thumb = group.locator('> div:not([role])');
+  // The thumb: the one child that is neither a segment nor the labels' measuring line.
+  const thumb = group.locator('> div:not([role]):not([aria-hidden])');
   const width = (track.width - 10) / 3;
   const first = await restingBox(thumb);
   near(first.width, width, 'thumb width: (track − 10) / 3');

@@ -18,6 +18,7 @@ import {
 import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot } from './browser';
+import { phoneWidth } from './room';
 import { logged, service, sleep, until, type Logged } from './service';
 import { signIn } from './signin';
 
@@ -282,6 +283,61 @@ test("the seller's work ticket prints as an A4 PDF in the embedded face; hostile
   await page.goto(`${APP_URL}/account/orders/${SEED_ORDER_IDS.noRecipient}/ticket`);
   await text(page, /خیابان ولیعصر/).waitFor(WAIT);
   await done(page, errors, 'order-ticket');
+});
+
+test("an order's action bar from 320 to 430: each label on one line, the two buttons side by side from 360", async () => {
+  const { page, errors } = await openPage(browser);
+  await signIn(page, SEED_PHONES.buyer, `/account/orders/${SEED_ORDER_IDS.heldPost}`);
+  const bar = page.getByTestId('order-action-bar');
+  await button(page, 'تأیید دریافت').waitFor(WAIT);
+  const found: Record<number, string[]> = {};
+  for (const width of [320, 360, 390, 430]) {
+    await phoneWidth(page, width);
+    // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
+    const faults = await bar.evaluate(async (root, sideBySide) => {
+      const out: string[] = [];
+      const SLACK = 1;
+      const buttons = [...root.querySelectorAll<HTMLElement>('[role=button]')];
+      // The bar once it has come to rest: its buttons unmoved across a dozen frames.
+      let was = '';
+      for (let still = 0; still < 12;) {
+        await new Promise((next) => requestAnimationFrame(next));
+        const now = JSON.stringify(buttons.map((b) => b.getBoundingClientRect()));
+        still = now === was ? still + 1 : 0;
+        was = now;
+      }
+      const pane = root.getBoundingClientRect();
+      const boxes = buttons.map((b) => b.getBoundingClientRect());
+      for (const [i, b] of buttons.entries()) {
+        const name = b.getAttribute('aria-label') ?? '';
+        // The label's own lines: the rectangles of its text, not of the glyph beside it.
+        const tops = new Set<number>();
+        const walker = document.createTreeWalker(b, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+        }
+        if (tops.size !== 1) out.push(`«${name}» takes ${tops.size} lines`);
+        const box = boxes[i] as DOMRect;
+        if (box.left < pane.left - SLACK || box.right > pane.right + SLACK)
+          out.push(`«${name}» leaves the bar`);
+      }
+      const [a, b] = boxes;
+      if (a && b) {
+        const beside = Math.abs(a.top - b.top) < SLACK;
+        const apart = beside
+          ? a.right <= b.left + SLACK || b.right <= a.left + SLACK
+          : a.bottom <= b.top + SLACK;
+        if (!apart) out.push('the buttons overlap');
+        if (sideBySide && !beside) out.push('the buttons are not side by side');
+      }
+      return out;
+    }, width >= 360);
+    if (faults.length > 0) found[width] = faults;
+  }
+  assert.deepEqual(found, {});
+  await done(page, errors, 'order-action-bar');
 });
 
 test('an open ticket follows its order to cancellation within 6 s, then asks no more', async () => {

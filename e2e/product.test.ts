@@ -11,6 +11,7 @@ import { faNumber } from '../src/format/digits';
 
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { cardFaultsAtWidths } from './cards';
+import { percentsSignRight } from './percents';
 import { assertWhole, atWidth, boxOf, cutOf, overlap } from './placement';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
@@ -412,6 +413,78 @@ test("from 320 to 430 the shop row reads the shop's name and place whole, beside
       }
     }
     await noErrors(page, errors, 'product-shop-row');
+  } finally {
+    await page.close();
+  }
+});
+
+test("the ring's size guide from 320 to 430: its table reads whole in its card, every column and header in sight", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await openProduct(page, RING_LINK);
+    const table = page.getByTestId('sizing-guide-table').filter({ visible: true }).first();
+    await table.waitFor({ state: 'attached', ...WAIT });
+    const found: Record<number, string[]> = {};
+    for (const width of [320, 360, 390, 430]) {
+      await atWidth(page, width);
+      await table.scrollIntoViewIfNeeded();
+      // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
+      const cut = await table.evaluate(async (scroller) => {
+        // The table once it has come to rest: its box unmoved across a dozen frames.
+        let was = '';
+        for (let still = 0; still < 12;) {
+          await new Promise((next) => requestAnimationFrame(next));
+          const now = JSON.stringify(scroller.firstElementChild?.getBoundingClientRect());
+          still = now === was ? still + 1 : 0;
+          was = now;
+        }
+        const out: string[] = [];
+        const sight = scroller.getBoundingClientRect();
+        for (const el of scroller.querySelectorAll<HTMLElement>('*')) {
+          const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE);
+          if (own.every((n) => (n.nodeValue ?? '').trim() === '')) continue;
+          const name = `«${(el.textContent ?? '').trim()}»`;
+          if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+            out.push(`${name} is clamped`);
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          for (const r of range.getClientRects()) {
+            if (r.width > 0 && (r.left < sight.left - 1 || r.right > sight.right + 1)) {
+              out.push(`${name} is out of sight`);
+              break;
+            }
+          }
+        }
+        return out;
+      });
+      if (cut.length > 0) found[width] = cut;
+    }
+    assert.deepEqual(found, {});
+    await noErrors(page, errors, 'product-size-guide');
+  } finally {
+    await page.close();
+  }
+});
+
+test("percentages read the number, then the sign: the listings' discount badges and the ring's price breakdown", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    const found: Record<string, string[]> = {};
+    await page.goto(`${APP_URL}/listings`);
+    await page
+      .getByText(/\u066a/)
+      .filter({ visible: true })
+      .first()
+      .waitFor(WAIT);
+    const badges = await percentsSignRight(page.locator('body'));
+    if (badges.length > 0) found.badges = badges;
+    await openProduct(page, RING_LINK);
+    const breakdown = page.getByTestId('price-breakdown').filter({ visible: true }).first();
+    await breakdown.waitFor(WAIT);
+    const rows = await percentsSignRight(breakdown);
+    if (rows.length > 0) found.breakdown = rows;
+    assert.deepEqual(found, {});
+    await noErrors(page, errors, 'product-percents');
   } finally {
     await page.close();
   }

@@ -208,7 +208,7 @@ test('single actions: swipe-archive a draft, restock, a sale, a sale end alone, 
     assert.equal(saleBody.percent, 20);
     assert.equal(saleBody.startsAt, null);
     assert.equal(typeof saleBody.endsAt, 'string');
-    await text(page, 'تخفیف ۲۰٪ روی «انگشتر طلا فیروزه» ثبت شد.').waitFor(WAIT);
+    await text(page, 'تخفیف \u061c۲۰٪ روی «انگشتر طلا فیروزه» ثبت شد.').waitFor(WAIT);
 
     // Only the end of the 12.5 % sale changes: the percent goes back as it was.
     assert.ok(twelveAndHalf);
@@ -216,7 +216,7 @@ test('single actions: swipe-archive a draft, restock, a sale, a sale end alone, 
     await search(page, twelveAndHalf.title);
     const discounted = page
       .getByRole('button', { name: new RegExp(`^${twelveAndHalf.title}، `) })
-      .filter({ has: page.getByText('۱۳٪ تخفیف', { exact: true }) });
+      .filter({ has: page.getByText('\u061c۱۳٪ تخفیف', { exact: true }) });
     await discounted.first().click();
     await button(dialog(page), /^ویرایش یا برداشتن تخفیف/).click();
     assert.equal(await field(dialog(page), 'درصد تخفیف').inputValue(), '۱۳');

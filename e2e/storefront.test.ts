@@ -16,6 +16,7 @@ import { HOSTILE_SHOP, SEED_LINKS, SELLER_SHOP } from '../dev-service/seed/shops
 
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { cardFaultsAtWidths } from './cards';
+import { hintsCutAtStart, wideHints } from './hints';
 import { cutPieces, phoneWidth } from './room';
 import { logged, service, sleep, until, type Logged } from './service';
 import { signIn } from './signin';
@@ -344,6 +345,28 @@ test('storefront header: at 320 points its facts read whole, the member date and
   await header.getByText(/خرداد/).waitFor(WAIT);
   assert.deepEqual(await cutPieces(page, { header }), {});
   await done(opened, 'storefront-header-320');
+});
+
+test("storefront search: from 320 to 430 points the products' hint reads from its first word", async () => {
+  const opened = await open();
+  const { page } = opened;
+  await page.goto(`${APP_URL}/shops/${SELLER_SHOP}`);
+  const search = page.getByPlaceholder('جست\u200cوجو در محصولات این فروشگاه');
+  await search.waitFor(WAIT);
+  const found: Record<number, unknown> = {};
+  for (const width of [320, 360, 390, 430]) {
+    await phoneWidth(page, width);
+    const faults = await hintsCutAtStart(page.locator('body'));
+    if (faults.length > 0) found[width] = faults;
+  }
+  // At 320 the hint is wider than its field, so which of its ends gives way is what is checked.
+  await phoneWidth(page, 320);
+  assert.deepEqual(
+    (await wideHints(page.locator('body'))).map(({ hint }) => hint),
+    ['جست\u200cوجو در محصولات این فروشگاه'],
+  );
+  assert.deepEqual(found, {});
+  await done(opened, 'storefront-search-hint');
 });
 
 test('storefront: the https hero card opens its address; an unsafe collection card has no button', async () => {

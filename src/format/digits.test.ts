@@ -5,6 +5,7 @@ import {
   faDigits,
   faDigitsInText,
   faNumber,
+  faPercent,
   foldDecimalPoint,
   formatPhone,
   groupDecimal,
@@ -24,6 +25,26 @@ const PDI = '\u2069';
 function toFa(s: string): string {
   return s.replace(/[0-9]/g, (c) => String.fromCharCode(0x06f0 + Number(c)));
 }
+
+describe('faPercent', () => {
+  const ALM = '\u061c';
+  it.each<[number, number | undefined, string]>([
+    [15, undefined, '۱۵'],
+    [12.5, undefined, '۱۳'],
+    [12.5, 1, '۱۲.۵'],
+    [1.256, 2, '۱.۲۶'],
+    [0, undefined, '۰'],
+    [1250, undefined, '۱٬۲۵۰'],
+  ])('writes %p with %p decimals as the number %p, then the percent sign', (value, decimals, number) => {
+    expect(faPercent(value, decimals)).toBe(`${ALM}${number}٪`);
+  });
+
+  // The mark makes the figure read as it does after Persian words wherever it stands (alone in a
+  // badge or after a mark or a comma), so the sign always follows the number, at its left.
+  it('leads every percentage with the Arabic letter mark, and nothing else', () => {
+    expect([...faPercent(42)]).toEqual([ALM, '۴', '۲', '٪']);
+  });
+});
 
 describe('faNumber', () => {
   it.each<[number, number | undefined, string]>([

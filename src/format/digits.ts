@@ -192,6 +192,19 @@ export function faNumber(value: unknown, decimals = 0): string {
   return writeNumber(neg, s.slice(0, s.length - d), s.slice(s.length - d));
 }
 
+/** ARABIC LETTER MARK: the figure after it lays out as it does after Persian words. */
+const ALM = '\u061C';
+
+/**
+ * A percentage: the number as `faNumber` writes it, then the Arabic percent sign. Led by the
+ * Arabic letter mark, the sign follows the number in reading order, at its left, wherever the
+ * figure stands: alone in a badge it would otherwise join the digits' left-to-right run and stand
+ * at their right.
+ */
+export function faPercent(value: number, decimals = 0): string {
+  return `${ALM}${faNumber(value, decimals)}\u066A`;
+}
+
 /**
  * U+066C between two digits wherever the digits to its right number a
  * positive multiple of three; then Persian digits. Leading zeros count.

@@ -5,6 +5,7 @@ export {
   faDigits,
   faDigitsInText,
   faNumber,
+  faPercent,
   formatPhone,
   groupDecimal,
   groupDigits,

@@ -149,7 +149,7 @@ describe('uploads', () => {
     await act(async () => transport.sent[0]?.answer(500, ''));
     await act(async () => fireEvent.press(screen.getByLabelText(/^عکس بارگذاری نشد؛ دوباره/)));
     await waitFor(() => expect(transport.sent).toHaveLength(2));
-    expect(screen.getByTestId('photo-pending-0-percent')).toHaveTextContent('۰٪');
+    expect(screen.getByTestId('photo-pending-0-percent')).toHaveTextContent('\u061c۰٪');
   });
 });
 

@@ -81,7 +81,7 @@ it('shows each upload with its own percentage, under testIDs by position', async
     calls[2]?.options.onProgress?.(0.5);
   });
   const percents = [0, 1, 2].map((i) => screen.getByTestId(`upload-tile-${i}-percent`));
-  expect(percents.map((p) => p.children.join(''))).toEqual(['۲۵٪', '۰٪', '۵۰٪']);
+  expect(percents.map((p) => p.children.join(''))).toEqual(['\u061c۲۵٪', '\u061c۰٪', '\u061c۵۰٪']);
   expect(screen.getByText('۳ از ۶، حداکثر ۵ مگابایت')).toBeTruthy();
 });
 

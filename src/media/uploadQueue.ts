@@ -1,5 +1,5 @@
 import { ApiError } from '@/core';
-import { faNumber } from '@/format';
+import { faPercent } from '@/format';
 
 import type { MediaKind, PickedFile } from './pickedFile';
 
@@ -146,7 +146,7 @@ export function queueReducer<R>(state: QueueState<R>, action: QueueAction<R>): Q
 
 /** The percentage a running row shows: whole percent in Persian digits and "٪". */
 export function percentText(progress: number): string {
-  return `${faNumber(Math.round(progress * 100))}٪`;
+  return faPercent(Math.round(progress * 100));
 }
 
 /** The filled share of a running row's bar, in percent; a sliver shows even at 0. */

@@ -71,6 +71,8 @@ export type ThemeColors = {
   readonly primaryInk: string;
   /** Loading placeholder blocks. */
   readonly skeleton: string;
+  /** Track of a switch turned off: 3:1 from the grounds it sits on and from its knob. */
+  readonly switchOff: string;
 
   readonly ok: StatusTone;
   readonly danger: StatusTone;
@@ -195,6 +197,7 @@ const baseTokens: Readonly<Record<ColorScheme, BaseTokens>> = {
     primaryBg: '#ffffff',
     primaryInk: '#0b0b0c',
     skeleton: 'rgba(108, 108, 108, 0.12)',
+    switchOff: '#7a7a7a',
     ok: { text: '#0d7a55', solid: '#12a273', on: '#04231a', bg: '#e4f4ee', border: '#b2dfcc' },
     danger: { text: '#c0271c', solid: '#d53324', on: '#ffffff', bg: '#fdebe8', border: '#f7c6be' },
     info: { text: '#1257c7', solid: '#1668dc', on: '#ffffff', bg: '#e7f0fe', border: '#bdd6fa' },
@@ -244,6 +247,7 @@ const baseTokens: Readonly<Record<ColorScheme, BaseTokens>> = {
     primaryBg: '#edefee',
     primaryInk: '#0b0b0c',
     skeleton: 'rgba(242, 242, 242, 0.07)',
+    switchOff: '#7b7d7c',
     ok: { text: '#4cdca0', solid: '#2bbe86', on: '#04231a', bg: '#11241d', border: '#235c45' },
     danger: { text: '#ff8b72', solid: '#e5482f', on: '#2b0e06', bg: '#2c1710', border: '#70301f' },
     info: { text: '#79abff', solid: '#2f7bf0', on: '#06122a', bg: '#111a2a', border: '#2a4676' },

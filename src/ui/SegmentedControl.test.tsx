@@ -41,13 +41,27 @@ const track = () => {
 };
 const layout = (width: number) =>
   fireEvent(track(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } } });
+// The thumb lies 4 points inside the track; the labels' measuring line lies at its corner.
 const thumbs = () =>
-  screen.container.queryAll((n) => n.type === 'View' && flat(n.props.style).position === 'absolute');
-const thumbShift = () => {
-  const style = (thumbs()[0]?.props.jestAnimatedStyle as { value?: { transform: { translateX: number }[] } })
-    ?.value;
-  return style?.transform[0]?.translateX;
+  screen.container.queryAll(
+    (n) => n.type === 'View' && flat(n.props.style).position === 'absolute' && flat(n.props.style).top === 4,
+  );
+type Slide = { width: number; transform: { translateX: number }[] };
+const thumbNow = () => (thumbs()[0]?.props.jestAnimatedStyle as { value?: Slide } | undefined)?.value;
+const thumbShift = () => thumbNow()?.transform[0]?.translateX;
+/** Lays each label's measuring copy out at a width, as the platform does once it has drawn it. */
+const measureLabels = async (widths: readonly number[]) => {
+  for (const [i, option] of OPTIONS.entries()) {
+    const copies = screen.getAllByText(option.label, { includeHiddenElements: true });
+    const width = widths[i] ?? 0;
+    await fireEvent(copies[copies.length - 1] as never, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 22 } },
+    });
+  }
 };
+const segmentsNow = () => screen.getAllByRole('radio').map((r) => flat(r.props.style).width);
+const rails = () =>
+  screen.container.queryAll((n) => n.type === 'RCTScrollView' && n.props.horizontal === true);
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -86,8 +100,9 @@ describe('SegmentedControl', () => {
     setReducedMotion(true);
     await render(<Control value="near" />);
     await layout(310);
-    expect(flat(thumbs()[0]?.props.style)).toMatchObject({ width: 100, start: 4, top: 4, bottom: 4 });
+    expect(flat(thumbs()[0]?.props.style)).toMatchObject({ start: 4, top: 4, bottom: 4 });
     await advance(1);
+    expect(thumbNow()?.width).toBe(100);
     expect(thumbShift()).toBe(-200);
   });
 
@@ -100,6 +115,35 @@ describe('SegmentedControl', () => {
     expect(early).toBeLessThan(0);
     await advance(2000);
     expect(thumbShift()).toBeCloseTo(-200, 1);
+  });
+
+  it.each<[string, readonly number[], readonly number[], number]>([
+    ['labels within their shares keep equal segments', [20, 30, 40], [100, 100, 100], -200],
+    // With 8 points each side and a point for rounding, the labels need 33, 143 and 43 of 300.
+    ['a label wider than its share gets its room, the rest shared', [16, 126, 26], [60, 170, 70], -230],
+  ])('%s, the thumb on the chosen one', async (_, labels, widths, shift) => {
+    setReducedMotion(true);
+    await render(<Control value="near" />);
+    await layout(310);
+    await measureLabels(labels);
+    await advance(1);
+    expect(segmentsNow()).toEqual(widths);
+    expect(thumbNow()?.width).toBe(widths[2]);
+    expect(thumbShift()).toBe(shift);
+    expect(rails()).toHaveLength(0);
+  });
+
+  it('scrolls, each segment as wide as its label needs, when the labels need more than the track', async () => {
+    setReducedMotion(true);
+    await render(<Control value="cheap" />);
+    await layout(310);
+    // 83, 153 and 73 with their sides: 309 of the 300 inside the track.
+    await measureLabels([66, 136, 56]);
+    await advance(1);
+    expect(rails()).toHaveLength(1);
+    expect(segmentsNow()).toEqual([83, 153, 73]);
+    expect(thumbNow()?.width).toBe(153);
+    expect(thumbShift()).toBe(-83);
   });
 
   it('with a value that matches no option: no thumb, nothing checked, every segment reports', async () => {
@@ -148,7 +192,9 @@ describe('SegmentedControl', () => {
       </ThemeProvider>,
     );
     await layout(310);
-    expect(flat(thumbs()[0]?.props.style)).toMatchObject({ backgroundColor, width: 100 });
+    expect(flat(thumbs()[0]?.props.style)).toMatchObject({ backgroundColor });
+    await advance(1);
+    expect(thumbNow()?.width).toBe(100);
   });
 
   it('borders the track in the danger colour when invalid', async () => {

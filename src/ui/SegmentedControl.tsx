@@ -1,5 +1,13 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   ReduceMotion,
@@ -11,11 +19,13 @@ import Animated, {
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, radius, space, useTheme } from '@/theme';
 
+import { scrollXFromStart } from './direction';
 import { haptic } from './haptic';
 import { Icon } from './Icon';
-import { selectedIndex, thumbOffset, thumbWidth } from './segmentMath';
-import { Text } from './Text';
+import { MeasureLine } from './MeasureLine';
 import { Pressable } from './Pressable';
+import { segmentScroll, segmentWidths, selectedIndex, thumbOffset, TRACK_PAD } from './segmentMath';
+import { Text } from './Text';
 
 export type SegmentOption<V extends string = string> = {
   value: V;
@@ -43,6 +53,11 @@ const SIZES = {
   sm: { height: 38, glyph: 15, fontSize: 12.5, lineHeight: 20 },
 } as const;
 
+/** Room beside a label inside its segment, on each side, so it clears the thumb's round ends. */
+const LABEL_SIDE = space.sm;
+/** The track's border, on each side. */
+const TRACK_BORDER = 1;
+
 export function SegmentedControl<V extends string = string>({
   options,
   value,
@@ -55,50 +70,95 @@ export function SegmentedControl<V extends string = string>({
   const { colors, scheme } = useTheme();
   const reduced = useReducedMotion();
   const [trackWidth, setTrackWidth] = useState(0);
+  // What each label needs on one line, in the chosen weight, with its glyph and sides.
+  const [needs, setNeeds] = useState<readonly number[]>([]);
   const offset = useSharedValue(0);
+  const thumbSize = useSharedValue(0);
+  const rail = useRef<ScrollViewInstance>(null);
+  const scrolled = useRef(false);
   const metrics = SIZES[size] ?? SIZES.md;
 
   const index = selectedIndex(options, value);
-  const width = thumbWidth(trackWidth, options.length);
+  const known = needs.length === options.length && needs.every((n) => n > 0);
+  const { widths, scrolls } = segmentWidths(trackWidth, known ? needs : [], options.length);
+  const width = widths[index] ?? 0;
+  const target = thumbOffset(widths, index);
+  const measured = trackWidth > 0;
 
   useEffect(() => {
     // Unchosen: the thumb is hidden and stays where it was.
     if (index < 0 || width === 0) return;
-    const target = thumbOffset(index, width);
-    if (reduced) {
+    if (reduced || thumbSize.get() === 0) {
       cancelAnimation(offset);
-      offset.set(target);
+      cancelAnimation(thumbSize);
+      thumbSize.set(width);
+      if (reduced) offset.set(target);
+      else offset.set(withSpring(target, THUMB_SPRING));
     } else {
       offset.set(withSpring(target, THUMB_SPRING));
+      thumbSize.set(withSpring(width, THUMB_SPRING));
     }
-  }, [index, width, reduced, offset]);
+  }, [index, width, target, reduced, offset, thumbSize]);
 
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  // A track too narrow for its labels scrolls, and keeps the chosen segment in the middle of it.
+  const view = trackWidth - 2 * TRACK_BORDER;
+  const content = widths.reduce((sum, w) => sum + w, 2 * TRACK_PAD);
+  const distance = scrolls && index >= 0 ? segmentScroll(widths, index, view) : 0;
+  const x = scrollXFromStart(distance, content - view);
+  // Only when the choice or the room changes: a redraw leaves a rail the user scrolled where it is.
+  useEffect(() => {
+    if (!scrolls) return;
+    rail.current?.scrollTo({ x, animated: scrolled.current && !reduced });
+    scrolled.current = true;
+  }, [scrolls, x, reduced]);
+
+  const slide = useAnimatedStyle(() => ({
+    width: thumbSize.get(),
+    transform: [{ translateX: offset.get() }],
+  }));
 
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
+  const onNeed = (i: number, event: LayoutChangeEvent) => {
+    // A laid out width may be rounded down to a whole point: one more, so the label never ellipsizes.
+    const need = Math.ceil(event.nativeEvent.layout.width) + 1 + 2 * LABEL_SIDE;
+    setNeeds((was) => {
+      if (was[i] === need) return was;
+      const next = Array.from({ length: options.length }, (_, k) => was[k] ?? 0);
+      next[i] = need;
+      return next;
+    });
+  };
 
-  return (
-    <View
-      accessibilityRole="radiogroup"
-      accessibilityLabel={accessibilityLabel}
-      onLayout={onLayout}
-      style={[
-        styles.track,
-        {
-          height: metrics.height,
-          backgroundColor: colors.tonal,
-          borderColor: invalid ? colors.danger.solid : 'transparent',
-        },
-        style,
-      ]}
-    >
+  const face = (option: SegmentOption<V>, checked: boolean): ReactNode => {
+    const ink = checked ? colors.text : colors.text2;
+    return (
+      <>
+        {option.icon != null && (
+          <Icon name={option.icon} size={metrics.glyph} color={ink} strokeWidth={checked ? 2 : 1.75} />
+        )}
+        <Text
+          numberOfLines={1}
+          style={{
+            fontFamily: checked ? fonts.bold : fonts.medium,
+            fontSize: metrics.fontSize,
+            lineHeight: metrics.lineHeight,
+            color: ink,
+          }}
+        >
+          {option.label}
+        </Text>
+      </>
+    );
+  };
+
+  const row = (
+    <>
       {index >= 0 && width > 0 && (
         <Animated.View
           pointerEvents="none"
           style={[
             styles.thumb,
             {
-              width,
               backgroundColor: scheme === 'dark' ? colors.control : colors.primaryBg,
               boxShadow: colors.shadow.disc,
             },
@@ -108,7 +168,6 @@ export function SegmentedControl<V extends string = string>({
       )}
       {options.map((option, i) => {
         const checked = i === index;
-        const ink = checked ? colors.text : colors.text2;
         return (
           <Pressable
             key={option.value}
@@ -122,34 +181,77 @@ export function SegmentedControl<V extends string = string>({
               haptic('selection');
               onChange(option.value);
             }}
-            style={styles.segment}
+            style={[styles.segment, measured && known ? { width: widths[i] } : styles.share]}
           >
-            {option.icon != null && (
-              <Icon name={option.icon} size={metrics.glyph} color={ink} strokeWidth={checked ? 2 : 1.75} />
-            )}
-            <Text
-              numberOfLines={1}
-              style={{
-                fontFamily: checked ? fonts.bold : fonts.medium,
-                fontSize: metrics.fontSize,
-                lineHeight: metrics.lineHeight,
-                color: ink,
-              }}
-            >
-              {option.label}
-            </Text>
+            {face(option, checked)}
           </Pressable>
         );
       })}
+    </>
+  );
+
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      onLayout={onLayout}
+      style={[
+        styles.track,
+        scrolls && styles.scrolling,
+        {
+          height: metrics.height,
+          backgroundColor: colors.tonal,
+          borderColor: invalid ? colors.danger.solid : 'transparent',
+        },
+        style,
+      ]}
+    >
+      {scrolls ? (
+        <ScrollView
+          ref={rail}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          // A phone lays the rail out after the effect above: it is put in place again once laid out.
+          onLayout={() => rail.current?.scrollTo({ x, animated: false })}
+          contentContainerStyle={styles.rail}
+        >
+          {row}
+        </ScrollView>
+      ) : (
+        row
+      )}
+      {/* Each label on one line in the weight it takes when chosen, the wider of its two. */}
+      <MeasureLine>
+        {options.map((option, i) => (
+          <View key={option.value} style={styles.need} onLayout={(event) => onNeed(i, event)}>
+            {face(option, true)}
+          </View>
+        ))}
+      </MeasureLine>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', padding: 4, borderWidth: 1, borderRadius: radius.pill },
-  thumb: { position: 'absolute', top: 4, bottom: 4, start: 4, borderRadius: radius.pill },
+  track: {
+    flexDirection: 'row',
+    padding: TRACK_PAD,
+    borderWidth: TRACK_BORDER,
+    borderRadius: radius.pill,
+  },
+  // The rail scrolls under the track's round ends, its padding inside it.
+  scrolling: { padding: 0, overflow: 'hidden' },
+  rail: { flexDirection: 'row', padding: TRACK_PAD },
+  thumb: {
+    position: 'absolute',
+    top: TRACK_PAD,
+    bottom: TRACK_PAD,
+    start: TRACK_PAD,
+    borderRadius: radius.pill,
+  },
+  share: { flex: 1 },
+  need: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   segment: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as Haptics from 'expo-haptics';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { setReducedMotion } from '@/platform/reduced-motion';
-import { ThemeProvider } from '@/theme';
+import { skinPalettes, ThemeProvider, type AppPalette, type ColorScheme } from '@/theme';
 
 import { Switch, thumbShift, TOWARD_END, type SwitchProps } from './Switch';
 
@@ -89,4 +90,43 @@ describe('Switch', () => {
     expect(toggle().props.accessibilityState).toEqual({ checked: true, disabled: true });
     expect(toggle()).toHaveStyle({ opacity: 0.42 });
   });
+});
+
+// WCAG's relative luminance and contrast ratio of two #rrggbb colours.
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('Switch turned off', () => {
+  const SETS = (['kestrin', 'kestrin-green'] as const).flatMap((palette) =>
+    (['light', 'dark'] as const).map((scheme) => [palette, scheme] as [AppPalette, ColorScheme]),
+  );
+
+  // Non-text contrast: what shows the control and its state stands 3:1 from what lies around it.
+  it.each(SETS)(
+    '%s %s: its track stands 3:1 from every ground it sits on, its knob 3:1 from the track',
+    async (palette, scheme) => {
+      await render(
+        <ThemeProvider initialMode={scheme} initialPalette={palette}>
+          <Switch value={false} onValueChange={jest.fn()} accessibilityLabel="قیمت قابل مذاکره است" />
+        </ThemeProvider>,
+      );
+      const colors = skinPalettes[palette][scheme];
+      const track = String(StyleSheet.flatten(toggle().props.style).backgroundColor);
+      const views = toggle().queryAll((n) => n.type === 'View');
+      const knob = String(StyleSheet.flatten(views[views.length - 1]?.props.style).backgroundColor);
+      const grounds = { ground: colors.ground, surface: colors.surface, surface2: colors.surface2 };
+      const faint = Object.entries(grounds).filter(([, ground]) => contrast(track, ground) < 3);
+      expect(faint).toEqual([]);
+      expect(contrast(knob, track)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

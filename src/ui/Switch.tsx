@@ -88,7 +88,7 @@ function SwitchInside({ value }: { value: boolean }) {
 export function SwitchFace({ value }: { value: boolean }) {
   const { colors } = useTheme();
   return (
-    <View aria-hidden pointerEvents="none" style={[styles.track, { backgroundColor: colors.surface3 }]}>
+    <View aria-hidden pointerEvents="none" style={[styles.track, { backgroundColor: colors.switchOff }]}>
       <SwitchInside value={value} />
     </View>
   );
@@ -110,7 +110,7 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled = fa
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
-      style={[styles.track, { backgroundColor: colors.surface3 }, disabled && styles.dimmed]}
+      style={[styles.track, { backgroundColor: colors.switchOff }, disabled && styles.dimmed]}
     >
       <SwitchInside value={value} />
     </Pressable>

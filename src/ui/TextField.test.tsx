@@ -167,6 +167,19 @@ describe('TextField', () => {
     expect(box().alignItems).toBe('flex-start');
   });
 
+  it.each<[string, Partial<TextFieldProps>, 'rtl' | undefined]>([
+    ['an empty field with a Persian hint', { placeholder: 'جست‌وجو در محصولات این فروشگاه' }, 'rtl'],
+    ['an empty field with a Latin hint', { placeholder: 'my_name' }, undefined],
+    ['an empty field with a hint of digits', { placeholder: '۰۹۱۲۳۴۵۶۷۸۹' }, undefined],
+    ['a typed field with a Persian hint', { placeholder: 'جست‌وجو', value: 'ring' }, undefined],
+  ])(
+    'lays out %s in the direction of its hint, so a hint too wide gives way at its end',
+    async (_, props, way) => {
+      await render(<Field testID="input" {...props} />);
+      expect(flat(input().props.style).writingDirection).toBe(way);
+    },
+  );
+
   it("applies the owner's input style last", async () => {
     await render(<Field testID="input" inputStyle={{ fontSize: 22 }} />);
     expect(input()).toHaveStyle({ fontSize: 22, color: light.text });

@@ -16,6 +16,7 @@ import { faDigits, groupDigits } from '@/format';
 import { digitsOnly } from '@/format/digits';
 import { fonts, radius, space, useTheme, type ThemeColors } from '@/theme';
 
+import { textDirection } from './direction';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
@@ -88,6 +89,7 @@ export function TextField({
   accessibilityLabel,
   keyboardType,
   inputMode,
+  placeholder,
   ...rest
 }: TextFieldProps) {
   const { colors } = useTheme();
@@ -96,6 +98,9 @@ export function TextField({
   const limit = maxLength != null && maxLength > 0 ? maxLength : undefined;
 
   const shown = digits ? (grouped ? groupDigits(value) : faDigits(value)) : value;
+  // An empty input takes its hint's direction: the web box otherwise lays a right-to-left hint out
+  // from its left edge, and one wider than the box loses its first word rather than its last.
+  const hintRtl = shown === '' && placeholder !== undefined && textDirection(placeholder) === 'rtl';
   const handleChange = digits
     ? (text: string) => onChangeText(digitsOnly(text, limit ?? Infinity))
     : onChangeText;
@@ -129,6 +134,7 @@ export function TextField({
           ref={ref}
           accessibilityLabel={accessibilityLabel ?? label}
           value={shown}
+          placeholder={placeholder}
           onChangeText={handleChange}
           multiline={multiline}
           // The shown digits carry separators, so in digits mode the cut of the typed digits is the only limit.
@@ -148,7 +154,13 @@ export function TextField({
           placeholderTextColor={colors.muted}
           selectionColor={colors.brandLine}
           cursorColor={colors.brandLine}
-          style={[styles.input, { color: colors.text }, multiline && styles.inputMulti, inputStyle]}
+          style={[
+            styles.input,
+            { color: colors.text },
+            multiline && styles.inputMulti,
+            hintRtl && styles.hintRtl,
+            inputStyle,
+          ]}
         />
         {typeof suffix === 'string' || typeof suffix === 'number' ? (
           <Text variant="label" color="muted">
@@ -201,6 +213,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputMulti: { minHeight: 96, textAlignVertical: 'top' },
+  hintRtl: { writingDirection: 'rtl' },
   message: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
   messageText: { flexShrink: 1 },
 });

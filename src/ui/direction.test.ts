@@ -27,9 +27,37 @@ describe.each([
   it.each([18, -7.5, 0])('places %p toward the end edge', (distance) => {
     expect(direction.towardEnd(distance)).toBe(distance === 0 ? 0 : sign * distance);
   });
+
+  it.each<[boolean, number, number]>([
+    [true, 0, 0],
+    [true, 60, isRTL ? -60 : 60],
+    [false, 0, isRTL ? 200 : 0],
+    [false, 60, isRTL ? 140 : 60],
+  ])(
+    'scrolls a scroller 200 wider than itself, on the web %p, %p from its start with x %p, and back',
+    (web, distance, x) => {
+      expect(direction.scrollXFromStart(distance, 200, web)).toBe(x);
+      expect(direction.scrollXFromStart(x, 200, web)).toBe(distance);
+    },
+  );
 });
 
 it('as the app loads it, the layout is right to left', () => {
   expect(asLoaded.IS_RTL).toBe(true);
   expect(asLoaded.towardEnd(18)).toBe(-18);
+});
+
+describe('textDirection', () => {
+  it.each<[string, string, 'rtl' | 'ltr' | null]>([
+    ['a Persian hint', 'جست‌وجو در محصولات این فروشگاه', 'rtl'],
+    ['a Persian hint after digits and signs', '۲۰٪ تخفیف', 'rtl'],
+    ['a Latin hint', 'my_name', 'ltr'],
+    ['an e-mail address', 'name@example.com', 'ltr'],
+    ['Latin before Persian', 'KS-1001 سفارش', 'ltr'],
+    ['Persian digits alone', '۰۹۱۲۳۴۵۶۷۸۹', null],
+    ['Latin digits and signs alone', '+98 (21) 1234', null],
+    ['nothing', '', null],
+  ])('of %s is %p', (_, text, direction) => {
+    expect(asLoaded.textDirection(text)).toBe(direction);
+  });
 });

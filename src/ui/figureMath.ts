@@ -145,6 +145,8 @@ const GLYPH_EM: Readonly<Record<string, number>> = {
   '٬': 0.277,
   '٪': 0.533,
   ' ': 0.26,
+  // The Arabic letter mark that leads a percentage has no width.
+  '\u061c': 0,
 };
 // Wider than any glyph above: a digit or sign the table does not know is never told narrower.
 const UNKNOWN_EM = 0.75;

@@ -1,4 +1,4 @@
-import { selectedIndex, thumbOffset, thumbWidth } from './segmentMath';
+import { segmentScroll, segmentWidths, selectedIndex, thumbOffset, thumbWidth } from './segmentMath';
 
 const OPTIONS = [{ value: 'new' }, { value: 'cheap' }, { value: 'near' }];
 
@@ -14,17 +14,63 @@ describe('thumbWidth', () => {
   });
 });
 
+describe('segmentWidths', () => {
+  it.each<[string, number, readonly number[], readonly number[], boolean]>([
+    ['labels not yet measured: equal shares', 310, [], [100, 100, 100], false],
+    ['every label within its share: equal shares', 310, [60, 100, 80], [100, 100, 100], false],
+    [
+      'one label wider than its share: each its need and an equal part of the rest',
+      310,
+      [40, 150, 50],
+      [60, 170, 70],
+      false,
+    ],
+    ['needs that fill the track exactly', 310, [100, 140, 60], [100, 140, 60], false],
+    [
+      'needs wider than the track: each its need, and the control scrolls',
+      310,
+      [90, 160, 80],
+      [90, 160, 80],
+      true,
+    ],
+    ['a track not yet measured', 0, [40, 160, 60], [0, 0, 0], false],
+  ])('%s', (_, track, needs, widths, scrolls) => {
+    expect(segmentWidths(track, needs, 3)).toEqual({ widths, scrolls });
+  });
+});
+
 describe('thumbOffset', () => {
   it.each([
-    [0, 100, 0],
-    [1, 100, -100],
-    [2, 100, -200],
+    [0, 0],
+    [1, -100],
+    [2, -200],
   ])(
-    'puts option %p of width %p at %p, toward the end edge of a right-to-left row',
-    (index, width, offset) => {
-      expect(thumbOffset(index, width)).toBe(offset);
+    'puts option %p of equal segments at %p, toward the end edge of a right-to-left row',
+    (index, offset) => {
+      expect(thumbOffset([100, 100, 100], index)).toBe(offset);
     },
   );
+
+  it('puts a segment after unequal ones past all of them', () => {
+    expect(thumbOffset([60, 180, 80], 2)).toBe(-240);
+  });
+});
+
+describe('segmentScroll', () => {
+  // Segments 90, 160, 80 and 120 wide, after 4 points of padding: 458 across in all.
+  const widths = [90, 160, 80, 120];
+  it.each([
+    [0, 0, 'the first stays at the start'],
+    [1, 49, 'the second stands in the middle of a 250-point window'],
+    [2, 169, 'the third does too'],
+    [3, 208, 'the last brings the end into view, no further'],
+  ])('segment %p is scrolled %p from the start: %s', (index, distance) => {
+    expect(segmentScroll(widths, index, 250)).toBe(distance);
+  });
+
+  it('never scrolls a track that holds every segment', () => {
+    expect(segmentScroll([50, 50], 1, 250)).toBe(0);
+  });
 });
 
 describe('selectedIndex', () => {

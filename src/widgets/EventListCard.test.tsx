@@ -109,7 +109,7 @@ it.each<[string, boolean, Partial<EventListCardProps>]>([
 it('shows the tickets sold and the share', async () => {
   await card({ progress: { sold: 37, capacity: 120 } });
   expect(screen.getByText('۳۷ از ۱۲۰ بلیت')).toBeTruthy();
-  expect(screen.getByText('٪۳۱')).toBeTruthy();
+  expect(screen.getByText('\u061c۳۱٪')).toBeTruthy();
   expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 31 });
   // Named by the count under it.
   expect(screen.getByRole('progressbar', { name: '۳۷ از ۱۲۰ بلیت' })).toBeTruthy();

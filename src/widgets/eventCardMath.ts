@@ -1,6 +1,6 @@
 // What the event card computes from its props on every drawing.
 
-import { countdown, faDigits, faNumber, isolateLtr, tomanDigits } from '@/format';
+import { countdown, faDigits, faNumber, faPercent, isolateLtr, tomanDigits } from '@/format';
 
 /** A card's height is its width times this, rounded. */
 export const EVENT_CARD_RATIO = 1.08;
@@ -34,7 +34,7 @@ export function ticketShare(sold: number, capacity: number): TicketShare {
   const fill = capacity > 0 ? sold / capacity : 0;
   return {
     fill,
-    percent: `٪${faNumber(Math.round(fill * 100))}`,
+    percent: faPercent(Math.round(fill * 100)),
     count: `${faNumber(sold)} از ${faNumber(capacity)} بلیت`,
   };
 }

@@ -120,7 +120,7 @@ describe('a new ad', () => {
     await act(() => fireEvent.press(tile('طلا')));
     const box = await screen.findByTestId('ad-fee');
     expect(within(box).getByText('۲۳۸٬۰۰۰ تومان')).toBeTruthy();
-    for (const row of ['هزینهٔ پایه', 'مالیات (۹٪)', 'مالیات بر ارزش افزوده (۱۰٪)'])
+    for (const row of ['هزینهٔ پایه', 'مالیات (\u061c۹٪)', 'مالیات بر ارزش افزوده (\u061c۱۰٪)'])
       expect(screen.getByText(row)).toBeTruthy();
     expect(await screen.findByText('۱۲٬۵۰۰٬۰۰۰ تومان')).toBeTruthy();
 

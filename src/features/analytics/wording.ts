@@ -1,6 +1,6 @@
 // The word tables and number formatters every statistics card shares.
 
-import { faDigits, faNumber } from '@/format';
+import { faDigits, faNumber, faPercent } from '@/format';
 
 import type { FixedPreset } from './days';
 
@@ -54,16 +54,19 @@ export interface AnalyticsNumbers {
 
 const TOMAN = ' تومان';
 
-/** The six formatters, built on one number formatter. */
-export function analyticsNumbers(format: NumberFormat): AnalyticsNumbers {
+/** The six formatters, built on one number formatter and the percentage written with it. */
+export function analyticsNumbers(
+  format: NumberFormat,
+  percent: NumberFormat = (n, decimals) => `${format(n, decimals)}٪`,
+): AnalyticsNumbers {
   const whole = (n: number) => format(Math.round(n));
   const faNum = (n: number) => whole(n);
 
   const faRate = (p: number | null | undefined) => {
     if (p === null || p === undefined || !Number.isFinite(p)) return '—';
     // A rate that would show as zero but is not zero.
-    if (p > 0 && p < 0.05) return `کمتر از ${format(0.1, 1)}٪`;
-    return `${format(p, 1)}٪`;
+    if (p > 0 && p < 0.05) return `کمتر از ${percent(0.1, 1)}`;
+    return percent(p, 1);
   };
 
   const faToman = (rials: number) => whole(rials / 10) + TOMAN;
@@ -78,8 +81,8 @@ export function analyticsNumbers(format: NumberFormat): AnalyticsNumbers {
 
   const coverageFa = (known: number, total: number) => {
     if (!(total > 0)) return 'هنوز بازدیدی ثبت نشده است';
-    if (known >= total) return `هر ${whole(total)} رویداد شناخته‌شده بود (۱۰۰٪)`;
-    return `${whole(known)} از ${whole(total)} شناخته‌شده بود (${format((known / total) * 100)}٪)`;
+    if (known >= total) return `هر ${whole(total)} رویداد شناخته‌شده بود (${percent(100)})`;
+    return `${whole(known)} از ${whole(total)} شناخته‌شده بود (${percent((known / total) * 100)})`;
   };
 
   const deltaFa = (metric: MetricPair, fmt: (n: number) => string = faNum) => {
@@ -95,7 +98,10 @@ export function analyticsNumbers(format: NumberFormat): AnalyticsNumbers {
   return { faNum, faRate, faToman, faTomanShort, coverageFa, deltaFa };
 }
 
-export const { faNum, faRate, faToman, faTomanShort, coverageFa, deltaFa } = analyticsNumbers(faNumber);
+export const { faNum, faRate, faToman, faTomanShort, coverageFa, deltaFa } = analyticsNumbers(
+  faNumber,
+  faPercent,
+);
 
 /** The fact of views recorded before the statistics began. */
 export const PRE_METER =

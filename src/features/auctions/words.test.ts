@@ -1,3 +1,5 @@
+import { faPercent } from '@/format';
+
 import type { AuctionItem } from './records';
 import {
   auctionCardPrice,
@@ -134,7 +136,8 @@ describe('prices', () => {
     [7450, '۷۴.۵'],
     [3333, '۳۳.۳۳'],
   ])('%d basis points read %s percent', (bps, text) => {
-    expect(bpsPercent(bps)).toBe(text);
+    expect(bpsPercent(bps)).toBe(faPercent(bps / 100, 2));
+    expect(bpsPercent(bps)).toBe(`\u061c${text}٪`);
   });
 });
 

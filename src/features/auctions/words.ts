@@ -1,6 +1,6 @@
 // The words, tones and small rules every auction screen shares. Everything here is pure.
 
-import { faNumber, tomanDigits } from '@/format';
+import { faNumber, faPercent, tomanDigits } from '@/format';
 import type { HueName } from '@/theme';
 import type { PillTone } from '@/ui/Pill';
 
@@ -307,9 +307,9 @@ export function toman(irr: number): string {
   return `${tomanDigits(irr)} تومان`;
 }
 
-/** Basis points as a percentage of up to two decimals, so 250 reads ۲.۵ and not a rounded ۳. */
+/** Basis points as a percentage of up to two decimals, so 250 reads ۲.۵٪ and not a rounded ۳٪. */
 export function bpsPercent(bps: number): string {
-  return faNumber(bps / 100, 2);
+  return faPercent(bps / 100, 2);
 }
 
 export function auctionCardPrice(item: AuctionItem): { label: string; irr: number } {

@@ -107,7 +107,7 @@ it.each([
   [
     'a sale: the struck regular price and the badge',
     { regularIrr: 15_000_000, discountPercent: 12.6 },
-    ['۱٬۵۰۰٬۰۰۰', '۱۳٪'],
+    ['۱٬۵۰۰٬۰۰۰', '\u061c۱۳٪'],
     [],
   ],
   ['a lower bound', { from: true }, ['از '], []],

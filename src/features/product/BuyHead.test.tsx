@@ -44,7 +44,7 @@ it.each<[string, Partial<BuyState>, string[], string[]]>([
       unitPrice: 20_000_000,
       regularPrice: 25_000_000,
     },
-    ['۲٬۰۰۰٬۰۰۰', '۲٬۵۰۰٬۰۰۰', '۲۰٪ تخفیف'],
+    ['۲٬۰۰۰٬۰۰۰', '۲٬۵۰۰٬۰۰۰', '\u061c۲۰٪ تخفیف'],
     ['از'],
   ],
   [
@@ -55,7 +55,7 @@ it.each<[string, Partial<BuyState>, string[], string[]]>([
       unitPrice: 25_000_000,
       regularPrice: 25_000_000,
     },
-    ['۱۰٪ تخفیف'],
+    ['\u061c۱۰٪ تخفیف'],
     [],
   ],
   [
@@ -67,7 +67,7 @@ it.each<[string, Partial<BuyState>, string[], string[]]>([
       regularPrice: 25_000_000,
     },
     [],
-    ['۰٪ تخفیف'],
+    ['\u061c۰٪ تخفیف'],
   ],
   [
     'made to order: its pill beside the category',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReviewSummary } from '@/features/catalog/records';
-import { faNumber, tomanDigits } from '@/format';
+import { faNumber, faPercent, tomanDigits } from '@/format';
 import { fonts, space, useTheme } from '@/theme';
 import { Pill } from '@/ui/Pill';
 import { RollingText } from '@/ui/RollingText';
@@ -92,7 +92,7 @@ export function BuyHead({ state, settings, reviewSummary, onRating }: BuyHeadPro
             )}
           </>
         )}
-        {state.onSale && percent !== 0 && <Pill size="sm" tone="ink" label={`${faNumber(percent)}٪ تخفیف`} />}
+        {state.onSale && percent !== 0 && <Pill size="sm" tone="ink" label={`${faPercent(percent)} تخفیف`} />}
         {listing.isNegotiable && <Pill size="sm" tone="info" label="قابل مذاکره" />}
       </View>
     </View>

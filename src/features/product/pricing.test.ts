@@ -2,7 +2,11 @@ import { describePricing, type PricingAttributes, type PricingFormatters } from 
 import { PRICE_FORMATTERS } from './sections/priceStory';
 
 // Raw values in the texts, so each case reads as arithmetic.
-const RAW: PricingFormatters = { toman: (rials) => `${rials}r`, number: (n) => `${n}` };
+const RAW: PricingFormatters = {
+  toman: (rials) => `${rials}r`,
+  number: (n) => `${n}`,
+  percent: (n) => `${n}٪`,
+};
 
 const story = (attributes: PricingAttributes | null, slug: string) => describePricing(attributes, slug, RAW);
 const labels = (attributes: PricingAttributes | null, slug: string) =>
@@ -159,8 +163,8 @@ describe('describePricing', () => {
     expect(told.rows).toEqual([
       { label: 'نرخ روز هر گرم', value: '۱۰۰ تومان' },
       { label: 'ارزش پایهٔ طلا', value: '۵۰۰ تومان' },
-      { label: 'اجرت (۱۰٪)', value: '۵۱ تومان' },
-      { label: 'سود پلتفرم (۲٪)', value: '۱۲ تومان' },
+      { label: 'اجرت (\u061c۱۰٪)', value: '۵۱ تومان' },
+      { label: 'سود پلتفرم (\u061c۲٪)', value: '۱۲ تومان' },
     ]);
     expect(told.total).toEqual({ label: 'قیمت نهایی', value: '۵۶۲ تومان' });
   });

@@ -1,5 +1,5 @@
 // How a listing's price is made up, told from its pricing attributes. Formats nothing itself:
-// the caller hands in the money and number formatters.
+// the caller hands in the money, number and percentage formatters.
 
 export type PricingShape = 'none' | 'rate' | 'markup';
 
@@ -15,6 +15,7 @@ export type PricingFormatters = {
   /** An amount in rials to its display text. */
   readonly toman: (rials: number) => string;
   readonly number: (value: number) => string;
+  readonly percent: (value: number) => string;
 };
 
 /** A listing's `attributes`: numbers and texts (the editor writes decimals as texts). */
@@ -77,7 +78,7 @@ export function describePricing(
   if (!rated && !(share > 0)) return NONE;
 
   const withPercent = (label: string, key: string) =>
-    isSet(attrs, key) ? `${label} (${formatters.number(amount(attrs, key))}٪)` : label;
+    isSet(attrs, key) ? `${label} (${formatters.percent(amount(attrs, key))})` : label;
 
   const rows: PricingRow[] = [];
   if (rated) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { faNumber, formatToman, tomanDigits } from '@/format';
+import { faPercent, formatToman, tomanDigits } from '@/format';
 import { radius, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { HueTile } from '@/ui/HueTile';
@@ -52,13 +52,13 @@ export function FeeBox({ loading, failed, onRetry, quote, fee, balance, short, o
           <FeeRow label="هزینهٔ پایه" value={`${tomanDigits(quote.baseIrr)} تومان`} />
           {quote.taxIrr > 0 && (
             <FeeRow
-              label={`مالیات (${faNumber(quote.taxPercent)}٪)`}
+              label={`مالیات (${faPercent(quote.taxPercent)})`}
               value={`${tomanDigits(quote.taxIrr)} تومان`}
             />
           )}
           {quote.vatIrr > 0 && (
             <FeeRow
-              label={`مالیات بر ارزش افزوده (${faNumber(quote.vatPercent)}٪)`}
+              label={`مالیات بر ارزش افزوده (${faPercent(quote.vatPercent)})`}
               value={`${tomanDigits(quote.vatIrr)} تومان`}
             />
           )}

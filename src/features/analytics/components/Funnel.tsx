@@ -65,7 +65,7 @@ export function Funnel({ stages, subjectFa }: { stages: readonly FunnelStage[]; 
                   {stage.labelFa}
                 </Text>
                 {stage.fullyKnown ? (
-                  <Pill label="۱۰۰٪ شناخته‌شده" tone="ok" size="sm" />
+                  <Pill label={`${faRate(100)} شناخته‌شده`} tone="ok" size="sm" />
                 ) : (
                   <Pill label="بیشترشان ناشناس" tone="tonal" size="sm" />
                 )}

@@ -67,7 +67,9 @@ describe('stat tiles', () => {
       />,
     );
     const tile = screen.getByTestId('stat-tile-درآمد');
-    expect(heldBy(screen.getByText('اطلاعات تماس'), screen.getByTestId('stat-tile-اطلاعات تماس'))).toEqual([]);
+    expect(heldBy(screen.getByText('اطلاعات تماس'), screen.getByTestId('stat-tile-اطلاعات تماس'))).toEqual(
+      [],
+    );
     expect(heldBy(screen.getByText(/۱۲\.۴/), tile)).toEqual([]);
   });
 
@@ -86,7 +88,9 @@ describe('funnel', () => {
   });
 
   it('never squeezes a count or cuts a stage’s name: the pill goes under them where there is no room', async () => {
-    await renderThemed(<Funnel subjectFa="محصول" stages={[stage('view', 13439), stage('contact', 2419, 18)]} />);
+    await renderThemed(
+      <Funnel subjectFa="محصول" stages={[stage('view', 13439), stage('contact', 2419, 18)]} />,
+    );
     const head = screen.getByText('۱۳٬۴۳۹').parent;
     expect(StyleSheet.flatten(head?.props.style)).toMatchObject({ flexWrap: 'wrap' });
     expect(StyleSheet.flatten(screen.getByText('۱۳٬۴۳۹').props.style)).toMatchObject({ flexShrink: 0 });
@@ -100,7 +104,7 @@ describe('funnel', () => {
         stages={[stage('view', 100), stage('contact', 0, 0.04), stage('order', 3, null), stage('x', 2, 2)]}
       />,
     );
-    expect(screen.getByText('کمتر از ۰.۱٪ از بازدیدکنندگان')).toBeTruthy();
+    expect(screen.getByText('کمتر از \u061c۰.۱٪ از بازدیدکنندگان')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /چطور حساب می‌شود؟ چیست؟$/ })).toHaveLength(1);
     const fills = screen
@@ -141,7 +145,7 @@ describe('breakdowns', () => {
       suppressed: false,
       neededForBreakdown: 0,
     });
-    expect(coverageText(b(5, 5), 'خرید')).toBe('هر ۵ خرید شناخته‌شده بود (۱۰۰٪)');
+    expect(coverageText(b(5, 5), 'خرید')).toBe('هر ۵ خرید شناخته‌شده بود (\u061c۱۰۰٪)');
     expect(coverageText(b(0, 0), 'خرید')).toBe('هنوز بازدیدی ثبت نشده است');
   });
 });
@@ -268,7 +272,9 @@ describe('a chart readout', () => {
     await renderThemed(<ReadoutItem value="۶۲۲٬۷۱۴٬۳۹۷ تومان" label="درآمد" />);
     const item = screen.getByText('درآمد').parent;
     expect(StyleSheet.flatten(item?.props.style)).toMatchObject({ flexWrap: 'wrap', maxWidth: '100%' });
-    expect(StyleSheet.flatten(screen.getByText('۶۲۲٬۷۱۴٬۳۹۷ تومان').props.style)).toMatchObject({ flexShrink: 1 });
+    expect(StyleSheet.flatten(screen.getByText('۶۲۲٬۷۱۴٬۳۹۷ تومان').props.style)).toMatchObject({
+      flexShrink: 1,
+    });
   });
 });
 

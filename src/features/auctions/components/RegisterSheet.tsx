@@ -92,7 +92,7 @@ export function RegisterSheet({
               tone={short ? 'danger' : undefined}
             />
           )}
-          <Row label="حق حراج خریدار" value={`٪${bpsPercent(auction.buyerPremiumBps)}`} />
+          <Row label="حق حراج خریدار" value={bpsPercent(auction.buyerPremiumBps)} />
         </View>
         {gate === 'identity' && (
           <>

@@ -104,7 +104,7 @@ describe('SellerSettleCard', () => {
     );
     const press = screen.getByRole('button', { name: 'مطالبهٔ خسارت (ضبط ودیعه)' });
     await doublePress(press);
-    expect(screen.getAllByText(/٪۷۴\.۵ آن همین حالا/)).toHaveLength(1);
+    expect(screen.getAllByText(/\u061c۷۴\.۵٪ آن همین حالا/)).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
     expect(callsTo(FORFEIT)).toHaveLength(0);
 
@@ -126,7 +126,7 @@ describe('SellerSettleCard', () => {
       />,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'مطالبهٔ خسارت (ضبط ودیعه)' }));
-    expect(screen.getByText(/٪۷۰ آن همین حالا/)).toBeTruthy();
+    expect(screen.getByText(/\u061c۷۰٪ آن همین حالا/)).toBeTruthy();
   });
 
   it('shows a failed extension and lets it be tried again', async () => {

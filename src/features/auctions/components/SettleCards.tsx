@@ -141,7 +141,7 @@ export function SellerSettleCard({ auction, settlement: s, now, onChanged }: Sel
         const share = bpsPercent(10_000 - auction.forfeitPlatformBps);
         const yes = await confirm({
           title: 'ودیعهٔ برنده ضبط شود؟',
-          body: `برنده دیگر نمی‌تواند این لات را بخرد: ودیعه‌اش ضبط می‌شود، ٪${share} آن همین حالا به موجودی حساب شما واریز می‌شود و بقیه سهم پلتفرم است. لات «بدون فروش» بسته می‌شود و این کار برگشت‌پذیر نیست.`,
+          body: `برنده دیگر نمی‌تواند این لات را بخرد: ودیعه‌اش ضبط می‌شود، ${share} آن همین حالا به موجودی حساب شما واریز می‌شود و بقیه سهم پلتفرم است. لات «بدون فروش» بسته می‌شود و این کار برگشت‌پذیر نیست.`,
           confirmLabel: 'ضبط ودیعه',
           tone: 'danger',
         });

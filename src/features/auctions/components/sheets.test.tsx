@@ -81,7 +81,7 @@ describe('RegisterSheet', () => {
 
   it('shows the premium to two decimals', async () => {
     await show().view;
-    expect(screen.getByText(/^\u200f?٪۱۲\.۵$/)).toBeTruthy();
+    expect(screen.getByText(/^\u200f?\u061c۱۲\.۵٪$/)).toBeTruthy();
   });
 
   it('registers once for two presses in one frame, refreshes the wallet and reports back', async () => {

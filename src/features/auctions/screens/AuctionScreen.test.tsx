@@ -142,7 +142,7 @@ describe('the state card', () => {
     );
     await renderScreen(<AuctionScreen />);
     expect(await screen.findByText('تمدید ضدِ ربایش × ۲')).toBeTruthy();
-    expect(screen.getByText('٪۲.۵')).toBeTruthy();
+    expect(screen.getByText('\u061c۲.۵٪')).toBeTruthy();
     expect(screen.getByText('شما بالاترین پیشنهاد را دارید')).toBeTruthy();
     expect(screen.getByText('حداقل پیشنهاد بعدی: ۴٬۲۰۰٬۰۰۰ تومان')).toBeTruthy();
   });

@@ -125,7 +125,7 @@ export function LotStateCard({
             icon="circle-percentage"
             hue="orange"
             label="حق حراج خریدار"
-            value={`٪${bpsPercent(detail.buyerPremiumBps)}`}
+            value={bpsPercent(detail.buyerPremiumBps)}
           />
           <Term
             icon="circle-arrow-up"

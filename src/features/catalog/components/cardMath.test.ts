@@ -24,13 +24,13 @@ it.each([
 describe('the media card badge', () => {
   it.each([
     ['no state, no discount', {}, false, null],
-    ['a discount, rounded', { discountPercent: 12.5 }, false, { look: 'discount', label: '۱۳٪' }],
+    ['a discount, rounded', { discountPercent: 12.5 }, false, { look: 'discount', label: '\u061c۱۳٪' }],
     ['a discount of 0', { discountPercent: 0 }, false, null],
     [
       'sold out without states shows its discount',
       { state: 'soldOut', discountPercent: 20 },
       false,
-      { look: 'discount', label: '۲۰٪' },
+      { look: 'discount', label: '\u061c۲۰٪' },
     ],
     [
       'sold out with states',
@@ -45,7 +45,7 @@ describe('the media card badge', () => {
       { look: 'ink', label: 'سفارشی', icon: 'hammer' },
     ],
     ['negotiable', { state: 'negotiable' }, true, { look: 'ink', label: 'توافقی' }],
-    ['states shown but none set', { discountPercent: 5 }, true, { look: 'discount', label: '۵٪' }],
+    ['states shown but none set', { discountPercent: 5 }, true, { look: 'discount', label: '\u061c۵٪' }],
   ] as const)('%s', (_, patch, showState, badge) => {
     expect(cardBadge(aCard(patch), showState)).toEqual(badge);
   });

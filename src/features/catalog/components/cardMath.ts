@@ -1,6 +1,6 @@
 // What the product cards and rows show of a card record: sizes, badges, price and place.
 
-import { faNumber, tomanDigits } from '@/format';
+import { faPercent, tomanDigits } from '@/format';
 
 import type { ListingCard } from '../cards';
 
@@ -27,7 +27,7 @@ export type CardBadge =
 
 /** A percent rounded to a whole number, in Persian digits, with the Arabic percent sign. */
 export function percentLabel(percent: number): string {
-  return `${faNumber(roundHalfUp(percent))}٪`;
+  return faPercent(roundHalfUp(percent));
 }
 
 const hasDiscount = (card: Pick<ListingCard, 'discountPercent'>): card is { discountPercent: number } =>

@@ -26,7 +26,7 @@ const WIDTHS = [288, GRID[360], GRID[390], GRID[430], ...WINDOWS.map((w) => rail
 
 const SOLD_OUT: CardBadge = { look: 'soldOut', label: 'ناموجود' };
 const TO_ORDER: CardBadge = { look: 'ink', label: 'سفارشی', icon: 'hammer' };
-const DISCOUNT: CardBadge = { look: 'discount', label: '۱۵٪' };
+const DISCOUNT: CardBadge = { look: 'discount', label: '\u061c۱۵٪' };
 
 const priced = (toman: number, from = false) => ({ negotiable: false, priceIrr: toman * 10, from });
 

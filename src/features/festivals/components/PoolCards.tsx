@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { faNumber, tomanDigits } from '@/format';
+import { faNumber, faPercent, tomanDigits } from '@/format';
 import { fonts, space, useTheme } from '@/theme';
 import { Countdown } from '@/ui/Countdown';
 import { ProgressRing } from '@/ui/ProgressRing';
@@ -87,7 +87,7 @@ export function PoolCard({ festival, live, now }: PoolCardProps) {
   const policy = Object.hasOwn(FESTIVAL_SHORTFALL_FA, festival.shortfallPolicy)
     ? FESTIVAL_SHORTFALL_FA[festival.shortfallPolicy]
     : '—';
-  const fee = faNumber(festival.feePercent);
+  const fee = faPercent(festival.feePercent);
   const open = fig.status === 'sales_open';
   return (
     <AzCard icon="report-money" hue="emerald" title="صندوق این جشنواره">
@@ -102,7 +102,7 @@ export function PoolCard({ festival, live, now }: PoolCardProps) {
             value={fig.gross}
             style={[styles.gross, { color: colors.text, fontFamily: fonts.heavy }]}
           />
-          <Text variant="caption" color="muted">{`٪${faNumber(percent)} تکمیل`}</Text>
+          <Text variant="caption" color="muted">{`${faPercent(percent)} تکمیل`}</Text>
         </View>
       </View>
       <View>
@@ -114,7 +114,7 @@ export function PoolCard({ festival, live, now }: PoolCardProps) {
           <>
             <Text variant="label">تقسیم نهایی این جشنواره</Text>
             <Row label="مبلغ جمع‌شده" value={toman(festival.grossIrr)} />
-            <Row label={`سهم پلتفرم (٪${fee})`} value={toman(festival.feeIrr)} />
+            <Row label={`سهم پلتفرم (${fee})`} value={toman(festival.feeIrr)} />
             <Row label="سهم برگزارکننده" value={toman(festival.sellerNetIrr)} strong />
           </>
         ) : (
@@ -124,7 +124,7 @@ export function PoolCard({ festival, live, now }: PoolCardProps) {
               label="مجموع فروش در صورت تکمیل"
               value={toman((festival.ticketPriceIrr ?? 0) * festival.capacity)}
             />
-            <Row label="سهم پلتفرم" value={`٪${fee} از مبلغ جمع‌شده`} />
+            <Row label="سهم پلتفرم" value={`${fee} از مبلغ جمع‌شده`} />
             <Row
               label="سهم برگزارکننده در صورت تکمیل"
               value={`دست‌کم ${tomanDigits(festival.netPriceIrr ?? 0)} تومان`}

@@ -25,6 +25,8 @@ const item = (patch: Partial<FestivalItem> = {}): FestivalItem => ({
 it.each([
   [{}, 'خرید بلیت', 'در حال فروش', 'پایان', 2],
   [{ ticketsAvailable: 0 }, 'بلیت‌ها تکمیل شد — دیدن جشنواره', 'در حال فروش', 'پایان', 2],
+  // Past its deadline, still on sale while it waits for the host's extension: no clock to run out.
+  [{ closeAt: '2026-01-01T11:00:00Z' }, 'خرید بلیت', 'در حال فروش', null, 2],
   [{ status: 'revealed' }, 'دیدن نتیجه و اثبات', 'نتیجه اعلام شد', null, 1],
   [{ status: 'committed' }, 'دیدن جشنواره', 'به‌زودی', 'شروع', 1],
   [{ status: 'committed', salesStartAt: null }, 'دیدن جشنواره', 'به‌زودی', null, 1],

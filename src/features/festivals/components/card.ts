@@ -25,10 +25,13 @@ export function festivalCardView(
   const badge = festivalBadge(item, 3600, now);
   const pre = isPreApproval(item.status);
   const open = item.status === 'sales_open';
+  // A clock only runs toward a moment still ahead: a festival past its close whose status still
+  // says on sale (it waits for the host's extension) is on sale, and says nothing has ended.
+  const ahead = (at: string | null): at is string => at !== null && at !== '' && Date.parse(at) > now;
   const clock =
-    (badge === 'live' || badge === 'closing') && item.closeAt
+    (badge === 'live' || badge === 'closing') && ahead(item.closeAt)
       ? { to: item.closeAt, prefix: 'پایان' }
-      : badge === 'upcoming' && item.salesStartAt
+      : badge === 'upcoming' && ahead(item.salesStartAt)
         ? { to: item.salesStartAt, prefix: 'شروع' }
         : undefined;
   const facts: EventFact[] = [

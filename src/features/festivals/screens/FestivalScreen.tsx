@@ -10,7 +10,7 @@ import { isRouteId } from '@/core/ids';
 import { backOr } from '@/core/nav';
 import { PayBar } from '@/features/cart';
 import { useWallet } from '@/features/wallet';
-import { faNumber, formatDateTime, formatToman, isolateLtr, tomanDigits } from '@/format';
+import { faNumber, faPercent, formatDateTime, formatToman, isolateLtr, tomanDigits } from '@/format';
 import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroScrim, useImmersive } from '@/media';
 import { HeroSkeleton } from '@/media/HeroSkeleton';
 import { SystemStatusBar } from '@/platform/status-bar';
@@ -469,10 +469,9 @@ const Counters = memo(function Counters({
       <LiveBar share={capacity > 0 ? sold / capacity : 0} height={8} accessibilityLabel={soldText} />
       <View style={styles.between}>
         <RollingText text={soldText} value={sold} />
-        <Text
-          variant="caption"
-          color="muted"
-        >{`٪${faNumber(soldPercent({ soldCount: sold, capacity }))}`}</Text>
+        <Text variant="caption" color="muted">
+          {faPercent(soldPercent({ soldCount: sold, capacity }))}
+        </Text>
       </View>
     </View>
   );

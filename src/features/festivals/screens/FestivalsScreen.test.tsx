@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { clearSession } from '@/core';
 import {
@@ -108,6 +108,19 @@ describe('the list', () => {
     expect(screen.getByRole('radio', { name: 'در حال فروش' })).toBeChecked();
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'جشنوارهٔ f2' })));
     expect(screen).toHavePathname('/festivals/f2');
+  });
+
+  it('a festival on sale whose deadline passed while it waits for its extension says on sale and offers tickets, with no end on its clock', async () => {
+    answer = () => ({
+      items: [aFestival('f1', { closeAt: new Date(Date.now() - HOUR).toISOString() })],
+      page: 1,
+      total: 1,
+    });
+    await open();
+    const card = within(screen.getByRole('button', { name: 'جشنوارهٔ f1' }));
+    expect(card.getByText('در حال فروش')).toBeTruthy();
+    expect(card.getByText('خرید بلیت')).toBeTruthy();
+    expect(card.queryByText(/پایان/)).toBeNull();
   });
 
   it.each([

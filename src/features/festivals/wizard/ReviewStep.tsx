@@ -1,7 +1,7 @@
 // The wizard's last step: everything the host filled in, the bad lines marked, and what
 // sending it for review means.
 
-import { faNumber, tomanDigits } from '@/format';
+import { faNumber, faPercent, tomanDigits } from '@/format';
 import { Notice } from '@/ui/Notice';
 import { Block } from '@/widgets/FormBlocks';
 
@@ -50,7 +50,7 @@ export function ReviewStep({ form, categoryLabel, pricing, rules, counts, now }:
           bad={!pricing}
         />
         <Review
-          label={`کارمزد پلتفرم (${faNumber(fee)}٪)`}
+          label={`کارمزد پلتفرم (${faPercent(fee)})`}
           value={pricing ? `${tomanDigits(pricing.feeIrr)} تومان` : '—'}
         />
         <Review

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { faNumber, tomanDigits } from '@/format';
+import { faNumber, faPercent, tomanDigits } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { Notice } from '@/ui/Notice';
@@ -110,7 +110,7 @@ export function PriceTable({ pricing, busy, error, mode, stepIrr }: PriceTablePr
       <Review label="شمار بلیت‌ها" value={`${faNumber(pricing.capacity)} بلیت`} />
       <Review label="جمع فروش کامل" value={`${tomanDigits(pricing.grossIrr)} تومان`} />
       <Review
-        label={`کارمزد پلتفرم (${faNumber(pricing.feePercent)}٪)`}
+        label={`کارمزد پلتفرم (${faPercent(pricing.feePercent)})`}
         value={`${tomanDigits(pricing.feeIrr)} تومان`}
       />
       <Review label="پرداختی به شما" value={`${tomanDigits(pricing.sellerNetIrr)} تومان`} />

@@ -69,9 +69,9 @@ describe('money', () => {
   });
 
   it.each([
-    [2.5, 'کارمزد کسترین (۲.۵٪)'],
-    [5, 'کارمزد کسترین (۵٪)'],
-    [1.256, 'کارمزد کسترین (۱.۲۶٪)'],
+    [2.5, 'کارمزد کسترین (\u061c۲.۵٪)'],
+    [5, 'کارمزد کسترین (\u061c۵٪)'],
+    [1.256, 'کارمزد کسترین (\u061c۱.۲۶٪)'],
   ])('shows a commission of %s percent as "%s", with a minus sign', (commissionPercent, label) => {
     const rows = moneyRows(anOrder({ ...completed, commissionPercent }), B);
     expect(pairs(rows)?.slice(-3)).toEqual([

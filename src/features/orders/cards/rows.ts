@@ -1,7 +1,16 @@
 // What each order card shows, as plain rows and lines built from one order; the cards draw them.
 
 import { shipMethodLabel } from '@/features/product/shipping';
-import { faDigits, faNumber, formatDate, formatDateTime, formatToman, MINUS, signed } from '@/format';
+import {
+  faDigits,
+  faNumber,
+  faPercent,
+  formatDate,
+  formatDateTime,
+  formatToman,
+  MINUS,
+  signed,
+} from '@/format';
 import type { HueName } from '@/theme';
 
 import { lineLabel, selectionValue } from '../present';
@@ -52,7 +61,7 @@ export function moneyRows(order: Order, brand: string): CardRow[] {
   if (order.role === 'seller' && order.status === 'completed' && order.sellerAmountIrr !== null) {
     if (order.commissionIrr > 0) {
       rows.push({
-        label: `کارمزد ${brand} (${faNumber(order.commissionPercent, 2)}٪)`,
+        label: `کارمزد ${brand} (${faPercent(order.commissionPercent, 2)})`,
         value: signed(MINUS, formatToman(order.commissionIrr)),
       });
     }

@@ -1,5 +1,7 @@
 // The glass dock at the foot of an order: the error of the last action, and the one or two
-// buttons the order's action slots call for.
+// buttons the order's action slots call for. The two share the bar's width by what their labels
+// need, each taking its own and a half of what is left; where the two need more than the bar, each
+// takes a line of its own rather than break its label.
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -116,6 +118,6 @@ export function OrderActionBar({
 const styles = StyleSheet.create({
   dock: { marginHorizontal: layout.gutter, marginBottom: space.sm },
   pane: { padding: space.sm, gap: space.sm },
-  slots: { flexDirection: 'row', gap: space.sm },
-  slot: { flex: 1 },
+  slots: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  slot: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 });

@@ -79,8 +79,8 @@ describe('day rates', () => {
     await draw(state, 'gold');
     const p = computePricing(state, 'gold', feedsFor('gold'));
     expect(screen.getByText('ارزش فلز')).toBeTruthy();
-    expect(screen.getByText('اجرت و سود شما (۷٪)')).toBeTruthy();
-    expect(screen.getByText('کارمزد پلتفرم (۳٪)')).toBeTruthy();
+    expect(screen.getByText('اجرت و سود شما (\u061c۷٪)')).toBeTruthy();
+    expect(screen.getByText('کارمزد پلتفرم (\u061c۳٪)')).toBeTruthy();
     expect(screen.getByText(formatToman(p.total))).toBeTruthy();
     expect(screen.getByText(formatToman(p.base + p.wageAmt))).toBeTruthy();
     expect(builder.props?.basePriceIrr).toBe(290_403_350);

@@ -4,7 +4,7 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { faNumber, formatToman } from '@/format';
+import { faNumber, faPercent, formatToman } from '@/format';
 import { space } from '@/theme';
 import { Text } from '@/ui/Text';
 import {
@@ -28,7 +28,7 @@ import { AxesBlock, VariantRows } from './Variants';
 
 export type StepPriceProps = StepProps & { feeds: RateFeeds };
 
-const pct = (n: number) => faNumber(n, 2);
+const pct = (n: number) => faPercent(n, 2);
 const LEAD_DIGITS = 3;
 
 /** The karat kept when it is listed, else the highest the feed lists; unchanged without a list. */
@@ -145,10 +145,10 @@ export function RateBlock({ ctx, update, feeds, disabled }: StepPriceProps) {
         rows={[
           { label: metal ? 'ارزش فلز' : 'ارزش پایه', value: formatToman(p.base) },
           {
-            label: metal ? `اجرت و سود شما (${pct(p.wage)}٪)` : `سود شما (${pct(p.wage)}٪)`,
+            label: metal ? `اجرت و سود شما (${pct(p.wage)})` : `سود شما (${pct(p.wage)})`,
             value: formatToman(p.wageAmt),
           },
-          { label: `کارمزد پلتفرم (${pct(p.feePct)}٪)`, value: formatToman(p.platformAmt) },
+          { label: `کارمزد پلتفرم (${pct(p.feePct)})`, value: formatToman(p.platformAmt) },
           { label: 'خریدار می‌پردازد', value: formatToman(p.total), total: true },
           { label: 'به شما می‌رسد', value: formatToman(p.base + p.wageAmt), payout: true },
         ]}
@@ -178,7 +178,7 @@ export function PlainPrice({ ctx, update, disabled }: StepProps) {
           { label: 'قیمت شما', value: formatToman(p.baseIrr) },
           unknown
             ? { label: 'کارمزد پلتفرم', value: '—' }
-            : { label: `کارمزد پلتفرم (${pct(p.feePct)}٪)`, value: formatToman(p.platformIrr) },
+            : { label: `کارمزد پلتفرم (${pct(p.feePct)})`, value: formatToman(p.platformIrr) },
           { label: 'خریدار می‌پردازد', value: unknown ? '—' : formatToman(p.totalIrr), total: true },
         ]}
       />

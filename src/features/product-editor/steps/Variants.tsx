@@ -5,7 +5,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColorPalette } from '@/features/catalog/hooks';
-import { faNumber, formatToman } from '@/format';
+import { faNumber, faPercent, formatToman } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -35,7 +35,7 @@ import type { StepProps, Update } from './stepProps';
 
 const MAX_VALUE = 60;
 
-const feeText = (pct: number) => faNumber(pct, 2);
+const feeText = (pct: number) => faPercent(pct, 2);
 
 function AxisValues({
   label,
@@ -500,7 +500,7 @@ export function VariantRows({ ctx, update, disabled }: StepProps) {
       hint={
         p.ratePriced
           ? undefined
-          : `در «قیمت شما» همان مبلغی را بنویسید که می‌خواهید به دستتان برسد. کارمزد پلتفرم${feePct === null ? '' : ` (${feeText(feePct)}٪)`} روی آن اضافه می‌شود و خریدار «قیمت خریدار» را می‌بیند.`
+          : `در «قیمت شما» همان مبلغی را بنویسید که می‌خواهید به دستتان برسد. کارمزد پلتفرم${feePct === null ? '' : ` (${feeText(feePct)})`} روی آن اضافه می‌شود و خریدار «قیمت خریدار» را می‌بیند.`
       }
     >
       {ctx.combos.length > 1 && (

@@ -1,11 +1,14 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { isolateLtr } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
+import { IS_RTL, scrollXFromStart } from '@/ui/direction';
 import { Divider } from '@/ui/Divider';
+import { MeasureLine } from '@/ui/MeasureLine';
 import { Text } from '@/ui/Text';
 
 import { useSizingGuide } from '@/features/catalog/hooks';
@@ -14,9 +17,15 @@ import type { SizingGuide } from '@/features/catalog/records';
 import type { SizingGuideSettings } from '../settings';
 
 import { guideParts } from './content';
+import { guideColumns, headerBreaks, twoLineWidth } from './guideTable';
 import { Ordinal } from './Section';
 
+/** A cell's width until its table's texts are measured. */
 const CELL_WIDTH = 112;
+/** A cell's room on each side of its text. */
+const CELL_SIDE = space.xs;
+/** The fade at the end edge of a table that scrolls, while more of it lies that way. */
+const MORE_WIDTH = 32;
 
 export interface SizingGuideSectionProps {
   guideKey: string;
@@ -72,33 +81,7 @@ export function SizingGuideBody({ guide }: { guide: SizingGuide }) {
           </View>
         </View>
       ))}
-      {parts.table && (
-        // Focusable, so a keyboard can scroll a table wider than the screen.
-        <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} testID="sizing-guide-table">
-          <View style={[styles.table, { borderColor: colors.border }]}>
-            <View style={[styles.tableRow, { backgroundColor: colors.tonal }]}>
-              {parts.table.columns.map((column, i) => (
-                <Text key={i} variant="label" numberOfLines={2} center style={styles.cell}>
-                  {column}
-                </Text>
-              ))}
-            </View>
-            {parts.table.rows.map((row, r) => (
-              <Fragment key={r}>
-                <Divider />
-                <View style={styles.tableRow}>
-                  {row.map((cell, c) => (
-                    <Text key={c} variant="caption" center style={styles.cell}>
-                      {/* Ranges and Latin sizes keep their left-to-right order. */}
-                      {c === 0 ? cell : isolateLtr(cell)}
-                    </Text>
-                  ))}
-                </View>
-              </Fragment>
-            ))}
-          </View>
-        </ScrollView>
-      )}
+      {parts.table && <GuideTable table={parts.table} />}
       {parts.comingSoon && (
         <Text variant="caption" color="muted">
           اندازه‌گیری این مورد به‌زودی با جزئیات اضافه می‌شود. تا آن زمان می‌توانید از فروشنده بپرسید.
@@ -113,6 +96,119 @@ export function SizingGuideBody({ guide }: { guide: SizingGuide }) {
   );
 }
 
+type Table = NonNullable<SizingGuide['conversion']>;
+
+/** A data cell as shown: the first as it is, the others' ranges and Latin sizes left to right. */
+const cellText = (cell: string, c: number) => (c === 0 ? cell : isolateLtr(cell));
+
+/**
+ * The conversion table: its columns share the card where their texts fit it, each header in two
+ * lines at most; otherwise each keeps what its texts need and the table scrolls sideways, faded at
+ * its end edge while more of it lies there.
+ */
+function GuideTable({ table }: { table: Table }) {
+  const { colors } = useTheme();
+  const [room, setRoom] = useState(0);
+  // Each text of the table on one line, by the key it is measured under.
+  const [sizes, setSizes] = useState<Readonly<Record<string, number>>>({});
+  const [scrolled, setScrolled] = useState(0);
+
+  const measure = (key: string) => (event: LayoutChangeEvent) => {
+    // A laid out width may be rounded down to a whole point: one more, so the text never wraps.
+    const width = Math.ceil(event.nativeEvent.layout.width) + 1;
+    setSizes((was) => (was[key] === width ? was : { ...was, [key]: width }));
+  };
+  const needs = table.columns.map((header, c) => {
+    const whole = sizes[`h${c}`];
+    const breaks = headerBreaks(header).map((_, k) => [sizes[`h${c}b${k}`], sizes[`h${c}a${k}`]] as const);
+    const cells = table.rows.map((_, r) => sizes[`d${r}.${c}`]);
+    if (whole === undefined || cells.some((w) => w === undefined)) return undefined;
+    if (breaks.some(([before, after]) => before === undefined || after === undefined)) return undefined;
+    const header2 = twoLineWidth(whole, breaks as (readonly [number, number])[]);
+    return Math.max(header2, ...(cells as number[])) + 2 * CELL_SIDE;
+  });
+  const columns = guideColumns(room, needs.every((n) => n !== undefined) ? (needs as number[]) : null);
+  const widthOf = (c: number) => ({ width: columns?.widths[c] ?? CELL_WIDTH });
+  const content = columns ? columns.widths.reduce((sum, w) => sum + w, 0) : CELL_WIDTH * table.columns.length;
+  const more = columns?.scrolls === true && content - room - scrolled > 1;
+
+  return (
+    <View>
+      {/* Focusable, so a keyboard can scroll a table wider than the screen. */}
+      <ScrollView
+        horizontal
+        focusable
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+        onScroll={(event) => {
+          const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+          setScrolled(scrollXFromStart(contentOffset.x, contentSize.width - layoutMeasurement.width));
+        }}
+        testID="sizing-guide-table"
+      >
+        <View style={[styles.table, { borderColor: colors.border }]}>
+          <View style={[styles.tableRow, { backgroundColor: colors.tonal }]}>
+            {table.columns.map((column, i) => (
+              <Text key={i} variant="label" numberOfLines={2} center style={[styles.cell, widthOf(i)]}>
+                {column}
+              </Text>
+            ))}
+          </View>
+          {table.rows.map((row, r) => (
+            <Fragment key={r}>
+              <Divider />
+              <View style={styles.tableRow}>
+                {row.map((cell, c) => (
+                  <Text key={c} variant="caption" center style={[styles.cell, widthOf(c)]}>
+                    {cellText(cell, c)}
+                  </Text>
+                ))}
+              </View>
+            </Fragment>
+          ))}
+        </View>
+      </ScrollView>
+      {more && (
+        <LinearGradient
+          testID="sizing-guide-more"
+          pointerEvents="none"
+          colors={[`${colors.surface}00`, colors.surface]}
+          start={{ x: IS_RTL ? 1 : 0, y: 0 }}
+          end={{ x: IS_RTL ? 0 : 1, y: 0 }}
+          style={styles.more}
+        />
+      )}
+      <MeasureLine>
+        {table.columns.map((header, c) => (
+          <Fragment key={c}>
+            <Text variant="label" onLayout={measure(`h${c}`)}>
+              {header}
+            </Text>
+            {headerBreaks(header).map(({ before, after }, k) => (
+              <Fragment key={k}>
+                <Text variant="label" onLayout={measure(`h${c}b${k}`)}>
+                  {before}
+                </Text>
+                <Text variant="label" onLayout={measure(`h${c}a${k}`)}>
+                  {after}
+                </Text>
+              </Fragment>
+            ))}
+          </Fragment>
+        ))}
+        {table.rows.map((row, r) =>
+          row.map((cell, c) => (
+            <Text key={`${r}.${c}`} variant="caption" onLayout={measure(`d${r}.${c}`)}>
+              {cellText(cell, c)}
+            </Text>
+          )),
+        )}
+      </MeasureLine>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   stack: { gap: space.md },
   grow: { flex: 1 },
@@ -121,5 +217,6 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   table: { borderRadius: radius.sm, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   tableRow: { flexDirection: 'row' },
-  cell: { width: CELL_WIDTH, paddingHorizontal: space.xs, paddingVertical: space.sm },
+  cell: { paddingHorizontal: CELL_SIDE, paddingVertical: space.sm },
+  more: { position: 'absolute', top: 0, bottom: 0, end: 0, width: MORE_WIDTH },
 });

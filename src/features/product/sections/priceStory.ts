@@ -1,4 +1,4 @@
-import { faNumber, formatToman } from '@/format';
+import { faNumber, faPercent, formatToman } from '@/format';
 
 import {
   describePricing,
@@ -7,10 +7,11 @@ import {
   type PricingStory,
 } from '../pricing';
 
-/** The page's one formatter pair, so the breakdown and its visibility test always agree. */
+/** The page's one set of formatters, so the breakdown and its visibility test always agree. */
 export const PRICE_FORMATTERS: PricingFormatters = Object.freeze({
   toman: formatToman,
   number: (value: number) => faNumber(value, 3),
+  percent: (value: number) => faPercent(value, 3),
 });
 
 export function priceStory(

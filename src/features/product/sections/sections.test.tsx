@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiError, queryClient } from '@/core';
 import { getSizingGuide } from '@/features/catalog/api';
@@ -168,6 +169,66 @@ describe('SizingGuideSection', () => {
     await fireEvent(screen.getByTestId('sizing-guide-picture'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.queryByTestId('sizing-guide-picture')).toBeNull();
     expect(screen.getByTestId('sizing-guide-table')).toBeTruthy();
+  });
+});
+
+describe('SizingGuideSection table', () => {
+  const ring: SizingGuide = {
+    introFa: null,
+    illustrationUrl: null,
+    steps: [],
+    conversion: {
+      columns: ['سایز ایرانی', 'قطر داخلی (میلی\u200cمتر)', 'آمریکایی', 'اروپایی'],
+      rows: [['۴۸', '15.3', '4.5', '48']],
+    },
+    noteFa: null,
+  };
+  // Each text on one line as the platform lays it out, the sides of its cell not counted.
+  const WIDTHS: Record<string, number> = {
+    'سایز ایرانی': 70,
+    سایز: 30,
+    ایرانی: 36,
+    'قطر داخلی (میلی\u200cمتر)': 120,
+    قطر: 25,
+    'داخلی (میلی\u200cمتر)': 90,
+    'قطر داخلی': 60,
+    '(میلی\u200cمتر)': 58,
+    آمریکایی: 55,
+    اروپایی: 45,
+    '۴۸': 14,
+    '\u206615.3\u2069': 26,
+    '\u20664.5\u2069': 18,
+    '\u206648\u2069': 14,
+  };
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 22 } } });
+  const cellWidths = () =>
+    screen
+      .getByTestId('sizing-guide-table')
+      .queryAll((n) => n.type === 'Text')
+      .map((n) => (StyleSheet.flatten(n.props.style) as { width?: number }).width);
+
+  async function drawn(room: number): Promise<void> {
+    fetchGuide.mockResolvedValue(ring);
+    await render(<SizingGuideSection guideKey="ring" settings={{ note: null }} />, { wrapper: Providers });
+    await screen.findByTestId('sizing-guide-table');
+    await fireEvent(screen.getByTestId('sizing-guide-table'), 'layout', layout(room));
+    for (const [text, width] of Object.entries(WIDTHS)) {
+      const copies = screen.getAllByText(text, { includeHiddenElements: true });
+      await fireEvent(copies[copies.length - 1] as never, 'layout', layout(width));
+    }
+  }
+
+  it('reads whole in a card that holds its columns: each as its longest text needs, the card shared', async () => {
+    // Needs with 4 points each side and one for rounding: 45, 69, 64 and 54, in a card 256 wide.
+    await drawn(256);
+    expect(cellWidths().slice(0, 4)).toEqual([51, 75, 70, 60]);
+    expect(screen.queryByTestId('sizing-guide-more')).toBeNull();
+  });
+
+  it('scrolls a table wider than its card, with a sign at the end edge that more lies there', async () => {
+    await drawn(200);
+    expect(cellWidths().slice(0, 4)).toEqual([45, 69, 64, 54]);
+    expect(screen.getByTestId('sizing-guide-more')).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { clearSession, queryClient } from '@/core';
 import type { Reply } from '@/core/loopback.testkit';
-import { faNumber, formatToman } from '@/format';
+import { faPercent, formatToman } from '@/format';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { closeSheet } from '@/widgets/widgets.testkit';
 
@@ -138,7 +138,8 @@ it.each<[string, Record<string, unknown>, string, string[]]>([
   expect(ENTRIES.filter((title) => screen.queryByText(title) !== null)).toEqual(
     ENTRIES.filter((title) => expected.includes(title)),
   );
-  if (fields.salePriceIrr) expect(screen.getByText(`۱۳٪ تخفیف، ${formatToman(120_000_000)}`)).toBeTruthy();
+  if (fields.salePriceIrr)
+    expect(screen.getByText(`\u061c۱۳٪ تخفیف، ${formatToman(120_000_000)}`)).toBeTruthy();
   // The information entry does nothing.
   if (fields.status === 'pending')
     expect(screen.queryByRole('button', { name: /^در انتظار تأیید ادمین/ })).toBeNull();
@@ -256,7 +257,7 @@ describe('sale', () => {
     await fireEvent.changeText(percent, '20');
     expect(notices()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'ثبت تخفیف' }));
-    await screen.findByText('تخفیف ۲۰٪ روی «انگشتر یاقوت» ثبت شد.');
+    await screen.findByText('تخفیف \u061c۲۰٪ روی «انگشتر یاقوت» ثبت شد.');
     expect(service.calls('PUT', '/api/v1/listings/p1/sale').map(sent)).toEqual([
       { percent: 20, startsAt: null, endsAt: null },
     ]);
@@ -278,7 +279,7 @@ describe('sale', () => {
     service.answer({ 'PUT /api/v1/listings/p1/sale': { status: 200, body: {} } });
     // Left as shown, the loaded 12.5 % is sent unchanged with its end.
     await fireEvent.press(screen.getByRole('button', { name: 'ثبت تخفیف' }));
-    await screen.findByText(`تخفیف ${faNumber(12.5, 2)}٪ روی «انگشتر یاقوت» ثبت شد.`);
+    await screen.findByText(`تخفیف ${faPercent(12.5, 2)} روی «انگشتر یاقوت» ثبت شد.`);
     expect(service.calls('PUT', '/api/v1/listings/p1/sale').map(sent)).toEqual([
       { percent: null, startsAt: null, endsAt: null },
       { percent: 12.5, startsAt: null, endsAt: ends },

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { faNumber, formatToman } from '@/format';
+import { faNumber, faPercent, formatToman } from '@/format';
 import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { useConfirm } from '@/ui/Confirm';
@@ -56,7 +56,7 @@ function entryWords(key: EntryKey, p: SellerProduct): EntryWords {
       return p.salePriceIrr !== null
         ? {
             title: 'ویرایش یا برداشتن تخفیف',
-            subtitle: `${faNumber(roundedPercent(p.discountPercent))}٪ تخفیف، ${formatToman(p.salePriceIrr)}`,
+            subtitle: `${faPercent(roundedPercent(p.discountPercent))} تخفیف، ${formatToman(p.salePriceIrr)}`,
             icon: 'tags',
           }
         : { title: 'گذاشتن تخفیف', subtitle: 'درصدی از قیمت پایهٔ شما', icon: 'tags' };
@@ -363,7 +363,7 @@ export function SaleForm({
       'save',
       outcome.percent,
       endsAt,
-      `تخفیف ${faNumber(outcome.percent, 2)}٪ روی «${product.title}» ثبت شد.`,
+      `تخفیف ${faPercent(outcome.percent, 2)} روی «${product.title}» ثبت شد.`,
     );
   };
 

@@ -17,14 +17,14 @@ it.each<[string, object, Partial<Record<string, unknown>>]>([
   [
     'negotiable with a sale',
     { isNegotiable: true, salePriceIrr: 800_000, discountPercent: 20 },
-    { price: 'توافقی', struck: null, pill: '۲۰٪ تخفیف' },
+    { price: 'توافقی', struck: null, pill: '\u061c۲۰٪ تخفیف' },
   ],
   [
     '12.5 % shows 13',
     { salePriceIrr: 875_000, discountPercent: 12.5 },
-    { price: '۸۷٬۵۰۰ تومان', struck: '۱۰۰٬۰۰۰ تومان', pill: '۱۳٪ تخفیف' },
+    { price: '۸۷٬۵۰۰ تومان', struck: '۱۰۰٬۰۰۰ تومان', pill: '\u061c۱۳٪ تخفیف' },
   ],
-  ['a sale without a percent shows 0', { salePriceIrr: 900_000 }, { pill: '۰٪ تخفیف' }],
+  ['a sale without a percent shows 0', { salePriceIrr: 900_000 }, { pill: '\u061c۰٪ تخفیف' }],
   ['no sale', {}, { price: '۱۰۰٬۰۰۰ تومان', struck: null, pill: null }],
 ])('price and sale: %s', (_, fields, expected) => {
   const product = p(fields);

@@ -1,7 +1,7 @@
 // What one product row says: its price, pills, placement, stock and sales, its spoken label,
 // and the guard that keeps the end of a swipe from counting as a tap.
 
-import { faNumber, formatToman } from '@/format';
+import { faNumber, faPercent, formatToman } from '@/format';
 
 import type { SellerProduct } from '@/features/my-shop/records';
 import type { MeterValue } from './query';
@@ -20,7 +20,7 @@ export function priceLine(p: SellerProduct): { price: string; struck: string | n
 }
 
 export function discountPill(p: SellerProduct): string | null {
-  return p.salePriceIrr === null ? null : `${faNumber(roundedPercent(p.discountPercent))}٪ تخفیف`;
+  return p.salePriceIrr === null ? null : `${faPercent(roundedPercent(p.discountPercent))} تخفیف`;
 }
 
 /** Made to order: with its days of making, or "سفارشی" alone when it has none. */
