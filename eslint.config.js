@@ -8,6 +8,21 @@ const kestrinA11y = require('./scripts/eslint-a11y');
 // The kit's pressables are touchables too, to the accessibility rules.
 const TOUCHABLES = { touchables: ['PressableScale', 'AnimatedPressable'] };
 
+// JSX does not read escapes in attribute strings: a screen reader would say "\u200c" aloud.
+const JSX_ESCAPE = {
+  selector: 'JSXAttribute > Literal[raw=/\\\\/]',
+  message: 'A JSX attribute string keeps a backslash as it is: write the character itself, or use an expression.',
+};
+
+// The text scale is read in one place, so that on the web it is the browser's text size as on the
+// phone it is the system's.
+const FONT_SCALE = "Read the text scale with the kit's useFontScale.";
+const FONT_SCALE_READS = [
+  "VariableDeclarator[init.type='CallExpression'] > ObjectPattern > Property[key.name='fontScale']",
+  "MemberExpression[object.type='CallExpression'][property.name='fontScale']",
+  "MemberExpression[object.name='PixelRatio'][property.name='getFontScale']",
+].map((selector) => ({ selector, message: FONT_SCALE }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,15 +42,13 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // JSX does not read escapes in attribute strings: a screen reader would say "\u200c" aloud.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'JSXAttribute > Literal[raw=/\\\\/]',
-          message: 'A JSX attribute string keeps a backslash as it is: write the character itself, or use an expression.',
-        },
-      ],
+      'no-restricted-syntax': ['error', JSX_ESCAPE],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', JSX_ESCAPE, ...FONT_SCALE_READS] },
   },
   {
     // Records are declared with the schema kit's lenient kinds; valibot's own strict schemas would

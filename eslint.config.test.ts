@@ -31,3 +31,25 @@ describe('escapes in JSX attribute strings', () => {
     expect(await messagesOf(sample(attribute))).toEqual([]);
   }, 30_000);
 });
+
+describe('reading the text scale', () => {
+  const body = (line: string) =>
+    `import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';\n\nexport function useSample() {\n  void [Dimensions, PixelRatio, useWindowDimensions];\n  ${line}\n}\n`;
+
+  // Read past the kit, the web would take the browser's 1 for a person who raised the text size.
+  it.each([
+    ['taken from the window', 'const { width, fontScale } = useWindowDimensions();\n  return width * fontScale;'],
+    ['read off the window', 'return useWindowDimensions().fontScale;'],
+    ['read off the dimensions', "return Dimensions.get('window').fontScale;"],
+    ['asked of the pixel ratio', 'return PixelRatio.getFontScale();'],
+  ])('refuses a scale %s', async (_, line) => {
+    expect(await messagesOf(body(line))).toEqual([expect.stringMatching(/^no-restricted-syntax: .*useFontScale/)]);
+  }, 30_000);
+
+  it('lets the window’s width through, and the escape rule still holds beside it', async () => {
+    expect(await messagesOf(body('return useWindowDimensions().width;'))).toEqual([]);
+    expect(await messagesOf(sample('accessibilityLabel="a\\x41"'))).toEqual([
+      expect.stringMatching(/^no-restricted-syntax: .*character itself/),
+    ]);
+  }, 30_000);
+});

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Modal, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fonts, palettes, space, type as typeScale } from '@/theme';
+import { fonts, palettes, space } from '@/theme';
 import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
 
 import { positionText } from './galleryMath';
 import { clampPosition } from './zoomMath';
@@ -52,10 +53,10 @@ export function MediaViewer({ items, startAt, title, onClose }: MediaViewerProps
           <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
             <View style={styles.bar}>
               <IconButton icon="x" label="بستن" onPress={onClose} color={DARK.text} />
-              <NativeText numberOfLines={1} style={styles.title}>
+              <Text variant="label" numberOfLines={1} style={styles.title}>
                 {title}
-              </NativeText>
-              <NativeText style={styles.position}>{count > 1 ? positionText(shown, count) : ''}</NativeText>
+              </Text>
+              <Text style={styles.position}>{count > 1 ? positionText(shown, count) : ''}</Text>
             </View>
             <View style={styles.fill}>
               {uri != null && <ZoomImage key={`${shown}:${uri}`} uri={uri} onSwipe={step} />}
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.sm,
   },
-  title: { ...typeScale.label, includeFontPadding: false, flex: 1, color: DARK.text },
+  title: { flex: 1, color: DARK.text },
   position: {
     fontFamily: fonts.medium,
     fontSize: 13,

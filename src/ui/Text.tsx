@@ -2,6 +2,7 @@ import { Platform, Text as NativeText, StyleSheet, type TextProps as NativeTextP
 
 import { type ColorToken, type StatusToneName, type TypeVariant, type as typeScale, useTheme } from '@/theme';
 
+import { useGrownStyle } from './fontScale';
 import { capOf, type TextCapName } from './textCaps';
 
 const TONES: ReadonlySet<string> = new Set<StatusToneName>(['ok', 'warn', 'danger', 'info']);
@@ -10,7 +11,8 @@ function isTone(color: string): color is StatusToneName {
   return TONES.has(color);
 }
 
-// A text stops growing with the text size only where the caps' table says, by its place's name.
+// A text grows with the person's text size, on the phone by the system and on the web by the
+// browser's text size; it stops growing only where the caps' table says, by its place's name.
 export interface TextProps extends Omit<NativeTextProps, 'maxFontSizeMultiplier'> {
   /** Type-scale entry: font family, size and line height. */
   variant?: TypeVariant;
@@ -28,12 +30,16 @@ const RTL: object = { dir: 'rtl' };
 export function Text({ variant = 'body', color = 'text', center = false, cap, style, ...rest }: TextProps) {
   const { colors } = useTheme();
   const paint = isTone(color) ? colors[color].text : colors[color];
+  const drawn = useGrownStyle(
+    [typeScale[variant], styles.tight, { color: paint }, center && styles.center, style],
+    cap,
+  );
   return (
     <NativeText
       {...(Platform.OS === 'web' ? RTL : null)}
       {...rest}
       maxFontSizeMultiplier={cap === undefined ? undefined : capOf(cap)}
-      style={[typeScale[variant], styles.tight, { color: paint }, center && styles.center, style]}
+      style={drawn}
     />
   );
 }

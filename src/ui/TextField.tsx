@@ -1,7 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
-  TextInput,
   View,
   type TextInputBlurEvent,
   type TextInputFocusEvent,
@@ -19,6 +18,7 @@ import { fonts, radius, space, useTheme, type ThemeColors } from '@/theme';
 import { textDirection } from './direction';
 import { Icon } from './Icon';
 import { Text } from './Text';
+import { TextInput } from './TextInput';
 
 /** Properties the field sets itself; everything else goes to the platform input unchanged. */
 type OwnInputProps =

@@ -43,6 +43,8 @@ const MEMBERS = [
   'SelectField',
   'SegmentedControl',
   'TextField',
+  'TextInput',
+  'useFontScale',
   'ToastProvider',
   'useToast',
   'EmptyState',
@@ -57,8 +59,8 @@ const MEMBERS = [
 ];
 
 describe('the kit entry point', () => {
-  it('offers exactly the 52 members', () => {
-    expect(MEMBERS).toHaveLength(52);
+  it('offers exactly the 54 members', () => {
+    expect(MEMBERS).toHaveLength(54);
     expect(Object.keys(kit).sort()).toEqual([...MEMBERS].sort());
   });
 });

@@ -62,6 +62,8 @@ export {
   type SegmentOption,
 } from './SegmentedControl';
 export { TextField, type TextFieldProps } from './TextField';
+export { TextInput, type TextInputProps } from './TextInput';
+export { useFontScale } from './fontScale';
 export { ToastProvider, useToast, type ToastMessage } from './Toast';
 export {
   EmptyState,

@@ -56,3 +56,8 @@ export type TextCapName = keyof typeof TEXT_CAPS;
 export function capOf(name: TextCapName): number {
   return TEXT_CAPS[name];
 }
+
+/** The scale a text grows by at the person's `scale`: all of it, or up to its place's cap. */
+export function heldScale(scale: number, cap?: TextCapName): number {
+  return cap === undefined ? scale : Math.min(scale, capOf(cap));
+}

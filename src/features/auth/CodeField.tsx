@@ -17,6 +17,7 @@ import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { LTR_ROW } from '@/ui/direction';
 import { Pop } from '@/ui/Pop';
+import { Text } from '@/ui/Text';
 
 export interface CodeFieldProps {
   /** The code so far, in Latin digits; the caller owns it. */
@@ -96,13 +97,9 @@ export function CodeField({
               ]}
             >
               {digit !== '' ? (
-                <Animated.Text
-                  key={digit}
-                  entering={reduced ? undefined : DIGIT_ENTRY}
-                  style={[styles.digit, { color: colors.text }]}
-                >
-                  {faDigits(digit)}
-                </Animated.Text>
+                <Animated.View key={digit} entering={reduced ? undefined : DIGIT_ENTRY}>
+                  <Text style={[styles.digit, { color: colors.text }]}>{faDigits(digit)}</Text>
+                </Animated.View>
               ) : active ? (
                 <Caret color={colors.brandLine} />
               ) : null}
@@ -170,7 +167,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 34, includeFontPadding: false },
+  digit: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 34 },
   input: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
   caret: { width: 2, height: 26, borderRadius: 1 },
 });

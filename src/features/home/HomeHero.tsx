@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 
 import { greetingLine } from './greeting';
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEve
 import { GLASS_PANE_STYLE } from '@/media/glass';
 import { PhotoLayer } from '@/media/PhotoLayer';
 import { fonts, tradeHue, useTheme } from '@/theme';
+import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
@@ -126,7 +127,7 @@ export const MediaCard = memo(function MediaCard({
   minHeight,
 }: MediaCardProps) {
   const { colors, hue } = useTheme();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const tone = hue(tradeHue(tradeSlug));
   const photo = useRef<ComponentRef<typeof View>>(null);
   const [pill, setPill] = useState<Size | null>(null);
@@ -351,7 +352,8 @@ type RailCard = { card: ListingCard; tradeSlug: string | undefined };
 
 /** A horizontal strip of media cards, from screen edge to screen edge inside a gutter. */
 export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWidth = 720 }: CardRowProps) {
-  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const fontScale = useFontScale();
   const width = railCardWidth(windowWidth, maxWidth);
   const cards = useMemo<RailCard[]>(
     () => [

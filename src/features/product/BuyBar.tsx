@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type ComponentRef,
 } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -25,6 +25,7 @@ import { actionUnder, type ActionRoom } from '@/ui/actionRoom';
 import { Button } from '@/ui/Button';
 import { GlassPane } from '@/ui/Glass';
 import { FigureText } from '@/ui/FigureText';
+import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
@@ -58,7 +59,7 @@ const HIDE_MS = 180;
 export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const [mounted, setMounted] = useState(visible);
   const [figureNeed, setFigureNeed] = useState(0);
   const [fromWidth, setFromWidth] = useState(0);

@@ -8,6 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type TextProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -17,6 +18,7 @@ import Svg, { Line, Path } from 'react-native-svg';
 import { BRAND_NAME } from '@/core/config';
 import { isolateLtr, rtlValue } from '@/format';
 import { fonts } from '@/theme';
+import { useGrownStyle } from '@/ui/fontScale';
 
 import { knownTone, PAPER, STAMP_INK, STATUS_INK } from './inks';
 import {
@@ -101,23 +103,23 @@ export const Paper = memo(function Paper({
           onError={onMarkLoad}
           accessibilityIgnoresInvertColors
         />
-        <NativeText style={[styles.tight, styles.word]}>{BRAND_NAME}</NativeText>
+        <PaperText style={[styles.tight, styles.word]}>{BRAND_NAME}</PaperText>
       </View>
-      <NativeText style={[styles.tight, styles.docTitle]}>{model.docTitle}</NativeText>
+      <PaperText style={[styles.tight, styles.docTitle]}>{model.docTitle}</PaperText>
 
       <DashRule />
-      <NativeText style={[styles.tight, styles.title]}>{model.title}</NativeText>
-      {model.subtitle ? <NativeText style={styles.subtitle}>{model.subtitle}</NativeText> : null}
+      <PaperText style={[styles.tight, styles.title]}>{model.title}</PaperText>
+      {model.subtitle ? <PaperText style={styles.subtitle}>{model.subtitle}</PaperText> : null}
 
       <View style={styles.middle}>
-        <NativeText style={[styles.tight, styles.amount, amountInk(model.amountTone)]}>
+        <PaperText style={[styles.tight, styles.amount, amountInk(model.amountTone)]}>
           {model.amountText}
-        </NativeText>
+        </PaperText>
         <View style={styles.status}>
           <View style={[styles.dot, { backgroundColor: STATUS_INK[tone] }]} />
-          <NativeText style={[styles.tight, styles.statusWord, { color: STATUS_INK[tone] }]}>
+          <PaperText style={[styles.tight, styles.statusWord, { color: STATUS_INK[tone] }]}>
             {model.statusLabel}
-          </NativeText>
+          </PaperText>
         </View>
         <Animated.View
           testID="receipt-stamp"
@@ -125,9 +127,9 @@ export const Paper = memo(function Paper({
           style={[styles.stamp, { borderColor: STAMP_INK[tone] }, stampStyle]}
         >
           <View style={[styles.stampFrame, { borderColor: STAMP_INK[tone] }]} />
-          <NativeText style={[styles.tight, styles.stampWord, { color: STAMP_INK[tone] }]}>
+          <PaperText style={[styles.tight, styles.stampWord, { color: STAMP_INK[tone] }]}>
             {STAMP[tone]}
-          </NativeText>
+          </PaperText>
         </Animated.View>
       </View>
 
@@ -141,19 +143,19 @@ export const Paper = memo(function Paper({
 
       {model.refValue ? (
         <>
-          <NativeText style={styles.refLabel}>{model.refLabel ?? DEFAULT_REF_LABEL}</NativeText>
-          <NativeText selectable style={styles.refValue}>
+          <PaperText style={styles.refLabel}>{model.refLabel ?? DEFAULT_REF_LABEL}</PaperText>
+          <PaperText selectable style={styles.refValue}>
             {isolateLtr(model.refValue)}
-          </NativeText>
+          </PaperText>
         </>
       ) : null}
 
       <Svg testID="receipt-barcode" width={bars.width} height={BAR_HEIGHT} style={styles.barcode} aria-hidden>
         <Path d={barPath} fill={PAPER.bar} />
       </Svg>
-      <NativeText style={styles.code}>{isolateLtr(receiptCode(model))}</NativeText>
-      <NativeText style={styles.issued}>{`${ISSUED}${model.issuedAt}`}</NativeText>
-      <NativeText style={styles.note}>{receiptNote(model, BRAND_NAME)}</NativeText>
+      <PaperText style={styles.code}>{isolateLtr(receiptCode(model))}</PaperText>
+      <PaperText style={styles.issued}>{`${ISSUED}${model.issuedAt}`}</PaperText>
+      <PaperText style={styles.note}>{receiptNote(model, BRAND_NAME)}</PaperText>
 
       <Animated.View testID="receipt-tear" pointerEvents="none" style={[styles.tear, tearStyle]}>
         <Tear width={width} />
@@ -161,6 +163,14 @@ export const Paper = memo(function Paper({
     </View>
   );
 });
+
+/**
+ * The paper's texts are in its own inks, whatever the app's palette, and grow with the person's
+ * text size as the app's do.
+ */
+function PaperText({ style, ...rest }: TextProps) {
+  return <NativeText {...rest} style={useGrownStyle(style)} />;
+}
 
 function amountInk(tone: string): TextStyle {
   switch (tone) {
@@ -182,11 +192,11 @@ function FieldRow({ field }: { field: ReceiptField }) {
 
   return (
     <View style={styles.row}>
-      <NativeText style={[styles.tight, styles.label]}>{field.label}</NativeText>
+      <PaperText style={[styles.tight, styles.label]}>{field.label}</PaperText>
       <Leader />
-      <NativeText numberOfLines={1} ellipsizeMode="tail" style={look}>
+      <PaperText numberOfLines={1} ellipsizeMode="tail" style={look}>
         {field.mono ? isolateLtr(field.value) : rtlValue(field.value)}
-      </NativeText>
+      </PaperText>
     </View>
   );
 }

@@ -25,6 +25,7 @@ import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { KeyboardScroll } from '@/ui/Keyboard';
+import { useFontScale } from '@/ui/fontScale';
 import { Notice } from '@/ui/Notice';
 import { Screen, useBottomClearance } from '@/ui/Screen';
 import { Skeleton, SkeletonText } from '@/ui/Skeleton';
@@ -276,7 +277,8 @@ function StorefrontPage({
   const toast = useToast();
   const access = useAccess();
   const clearance = useBottomClearance();
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
   const columns = gridColumns(width, fontScale);
   const card = cardWidth(width, columns);
 

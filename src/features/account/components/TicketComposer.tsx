@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import {
@@ -15,7 +15,7 @@ import {
 } from '@/media';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, space, type as typeScale, useTheme } from '@/theme';
-import { GlassPane, Icon, IconButton, Notice, PressableScale, Text } from '@/ui';
+import { GlassPane, Icon, IconButton, Notice, PressableScale, Text, TextInput } from '@/ui';
 
 import { accountError, replyTicket, type SupportTicket } from '../api';
 import {

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { radius, space, tradeHue, type, useTheme } from '@/theme';
 import { FigureText } from '@/ui/FigureText';
+import { useFontScale } from '@/ui/fontScale';
 import { Pill } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
@@ -23,7 +24,7 @@ export interface AdTileProps {
 /** The narrow tile of the home strip of ads. */
 export const AdTile = memo(function AdTile({ ad, width, onPress }: AdTileProps) {
   const { colors, hue } = useTheme();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const tone = hue(tradeHue(ad.categorySlug));
   const face = coverFace(ad);
   return (

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -9,7 +8,7 @@ import {
 } from 'react-native';
 
 import { fonts, layout, radius, space, useTheme } from '@/theme';
-import { FigureText, GlassPane, Text } from '@/ui';
+import { FigureText, GlassPane, Text, useFontScale } from '@/ui';
 
 import { actionUnder } from '@/ui/actionRoom';
 import { MeasureLine } from '@/ui/MeasureLine';
@@ -38,7 +37,7 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  */
 export function PayBar({ label, amount, amountIrr, action, style }: PayBarProps) {
   const { colors } = useTheme();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const [need, setNeed] = useState(0);
   const [column, setColumn] = useState(0);
   const [line, setLine] = useState(0);

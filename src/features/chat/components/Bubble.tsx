@@ -194,7 +194,7 @@ function ReactionChip({
           gap: 4,
         }}
       >
-        <NativeText style={{ fontSize: 14, lineHeight: 20 }}>{emoji}</NativeText>
+        <Text style={{ fontSize: 14, lineHeight: 20 }}>{emoji}</Text>
         <RollingText
           text={faNumber(count)}
           value={count}

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, TextInput, View, type TextInputInstance } from 'react-native';
+import { FlatList, View, type TextInputInstance } from 'react-native';
 import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDateTime } from '@/format';
 import { radius, space, useTheme } from '@/theme';
-import { Button, EmptyState, ErrorState, Icon, IconButton, PressableScale, Skeleton, Text } from '@/ui';
+import { Button, EmptyState, ErrorState, Icon, IconButton, PressableScale, Skeleton, Text, TextInput } from '@/ui';
 import { useDebounced } from '@/widgets/useDebounced';
 
 import { chatKeys, searchInChat } from '../api';

@@ -1,4 +1,4 @@
-import { Text as NativeText, View } from 'react-native';
+import { View } from 'react-native';
 
 import { space, useTheme } from '@/theme';
 import { ListGroup, ListItem, PressableScale, Sheet, Text } from '@/ui';
@@ -87,7 +87,7 @@ export function MessageSheet(props: MessageSheetProps) {
                     borderColor: chosen ? colors.ok.border : 'transparent',
                   }}
                 >
-                  <NativeText style={{ fontSize: 20 }}>{emoji}</NativeText>
+                  <Text style={{ fontSize: 20, lineHeight: 28 }}>{emoji}</Text>
                 </PressableScale>
               );
             })}

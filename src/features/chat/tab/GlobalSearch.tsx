@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core/session';
 import { formatDateTime } from '@/format';
@@ -9,6 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 import { UnreadPill } from '@/widgets/UnreadPill';
 

@@ -1,10 +1,11 @@
 // An inline name that commits when the seller is done with it: on the done key or on leaving.
 
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts, useTheme } from '@/theme';
 import { haptic } from '@/ui/haptic';
+import { TextInput } from '@/ui/TextInput';
 
 import { commitOf } from './rules';
 

@@ -9,6 +9,7 @@ import { getMyMenu, shopError } from '@/features/my-shop/api';
 import type { MyShop } from '@/features/my-shop/records';
 import { plainStore } from '@/platform/kv-store';
 import { radius, space, useTheme } from '@/theme';
+import { useFontScale } from '@/ui/fontScale';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -55,7 +56,8 @@ export interface MenuBuilderProps {
 
 export function MenuBuilder({ shop, initialStep }: MenuBuilderProps) {
   const { colors } = useTheme();
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
   const toast = useToast();
   const menuQuery = useMyMenu();
   const storefront = useMyStorefront();
@@ -256,7 +258,8 @@ export interface StepTabProps {
 
 export function StepTab({ n, title, say, hue, on, onPress }: StepTabProps) {
   const { colors, hue: toneOf } = useTheme();
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
   const tone = toneOf(hue);
   return (
     <PressableScale

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { InviteSummary } from '@/features/account';
 import { ReceiptModelSheet } from '@/features/receipts';
@@ -10,6 +10,7 @@ import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Countdown } from '@/ui/Countdown';
+import { useFontScale } from '@/ui/fontScale';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
@@ -18,7 +19,6 @@ import { Pill } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { Text } from '@/ui/Text';
-import { capOf } from '@/ui/textCaps';
 
 import { ClaimPanel } from '../components/WinnerCard';
 import { SoldBar } from '../components/SoldBar';
@@ -71,8 +71,7 @@ const LONGEST_STATUS = 184;
  * has less, the words go under the picture.
  */
 function useWordsRoom(): number {
-  const { fontScale } = useWindowDimensions();
-  return LONGEST_STATUS * Math.min(fontScale, capOf('pill'));
+  return LONGEST_STATUS * useFontScale('pill');
 }
 
 export interface SellerRowProps {

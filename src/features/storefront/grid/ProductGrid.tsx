@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { sectionHref } from '@/core/sections';
 import { faNumber } from '@/format';
 import { radius, space, useTheme } from '@/theme';
+import { useFontScale } from '@/ui/fontScale';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
@@ -84,7 +85,7 @@ export interface GridRowProps {
 
 /** One row of product cards, all of one height: the most any of them needs. */
 export function GridRow({ cards, width, cartOpen, onOpen, onContact }: GridRowProps) {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const height = Math.max(
     0,
     ...cards.map(({ card }) => cardNeed(card, { width, fontScale, showState: true })),

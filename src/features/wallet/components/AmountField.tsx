@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { groupDigits, latinDigits } from '@/format';
-import { Text } from '@/ui';
+import { Text, TextInput } from '@/ui';
 import { fonts, space, useTheme, type ThemeColors } from '@/theme';
 
 /** Twelve toman digits is far past any limit the service gives, and stays a safe integer. */

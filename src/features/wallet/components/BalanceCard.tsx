@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useId, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -14,7 +14,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Mask, RadialGradient, Rect, Stop 
 
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { faNumber, formatToman, tomanDigits } from '@/format';
-import { Button, Card, FigureText, Icon, PressableScale, Text, haptic } from '@/ui';
+import { Button, Card, FigureText, Icon, PressableScale, Text, haptic, useFontScale } from '@/ui';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { actionWidth, type ActionRoom } from '@/ui/actionRoom';
 
@@ -195,7 +195,7 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
   const { colors } = useTheme();
   const { settled, hidden } = useHiddenChoice();
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const [actionsWidth, setActionsWidth] = useState(0);
   // Under a large text on a narrow phone, a half is too narrow for a label's word: one under the other.
   const stacked = actionsWidth > 0 && (actionsWidth - space.sm) / 2 < actionWidth(HALF_ACTION, fontScale);

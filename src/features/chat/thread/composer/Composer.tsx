@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { TextInput, View, type TextInputInstance } from 'react-native';
+import { View, type TextInputInstance } from 'react-native';
 import Animated, { FadeIn, FadeOut, ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { ApiError } from '@/core';
@@ -11,7 +11,7 @@ import { UploadTray } from '@/media/UploadTray';
 import { useUploads } from '@/media/useUploads';
 import { subscribeAppState } from '@/platform/app-state';
 import { fonts, hueOf, radius, space, useTheme } from '@/theme';
-import { GlassPane, Icon, IconButton, PressableScale, Text, useToast } from '@/ui';
+import { GlassPane, Icon, IconButton, PressableScale, Text, TextInput, useToast } from '@/ui';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { editMessage, MAX_ATTACHMENTS, sendMessage, uploadChatMedia, uploadVoiceNote } from '../../api';
