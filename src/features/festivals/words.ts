@@ -244,6 +244,14 @@ export function festivalBadge(
   }
 }
 
+/**
+ * A clock runs only toward a moment still ahead: a festival past its close whose status still says
+ * on sale (it waits for the host's extension) is on sale, and no clock of it says it has ended.
+ */
+export function stillAhead(at: string | null | undefined, now: number): at is string {
+  return at !== null && at !== undefined && Date.parse(at) > now;
+}
+
 /** A whole percent, 0 to 100; halves round up. */
 export function soldPercent(f: { soldCount: number; capacity: number }): number {
   if (f.capacity <= 0) return 0;

@@ -228,7 +228,7 @@ export const BuySheet = memo(function BuySheet({
     signedIn,
     mine,
   });
-  const clock = sheetClock(figures, festival);
+  const clock = sheetClock(figures, festival, now);
 
   const buy = () => {
     if (sending.current) return;

@@ -11,7 +11,7 @@ import { Text } from '@/ui/Text';
 import { AzCard } from '@/widgets/CardKit';
 
 import type { FestivalDetail, FestivalLiveState, MyFestivalTickets } from '../records';
-import { FESTIVAL_SHORTFALL_FA, soldPercent } from '../words';
+import { FESTIVAL_SHORTFALL_FA, soldPercent, stillAhead } from '../words';
 import { boardPips, poolFigures, type Pip } from './pool';
 import { SoldBar } from './SoldBar';
 import { TicketChips } from './TicketChips';
@@ -133,7 +133,7 @@ export function PoolCard({ festival, live, now }: PoolCardProps) {
           </>
         )}
       </View>
-      {open && fig.salesEnd !== null && (
+      {open && stillAhead(fig.salesEnd, now) && (
         <View style={styles.line}>
           <Text variant="caption" color="muted">
             پایان فروش تا

@@ -79,17 +79,32 @@ it.each([
 });
 
 it('counts down to the close, the lock or the start, and tells each stage', () => {
-  const f = festivalFixture({ lockableAt: 'L', salesStartAt: 'S' });
-  expect(sheetClock({ salesOpen: true, buyable: true, closeAt: 'C', status: 'sales_open' }, f)?.to).toBe('C');
+  const now = Date.parse('2026-01-01T12:00:00Z');
+  const [C, L, S] = ['2026-01-01T13:00:00Z', '2026-01-01T12:10:00Z', '2026-01-01T12:05:00Z'];
+  const f = festivalFixture({ lockableAt: L, salesStartAt: S });
+  expect(sheetClock({ salesOpen: true, buyable: true, closeAt: C, status: 'sales_open' }, f, now)?.to).toBe(
+    C,
+  );
   expect(
-    sheetClock({ salesOpen: true, buyable: false, closeAt: 'C', status: 'sales_open' }, f),
+    sheetClock({ salesOpen: true, buyable: false, closeAt: C, status: 'sales_open' }, f, now),
   ).toMatchObject({
     label: 'قفل فهرست تا',
     urgentSeconds: 600,
   });
-  expect(sheetClock({ salesOpen: false, buyable: false, closeAt: null, status: 'committed' }, f)?.to).toBe(
-    'S',
-  );
+  expect(
+    sheetClock({ salesOpen: false, buyable: false, closeAt: null, status: 'committed' }, f, now)?.to,
+  ).toBe(S);
+  // Each of those moments passed while the status still waits: no clock run out beside the stage.
+  const later = Date.parse('2026-01-01T14:00:00Z');
+  expect(
+    sheetClock({ salesOpen: true, buyable: true, closeAt: C, status: 'sales_open' }, f, later),
+  ).toBeNull();
+  expect(
+    sheetClock({ salesOpen: true, buyable: false, closeAt: C, status: 'sales_open' }, f, later),
+  ).toBeNull();
+  expect(
+    sheetClock({ salesOpen: false, buyable: false, closeAt: null, status: 'committed' }, f, later),
+  ).toBeNull();
   expect(statusNotice('committed')).toBe('فروش بلیت هنوز آغاز نشده است.');
   expect(statusNotice('revealed')).toMatch(/^نتیجهٔ این جشنواره/);
 });

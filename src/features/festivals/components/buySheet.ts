@@ -3,6 +3,7 @@
 import { faNumber } from '@/format';
 
 import type { FestivalDetail, FestivalLiveState, MyFestivalTickets, TicketBlock } from '../records';
+import { stillAhead } from '../words';
 
 export type BuyFigures = {
   status: string;
@@ -106,14 +107,15 @@ export type SheetClock = { label: string; to: string; urgentSeconds: number } | 
 export function sheetClock(
   figures: Pick<BuyFigures, 'salesOpen' | 'buyable' | 'closeAt' | 'status'>,
   festival: Pick<FestivalDetail, 'lockableAt' | 'salesStartAt'>,
+  now: number,
 ): SheetClock {
-  if (figures.salesOpen && figures.buyable && figures.closeAt) {
+  if (figures.salesOpen && figures.buyable && stillAhead(figures.closeAt, now)) {
     return { label: 'پایان فروش تا', to: figures.closeAt, urgentSeconds: 3600 };
   }
-  if (figures.salesOpen && !figures.buyable && festival.lockableAt) {
+  if (figures.salesOpen && !figures.buyable && stillAhead(festival.lockableAt, now)) {
     return { label: 'قفل فهرست تا', to: festival.lockableAt, urgentSeconds: 600 };
   }
-  if (figures.status === 'committed' && festival.salesStartAt) {
+  if (figures.status === 'committed' && stillAhead(festival.salesStartAt, now)) {
     return { label: 'شروع فروش تا', to: festival.salesStartAt, urgentSeconds: 600 };
   }
   return null;

@@ -4,7 +4,14 @@ import type { EventFact } from '@/widgets/EventListCard';
 import { tradeHue, type HueName } from '@/theme';
 
 import type { FestivalItem } from '../records';
-import { BADGE_HUE, FESTIVAL_BADGE_FA, festivalBadge, isPreApproval, statusLabel } from '../words';
+import {
+  BADGE_HUE,
+  FESTIVAL_BADGE_FA,
+  festivalBadge,
+  isPreApproval,
+  statusLabel,
+  stillAhead,
+} from '../words';
 import { faNumber } from '@/format';
 
 export type FestivalCardView = {
@@ -25,13 +32,10 @@ export function festivalCardView(
   const badge = festivalBadge(item, 3600, now);
   const pre = isPreApproval(item.status);
   const open = item.status === 'sales_open';
-  // A clock only runs toward a moment still ahead: a festival past its close whose status still
-  // says on sale (it waits for the host's extension) is on sale, and says nothing has ended.
-  const ahead = (at: string | null): at is string => at !== null && at !== '' && Date.parse(at) > now;
   const clock =
-    (badge === 'live' || badge === 'closing') && ahead(item.closeAt)
+    (badge === 'live' || badge === 'closing') && stillAhead(item.closeAt, now)
       ? { to: item.closeAt, prefix: 'پایان' }
-      : badge === 'upcoming' && ahead(item.salesStartAt)
+      : badge === 'upcoming' && stillAhead(item.salesStartAt, now)
         ? { to: item.salesStartAt, prefix: 'شروع' }
         : undefined;
   const facts: EventFact[] = [

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { queryClient, useSession } from '@/core';
@@ -31,7 +31,7 @@ jest.mock('../components/Fairness', () => ({ Fairness: mockCounted('fairness') }
 jest.mock('../components/SharePanel', () => ({ SharePanel: mockCounted('share') }));
 jest.mock('../components/PoolCards', () => ({
   ParticipantsCard: mockCounted('participants'),
-  PoolCard: () => null,
+  PoolCard: jest.requireActual('../components/PoolCards').PoolCard,
 }));
 jest.mock('@/widgets/Strip', () => ({ Strip: mockCounted('related') }));
 jest.mock('@/widgets/EventCard', () => ({ EventCard: () => null }));
@@ -103,4 +103,22 @@ it('accepts a referral once the viewer is signed in, then drops it from the rout
     await jest.advanceTimersByTimeAsync(2000);
   });
   expect(accept).toHaveBeenCalledTimes(1);
+});
+
+it('a festival on sale whose deadline passed while it waits for its extension says on sale, with tickets to buy and no clock run out, on the page and in its sheet', async () => {
+  // The seeded coin festival: an hour past its close, tickets left, the host's extension to come.
+  const closeAt = new Date(Date.now() - 3_600_000).toISOString();
+  const waiting = festivalFixture({ closeAt, shortfallPolicy: 'extend_deadline', extensionsRemaining: 2 });
+  mockLive.state = liveFixture({ closeAt, extensionsLeft: 2 });
+  await render(
+    <Festival f={waiting} refRaw="" onBack={jest.fn()} onRefetch={jest.fn(async () => undefined)} />,
+    { wrapper: Providers },
+  );
+  const ended = /پایان فروش|پایان یافت/;
+  expect(screen.getByText('در حال فروش')).toBeTruthy();
+  expect(screen.queryByText(ended)).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'خرید بلیت' }));
+  expect(screen.getByText('فروش باز است')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'ورود / ثبت‌نام' })).toBeTruthy();
+  expect(screen.queryByText(ended)).toBeNull();
 });

@@ -217,7 +217,7 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
   const myIndexes = useMemo(() => mine.data?.tickets.map((t) => t.ticketIndex) ?? [], [mine.data]);
   const relatedList = related.data ?? [];
   const blocks = pageBlocks(f, fig, { myCount: mine.data?.count ?? null, relatedCount: relatedList.length });
-  const clock = headClock(fig, f);
+  const clock = headClock(fig, f, now);
   const liveState = live.state;
   const awardData = award.data ?? null;
   const proofData = proof.data ?? null;

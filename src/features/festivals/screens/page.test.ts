@@ -69,11 +69,18 @@ it('shows the draw panel and no pay bar once the last ticket sells, and the bar 
   expect(pageFigures(f, null).participants).toBe(0);
 });
 
-it('keeps the badge live once the close has passed unanswered, and the clock reads the close', () => {
+it.each([
+  ['sales_open', '2026-01-01T14:00:00Z', 'live', 'پایان فروش تا'],
+  // Past its close, still on sale while it waits for the service to move on: no clock run out.
+  ['sales_open', '2026-01-01T11:00:00Z', 'live', null],
+  ['committed', '2026-01-01T12:05:00Z', 'upcoming', 'شروع فروش تا'],
+  ['committed', '2026-01-01T11:55:00Z', 'upcoming', null],
+])('a %s festival at %s reads badge %s under the clock %s', (status, at, badge, label) => {
   const now = Date.parse('2026-01-01T12:00:00Z');
-  const fig = pageFigures(festivalFixture(), liveFixture({ closeAt: '2026-01-01T11:00:00Z' }), now);
-  expect(fig.badge).toBe('live');
-  expect(headClock(fig, festivalFixture())?.label).toBe('پایان فروش تا');
+  const f = festivalFixture({ salesStartAt: at });
+  const fig = pageFigures(f, liveFixture({ status, closeAt: at }), now);
+  expect(fig.badge).toBe(badge);
+  expect(headClock(fig, f, now)?.label ?? null).toBe(label);
 });
 
 it('centres at most 720 wide, squares the hero with media and slate without a trade', () => {

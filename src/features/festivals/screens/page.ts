@@ -5,7 +5,7 @@ import type { Category } from '@/features/catalog';
 import { tradeHue, type HueName } from '@/theme';
 
 import type { FestivalDetail, FestivalLiveState } from '../records';
-import { festivalBadge, isPreApproval, type FestivalBadgeKey } from '../words';
+import { festivalBadge, isPreApproval, stillAhead, type FestivalBadgeKey } from '../words';
 
 export const CONTENT_MAX = 720;
 
@@ -120,9 +120,11 @@ export function heroHeight(width: number, hasMedia: boolean): number {
 
 export type HeadClock = { label: string; to: string; urgentSeconds: number } | null;
 
-export function headClock(fig: PageFigures, f: FestivalDetail): HeadClock {
-  if (fig.buyable && fig.closeAt) return { label: 'پایان فروش تا', to: fig.closeAt, urgentSeconds: 3600 };
-  if (fig.status === 'committed' && f.salesStartAt) {
+export function headClock(fig: PageFigures, f: FestivalDetail, now: number): HeadClock {
+  if (fig.buyable && stillAhead(fig.closeAt, now)) {
+    return { label: 'پایان فروش تا', to: fig.closeAt, urgentSeconds: 3600 };
+  }
+  if (fig.status === 'committed' && stillAhead(f.salesStartAt, now)) {
     return { label: 'شروع فروش تا', to: f.salesStartAt, urgentSeconds: 600 };
   }
   return null;
