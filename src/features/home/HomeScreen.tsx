@@ -36,10 +36,11 @@ import { useBottomClearance } from '@/ui/tabBarSpace';
 import { Skeleton } from '@/ui/Skeleton';
 import { TopBar } from '@/ui/TopBar';
 import { lateModule } from '@/ui/Deferred';
-import { TURN, useAfterFirstPaint, useFirstScreenTurn } from '@/ui/firstScreen';
+import { useAfterFirstPaint, useFirstScreenTurn } from '@/ui/firstScreen';
 import { MenuButton } from '@/widgets/MenuButton';
 
 import { stripShown } from './eventCards';
+import { HOME_PARTS } from './firstScreenParts';
 import { HomeHero } from './HomeHero';
 import { LateContactSheet } from './LateContactSheet';
 import { homeWidths } from './layout';
@@ -87,7 +88,7 @@ function Veil({ offset, height }: { offset: SharedValue<number>; height: number 
 export function HomeScreen() {
   const { colors } = useTheme();
   // As the app starts, the screen's content comes a turn after its stack.
-  const drawn = useFirstScreenTurn(TURN.screen);
+  const drawn = useFirstScreenTurn(HOME_PARTS.screen);
   if (!drawn) return <View style={[styles.fill, { backgroundColor: colors.ground }]} />;
   return <Home />;
 }
@@ -112,9 +113,9 @@ function Home() {
   // As the app starts, the screen's bar and its top come a turn each after its frame, and the
   // strips a turn after them; their cards, the strips below the first screen with their calls,
   // and the veil that shows only once the page has scrolled, after its first frame.
-  const bar = useFirstScreenTurn(TURN.bar);
-  const top = useFirstScreenTurn(TURN.top);
-  const strips = useFirstScreenTurn(TURN.rest);
+  const bar = useFirstScreenTurn(HOME_PARTS.bar);
+  const top = useFirstScreenTurn(HOME_PARTS.top);
+  const strips = useFirstScreenTurn(HOME_PARTS.rest);
   const later = useAfterFirstPaint();
 
   const categories = useShopCategories();

@@ -1,0 +1,7 @@
+/** The home screen's parts of the app's first screen: its frame, its bar, its top, the rest. */
+export const HOME_PARTS = {
+  screen: 'home',
+  bar: 'home bar',
+  top: 'home top',
+  rest: 'home rest',
+} as const;
