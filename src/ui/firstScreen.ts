@@ -130,9 +130,9 @@ export function useFirstScreenHold(holding: boolean): void {
 }
 
 /**
- * Gives the first screen its turns: each comes a task after the one before has been committed,
- * and once the last has been painted with nothing held, what waits for the first paint follows.
- * Draws nothing.
+ * Gives the first screen its turns: each comes a task after the one before has been committed.
+ * The frame after the last, with nothing held, shows the first screen whole; what waits for the
+ * first paint follows in the task after that frame. Draws nothing.
  */
 export function FirstScreenTurns(): null {
   const [at, setAt] = useState(turn);

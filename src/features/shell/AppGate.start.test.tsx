@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { DEFAULT_ACCESS_CONFIG, type AccessConfig } from '@/core/access';
 import { ACCESS_CONFIG_KEY, queryClient } from '@/core/query';
-import { clearSession } from '@/core/session';
+import { clearSession, saveSession, type SessionUser } from '@/core/session';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { Providers } from '@/test/providers.testkit';
 import { ConfirmProvider } from '@/ui/Confirm';
@@ -26,6 +26,31 @@ jest.mock('@/core/query', () => {
       new Promise((resolve) => setTimeout(resolve, CODE_MS)).then(() => actual.retriedAsRead(task)),
   };
 });
+
+const MY_ACCESS_MS = 800;
+const STAFF: SessionUser = {
+  id: 'a1',
+  role: 'admin',
+  accountType: 'personal',
+  shopSlug: null,
+  fullName: 'مریم کریمی',
+  firstName: 'مریم',
+  lastName: 'کریمی',
+  avatarUrl: null,
+};
+
+// The service answers an admin's my-access MY_ACCESS_MS after it is asked: a staff member.
+const realFetch = globalThis.fetch;
+async function fakeFetch(input: RequestInfo | URL): Promise<Response> {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const path = new URL(url).pathname;
+  if (path === '/api/v1/admin/roles/my-access') {
+    await new Promise((resolve) => setTimeout(resolve, MY_ACCESS_MS));
+    const body = { isAdmin: true, isSuper: false, roleNameFa: 'پشتیبانی' };
+    return { status: 200, text: async () => JSON.stringify(body) } as unknown as Response;
+  }
+  return new Promise<Response>(() => undefined);
+}
 
 const TOO_OLD: AccessConfig = {
   ...DEFAULT_ACCESS_CONFIG,
@@ -46,6 +71,7 @@ const advance = (ms: number) =>
   });
 
 beforeEach(async () => {
+  globalThis.fetch = fakeFetch as typeof fetch;
   jest.useFakeTimers();
   setReducedMotion(true);
   await clearSession();
@@ -53,6 +79,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  globalThis.fetch = realFetch;
   queryClient.clear();
   jest.useRealTimers();
   setReducedMotion(null);
@@ -82,4 +109,28 @@ it('a start the gate covers is painted once the cover is drawn, not when the tur
   // The code comes; the frame that draws its screen is the first screen's.
   for (let step = 0; step < 5 && seenWhenPainted.length === 0; step++) await advance(100);
   expect(seenWhenPainted).toEqual([['gate-update']]);
+});
+
+it("an admin's start is painted once the service has said the staff screen covers it, with that screen", async () => {
+  queryClient.setQueryData(ACCESS_CONFIG_KEY, DEFAULT_ACCESS_CONFIG);
+  await saveSession({ accessToken: 'access', refreshToken: 'refresh', user: STAFF });
+  beginFirstScreen(['app']);
+  const seenWhenPainted: string[][] = [];
+  whenFirstScreenPainted(() =>
+    seenWhenPainted.push(['gate-waiting', 'gate-staff'].filter((id) => screen.queryByTestId(id) !== null)),
+  );
+  await render(
+    <>
+      <FirstScreenTurns />
+      <AppGate>
+        <Text>app</Text>
+      </AppGate>
+    </>,
+    { wrapper: Wrapper },
+  );
+  await advance(MY_ACCESS_MS - 100);
+  expect(seenWhenPainted).toEqual([]);
+  // The answer comes, and then the screens' code.
+  for (let step = 0; step < 20 && seenWhenPainted.length === 0; step++) await advance(100);
+  expect(seenWhenPainted).toEqual([['gate-staff']]);
 });

@@ -68,8 +68,11 @@ export async function fetchStaffAccess(signal?: AbortSignal): Promise<StaffAcces
   return readStaffAccess(await api('/api/v1/admin/roles/my-access', { signal }));
 }
 
-/** The my-access answer of an admin; null for anyone else, until it is there, and after a failure. */
-function useStaffAccess(user: SessionUser | null): StaffAccess | null {
+/**
+ * The my-access answer of an admin; null for anyone else, until it is there, and after a failure.
+ * `deciding` while an admin's first answer is on its way.
+ */
+function useStaffAccess(user: SessionUser | null): { staff: StaffAccess | null; deciding: boolean } {
   const isAdmin = user?.role === 'admin';
   const query = useQuery({
     queryKey: myAccessKey(user?.id ?? ''),
@@ -78,7 +81,10 @@ function useStaffAccess(user: SessionUser | null): StaffAccess | null {
     staleTime: MY_ACCESS_STALE_MS,
     retry: 1,
   });
-  return isAdmin && query.status === 'success' ? query.data : null;
+  return {
+    staff: isAdmin && query.status === 'success' ? query.data : null,
+    deciding: isAdmin && query.isPending,
+  };
 }
 
 export interface AppGateProps {
@@ -98,7 +104,7 @@ export function AppGate({ children }: AppGateProps) {
   const { colors, setPalette } = useTheme();
 
   useUserSync(user?.id ?? null);
-  const staff = useStaffAccess(user);
+  const { staff, deciding } = useStaffAccess(user);
 
   const [maintenanceSignal, setMaintenanceSignal] = useState<MaintenanceSignal | null>(null);
   const [updateSignal, setUpdateSignal] = useState<UpdateSignal | null>(null);
@@ -173,10 +179,11 @@ export function AppGate({ children }: AppGateProps) {
     if (screens !== null) forgetPageReload(RELOAD_FOR_SCREENS);
   }, [screens]);
   // A start that covers the app has its cover for its first screen: the splash stays for its
-  // first fetch, not for the retries, which the cover's loading state tells, as it tells any
-  // fetch after a failure.
+  // code's first fetch, not for the retries, which the cover's loading state tells, as it tells
+  // any fetch after a failure; and for an admin, until the service says whether the staff
+  // screen covers the app.
   const waiting = covered && screens === null && loadFailure === null;
-  useFirstScreenHold(waiting && failures === 0);
+  useFirstScreenHold((waiting && failures === 0) || deciding);
 
   return (
     <View style={styles.fill}>
