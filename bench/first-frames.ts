@@ -18,8 +18,11 @@ export const HOME_PIECES: readonly Piece[] = [
 /** The page's splash, as the export writes it into the page. */
 export const SPLASH_SELECTOR = '#splash';
 
-/** A view the page held from `at` on, for `count` frames in a row. */
-export type Frame = { at: number; splash: boolean; shown: string[]; count: number };
+/**
+ * A view the page held from `at` on, for `count` frames in a row: the splash up or not, the
+ * pieces shown, and the page's own ground.
+ */
+export type Frame = { at: number; splash: boolean; shown: string[]; ground: string; count: number };
 export type Shift = { at: number; value: number };
 
 /** What the page saw, on its own clock (ms after the navigation began). */
@@ -71,10 +74,11 @@ export function watchFirstFrames(pieces: readonly Piece[]): string {
     const frame = () => {
       const splash = shows(document.querySelector(${JSON.stringify(SPLASH_SELECTOR)}));
       const shown = splash ? [] : pieces.filter((p) => shows(find(p))).map((p) => p.name);
-      const key = splash + ':' + shown.join(',');
+      const ground = getComputedStyle(document.documentElement).backgroundColor;
+      const key = splash + ':' + shown.join(',') + ':' + ground;
       if (key !== last) {
         last = key;
-        seen.frames.push({ at: performance.now(), splash, shown, count: 1 });
+        seen.frames.push({ at: performance.now(), splash, shown, ground, count: 1 });
       } else seen.frames[seen.frames.length - 1].count += 1;
       requestAnimationFrame(frame);
     };

@@ -118,7 +118,9 @@ async function settled(page: Page, open: () => number): Promise<void> {
 }
 
 const views = (seen: FirstFrames) =>
-  seen.frames.map((f) => `${Math.round(f.at)} ms: ${f.splash ? 'splash' : f.shown.join('+') || 'nothing'}`);
+  seen.frames.map(
+    (f) => `${Math.round(f.at)} ms: ${f.splash ? 'splash' : f.shown.join('+') || 'nothing'} on ${f.ground}`,
+  );
 
 test('a cold visit shows the splash from its first frame, then the first screen whole in one frame', async () => {
   const { page, errors } = await openPage(browser);
@@ -130,13 +132,25 @@ test('a cold visit shows the splash from its first frame, then the first screen 
     await page.goto(`${APP_URL}/`);
     await firstScreenShown(page);
     const seen = await readFirstFrames(page);
-    assert.equal(seen.frames[0]?.splash, true, `the first frame shows no splash:\n${views(seen).join('\n')}`);
+    // Until the first screen, each frame shows the splash, or, before the page has parsed it,
+    // the splash's ground.
+    const ground = rgb(splashGrounds().light);
+    const before = seen.frames.slice(
+      0,
+      seen.frames.findIndex((f) => f.shown.length > 0),
+    );
+    assert.ok(before.length > 0, views(seen).join('\n'));
+    assert.deepEqual(
+      before.filter((f) => !f.splash && f.ground !== ground),
+      [],
+      `frames before the first screen show neither the splash nor its ground:\n${views(seen).join('\n')}`,
+    );
     assert.deepEqual(
       partialViews(seen, HOME_PIECES),
       [],
       `frames show part of the first screen:\n${views(seen).join('\n')}`,
     );
-    const first = seen.frames.find((f) => !f.splash);
+    const first = seen.frames.find((f) => f.shown.length > 0);
     assert.deepEqual(
       first?.shown,
       HOME_PIECES.map((p) => p.name),

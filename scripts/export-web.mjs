@@ -93,9 +93,11 @@ export function splashMarkup() {
     light.image === dark.image
       ? `<img src="${inlineImage(light.image)}" alt="">`
       : `<img class="light" src="${inlineImage(light.image)}" alt=""><img class="dark" src="${inlineImage(dark.image)}" alt="">`;
+  // The page's own ground is the splash's too, for a frame drawn before the splash is parsed.
   const look = (scope, s) => {
     const [ground, other] = s === 'dark' ? [dark.ground, 'light'] : [light.ground, 'dark'];
-    return `${scope}#${id} { background: ${ground}; } ${scope}#${id} .${s} { display: block; } ${scope}#${id} .${other} { display: none; }`;
+    const page = `html${scope}`;
+    return `${page}, ${page} #${id} { background: ${ground}; } ${page} #${id} .${s} { display: block; } ${page} #${id} .${other} { display: none; }`;
   };
   const head = [
     `<style id="${id}-look">`,
@@ -103,8 +105,8 @@ export function splashMarkup() {
     `      #${id} img { width: ${width}px; height: auto; }`,
     `      ${look('', 'light')}`,
     `      @media (prefers-color-scheme: dark) { ${look('', 'dark')} }`,
-    `      ${look('html[data-scheme="light"] ', 'light')}`,
-    `      ${look('html[data-scheme="dark"] ', 'dark')}`,
+    `      ${look('[data-scheme="light"]', 'light')}`,
+    `      ${look('[data-scheme="dark"]', 'dark')}`,
     '    </style>',
     // Read before the body is drawn: the mode the user chose in the app outranks the browser's.
     `    <script>try{var m=localStorage.getItem(${JSON.stringify(modeKey)});if(m==='light'||m==='dark')document.documentElement.setAttribute('data-scheme',m)}catch(e){}</script>`,
@@ -116,21 +118,23 @@ export function splashMarkup() {
 export function writeSplash(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>') || !html.includes('<div id="root"></div>'))
-    throw new Error('export-web: index.html has no head or no root');
+  if (!html.includes('</head>') || !html.includes('<body>'))
+    throw new Error('export-web: index.html has no head or no body');
   const { head, body } = splashMarkup();
+  // First in the body, so the page parses it before anything else it draws.
   writeFileSync(
     page,
-    html
-      .replace('</head>', `  ${head}\n  </head>`)
-      .replace('<div id="root"></div>', `<div id="root"></div>\n    ${body}`),
+    html.replace('</head>', `  ${head}\n  </head>`).replace('<body>', `<body>\n    ${body}`),
   );
 }
 
-/** The export's last steps on the page: the faces it preloads and its splash. */
-function finishPage(outDir) {
+/**
+ * The export's last steps on the page: the faces it preloads and, where the app's own root
+ * layout takes it away, its splash.
+ */
+function finishPage(outDir, splash) {
   preloadFaces(outDir);
-  writeSplash(outDir);
+  if (splash) writeSplash(outDir);
 }
 
 function exportArgs(outDir, sourceMaps) {
@@ -152,14 +156,14 @@ export function exportWeb(outDir, { project = root, sourceMaps = false, env = {}
   });
   if (built.status !== 0)
     throw new Error(`expo export of ${project} failed (${built.status ?? built.signal})`);
-  if (project === root) finishPage(path.resolve(outDir));
+  if (project === root) finishPage(path.resolve(outDir), true);
 }
 
 /**
  * The same export without holding this process, so builds run side by side; its output is kept
  * and printed when it ends, so two builds never interleave their lines.
  */
-export function exportWebAsync(outDir, { sourceMaps = false, env = {}, label = outDir } = {}) {
+export function exportWebAsync(outDir, { sourceMaps = false, env = {}, label = outDir, splash = true } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), exportArgs(outDir, sourceMaps), {
       cwd: root,
@@ -177,7 +181,7 @@ export function exportWebAsync(outDir, { sourceMaps = false, env = {}, label = o
         return;
       }
       try {
-        finishPage(path.resolve(outDir));
+        finishPage(path.resolve(outDir), splash);
         resolve();
       } catch (error) {
         reject(error);
@@ -196,14 +200,19 @@ export function hasHarness() {
 
 /**
  * The builds the browser tests serve, both pointed at the dev service on `serviceUrl`, side by
- * side: the app (with source maps, which the start-up test reads) and the harness pages.
+ * side: the app (with source maps, which the start-up test reads) and the harness pages, whose
+ * root layout is their own and has no splash to take away.
  */
 export function exportForBrowserTests(serviceUrl) {
   const settings = { EXPO_PUBLIC_SITE_URL: serviceUrl, EXPO_PUBLIC_DEV_GATEWAY: '1' };
   return Promise.all([
     exportWebAsync(TEST_DIST, { sourceMaps: true, env: settings, label: 'the app' }),
     hasHarness()
-      ? exportWebAsync(HARNESS_DIST, { env: { ...settings, KESTRIN_HARNESS: '1' }, label: 'the harness' })
+      ? exportWebAsync(HARNESS_DIST, {
+          env: { ...settings, KESTRIN_HARNESS: '1' },
+          label: 'the harness',
+          splash: false,
+        })
       : null,
   ]);
 }

@@ -10,7 +10,11 @@ export function keepSplash(): void {}
 /** A page has no system splash. */
 export function hideSplash(): void {}
 
-/** Takes the page's splash away: called in a frame, it goes in that frame's paint. */
+/**
+ * Takes the page's splash away, with the look that gave the page its ground: called in a frame,
+ * it goes in that frame's paint.
+ */
 export function dropPageSplash(): void {
   document.getElementById(SPLASH_ID)?.remove();
+  document.getElementById(`${SPLASH_ID}-look`)?.remove();
 }
