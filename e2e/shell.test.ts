@@ -324,6 +324,8 @@ test('update: a page whose gate code is gone reloads itself once and gets the sc
   // Gone from the page it was asked in; the reloaded page has the new release's.
   const asked = await refuseGateChunk(page, (load) => load < 2);
   await page.goto(APP_URL);
+  // Past the splash, which stays for the code's first fetch, the cover says it is loading.
+  await page.locator('#splash').waitFor({ state: 'detached', ...WAIT });
   await page
     .getByTestId('gate-waiting')
     .getByRole('progressbar', { name: TEXT.loading, exact: true })
