@@ -2,19 +2,17 @@
 // open across a release or a connection dropped at start. Its own file, since the gate keeps
 // the screens' code once it is in.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { DEFAULT_ACCESS_CONFIG, type AccessConfig } from '@/core/access';
 import { ACCESS_CONFIG_KEY, queryClient } from '@/core/query';
 import { clearSession } from '@/core/session';
 import { setReducedMotion } from '@/platform/reduced-motion';
-import { Providers } from '@/test/providers.testkit';
-import { ConfirmProvider } from '@/ui/Confirm';
 
 import { reloadPage, reloadPageOnce } from '@/platform/page-reload';
 
 import { AppGate } from './AppGate';
+import { advance, GateProviders } from './gate.testkit';
 
 let mockChunk: 'gone' | 'back' = 'gone';
 let mockFetches = 0;
@@ -56,19 +54,6 @@ const TEXT = {
 
 const realFetch = globalThis.fetch;
 
-function Wrapper({ children }: { children?: ReactNode }) {
-  return (
-    <Providers>
-      <ConfirmProvider>{children}</ConfirmProvider>
-    </Providers>
-  );
-}
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
 const shown = () =>
   ['gate-waiting', 'gate-failed', 'gate-update'].filter((id) => screen.queryByTestId(id) !== null);
 
@@ -98,7 +83,7 @@ const drawGate = () =>
     <AppGate>
       <Text>app</Text>
     </AppGate>,
-    { wrapper: Wrapper },
+    { wrapper: GateProviders },
   );
 
 // The three fetches of one load: at once, 1 s and 2 s after each failure.

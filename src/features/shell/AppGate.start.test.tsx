@@ -1,19 +1,17 @@
 // A start that the gate covers: the cover is its first screen, so the first screen is not taken
 // as painted while the cover's code is still on its way. Its own file: the screens' code comes
 // late here, and the gate keeps it once it is in.
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DEFAULT_ACCESS_CONFIG, type AccessConfig } from '@/core/access';
 import { ACCESS_CONFIG_KEY, queryClient } from '@/core/query';
 import { clearSession, saveSession, type SessionUser } from '@/core/session';
 import { setReducedMotion } from '@/platform/reduced-motion';
-import { Providers } from '@/test/providers.testkit';
-import { ConfirmProvider } from '@/ui/Confirm';
 import { beginFirstScreen, FirstScreenTurns, whenFirstScreenPainted } from '@/ui/firstScreen';
 
 import { AppGate } from './AppGate';
+import { advance, GateProviders } from './gate.testkit';
 
 const CODE_MS = 500;
 
@@ -57,19 +55,6 @@ const TOO_OLD: AccessConfig = {
   app: { minVersion: '9.0.0', latestVersion: '', updateUrl: '' },
 };
 
-function Wrapper({ children }: { children?: ReactNode }) {
-  return (
-    <Providers>
-      <ConfirmProvider>{children}</ConfirmProvider>
-    </Providers>
-  );
-}
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
 beforeEach(async () => {
   globalThis.fetch = fakeFetch as typeof fetch;
   jest.useFakeTimers();
@@ -85,12 +70,12 @@ afterEach(() => {
   setReducedMotion(null);
 });
 
-it('a start the gate covers is painted once the cover is drawn, not when the turns are done', async () => {
-  queryClient.setQueryData(ACCESS_CONFIG_KEY, TOO_OLD);
+/** Starts the first screen with the gate alone in it; gives the covers on screen when it is painted. */
+async function startGate(covers: readonly string[]): Promise<string[][]> {
   beginFirstScreen(['app']);
   const seenWhenPainted: string[][] = [];
   whenFirstScreenPainted(() =>
-    seenWhenPainted.push(['gate-waiting', 'gate-update'].filter((id) => screen.queryByTestId(id) !== null)),
+    seenWhenPainted.push(covers.filter((id) => screen.queryByTestId(id) !== null)),
   );
   await render(
     <>
@@ -99,8 +84,14 @@ it('a start the gate covers is painted once the cover is drawn, not when the tur
         <Text>app</Text>
       </AppGate>
     </>,
-    { wrapper: Wrapper },
+    { wrapper: GateProviders },
   );
+  return seenWhenPainted;
+}
+
+it('a start the gate covers is painted once the cover is drawn, not when the turns are done', async () => {
+  queryClient.setQueryData(ACCESS_CONFIG_KEY, TOO_OLD);
+  const seenWhenPainted = await startGate(['gate-waiting', 'gate-update']);
   // The turns run out and their frame passes; the cover's code is not in yet.
   await advance(CODE_MS - 100);
   expect(screen.getByTestId('gate-waiting')).toBeOnTheScreen();
@@ -114,20 +105,7 @@ it('a start the gate covers is painted once the cover is drawn, not when the tur
 it("an admin's start is painted once the service has said the staff screen covers it, with that screen", async () => {
   queryClient.setQueryData(ACCESS_CONFIG_KEY, DEFAULT_ACCESS_CONFIG);
   await saveSession({ accessToken: 'access', refreshToken: 'refresh', user: STAFF });
-  beginFirstScreen(['app']);
-  const seenWhenPainted: string[][] = [];
-  whenFirstScreenPainted(() =>
-    seenWhenPainted.push(['gate-waiting', 'gate-staff'].filter((id) => screen.queryByTestId(id) !== null)),
-  );
-  await render(
-    <>
-      <FirstScreenTurns />
-      <AppGate>
-        <Text>app</Text>
-      </AppGate>
-    </>,
-    { wrapper: Wrapper },
-  );
+  const seenWhenPainted = await startGate(['gate-waiting', 'gate-staff']);
   await advance(MY_ACCESS_MS - 100);
   expect(seenWhenPainted).toEqual([]);
   // The answer comes, and then the screens' code.
