@@ -79,8 +79,8 @@ describe('the first screen in turns', () => {
       PARTS,
       [...PARTS, 'later'],
     ]);
-    // Told once each: in the frame after the last part, and once that frame has been painted.
-    expect(shownBy).toEqual([false, false, false, true, true]);
+    // Told once each: as the last part is committed, and once the frame after it has been painted.
+    expect(shownBy).toEqual([false, false, true, true, true]);
     expect(paintedBy).toEqual([false, false, false, false, true]);
     expect(shown).toHaveBeenCalledTimes(1);
     expect(painted).toHaveBeenCalledTimes(1);
@@ -120,16 +120,20 @@ describe('the first screen in turns', () => {
     view.unmount();
   });
 
-  it('a hold keeps the first screen from being taken as painted until it is let go, then a frame later', async () => {
+  it('a hold keeps the first screen from being shown whole until it is let go, and painted a frame later', async () => {
     beginFirstScreen(PARTS);
+    const shown = jest.fn();
     const painted = jest.fn();
+    whenFirstScreenShown(shown);
     whenFirstScreenPainted(painted);
     const view = await render(<FirstScreen holding />);
     for (let i = 0; i < PARTS.length + 4; i++) await step();
     // Every part is drawn; the first screen is not whole while something it shows is held.
     expect(drawn()).toEqual(PARTS);
+    expect(shown).not.toHaveBeenCalled();
     expect(painted).not.toHaveBeenCalled();
     await view.rerender(<FirstScreen holding={false} />);
+    expect(shown).toHaveBeenCalledTimes(1);
     expect(painted).not.toHaveBeenCalled();
     await step();
     await step();

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { nextFrame, nextTask } from '@/platform/frames';
 
 // The app's first screen is put up in turns, each drawn in a task of its own, so that no task
 // holds the page for long. The kit keeps the mechanism; the app names the parts, in the order of
 // their turns, as it starts. A part that the first screen shows but cannot draw yet (a cover
-// whose code is still on its way) holds it. The first frame after the last turn with nothing
-// held shows the first screen whole; once it has been painted, what waits for it follows.
-// Wherever the start did not begin the turns (a screen drawn on its own), nothing waits.
+// whose code is still on its way) holds it. The commit of the last turn, with nothing held,
+// completes the first screen, and the frame painted after it shows it whole; once that frame has
+// been painted, what waits for it follows. Wherever the start did not begin the turns (a screen
+// drawn on its own), nothing waits.
 
 /** A part of the first screen, by the name its own layer gives it. */
 export type FirstScreenPart = string;
@@ -41,8 +42,8 @@ export function beginFirstScreen(parts: readonly FirstScreenPart[]): void {
 }
 
 /**
- * Runs `run` in the frame that first shows the first screen whole, before it is painted; at once
- * when that frame has passed.
+ * Runs `run` as the first screen is completed, before the frame that shows it whole is painted;
+ * at once when that has passed.
  */
 export function whenFirstScreenShown(run: () => void): void {
   if (whenShown === null) run();
@@ -131,8 +132,8 @@ export function useFirstScreenHold(holding: boolean): void {
 
 /**
  * Gives the first screen its turns: each comes a task after the one before has been committed.
- * The frame after the last, with nothing held, shows the first screen whole; what waits for the
- * first paint follows in the task after that frame. Draws nothing.
+ * The commit of the last, with nothing held, completes the first screen; what waits for the
+ * first paint follows in the task after the frame painted next. Draws nothing.
  */
 export function FirstScreenTurns(): null {
   const [at, setAt] = useState(turn);
@@ -145,6 +146,13 @@ export function FirstScreenTurns(): null {
       listeners.delete(follow);
     };
   }, []);
+  // In the commit that completes the first screen, before the browser paints it.
+  useLayoutEffect(() => {
+    if (painted || at < last || holds > 0 || whenShown === null) return;
+    const shown = whenShown;
+    whenShown = null;
+    runAll(shown);
+  }, [at, held]);
   useEffect(() => {
     if (painted) return;
     if (at < last) {
@@ -159,9 +167,6 @@ export function FirstScreenTurns(): null {
     const cancelFrame = nextFrame(() => {
       // A hold that came before the frame waits for its own release.
       if (holds > 0) return;
-      const shown = whenShown ?? [];
-      whenShown = null;
-      runAll(shown);
       cancelTask = nextTask(finish);
     });
     return () => {
