@@ -15,6 +15,9 @@ export const HOME_PIECES: readonly Piece[] = [
   { name: 'dock', selector: '[data-testid="tab-dock"] [role="tab"][aria-selected="true"]' },
 ];
 
+/** The blank app's one piece, its text: watched as "/" is, so both pay the watch alike. */
+export const BLANK_PIECES: readonly Piece[] = [{ name: 'text', selector: '[data-testid="blank-ready"]' }];
+
 /** The page's splash, as the export writes it into the page. */
 export const SPLASH_SELECTOR = '#splash';
 
@@ -60,15 +63,12 @@ export function watchFirstFrames(pieces: readonly Piece[]): string {
       if (element) found.set(piece.name, element);
       return element;
     };
+    // The browser's own check of the element and every box around it, read once a frame.
     const shows = (element) => {
       if (!element) return false;
       const box = element.getBoundingClientRect();
       if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-      for (let e = element; e; e = e.parentElement) {
-        const style = getComputedStyle(e);
-        if (style.visibility === 'hidden' || style.opacity === '0') return false;
-      }
-      return true;
+      return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     };
     let last = '';
     const frame = () => {

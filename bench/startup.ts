@@ -11,7 +11,7 @@ import { exportWeb } from '../scripts/export-web.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { freePort } from '../scripts/free-port';
 
-import { HOME_PIECES } from './first-frames';
+import { BLANK_PIECES, HOME_PIECES } from './first-frames';
 import {
   CPU_SLOWDOWN,
   formatTimeline,
@@ -95,10 +95,13 @@ export async function runStartupBench(): Promise<void> {
           ),
         );
         theirs.push(
-          await readyVisit(browser, `${blank.url}/`, '[data-testid="blank-ready"]', {
-            dist: blankDist,
-            traceFile: path.join(traces, `blank-${i}.json.gz`),
-          }),
+          await readyVisit(
+            browser,
+            `${blank.url}/`,
+            '[data-testid="blank-ready"]',
+            { dist: blankDist, traceFile: path.join(traces, `blank-${i}.json.gz`) },
+            BLANK_PIECES,
+          ),
         );
       }
       mkdirSync(BENCH_OUT, { recursive: true });
