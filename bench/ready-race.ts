@@ -7,11 +7,22 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import {
+  layoutShift,
+  partialFrames,
+  readFirstFrames,
+  SPLASH_SELECTOR,
+  watchFirstFrames,
+  type FirstFrames,
+  type Piece,
+} from './first-frames';
 import { scriptFacts } from './startup-report';
 import { longTasksOf, startTrace, stopTrace, type LongTask } from './trace';
 
 export const VISITS = 7;
 export const CPU_SLOWDOWN = 4;
+/** How long a visit's frames and layout shifts are watched, on the page's clock. */
+export const WATCH_MS = 10_000;
 
 export type Span = { start: number; end: number };
 export type Fetched = Span & { kind: string; path: string };
@@ -19,12 +30,16 @@ export type Fetched = Span & { kind: string; path: string };
 export type Visit = {
   /** Milliseconds from the navigation's start to the first frame that shows the ready element. */
   ready: number;
+  /** The page's first contentful paint, on the same clock. */
+  firstPaint: number | null;
   requests: Fetched[];
   longTasks: Span[];
   /** The long tasks until ready by the visit's trace, with what each ran. */
   traced: LongTask[];
   /** The visit's trace (gzip JSON, as the browser's performance panel loads it). */
   traceFile: string;
+  /** The first WATCH_MS of the visit frame by frame, when its pieces were given. */
+  watched: FirstFrames | null;
 };
 
 /** The user-timing mark the page sets in its ready frame, which puts the trace on its clock. */
@@ -39,8 +54,8 @@ declare global {
 
 /**
  * Runs in the page before its own scripts: marks the first animation frame in which the element
- * has a box, and keeps every long task the page reports. Plain text, so the page runs it as
- * written (a compiled function may call helpers the page lacks).
+ * has a box and no splash covers it, and keeps every long task the page reports. Plain text, so
+ * the page runs it as written (a compiled function may call helpers the page lacks).
  */
 function watchPage(selector: string): string {
   return `(() => {
@@ -53,7 +68,8 @@ function watchPage(selector: string): string {
     const frame = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
       const box = element && element.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
+      const covered = document.querySelector(${JSON.stringify(SPLASH_SELECTOR)}) !== null;
+      if (!covered && box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
         window.__ready = performance.now();
         performance.mark(${JSON.stringify(READY_MARK)}, { startTime: window.__ready });
         return;
@@ -66,13 +82,15 @@ function watchPage(selector: string): string {
 
 /**
  * One cold visit (a fresh context, nothing cached) at the CPU slowdown, traced; the trace goes to
- * `traceFile` and its long tasks are read by the source maps of the export in `dist`.
+ * `traceFile` and its long tasks are read by the source maps of the export in `dist`. Given the
+ * first screen's pieces, its first WATCH_MS are watched frame by frame.
  */
 export async function readyVisit(
   browser: Browser,
   url: string,
   selector: string,
   trace: { dist: string; traceFile: string },
+  pieces?: readonly Piece[],
 ): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   try {
@@ -80,6 +98,7 @@ export async function readyVisit(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: watchPage(selector) });
+    if (pieces) await page.addInitScript({ content: watchFirstFrames(pieces) });
     await startTrace(cdp);
     await page.goto(url);
     await page.waitForFunction(() => window.__ready !== undefined, undefined, {
@@ -100,7 +119,13 @@ export async function readyVisit(
           path: address.origin === origin ? address.pathname : address.origin + address.pathname,
         };
       });
-      return { ready: window.__ready as number, requests, longTasks: window.__longTasks ?? [] };
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        ready: window.__ready as number,
+        firstPaint: paint ? paint.startTime : null,
+        requests,
+        longTasks: window.__longTasks ?? [],
+      };
     }, origin);
     const traced = longTasksOf(events, {
       dist: trace.dist,
@@ -108,7 +133,15 @@ export async function readyVisit(
       readyMark: READY_MARK,
       ready: seen.ready,
     });
-    return { ...seen, traced, traceFile: trace.traceFile };
+    let watched: FirstFrames | null = null;
+    if (pieces) {
+      await page.waitForFunction((ms) => performance.now() >= ms, WATCH_MS, {
+        timeout: 120_000,
+        polling: 250,
+      });
+      watched = await readFirstFrames(page);
+    }
+    return { ...seen, traced, traceFile: trace.traceFile, watched };
   } finally {
     await context.close();
   }
@@ -120,6 +153,18 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2
     ? (sorted[mid] as number)
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+/** The median of each visit's ready time over the one of the other app that followed it. */
+export function pairedRatio(ours: readonly Visit[], theirs: readonly Visit[]): number {
+  return median(ours.map((visit, i) => visit.ready / (theirs[i] as Visit).ready));
+}
+
+/** The layout shift of the visit's first WATCH_MS and its frames that showed part of the first screen. */
+export function stillness(visit: Visit, pieces: readonly Piece[]): { shift: number; partial: number } | null {
+  return visit.watched
+    ? { shift: layoutShift(visit.watched, WATCH_MS), partial: partialFrames(visit.watched, pieces) }
+    : null;
 }
 
 /** The visit whose ready time is the median (the lower of the middle two). */

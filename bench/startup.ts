@@ -11,14 +11,18 @@ import { exportWeb } from '../scripts/export-web.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { freePort } from '../scripts/free-port';
 
+import { BLANK_PIECES, HOME_PIECES } from './first-frames';
 import {
   CPU_SLOWDOWN,
   formatTimeline,
   median,
   medianVisit,
+  pairedRatio,
   readyVisit,
   startupScripts,
+  stillness,
   VISITS,
+  WATCH_MS,
   type Visit,
 } from './ready-race';
 import { coldLoad, formatReport, startupFacts } from './startup-report';
@@ -31,8 +35,8 @@ const PRODUCT = '/listings/bracelet-5eed1000-0000-4000-8000-000000000002';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 /**
- * Home is ready once the dock, its last part, shows with its focused tab laid out: a dock drawn
- * with its tabs not yet given their widths is not the first screen.
+ * Home is ready once the dock, its last part, shows with its focused tab laid out (a dock drawn
+ * with its tabs not yet given their widths is not the first screen) and no splash covers it.
  */
 const HOME_READY = '[data-testid="tab-dock"] [role="tab"][aria-selected="true"]';
 
@@ -82,16 +86,22 @@ export async function runStartupBench(): Promise<void> {
       const theirs: Visit[] = [];
       for (let i = 0; i < VISITS; i++) {
         ours.push(
-          await readyVisit(browser, `${app.url}/`, HOME_READY, {
-            dist,
-            traceFile: path.join(traces, `home-${i}.json.gz`),
-          }),
+          await readyVisit(
+            browser,
+            `${app.url}/`,
+            HOME_READY,
+            { dist, traceFile: path.join(traces, `home-${i}.json.gz`) },
+            HOME_PIECES,
+          ),
         );
         theirs.push(
-          await readyVisit(browser, `${blank.url}/`, '[data-testid="blank-ready"]', {
-            dist: blankDist,
-            traceFile: path.join(traces, `blank-${i}.json.gz`),
-          }),
+          await readyVisit(
+            browser,
+            `${blank.url}/`,
+            '[data-testid="blank-ready"]',
+            { dist: blankDist, traceFile: path.join(traces, `blank-${i}.json.gz`) },
+            BLANK_PIECES,
+          ),
         );
       }
       mkdirSync(BENCH_OUT, { recursive: true });
@@ -101,6 +111,9 @@ export async function runStartupBench(): Promise<void> {
       copyFileSync(medianVisit(theirs).traceFile, blankTrace);
       const oursMs = median(ours.map((v) => v.ready));
       const theirsMs = median(theirs.map((v) => v.ready));
+      const still = stillness(medianVisit(ours), HOME_PIECES);
+      const paint = (visit: Visit) =>
+        visit.firstPaint === null ? 'none' : `${Math.round(visit.firstPaint)} ms`;
       const afterScripts = (visits: Visit[]) => {
         const task: LongTask | null = longestAfterScripts(medianVisit(visits).traced);
         return task
@@ -111,9 +124,19 @@ export async function runStartupBench(): Promise<void> {
       const theirsBytes = startupScripts(blankDist, medianVisit(theirs));
       console.log(
         [
-          `ready of "/" (the dock with its focused tab laid out) against the blank expo-router app, median of ${VISITS} cold visits ` +
-            `each at ${CPU_SLOWDOWN}x CPU slowdown: ${(oursMs / theirsMs).toFixed(2)}x time ` +
-            `(ours ${Math.round(oursMs)} ms, blank ${Math.round(theirsMs)} ms)`,
+          `ready of "/" (the dock with its focused tab laid out, no splash over it) against the blank expo-router app, ` +
+            `${VISITS} cold visits each at ${CPU_SLOWDOWN}x CPU slowdown, each of ours beside the blank's that follows it: ` +
+            `${pairedRatio(ours, theirs).toFixed(2)}x time, the median of the paired ratios ` +
+            `(medians: ours ${Math.round(oursMs)} ms, blank ${Math.round(theirsMs)} ms, ${(oursMs / theirsMs).toFixed(2)}x)`,
+          `  the median visit to "/" in its first ${WATCH_MS / 1000} s: layout shift ${still ? still.shift.toFixed(4) : '?'}, ` +
+            `${still ? still.partial : '?'} frames showing part of the first screen; ` +
+            `first contentful paint ${paint(medianVisit(ours))} (blank ${paint(medianVisit(theirs))})`,
+          `  what its frames showed, from (ms): ${(medianVisit(ours).watched?.frames ?? [])
+            .map(
+              (f) =>
+                `${Math.round(f.at)} ${f.splash ? 'splash' : f.shown.join('+') || 'nothing'} (${f.count})`,
+            )
+            .join('; ')}`,
           `  visits of "/": ${ours.map((v) => Math.round(v.ready)).join(', ')} ms; ` +
             `blank: ${theirs.map((v) => Math.round(v.ready)).join(', ')} ms`,
           `  start-up JavaScript: "/" ${oursBytes.count} scripts, ${kb(oursBytes.gzip)} gzip -9 ` +

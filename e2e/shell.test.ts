@@ -41,6 +41,7 @@ const TEXT = {
   notLoadedTitle: 'بارگذاری نشد',
   notLoadedMessage: 'مشکلی پیش آمد. دوباره تلاش کنید.',
   tryAgain: 'دوباره تلاش کنید',
+  loading: 'در حال بارگذاری',
 } as const;
 
 const GUEST_TABS = ['tab-home', 'tab-listings', 'tab-cart', 'tab-account'] as const;
@@ -300,21 +301,55 @@ test('update: a higher minimum covers the app until lowered; a 426 until a fresh
   assert.deepEqual(errors, []);
 });
 
-test("update: the screens' chunk refused is asked three times, then the cover says so; its retry brings the screen", async () => {
+/**
+ * Refuses the gate screens' chunk while `refused` says so for the page load it is asked in, as a
+ * host does once a release has replaced it; gives the load (1 for the first) of each ask.
+ */
+async function refuseGateChunk(page: Page, refused: (load: number) => boolean): Promise<number[]> {
+  let loads = 0;
+  page.on('request', (req) => {
+    if (req.isNavigationRequest() && req.frame() === page.mainFrame()) loads += 1;
+  });
+  const asked: number[] = [];
+  await page.route(/\/GateScreens-[0-9a-f]+\.js$/, (route) => {
+    asked.push(loads);
+    return refused(loads) ? route.abort('connectionrefused') : route.continue();
+  });
+  return asked;
+}
+
+test('update: a page whose gate code is gone reloads itself once and gets the screen; the cover says it is loading while the code is tried again', async () => {
+  await settings({ app: { minVersion: '9.0.0' } });
+  const { page, errors } = await open();
+  // Gone from the page it was asked in; the reloaded page has the new release's.
+  const asked = await refuseGateChunk(page, (load) => load < 2);
+  await page.goto(APP_URL);
+  // Past the splash, which stays for the code's first fetch, the cover says it is loading.
+  await page.locator('#splash').waitFor({ state: 'detached', ...WAIT });
+  await page
+    .getByTestId('gate-waiting')
+    .getByRole('progressbar', { name: TEXT.loading, exact: true })
+    .waitFor(WAIT);
+  const gate = page.getByTestId('gate-update');
+  await gate.waitFor(WAIT);
+  await text(gate, TEXT.updateTitle).waitFor();
+  assert.deepEqual(asked, [1, 1, 1, 2]);
+  assert.equal(await inHiddenTree(page.getByTestId('tab-dock')), true);
+  assert.deepEqual(errors, []);
+});
+
+test('update: gate code refused after the reload too: the cover says so, and its retry reloads the page, which brings the screen', async () => {
   await settings({ app: { minVersion: '9.0.0' } });
   const { page, errors } = await open();
   let refusing = true;
-  const asked: boolean[] = [];
-  await page.route(/\/GateScreens-[0-9a-f]+\.js$/, (route) => {
-    asked.push(refusing);
-    return refusing ? route.abort('connectionrefused') : route.continue();
-  });
+  const asked = await refuseGateChunk(page, () => refusing);
   await page.goto(APP_URL);
   const failed = page.getByTestId('gate-failed');
   await failed.waitFor(WAIT);
   await text(failed, TEXT.notLoadedTitle).waitFor();
   await text(failed, TEXT.notLoadedMessage).waitFor();
-  assert.deepEqual(asked, [true, true, true]);
+  // Three asks in the first load, the reload, three in the second: no reload past that.
+  assert.deepEqual(asked, [1, 1, 1, 2, 2, 2]);
   assert.equal(await inHiddenTree(page.getByTestId('tab-dock')), true);
 
   refusing = false;
@@ -322,8 +357,7 @@ test("update: the screens' chunk refused is asked three times, then the cover sa
   const gate = page.getByTestId('gate-update');
   await gate.waitFor(WAIT);
   await text(gate, TEXT.updateTitle).waitFor();
-  assert.equal(await failed.count(), 0);
-  assert.deepEqual(asked, [true, true, true, false]);
+  assert.deepEqual(asked, [1, 1, 1, 2, 2, 2, 3]);
   assert.deepEqual(errors, []);
 });
 

@@ -12,6 +12,7 @@ export function keepSplash(): void {
   }
 }
 
+/** Hides the system splash screen; it gives way to a frame already painted. */
 export function hideSplash(): void {
   try {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -19,3 +20,6 @@ export function hideSplash(): void {
     // ignored
   }
 }
+
+/** A phone has no splash in a page. */
+export function dropPageSplash(): void {}

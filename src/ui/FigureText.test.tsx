@@ -50,6 +50,20 @@ describe.each(PATHS)('FigureText, %s', (_path, path) => {
     expect(flat(TEXT).fontSize).toBe(17);
   });
 
+  it('is out of sight until its box and both its parts are measured, and then seen fitted', async () => {
+    await draw(path);
+    const figure = screen.getByTestId('figure');
+    expect(figure).not.toBeVisible();
+    const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
+    await fireEvent(figure, 'layout', layout(60));
+    await fireEvent(screen.getByText('۱٬۵۷۲٬۰۰۰', hidden), 'layout', layout(NUMBER));
+    // The unit's width is still to come: a fit now would be made without it.
+    expect(figure).not.toBeVisible();
+    await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', layout(UNIT));
+    expect(figure).toBeVisible();
+    expect(flat('۱٬۵۷۲٬۰۰۰ ').fontSize).toBe(14.5);
+  });
+
   it.each<[number, string, number, string | null, string]>([
     [120, 'fits: number and unit on one line', 17, null, TEXT],
     [90, 'the unit moves under the number', 17, 'تومان', '۱٬۵۷۲٬۰۰۰ '],

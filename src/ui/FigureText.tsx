@@ -44,6 +44,9 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
   const base = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
   const unitWidth = unit === null ? 0 : widths.unit;
   const fit = fitFigure({ box, number: widths.number, unit: unitWidth, size: base });
+  // Drawn out of sight until its box and its parts have been measured: it shows fitted, and is
+  // never seen at its full size first and stepping down after.
+  const fitted = box > 0 && widths.number > 0 && (unit === null || widths.unit > 0);
 
   const measured = useCallback(
     (part: keyof Widths) => (event: LayoutChangeEvent) => {
@@ -91,7 +94,7 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
     );
   };
   return (
-    <View testID={testID} onLayout={(e) => setBox(widthOf(e))}>
+    <View testID={testID} onLayout={(e) => setBox(widthOf(e))} style={fitted ? null : styles.unseen}>
       {drawn()}
       {/* The number and its unit measured at the full size. */}
       <MeasureLine>
@@ -110,4 +113,5 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'baseline' },
+  unseen: { opacity: 0 },
 });

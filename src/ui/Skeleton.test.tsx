@@ -76,7 +76,7 @@ describe('Skeleton', () => {
   });
 
   it('as the app starts, stays still until the first screen has been painted, then pulses', async () => {
-    beginFirstScreen();
+    beginFirstScreen(['screen']);
     await show(
       <>
         <FirstScreenTurns />

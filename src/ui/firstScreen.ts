@@ -1,29 +1,85 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+
+import { nextFrame, nextTask } from '@/platform/frames';
 
 // The app's first screen is put up in turns, each drawn in a task of its own, so that no task
-// holds the page for long: the providers with the gate, the root stack, the tabs, the tab's
-// stack, the screen's frame, its bar, its top, the rest of it, and last the dock. What the first
-// screen does not show waits for it to be painted. Once it is up, and wherever the start did not
-// begin the turns (a screen drawn on its own), nothing waits.
+// holds the page for long. The kit keeps the mechanism; the app names the parts, in the order of
+// their turns, as it starts. A part that the first screen shows but cannot draw yet (a cover
+// whose code is still on its way) holds it. The commit of the last turn, with nothing held,
+// completes the first screen, and the frame painted after it shows it whole; once that frame has
+// been painted, what waits for it follows. Wherever the start did not begin the turns (a screen
+// drawn on its own), nothing waits.
 
-/** The parts of the first screen, by the turn in which they are drawn. */
-export const TURN = { root: 1, tabs: 2, stack: 3, screen: 4, bar: 5, top: 6, rest: 7, dock: 8 } as const;
-const LAST = TURN.dock;
+/** A part of the first screen, by the name its own layer gives it. */
+export type FirstScreenPart = string;
 
-let turn: number = LAST;
+let turns: ReadonlyMap<FirstScreenPart, number> = new Map();
+let last = 0;
+let turn = 0;
 let painted = true;
+let holds = 0;
 const listeners = new Set<() => void>();
+// Null once the frame that shows the first screen whole has come.
+let whenShown: (() => void)[] | null = null;
+let whenPainted: (() => void)[] = [];
 
-function advance(next: number, paint: boolean): void {
-  turn = next;
-  painted = paint;
+function notify(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Called once as the app starts, before anything is drawn. */
-export function beginFirstScreen(): void {
+/**
+ * Called once as the app starts, before anything is drawn, with the parts of its first screen in
+ * the order of their turns.
+ */
+export function beginFirstScreen(parts: readonly FirstScreenPart[]): void {
+  turns = new Map(parts.map((part, i) => [part, i + 1]));
+  last = parts.length;
   turn = 0;
   painted = false;
+  holds = 0;
+  whenShown = [];
+  whenPainted = [];
+}
+
+/**
+ * Runs `run` as the first screen is completed, before the frame that shows it whole is painted;
+ * at once when that has passed.
+ */
+export function whenFirstScreenShown(run: () => void): void {
+  if (whenShown === null) run();
+  else whenShown.push(run);
+}
+
+/** Runs `run` once the first screen has been painted whole; at once when it has. */
+export function whenFirstScreenPainted(run: () => void): void {
+  if (painted) run();
+  else whenPainted.push(run);
+}
+
+function runAll(waiting: (() => void)[]): void {
+  for (const run of waiting) run();
+}
+
+function finish(): void {
+  turn = last;
+  painted = true;
+  const waiting = whenPainted;
+  whenPainted = [];
+  notify();
+  runAll(waiting);
+}
+
+const warned = new Set<FirstScreenPart>();
+
+/** The turn of a part; one the start does not name comes with the last. */
+function turnOf(part: FirstScreenPart): number {
+  const at = turns.get(part);
+  if (at !== undefined) return at;
+  if (__DEV__ && !painted && !warned.has(part)) {
+    warned.add(part);
+    console.error(`firstScreen: the start names no part "${part}"; it comes with the last turn`);
+  }
+  return last;
 }
 
 /** Whether turn `at` has come; for null, whether the first screen has been painted. */
@@ -48,9 +104,9 @@ function useReached(at: number | null): boolean {
   return now;
 }
 
-/** True once the first screen's turn `at` has come. */
-export function useFirstScreenTurn(at: number): boolean {
-  return useReached(at);
+/** True once the turn of the first screen's `part` has come. */
+export function useFirstScreenTurn(part: FirstScreenPart): boolean {
+  return useReached(turnOf(part));
 }
 
 /** False until the first screen has been painted; true from the task after that frame. */
@@ -59,29 +115,64 @@ export function useAfterFirstPaint(): boolean {
 }
 
 /**
- * Gives the first screen its turns: each comes a task after the one before has been committed,
- * and once the last has been painted, what waits for the first paint follows. Draws nothing.
+ * While `holding`, the first screen is not whole: it is not taken as painted, however far its
+ * turns have come. Once it has been painted, a hold changes nothing.
+ */
+export function useFirstScreenHold(holding: boolean): void {
+  useEffect(() => {
+    if (!holding || painted) return;
+    holds += 1;
+    notify();
+    return () => {
+      holds -= 1;
+      notify();
+    };
+  }, [holding]);
+}
+
+/**
+ * Gives the first screen its turns: each comes a task after the one before has been committed.
+ * The commit of the last, with nothing held, completes the first screen; what waits for the
+ * first paint follows in the task after the frame painted next. Draws nothing.
  */
 export function FirstScreenTurns(): null {
   const [at, setAt] = useState(turn);
+  const [held, setHeld] = useState(holds > 0);
+  useEffect(() => {
+    const follow = () => setHeld(holds > 0);
+    listeners.add(follow);
+    follow();
+    return () => {
+      listeners.delete(follow);
+    };
+  }, []);
+  // In the commit that completes the first screen, before the browser paints it.
+  useLayoutEffect(() => {
+    if (painted || at < last || holds > 0 || whenShown === null) return;
+    const shown = whenShown;
+    whenShown = null;
+    runAll(shown);
+  }, [at, held]);
   useEffect(() => {
     if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (at < LAST) {
-      timer = setTimeout(() => {
+    if (at < last) {
+      return nextTask(() => {
         setAt(at + 1);
-        advance(at + 1, false);
-      }, 0);
-      return () => clearTimeout(timer);
+        turn = at + 1;
+        notify();
+      });
     }
-    // A frame's callbacks run before it is painted; a task queued from one runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => advance(LAST, true), 0);
+    if (held) return;
+    let cancelTask: (() => void) | null = null;
+    const cancelFrame = nextFrame(() => {
+      // A hold that came before the frame waits for its own release.
+      if (holds > 0) return;
+      cancelTask = nextTask(finish);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelFrame();
+      cancelTask?.();
     };
-  }, [at]);
+  }, [at, held]);
   return null;
 }

@@ -3,10 +3,10 @@ import { Stack } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
+import { useFirstScreenTurn } from '@/ui/firstScreen';
 import { DockPlaceProvider, useTabBarSpace } from '@/ui/tabBarSpace';
 
-import { dockPlaceOf, tabStackPadding } from './tab-stack';
+import { dockPlaceOf, TAB_STACK_PART, tabStackPadding } from './tab-stack';
 
 // Marks everything inside a tab stack, so a nested stack leaves the padding to the outer one.
 const InsideTabStack = createContext(false);
@@ -27,7 +27,7 @@ export function TabStack({ root = 'index', fullBleed = NO_ROUTES }: TabStackProp
   const dockSpace = useTabBarSpace();
   const padding = (route: string) => tabStackPadding({ nested, root, fullBleed, route, dockSpace });
   // As the app starts, a tab's stack comes a turn after the tabs.
-  const drawn = useFirstScreenTurn(TURN.stack);
+  const drawn = useFirstScreenTurn(TAB_STACK_PART);
   if (!drawn) return <View style={{ flex: 1, backgroundColor: colors.ground }} />;
   return (
     <InsideTabStack.Provider value>

@@ -29,3 +29,6 @@ export function dockPlaceOf({
   if (fullBleed.includes(route)) return 'open';
   return 'padded';
 }
+
+/** A tab's stack as a part of the app's first screen. */
+export const TAB_STACK_PART = 'tab stack';

@@ -14,6 +14,7 @@ import {
   signIn,
 } from '@/test/screens.testkit';
 
+import { HOME_PARTS } from './firstScreenParts';
 import { HomeHero } from './HomeHero';
 import { HomeScreen } from './HomeScreen';
 
@@ -147,7 +148,7 @@ it('the cards of the strips below the first screen come once those strips start 
 });
 
 it('as the app starts, the bar and the top are drawn once: the turns after them and the answers that come redraw neither', async () => {
-  beginFirstScreen();
+  beginFirstScreen(Object.values(HOME_PARTS));
   const StartingHome = () => (
     <>
       <FirstScreenTurns />

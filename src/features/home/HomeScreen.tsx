@@ -19,7 +19,7 @@ import { useHomeAds } from '@/features/ads/hooks';
 import { NO_FILTERS, type ListingFilters } from '@/features/catalog/api';
 import type { ListingCard } from '@/features/catalog/cards';
 import { CardRow, MEDIA_CARD_RATIO } from '@/features/listings/MediaCard';
-import { TradeGrid, type Trade } from '@/features/catalog/components/TradeTiles';
+import { TradeGrid, TradeGridSkeleton, type Trade } from '@/features/catalog/components/TradeTiles';
 import { useListingSearch, useShopCategories } from '@/features/catalog/hooks';
 import { productRoute } from '@/features/catalog/links';
 import { readRecentlyViewed } from '@/features/catalog/recentlyViewed';
@@ -36,10 +36,11 @@ import { useBottomClearance } from '@/ui/tabBarSpace';
 import { Skeleton } from '@/ui/Skeleton';
 import { TopBar } from '@/ui/TopBar';
 import { lateModule } from '@/ui/Deferred';
-import { TURN, useAfterFirstPaint, useFirstScreenTurn } from '@/ui/firstScreen';
+import { useAfterFirstPaint, useFirstScreenTurn } from '@/ui/firstScreen';
 import { MenuButton } from '@/widgets/MenuButton';
 
 import { stripShown } from './eventCards';
+import { HOME_PARTS } from './firstScreenParts';
 import { HomeHero } from './HomeHero';
 import { LateContactSheet } from './LateContactSheet';
 import { homeWidths } from './layout';
@@ -87,7 +88,7 @@ function Veil({ offset, height }: { offset: SharedValue<number>; height: number 
 export function HomeScreen() {
   const { colors } = useTheme();
   // As the app starts, the screen's content comes a turn after its stack.
-  const drawn = useFirstScreenTurn(TURN.screen);
+  const drawn = useFirstScreenTurn(HOME_PARTS.screen);
   if (!drawn) return <View style={[styles.fill, { backgroundColor: colors.ground }]} />;
   return <Home />;
 }
@@ -109,12 +110,14 @@ function Home() {
     cart: canSee('cart'),
   };
   const w = homeWidths(width);
-  // As the app starts, the screen's bar and its top come a turn each after its frame, and the
-  // strips a turn after them; their cards, the strips below the first screen with their calls,
-  // and the veil that shows only once the page has scrolled, after its first frame.
-  const bar = useFirstScreenTurn(TURN.bar);
-  const top = useFirstScreenTurn(TURN.top);
-  const strips = useFirstScreenTurn(TURN.rest);
+  // As the app starts, the screen's bar, its top, the categories' room and the strips come a
+  // turn each after its frame; the categories' grid, the cards, the strips below the first screen
+  // with their calls, and the veil that shows only once the page has scrolled, after its first
+  // frame.
+  const bar = useFirstScreenTurn(HOME_PARTS.bar);
+  const top = useFirstScreenTurn(HOME_PARTS.top);
+  const categoriesRoom = useFirstScreenTurn(HOME_PARTS.categories);
+  const strips = useFirstScreenTurn(HOME_PARTS.rest);
   const later = useAfterFirstPaint();
 
   const categories = useShopCategories();
@@ -253,14 +256,19 @@ function Home() {
           {heroShown}
         </View>
 
-        {later && gate.listings && trades.length > 0 && (
+        {/* Its room is held from the first frame: the grid that comes later pushes nothing. */}
+        {categoriesRoom && gate.listings && (categories.isLoading || trades.length > 0) && (
           <Strip icon="category" hue="violet" title="دسته‌بندی‌ها" subtitle="همهٔ صنف‌های کسترین">
-            <TradeGrid
-              trades={trades}
-              width={w.inner}
-              columns={w.tradeColumns}
-              onPick={(trade: Trade) => searchListings({ category: trade.slug })}
-            />
+            {later && trades.length > 0 ? (
+              <TradeGrid
+                trades={trades}
+                width={w.inner}
+                columns={w.tradeColumns}
+                onPick={(trade: Trade) => searchListings({ category: trade.slug })}
+              />
+            ) : (
+              <TradeGridSkeleton width={w.inner} columns={w.tradeColumns} />
+            )}
           </Strip>
         )}
 

@@ -58,6 +58,7 @@ import {
   SizingGuideSection,
   SpecTable,
 } from './sections';
+import { ProductSkeleton } from './ProductStates';
 import { productPageInForce } from './settings';
 import { shareProduct } from './share';
 import { ShopRow } from './ShopRow';
@@ -237,6 +238,12 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
         );
     }
   };
+
+  // Drawn once it can be drawn in its shop's own design and with a made-to-order listing's
+  // options: drawn in the defaults first, the page would push itself about as they came.
+  if ((shopSlug !== '' && pageSettings.isPending) || buy.options.isPending) {
+    return <ProductSkeleton onBack={onBack} />;
+  }
 
   const atLayout = (key: keyof Offsets) => (e: LayoutChangeEvent) => measure(key, e.nativeEvent.layout.y);
 

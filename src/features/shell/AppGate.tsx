@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
@@ -8,8 +8,10 @@ import { endSession } from '@/core/auth';
 import { APP_VERSION } from '@/core/config';
 import { ACCESS_CONFIG_KEY, retriedAsRead } from '@/core/query';
 import { useSession, type SessionUser } from '@/core/session';
+import { canReloadPage, forgetPageReload, reloadPage, reloadPageOnce } from '@/platform/page-reload';
 import { isAppPalette, useTheme } from '@/theme';
 import { lateModule } from '@/ui/Deferred';
+import { useFirstScreenHold } from '@/ui/firstScreen';
 import { LoadingState } from '@/ui/LoadingState';
 
 import {
@@ -28,8 +30,35 @@ export const MY_ACCESS_STALE_MS = 300000;
 
 // The gate's screens are wanted only when the service says so: their code is not part of the
 // first screen's. Its fetch is tried again as a read is: a tab left open across a release, or a
-// connection dropped at start, must not leave the app covered by a blank ground.
-const useGateScreens = lateModule(() => retriedAsRead(() => import('./GateScreens')));
+// connection dropped at start, must not leave the app covered by a blank ground. Each failed
+// fetch is counted: a cover still waiting after one says that it is being tried again.
+let screenFailures = 0;
+const failureListeners = new Set<() => void>();
+const useGateScreens = lateModule(() =>
+  retriedAsRead(() =>
+    import('./GateScreens').catch((error: unknown) => {
+      screenFailures += 1;
+      for (const listener of failureListeners) listener();
+      throw error;
+    }),
+  ),
+);
+
+function useScreenFailures(): number {
+  const [failures, setFailures] = useState(screenFailures);
+  useEffect(() => {
+    const follow = () => setFailures(screenFailures);
+    failureListeners.add(follow);
+    follow();
+    return () => {
+      failureListeners.delete(follow);
+    };
+  }, []);
+  return failures;
+}
+
+/** The page reload a cover whose code is gone asks for, once per tab (a release replaced it). */
+const RELOAD_FOR_SCREENS = 'gate-screens';
 
 export function myAccessKey(userId: string) {
   return ['my-access', userId] as const;
@@ -39,8 +68,11 @@ export async function fetchStaffAccess(signal?: AbortSignal): Promise<StaffAcces
   return readStaffAccess(await api('/api/v1/admin/roles/my-access', { signal }));
 }
 
-/** The my-access answer of an admin; null for anyone else, until it is there, and after a failure. */
-function useStaffAccess(user: SessionUser | null): StaffAccess | null {
+/**
+ * The my-access answer of an admin; null for anyone else, until it is there, and after a failure.
+ * `deciding` while an admin's first answer is on its way.
+ */
+function useStaffAccess(user: SessionUser | null): { staff: StaffAccess | null; deciding: boolean } {
   const isAdmin = user?.role === 'admin';
   const query = useQuery({
     queryKey: myAccessKey(user?.id ?? ''),
@@ -49,7 +81,10 @@ function useStaffAccess(user: SessionUser | null): StaffAccess | null {
     staleTime: MY_ACCESS_STALE_MS,
     retry: 1,
   });
-  return isAdmin && query.status === 'success' ? query.data : null;
+  return {
+    staff: isAdmin && query.status === 'success' ? query.data : null,
+    deciding: isAdmin && query.isPending,
+  };
 }
 
 export interface AppGateProps {
@@ -69,7 +104,7 @@ export function AppGate({ children }: AppGateProps) {
   const { colors, setPalette } = useTheme();
 
   useUserSync(user?.id ?? null);
-  const staff = useStaffAccess(user);
+  const { staff, deciding } = useStaffAccess(user);
 
   const [maintenanceSignal, setMaintenanceSignal] = useState<MaintenanceSignal | null>(null);
   const [updateSignal, setUpdateSignal] = useState<UpdateSignal | null>(null);
@@ -113,18 +148,42 @@ export function AppGate({ children }: AppGateProps) {
   });
   const covered = choice.screen !== null;
   const nudge = choice.screen === null && isOlderThan(APP_VERSION, choice.latest);
-  // After the fetch of the screens' code failed, it is tried again only when the user asks.
+  // After the fetch of the screens' code failed under a cover, a page loads the site's code
+  // afresh, once; past that it is tried again only when the user asks. A failure while only the
+  // nudge wanted them gives up the nudge, not a later cover.
   const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
-  const [reloading, setReloading] = useState(false);
+  const [nudgeFailed, setNudgeFailed] = useState(false);
+  const coveredNow = useRef(covered);
+  useEffect(() => {
+    coveredNow.current = covered;
+  }, [covered]);
   const screensFailed = useCallback((error: unknown) => {
-    setReloading(false);
+    if (!coveredNow.current) {
+      setNudgeFailed(true);
+      return;
+    }
+    if (reloadPageOnce(RELOAD_FOR_SCREENS)) return;
     setLoadFailure({ error });
   }, []);
   const retryScreens = useCallback(() => {
-    setReloading(true);
+    if (canReloadPage) {
+      reloadPage();
+      return;
+    }
     setLoadFailure(null);
   }, []);
-  const screens = useGateScreens((covered || nudge) && loadFailure === null, screensFailed);
+  const wanted = covered ? loadFailure === null : nudge && !nudgeFailed;
+  const screens = useGateScreens(wanted, screensFailed);
+  const failures = useScreenFailures();
+  useEffect(() => {
+    if (screens !== null) forgetPageReload(RELOAD_FOR_SCREENS);
+  }, [screens]);
+  // A start that covers the app has its cover for its first screen: the splash stays for its
+  // code's first fetch, not for the retries, which the cover's loading state tells, as it tells
+  // any fetch after a failure; and for an admin, until the service says whether the staff
+  // screen covers the app.
+  const waiting = covered && screens === null && loadFailure === null;
+  useFirstScreenHold((waiting && failures === 0) || deciding);
 
   return (
     <View style={styles.fill}>
@@ -137,9 +196,9 @@ export function AppGate({ children }: AppGateProps) {
         {children}
       </View>
       {/* Until a screen's code is in, the app stays covered all the same. */}
-      {covered && screens === null && loadFailure === null && (
+      {waiting && (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.ground }]} testID="gate-waiting">
-          {reloading && <LoadingState />}
+          {failures > 0 && <LoadingState />}
         </View>
       )}
       {covered && screens === null && loadFailure !== null && (

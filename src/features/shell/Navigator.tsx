@@ -9,9 +9,10 @@ import {
 import { pageAddress } from '@/platform/page-address';
 import { SystemStatusBar } from '@/platform/status-bar';
 import { useTheme } from '@/theme';
-import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
+import { useFirstScreenTurn } from '@/ui/firstScreen';
 
 import { AppGate } from './AppGate';
+import { SHELL_PARTS } from './firstScreenOrder';
 import { webStartRoute } from './links';
 import { navigationTheme } from './navigation-theme';
 
@@ -59,7 +60,7 @@ export function Navigator() {
 function RootStack() {
   const ground = useTheme().colors.ground;
   // As the app starts, the root stack comes a turn after the gate above it.
-  const drawn = useFirstScreenTurn(TURN.root);
+  const drawn = useFirstScreenTurn(SHELL_PARTS.root);
   // Options by route rather than declared screens: the router seeds the stack with its routes in
   // the route tree's order, and screens declared in another order cost every navigator a second
   // render as the app starts.

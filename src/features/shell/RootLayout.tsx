@@ -4,7 +4,7 @@ import '@/platform/url';
 import '@/core';
 import '@/core/inbox-task';
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,19 +14,29 @@ import { RealtimeManager } from '@/core/realtime';
 import { preloadUiFonts, useUiFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gesture-root';
 import { KeyboardProvider } from '@/platform/keyboard-provider';
-import { hideSplash, keepSplash } from '@/platform/splash';
+import { dropPageSplash, hideSplash, keepSplash } from '@/platform/splash';
 import { startMetrics } from '@/platform/window-metrics';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
-import { beginFirstScreen, FirstScreenTurns } from '@/ui/firstScreen';
+import {
+  beginFirstScreen,
+  FirstScreenTurns,
+  whenFirstScreenPainted,
+  whenFirstScreenShown,
+} from '@/ui/firstScreen';
 import { ToastProvider } from '@/ui/Toast';
 
+import { FIRST_SCREEN } from './firstScreenOrder';
 import { Navigator } from './Navigator';
 import { loadStartup, type StartupValues } from './startup';
 
 keepSplash();
 wireQueryLifecycle();
-beginFirstScreen();
+beginFirstScreen(FIRST_SCREEN);
+// The splash gives way to the first screen whole, never to a part of it or to the bare ground:
+// the page's own goes in the frame that shows it, the phone's once that frame has been painted.
+whenFirstScreenShown(dropPageSplash);
+whenFirstScreenPainted(hideSplash);
 
 // The faces and what the phone keeps are loaded as this module loads, beside the router's own
 // start, so they are in by the time the router first shows the layout, which then has nothing
@@ -56,13 +66,12 @@ const fill = { flex: 1 } as const;
 const metrics = startMetrics();
 
 /**
- * Holds the splash until the fonts and the kept state are in. Nothing that calls the service
+ * Draws nothing until the fonts and the kept state are in. Nothing that calls the service
  * (queries, gate, hub, push) exists before that: all of it lives inside the providers.
  */
 export function RootLayout() {
   const fonts = useUiFonts();
   const [initial, setInitial] = useState<StartupValues | null>(null);
-  const splashHidden = useRef(false);
   // Neither input goes back once in, so neither does readiness.
   const ready = fonts.done && initial !== null;
 
@@ -72,12 +81,6 @@ export function RootLayout() {
   useEffect(() => {
     void startup.then(setInitial);
   }, []);
-
-  useEffect(() => {
-    if (!ready || splashHidden.current) return;
-    splashHidden.current = true;
-    hideSplash();
-  }, [ready]);
 
   if (!ready) return null;
   return (

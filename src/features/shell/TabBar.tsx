@@ -26,7 +26,7 @@ import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { TAB_DOCK_GAP, TAB_DOCK_HEIGHT } from '@/ui/screenMath';
 import { Text } from '@/ui/Text';
-import { TURN, useFirstScreenTurn } from '@/ui/firstScreen';
+import { useFirstScreenTurn } from '@/ui/firstScreen';
 
 import {
   AWAY_MS,
@@ -68,6 +68,7 @@ import {
   type PopCurve,
   type TabSpec,
 } from './dock';
+import { SHELL_PARTS } from './firstScreenOrder';
 import { useTabBarAside, useTabBarInputs, type TabBarInputs } from '@/widgets/TabBarBridge';
 
 // This bar decides about reduced motion itself; the pops play even when it is asked for.
@@ -90,7 +91,7 @@ export interface TabBarProps {
 
 export function TabBar(props: TabBarProps) {
   // As the app starts, the dock comes last, with the first screen drawn beneath it.
-  const drawn = useFirstScreenTurn(TURN.dock);
+  const drawn = useFirstScreenTurn(SHELL_PARTS.dock);
   return drawn ? <Dock {...props} /> : null;
 }
 

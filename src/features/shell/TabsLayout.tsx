@@ -11,9 +11,10 @@ import { useCartUnits } from '@/features/cart/units';
 import { useChatBadge } from '@/features/chat/badge';
 import { useNotificationsLive } from '@/features/notifications/live';
 import { useTheme } from '@/theme';
-import { TURN, useAfterFirstPaint, useFirstScreenTurn } from '@/ui/firstScreen';
+import { useAfterFirstPaint, useFirstScreenTurn } from '@/ui/firstScreen';
 
 import { CART_ROUTE, MESSAGES_ROUTE, TAB_SCREENS, badgeOption } from './dock';
+import { SHELL_PARTS } from './firstScreenOrder';
 import { TabBar } from './TabBar';
 import { visitsOnTabSwitch } from './tab-history';
 import { renderTabBarBridge } from '@/widgets/TabBarBridge';
@@ -28,7 +29,7 @@ registerNotificationOpener((tapped) =>
 export function TabsLayout() {
   const { colors } = useTheme();
   // As the app starts, the tabs come a turn after the root stack.
-  const drawn = useFirstScreenTurn(TURN.tabs);
+  const drawn = useFirstScreenTurn(SHELL_PARTS.tabs);
   if (!drawn) return <View style={[styles.fill, { backgroundColor: colors.ground }]} />;
   return <TabShell />;
 }

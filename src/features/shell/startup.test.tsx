@@ -17,7 +17,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+// What the start shows, in order: the first screen's parts as each is drawn, the frames, the
+// splash's hide.
+const mockShown: string[] = [];
+jest.mock('@/platform/splash', () => ({
+  keepSplash: jest.fn(),
+  hideSplash: jest.fn(() => mockShown.push('hide')),
+  dropPageSplash: jest.fn(),
+}));
 // Fonts that never finish loading, for the one test that sets this.
 let mockFontsPending = false;
 jest.mock('@/platform/fonts', () => {
@@ -45,9 +52,19 @@ jest.mock('@/core/realtime', () => {
   };
 });
 jest.mock('./Navigator', () => {
+  const { createElement, useEffect } = require('react');
   const { useSession } = require('@/core/session');
   const { useAccessConfig } = require('@/core/access');
   const { useTheme } = require('@/theme');
+  const { useFirstScreenTurn } = require('@/ui/firstScreen');
+  const { FIRST_SCREEN } = require('./firstScreenOrder');
+  function Part({ name }: { name: string }) {
+    const drawn = useFirstScreenTurn(name);
+    useEffect(() => {
+      if (drawn) mockShown.push(name);
+    }, [drawn, name]);
+    return null;
+  }
   return {
     Navigator: function MockNavigator() {
       const session = useSession();
@@ -62,7 +79,7 @@ jest.mock('./Navigator', () => {
           configAt: query.dataUpdatedAt,
         });
       }
-      return null;
+      return FIRST_SCREEN.map((name: string) => createElement(Part, { key: name, name }));
     },
   };
 });
@@ -110,6 +127,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   mockFontsPending = false;
   mockSights.length = 0;
+  mockShown.length = 0;
   server.seen.length = 0;
   server.handle(() => ({ status: 200, body: config('kestrin') }));
 });
@@ -196,9 +214,34 @@ it('sends nothing and mounts nothing until both the session and the kept configu
     { who: 'hub', status: 'signedOut' },
     { who: 'navigator', status: 'signedOut', palette: 'kestrin-green', mode: 'system', configAt: 0 },
   ]);
-  expect(start.splash.hideSplash).toHaveBeenCalledTimes(1);
+  await start.waitFor(() => expect(start.splash.hideSplash).toHaveBeenCalledTimes(1), LONG);
   view.unmount();
   start.queryClient.clear();
+});
+
+it('keeps the splash until the frame that paints the last part of the first screen has passed, and hides it once', async () => {
+  server.handle(() => 'hang');
+  const start = await freshStart({});
+  // Set once the start's modules are in: the animation library puts its own in place as it loads.
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (run) =>
+    frame((at) => {
+      mockShown.push('frame');
+      run(at);
+    });
+  try {
+    const { FIRST_SCREEN } = require('./firstScreenOrder') as typeof import('./firstScreenOrder');
+    const view = await start.render(start.element);
+    await start.waitFor(() => expect(mockShown).toContain('hide'), LONG);
+    await pause(100);
+    const parts = mockShown.filter((shown) => shown !== 'frame' && shown !== 'hide');
+    expect(parts).toEqual([...FIRST_SCREEN]);
+    expect(mockShown.slice(mockShown.indexOf('dock'))).toEqual(['dock', 'frame', 'hide']);
+    view.unmount();
+    start.queryClient.clear();
+  } finally {
+    globalThis.requestAnimationFrame = frame;
+  }
 });
 
 it.each<[string, Kept, string]>([

@@ -11,6 +11,7 @@ import { isGlyphName } from '@/ui/glyphs';
 import { Icon } from '@/ui/Icon';
 import { Pill } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
+import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 
 import {
@@ -226,9 +227,30 @@ export function TradeGrid({ trades, width, columns = 4, rows = 2, selected, onPi
   );
 }
 
+const TILE_MIN_HEIGHT = 96;
+
+/**
+ * The grid's room before its trades are in: its rows of blank tiles, each as high as a tile, so
+ * the grid that follows pushes nothing.
+ */
+export function TradeGridSkeleton({
+  width,
+  columns = 4,
+  rows = 2,
+}: Pick<TradeGridProps, 'width' | 'columns' | 'rows'>) {
+  const tileWidth = gridTileWidth(width, columns);
+  return (
+    <View style={[styles.grid, { width }]}>
+      {Array.from({ length: columns * rows }, (_, i) => (
+        <Skeleton key={i} width={tileWidth} height={TILE_MIN_HEIGHT} radius={20} style={styles.filled} />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   tile: {
-    minHeight: 96,
+    minHeight: TILE_MIN_HEIGHT,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
