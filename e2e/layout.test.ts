@@ -1,16 +1,27 @@
 // The layout scan on small pages of its own: each check fails on its fault and passes on the sound
 // form, and what is drawn over on purpose (a sheet over its backdrop, the tab dock, a rail scrolled
-// aside, a measuring probe, a card's see-through button) is no fault.
+// aside, a measuring probe, a card's see-through button) is no fault; pieces read whole, bars that
+// hide the page, and the phone widths the scan reads.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { faultsAtWidths } from './a11y-scan';
 import { launch, openPage } from './browser';
-import { layoutFindings, type LayoutFinding } from './layout';
+import { cutPieces, layoutFindings, opaque, type LayoutFinding } from './layout';
 
 const TITLE = 'گوشواره نقره آویز فیروزه با سنگ';
+const NAME = 'گالری نقره مهتاب';
 const NOWRAP = 'white-space:nowrap';
+const ELLIPSIS = `overflow:hidden;${NOWRAP};text-overflow:ellipsis`;
+const NOTICE = 'برداشت از کیف پول انجام نشد؛ دوباره تلاش کنید';
+const PRICE = '۲٬۴۸۰٬۰۰۰ تومان';
+/** Below the fold of a scroller: off the screen, where the page cannot be asked what it draws. */
+const belowFold = (body: string) => `<div class="scroller"><div style="height:1200px"></div>${body}</div>`;
+/** A ground at the price's place, later in the page than the price or earlier. */
+const redOver = (z: string) =>
+  `<span style="position:absolute;top:6px;right:20px;width:40px;height:20px;background:#c00;${z}"></span>`;
 
 /** A right-to-left phone page 360 points wide whose body is `body`. */
 function phonePage(body: string): string {
@@ -70,10 +81,13 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
-    name: "a notice's words clamped to one line",
-    body:
-      `<div class="card" role="alert"><div style="overflow:hidden;${NOWRAP};text-overflow:ellipsis">` +
-      'برداشت از کیف پول انجام نشد؛ دوباره تلاش کنید</div></div>',
+    name: "an alert's words clamped to one line",
+    body: `<div class="card" role="alert"><div style="${ELLIPSIS}">${NOTICE}</div></div>`,
+    found: ['text cut by its ellipsis'],
+  },
+  {
+    name: "a polite notice's words clamped to one line",
+    body: `<div class="card" aria-live="polite"><div style="${ELLIPSIS}">${NOTICE}</div></div>`,
     found: ['text cut by its ellipsis'],
   },
   {
@@ -101,6 +115,20 @@ const CASES: readonly Case[] = [
     found: ['text out of its box'],
   },
   {
+    name: 'a count wrapping down out of its chip',
+    body:
+      '<div class="card"><span style="display:inline-block;width:80px;height:24px;background:#ddd">' +
+      '۱٬۲۳۴ محصول در این فروشگاه</span></div>',
+    found: ['text out of its box'],
+  },
+  {
+    name: 'a chip jutting out of its card, its count on the chip',
+    body:
+      '<div class="card" style="height:40px"><span style="position:absolute;top:8px;right:120px;' +
+      `background:#ddd;${NOWRAP}">۱٬۲۳۴ محصول</span></div>`,
+    found: ['text out of its box'],
+  },
+  {
     name: 'the count in a chip as wide as it',
     body: `<div class="card"><span style="display:inline-block;background:#ddd;${NOWRAP}">۱٬۲۳۴ محصول</span></div>`,
     found: [],
@@ -108,6 +136,11 @@ const CASES: readonly Case[] = [
   {
     name: 'a title running past the screen',
     body: `<div style="${NOWRAP}">${TITLE} ${TITLE} ${TITLE}</div>`,
+    found: ['text past the edge'],
+  },
+  {
+    name: "a title running past the screen's right side",
+    body: `<div style="position:absolute;top:8px;left:240px;${NOWRAP}">${TITLE}</div>`,
     found: ['text past the edge'],
   },
 
@@ -168,6 +201,20 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
+    name: 'a gate earlier in the page, raised over the whole screen',
+    body:
+      '<div style="position:absolute;top:0;bottom:0;left:0;right:0;background:#fff;z-index:5"><p>این حساب کارمند است</p></div>' +
+      `<div class="card" style="overflow:hidden"><div style="${NOWRAP}">${TITLE}</div></div>`,
+    found: [],
+  },
+  {
+    name: 'a ground over the whole screen drawn under the page',
+    body:
+      `<div class="card" style="overflow:hidden"><div style="${NOWRAP}">${TITLE}</div></div>` +
+      '<div style="position:absolute;top:0;bottom:0;left:0;right:0;background:#fff;z-index:-1"></div>',
+    found: ['text hidden by its box'],
+  },
+  {
     name: 'a sheet over the page, over its backdrop',
     body:
       `<div><p>${TITLE}</p><p>${TITLE}</p></div>` +
@@ -189,6 +236,14 @@ const CASES: readonly Case[] = [
     found: ['text covered'],
   },
   {
+    name: "a round cart button whose square reaches the price's unit, its round edge clear of it",
+    body:
+      '<div style="position:relative;height:64px;margin:16px"><span style="position:absolute;left:42px;top:0">' +
+      '۳۱٬۶۴۹٬۰۰۰ تومان</span><button aria-label="افزودن به سبد" style="position:absolute;left:0;top:12px;' +
+      'width:48px;height:48px;border-radius:24px;border:0;background:#fc0"></button></div>',
+    found: [],
+  },
+  {
     name: 'the cart button beside the price',
     body:
       '<div style="display:flex;align-items:center;gap:8px;margin:16px"><span>۳۱٬۶۴۹٬۰۰۰ تومان</span>' +
@@ -203,6 +258,36 @@ const CASES: readonly Case[] = [
       'right:20px;display:flex;gap:2px"><span style="width:10px;height:10px;border-radius:5px;background:#d4a017">' +
       '</span><span style="width:10px;height:10px;border-radius:5px;background:#c0c0c0"></span></div></div>',
     found: ['text covered'],
+  },
+  {
+    name: 'a ground earlier in the page, raised over the price by its z-index',
+    body: `<div class="card" style="height:64px">${redOver('z-index:1')}<div>${PRICE}</div></div>`,
+    found: ['text covered'],
+  },
+  {
+    name: 'the same off the screen, in a scroller',
+    body: belowFold(`<div class="card" style="height:64px">${redOver('z-index:1')}<div>${PRICE}</div></div>`),
+    found: ['text covered'],
+  },
+  {
+    name: 'a pill that takes no pointer, drawn over a label',
+    body: `<div class="card" style="height:64px"><div>${PRICE}</div>${redOver('pointer-events:none')}</div>`,
+    found: ['text covered'],
+  },
+  {
+    name: 'a photo later in the page, drawn under the price raised over it',
+    body:
+      `<div class="card" style="height:64px"><div style="position:relative;z-index:2">${PRICE}</div>` +
+      '<div style="position:absolute;top:0;bottom:0;left:0;right:0;background:#876"></div></div>',
+    found: [],
+  },
+  {
+    name: 'the same off the screen, in a scroller',
+    body: belowFold(
+      `<div class="card" style="height:64px"><div style="position:relative;z-index:2">${PRICE}</div>` +
+        '<div style="position:absolute;top:0;bottom:0;left:0;right:0;background:#876"></div></div>',
+    ),
+    found: [],
   },
   {
     name: 'the colour dots under the price',
@@ -258,6 +343,27 @@ const CASES: readonly Case[] = [
     found: ['control past the edge'],
   },
   {
+    name: "a control past the screen's right side",
+    body:
+      '<div role="button" tabindex="0" aria-label="بستن" style="position:absolute;top:8px;left:300px;' +
+      'width:80px;height:40px;background:#fc0"></div>',
+    found: ['control past the edge'],
+  },
+  {
+    name: "a card's cart disc jutting out of the card",
+    body:
+      '<div class="card" style="height:64px"><button aria-label="افزودن به سبد" style="position:absolute;' +
+      'left:-20px;top:8px;width:48px;height:48px;border-radius:24px;border:0;background:#fc0"></button></div>',
+    found: ['control out of its box'],
+  },
+  {
+    name: "a bare control's box past its card, all it draws on the card",
+    body:
+      '<div class="card" style="height:64px"><div role="button" tabindex="0" aria-label="بیشتر" style="position:absolute;' +
+      'left:-8px;top:0;width:64px;height:64px"><span style="position:absolute;left:20px;top:20px">⋯</span></div></div>',
+    found: [],
+  },
+  {
     name: 'chips in a horizontal rail, the last scrolled out of sight',
     body:
       '<div style="overflow-x:auto;overflow-y:hidden;display:flex;gap:8px">' +
@@ -273,6 +379,23 @@ const CASES: readonly Case[] = [
       '<div class="screen"><p>خانه</p></div>' +
       `<div class="screen" style="transform:translateX(100%)"><p style="${NOWRAP}">${TITLE} ${TITLE}</p>` +
       '<button>بعدی</button></div>',
+    found: [],
+  },
+
+  // Runs read on one line.
+  {
+    name: 'a day torn from its month in a detail line',
+    body: '<div class="card"><div>شارژ کیف پول، ۱۲ <br>اسفند</div></div>',
+    found: ['text torn across lines'],
+  },
+  {
+    name: 'a sign torn from its amount',
+    body: '<div class="card"><div>+ <br>۵۰۰٬۰۰۰</div></div>',
+    found: ['text torn across lines'],
+  },
+  {
+    name: 'a detail line that breaks only between its parts',
+    body: '<div class="card"><div>واریز ۱۲ اسفند ۱۴۰۳، <br>۵٬۲۰۰٬۰۰۰ تومان</div></div>',
     found: [],
   },
 ];
@@ -301,3 +424,99 @@ for (const { name, body, found } of CASES) {
     );
   });
 }
+
+// Pieces, as a test reads a part of a screen: whole, inside the piece.
+const PIECES: readonly { name: string; body: string; whole?: boolean; oneLine?: boolean; found: string[] }[] =
+  [
+    {
+      name: "a tile's name running past the tile",
+      body: `<div data-testid="tile" style="width:100px;margin:16px"><div style="${NOWRAP}">${TITLE}</div></div>`,
+      found: ['text out of its box'],
+    },
+    {
+      name: "a tile's long title behind its ellipsis, read whole",
+      body: `<div data-testid="tile" style="width:100px;margin:16px"><div style="${ELLIPSIS}">${TITLE}</div></div>`,
+      found: ['text cut by its ellipsis'],
+    },
+    {
+      name: 'the same, its own ellipsis let be',
+      body: `<div data-testid="tile" style="width:100px;margin:16px"><div style="${ELLIPSIS}">${TITLE}</div></div>`,
+      whole: false,
+      found: [],
+    },
+    {
+      name: "a bare control past the tile's side",
+      body:
+        '<div data-testid="tile" style="position:relative;width:100px;height:48px;margin:16px">' +
+        '<div role="button" tabindex="0" aria-label="بیشتر" style="position:absolute;left:-20px;width:48px;height:48px"></div></div>',
+      found: ['control out of its box'],
+    },
+    {
+      name: "a detail line's part wrapping, each part held to one line",
+      body:
+        '<div data-testid="tile" style="width:120px;margin:16px;display:flex;flex-wrap:wrap;gap:4px">' +
+        '<span>کد رهگیری</span><span>۱۱ اسفند ۱۴۰۳، ساعت ۱۰:۳۰</span></div>',
+      oneLine: true,
+      found: ['text torn across lines'],
+    },
+    {
+      name: 'the parts each on a line of their own',
+      body:
+        '<div data-testid="tile" style="width:200px;margin:16px;display:flex;flex-wrap:wrap;gap:4px">' +
+        '<span>کد رهگیری</span><span>۱۱ اسفند ۱۴۰۳</span></div>',
+      oneLine: true,
+      found: [],
+    },
+    {
+      name: 'a tile whole',
+      body: `<div data-testid="tile" style="width:200px;margin:16px"><div>${NAME}</div><button>بیشتر</button></div>`,
+      found: [],
+    },
+  ];
+
+for (const { name, body, whole, oneLine, found } of PIECES) {
+  test(`a piece read whole, on ${name}: ${found.length === 0 ? 'nothing' : found.join(', ')}`, async () => {
+    await page.setContent(phonePage(body));
+    const cut = await cutPieces(page, { tile: page.getByTestId('tile') }, { whole, oneLine });
+    const hows = (cut['tile 1'] ?? []).map((line) => line.split(' · ')[0]);
+    assert.deepEqual(hows, found, JSON.stringify(cut, null, 1));
+  });
+}
+
+test('a piece that is not on the screen is a finding', async () => {
+  await page.setContent(phonePage(`<div>${NAME}</div>`));
+  assert.deepEqual(await cutPieces(page, { tile: page.getByTestId('tile') }), {
+    tile: ['not on the screen'],
+  });
+});
+
+test('a bar hides the page under it only when its ground is solid and nothing around it is translucent', async () => {
+  const bars = {
+    solid: '<div data-testid="bar" style="height:64px;background:#fff"><span>پرداخت</span></div>',
+    glass:
+      '<div data-testid="bar" style="height:64px;background:rgba(255,255,255,.85)"><span>پرداخت</span></div>',
+    faded:
+      '<div style="opacity:.95"><div data-testid="bar" style="height:64px;background:#fff"><span>پرداخت</span></div></div>',
+    'glass on a solid pane':
+      '<div data-testid="bar" style="height:64px;background:rgba(255,255,255,.5)">' +
+      '<div style="height:64px;background:rgb(250,250,250)"><span>پرداخت</span></div></div>',
+  };
+  const seen: Record<string, boolean> = {};
+  for (const [name, body] of Object.entries(bars)) {
+    await page.setContent(phonePage(body));
+    seen[name] = await opaque(page.getByTestId('bar'));
+  }
+  assert.deepEqual(seen, { solid: true, glass: false, faded: false, 'glass on a solid pane': true });
+});
+
+test('the scan reads every phone width from 320 to 430: a row cut at 320 alone', async () => {
+  await page.setContent(
+    phonePage(
+      `<div style="overflow:hidden"><div style="${NOWRAP};width:340px;text-align:left">${NAME}</div></div>`,
+    ),
+  );
+  const faults = await faultsAtWidths(page);
+  const at = (f: string) => f.split(' · ').slice(0, 2).join(' · ');
+  assert.deepEqual([...new Set(faults.map(at))].sort(), ['320 · text hidden by its box'], faults.join('\n'));
+  await page.setViewportSize({ width: 360, height: 800 });
+});
