@@ -11,6 +11,7 @@ import { faultsAtWidths } from './a11y-scan';
 import { launch, openPage } from './browser';
 import { cutPieces, layoutFindings, opaque, type LayoutFinding } from './layout';
 
+// 26 letters: longer than a short text.
 const TITLE = 'گوشواره نقره آویز فیروزه با سنگ';
 const NAME = 'گالری نقره مهتاب';
 const NOWRAP = 'white-space:nowrap';
@@ -89,6 +90,23 @@ const CASES: readonly Case[] = [
     name: "a polite notice's words clamped to one line",
     body: `<div class="card" aria-live="polite"><div style="${ELLIPSIS}">${NOTICE}</div></div>`,
     found: ['text cut by its ellipsis'],
+  },
+  {
+    name: "a shop's name, a short text, cut by its own ellipsis at 360",
+    body: `<div style="width:80px"><div style="${ELLIPSIS}">${NAME}</div></div>`,
+    found: ['text cut by its ellipsis'],
+  },
+  {
+    name: "a short name's two lines clamped to one",
+    body:
+      '<div style="width:60px"><div style="overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;' +
+      `-webkit-line-clamp:1">${NAME}</div></div>`,
+    found: ['text cut by its ellipsis'],
+  },
+  {
+    name: 'the name with room for it',
+    body: `<div class="card"><div style="${ELLIPSIS}">${NAME}</div></div>`,
+    found: [],
   },
   {
     name: "a notice's words with room on their line",
@@ -290,6 +308,27 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
+    name: "a segment's label running into the next segment's pill",
+    body:
+      '<div style="position:relative;display:flex;width:240px;margin:16px;padding:4px;background:#eee">' +
+      '<div style="position:absolute;top:4px;bottom:4px;right:4px;width:76px;background:#fff"></div>' +
+      '<div role="radio" aria-checked="true" style="position:relative;flex:1;min-width:0;text-align:center">همه</div>' +
+      '<div role="radio" aria-checked="false" style="position:relative;flex:1;min-width:0;display:flex;' +
+      `justify-content:center"><span style="${NOWRAP}">در حال برگزاری</span></div>` +
+      '<div role="radio" aria-checked="false" style="position:relative;flex:1;min-width:0"></div></div>',
+    found: ['text runs onto a ground'],
+  },
+  {
+    name: 'the labels each on its own segment, the first on its pill',
+    body:
+      '<div style="position:relative;display:flex;width:240px;margin:16px;padding:4px;background:#eee">' +
+      '<div style="position:absolute;top:4px;bottom:4px;right:4px;width:76px;background:#fff"></div>' +
+      '<div role="radio" aria-checked="true" style="position:relative;flex:1;text-align:center">همه</div>' +
+      '<div role="radio" aria-checked="false" style="position:relative;flex:1;text-align:center">فعال</div>' +
+      '<div role="radio" aria-checked="false" style="position:relative;flex:1;text-align:center">پایان</div></div>',
+    found: [],
+  },
+  {
     name: 'the colour dots under the price',
     body:
       '<div class="card"><div>۲٬۴۸۰٬۰۰۰ تومان</div><div style="display:flex;gap:2px"><span style="width:10px;' +
@@ -302,6 +341,38 @@ const CASES: readonly Case[] = [
       '<div class="card" style="height:120px"><div style="position:absolute;top:0;bottom:0;left:0;right:0;' +
       `background:#876"></div><div style="position:relative">${TITLE}</div><div style="position:absolute;` +
       'top:0;bottom:0;left:0;right:0;background:rgba(255,255,255,.3)"></div></div>',
+    found: [],
+  },
+  {
+    name: "a glass's sheen across the top of the dock, under the tab's label",
+    body:
+      '<div style="position:relative;height:64px;margin:16px;background:#fff"><div style="position:absolute;top:0;' +
+      'left:0;right:0;height:20px;background:linear-gradient(rgba(255,255,255,.6),rgba(255,255,255,0))"></div>' +
+      '<span style="position:absolute;top:10px;right:16px">خانه</span></div>',
+    found: [],
+  },
+  {
+    name: "a placeholder's icon under a card's title",
+    body:
+      `<div class="card" style="height:90px"><svg width="34" height="34" viewBox="0 0 24 24" style="position:absolute;` +
+      `top:20px;left:60px"><circle cx="12" cy="12" r="9" fill="#9ab"/></svg><div style="position:relative;padding-top:40px">` +
+      `${TITLE}</div></div>`,
+    found: ['text runs onto a ground'],
+  },
+  {
+    name: 'the icon under the photo that has come in',
+    body:
+      `<div class="card" style="height:90px"><svg width="34" height="34" viewBox="0 0 24 24" style="position:absolute;` +
+      'top:20px;left:60px"><circle cx="12" cy="12" r="9" fill="#9ab"/></svg><div style="position:absolute;top:0;' +
+      `bottom:0;left:0;right:0;background:#876"></div><div style="position:relative;padding-top:40px">${TITLE}</div></div>`,
+    found: [],
+  },
+  {
+    name: "a faint watermark under a spotlight's words",
+    body:
+      `<div class="card" style="height:90px"><svg width="80" height="80" viewBox="0 0 24 24" style="position:absolute;` +
+      'top:30px;left:-20px"><circle cx="12" cy="12" r="9" fill="none" stroke="rgba(0,0,0,.09)" stroke-width="1.4"/>' +
+      `</svg><div style="position:relative;padding-top:40px">${TITLE}</div></div>`,
     found: [],
   },
   {
@@ -384,9 +455,34 @@ const CASES: readonly Case[] = [
 
   // Runs read on one line.
   {
+    name: 'a sum torn from «تومان» inside a detail line',
+    body: '<div class="card"><div>فروش سکه به مبلغ ۵٬۲۰۰٬۰۰۰ <br>تومان</div></div>',
+    found: ['text torn across lines'],
+  },
+  {
+    name: 'a figure alone with its unit under its number',
+    body: '<div class="card"><div>۵٬۲۰۰٬۰۰۰ <br>تومان</div></div>',
+    found: [],
+  },
+  {
+    name: 'a month torn from its year',
+    body: '<div class="card"><div>واریز ۱۲ اسفند <br>۱۴۰۳</div></div>',
+    found: ['text torn across lines'],
+  },
+  {
     name: 'a day torn from its month in a detail line',
     body: '<div class="card"><div>شارژ کیف پول، ۱۲ <br>اسفند</div></div>',
     found: ['text torn across lines'],
+  },
+  {
+    name: 'a date alone wrapping in its column',
+    body: '<div class="card"><div>۲۲ خرداد <br>۱۴۰۰</div></div>',
+    found: [],
+  },
+  {
+    name: 'a figure alone wrapping between its digit groups, its sign with it',
+    body: '<div class="card"><div>+ ۱٬\u200b۰۰۰٬\u200b<br>۰۰۰ تومان</div></div>',
+    found: [],
   },
   {
     name: 'a sign torn from its amount',
@@ -396,6 +492,25 @@ const CASES: readonly Case[] = [
   {
     name: 'a detail line that breaks only between its parts',
     body: '<div class="card"><div>واریز ۱۲ اسفند ۱۴۰۳، <br>۵٬۲۰۰٬۰۰۰ تومان</div></div>',
+    found: [],
+  },
+
+  // A field's hint.
+  {
+    name: "a search field's hint wider than the field",
+    body: '<input aria-label="جست‌وجو" placeholder="جست‌وجو در محصولات این فروشگاه" style="width:120px;font:16px sans-serif">',
+    found: ['hint wider than its field'],
+  },
+  {
+    name: 'the hint in a field wide enough',
+    body: '<input aria-label="جست‌وجو" placeholder="جست‌وجو در محصولات این فروشگاه" style="width:340px;font:16px sans-serif">',
+    found: [],
+  },
+  {
+    name: 'the narrow field with a word typed in it',
+    body:
+      '<input aria-label="جست‌وجو" placeholder="جست‌وجو در محصولات این فروشگاه" value="انگشتر" ' +
+      'style="width:120px;font:16px sans-serif">',
     found: [],
   },
 ];
@@ -509,14 +624,24 @@ test('a bar hides the page under it only when its ground is solid and nothing ar
   assert.deepEqual(seen, { solid: true, glass: false, faded: false, 'glass on a solid pane': true });
 });
 
-test('the scan reads every phone width from 320 to 430: a row cut at 320 alone', async () => {
+test('the scan reads every phone width from 320 to 430: a row cut at 320 alone, a short name cut at 360 and wider', async () => {
   await page.setContent(
     phonePage(
-      `<div style="overflow:hidden"><div style="${NOWRAP};width:340px;text-align:left">${NAME}</div></div>`,
+      `<div style="overflow:hidden"><div style="${NOWRAP};width:340px;text-align:left">${NAME}</div></div>` +
+        `<div style="width:80px"><div style="${ELLIPSIS}">${NAME}</div></div>`,
     ),
   );
   const faults = await faultsAtWidths(page);
   const at = (f: string) => f.split(' · ').slice(0, 2).join(' · ');
-  assert.deepEqual([...new Set(faults.map(at))].sort(), ['320 · text hidden by its box'], faults.join('\n'));
+  assert.deepEqual(
+    [...new Set(faults.map(at))].sort(),
+    [
+      '320 · text hidden by its box',
+      '360 · text cut by its ellipsis',
+      '390 · text cut by its ellipsis',
+      '430 · text cut by its ellipsis',
+    ],
+    faults.join('\n'),
+  );
   await page.setViewportSize({ width: 360, height: 800 });
 });

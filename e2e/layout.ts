@@ -1,8 +1,8 @@
 // What the eye sees of a screen's layout that no text can say of itself: a text or a control
-// partly hidden by a box that hides its overflow, a text out of its chip or card or of the piece
-// read, a text drawn over or under another or under a ground, a sign torn from its amount, a text
-// or a control past the screen's edge. Read off the built page in one pass, from the boxes the
-// browser drew and the order it paints them in.
+// partly hidden by a box that hides its overflow or by its own ellipsis, a text out of its chip or
+// card, a text drawn over or under another or under a ground, a sum torn from its unit, a hint
+// wider than its field, a text or a control past the screen's edge. Read off the built page in one
+// pass, from the boxes the browser drew and the order it paints them in.
 import type { Locator, Page } from 'playwright-core';
 
 import { figuresIn, waitForStillLayout, type CutFigure } from './figures';
@@ -16,7 +16,9 @@ export type LayoutFinding = {
     | 'text over text'
     | 'text past the edge'
     | 'text covered'
+    | 'text runs onto a ground'
     | 'text torn across lines'
+    | 'hint wider than its field'
     | 'control cut by its box'
     | 'control out of its box'
     | 'control past the edge';
@@ -40,17 +42,25 @@ export function findingLine(f: LayoutFinding): string {
  *   a scroller hides is only scrolled away. A text that hides its overflow without an ellipsis is
  *   cut.
  * - A text's own ellipsis or line clamp is its own (the figure scan judges what it may hide), but
- *   for an alert or a notice, which is read whole, and for every text of a piece read whole.
+ *   for an alert or a notice, which is read whole, for a short text (a name, a state, a label:
+ *   up to 24 letters) on a screen 360 points wide or more, and for every text of a piece read
+ *   whole.
  * - Nor may a text leave a box around it that draws a ground or a border (a chip, a card) inside
  *   its scroller, nor the piece read, nor pass the screen's side outside a horizontal scroller; a
  *   control that draws its own ground (a disc, a button) may not leave those either.
  * - No text's glyphs lie on another's, nor under a ground drawn above them (a fill at least half
- *   opaque, a picture, an icon: a control's disc, a pill, colour dots), in the
+ *   opaque, a picture, an icon drawn in such ink: a control's disc, a pill, colour dots), in the
  *   same scroller and the same fixed layer: a sheet over the page, the tab dock over the screen
  *   that scrolls under it, are drawn over on purpose. Which is above is the order the browser
  *   paints in: worked out from the stacking contexts (z-index, position, then the page's order)
  *   and, where they meet on the screen, asked of the page.
- * - A sign is never torn from its amount across lines, nor a day from its month.
+ * - Nor does a text run onto such a ground drawn under it from off it (a label into the next
+ *   segment's pill, a title onto a placeholder's icon), unless another ground hides it there: a
+ *   text laid wholly on a ground (a title on a photo) lies there on purpose.
+ * - A sign is never torn from its amount across lines, nor a day from its month; nor, inside a
+ *   running text, a month from its year or a sum from «تومان» (a figure or a date alone may put
+ *   its unit under it).
+ * - A field's hint fits its field.
  * - A control may not be cut by a box that hides its overflow, nor run past the screen's side
  *   outside a horizontal scroller.
  *
@@ -139,6 +149,7 @@ type Held = { whole: boolean; oneLine: boolean };
  */
 function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): LayoutFinding[] {
   const TOLERANCE = 1;
+  const SHORT = 24;
   const screenWidth = document.documentElement.clientWidth;
   const screenHeight = document.documentElement.clientHeight;
   const styles = new Map<Element, CSSStyleDeclaration>();
@@ -299,6 +310,16 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
     }
     return null;
   }
+  /** The nearest painted box around an element inside its scroller, the ground it is drawn on. */
+  function groundUnder(el: Element): Element | null {
+    for (let up = el.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+      const s = css(up);
+      if (scrolls(s.overflowX) || scrolls(s.overflowY)) return null;
+      if (painted(up)) return up;
+    }
+    return null;
+  }
+
   const alpha = (colour: string) => {
     if (colour === 'transparent') return 0;
     const parts = /rgba?\(([^)]*)\)/
@@ -307,11 +328,26 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
       .filter((p) => p !== '');
     return parts !== undefined && parts.length === 4 ? parseFloat(parts[3] ?? '1') : 1;
   };
-  /** Hides what lies under it: a fill at least half opaque, a picture or an icon. */
+  /** Hides what lies under it: a fill at least half opaque, a picture, an icon drawn in such ink. */
   function covering(el: Element): boolean {
-    if (el.tagName === 'IMG' || el.tagName.toLowerCase() === 'svg') return true;
+    if (el.tagName === 'IMG') return true;
+    if (el.tagName.toLowerCase() === 'svg') return inked(el);
     const s = css(el);
     return alpha(s.backgroundColor) >= 0.5 || s.backgroundImage !== 'none';
+  }
+  /** An icon drawn at least half opaque: a faint one is a watermark, laid under what it is behind. */
+  function inked(svg: Element): boolean {
+    return [...svg.querySelectorAll('path, circle, rect, ellipse, line, polyline, polygon')].some((shape) => {
+      const s = css(shape);
+      const ink = (paint: string, opacity: string) =>
+        paint !== 'none' && alpha(paint) * parseFloat(opacity || '1') * parseFloat(s.opacity || '1') >= 0.5;
+      return ink(s.fill, s.fillOpacity) || (ink(s.stroke, s.strokeOpacity) && parseFloat(s.strokeWidth) > 0);
+    });
+  }
+  /** Draws no more than a gradient (a glass's sheen, a scrim): no ground a text is set on. */
+  function sheen(el: Element): boolean {
+    const s = css(el);
+    return alpha(s.backgroundColor) < 0.5 && !s.backgroundImage.includes('url(') && el.tagName === 'DIV';
   }
   /**
    * The part of an element's box that shows: cut by each box above it that hides its overflow, up
@@ -479,6 +515,7 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
     const hit = document.elementsFromPoint(x, y).find((e) => top.contains(e) || under.contains(e));
     return hit !== undefined && top.contains(hit);
   }
+  let hintCanvas: CanvasRenderingContext2D | null = null;
 
   // A piece's texts may be covered by what lies outside it, in its scroller or its layer.
   const scope =
@@ -486,13 +523,19 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
 
   const found: LayoutFinding[] = [];
   // The grounds that hide what lies under them, drawn, found once for the texts they may cover.
-  type Cover = { el: Element; box: Box; layer: Element | null; scroller: Element | null };
+  type Cover = { el: Element; box: Box; layer: Element | null; scroller: Element | null; sheen: boolean };
   const grounds: Cover[] = [];
   for (const el of scope.querySelectorAll('*')) {
     if (el.parentElement?.closest('svg') != null || !covering(el) || !drawn(el)) continue;
     const box = seenOf(el);
     if (box === null || aside(el)) continue;
-    grounds.push({ el, box, layer: fixedLayerOf(el), scroller: scrollerOf(el.parentElement) });
+    grounds.push({
+      el,
+      box,
+      layer: fixedLayerOf(el),
+      scroller: scrollerOf(el.parentElement),
+      sheen: sheen(el),
+    });
   }
   // A ground over the whole screen (a gate in front of the tabs, a screen pushed over another)
   // is drawn over what lies under it on purpose: what it hides is not drawn.
@@ -545,6 +588,32 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
       (r.left < -TOLERANCE || r.right > screenWidth + TOLERANCE)
     )
       fault('control past the edge', `the screen ${screenWidth}×${screenHeight}`);
+
+    // A field's hint is read from its first word: it fits the field.
+    if (
+      control instanceof HTMLInputElement &&
+      control.value === '' &&
+      control.placeholder.trim() !== '' &&
+      by === null
+    ) {
+      const s = getComputedStyle(control, '::placeholder');
+      const measure = (hintCanvas ??= document.createElement('canvas').getContext('2d'));
+      if (measure !== null) {
+        measure.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        measure.letterSpacing = s.letterSpacing === 'normal' ? '0px' : s.letterSpacing;
+        const own = css(control);
+        const room = control.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+        const need = measure.measureText(control.placeholder).width;
+        if (need > room + TOLERANCE) {
+          found.push({
+            how: 'hint wider than its field',
+            what: shown(control.placeholder),
+            by: `${describe(control)}: ${Math.round(need)} in ${Math.round(room)}`,
+            in: place(control),
+          });
+        }
+      }
+    }
   }
 
   // Texts: each block of text (a text nested in a text is laid out with the outer one), with the
@@ -596,13 +665,20 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
     }
   }
 
-  // Runs read on one line: a sign and its amount, a day and its month.
+  // Runs read on one line: a sign and its amount, a day and its month, anywhere; inside a running
+  // text, a month and its year, and a sum and its unit (a figure or a date alone may wrap, its unit
+  // under its number as the kit sets it). A figure's digit groups may hold a break of no width.
   const D = '[0-9\\u06f0-\\u06f9]';
   const MONTHS = '(?<![\\p{L}\\p{N}])(?:فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند)';
-  const RUNS = [
-    new RegExp(`[+\\u2212]\\s+${D}`, 'gu'),
-    new RegExp(`(?<![\\p{L}\\p{N}])${D}{1,2}\\s+${MONTHS}(?![\\p{L}\\p{N}])`, 'gu'),
+  const SUM = `${D}(?:[0-9\\u06f0-\\u06f9\\u066b\\u066c\\u200b,.]*${D})?(?:\\s+(?:هزار|میلیون|میلیارد))?\\s+(?:تومان|ریال)`;
+  const RUNS: { pattern: RegExp; alone: boolean }[] = [
+    { pattern: new RegExp(`[+\\u2212]\\s+${D}`, 'gu'), alone: true },
+    { pattern: new RegExp(`(?<![\\p{L}\\p{N}])${D}{1,2}\\s+${MONTHS}(?![\\p{L}\\p{N}])`, 'gu'), alone: true },
+    { pattern: new RegExp(`${MONTHS}\\s+${D}{4}(?![\\p{L}\\p{N}])`, 'gu'), alone: false },
+    { pattern: new RegExp(SUM, 'gu'), alone: false },
   ];
+  // What a figure or a date alone is made of: what is left of a running text without them.
+  const FIGURES = new RegExp(`(?:${D}{1,2}\\s+)?${MONTHS}(?:\\s+${D}{4})?|${SUM}|[+\\u2212]`, 'gu');
   function charBox(block: Drawn, at: number): DOMRect | null {
     for (let k = block.nodes.length - 1; k >= 0; k--) {
       const { node, from } = block.nodes[k]!;
@@ -628,7 +704,9 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
         return [block.text.trim()];
     }
     if (!/[0-9\u06f0-\u06f9]/.test(block.text)) return torn;
-    for (const pattern of RUNS) {
+    const running = /[\p{L}\p{N}]/u.test(block.text.replace(FIGURES, ''));
+    for (const { pattern, alone } of RUNS) {
+      if (!alone && !running) continue;
       for (const m of block.text.matchAll(pattern)) {
         const first = charBox(block, m.index);
         const last = charBox(block, m.index + m[0].length - 1);
@@ -658,9 +736,10 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
       const cutOff =
         el.scrollWidth > el.clientWidth + TOLERANCE || el.scrollHeight > el.clientHeight + TOLERANCE;
       // What a screen tells to act on (an error, a notice) is read whole, never behind an
-      // ellipsis.
+      // ellipsis; so is a short text where the screen has room for it.
       const notice = el.closest('[role="alert"], [aria-live="polite"], [aria-live="assertive"]') !== null;
-      if (cutOff && (whole || notice)) {
+      const short = (block.text.match(/[\p{L}\p{N}]/gu) ?? []).length <= SHORT && screenWidth >= 360;
+      if (cutOff && (whole || notice || short)) {
         found.push({ how: 'text cut by its ellipsis', what, by: describe(el), in: place(el) });
       }
       // What the text's own ellipsis or clamp hides is its own to hide.
@@ -749,7 +828,8 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
   }
 
   // Texts covered: a ground drawn above a text where they meet (a control's disc, a pill, colour
-  // dots on a price), within one scroller of one layer.
+  // dots on a price), or one drawn under it that the text runs onto from off it, within one
+  // scroller of one layer.
   const covers = grounds.filter(({ el }) => !underScreen(el));
   const coverBy = (cover: Element) => {
     const control = cover.closest(CONTROLS);
@@ -768,6 +848,18 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
       coversIn.set(`${where}:${band}`, list);
     }
   }
+  /** Whether another ground, not under the text, is drawn over `cover` where it meets `b`. */
+  function hiddenUnder(cover: Cover, b: Box, near: Set<Cover>, text: Element): boolean {
+    const x = (Math.max(cover.box.left, b.left) + Math.min(cover.box.right, b.right)) / 2;
+    const y = (Math.max(cover.box.top, b.top) + Math.min(cover.box.bottom, b.bottom)) / 2;
+    for (const other of near) {
+      const o = other.box;
+      if (other === cover || other.sheen || x < o.left || x > o.right || y < o.top || y > o.bottom) continue;
+      if (other.el.contains(cover.el) || cover.el.contains(other.el) || other.el.contains(text)) continue;
+      if (paintedAbove(other.el, cover.el)) return true;
+    }
+    return false;
+  }
   for (const block of blocks.values()) {
     // A text on another text is found as such, with the other's ground.
     if (block.boxes.length === 0 || overlapping.has(block.el)) continue;
@@ -778,25 +870,41 @@ function layoutIn(rootSelector: string | Element, { whole, oneLine }: Held): Lay
         for (const cover of coversIn.get(`${where}:${band}`) ?? []) near.add(cover);
       }
     }
-    let by: Element | null = null;
+    let ground: Element | null | undefined;
+    let fault: { how: LayoutFinding['how']; by: Element } | null = null;
     for (const cover of near) {
       if (block.boxes.every((b) => cover.box.bottom <= b.top || cover.box.top >= b.bottom)) continue;
       if (cover.el.contains(block.el) || block.el.contains(cover.el)) continue;
+      let met = false;
       for (const b of block.boxes) {
         const left = Math.max(cover.box.left, b.left);
         const right = Math.min(cover.box.right, b.right);
         const top = Math.max(cover.box.top, b.top);
         const bottom = Math.min(cover.box.bottom, b.bottom);
         if (right - left <= TOLERANCE || bottom - top <= TOLERANCE) continue;
+        met = true;
         if (aboveAt(cover.el, block.el, (left + right) / 2, (top + bottom) / 2)) {
-          by = cover.el;
+          fault = { how: 'text covered', by: cover.el };
           break;
         }
       }
-      if (by !== null) break;
+      if (fault !== null) break;
+      // A ground drawn above that paints nothing where they meet (a round disc's corner) is clear.
+      if (!met || cover.sheen || paintedAbove(cover.el, block.el)) continue;
+      // Under the text: a fault where the text runs onto it from off it, on the ground both lie
+      // on, where no other ground hides it (a placeholder's icon under the photo it waits for).
+      ground ??= groundUnder(block.el);
+      if (
+        (ground === null || ground.contains(cover.el)) &&
+        block.boxes.some((b) => passes(b, cover.box, true, true)) &&
+        !block.boxes.some((b) => hiddenUnder(cover, b, near, block.el))
+      ) {
+        fault = { how: 'text runs onto a ground', by: cover.el };
+        break;
+      }
     }
-    if (by !== null)
-      found.push({ how: 'text covered', what: shown(block.text), by: coverBy(by), in: place(block.el) });
+    if (fault !== null)
+      found.push({ how: fault.how, what: shown(block.text), by: coverBy(fault.by), in: place(block.el) });
   }
 
   return [...found, ...controlsFound];
