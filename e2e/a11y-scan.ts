@@ -11,7 +11,7 @@ import { SEEDED_ACCOUNTS } from '../dev-service/seed/accounts';
 
 import { APP_URL, launch, openPage, waitForScreen } from './browser';
 import { waitForStillLayout } from './figures';
-import { readLayout } from './layout';
+import { findingLine, readLayout } from './layout';
 import { service } from './service';
 import { signIn } from './signin';
 
@@ -185,11 +185,11 @@ export const PHONE_SIZES = [
   { width: 360, height: 800 },
   { width: 320, height: 800 },
 ] as const;
-type PhoneSize = (typeof PHONE_SIZES)[number];
+type PhoneSize = { width: number; height: number };
 
 const atLastSize = (page: Page) => page.viewportSize()?.width === PHONE_SIZES.at(-1)?.width;
 
-/** The page at `size`, laid out again and still. */
+/** The page at `size`, laid out again and, with `still`, at rest. */
 async function resize(page: Page, size: PhoneSize, still = true): Promise<void> {
   if (page.viewportSize()?.width === size.width) return;
   await page.setViewportSize(size);
@@ -197,39 +197,92 @@ async function resize(page: Page, size: PhoneSize, still = true): Promise<void> 
   if (still) await waitForStillLayout(page);
 }
 
-/**
- * What is wrong with what `root` holds at each phone width, a line a fault, in one visit: the page
- * is resized from width to width, from the end of the list it stands at.
- */
-export async function faultsAtWidths(page: Page, root = 'body', at = ''): Promise<string[]> {
-  const sizes = atLastSize(page) ? [...PHONE_SIZES].reverse() : PHONE_SIZES;
-  const faults: string[] = [];
-  for (const size of sizes) {
-    await resize(page, size);
-    const { figures, layout } = await readLayout(page, root);
-    const where = `${size.width}${at}`;
-    for (const f of figures) {
-      faults.push(
+/** The page at a phone's `width`, as tall as the scan reads that phone (800 for another width). */
+export function atWidth(page: Page, width: number, still = true): Promise<void> {
+  const height = PHONE_SIZES.find((s) => s.width === width)?.height ?? 800;
+  return resize(page, { width, height }, still);
+}
+
+/** What of a page is read, and how. */
+export type Reading = {
+  /** A selector, its last match that is drawn (the top sheet of several): the whole page by default. */
+  root?: string;
+  /** Said after the width on each line. */
+  at?: string;
+  /**
+   * For a list that draws only what is near the sight: read from its top a page at a time, this
+   * many pages, and left at its top.
+   */
+  pages?: number;
+  /** Brings what is read into sight, at each width, before it is read. */
+  into?: () => Promise<void>;
+};
+
+/** The faults of what `root` holds as the page stands, each line begun with `where`. */
+async function faultsHere(page: Page, root: string, where: string): Promise<string[]> {
+  const { figures, layout } = await readLayout(page, root);
+  return [
+    ...figures.map(
+      (f) =>
         `${where} · figure cut (${f.how}) · «${f.figure}» · of «${f.text}»${f.in === '' ? '' : ` · in ${f.in}`}`,
-      );
-    }
-    for (const f of layout) {
-      faults.push(`${where} · ${f.how} · «${f.what}» · by ${f.by}${f.in === '' ? '' : ` · in ${f.in}`}`);
-    }
+    ),
+    ...layout.map((f) => `${where} · ${findingLine(f)}`),
+  ];
+}
+
+/**
+ * The faults of what is read as the page is laid out now, each line begun with `where`: brought
+ * into sight, and a list read from its top a page at a time.
+ */
+async function faultsAsLaidOut(page: Page, reading: Reading, where: string): Promise<string[]> {
+  const { root = 'body', pages = 1, into } = reading;
+  if (pages > 1) await scrollMain(page, 'top');
+  if (into !== undefined) await into();
+  if (pages > 1 || into !== undefined) await waitForStillLayout(page);
+  const faults: string[] = [];
+  for (let read = 1; ; read += 1) {
+    faults.push(...(await faultsHere(page, root, where)));
+    if (read >= pages || !(await scrollMain(page, PAGE))) break;
+    await waitForStillLayout(page);
   }
   return faults;
 }
 
-/** Scrolls the screen's main scroller, the largest that scrolls down, to its end or back to its top. */
-async function scrollMain(page: Page, to: 'end' | 'top'): Promise<void> {
-  await page.evaluate((end) => {
+/**
+ * What is wrong with what is read at each phone width, a line a fault, in one visit: the page is
+ * resized from width to width, from the end of the list it stands at.
+ */
+export async function faultsAtWidths(page: Page, reading: Reading = {}): Promise<string[]> {
+  const sizes = atLastSize(page) ? [...PHONE_SIZES].reverse() : PHONE_SIZES;
+  const faults = new Set<string>();
+  for (const size of sizes) {
+    await resize(page, size);
+    for (const fault of await faultsAsLaidOut(page, reading, `${size.width}${reading.at ?? ''}`))
+      faults.add(fault);
+  }
+  if ((reading.pages ?? 1) > 1) await scrollMain(page, 'top');
+  return [...faults];
+}
+
+// What a list is scrolled by to read its next page: less than a phone's height.
+const PAGE = 700;
+
+/**
+ * Scrolls the screen's main scroller, the largest that scrolls down, to its end, back to its top,
+ * or on by some points: whether it moved.
+ */
+async function scrollMain(page: Page, to: 'end' | 'top' | number): Promise<boolean> {
+  return page.evaluate((by) => {
     const scrollers = [...document.querySelectorAll('div')].filter((el) => {
       const s = getComputedStyle(el);
       return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1;
     });
     const main = scrollers.sort((a, b) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight)[0];
-    if (main !== undefined) main.scrollTop = end ? main.scrollHeight : 0;
-  }, to === 'end');
+    if (main === undefined) return false;
+    const was = main.scrollTop;
+    main.scrollTop = by === 'end' ? main.scrollHeight : by === 'top' ? 0 : was + by;
+    return main.scrollTop !== was;
+  }, to);
 }
 
 /** What a screen reader and axe-core find wrong with the page, a line a fault. */
@@ -251,13 +304,13 @@ export async function unreadable(page: Page): Promise<string[]> {
 export async function assertWhole(page: Page, what: string, root = 'body', bar?: string): Promise<void> {
   // Read at the tests' width, where the widths start or, read from the last back, end.
   const faults = atLastSize(page)
-    ? [...(await faultsAtWidths(page, root)), ...(await unreadable(page))]
-    : [...(await unreadable(page)), ...(await faultsAtWidths(page, root))];
+    ? [...(await faultsAtWidths(page, { root })), ...(await unreadable(page))]
+    : [...(await unreadable(page)), ...(await faultsAtWidths(page, { root }))];
   if (bar !== undefined) {
     await scrollMain(page, 'end');
     await page.getByTestId(bar).filter({ visible: true }).first().waitFor(WAIT);
     await waitForStillLayout(page);
-    faults.push(...(await faultsAtWidths(page, `[data-testid="${bar}"]`, ' at the end')));
+    faults.push(...(await faultsAtWidths(page, { root: `[data-testid="${bar}"]`, at: ' at the end' })));
   }
   assert.deepEqual(faults, [], `${what}: ${faults.length} faults\n${faults.join('\n')}`);
 }

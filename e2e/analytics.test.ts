@@ -14,8 +14,9 @@ import { SEED_AD_IDS } from '../dev-service/seed/ads';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { faDigits } from '../src/format/digits';
 import { faDay, iranToday, shiftDay } from '../src/format/days';
+import { atWidth } from './a11y-scan';
 import { APP_URL, ARTIFACTS, launch, openPage } from './browser';
-import { cutPieces, phoneWidth } from './room';
+import { cutPieces } from './layout';
 import { logged, service, until, type Logged } from './service';
 import { signIn } from './signin';
 
@@ -172,7 +173,7 @@ test('shop: presets, a custom day, the comparison, three league pages, hour sale
 
 test('at 320 points the tiles, the league and the range dock read whole, the five ranges on one line, and a stock row keeps its order code', async () => {
   const { page, errors } = await seller();
-  await phoneWidth(page, 320);
+  await atWidth(page, 320, false);
   await page.goto(`${APP_URL}/account/shop/analytics`);
   await page.getByText('آمار زرگری احمدی', { exact: true }).waitFor(WAIT);
   const ranges = page.getByRole('radiogroup', { name: 'بازهٔ زمانی' });

@@ -16,7 +16,7 @@ import { solidPng } from '../dev-service/plumbing/demo-images';
 import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
-import { opaque } from './placement';
+import { opaque } from './layout';
 import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';

@@ -10,8 +10,8 @@ import { citiesOf, PROVINCES } from '../dev-service/seed/places';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber, formatPhone } from '../src/format/digits';
 
+import { faultsAtWidths } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
-import { cardFaultsAtWidths } from './cards';
 import { signIn } from './signin';
 
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
@@ -458,6 +458,6 @@ test('contact: a guest is asked to sign in and sends nothing; signed in, the num
 test('from 320 to 430 points every row is whole: its price never cut, nothing under its action', async () => {
   const { page, errors } = await openPage(browser);
   await openListings(page);
-  assert.deepEqual(await cardFaultsAtWidths(page, 6), {});
+  assert.deepEqual(await faultsAtWidths(page, { pages: 6 }), []);
   assert.deepEqual(errors, []);
 });

@@ -9,8 +9,9 @@ import { generateListings } from '../dev-service/seed/catalog';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
+import { atWidth } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot } from './browser';
-import { assertWhole, atWidth, brokenRuns, cutOf } from './placement';
+import { cutPieces } from './layout';
 import { accessToken, service, serviceAs, logged, sleep, until } from './service';
 import { finishSignIn, signIn } from './signin';
 
@@ -170,11 +171,15 @@ test("from 320 to 430 the cart line keeps its total and its delete control whole
     const total = page.getByTestId('line-total').filter({ visible: true });
     for (const width of PHONE_WIDTHS) {
       await atWidth(page, width);
-      await assertWhole(`the cart line at ${width}`, [
-        remove,
-        total,
-        total.getByText('تومان', { exact: true }).and(page.locator(DRAWN)),
-      ]);
+      assert.deepEqual(
+        await cutPieces(page, {
+          remove,
+          total,
+          unit: total.getByText('تومان', { exact: true }).and(page.locator(DRAWN)),
+        }),
+        {},
+        `the cart line at ${width}`,
+      );
     }
 
     await page.goto(`${APP_URL}/checkout`);
@@ -186,7 +191,11 @@ test("from 320 to 430 the cart line keeps its total and its delete control whole
     await hint.waitFor(WAIT);
     for (const width of PHONE_WIDTHS) {
       await atWidth(page, width);
-      await assertWhole(`the pay bar's hint at ${width}`, [hint, button(page, PAY_WALLET).last()]);
+      assert.deepEqual(
+        await cutPieces(page, { hint, pay: button(page, PAY_WALLET).last() }),
+        {},
+        `the pay bar's hint at ${width}`,
+      );
     }
     await screenshot(page, 'checkout-hint');
     assert.deepEqual(errors, []);
@@ -232,13 +241,12 @@ test("from 320 to 430 checkout's shop names, places and ready times read whole, 
     const shops = ['گالری نقره مهتاب', 'سکه و طلای پارسیان'];
     for (const width of PHONE_WIDTHS) {
       await atWidth(page, width);
-      const cut: string[] = [];
-      const heads = [...shops.map((name) => text(page, name)), ...(await text(page, /آماده‌سازی/).all())];
-      for (const head of heads) {
-        const how = await cutOf(head);
-        if (how !== null) cut.push(`«${await head.textContent()}» ${how}`);
-      }
-      assert.deepEqual(cut, [], `at ${width}`);
+      const heads = Object.fromEntries(shops.map((name) => [name, text(page, name)]));
+      assert.deepEqual(
+        await cutPieces(page, { ...heads, ready: text(page, /آماده‌سازی/) }),
+        {},
+        `at ${width}`,
+      );
       // An option's title over its hint, the fee beside or under them: the hint in two lines at most.
       const narrow: string[] = [];
       for (const hint of await text(page, /با کد رهگیری/).all()) {
@@ -246,14 +254,15 @@ test("from 320 to 430 checkout's shop names, places and ready times read whole, 
         if (lines > 2) narrow.push(`«${await hint.textContent()}» in ${lines} lines`);
       }
       assert.deepEqual(narrow, [], `at ${width}`);
-      const torn: string[] = [];
-      const sums = [
-        hybrid,
-        ...(await page.getByRole('radiogroup').all()),
-        ...(await text(page, /کالا، /).all()),
-      ];
-      for (const piece of sums) torn.push(...(await brokenRuns(piece, '[۰-۹]\\sتومان')));
-      assert.deepEqual(torn, [], `at ${width} a sum stands on another line than its «تومان»`);
+      const sums = { hybrid, groups: page.getByRole('radiogroup'), counts: text(page, /کالا، /) };
+      assert.deepEqual(
+        await cutPieces(page, sums, {
+          whole: false,
+          keep: (f) => f.how === 'text torn across lines' && f.what.endsWith('تومان'),
+        }),
+        {},
+        `at ${width} a sum stands on another line than its «تومان»`,
+      );
       if (width === 320 || width === 360) await screenshot(page, `checkout-parcels-${width}`);
     }
     assert.deepEqual(errors, []);

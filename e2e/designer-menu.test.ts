@@ -9,9 +9,10 @@ import type { Browser, Page } from 'playwright-core';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { SELLER_SHOP } from '../dev-service/seed/shops';
 
+import { atWidth } from './a11y-scan';
 import { APP_URL, launch } from './browser';
+import { cutPieces } from './layout';
 import { button, choosePhoto, finish, openAsSeller, photo, radio, text, WAIT, type Design } from './designer';
-import { cutPieces, phoneWidth } from './room';
 import { accessToken, logged, service, serviceAs, until } from './service';
 
 const ROUTE = '/account/shop/design/menu';
@@ -156,7 +157,7 @@ test('categories: a root added into the first panel, renamed, moved, with subcat
 test('at 320 points every shelf keeps its name, controls and subcategories in its card; the steps and the panel rows read whole', async () => {
   const design = await openAsSeller(browser, ROUTE);
   const { page } = design;
-  await phoneWidth(page, 320);
+  await atWidth(page, 320, false);
   await button(page, 'تنظیمات دستهٔ انگشتر').waitFor(WAIT);
   const steps = page.getByLabel('مراحل ساخت منو', { exact: true });
   assert.deepEqual(await cutPieces(page, { shelf: page.getByTestId('root-shelf'), steps }), {});

@@ -12,9 +12,9 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 import { tomanDigits } from '../src/format/money';
 
+import { atWidth } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
-import { assertWhole, atWidth } from './placement';
-import { cutPieces, phoneWidth } from './room';
+import { cutPieces } from './layout';
 import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
@@ -375,9 +375,10 @@ test("host at 320 to 430: the wizard's footer buttons stay inside the screen, ne
     await button(footer, 'بعدی').waitFor(WAIT);
     for (const width of [320, 360, 390, 430]) {
       await atWidth(page, width);
-      await assertWhole(
+      assert.deepEqual(
+        await cutPieces(page, { button: footer.getByRole('button').filter({ visible: true }) }),
+        {},
         `${path} at ${width}`,
-        await footer.getByRole('button').filter({ visible: true }).all(),
       );
     }
   }
@@ -395,7 +396,7 @@ test("browse from 320 to 430: each group's label whole in its segment, and the c
 test("at 320 points every hosted festival's row reads whole: its status, its code and its actions", async () => {
   const opened = await open();
   const { page } = opened;
-  await phoneWidth(page, 320);
+  await atWidth(page, 320, false);
   await signIn(page, HOST, '/account/festivals');
   await page.getByTestId(`hosted-${FESTIVAL_IDS.committed}`).waitFor(WAIT);
   assert.deepEqual(await cutPieces(page, { 'hosted row': page.locator('[data-testid^="hosted-"]') }), {});

@@ -7,9 +7,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEED_PHONES } from '../dev-service/seed/users';
 
+import { atWidth, faultsAtWidths } from './a11y-scan';
 import { APP_URL, catchOffLoopback, launch, openPage, screenshot } from './browser';
-import { cardFaultsAtWidths } from './cards';
-import { cutPieces, phoneWidth } from './room';
+import { cutPieces } from './layout';
 import { logged, service, until } from './service';
 import { signIn } from './signin';
 
@@ -78,7 +78,7 @@ test("at 320 points the shops rail's tiles hold their names and their product co
   const { page, errors } = await openPage(browser);
   const offLoopback = await catchOffLoopback(page);
   try {
-    await phoneWidth(page, 320);
+    await atWidth(page, 320, false);
     await page.goto(`${APP_URL}/`);
     await text(page, 'به کسترین خوش آمدید').waitFor(WAIT);
     const tiles = page.getByTestId('shop-tile');
@@ -92,13 +92,15 @@ test("at 320 points the shops rail's tiles hold their names and their product co
     const names = await tiles.evaluateAll((els) =>
       els.map((el) => {
         const button = el.matches('[aria-label]') ? el : el.querySelector('[role="button"][aria-label]');
-        return `«${button?.getAttribute('aria-label') ?? ''}» ends in an ellipsis`;
+        return button?.getAttribute('aria-label') ?? '';
       }),
     );
-    const cut = Object.entries(await cutPieces(page, { 'shop tile': tiles }))
-      .map(([tile, found]) => [tile, found.filter((f) => !names.includes(f))] as const)
-      .filter(([, found]) => found.length > 0);
-    assert.deepEqual(cut, []);
+    const cut = await cutPieces(
+      page,
+      { 'shop tile': tiles },
+      { keep: (f) => !(f.how === 'text cut by its ellipsis' && names.includes(f.what)) },
+    );
+    assert.deepEqual(cut, {});
     assert.deepEqual(errors, []);
     assert.deepEqual(offLoopback, []);
   } finally {
@@ -153,7 +155,7 @@ test("the home's rails from 320 to 430 points: every card whole, its price and b
   try {
     await page.goto(`${APP_URL}/`);
     await page.locator('[data-testid="price-pill"]').filter({ visible: true }).first().waitFor(WAIT);
-    assert.deepEqual(await cardFaultsAtWidths(page, 4), {});
+    assert.deepEqual(await faultsAtWidths(page, { pages: 4 }), []);
     assert.deepEqual(errors, []);
   } finally {
     await page.close();

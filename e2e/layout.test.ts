@@ -1,16 +1,28 @@
 // The layout scan on small pages of its own: each check fails on its fault and passes on the sound
 // form, and what is drawn over on purpose (a sheet over its backdrop, the tab dock, a rail scrolled
-// aside, a measuring probe, a card's see-through button) is no fault.
+// aside, a measuring probe, a card's see-through button) is no fault; pieces read whole, bars that
+// hide the page, and the phone widths the scan reads.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { faultsAtWidths } from './a11y-scan';
 import { launch, openPage } from './browser';
-import { layoutFindings, type LayoutFinding } from './layout';
+import { cutPieces, layoutFindings, opaque, type LayoutFinding } from './layout';
 
+// 26 letters: longer than a short text.
 const TITLE = 'گوشواره نقره آویز فیروزه با سنگ';
+const NAME = 'گالری نقره مهتاب';
 const NOWRAP = 'white-space:nowrap';
+const ELLIPSIS = `overflow:hidden;${NOWRAP};text-overflow:ellipsis`;
+const NOTICE = 'برداشت از کیف پول انجام نشد؛ دوباره تلاش کنید';
+const PRICE = '۲٬۴۸۰٬۰۰۰ تومان';
+/** Below the fold of a scroller: off the screen, where the page cannot be asked what it draws. */
+const belowFold = (body: string) => `<div class="scroller"><div style="height:1200px"></div>${body}</div>`;
+/** A ground at the price's place, later in the page than the price or earlier. */
+const redOver = (z: string) =>
+  `<span style="position:absolute;top:6px;right:20px;width:40px;height:20px;background:#c00;${z}"></span>`;
 
 /** A right-to-left phone page 360 points wide whose body is `body`. */
 function phonePage(body: string): string {
@@ -70,11 +82,31 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
-    name: "a notice's words clamped to one line",
-    body:
-      `<div class="card" role="alert"><div style="overflow:hidden;${NOWRAP};text-overflow:ellipsis">` +
-      'برداشت از کیف پول انجام نشد؛ دوباره تلاش کنید</div></div>',
+    name: "an alert's words clamped to one line",
+    body: `<div class="card" role="alert"><div style="${ELLIPSIS}">${NOTICE}</div></div>`,
     found: ['text cut by its ellipsis'],
+  },
+  {
+    name: "a polite notice's words clamped to one line",
+    body: `<div class="card" aria-live="polite"><div style="${ELLIPSIS}">${NOTICE}</div></div>`,
+    found: ['text cut by its ellipsis'],
+  },
+  {
+    name: "a shop's name, a short text, cut by its own ellipsis at 360",
+    body: `<div style="width:80px"><div style="${ELLIPSIS}">${NAME}</div></div>`,
+    found: ['text cut by its ellipsis'],
+  },
+  {
+    name: "a short name's two lines clamped to one",
+    body:
+      '<div style="width:60px"><div style="overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;' +
+      `-webkit-line-clamp:1">${NAME}</div></div>`,
+    found: ['text cut by its ellipsis'],
+  },
+  {
+    name: 'the name with room for it',
+    body: `<div class="card"><div style="${ELLIPSIS}">${NAME}</div></div>`,
+    found: [],
   },
   {
     name: "a notice's words with room on their line",
@@ -101,6 +133,20 @@ const CASES: readonly Case[] = [
     found: ['text out of its box'],
   },
   {
+    name: 'a count wrapping down out of its chip',
+    body:
+      '<div class="card"><span style="display:inline-block;width:80px;height:24px;background:#ddd">' +
+      '۱٬۲۳۴ محصول در این فروشگاه</span></div>',
+    found: ['text out of its box'],
+  },
+  {
+    name: 'a chip jutting out of its card, its count on the chip',
+    body:
+      '<div class="card" style="height:40px"><span style="position:absolute;top:8px;right:120px;' +
+      `background:#ddd;${NOWRAP}">۱٬۲۳۴ محصول</span></div>`,
+    found: ['text out of its box'],
+  },
+  {
     name: 'the count in a chip as wide as it',
     body: `<div class="card"><span style="display:inline-block;background:#ddd;${NOWRAP}">۱٬۲۳۴ محصول</span></div>`,
     found: [],
@@ -108,6 +154,11 @@ const CASES: readonly Case[] = [
   {
     name: 'a title running past the screen',
     body: `<div style="${NOWRAP}">${TITLE} ${TITLE} ${TITLE}</div>`,
+    found: ['text past the edge'],
+  },
+  {
+    name: "a title running past the screen's right side",
+    body: `<div style="position:absolute;top:8px;left:240px;${NOWRAP}">${TITLE}</div>`,
     found: ['text past the edge'],
   },
 
@@ -168,6 +219,20 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
+    name: 'a gate earlier in the page, raised over the whole screen',
+    body:
+      '<div style="position:absolute;top:0;bottom:0;left:0;right:0;background:#fff;z-index:5"><p>این حساب کارمند است</p></div>' +
+      `<div class="card" style="overflow:hidden"><div style="${NOWRAP}">${TITLE}</div></div>`,
+    found: [],
+  },
+  {
+    name: 'a ground over the whole screen drawn under the page',
+    body:
+      `<div class="card" style="overflow:hidden"><div style="${NOWRAP}">${TITLE}</div></div>` +
+      '<div style="position:absolute;top:0;bottom:0;left:0;right:0;background:#fff;z-index:-1"></div>',
+    found: ['text hidden by its box'],
+  },
+  {
     name: 'a sheet over the page, over its backdrop',
     body:
       `<div><p>${TITLE}</p><p>${TITLE}</p></div>` +
@@ -189,6 +254,14 @@ const CASES: readonly Case[] = [
     found: ['text covered'],
   },
   {
+    name: "a round cart button whose square reaches the price's unit, its round edge clear of it",
+    body:
+      '<div style="position:relative;height:64px;margin:16px"><span style="position:absolute;left:42px;top:0">' +
+      '۳۱٬۶۴۹٬۰۰۰ تومان</span><button aria-label="افزودن به سبد" style="position:absolute;left:0;top:12px;' +
+      'width:48px;height:48px;border-radius:24px;border:0;background:#fc0"></button></div>',
+    found: [],
+  },
+  {
     name: 'the cart button beside the price',
     body:
       '<div style="display:flex;align-items:center;gap:8px;margin:16px"><span>۳۱٬۶۴۹٬۰۰۰ تومان</span>' +
@@ -205,6 +278,57 @@ const CASES: readonly Case[] = [
     found: ['text covered'],
   },
   {
+    name: 'a ground earlier in the page, raised over the price by its z-index',
+    body: `<div class="card" style="height:64px">${redOver('z-index:1')}<div>${PRICE}</div></div>`,
+    found: ['text covered'],
+  },
+  {
+    name: 'the same off the screen, in a scroller',
+    body: belowFold(`<div class="card" style="height:64px">${redOver('z-index:1')}<div>${PRICE}</div></div>`),
+    found: ['text covered'],
+  },
+  {
+    name: 'a pill that takes no pointer, drawn over a label',
+    body: `<div class="card" style="height:64px"><div>${PRICE}</div>${redOver('pointer-events:none')}</div>`,
+    found: ['text covered'],
+  },
+  {
+    name: 'a photo later in the page, drawn under the price raised over it',
+    body:
+      `<div class="card" style="height:64px"><div style="position:relative;z-index:2">${PRICE}</div>` +
+      '<div style="position:absolute;top:0;bottom:0;left:0;right:0;background:#876"></div></div>',
+    found: [],
+  },
+  {
+    name: 'the same off the screen, in a scroller',
+    body: belowFold(
+      `<div class="card" style="height:64px"><div style="position:relative;z-index:2">${PRICE}</div>` +
+        '<div style="position:absolute;top:0;bottom:0;left:0;right:0;background:#876"></div></div>',
+    ),
+    found: [],
+  },
+  {
+    name: "a segment's label running into the next segment's pill",
+    body:
+      '<div style="position:relative;display:flex;width:240px;margin:16px;padding:4px;background:#eee">' +
+      '<div style="position:absolute;top:4px;bottom:4px;right:4px;width:76px;background:#fff"></div>' +
+      '<div role="radio" aria-checked="true" style="position:relative;flex:1;min-width:0;text-align:center">همه</div>' +
+      '<div role="radio" aria-checked="false" style="position:relative;flex:1;min-width:0;display:flex;' +
+      `justify-content:center"><span style="${NOWRAP}">در حال برگزاری</span></div>` +
+      '<div role="radio" aria-checked="false" style="position:relative;flex:1;min-width:0"></div></div>',
+    found: ['text runs onto a ground'],
+  },
+  {
+    name: 'the labels each on its own segment, the first on its pill',
+    body:
+      '<div style="position:relative;display:flex;width:240px;margin:16px;padding:4px;background:#eee">' +
+      '<div style="position:absolute;top:4px;bottom:4px;right:4px;width:76px;background:#fff"></div>' +
+      '<div role="radio" aria-checked="true" style="position:relative;flex:1;text-align:center">همه</div>' +
+      '<div role="radio" aria-checked="false" style="position:relative;flex:1;text-align:center">فعال</div>' +
+      '<div role="radio" aria-checked="false" style="position:relative;flex:1;text-align:center">پایان</div></div>',
+    found: [],
+  },
+  {
     name: 'the colour dots under the price',
     body:
       '<div class="card"><div>۲٬۴۸۰٬۰۰۰ تومان</div><div style="display:flex;gap:2px"><span style="width:10px;' +
@@ -217,6 +341,38 @@ const CASES: readonly Case[] = [
       '<div class="card" style="height:120px"><div style="position:absolute;top:0;bottom:0;left:0;right:0;' +
       `background:#876"></div><div style="position:relative">${TITLE}</div><div style="position:absolute;` +
       'top:0;bottom:0;left:0;right:0;background:rgba(255,255,255,.3)"></div></div>',
+    found: [],
+  },
+  {
+    name: "a glass's sheen across the top of the dock, under the tab's label",
+    body:
+      '<div style="position:relative;height:64px;margin:16px;background:#fff"><div style="position:absolute;top:0;' +
+      'left:0;right:0;height:20px;background:linear-gradient(rgba(255,255,255,.6),rgba(255,255,255,0))"></div>' +
+      '<span style="position:absolute;top:10px;right:16px">خانه</span></div>',
+    found: [],
+  },
+  {
+    name: "a placeholder's icon under a card's title",
+    body:
+      `<div class="card" style="height:90px"><svg width="34" height="34" viewBox="0 0 24 24" style="position:absolute;` +
+      `top:20px;left:60px"><circle cx="12" cy="12" r="9" fill="#9ab"/></svg><div style="position:relative;padding-top:40px">` +
+      `${TITLE}</div></div>`,
+    found: ['text runs onto a ground'],
+  },
+  {
+    name: 'the icon under the photo that has come in',
+    body:
+      `<div class="card" style="height:90px"><svg width="34" height="34" viewBox="0 0 24 24" style="position:absolute;` +
+      'top:20px;left:60px"><circle cx="12" cy="12" r="9" fill="#9ab"/></svg><div style="position:absolute;top:0;' +
+      `bottom:0;left:0;right:0;background:#876"></div><div style="position:relative;padding-top:40px">${TITLE}</div></div>`,
+    found: [],
+  },
+  {
+    name: "a faint watermark under a spotlight's words",
+    body:
+      `<div class="card" style="height:90px"><svg width="80" height="80" viewBox="0 0 24 24" style="position:absolute;` +
+      'top:30px;left:-20px"><circle cx="12" cy="12" r="9" fill="none" stroke="rgba(0,0,0,.09)" stroke-width="1.4"/>' +
+      `</svg><div style="position:relative;padding-top:40px">${TITLE}</div></div>`,
     found: [],
   },
   {
@@ -258,6 +414,27 @@ const CASES: readonly Case[] = [
     found: ['control past the edge'],
   },
   {
+    name: "a control past the screen's right side",
+    body:
+      '<div role="button" tabindex="0" aria-label="بستن" style="position:absolute;top:8px;left:300px;' +
+      'width:80px;height:40px;background:#fc0"></div>',
+    found: ['control past the edge'],
+  },
+  {
+    name: "a card's cart disc jutting out of the card",
+    body:
+      '<div class="card" style="height:64px"><button aria-label="افزودن به سبد" style="position:absolute;' +
+      'left:-20px;top:8px;width:48px;height:48px;border-radius:24px;border:0;background:#fc0"></button></div>',
+    found: ['control out of its box'],
+  },
+  {
+    name: "a bare control's box past its card, all it draws on the card",
+    body:
+      '<div class="card" style="height:64px"><div role="button" tabindex="0" aria-label="بیشتر" style="position:absolute;' +
+      'left:-8px;top:0;width:64px;height:64px"><span style="position:absolute;left:20px;top:20px">⋯</span></div></div>',
+    found: [],
+  },
+  {
     name: 'chips in a horizontal rail, the last scrolled out of sight',
     body:
       '<div style="overflow-x:auto;overflow-y:hidden;display:flex;gap:8px">' +
@@ -273,6 +450,67 @@ const CASES: readonly Case[] = [
       '<div class="screen"><p>خانه</p></div>' +
       `<div class="screen" style="transform:translateX(100%)"><p style="${NOWRAP}">${TITLE} ${TITLE}</p>` +
       '<button>بعدی</button></div>',
+    found: [],
+  },
+
+  // Runs read on one line.
+  {
+    name: 'a sum torn from «تومان» inside a detail line',
+    body: '<div class="card"><div>فروش سکه به مبلغ ۵٬۲۰۰٬۰۰۰ <br>تومان</div></div>',
+    found: ['text torn across lines'],
+  },
+  {
+    name: 'a figure alone with its unit under its number',
+    body: '<div class="card"><div>۵٬۲۰۰٬۰۰۰ <br>تومان</div></div>',
+    found: [],
+  },
+  {
+    name: 'a month torn from its year',
+    body: '<div class="card"><div>واریز ۱۲ اسفند <br>۱۴۰۳</div></div>',
+    found: ['text torn across lines'],
+  },
+  {
+    name: 'a day torn from its month in a detail line',
+    body: '<div class="card"><div>شارژ کیف پول، ۱۲ <br>اسفند</div></div>',
+    found: ['text torn across lines'],
+  },
+  {
+    name: 'a date alone wrapping in its column',
+    body: '<div class="card"><div>۲۲ خرداد <br>۱۴۰۰</div></div>',
+    found: [],
+  },
+  {
+    name: 'a figure alone wrapping between its digit groups, its sign with it',
+    body: '<div class="card"><div>+ ۱٬\u200b۰۰۰٬\u200b<br>۰۰۰ تومان</div></div>',
+    found: [],
+  },
+  {
+    name: 'a sign torn from its amount',
+    body: '<div class="card"><div>+ <br>۵۰۰٬۰۰۰</div></div>',
+    found: ['text torn across lines'],
+  },
+  {
+    name: 'a detail line that breaks only between its parts',
+    body: '<div class="card"><div>واریز ۱۲ اسفند ۱۴۰۳، <br>۵٬۲۰۰٬۰۰۰ تومان</div></div>',
+    found: [],
+  },
+
+  // A field's hint.
+  {
+    name: "a search field's hint wider than the field",
+    body: '<input aria-label="جست‌وجو" placeholder="جست‌وجو در محصولات این فروشگاه" style="width:120px;font:16px sans-serif">',
+    found: ['hint wider than its field'],
+  },
+  {
+    name: 'the hint in a field wide enough',
+    body: '<input aria-label="جست‌وجو" placeholder="جست‌وجو در محصولات این فروشگاه" style="width:340px;font:16px sans-serif">',
+    found: [],
+  },
+  {
+    name: 'the narrow field with a word typed in it',
+    body:
+      '<input aria-label="جست‌وجو" placeholder="جست‌وجو در محصولات این فروشگاه" value="انگشتر" ' +
+      'style="width:120px;font:16px sans-serif">',
     found: [],
   },
 ];
@@ -301,3 +539,109 @@ for (const { name, body, found } of CASES) {
     );
   });
 }
+
+// Pieces, as a test reads a part of a screen: whole, inside the piece.
+const PIECES: readonly { name: string; body: string; whole?: boolean; oneLine?: boolean; found: string[] }[] =
+  [
+    {
+      name: "a tile's name running past the tile",
+      body: `<div data-testid="tile" style="width:100px;margin:16px"><div style="${NOWRAP}">${TITLE}</div></div>`,
+      found: ['text out of its box'],
+    },
+    {
+      name: "a tile's long title behind its ellipsis, read whole",
+      body: `<div data-testid="tile" style="width:100px;margin:16px"><div style="${ELLIPSIS}">${TITLE}</div></div>`,
+      found: ['text cut by its ellipsis'],
+    },
+    {
+      name: 'the same, its own ellipsis let be',
+      body: `<div data-testid="tile" style="width:100px;margin:16px"><div style="${ELLIPSIS}">${TITLE}</div></div>`,
+      whole: false,
+      found: [],
+    },
+    {
+      name: "a bare control past the tile's side",
+      body:
+        '<div data-testid="tile" style="position:relative;width:100px;height:48px;margin:16px">' +
+        '<div role="button" tabindex="0" aria-label="بیشتر" style="position:absolute;left:-20px;width:48px;height:48px"></div></div>',
+      found: ['control out of its box'],
+    },
+    {
+      name: "a detail line's part wrapping, each part held to one line",
+      body:
+        '<div data-testid="tile" style="width:120px;margin:16px;display:flex;flex-wrap:wrap;gap:4px">' +
+        '<span>کد رهگیری</span><span>۱۱ اسفند ۱۴۰۳، ساعت ۱۰:۳۰</span></div>',
+      oneLine: true,
+      found: ['text torn across lines'],
+    },
+    {
+      name: 'the parts each on a line of their own',
+      body:
+        '<div data-testid="tile" style="width:200px;margin:16px;display:flex;flex-wrap:wrap;gap:4px">' +
+        '<span>کد رهگیری</span><span>۱۱ اسفند ۱۴۰۳</span></div>',
+      oneLine: true,
+      found: [],
+    },
+    {
+      name: 'a tile whole',
+      body: `<div data-testid="tile" style="width:200px;margin:16px"><div>${NAME}</div><button>بیشتر</button></div>`,
+      found: [],
+    },
+  ];
+
+for (const { name, body, whole, oneLine, found } of PIECES) {
+  test(`a piece read whole, on ${name}: ${found.length === 0 ? 'nothing' : found.join(', ')}`, async () => {
+    await page.setContent(phonePage(body));
+    const cut = await cutPieces(page, { tile: page.getByTestId('tile') }, { whole, oneLine });
+    const hows = (cut['tile 1'] ?? []).map((line) => line.split(' · ')[0]);
+    assert.deepEqual(hows, found, JSON.stringify(cut, null, 1));
+  });
+}
+
+test('a piece that is not on the screen is a finding', async () => {
+  await page.setContent(phonePage(`<div>${NAME}</div>`));
+  assert.deepEqual(await cutPieces(page, { tile: page.getByTestId('tile') }), {
+    tile: ['not on the screen'],
+  });
+});
+
+test('a bar hides the page under it only when its ground is solid and nothing around it is translucent', async () => {
+  const bars = {
+    solid: '<div data-testid="bar" style="height:64px;background:#fff"><span>پرداخت</span></div>',
+    glass:
+      '<div data-testid="bar" style="height:64px;background:rgba(255,255,255,.85)"><span>پرداخت</span></div>',
+    faded:
+      '<div style="opacity:.95"><div data-testid="bar" style="height:64px;background:#fff"><span>پرداخت</span></div></div>',
+    'glass on a solid pane':
+      '<div data-testid="bar" style="height:64px;background:rgba(255,255,255,.5)">' +
+      '<div style="height:64px;background:rgb(250,250,250)"><span>پرداخت</span></div></div>',
+  };
+  const seen: Record<string, boolean> = {};
+  for (const [name, body] of Object.entries(bars)) {
+    await page.setContent(phonePage(body));
+    seen[name] = await opaque(page.getByTestId('bar'));
+  }
+  assert.deepEqual(seen, { solid: true, glass: false, faded: false, 'glass on a solid pane': true });
+});
+
+test('the scan reads every phone width from 320 to 430: a row cut at 320 alone, a short name cut at 360 and wider', async () => {
+  await page.setContent(
+    phonePage(
+      `<div style="overflow:hidden"><div style="${NOWRAP};width:340px;text-align:left">${NAME}</div></div>` +
+        `<div style="width:80px"><div style="${ELLIPSIS}">${NAME}</div></div>`,
+    ),
+  );
+  const faults = await faultsAtWidths(page);
+  const at = (f: string) => f.split(' · ').slice(0, 2).join(' · ');
+  assert.deepEqual(
+    [...new Set(faults.map(at))].sort(),
+    [
+      '320 · text hidden by its box',
+      '360 · text cut by its ellipsis',
+      '390 · text cut by its ellipsis',
+      '430 · text cut by its ellipsis',
+    ],
+    faults.join('\n'),
+  );
+  await page.setViewportSize({ width: 360, height: 800 });
+});

@@ -17,8 +17,8 @@ import {
 } from '../dev-service/seed/orders';
 import { SEED_PHONES } from '../dev-service/seed/users';
 
+import { atWidth } from './a11y-scan';
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot } from './browser';
-import { phoneWidth } from './room';
 import { logged, service, sleep, until, type Logged } from './service';
 import { signIn } from './signin';
 
@@ -292,7 +292,7 @@ test("an order's action bar from 320 to 430: each label on one line, the two but
   await button(page, 'تأیید دریافت').waitFor(WAIT);
   const found: Record<number, string[]> = {};
   for (const width of [320, 360, 390, 430]) {
-    await phoneWidth(page, width);
+    await atWidth(page, width, false);
     // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
     const faults = await bar.evaluate(async (root, sideBySide) => {
       const out: string[] = [];

@@ -9,10 +9,10 @@ import { generateListings } from '../dev-service/seed/catalog';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
+import { atWidth, faultsAtWidths } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
-import { cardFaultsAtWidths } from './cards';
+import { cutPieces } from './layout';
 import { percentsSignRight } from './percents';
-import { assertWhole, atWidth, boxOf, cutOf, overlap } from './placement';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -176,11 +176,11 @@ test("from 320 to 430 the floating bar's price stays whole and clear of its roun
     const add = bar.getByRole('button', { name: ADD, exact: true });
     for (const width of [320, 360, 390, 430]) {
       await atWidth(page, width);
-      await assertWhole(`the bar at ${width}`, [unit, add, bar.getByRole('button').last()]);
-      assert.equal(
-        overlap(await boxOf(unit), await boxOf(add)),
-        false,
-        `at ${width} the cart button covers the unit`,
+      // The unit read as a piece of the bar: under the cart button or running onto it, it is covered.
+      assert.deepEqual(
+        await cutPieces(page, { unit, add, buy: bar.getByRole('button').last() }),
+        {},
+        `the bar at ${width}`,
       );
     }
     await noErrors(page, errors, 'product-bar-narrow');
@@ -369,7 +369,9 @@ test("the ring's rail of the shop's products from 320 to 430 points: every card 
       await rail.scrollIntoViewIfNeeded();
       await rail.locator('[data-testid="price-pill"]').first().waitFor(WAIT);
     };
-    assert.deepEqual(await cardFaultsAtWidths(page, 1, intoView), {});
+    // The rail alone: the page above it is scrolled away, its gallery slid out of its frame.
+    const root = '[data-testid="card-rail"]';
+    assert.deepEqual(await faultsAtWidths(page, { root, into: intoView }), []);
     await noErrors(page, errors, 'product-rail');
   } finally {
     await page.close();
@@ -397,18 +399,8 @@ test("from 320 to 430 the shop row reads the shop's name and place whole, beside
       const more = row.getByText('محصولات دیگر', { exact: true });
       for (const width of [320, 360, 390, 430]) {
         await atWidth(page, width);
-        const cut: string[] = [];
-        for (const part of [name, place, more]) {
-          const how = await cutOf(part);
-          if (how !== null) cut.push(`«${await part.textContent()}» ${how}`);
-        }
-        assert.deepEqual(cut, [], `${shop} at ${width}`);
-        for (const part of [name, place])
-          assert.equal(
-            overlap(await boxOf(part), await boxOf(more)),
-            false,
-            `${shop} at ${width}: the pill is over it`,
-          );
+        // Each whole, and neither under the pill nor on its words.
+        assert.deepEqual(await cutPieces(page, { name, place, more }), {}, `${shop} at ${width}`);
         if (width === 320 || width === 360) await screenshot(page, `product-shop-row-${width}`);
       }
     }

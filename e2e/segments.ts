@@ -2,9 +2,9 @@
 // segments side by side and clear of each other, and the chosen one in view under the thumb.
 import type { Locator, Page } from 'playwright-core';
 
+import { atWidth } from './a11y-scan';
 import { APP_URL } from './browser';
 import { waitForStillLayout } from './figures';
-import { phoneWidth } from './room';
 
 /** What is wrong with `control` (a radio group) once its layout has come to rest; empty when whole. */
 export async function segmentFaults(control: Locator): Promise<string[]> {
@@ -71,12 +71,12 @@ export async function groupFaults(
 ): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
   for (const group of groups) {
-    await phoneWidth(page, 320);
+    await atWidth(page, 320, false);
     await page.goto(`${APP_URL}${path}?group=${group}`);
     const control = page.getByRole('radiogroup', { name });
     await control.waitFor({ timeout: 20_000 });
     for (const width of [320, 360, 390, 430]) {
-      await phoneWidth(page, width);
+      await atWidth(page, width, false);
       const faults = await segmentFaults(control);
       if (faults.length > 0) found[`${group} at ${width}`] = faults;
     }

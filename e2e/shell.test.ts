@@ -10,7 +10,7 @@ import { FESTIVAL_IDS } from '../dev-service/seed/festivals';
 import { PRODUCT_IDS } from '../dev-service/seed/products';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL, launch, openPage, SERVICE_URL } from './browser';
-import { heightOverDock } from './placement';
+import { waitForStillLayout } from './figures';
 import { signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
@@ -645,6 +645,15 @@ const ON_THE_DOCK: readonly {
   { who: 'seller', path: `/account/shop/products/${PRODUCT_IDS.ring}`, foot: 'screen-footer' },
   { who: 'seller', path: '/account/shop/products', foot: 'screen-body' },
 ];
+
+/** The points between an element's bottom edge and the tab dock's top edge, once the page is still. */
+async function heightOverDock(page: Page, locator: Locator): Promise<number> {
+  await waitForStillLayout(page);
+  const dock = await page.getByTestId('tab-dock').boundingBox();
+  const box = await locator.boundingBox();
+  assert.ok(dock && box, 'the dock and the element are laid out');
+  return Math.round(dock.y - (box.y + box.height));
+}
 
 test('dock: every footer, bar and list end sits just above the dock, none lifted by its space twice', async () => {
   const heights: Record<string, number> = {};

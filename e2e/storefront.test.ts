@@ -14,10 +14,10 @@ import { PNG } from 'pngjs';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { HOSTILE_SHOP, SEED_LINKS, SELLER_SHOP } from '../dev-service/seed/shops';
 
+import { atWidth, faultsAtWidths } from './a11y-scan';
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot, SERVICE_URL } from './browser';
-import { cardFaultsAtWidths } from './cards';
 import { hintsCutAtStart, wideHints } from './hints';
-import { cutPieces, phoneWidth } from './room';
+import { cutPieces } from './layout';
 import { logged, service, sleep, until, type Logged } from './service';
 import { signIn } from './signin';
 
@@ -321,13 +321,13 @@ const GRIDS = [
 test('storefront grids: from 320 to 430 points every card whole, its price and badge inside it, nothing over anything', async () => {
   const opened = await open();
   const { page } = opened;
-  const found: Record<string, Record<number, string[]>> = {};
+  const found: Record<string, string[]> = {};
   for (const { slug, screens } of GRIDS) {
     await page.goto(`${APP_URL}/shops/${slug}`);
     await page.getByTestId('products-head').waitFor(WAIT);
     await page.locator('[data-testid="price-pill"]').filter({ visible: true }).first().waitFor(WAIT);
-    const faults = await cardFaultsAtWidths(page, screens);
-    if (Object.keys(faults).length > 0) found[slug] = faults;
+    const faults = await faultsAtWidths(page, { pages: screens });
+    if (faults.length > 0) found[slug] = faults;
   }
   // The grid shows the sold-out state it is read with.
   await page.goto(`${APP_URL}/shops/gallery-mahtab`);
@@ -339,7 +339,7 @@ test('storefront grids: from 320 to 430 points every card whole, its price and b
 test('storefront header: at 320 points its facts read whole, the member date and the place with no ellipsis', async () => {
   const opened = await open();
   const { page } = opened;
-  await phoneWidth(page, 320);
+  await atWidth(page, 320, false);
   await page.goto(`${APP_URL}/shops/${SELLER_SHOP}`);
   const header = page.getByTestId('storefront-header');
   await header.getByText(/خرداد/).waitFor(WAIT);
@@ -355,12 +355,12 @@ test("storefront search: from 320 to 430 points the products' hint reads from it
   await search.waitFor(WAIT);
   const found: Record<number, unknown> = {};
   for (const width of [320, 360, 390, 430]) {
-    await phoneWidth(page, width);
+    await atWidth(page, width, false);
     const faults = await hintsCutAtStart(page.locator('body'));
     if (faults.length > 0) found[width] = faults;
   }
   // At 320 the hint is wider than its field, so which of its ends gives way is what is checked.
-  await phoneWidth(page, 320);
+  await atWidth(page, 320, false);
   assert.deepEqual(
     (await wideHints(page.locator('body'))).map(({ hint }) => hint),
     ['جست\u200cوجو در محصولات این فروشگاه'],

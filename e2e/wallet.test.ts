@@ -14,9 +14,10 @@ import { HOSTILE_DESCRIPTION, SEED_TOPUP } from '../dev-service/seed/wallet';
 import { faNumber, latinDigits } from '../src/format/digits';
 import { formatToman, MINUS, signed } from '../src/format/money';
 
+import { atWidth } from './a11y-scan';
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot } from './browser';
+import { cutPieces } from './layout';
 import { service, logged, sleep, until } from './service';
-import { assertWhole, atWidth, brokenRuns, cutOf } from './placement';
 import { signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
@@ -297,23 +298,21 @@ test("from 320 to 430 the balance card's totals read whole, and no ledger row te
   try {
     await openWallet(page);
     await rowCount(page, 20);
-    // The figures under the balance, each in half the card; what is measured out of sight aside.
-    const totals = ['مجموع شارژ', 'تعداد شارژ'].map((key) =>
-      text(page, key)
-        .locator('xpath=..')
-        .locator(':scope *:not([aria-hidden="true"]):not([aria-hidden="true"] *)'),
-    );
-    const months = 'فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند';
+    // The figures under the balance, each whole in its half of the card.
+    const half = (key: string) => text(page, key).locator('xpath=..');
+    const [charged, charges] = [half('مجموع شارژ'), half('تعداد شارژ')];
+    // A sign and its amount, a day and its month (the scan reads the rest of a row's runs).
+    const signOrDay = /^[+\u2212]|^[۰-۹]{1,2}\s/;
     for (const width of [320, 360, 390, 430]) {
       await atWidth(page, width);
-      for (const parts of totals) await assertWhole(`the balance card at ${width}`, await parts.all());
-      const torn: string[] = [];
-      for (const row of await rows(page).all()) {
-        torn.push(...(await brokenRuns(drawnRow(row), `[+\u2212]\\s[۰-۹]|[۰-۹]{1,2}\\s(?:${months})`)));
-      }
+      assert.deepEqual(await cutPieces(page, { charged, charges }), {}, `the balance card at ${width}`);
       assert.deepEqual(
-        torn,
-        [],
+        await cutPieces(
+          page,
+          { row: drawnRow(rows(page)) },
+          { whole: false, keep: (f) => f.how === 'text torn across lines' && signOrDay.test(f.what) },
+        ),
+        {},
         `at ${width} a sign or a day stands on another line than what it belongs to`,
       );
     }
@@ -331,27 +330,32 @@ test('from 320 to 430 a ledger title of up to 24 letters reads whole, the amount
     const titles: string[] = [];
     for (const width of [320, 360, 390, 430]) {
       await atWidth(page, width);
-      const cut: string[] = [];
-      const torn: string[] = [];
-      for (const row of await rows(page).all()) {
+      // Each row's amount and short title whole; each of its detail's parts, the date and the status
+      // on one line each.
+      const whole: Record<string, Locator> = {};
+      const details: Record<string, Locator> = {};
+      for (const [i, row] of (await rows(page).all()).entries()) {
         const [title = '', amount = ''] = ((await row.getAttribute('aria-label')) ?? '').split('، ');
         const drawn = drawnRow(row);
+        const shown = (words: string, exact: boolean) =>
+          drawn.getByText(words, { exact }).filter({ visible: true }).first();
+        whole[`${i + 1}: ${amount}`] = shown(amount.replace(/ تومان$/, ''), false);
         if ([...title].length <= 24) {
           titles.push(title);
-          const how = await cutOf(drawn.getByText(title, { exact: true }).filter({ visible: true }).first());
-          if (how !== null) cut.push(`«${title}» ${how}`);
+          whole[`${i + 1}: ${title}`] = shown(title, true);
         }
-        const figure = drawn
-          .getByText(amount.replace(/ تومان$/, ''), { exact: false })
-          .filter({ visible: true })
-          .first();
-        const how = await cutOf(figure);
-        if (how !== null) cut.push(`«${amount}» ${how}`);
-        // Each of the detail's parts, the date and the status on one line each.
-        torn.push(...(await brokenRuns(drawn.getByTestId('txn-detail'), '^.+$')));
+        details[`${i + 1}: ${title}`] = drawn.getByTestId('txn-detail');
       }
-      assert.deepEqual(cut, [], `at ${width}`);
-      assert.deepEqual(torn, [], `at ${width} a part of a detail line breaks`);
+      assert.deepEqual(await cutPieces(page, whole), {}, `at ${width}`);
+      assert.deepEqual(
+        await cutPieces(page, details, {
+          whole: false,
+          oneLine: true,
+          keep: (f) => f.how === 'text torn across lines',
+        }),
+        {},
+        `at ${width} a part of a detail line breaks`,
+      );
       if (width === 360) await screenshot(page, 'wallet-ledger-360');
     }
     // The seeded short titles the eye saw cut are among them.

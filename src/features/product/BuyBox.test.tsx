@@ -177,6 +177,8 @@ describe('facts', () => {
     expect(shown('زمان ساخت: حدود ۱۰ روز')).toBe(true);
     const shipBy = () => (screen.getByText(/^ارسال تا/).props.children as unknown[])[0];
     const before = shipBy();
+    // The day is held to its month: no line ends between them.
+    expect(before).toMatch(/^ارسال تا \S+ [۰-۹]+\u00a0\S+$/);
     await view.rerender(
       <BuyBox
         state={aBuyState({ listing, quote })}

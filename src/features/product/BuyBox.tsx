@@ -204,7 +204,7 @@ export function BuyBox({
         {settings.showShipBy && state.sellable && methods.length > 0 && (
           <Fact
             icon="truck"
-            text={`ارسال تا ${shipBy.date.weekdayFa} ${faNumber(shipBy.date.day)} ${shipBy.date.monthFa}`}
+            text={`ارسال تا ${shipBy.labelFa}`}
             note="برآورد"
           />
         )}

@@ -13,6 +13,7 @@ import { HueTile } from '@/ui/HueTile';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
+import { useFontScale } from '@/ui/fontScale';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
@@ -95,6 +96,7 @@ export function BlockedRow({ user }: { user: BlockedUser }) {
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
   const name = blockedName(user);
+  const fontScale = useFontScale();
 
   const unblock = async () => {
     if (running.current) return;
@@ -120,7 +122,7 @@ export function BlockedRow({ user }: { user: BlockedUser }) {
     <Card testID="blocked-row">
       <View style={styles.row}>
         <ChatAvatar hueKey={user.userId} name={name} size={48} />
-        <View style={styles.grow}>
+        <View style={[styles.texts, { flexBasis: DATE_ROOM * fontScale }]}>
           <Text variant="bodyStrong" numberOfLines={1}>
             {name}
           </Text>
@@ -136,6 +138,7 @@ export function BlockedRow({ user }: { user: BlockedUser }) {
           loading={busy}
           accessibilityLabel={`رفع مسدودیت ${name}`}
           onPress={() => void unblock()}
+          style={styles.action}
         />
       </View>
       {error !== null && (
@@ -147,10 +150,16 @@ export function BlockedRow({ user }: { user: BlockedUser }) {
   );
 }
 
+// The caption's longest date on one line («۲۰ اردیبهشت ۱۴۰۳»): where the button leaves the name and
+// the date less, the button takes a line of its own under them, at the row's end.
+const DATE_ROOM = 100;
+
 const styles = StyleSheet.create({
   intro: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1, gap: space.xxs },
   rows: { gap: space.md },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  texts: { flexGrow: 1, flexShrink: 1, gap: space.xxs },
+  action: { marginStart: 'auto' },
   notice: { marginTop: space.md },
 });

@@ -55,11 +55,11 @@ export interface ProductBuyBoxEditorProps {
 
 /** The estimate line of a stock item sent by post after `days` of handling, counted from today. */
 export function sampleEstimate(days: number, now: Date | number = Date.now()): string {
-  const { date } = shipByEstimate(
+  const { labelFa } = shipByEstimate(
     { handlingDays: days, leadTimeDays: 0, kind: 'stock', method: 'post' },
     now,
   );
-  return `یک کالای موجود با پست: ارسال تا ${date.weekdayFa} ${faNumber(date.day)} ${date.monthFa}`;
+  return `یک کالای موجود با پست: ارسال تا ${labelFa}`;
 }
 
 export function ProductBuyBoxEditor({ shop, initial, page, sample }: ProductBuyBoxEditorProps) {

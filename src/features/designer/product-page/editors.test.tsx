@@ -222,6 +222,8 @@ describe('the buy-box editor', () => {
     expect(stepper().props.accessibilityLabel).toBe('زمان آماده‌سازی، ۲ روز');
     const line = () => screen.getByText(/^یک کالای موجود با پست: ارسال تا /).props.children as string;
     const at2 = line();
+    // The day is held to its month: no line ends between them.
+    expect(at2).toMatch(/ارسال تا \S+ [۰-۹]+\u00a0\S+$/);
     await press('یک روز بیشتر');
     expect(line()).not.toBe(at2);
     await press('یک روز کمتر');
