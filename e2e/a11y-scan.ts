@@ -2,7 +2,8 @@
 // what the eye sees of their layout at every phone width: the scan every accessibility file runs
 // on its screens, each opened as the person who reaches it.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -259,9 +260,34 @@ export async function faultsAtWidths(page: Page, reading: Reading = {}): Promise
     await resize(page, size);
     for (const fault of await faultsAsLaidOut(page, reading, `${size.width}${reading.at ?? ''}`))
       faults.add(fault);
+    await shoot(page, size.width, reading);
   }
   if ((reading.pages ?? 1) > 1) await scrollMain(page, 'top');
   return [...faults];
+}
+
+// KS_E2E_SHOTS=<dir> keeps a picture of each screen read at 360 and 320, a phone's height at a
+// time down to its end, for a person to look at what no rule reads.
+const SHOTS = process.env.KS_E2E_SHOTS;
+const SHOT_WIDTHS: readonly number[] = [360, 320];
+
+async function shoot(page: Page, width: number, reading: Reading): Promise<void> {
+  // A reading of a bar at the screen's end leaves the screen where it stands.
+  if (SHOTS === undefined || SHOTS === '' || !SHOT_WIDTHS.includes(width) || reading.at !== undefined) return;
+  mkdirSync(SHOTS, { recursive: true });
+  const url = new URL(page.url());
+  const name =
+    `${url.pathname}${url.search}${reading.root === undefined || reading.root === 'body' ? '' : ` ${reading.root}`}${reading.at ?? ''}`
+      .replace(/[^\p{L}\p{N}]+/gu, '_')
+      .replace(/^_+|_+$/g, '');
+  await scrollMain(page, 'top');
+  for (let part = 1; part <= 4; part += 1) {
+    await waitForStillLayout(page);
+    await page.screenshot({ path: path.join(SHOTS, `${name || 'home'}-${width}-${part}.png`) });
+    if (!(await scrollMain(page, PAGE))) break;
+  }
+  await scrollMain(page, 'top');
+  await waitForStillLayout(page);
 }
 
 // What a list is scrolled by to read its next page: less than a phone's height.
