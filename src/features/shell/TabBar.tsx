@@ -365,13 +365,15 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
   }, [isCart, scale]);
 
   const hasBadge = showsBadge(badge);
-  // The badge reaches past the icon toward the label: the label keeps its gap from both.
-  const gap = labelStart(hasBadge);
+  // The badge reaches past the icon toward the label: the label keeps its gap from both. Held as
+  // a shared value, so a count that comes after the tab was focused moves the label too.
+  const gap = useSharedValue(labelStart(hasBadge));
+  useEffect(() => gap.set(labelStart(hasBadge)), [hasBadge, gap]);
   const widthStyle = useAnimatedStyle(() => ({ width: shownWidth.get() }));
   const labelStyle = useAnimatedStyle(() => ({
     opacity: on.get(),
     maxWidth: on.get() * LABEL_MAX_WIDTH,
-    marginStart: on.get() * gap,
+    marginStart: on.get() * gap.get(),
   }));
   const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
