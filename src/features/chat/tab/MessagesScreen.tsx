@@ -274,7 +274,7 @@ function ChatRowView({ chat, typing }: { chat: ConversationItem; typing: boolean
             {mark ? (
               <Icon name={mark.icon} size={14} color={tone.ink} accessibilityLabel={mark.label} />
             ) : null}
-            <Text variant="bodyStrong" numberOfLines={1} style={styles.shrink}>
+            <Text variant="bodyStrong" numberOfLines={2} style={styles.shrink}>
               {text.name}
             </Text>
             {chat.muted ? (
@@ -293,7 +293,7 @@ function ChatRowView({ chat, typing }: { chat: ConversationItem; typing: boolean
           {chat.listingTitle ? (
             <View style={[styles.listing, { backgroundColor: tone.tile }]}>
               <Icon name="shopping-bag" size={12} color={tone.ink} />
-              <Text variant="micro" numberOfLines={1} style={[styles.shrink, { color: tone.ink }]}>
+              <Text variant="micro" numberOfLines={2} style={[styles.shrink, { color: tone.ink }]}>
                 {chat.listingTitle}
               </Text>
             </View>
@@ -334,7 +334,7 @@ function BottomLine({
     );
   if (chat.draft)
     return (
-      <Text variant="caption" color="muted" numberOfLines={1}>
+      <Text variant="caption" color="muted" numberOfLines={PREVIEW_LINES}>
         <Text variant="caption" color="danger">
           پیش‌نویس:
         </Text>
@@ -343,7 +343,7 @@ function BottomLine({
     );
   const colour = unread ? 'text2' : 'muted';
   return (
-    <Text variant="caption" color={colour} numberOfLines={1}>
+    <Text variant="caption" color={colour} numberOfLines={PREVIEW_LINES}>
       {rtlValue('')}
       {text.sender !== null ? (
         <>
@@ -360,6 +360,10 @@ function BottomLine({
 }
 
 export const ChatRow = memo(ChatRowView);
+
+// A short last message reads whole, on a second line when it needs one (at a large text size);
+// a long one gives way at the end of that line.
+const PREVIEW_LINES = 2;
 
 const styles = StyleSheet.create({
   rows: { gap: space.sm },
