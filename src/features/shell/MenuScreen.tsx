@@ -252,7 +252,8 @@ export function Tile({ section, hue, width, onPress }: TileProps) {
       style={[styles.tile, { width, backgroundColor: family.tile }]}
     >
       <Icon name={sectionIcon(section.key)} size={23} strokeWidth={1.9} color={family.ink} />
-      <Text numberOfLines={2} style={styles.tileName}>
+      {/* Read whole: at a large text size a name takes the lines it needs, and its row of tiles with it. */}
+      <Text style={styles.tileName}>
         {section.nameFa}
       </Text>
     </PressableScale>
@@ -282,7 +283,7 @@ export function ResultRow({ section, group, hue, onPress }: ResultRowProps) {
         <Icon name={sectionIcon(section.key)} size={20} color={family.ink} />
       </View>
       <View style={styles.resultText}>
-        <Text variant="bodyStrong" numberOfLines={1}>
+        <Text variant="bodyStrong" numberOfLines={2}>
           {section.nameFa}
         </Text>
         {group !== null && (
