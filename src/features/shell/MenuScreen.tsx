@@ -12,6 +12,7 @@ import { faNumber } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { brandGradientStops, fonts, space, useTheme, type HueName } from '@/theme';
 import { Icon } from '@/ui/Icon';
+import { useFontScale } from '@/ui/fontScale';
 import { Notice } from '@/ui/Notice';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
@@ -69,7 +70,7 @@ export function MenuScreen() {
   const { width } = useWindowDimensions();
   const [search, setSearch] = useState('');
 
-  const grid = menuGrid(width);
+  const grid = menuGrid(width, useFontScale());
   const view = menuView(access.sections, search);
   const lead = menuLead(status === 'signedIn', user?.shopSlug, access.canSee);
 

@@ -12,6 +12,7 @@ import { rtlValue } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, hueOf, layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
+import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
@@ -323,6 +324,7 @@ function BottomLine({
 }) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
+  const lines = previewLines(useFontScale());
   if (typing)
     return (
       <Animated.View entering={reduced ? undefined : FadeIn.duration(160)} style={styles.typing}>
@@ -334,7 +336,7 @@ function BottomLine({
     );
   if (chat.draft)
     return (
-      <Text variant="caption" color="muted" numberOfLines={PREVIEW_LINES}>
+      <Text variant="caption" color="muted" numberOfLines={lines}>
         <Text variant="caption" color="danger">
           پیش‌نویس:
         </Text>
@@ -343,7 +345,7 @@ function BottomLine({
     );
   const colour = unread ? 'text2' : 'muted';
   return (
-    <Text variant="caption" color={colour} numberOfLines={PREVIEW_LINES}>
+    <Text variant="caption" color={colour} numberOfLines={lines}>
       {rtlValue('')}
       {text.sender !== null ? (
         <>
@@ -361,9 +363,11 @@ function BottomLine({
 
 export const ChatRow = memo(ChatRowView);
 
-// A short last message reads whole, on a second line when it needs one (at a large text size);
-// a long one gives way at the end of that line.
-const PREVIEW_LINES = 2;
+// A short last message reads whole, on a second line when it needs one, a third at the largest
+// text sizes; a long one gives way at the end of the last.
+function previewLines(scale: number): number {
+  return scale > 1.5 ? 3 : 2;
+}
 
 const styles = StyleSheet.create({
   rows: { gap: space.sm },

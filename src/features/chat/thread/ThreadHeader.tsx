@@ -86,7 +86,6 @@ export function ThreadHeader({
         ) : subtitle !== '' ? (
           <Text
             variant="caption"
-            numberOfLines={2}
             style={{ color: !shared && detail.otherPartyOnline ? colors.brandInk : colors.muted }}
           >
             {subtitle}
