@@ -546,11 +546,34 @@ const apart = (a: Box, b: Box) =>
 // The room the focused tab's label keeps from its icon: its badge is kept as far.
 const LABEL_GAP = 6;
 
-test("tabs: from 320 to 430 points a focused tab's badge keeps its gap from the tab's label", async () => {
+test("tabs: from 320 to 430 points a focused tab's badge keeps its gap from the tab's label, the count come before the focus or after it", async () => {
   await settings({ accounts: { [SEED_PHONES.buyer]: { cartUnits: 4, unreadCount: 6 } } });
   const { page, errors } = await open();
   await signIn(page, SEED_PHONES.buyer);
   const found: string[] = [];
+  const measure = async (id: string, label: string, how: string, width: number) => {
+    const badge = page.getByTestId(`${id}-badge`);
+    const word = page.getByTestId(id).getByText(label, { exact: true });
+    // Measured once the label has unfolded and every pop has settled: the badge's own, the
+    // icon's under it and the tab's press.
+    await until(`the label of ${id} to unfold at ${width}`, async () => {
+      const [shown, still] = await Promise.all([
+        word.evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity),
+        badge.evaluate((el) => {
+          for (let at: Element | null = el; at; at = at.parentElement) {
+            const scale = getComputedStyle(at).transform;
+            if (scale !== 'none' && scale !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
+            if (at.getAttribute('role') === 'tab') return true;
+          }
+          return true;
+        }),
+      ]);
+      return shown === '1' && still;
+    });
+    const room = apart(await boxOf(badge), await boxOf(word));
+    if (room < LABEL_GAP - 0.5)
+      found.push(`${width}, ${how}: the badge of «${label}» stands ${room.toFixed(1)} from it`);
+  };
   for (const width of [320, 360, 390, 430]) {
     await page.setViewportSize({ width, height: 844 });
     for (const [id, path, label] of [
@@ -559,28 +582,11 @@ test("tabs: from 320 to 430 points a focused tab's badge keeps its gap from the 
     ] as const) {
       await page.getByTestId(id).click();
       await page.waitForURL((url) => url.pathname === path, WAIT);
-      const badge = page.getByTestId(`${id}-badge`);
-      const word = page.getByTestId(id).getByText(label, { exact: true });
-      // Measured once the label has unfolded and every pop has settled: the badge's own, the
-      // icon's under it and the tab's press.
-      await until(`the label of ${id} to unfold at ${width}`, async () => {
-        const [shown, still] = await Promise.all([
-          word.evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity),
-          badge.evaluate((el) => {
-            for (let at: Element | null = el; at; at = at.parentElement) {
-              const scale = getComputedStyle(at).transform;
-              if (scale !== 'none' && scale !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
-              if (at.getAttribute('role') === 'tab') return true;
-            }
-            return true;
-          }),
-        ]);
-        return shown === '1' && still;
-      });
-      const room = apart(await boxOf(badge), await boxOf(word));
-      if (room < LABEL_GAP - 0.5)
-        found.push(`${width}: the badge of «${label}» stands ${room.toFixed(1)} from it`);
+      await measure(id, label, 'the tab pressed', width);
     }
+    // Opened at its address, the tab is focused before its count has come.
+    await page.goto(`${APP_URL}/messages`);
+    await measure('tab-messages', 'گفتگوها', 'opened at its address', width);
   }
   assert.deepEqual(found, []);
   assert.deepEqual(errors, []);

@@ -16,6 +16,7 @@ function Field(props: Partial<SelectFieldProps>) {
 }
 
 const box = () => screen.getByRole('button');
+const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
 
 describe('SelectField', () => {
   it.each<[string, string | null | undefined, string, string, string]>([
@@ -26,6 +27,32 @@ describe('SelectField', () => {
     await render(<Field value={value} />);
     expect(screen.getByText(shown)).toHaveStyle({ color, fontSize: 15.5 });
     expect(box()).toHaveProp('accessibilityLabel', spoken);
+  });
+
+  describe('fits what it shows to its box', () => {
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 26 } } });
+    // The shown text's room, and its width at the field's size as the hidden measure reads it.
+    async function measure(text: string, room: number, need: number) {
+      const all = screen.getAllByText(text, { includeHiddenElements: true });
+      const shown = screen.getByText(text);
+      await fireEvent(shown, 'layout', layout(room));
+      const probe = all.find((t) => t !== shown);
+      if (!probe) throw new Error('no measure');
+      await fireEvent(probe, 'layout', layout(need));
+    }
+    const shown = (text: string) => screen.getByText(text);
+
+    it.each<[string, string | null, string, number, number, number, number | undefined]>([
+      ['a hint that fits stays on one line at its size', null, 'انتخاب استان', 100, 80, 15.5, 1],
+      ['a hint a little wide steps down on its line', null, 'انتخاب استان', 66, 80, 12.5, 1],
+      ['a hint wider at the floor wraps at the floor', null, 'انتخاب استان', 44, 80, 12, undefined],
+      ['a choice wider than its box steps down too', 'کهگیلویه و بویراحمد', 'کهگیلویه و بویراحمد', 90, 110, 12.5, 1],
+    ])('%s', async (_, value, text, room, need, size, lines) => {
+      await render(<Field placeholder="انتخاب استان" value={value} />);
+      await measure(text, room, need);
+      expect(flat(shown(text).props.style).fontSize).toBe(size);
+      expect(shown(text).props.numberOfLines).toBe(lines);
+    });
   });
 
   it('opens the picker when pressed', async () => {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, radius, space, useTheme } from '@/theme';
+import { radius, space, useTheme } from '@/theme';
 
+import { BoxText } from './FittedHint';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { Pressable } from './Pressable';
@@ -75,13 +76,11 @@ export function SelectField({
         ]}
       >
         {icon != null && <Icon name={icon} size={18} color={colors.muted} />}
-        <Text
+        <BoxText
           testID={chosen ? 'select-field-value' : 'select-field-placeholder'}
-          numberOfLines={1}
-          style={[styles.shown, { color: chosen ? colors.text : colors.muted }]}
-        >
-          {chosen ? value : placeholder}
-        </Text>
+          text={(chosen ? value : placeholder) ?? ''}
+          color={chosen ? colors.text : colors.muted}
+        />
         <Icon name="chevron-down" size={18} color={colors.muted} />
       </Pressable>
       {failed && (
@@ -106,5 +105,4 @@ const styles = StyleSheet.create({
     gap: space.sm,
     paddingHorizontal: space.md,
   },
-  shown: { flex: 1, fontFamily: fonts.regular, fontSize: 15.5 },
 });

@@ -180,6 +180,41 @@ describe('TextField', () => {
     },
   );
 
+  describe('fits its hint to its field', () => {
+    const HINT = 'مثلاً: انگشتر طلای ۱۸ عیار نگین‌دار';
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 34 } } });
+    // The field's room, and the hint's width at the field's size as its hidden measure reads it.
+    async function measure(room: number, need: number) {
+      await fireEvent(input(), 'layout', layout(room));
+      await fireEvent(screen.getByText(HINT, { includeHiddenElements: true }), 'layout', layout(need));
+    }
+
+    it.each<[string, number, number, number]>([
+      ['a hint that fits keeps the field\'s size', 230, 202, 15.5],
+      ['one a few points wide steps down to fit', 198, 202, 15],
+      ['one much wider takes the largest size that fits', 178, 224, 12],
+      ['one wider than its field at the floor stops at the floor', 120, 224, 12],
+    ])('%s', async (_, room, need, size) => {
+      await render(<Field testID="input" placeholder={HINT} />);
+      await measure(room, need);
+      expect(flat(input().props.style).fontSize).toBe(size);
+    });
+
+    it('typed text is drawn at the field\'s own size', async () => {
+      const { rerender } = await render(<Field testID="input" placeholder={HINT} />);
+      await measure(178, 224);
+      await rerender(<Field testID="input" placeholder={HINT} value="انگشتر" />);
+      expect(flat(input().props.style).fontSize).toBe(15.5);
+    });
+
+    it('a multi-line field wraps its hint at its own size', async () => {
+      await render(<Field testID="input" placeholder={HINT} multiline />);
+      await fireEvent(input(), 'layout', layout(120));
+      expect(screen.queryByText(HINT, { includeHiddenElements: true })).toBeNull();
+      expect(flat(input().props.style).fontSize).toBe(15.5);
+    });
+  });
+
   it("applies the owner's input style last", async () => {
     await render(<Field testID="input" inputStyle={{ fontSize: 22 }} />);
     expect(input()).toHaveStyle({ fontSize: 22, color: light.text });

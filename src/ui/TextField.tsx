@@ -16,6 +16,7 @@ import { digitsOnly } from '@/format/digits';
 import { fonts, radius, space, useTheme, type ThemeColors } from '@/theme';
 
 import { textDirection } from './direction';
+import { useFittedHint } from './FittedHint';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
@@ -90,6 +91,7 @@ export function TextField({
   keyboardType,
   inputMode,
   placeholder,
+  onLayout,
   ...rest
 }: TextFieldProps) {
   const { colors } = useTheme();
@@ -101,6 +103,13 @@ export function TextField({
   // An empty input takes its hint's direction: the web box otherwise lays a right-to-left hint out
   // from its left edge, and one wider than the box loses its first word rather than its last.
   const hintRtl = shown === '' && placeholder !== undefined && textDirection(placeholder) === 'rtl';
+  // A hint is read from its first word to its last: one wider than the field steps its size down
+  // to fit. A multi-line field wraps it instead.
+  const look: TextStyle = StyleSheet.flatten([styles.input, inputStyle]) ?? styles.input;
+  const fitted = useFittedHint(
+    !multiline && shown === '' && placeholder ? placeholder : null,
+    { fontFamily: look.fontFamily, fontSize: look.fontSize, letterSpacing: look.letterSpacing },
+  );
   const handleChange = digits
     ? (text: string) => onChangeText(digitsOnly(text, limit ?? Infinity))
     : onChangeText;
@@ -135,6 +144,10 @@ export function TextField({
           accessibilityLabel={accessibilityLabel ?? label}
           value={shown}
           placeholder={placeholder}
+          onLayout={(event) => {
+            fitted.onRoom(event);
+            onLayout?.(event);
+          }}
           onChangeText={handleChange}
           multiline={multiline}
           // The shown digits carry separators, so in digits mode the cut of the typed digits is the only limit.
@@ -160,8 +173,10 @@ export function TextField({
             multiline && styles.inputMulti,
             hintRtl && styles.hintRtl,
             inputStyle,
+            fitted.size !== look.fontSize && { fontSize: fitted.size },
           ]}
         />
+        {fitted.measure}
         {typeof suffix === 'string' || typeof suffix === 'number' ? (
           <Text variant="label" color="muted">
             {suffix}

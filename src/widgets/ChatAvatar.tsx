@@ -107,6 +107,7 @@ function ChatAvatarView({
               style={StyleSheet.absoluteFill}
             />
             <Text
+              cap="mark"
               style={{
                 fontFamily: fonts.heavy,
                 fontSize: m.face * 0.42,

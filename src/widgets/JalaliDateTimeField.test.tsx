@@ -185,3 +185,14 @@ it.each<CloseWay | 'back button'>(['back button', 'backdrop', 'back action'])(
     expect(onChange).not.toHaveBeenCalled();
   },
 );
+
+it('a placeholder wider than its box steps its size down to fit, as the kit fits a hint', async () => {
+  await field();
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 26 } } });
+  const shown = screen.getByText(PLACEHOLDER);
+  const probe = screen.getAllByText(PLACEHOLDER, { includeHiddenElements: true }).find((t) => t !== shown);
+  if (!probe) throw new Error('no measure');
+  await fireEvent(shown, 'layout', layout(112));
+  await fireEvent(probe, 'layout', layout(140));
+  expect(screen.getByText(PLACEHOLDER)).toHaveStyle({ fontSize: 12 });
+});

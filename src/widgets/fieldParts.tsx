@@ -7,7 +7,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { faDigits } from '@/format';
 import { JALALI_MONTHS, type JalaliDate } from '@/format/jalali';
-import { fonts, radius, space, useTheme } from '@/theme';
+import { radius, space, useTheme } from '@/theme';
+import { BoxText } from '@/ui/FittedHint';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Pressable } from '@/ui/Pressable';
@@ -81,9 +82,7 @@ export function PickerControl({
       ]}
     >
       <Icon name="calendar-month" size={18} color={colors.muted} />
-      <Text numberOfLines={1} style={[styles.shown, { color: has ? colors.text : colors.muted }]}>
-        {has ? shown : placeholder}
-      </Text>
+      <BoxText text={has ? shown : placeholder} color={has ? colors.text : colors.muted} />
       <Icon name="chevron-down" size={18} color={colors.muted} />
     </Pressable>
   );
@@ -197,7 +196,6 @@ const styles = StyleSheet.create({
     gap: space.sm,
     paddingHorizontal: space.md,
   },
-  shown: { flex: 1, fontFamily: fonts.regular, fontSize: 15.5 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   title: { flex: 1 },
   summary: {

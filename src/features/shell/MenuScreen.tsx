@@ -12,6 +12,7 @@ import { faNumber } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { brandGradientStops, fonts, space, useTheme, type HueName } from '@/theme';
 import { Icon } from '@/ui/Icon';
+import { useFontScale } from '@/ui/fontScale';
 import { Notice } from '@/ui/Notice';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
@@ -69,7 +70,7 @@ export function MenuScreen() {
   const { width } = useWindowDimensions();
   const [search, setSearch] = useState('');
 
-  const grid = menuGrid(width);
+  const grid = menuGrid(width, useFontScale());
   const view = menuView(access.sections, search);
   const lead = menuLead(status === 'signedIn', user?.shopSlug, access.canSee);
 
@@ -252,7 +253,8 @@ export function Tile({ section, hue, width, onPress }: TileProps) {
       style={[styles.tile, { width, backgroundColor: family.tile }]}
     >
       <Icon name={sectionIcon(section.key)} size={23} strokeWidth={1.9} color={family.ink} />
-      <Text numberOfLines={2} style={styles.tileName}>
+      {/* Read whole: at a large text size a name takes the lines it needs, and its row of tiles with it. */}
+      <Text style={styles.tileName}>
         {section.nameFa}
       </Text>
     </PressableScale>
@@ -282,7 +284,7 @@ export function ResultRow({ section, group, hue, onPress }: ResultRowProps) {
         <Icon name={sectionIcon(section.key)} size={20} color={family.ink} />
       </View>
       <View style={styles.resultText}>
-        <Text variant="bodyStrong" numberOfLines={1}>
+        <Text variant="bodyStrong" numberOfLines={2}>
           {section.nameFa}
         </Text>
         {group !== null && (

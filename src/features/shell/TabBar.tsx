@@ -365,13 +365,16 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
   }, [isCart, scale]);
 
   const hasBadge = showsBadge(badge);
-  // The badge reaches past the icon toward the label: the label keeps its gap from both.
-  const gap = labelStart(hasBadge);
+  // The badge reaches past the icon toward the label: the label keeps its gap from both. Held as
+  // a shared value, so a count that comes after the tab was focused moves the label too; and
+  // drawn as a spacer's width, which the web animates, where it leaves a start margin as first drawn.
+  const gap = useSharedValue(labelStart(hasBadge));
+  useEffect(() => gap.set(labelStart(hasBadge)), [hasBadge, gap]);
   const widthStyle = useAnimatedStyle(() => ({ width: shownWidth.get() }));
+  const gapStyle = useAnimatedStyle(() => ({ width: on.get() * gap.get() }));
   const labelStyle = useAnimatedStyle(() => ({
     opacity: on.get(),
     maxWidth: on.get() * LABEL_MAX_WIDTH,
-    marginStart: on.get() * gap,
   }));
   const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
@@ -400,6 +403,7 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
             {hasBadge && <Badge value={badge} testID={`${spec.testID}-badge`} />}
           </Animated.View>
         </View>
+        <Animated.View style={gapStyle} />
         <Animated.View style={[styles.labelBox, labelStyle]}>
           <Text numberOfLines={1} cap="tab" style={[styles.label, { color: ink }]}>
             {spec.label}

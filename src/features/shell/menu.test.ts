@@ -143,6 +143,17 @@ describe('menuGrid', () => {
     expect(menuGrid(window)).toEqual({ contentWidth: content, columns, tileWidth: tile });
   });
 
+  // A tile holds its icon and its name's longest word on one line: a large text takes fewer columns.
+  it.each<[number, number, number, number]>([
+    [360, 1.3, 2, 159],
+    [390, 1.5, 2, 174],
+    [360, 2, 1, 328],
+    [430, 2, 1, 398],
+    [720, 2, 2, 339],
+  ])('a %p-wide window at text scale %p: %p columns of %p', (window, scale, columns, tile) => {
+    expect(menuGrid(window, scale)).toMatchObject({ columns, tileWidth: tile });
+  });
+
   it('staggers the groups 50 ms apart from 60 ms', () => {
     expect([0, 1, 2].map(groupEnterDelay)).toEqual([60, 110, 160]);
   });

@@ -79,9 +79,14 @@ export const TILE_GAP = 10;
 
 export type MenuGrid = { contentWidth: number; columns: number; tileWidth: number };
 
-export function menuGrid(windowWidth: number): MenuGrid {
+/**
+ * The menu's tiles in a window this wide, at the person's text scale: a larger text lays them out
+ * as a narrower window would, so a tile keeps room for its icon and its name's longest word.
+ */
+export function menuGrid(windowWidth: number, fontScale = 1): MenuGrid {
   const contentWidth = Math.max(0, Math.min(windowWidth, MENU_MAX_WIDTH));
-  const columns = contentWidth >= 600 ? 3 : 2;
+  const room = contentWidth / Math.max(1, fontScale);
+  const columns = room >= 600 ? 3 : room >= 250 ? 2 : 1;
   const free = contentWidth - 2 * layout.gutter - TILE_GAP * (columns - 1);
   return { contentWidth, columns, tileWidth: Math.max(0, Math.floor(free / columns)) };
 }

@@ -120,7 +120,7 @@ export function AccountScreen() {
               style={styles.section}
             >
               <View style={styles.sectionHead}>
-                <Text variant="label" color="muted" style={styles.grow}>
+                <Text variant="label" color="muted" style={styles.headTitle}>
                   سفارش‌های در جریان
                 </Text>
                 <Pressable
@@ -409,7 +409,15 @@ export function MiniScreen({ mode }: { mode: ThemeMode }) {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   section: { gap: space.sm },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs },
+  // At a large text size the link goes under the title rather than over it.
+  sectionHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: space.sm,
+    paddingHorizontal: space.xs,
+  },
+  headTitle: { flexGrow: 1, flexShrink: 1 },
   link: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
   tiles: { flexDirection: 'row', gap: space.sm },
   groups: { gap: space.xl },

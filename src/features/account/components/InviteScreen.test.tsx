@@ -53,8 +53,9 @@ it('shows the code and link kept left to right, the counts and the ledger', asyn
   await open();
   await settle();
   expect(screen.getByTestId('invite-code')).toHaveTextContent('\u2066SARA-2024\u2069');
+  // The link may break after each slash (a break drawn as nothing), so a large text wraps it.
   expect(screen.getByTestId('invite-link')).toHaveTextContent(
-    /^\u2066https:\/\/.+\/invite\/SARA-2024\u2069$/,
+    /^\u2066https:\/\u200b\/\u200b.+\/\u200binvite\/\u200bSARA-2024\u2069$/,
   );
   expect(screen.getByLabelText('انرژی شما، ۴')).toBeTruthy();
   expect(screen.getAllByTestId('energy-entry')).toHaveLength(2);

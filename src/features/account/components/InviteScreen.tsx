@@ -106,7 +106,7 @@ function Summary({ summary }: { summary: InviteSummary }) {
             {isolateLtr(summary.code)}
           </Text>
           <Text testID="invite-link" variant="caption" color="muted" center>
-            {isolateLtr(link)}
+            {isolateLtr(slashBreaks(link))}
           </Text>
           <View style={styles.buttons}>
             <Button
@@ -169,6 +169,11 @@ function Summary({ summary }: { summary: InviteSummary }) {
   );
 }
 
+/** The link with a break allowed after each slash: a large text wraps it rather than cut it. */
+function slashBreaks(link: string): string {
+  return link.replace(/\//g, '/\u200b');
+}
+
 /** One line of the energy ledger. */
 export function Entry({ entry }: { entry: EnergyEntry }) {
   const text = entryText(entry);
@@ -176,7 +181,7 @@ export function Entry({ entry }: { entry: EnergyEntry }) {
     <View style={styles.entry} testID="energy-entry">
       <HueTile icon="bolt" hue="amber" size={32} />
       <View style={styles.grow}>
-        <Text variant="bodyStrong" numberOfLines={1}>
+        <Text variant="bodyStrong" numberOfLines={2}>
           {text.title}
         </Text>
         <Text variant="caption" color="muted">

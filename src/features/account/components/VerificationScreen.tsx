@@ -224,12 +224,18 @@ export function LevelCard({ entry, state, jobs }: LevelCardProps) {
             size={42}
           />
           <View style={styles.grow}>
-            <Text variant="bodyStrong">{`سطح ${faDigits(entry.level)} — ${entry.title}`}</Text>
+            {/* The state beside the title, or under it where they do not fit one line; the
+                description takes the column's whole width, never a strip beside the state. */}
+            <View style={styles.titleLine}>
+              <Text variant="bodyStrong" style={styles.title}>
+                {`سطح ${faDigits(entry.level)} — ${entry.title}`}
+              </Text>
+              <HuePill label={look.label} hue={look.hue} icon={look.icon} size="sm" />
+            </View>
             <Text variant="caption" color="muted">
               {entry.desc}
             </Text>
           </View>
-          <HuePill label={look.label} hue={look.hue} icon={look.icon} size="sm" />
         </View>
         {status === 'done' ? <Verified level={entry.level} state={state} /> : null}
         {status === 'pending' ? (
@@ -300,6 +306,14 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   card: { gap: space.md },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  titleLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.xs,
+  },
+  title: { flexShrink: 1 },
   rows: { gap: space.sm },
   value: { flexShrink: 1, marginStart: 'auto' },
 });

@@ -155,7 +155,7 @@ function Rights({ id, userId, onBack }: { id: string; userId: string; onBack: ()
         <View style={styles.head}>
           <ChatAvatar hueKey={member.userId} name={name} size={56} online={member.online} />
           <View style={styles.grow}>
-            <Text variant="bodyStrong" numberOfLines={1}>
+            <Text variant="bodyStrong" numberOfLines={2}>
               {name}
             </Text>
             <Text variant="caption" color="muted">

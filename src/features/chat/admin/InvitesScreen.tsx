@@ -182,7 +182,7 @@ function LinkCard({
         <View style={styles.head}>
           <HueTile icon="link" hue={link.expired ? 'slate' : 'teal'} off={link.expired} size={40} />
           <View style={styles.grow}>
-            <Text variant="bodyStrong" numberOfLines={1}>
+            <Text variant="bodyStrong" numberOfLines={2}>
               {title}
             </Text>
             <Text variant="caption" color="muted">
@@ -244,5 +244,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   meter: { height: 6, borderRadius: 3, overflow: 'hidden' },
   meterFill: { height: 6, borderRadius: 3 },
-  actions: { flexDirection: 'row', gap: space.sm },
+  // At a large text size the buttons that do not fit the card's line take the next one.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -126,7 +126,7 @@ function RequestCard({
         <View style={styles.head}>
           <ChatAvatar hueKey={request.userId} name={name} size={46} onColor={colors.cardTop} />
           <View style={styles.texts}>
-            <Text variant="bodyStrong" numberOfLines={1}>
+            <Text variant="bodyStrong" numberOfLines={2}>
               {name}
             </Text>
             <Text variant="micro" color="muted">
@@ -172,5 +172,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderTopStartRadius: radius.xs / 2,
   },
-  actions: { flexDirection: 'row', gap: space.sm },
+  // At a large text size the buttons that do not fit the card's line take the next one.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -150,7 +150,7 @@ export function MemberSheet({ chat, member, onClose, onRestrict }: MemberSheetPr
           <View style={styles.head}>
             <ChatAvatar hueKey={target.userId} name={name} size={52} online={target.online} />
             <View style={styles.grow}>
-              <Text variant="heading" numberOfLines={1}>
+              <Text variant="heading" numberOfLines={2}>
                 {name}
               </Text>
               <Text variant="caption" color="muted">

@@ -179,11 +179,11 @@ export function MemberCard({
     <>
       <ChatAvatar hueKey={member.userId} name={name} size={46} online={member.online} />
       <View style={styles.texts}>
-        <Text variant="bodyStrong" numberOfLines={1}>
+        <Text variant="bodyStrong" numberOfLines={2}>
           {rtlValue(`${isolateName(name)}${me ? ' (شما)' : ''}`)}
         </Text>
         {line ? (
-          <Text variant="caption" color={line.online ? 'brandInk' : 'muted'} numberOfLines={1}>
+          <Text variant="caption" color={line.online ? 'brandInk' : 'muted'} numberOfLines={2}>
             {line.text}
           </Text>
         ) : null}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
 import { ApiError } from '@/core';
 import { radius, space, useTheme } from '@/theme';
@@ -55,8 +55,9 @@ export function NotificationsSheet({ visible, conversationId, settings, onClose 
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose} accessibilityLabel="اعلان‌های این گفتگو">
-      <View style={{ gap: space.md }}>
+    // At a large text size the choices run past the sheet's height: they scroll, so the sheet is not dragged.
+    <Sheet visible={visible} onClose={onClose} draggable={false} accessibilityLabel="اعلان‌های این گفتگو">
+      <ScrollView style={{ flexShrink: 1 }} contentContainerStyle={{ gap: space.md }}>
         <Text variant="heading">اعلان‌ها</Text>
         <Text variant="caption" color="muted">
           بی‌صدا کردن
@@ -157,7 +158,7 @@ export function NotificationsSheet({ visible, conversationId, settings, onClose 
           })}
         </View>
         {error !== null ? <Notice tone="danger">{error}</Notice> : null}
-      </View>
+      </ScrollView>
     </Sheet>
   );
 }

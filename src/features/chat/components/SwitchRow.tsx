@@ -32,10 +32,9 @@ export function SwitchRow({ title, subtitle, icon, value, onChange }: SwitchRowP
         <Icon name={icon} size={20} color={colors.text2} />
       </View>
       <View style={styles.texts}>
-        <Text variant="bodyStrong" numberOfLines={1}>
-          {title}
-        </Text>
-        <Text variant="caption" color="muted" numberOfLines={2}>
+        {/* The rule's name reads whole: on a narrow phone it takes the lines it needs. */}
+        <Text variant="bodyStrong">{title}</Text>
+        <Text variant="caption" color="muted" numberOfLines={3}>
           {subtitle}
         </Text>
       </View>

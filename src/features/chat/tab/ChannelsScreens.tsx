@@ -120,7 +120,7 @@ export function ChannelRow({ channel, onPress }: { channel: ChannelCard; onPress
       <ChatAvatar hueKey={channel.id} name={channel.title} size={52} kind="channel" />
       <View style={styles.main}>
         <View style={styles.top}>
-          <Text variant="bodyStrong" numberOfLines={1} style={styles.shrink}>
+          <Text variant="bodyStrong" numberOfLines={2} style={styles.shrink}>
             {channel.title}
           </Text>
           {channel.subscribed ? <Pill label="مشترک هستید" tone="ok" size="sm" /> : null}
@@ -263,6 +263,7 @@ function PreviewCard({ preview }: { preview: ChannelPreview }) {
 const styles = StyleSheet.create({
   rows: { gap: space.sm },
   main: { flex: 1, minWidth: 0, gap: 2 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  // The name is read whole: a name too long for the line beside the pill puts the pill under it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   shrink: { flexShrink: 1 },
 });

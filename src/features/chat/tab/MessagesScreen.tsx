@@ -12,6 +12,7 @@ import { rtlValue } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, hueOf, layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
+import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
@@ -274,7 +275,7 @@ function ChatRowView({ chat, typing }: { chat: ConversationItem; typing: boolean
             {mark ? (
               <Icon name={mark.icon} size={14} color={tone.ink} accessibilityLabel={mark.label} />
             ) : null}
-            <Text variant="bodyStrong" numberOfLines={1} style={styles.shrink}>
+            <Text variant="bodyStrong" numberOfLines={2} style={styles.shrink}>
               {text.name}
             </Text>
             {chat.muted ? (
@@ -293,7 +294,7 @@ function ChatRowView({ chat, typing }: { chat: ConversationItem; typing: boolean
           {chat.listingTitle ? (
             <View style={[styles.listing, { backgroundColor: tone.tile }]}>
               <Icon name="shopping-bag" size={12} color={tone.ink} />
-              <Text variant="micro" numberOfLines={1} style={[styles.shrink, { color: tone.ink }]}>
+              <Text variant="micro" numberOfLines={2} style={[styles.shrink, { color: tone.ink }]}>
                 {chat.listingTitle}
               </Text>
             </View>
@@ -323,6 +324,7 @@ function BottomLine({
 }) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
+  const lines = previewLines(useFontScale());
   if (typing)
     return (
       <Animated.View entering={reduced ? undefined : FadeIn.duration(160)} style={styles.typing}>
@@ -334,7 +336,7 @@ function BottomLine({
     );
   if (chat.draft)
     return (
-      <Text variant="caption" color="muted" numberOfLines={1}>
+      <Text variant="caption" color="muted" numberOfLines={lines}>
         <Text variant="caption" color="danger">
           پیش‌نویس:
         </Text>
@@ -343,7 +345,7 @@ function BottomLine({
     );
   const colour = unread ? 'text2' : 'muted';
   return (
-    <Text variant="caption" color={colour} numberOfLines={1}>
+    <Text variant="caption" color={colour} numberOfLines={lines}>
       {rtlValue('')}
       {text.sender !== null ? (
         <>
@@ -360,6 +362,12 @@ function BottomLine({
 }
 
 export const ChatRow = memo(ChatRowView);
+
+// A short last message reads whole, on a second line when it needs one, a third at the largest
+// text sizes; a long one gives way at the end of the last.
+function previewLines(scale: number): number {
+  return scale > 1.5 ? 3 : 2;
+}
 
 const styles = StyleSheet.create({
   rows: { gap: space.sm },

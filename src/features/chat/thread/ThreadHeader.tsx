@@ -69,7 +69,8 @@ export function ThreadHeader({
         onColor={colors.surface2}
       />
       <View style={{ flexShrink: 1 }}>
-        <Text variant="bodyStrong" numberOfLines={1}>
+        {/* Read whole, on a second line where the bar is narrow or the text large. */}
+        <Text variant="bodyStrong" numberOfLines={2}>
           {name}
         </Text>
         {typing !== null ? (
@@ -85,7 +86,6 @@ export function ThreadHeader({
         ) : subtitle !== '' ? (
           <Text
             variant="caption"
-            numberOfLines={1}
             style={{ color: !shared && detail.otherPartyOnline ? colors.brandInk : colors.muted }}
           >
             {subtitle}
