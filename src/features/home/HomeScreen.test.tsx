@@ -166,3 +166,21 @@ it('as the app starts, the bar and the top are drawn once: the turns after them 
   expect(jest.mocked(TopBar)).toHaveBeenCalledTimes(1);
   expect(jest.mocked(HomeHero)).toHaveBeenCalledTimes(1);
 });
+
+it("as the app starts, the categories' room comes with the top, in its turn: the first screen waits for no turn of its own for it", async () => {
+  beginFirstScreen(Object.values(HOME_PARTS));
+  const StartingHome = () => (
+    <>
+      <FirstScreenTurns />
+      <HomeScreen />
+    </>
+  );
+  jest.mocked(HomeHero).mockClear();
+  await openApp({ index: StartingHome, 'listings/index': () => null, notifications: () => null }, '/');
+  // One turn a step, until the top is drawn.
+  for (let turn = 0; turn < 12 && jest.mocked(HomeHero).mock.calls.length === 0; turn++)
+    await act(async () => jest.advanceTimersToNextTimer());
+  expect(jest.mocked(HomeHero)).toHaveBeenCalled();
+  expect(screen.getByText('دسته‌بندی‌ها')).toBeTruthy();
+  expect(screen.queryByText('تازه‌ترین محصولات')).toBeNull();
+});

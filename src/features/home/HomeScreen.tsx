@@ -110,13 +110,12 @@ function Home() {
     cart: canSee('cart'),
   };
   const w = homeWidths(width);
-  // As the app starts, the screen's bar, its top, the categories' room and the strips come a
-  // turn each after its frame; the categories' grid, the cards, the strips below the first screen
-  // with their calls, and the veil that shows only once the page has scrolled, after its first
-  // frame.
+  // As the app starts, the screen's bar, its top with the categories' room (light: a turn of its
+  // own would cost the start a task and a frame), and the strips come a turn each after its
+  // frame; the categories' grid, the cards, the strips below the first screen with their calls,
+  // and the veil that shows only once the page has scrolled, after its first frame.
   const bar = useFirstScreenTurn(HOME_PARTS.bar);
   const top = useFirstScreenTurn(HOME_PARTS.top);
-  const categoriesRoom = useFirstScreenTurn(HOME_PARTS.categories);
   const strips = useFirstScreenTurn(HOME_PARTS.rest);
   const later = useAfterFirstPaint();
 
@@ -257,7 +256,7 @@ function Home() {
         </View>
 
         {/* Its room is held from the first frame: the grid that comes later pushes nothing. */}
-        {categoriesRoom && gate.listings && (categories.isLoading || trades.length > 0) && (
+        {top && gate.listings && (categories.isLoading || trades.length > 0) && (
           <Strip icon="category" hue="violet" title="دسته‌بندی‌ها" subtitle="همهٔ صنف‌های کسترین">
             {later && trades.length > 0 ? (
               <TradeGrid

@@ -6,8 +6,8 @@ export const SHELL_PARTS = { root: 'root stack', tabs: 'tabs', dock: 'dock' } as
 
 /**
  * The first screen's parts in the order of their turns: the root stack, the tabs, the tab's
- * stack, the home screen's frame, its bar, its top, the categories' room, the rest of it, and
- * last the dock over it.
+ * stack, the home screen's frame, its bar, its top with the categories' room, the rest of it,
+ * and last the dock over it.
  */
 export const FIRST_SCREEN = [
   SHELL_PARTS.root,
@@ -16,7 +16,6 @@ export const FIRST_SCREEN = [
   HOME_PARTS.screen,
   HOME_PARTS.bar,
   HOME_PARTS.top,
-  HOME_PARTS.categories,
   HOME_PARTS.rest,
   SHELL_PARTS.dock,
 ] as const;
