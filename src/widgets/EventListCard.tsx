@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-
 import { LiveBar } from '@/widgets/LiveBar';
 import { GLASS_PANE_STYLE } from '@/media/glass';
 import { PhotoLayer } from '@/media/PhotoLayer';
+import { placeholderLift } from '@/media/photoLayerMath';
 import { fonts, hues, useTheme, type HueName } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
@@ -82,6 +83,16 @@ export function EventListCard({
     setPill((old) => (old && old.w === w && old.h === h ? old : { w, h }));
   }, []);
   const glass = pill ? [{ x: EDGE, y: EDGE, w: pill.w, h: pill.h }] : undefined;
+  // Once the top row and the words are measured, the placeholder's icon stands in the band
+  // between them, or is left out where they leave it no room (a narrow phone, a long title).
+  const [top, setTop] = useState(0);
+  const [words, setWords] = useState(0);
+  const heightOf = (set: (h: number) => void) => (event: LayoutChangeEvent) =>
+    set(Math.round(event.nativeEvent.layout.height));
+  const lift =
+    top === 0 || words === 0
+      ? Math.round(height * 0.52)
+      : placeholderLift({ height, from: EDGE + top, to: height - EDGE - words });
 
   const line = countdownLine(clock, now);
   const share = progress ? ticketShare(progress.sold, progress.capacity) : null;
@@ -103,13 +114,13 @@ export function EventListCard({
           dim={dim}
           placeholder={family.tile2}
           placeholderInk={family.ink}
-          placeholderIcon={fallbackIcon}
-          placeholderLift={Math.round(height * 0.52)}
+          placeholderIcon={lift === null ? null : fallbackIcon}
+          placeholderLift={lift ?? 0}
           glass={glass}
         />
       </View>
 
-      <View style={styles.top} pointerEvents="box-none">
+      <View style={styles.top} pointerEvents="box-none" onLayout={heightOf(setTop)} testID="event-top">
         <View testID="event-price" onLayout={onPillLayout} style={[GLASS_PANE_STYLE, styles.price]}>
           <Text numberOfLines={1} style={[plain(fonts.medium, 11, 16)]}>
             {price.label}
@@ -138,7 +149,7 @@ export function EventListCard({
         </View>
       </View>
 
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View style={styles.bottom} pointerEvents="box-none" onLayout={heightOf(setWords)} testID="event-words">
         {!!trade && (
           <Text numberOfLines={1} style={plain(fonts.medium, 12, 18)}>
             {trade}
