@@ -43,7 +43,7 @@ export function ShopCard({ shop, onPress, compact = false, width }: ShopCardProp
         <View style={styles.tile}>
           {avatar}
           <View style={[styles.nameLine, styles.tileName]}>
-            <Text variant="bodyStrong" numberOfLines={1} center style={styles.shrink}>
+            <Text variant="bodyStrong" numberOfLines={2} center style={styles.shrink}>
               {shop.name}
             </Text>
             {rosette(16)}
@@ -73,7 +73,7 @@ export function ShopCard({ shop, onPress, compact = false, width }: ShopCardProp
           {avatar}
           <View style={styles.column}>
             <View style={styles.nameLine}>
-              <Text variant="subhead" numberOfLines={1} style={styles.shrink}>
+              <Text variant="subhead" numberOfLines={2} style={styles.shrink}>
                 {shop.name}
               </Text>
               {rosette(18)}

@@ -32,7 +32,8 @@ export function ShopHead({ name, avatarUrl, meta, units, onPress }: ShopHeadProp
           {name}
         </Text>
         {meta ? (
-          <Text variant="caption" color="muted" numberOfLines={1}>
+          // Where it sends from and its days go on to a second line rather than lose their end.
+          <Text variant="caption" color="muted" numberOfLines={2}>
             {meta}
           </Text>
         ) : null}
