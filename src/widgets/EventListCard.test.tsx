@@ -80,6 +80,15 @@ it.each([
   expect(lastPhoto()).toEqual(expect.objectContaining({ placeholderIcon: icon, placeholderLift: lift }));
 });
 
+it('grows past its ratio where its top row and words need more, and hands the photo its height', async () => {
+  await card();
+  await fireEvent.layout(screen.getByTestId('event-top'), { x: 0, y: 0, width: 284, height: 120 });
+  await fireEvent.layout(screen.getByTestId('event-words'), { x: 0, y: 0, width: 284, height: 300 });
+  // Both insets, the row, the least gap and the words.
+  expect(screen.getByTestId('event-card')).toHaveStyle({ height: 18 + 120 + 8 + 300 + 18 });
+  expect(lastPhoto()?.height).toBe(464);
+});
+
 it('frosts the photo behind the price pill once it is measured, and only again when it changes size', async () => {
   await card();
   expect(lastPhoto()?.glass).toBeUndefined();

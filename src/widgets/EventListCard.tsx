@@ -45,6 +45,8 @@ const WHITE = '#ffffff';
 const URGENT = '#fde68a';
 const RADIUS = 26;
 const EDGE = 18;
+/** The least room between the top row and the words. */
+const ROW_GAP = 8;
 const NO_FACTS: readonly EventFact[] = [];
 
 type Size = { w: number; h: number };
@@ -72,7 +74,7 @@ export function EventListCard({
 }: EventListCardProps) {
   const theme = useTheme();
   const { colors } = theme;
-  const height = eventCardHeight(width);
+  const least = eventCardHeight(width);
   const family = theme.hue(hue) ?? theme.hue('slate');
   const stateHue = hues.light[state.hue] ?? hues.light.slate;
 
@@ -89,6 +91,9 @@ export function EventListCard({
   const [words, setWords] = useState(0);
   const heightOf = (set: (h: number) => void) => (event: LayoutChangeEvent) =>
     set(Math.round(event.nativeEvent.layout.height));
+  // The ratio is the card's least height: where its top row and words need more (a narrow phone,
+  // large text), it grows to hold them apart.
+  const height = Math.max(least, top === 0 || words === 0 ? 0 : 2 * EDGE + top + ROW_GAP + words);
   const lift =
     top === 0 || words === 0
       ? Math.round(height * 0.52)
@@ -207,7 +212,7 @@ export function EventListCard({
         )}
         <View style={[styles.cta, { backgroundColor: colors.primaryBg }]}>
           <Icon name={cta.icon} size={17} strokeWidth={2.1} color={colors.primaryInk} />
-          <Text numberOfLines={1} style={[plain(fonts.bold, 14, 20), { color: colors.primaryInk }]}>
+          <Text style={[plain(fonts.bold, 14, 20), styles.ctaLabel, { color: colors.primaryInk }]}>
             {cta.label}
           </Text>
         </View>
@@ -230,12 +235,15 @@ const styles = StyleSheet.create({
     start: EDGE,
     end: EDGE,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
     gap: 8,
   },
-  price: { paddingHorizontal: 13, paddingVertical: 6, borderRadius: 18, maxWidth: '62%' },
-  topEnd: { alignItems: 'flex-end', gap: 8 },
+  // The price keeps its figure whole: where it and the state do not fit one line, the state goes
+  // under it, still at the row's end.
+  price: { paddingHorizontal: 13, paddingVertical: 6, borderRadius: 18, maxWidth: '100%' },
+  topEnd: { alignItems: 'flex-end', gap: 8, marginStart: 'auto' },
   state: {
     height: 28,
     paddingHorizontal: 11,
@@ -248,11 +256,13 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', start: EDGE, end: EDGE, bottom: EDGE, gap: 6 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
+  ctaLabel: { flexShrink: 1, textAlign: 'center' },
   progress: { gap: 4 },
   progressLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
   cta: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 4,
     marginTop: 6,
     borderRadius: 22,
     flexDirection: 'row',
