@@ -53,10 +53,10 @@ export const AdRow = memo(function AdRow({ ad, onPress, trailing }: AdRowProps) 
           </Text>
           <View style={styles.grow} />
           <FigureText text={price} style={[type.bodyStrong, { color: colors.text }]} testID="ad-row-price" />
-          {/* The place and its age go on to a second line rather than lose their end. */}
+          {/* The place and its age go on to further lines rather than lose their end. */}
           <View style={styles.place}>
             <Icon name="map-pin" size={13} color={colors.muted} style={styles.pin} />
-            <Text variant="caption" color="muted" numberOfLines={2} style={styles.shrink}>
+            <Text variant="caption" color="muted" style={styles.shrink}>
               {place}
             </Text>
           </View>

@@ -55,8 +55,8 @@ export const AdTile = memo(function AdTile({ ad, width, onPress }: AdTileProps) 
           style={[type.bodyStrong, { color: colors.text }]}
           testID="ad-tile-price"
         />
-        {/* The city and the age go on to a second line rather than lose their end. */}
-        <Text variant="caption" color="muted" numberOfLines={2}>
+        {/* The city and the age go on to further lines rather than lose their end. */}
+        <Text variant="caption" color="muted">
           {tilePlace(ad, Date.now())}
         </Text>
       </View>

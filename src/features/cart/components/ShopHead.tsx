@@ -32,8 +32,8 @@ export function ShopHead({ name, avatarUrl, meta, units, onPress }: ShopHeadProp
           {name}
         </Text>
         {meta ? (
-          // Where it sends from and its days go on to a second line rather than lose their end.
-          <Text variant="caption" color="muted" numberOfLines={2}>
+          // Where it sends from and its days go on to further lines rather than lose their end.
+          <Text variant="caption" color="muted">
             {meta}
           </Text>
         ) : null}
