@@ -28,7 +28,7 @@ export function ShopHead({ name, avatarUrl, meta, units, onPress }: ShopHeadProp
         <Avatar uri={avatarUrl ?? undefined} name={name} size={AVATAR} />
       </View>
       <View style={styles.words}>
-        <Text variant="bodyStrong" numberOfLines={1}>
+        <Text variant="bodyStrong">
           {name}
         </Text>
         {meta ? (
