@@ -347,7 +347,7 @@ test('storefront header: at 320 points its facts read whole, the member date and
   await done(opened, 'storefront-header-320');
 });
 
-test("storefront search: from 320 to 430 points the products' hint reads from its first word", async () => {
+test("storefront search: from 320 to 430 points the products' hint reads from its first word, whole in its field", async () => {
   const opened = await open();
   const { page } = opened;
   await page.goto(`${APP_URL}/shops/${SELLER_SHOP}`);
@@ -359,12 +359,13 @@ test("storefront search: from 320 to 430 points the products' hint reads from it
     const faults = await hintsCutAtStart(page.locator('body'));
     if (faults.length > 0) found[width] = faults;
   }
-  // At 320 the hint is wider than its field, so which of its ends gives way is what is checked.
-  await atWidth(page, 320, false);
-  assert.deepEqual(
-    (await wideHints(page.locator('body'))).map(({ hint }) => hint),
-    ['جست\u200cوجو در محصولات این فروشگاه'],
-  );
+  // Where the hint would not fit beside the filter button, the button goes up beside the count
+  // and the field takes the whole row: at 320 and 360 the hint then reads whole.
+  for (const width of [320, 360]) {
+    await atWidth(page, width, false);
+    assert.deepEqual(await wideHints(page.locator('body')), [], `${width}`);
+    await page.getByTestId('products-filters').waitFor(WAIT);
+  }
   assert.deepEqual(found, {});
   await done(opened, 'storefront-search-hint');
 });

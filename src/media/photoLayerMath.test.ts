@@ -1,4 +1,4 @@
-import { coverRect, glassPatches, scrimColors, targetPixels } from './photoLayerMath';
+import { coverRect, glassPatches, placeholderLift, scrimColors, targetPixels } from './photoLayerMath';
 
 describe('scrimColors', () => {
   it.each([
@@ -58,5 +58,15 @@ describe('coverRect', () => {
   ])('%s', (_, iw, ih, tw, th, want) => {
     const got = coverRect(iw, ih, tw, th);
     for (const k of ['x', 'y', 'width', 'height'] as const) expect(got[k]).toBeCloseTo(want[k], 1);
+  });
+});
+
+describe('placeholderLift: the icon in the free band between what is drawn over the top and the bottom', () => {
+  it.each([
+    ['centred in the band', 300, 58, 162, 80],
+    ['centred in the layer where the band holds its middle', 300, 118, 222, 0],
+    ['none where the band is too narrow for it', 235, 87, 97, null],
+  ] as const)('%s', (_, height, from, to, lift) => {
+    expect(placeholderLift({ height, from, to })).toBe(lift);
   });
 });

@@ -18,6 +18,30 @@ export const PATCH_BLUR = 12;
 /** The placeholder icon's size, in points. */
 export const PLACEHOLDER_ICON = 34;
 
+/** The room the placeholder's icon keeps from the texts drawn over the layer above and below it. */
+const ICON_CLEARANCE = 8;
+
+/**
+ * How far above the layer's bottom edge the placeholder's icon is centred (the band its centre
+ * stands above): in the middle of the free band from `from` down to `to` (where what is drawn
+ * over the layer's top ends and what is drawn over its bottom begins), or null when that band
+ * cannot hold it clear of both, and the layer shows its tile colour alone.
+ */
+export function placeholderLift({
+  height,
+  from,
+  to,
+}: {
+  height: number;
+  from: number;
+  to: number;
+}): number | null {
+  const lift = Math.max(0, Math.round(height - from - to));
+  const centre = (height - lift) / 2;
+  const half = PLACEHOLDER_ICON / 2 + ICON_CLEARANCE;
+  return centre - half >= from && centre + half <= to ? lift : null;
+}
+
 /** Opacity of the photo group of an item that is no longer available. */
 export const DIM_OPACITY = 0.55;
 

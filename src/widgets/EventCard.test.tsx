@@ -99,3 +99,18 @@ describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
     },
   );
 });
+
+it.each([
+  ['stands in the band between the chip and the words', 100, 1],
+  ['is left out where the words take that band', 170, 0],
+])("a card without a photo: its placeholder's icon %s", async (_, wordsHeight, icons) => {
+  function Card() {
+    return <EventCard width={200} imageUrl={null} fallbackIcon="gavel" live onPress={onPress} {...FULLEST} />;
+  }
+  await openApp({ probe: Card }, '/probe');
+  await fireEvent(screen.getByTestId('event-card-words'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 164, height: wordsHeight } },
+  });
+  const drawnIcons = screen.container.queryAll((node) => node.type === 'RNSVGSvgView');
+  expect(drawnIcons).toHaveLength(icons);
+});

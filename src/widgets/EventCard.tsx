@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GLASS_PANE_STYLE, PhotoLayer, type GlassRect } from '@/media/PhotoLayer';
+import { placeholderLift } from '@/media/photoLayerMath';
 import { fonts, hueOf, useTheme } from '@/theme';
 import { FigureText } from '@/ui/FigureText';
 import { PressableScale } from '@/ui/PressableScale';
@@ -70,6 +71,18 @@ export function EventCard({
     setChip((old) => (old && old.w === w && old.h === h ? old : { w, h }));
   };
   const glass = chip ? [{ x: INSET, y: INSET, w: chip.w, h: chip.h }] : NO_GLASS;
+  // The placeholder's icon stands in the band between the chip and the words, or is left out
+  // where the words take that band (a long title on a narrow card).
+  const [words, setWords] = useState(0);
+  const onWordsLayout = (event: LayoutChangeEvent) => {
+    const h = Math.round(event.nativeEvent.layout.height);
+    setWords((old) => (old === h ? old : h));
+  };
+  const drawn = Math.max(least, height);
+  const lift =
+    words === 0
+      ? 0
+      : placeholderLift({ height: drawn, from: INSET + (chip?.h ?? CHIP_HEIGHT), to: drawn - INSET - words });
 
   return (
     <PressableScale
@@ -84,11 +97,12 @@ export function EventCard({
         <PhotoLayer
           url={imageUrl}
           width={width}
-          height={Math.max(least, height)}
+          height={drawn}
           glass={glass}
           placeholder={tone.tile2}
           placeholderInk={tone.ink}
-          placeholderIcon={fallbackIcon}
+          placeholderIcon={lift === null ? null : fallbackIcon}
+          placeholderLift={lift ?? 0}
         />
         <View style={styles.chipRow}>
           <View style={[styles.chip, GLASS_PANE_STYLE]} onLayout={onChipLayout}>
@@ -108,7 +122,7 @@ export function EventCard({
             </Text>
           </View>
         </View>
-        <View style={styles.bottom}>
+        <View style={styles.bottom} onLayout={onWordsLayout} testID="event-card-words">
           <Text numberOfLines={2} style={styles.title}>
             {title}
           </Text>

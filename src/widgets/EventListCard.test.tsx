@@ -70,6 +70,25 @@ it('without a photo hands the layer the placeholder of its hue and glyph, lifted
   );
 });
 
+it.each([
+  ['centres it in the band between them', 52, 150, 'gavel', 98],
+  ['leaves it out where they leave no room for it', 64, 240, null, 0],
+])('once the top row and the words are measured, the placeholder %s', async (_, top, words, icon, lift) => {
+  await card();
+  await fireEvent.layout(screen.getByTestId('event-top'), { x: 0, y: 0, width: 284, height: top });
+  await fireEvent.layout(screen.getByTestId('event-words'), { x: 0, y: 0, width: 284, height: words });
+  expect(lastPhoto()).toEqual(expect.objectContaining({ placeholderIcon: icon, placeholderLift: lift }));
+});
+
+it('grows past its ratio where its top row and words need more, and hands the photo its height', async () => {
+  await card();
+  await fireEvent.layout(screen.getByTestId('event-top'), { x: 0, y: 0, width: 284, height: 120 });
+  await fireEvent.layout(screen.getByTestId('event-words'), { x: 0, y: 0, width: 284, height: 300 });
+  // Both insets, the row, the least gap and the words.
+  expect(screen.getByTestId('event-card')).toHaveStyle({ height: 18 + 120 + 8 + 300 + 18 });
+  expect(lastPhoto()?.height).toBe(464);
+});
+
 it('frosts the photo behind the price pill once it is measured, and only again when it changes size', async () => {
   await card();
   expect(lastPhoto()?.glass).toBeUndefined();

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-
 import { LiveBar } from '@/widgets/LiveBar';
 import { GLASS_PANE_STYLE } from '@/media/glass';
 import { PhotoLayer } from '@/media/PhotoLayer';
+import { placeholderLift } from '@/media/photoLayerMath';
 import { fonts, hues, useTheme, type HueName } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
@@ -44,6 +45,8 @@ const WHITE = '#ffffff';
 const URGENT = '#fde68a';
 const RADIUS = 26;
 const EDGE = 18;
+/** The least room between the top row and the words. */
+const ROW_GAP = 8;
 const NO_FACTS: readonly EventFact[] = [];
 
 type Size = { w: number; h: number };
@@ -71,7 +74,7 @@ export function EventListCard({
 }: EventListCardProps) {
   const theme = useTheme();
   const { colors } = theme;
-  const height = eventCardHeight(width);
+  const least = eventCardHeight(width);
   const family = theme.hue(hue) ?? theme.hue('slate');
   const stateHue = hues.light[state.hue] ?? hues.light.slate;
 
@@ -82,6 +85,19 @@ export function EventListCard({
     setPill((old) => (old && old.w === w && old.h === h ? old : { w, h }));
   }, []);
   const glass = pill ? [{ x: EDGE, y: EDGE, w: pill.w, h: pill.h }] : undefined;
+  // Once the top row and the words are measured, the placeholder's icon stands in the band
+  // between them, or is left out where they leave it no room (a narrow phone, a long title).
+  const [top, setTop] = useState(0);
+  const [words, setWords] = useState(0);
+  const heightOf = (set: (h: number) => void) => (event: LayoutChangeEvent) =>
+    set(Math.round(event.nativeEvent.layout.height));
+  // The ratio is the card's least height: where its top row and words need more (a narrow phone,
+  // large text), it grows to hold them apart.
+  const height = Math.max(least, top === 0 || words === 0 ? 0 : 2 * EDGE + top + ROW_GAP + words);
+  const lift =
+    top === 0 || words === 0
+      ? Math.round(height * 0.52)
+      : placeholderLift({ height, from: EDGE + top, to: height - EDGE - words });
 
   const line = countdownLine(clock, now);
   const share = progress ? ticketShare(progress.sold, progress.capacity) : null;
@@ -103,13 +119,13 @@ export function EventListCard({
           dim={dim}
           placeholder={family.tile2}
           placeholderInk={family.ink}
-          placeholderIcon={fallbackIcon}
-          placeholderLift={Math.round(height * 0.52)}
+          placeholderIcon={lift === null ? null : fallbackIcon}
+          placeholderLift={lift ?? 0}
           glass={glass}
         />
       </View>
 
-      <View style={styles.top} pointerEvents="box-none">
+      <View style={styles.top} pointerEvents="box-none" onLayout={heightOf(setTop)} testID="event-top">
         <View testID="event-price" onLayout={onPillLayout} style={[GLASS_PANE_STYLE, styles.price]}>
           <Text numberOfLines={1} style={[plain(fonts.medium, 11, 16)]}>
             {price.label}
@@ -138,7 +154,7 @@ export function EventListCard({
         </View>
       </View>
 
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View style={styles.bottom} pointerEvents="box-none" onLayout={heightOf(setWords)} testID="event-words">
         {!!trade && (
           <Text numberOfLines={1} style={plain(fonts.medium, 12, 18)}>
             {trade}
@@ -196,7 +212,7 @@ export function EventListCard({
         )}
         <View style={[styles.cta, { backgroundColor: colors.primaryBg }]}>
           <Icon name={cta.icon} size={17} strokeWidth={2.1} color={colors.primaryInk} />
-          <Text numberOfLines={1} style={[plain(fonts.bold, 14, 20), { color: colors.primaryInk }]}>
+          <Text style={[plain(fonts.bold, 14, 20), styles.ctaLabel, { color: colors.primaryInk }]}>
             {cta.label}
           </Text>
         </View>
@@ -219,12 +235,15 @@ const styles = StyleSheet.create({
     start: EDGE,
     end: EDGE,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
     gap: 8,
   },
-  price: { paddingHorizontal: 13, paddingVertical: 6, borderRadius: 18, maxWidth: '62%' },
-  topEnd: { alignItems: 'flex-end', gap: 8 },
+  // The price keeps its figure whole: where it and the state do not fit one line, the state goes
+  // under it, still at the row's end.
+  price: { paddingHorizontal: 13, paddingVertical: 6, borderRadius: 18, maxWidth: '100%' },
+  topEnd: { alignItems: 'flex-end', gap: 8, marginStart: 'auto' },
   state: {
     height: 28,
     paddingHorizontal: 11,
@@ -237,11 +256,13 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', start: EDGE, end: EDGE, bottom: EDGE, gap: 6 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
+  ctaLabel: { flexShrink: 1, textAlign: 'center' },
   progress: { gap: 4 },
   progressLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
   cta: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 4,
     marginTop: 6,
     borderRadius: 22,
     flexDirection: 'row',

@@ -28,12 +28,11 @@ export function Strip({ icon, title, subtitle, hue, onAll, allLabel = 'همه', 
         <View style={[styles.mark, { backgroundColor: tone.tile }]}>
           <Icon name={icon} size={18} color={tone.ink} strokeWidth={2} />
         </View>
+        {/* The titles wrap rather than lose their end, at large text on a narrow phone. */}
         <View style={styles.titles}>
-          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
-            {title}
-          </Text>
+          <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
           {subtitle ? (
-            <Text variant="micro" color="muted" numberOfLines={1}>
+            <Text variant="micro" color="muted">
               {subtitle}
             </Text>
           ) : null}

@@ -45,10 +45,12 @@ describe('prices and places', () => {
     expect(adPriceFa(ad(patch).priceIrr)).toBe(tile);
   });
 
+  // The age is held together: a line that has no room for it breaks before it, never inside it.
+  const AGE = '۲\u00a0ساعت\u00a0پیش';
   it.each<[Record<string, unknown>, string, string, string]>([
-    [{ cityName: 'تهران', provinceName: 'تهران' }, 'تهران، تهران', '۲ ساعت پیش', 'تهران، ۲ ساعت پیش'],
-    [{ provinceName: 'فارس' }, 'فارس', '۲ ساعت پیش', '۲ ساعت پیش'],
-    [{ cityName: '', provinceName: null }, '', '۲ ساعت پیش', '۲ ساعت پیش'],
+    [{ cityName: 'تهران', provinceName: 'تهران' }, 'تهران، تهران', AGE, `تهران، ${AGE}`],
+    [{ provinceName: 'فارس' }, 'فارس', AGE, AGE],
+    [{ cityName: '', provinceName: null }, '', AGE, AGE],
   ])('%j: place %p', (patch, place, row, tile) => {
     const a = ad({ ...patch, createdAt: TWO_HOURS_AGO });
     expect(adPlaceFa(a)).toBe(place);

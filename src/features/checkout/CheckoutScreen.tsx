@@ -304,17 +304,18 @@ export function Checkout({ express, topBar }: CheckoutProps) {
       label={problems[0] ?? 'مبلغ قابل پرداخت'}
       amount={shown ? formatToman(shown.totalIrr) : '—'}
       amountIrr={shown ? shown.totalIrr : null}
-      action={
+      actionTitle={payTitle(door, paying)}
+      action={(glyph) => (
         <Button
           title={payTitle(door, paying)}
-          icon="lock"
+          icon={glyph ? 'lock' : undefined}
           variant="brand"
           size="lg"
           disabled={!payable}
           loading={paying && !atBank}
           onPress={() => void pay()}
         />
-      }
+      )}
     />
   );
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEve
 
 import { GLASS_PANE_STYLE } from '@/media/glass';
 import { PhotoLayer } from '@/media/PhotoLayer';
+import { placeholderLift } from '@/media/photoLayerMath';
 import { fonts, tradeHue, useTheme } from '@/theme';
 import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
@@ -49,9 +50,9 @@ import {
   PILL_PAD_X,
   PILL_PAD_Y,
   PLACE_LINE,
-  placeholderLift,
   ROW_GAP,
   TITLE_LINE,
+  TITLE_LINES,
   UNIT,
   UNIT_LINE,
   UNIT_SIZE,
@@ -163,11 +164,11 @@ export const MediaCard = memo(function MediaCard({
   const bottom = useBottomRest(bottomRest({ place: hasPlace, dots: dotsKind, fontScale }));
   // The top row as drawn, once it is, where it came out higher than its estimate.
   const topHeight = Math.max(top.height, topDrawn);
-  const { height, lines } = cardFit({ width, fontScale, top: topHeight, rest: bottom.rest, minHeight });
+  const height = cardFit({ width, fontScale, top: topHeight, rest: bottom.rest, minHeight });
   const lift = placeholderLift({
     height,
-    top: topHeight,
-    block: bottom.block ?? bottom.rest + lines * TITLE_LINE * fontScale,
+    from: EDGE + topHeight,
+    to: height - EDGE - (bottom.block ?? bottom.rest + TITLE_LINES * TITLE_LINE * fontScale),
   });
 
   // The action button sits beside the card's own button, not inside it: a button in a button is
@@ -202,7 +203,7 @@ export const MediaCard = memo(function MediaCard({
               <ColorDots values={dots.values} swatches={dots.swatches} more={dots.more} size={CHIP_DOT} />
             </View>
           )}
-          <Text numberOfLines={lines} onLayout={bottom.onTitleLayout} style={styles.title}>
+          <Text numberOfLines={TITLE_LINES} onLayout={bottom.onTitleLayout} style={styles.title}>
             {card.title}
           </Text>
           {place !== null && (
@@ -328,11 +329,7 @@ function CardActionButton({ card, cartOpen, onOpen, onContact, photo, width, fon
     >
       {/* The label is what the button does: where it needs the icon's room, the icon gives way. */}
       {actionIconFits(label, width, fontScale) && <Icon name={action.icon} size={ACTION_ICON} color={ink} />}
-      <Text
-        numberOfLines={1}
-        cap="button"
-        style={[styles.actionText, { color: ink }]}
-      >
+      <Text numberOfLines={1} cap="button" style={[styles.actionText, { color: ink }]}>
         {label}
       </Text>
     </PressableScale>

@@ -101,7 +101,8 @@ export const ProductRow = memo(function ProductRow({
         {place !== null && (
           <View style={[styles.place, styles.through]}>
             <Icon name={place.icon} size={13} color={colors.muted} />
-            <Text variant="caption" color="muted" numberOfLines={1} style={styles.shrink}>
+            {/* Wraps rather than lose its end, at large text. */}
+            <Text variant="caption" color="muted" style={styles.shrink}>
               {place.text}
             </Text>
           </View>

@@ -204,3 +204,38 @@ describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
     },
   );
 });
+
+it("a guest's buy button gives up its glyph, not its label's one line, where the row has no room for both", async () => {
+  // «ورود و خرید» in the bold of the button's label, 14.5, measured in the browser.
+  const label = 4.683 * 14.5;
+  const found: string[] = [];
+  for (const phone of [320, 360, 390, 430]) {
+    const view = await render(
+      ui(aBuyState({ unitPrice: 316_490_000, signedIn: false, buyLabel: 'ورود و خرید' }), true),
+      { wrapper: Providers },
+    );
+    const row = phone - 2 * layout.gutter - space.lg - space.sm;
+    const number = figureEm(PRICE) * 17;
+    const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
+    await fireEvent(screen.getByText(PRICE, hidden), 'layout', laidOut(number));
+    await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', laidOut(30));
+    await fireEvent(
+      screen.getByTestId('buy-label-line', { includeHiddenElements: true }),
+      'layout',
+      laidOut(label),
+    );
+    const column = screen.getByText('قیمت').parent;
+    if (!column?.parent) throw new Error('no price column');
+    await fireEvent(column.parent, 'layout', laidOut(row, 60));
+
+    const room = row - Math.ceil(number + 1) - space.md - 44 - space.sm;
+    const glyphs = screen
+      .getByRole('button', { name: 'ورود و خرید' })
+      .queryAll((node) => node.type === 'RNSVGSvgView').length;
+    const wanted = room >= label + BUTTON_SIDES ? 1 : 0;
+    if (glyphs !== wanted) found.push(`${phone}: ${glyphs} glyph(s) beside a label of ${label} in ${room}`);
+    if (phone === 320 && glyphs !== 0) found.push('320: the glyph kept, the label wraps');
+    await view.unmount();
+  }
+  expect(found).toEqual([]);
+});

@@ -27,8 +27,11 @@ import { GlassPane } from '@/ui/Glass';
 import { FigureText } from '@/ui/FigureText';
 import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
+import { MeasureLine } from '@/ui/MeasureLine';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
+
+import { glyphFits } from '@/features/cart/components/payBarMath';
 
 import type { BuyState } from './buyState';
 
@@ -46,7 +49,9 @@ const ADD_SIZE = 44;
  * The controls beside the price at their widest: the round add button and the gap after it, the
  * button's sides, glyph and gap, and the longest word of any of its titles, «گزینه‌های», bold 14.5.
  */
-const CONTROLS: ActionRoom = { fixed: ADD_SIZE + space.sm + 2 * 18 + 18 + 8, word: 55 };
+const BUY_FIXED = 2 * 18 + 18 + 8;
+const CONTROLS: ActionRoom = { fixed: ADD_SIZE + space.sm + BUY_FIXED, word: 55 };
+const BUY_LABEL_SIZE = 14.5;
 // The bar applies reduced motion itself; the library's own check is off so the two never disagree.
 const SHOW = { damping: 20, stiffness: 220, mass: 0.8, reduceMotion: ReduceMotion.Never };
 const hideTiming = (duration: number) => ({
@@ -68,6 +73,11 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
   const need = figureNeed > 0 && state.fromPrice ? figureNeed + fromWidth + space.xs : figureNeed;
   // Where the price leaves too little room for the controls' words, they go under it.
   const under = actionUnder({ width, need, gap: space.md }, CONTROLS, fontScale);
+  // The buy button's label on one line; where it and the glyph do not fit beside the price and
+  // the add button, the glyph gives way rather than the label wrap.
+  const [buyLabel, setBuyLabel] = useState(0);
+  const buyRoom = under ? width - ADD_SIZE - space.sm : width - need - space.md - ADD_SIZE - space.sm;
+  const buyGlyph = glyphFits(need > 0 ? buyRoom : 0, buyLabel, BUY_FIXED);
   // Mounted in the same drawing that first wants it.
   if (visible && !mounted) setMounted(true);
 
@@ -152,7 +162,7 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
           title={state.buyLabel}
           variant="brand"
           size="md"
-          icon={state.signedIn ? 'shopping-bag' : 'login'}
+          icon={buyGlyph ? (state.signedIn ? 'shopping-bag' : 'login') : undefined}
           loading={busy === 'buy'}
           disabled={busy === 'add'}
           onPress={() => void state.buy()}
@@ -234,6 +244,17 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
             </View>
             {controls}
           </View>
+          {state.canBuyNow && !state.blocked && (
+            <MeasureLine>
+              <Text
+                style={styles.buyLabel}
+                onLayout={(e) => setBuyLabel(e.nativeEvent.layout.width)}
+                testID="buy-label-line"
+              >
+                {state.buyLabel}
+              </Text>
+            </MeasureLine>
+          )}
         </GlassPane>
       </Animated.View>
     </View>
@@ -270,4 +291,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   half: { opacity: 0.5 },
+  // As the kit's button draws its label at its middle size.
+  buyLabel: { fontFamily: fonts.bold, fontSize: BUY_LABEL_SIZE, lineHeight: BUY_LABEL_SIZE * 1.6 },
 });

@@ -298,7 +298,7 @@ export function BuyBox({
             variant="tonal"
             size="md"
             onPress={onContact}
-            style={styles.grow}
+            style={styles.share}
           />
           {chatOpen && (
             <Button
@@ -308,7 +308,7 @@ export function BuyBox({
               size="md"
               loading={chatBusy}
               onPress={() => void openChat()}
-              style={styles.grow}
+              style={styles.share}
             />
           )}
         </View>
@@ -405,6 +405,9 @@ const styles = StyleSheet.create({
   quantity: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   message: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   contact: { flexDirection: 'row', gap: space.sm },
+  // Each contact button takes its label's width and a like part of what is left, so the longer
+  // label keeps its line where halves would wrap it.
+  share: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   badge: {
     flexDirection: 'row',

@@ -19,6 +19,8 @@ export interface SearchFilterRowProps {
   active: number;
   onFilters: () => void;
   filterTestID?: string;
+  /** Off where the caller draws the filter button elsewhere, leaving the field the whole row. */
+  withFilters?: boolean;
 }
 
 /** A search field with its clear button, and beside it the filter button with its badge. */
@@ -30,6 +32,7 @@ export function SearchFilterRow({
   active,
   onFilters,
   filterTestID,
+  withFilters = true,
 }: SearchFilterRowProps) {
   const { colors } = useTheme();
   return (
@@ -56,32 +59,44 @@ export function SearchFilterRow({
         }
         style={styles.grow}
       />
-      <PressableScale
-        scaleTo={0.94}
-        haptic={false}
-        onPress={() => {
-          haptic('selection');
-          onFilters();
-        }}
-        accessibilityRole="button"
-        accessibilityLabel={filterButtonLabel(active)}
-        style={[styles.button, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}
-        testID={filterTestID}
-      >
-        <Icon name="adjustments-horizontal" size={22} color={colors.text} />
-        {active > 0 && (
-          <View style={[styles.badge, { backgroundColor: colors.inkBg }]}>
-            <Text
-              variant="micro"
-              style={{ color: colors.inkText }}
-              testID={filterTestID && `${filterTestID}-badge`}
-            >
-              {faDigits(active)}
-            </Text>
-          </View>
-        )}
-      </PressableScale>
+      {withFilters && <FilterButton active={active} onFilters={onFilters} filterTestID={filterTestID} />}
     </View>
+  );
+}
+
+/** The filter button with its badge of active filters. */
+export function FilterButton({
+  active,
+  onFilters,
+  filterTestID,
+}: Pick<SearchFilterRowProps, 'active' | 'onFilters' | 'filterTestID'>) {
+  const { colors } = useTheme();
+  return (
+    <PressableScale
+      scaleTo={0.94}
+      haptic={false}
+      onPress={() => {
+        haptic('selection');
+        onFilters();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={filterButtonLabel(active)}
+      style={[styles.button, { backgroundColor: colors.control, boxShadow: colors.shadow.disc }]}
+      testID={filterTestID}
+    >
+      <Icon name="adjustments-horizontal" size={22} color={colors.text} />
+      {active > 0 && (
+        <View style={[styles.badge, { backgroundColor: colors.inkBg }]}>
+          <Text
+            variant="micro"
+            style={{ color: colors.inkText }}
+            testID={filterTestID && `${filterTestID}-badge`}
+          >
+            {faDigits(active)}
+          </Text>
+        </View>
+      )}
+    </PressableScale>
   );
 }
 

@@ -43,7 +43,7 @@ export function ShopCard({ shop, onPress, compact = false, width }: ShopCardProp
         <View style={styles.tile}>
           {avatar}
           <View style={[styles.nameLine, styles.tileName]}>
-            <Text variant="bodyStrong" numberOfLines={1} center style={styles.shrink}>
+            <Text variant="bodyStrong" center style={styles.shrink}>
               {shop.name}
             </Text>
             {rosette(16)}
@@ -73,7 +73,7 @@ export function ShopCard({ shop, onPress, compact = false, width }: ShopCardProp
           {avatar}
           <View style={styles.column}>
             <View style={styles.nameLine}>
-              <Text variant="subhead" numberOfLines={1} style={styles.shrink}>
+              <Text variant="subhead" style={styles.shrink}>
                 {shop.name}
               </Text>
               {rosette(18)}
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   column: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  // Across the tile, so a long name ends in its ellipsis inside the tile, never past its edge.
+  // Across the tile, so a long name wraps inside the tile, never past its edge.
   tileName: { alignSelf: 'stretch', justifyContent: 'center' },
   shrink: { flexShrink: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },

@@ -53,9 +53,10 @@ export const AdRow = memo(function AdRow({ ad, onPress, trailing }: AdRowProps) 
           </Text>
           <View style={styles.grow} />
           <FigureText text={price} style={[type.bodyStrong, { color: colors.text }]} testID="ad-row-price" />
+          {/* The place and its age go on to further lines rather than lose their end. */}
           <View style={styles.place}>
-            <Icon name="map-pin" size={13} color={colors.muted} />
-            <Text variant="caption" color="muted" numberOfLines={1} style={styles.shrink}>
+            <Icon name="map-pin" size={13} color={colors.muted} style={styles.pin} />
+            <Text variant="caption" color="muted" style={styles.shrink}>
               {place}
             </Text>
           </View>
@@ -80,6 +81,8 @@ const styles = StyleSheet.create({
   featured: { position: 'absolute', top: 6, start: 6 },
   body: { flex: 1, gap: 2, paddingVertical: space.xs },
   grow: { flex: 1 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  place: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  // On the middle of the caption's first line.
+  pin: { marginTop: (type.caption.lineHeight - 13) / 2 },
   shrink: { flexShrink: 1 },
 });

@@ -42,10 +42,11 @@ export const AdTile = memo(function AdTile({ ad, width, onPress }: AdTileProps) 
         {ad.featured && <Pill label="ویژه" tone="ink" size="sm" style={styles.featured} />}
       </View>
       <View style={styles.body}>
-        {/* Always two lines of the text size high, so the tiles of a strip line up. */}
+        {/* Always two lines of the text size high, so the tiles of a strip line up; at large
+            text it may take a line more for each the text grew, rather than lose its end. */}
         <Text
           variant="bodyStrong"
-          numberOfLines={2}
+          numberOfLines={Math.ceil(2 * fontScale)}
           style={{ minHeight: 2 * type.bodyStrong.lineHeight * fontScale }}
         >
           {ad.title}
@@ -55,7 +56,8 @@ export const AdTile = memo(function AdTile({ ad, width, onPress }: AdTileProps) 
           style={[type.bodyStrong, { color: colors.text }]}
           testID="ad-tile-price"
         />
-        <Text variant="caption" color="muted" numberOfLines={1}>
+        {/* The city and the age go on to further lines rather than lose their end. */}
+        <Text variant="caption" color="muted">
           {tilePlace(ad, Date.now())}
         </Text>
       </View>

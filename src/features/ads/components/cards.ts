@@ -19,15 +19,19 @@ export function rowPrice(ad: Pick<ClassifiedAd, 'priceIrr' | 'isNegotiable'>): s
   return `${formatToman(ad.priceIrr)} (${NEGOTIABLE_FA})`;
 }
 
+/** An ad's age, held together so a line too short for it breaks before it. */
+const heldAge = (createdAt: string, now: number): string =>
+  formatRelativeTime(createdAt, now).replace(/ /g, '\u00a0');
+
 export function rowPlace(
   ad: Pick<ClassifiedAd, 'cityName' | 'provinceName' | 'createdAt'>,
   now: number,
 ): string {
-  return joinFa([adPlaceFa(ad), formatRelativeTime(ad.createdAt, now)]);
+  return joinFa([adPlaceFa(ad), heldAge(ad.createdAt, now)]);
 }
 
 export function tilePlace(ad: Pick<ClassifiedAd, 'cityName' | 'createdAt'>, now: number): string {
-  return joinFa([ad.cityName, formatRelativeTime(ad.createdAt, now)]);
+  return joinFa([ad.cityName, heldAge(ad.createdAt, now)]);
 }
 
 /** The tile's cover is 4:3, rounded to a whole point. */

@@ -17,12 +17,11 @@ export function Term({ icon, hue = 'slate', label, value }: TermProps) {
     <View style={styles.term}>
       <HueTile icon={icon} hue={hue} size={34} />
       <View style={styles.words}>
-        <Text variant="micro" color="muted" numberOfLines={1}>
+        {/* Read whole: each wraps rather than lose its end at large text. */}
+        <Text variant="micro" color="muted">
           {label}
         </Text>
-        <Text variant="label" numberOfLines={2}>
-          {value}
-        </Text>
+        <Text variant="label">{value}</Text>
       </View>
     </View>
   );

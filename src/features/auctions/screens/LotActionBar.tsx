@@ -28,6 +28,7 @@ export interface LotActionBarProps {
 
 export function LotActionBar({ action, bar, width, bottom, paying, onAction }: LotActionBarProps) {
   const button = BAR_BUTTON[action];
+  const title = action === 'pay' && paying ? 'در حال تسویه…' : button.title;
   return (
     <View style={[styles.bar, { paddingBottom: bottom + space.md }]} pointerEvents="box-none">
       <View style={{ width }}>
@@ -35,17 +36,18 @@ export function LotActionBar({ action, bar, width, bottom, paying, onAction }: L
           label={bar.label}
           amount={`${tomanDigits(bar.irr)} تومان`}
           amountIrr={bar.irr}
-          action={
+          actionTitle={title}
+          action={(glyph) => (
             <Button
-              title={action === 'pay' && paying ? 'در حال تسویه…' : button.title}
-              icon={button.icon}
+              title={title}
+              icon={glyph ? button.icon : undefined}
               variant="brand"
               size="lg"
               loading={action === 'pay' && paying}
               disabled={action === 'pay' && paying}
               onPress={() => onAction(action)}
             />
-          }
+          )}
         />
       </View>
     </View>

@@ -39,7 +39,8 @@ export function LotHead({
           <Text variant="micro" color="muted">
             فروشنده
           </Text>
-          <Text variant="label" numberOfLines={1}>
+          {/* Wraps rather than lose its end beside the lot's code at large text. */}
+          <Text variant="label">
             {detail.sellerName || '—'}
           </Text>
         </View>

@@ -3,10 +3,11 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { faNumber } from '@/format';
+import { faNumber, tomanDigits } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Countdown } from '@/ui/Countdown';
+import { heldUnits } from '@/ui/figureMath';
 import { HueTile } from '@/ui/HueTile';
 import { Pop } from '@/ui/Pop';
 import { RollingText } from '@/ui/RollingText';
@@ -59,11 +60,15 @@ export function LotStateCard({
           {open && <LiveMark live={connected} />}
         </View>
         <Pop on={shownPrice} to={1.08}>
-          <RollingText
-            text={toman(shownPrice)}
-            value={shownPrice}
-            style={[styles.price, { color: colors.text }]}
-          />
+          {/* «تومان» goes under the number where large text leaves the line too short for both. */}
+          <View style={styles.priceLine}>
+            <RollingText
+              text={tomanDigits(shownPrice)}
+              value={shownPrice}
+              style={[styles.price, { color: colors.text }]}
+            />
+            <Text style={[styles.price, { color: colors.text }]}>تومان</Text>
+          </View>
         </Pop>
         {status === 'scheduled' && (
           <View style={styles.captionRow}>
@@ -83,7 +88,7 @@ export function LotStateCard({
         )}
         {live && price !== null && (
           <Text variant="caption" color="text2">
-            {`حداقل پیشنهاد بعدی: ${toman(state?.minNextBidIrr ?? 0)}`}
+            {heldUnits(`حداقل پیشنهاد بعدی: ${toman(state?.minNextBidIrr ?? 0)}`)}
           </Text>
         )}
         {live && (state?.extendedCount ?? 0) > 0 && (
@@ -151,6 +156,7 @@ const styles = StyleSheet.create({
   column: { gap: space.md },
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1, minWidth: 0 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
   price: { fontSize: 28, lineHeight: 44, fontFamily: fonts.heavy },
   leader: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { faNumber } from '@/format';
 import { fonts, radius, space, type as typeScale, useTheme } from '@/theme';
 import { Button, Icon, IconButton, Pill, QuantityStepper, Text } from '@/ui';
 import { EndFigure } from '@/ui/EndFigure';
+import { heldUnits } from '@/ui/figureMath';
 
 import {
   AT_ADDING,
@@ -129,7 +130,7 @@ export function CartLineRow({
         ) : (
           <View style={styles.prices}>
             <Text variant="caption" color="muted">
-              {unitPriceText(unitPriceIrr)}
+              {heldUnits(unitPriceText(unitPriceIrr))}
             </Text>
             {struck ? (
               <Text variant="caption" color="muted" style={styles.struck}>

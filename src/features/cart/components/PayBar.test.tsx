@@ -8,7 +8,7 @@ import { Button } from '@/ui/Button';
 import { figureEm } from '@/ui/figureMath';
 
 import { PayBar } from './PayBar';
-import { captionAbove } from './payBarMath';
+import { actionFit, captionAbove } from './payBarMath';
 
 // The phone's text scale, set by each test.
 const mockWindow = { fontScale: 1 };
@@ -128,5 +128,69 @@ describe('captionAbove', () => {
     [260, 120, true],
   ])('a caption %d wide beside a column %d wide goes above: %p', (line, column, above) => {
     expect(captionAbove(line, column)).toBe(above);
+  });
+});
+
+it("the checkout's wallet button gives up its glyph, not its title's one line, where the bar has no room for both", async () => {
+  // «پرداخت از کیف پول» in the large button's bold 16, measured in the browser.
+  const title = 7.672 * 16;
+  const found: string[] = [];
+  for (const phone of [320, 360, 390, 430]) {
+    const view = await render(
+      <ThemeProvider initialMode="light" initialPalette="kestrin">
+        <PayBar
+          label="مبلغ قابل پرداخت"
+          amount="۱٬۵۷۲٬۰۰۰ تومان"
+          amountIrr={15_720_000}
+          actionTitle="پرداخت از کیف پول"
+          action={(glyph) => <Button title="پرداخت از کیف پول" icon={glyph ? 'lock' : undefined} size="lg" />}
+        />
+      </ThemeProvider>,
+    );
+    const width = phone - 2 * kitLayout.gutter - 2 * space.lg;
+    const number = figureEm('۱٬۵۷۲٬۰۰۰') * 17;
+    const hidden = { includeHiddenElements: true };
+    await fireEvent(screen.getByText('۱٬۵۷۲٬۰۰۰', hidden), 'layout', layout(number));
+    await fireEvent(screen.getByTestId('pay-title-line', hidden), 'layout', layout(title));
+    const row = shown('مبلغ قابل پرداخت').parent?.parent;
+    if (!row) throw new Error('no row of the amount and the action');
+    await fireEvent(row, 'layout', layout(width));
+
+    const inRow = StyleSheet.flatten(row.props.style).flexDirection === 'row';
+    const room = inRow ? width - Math.ceil(number + 1) - space.md : width;
+    const glyphs = screen
+      .getByRole('button', { name: 'پرداخت از کیف پول' })
+      .queryAll((node) => node.type === 'RNSVGSvgView').length;
+    if (glyphs !== (room >= title + ACTION_SIDES ? 1 : 0))
+      found.push(`${phone}: ${glyphs} glyph(s) beside a title of ${title} in ${room}`);
+    if (phone === 320 && glyphs !== 0) found.push('320: the glyph kept, the title wraps');
+    await view.unmount();
+  }
+  expect(found).toEqual([]);
+});
+
+describe('actionFit: the action keeps its title on one line, its glyph giving way first, then going under', () => {
+  // Titles measured in the browser in the large button's bold 16; bars of 320 and 390 phones.
+  const WALLET = 7.672 * 16;
+  const REGISTER = 11.445 * 16;
+  it.each([
+    ['«پرداخت از کیف پول» at 390: beside, with its glyph', 326, 69, WALLET, { under: false, glyph: true }],
+    [
+      '«پرداخت از کیف پول» at 320: beside, without its glyph',
+      256,
+      69,
+      WALLET,
+      { under: false, glyph: false },
+    ],
+    [
+      '«ثبت‌نام و مسدودسازی ودیعه» at 320: under, with its glyph',
+      256,
+      61,
+      REGISTER,
+      { under: true, glyph: true },
+    ],
+    ['a title not measured yet: beside, with its glyph', 256, 61, 0, { under: false, glyph: true }],
+  ] as const)('%s', (_, width, need, title, fit) => {
+    expect(actionFit({ width, need, gap: space.md, title })).toEqual(fit);
   });
 });

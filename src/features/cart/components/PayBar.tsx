@@ -1,11 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, layout, radius, space, useTheme } from '@/theme';
 import { FigureText, GlassPane, Text, useFontScale } from '@/ui';
@@ -13,7 +7,10 @@ import { FigureText, GlassPane, Text, useFontScale } from '@/ui';
 import { actionUnder } from '@/ui/actionRoom';
 import { MeasureLine } from '@/ui/MeasureLine';
 
-import { captionAbove, PAY_ACTION } from './payBarMath';
+import { actionFit, captionAbove, PAY_ACTION } from './payBarMath';
+
+/** The large button's label size, as the kit draws it. */
+const ACTION_LABEL_SIZE = 16;
 
 export interface PayBarProps {
   label: string;
@@ -21,7 +18,13 @@ export interface PayBarProps {
   amount: string;
   /** Given: the amount rolls toward each new text in the direction of this value. */
   amountIrr?: number | null;
-  action: ReactNode;
+  /**
+   * The caller's button; given as a function of whether its glyph fits, with its title in
+   * `actionTitle`, the title keeps its one line (see `actionFit`).
+   */
+  action: ReactNode | ((glyph: boolean) => ReactNode);
+  /** The title of the bar's large button, measured on one line. */
+  actionTitle?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -33,16 +36,20 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * the user has to act on (the checkout's first problem), so it is never cut: one that does not fit
  * its column on one line takes the whole width of the bar, above the amount and the action.
  * Where the room the amount leaves is too narrow for the action's words at the text size (a large
- * text on a narrow phone), the action goes under the amount instead of breaking its words.
+ * text on a narrow phone), the action goes under the amount instead of breaking its words. Given
+ * its title, the action keeps it on one line: its glyph gives way first, then it goes under.
  */
-export function PayBar({ label, amount, amountIrr, action, style }: PayBarProps) {
+export function PayBar({ label, amount, amountIrr, action, actionTitle, style }: PayBarProps) {
   const { colors } = useTheme();
   const fontScale = useFontScale();
   const [need, setNeed] = useState(0);
   const [column, setColumn] = useState(0);
   const [line, setLine] = useState(0);
   const [width, setWidth] = useState(0);
-  const under = actionUnder({ width, need, gap: space.md }, PAY_ACTION, fontScale);
+  const [title, setTitle] = useState(0);
+  const fit = actionFit({ width, need, gap: space.md, title });
+  const under = fit.under || actionUnder({ width, need, gap: space.md }, PAY_ACTION, fontScale);
+  const glyph = fit.glyph;
   const above = captionAbove(line, column);
 
   const caption = (
@@ -67,13 +74,18 @@ export function PayBar({ label, amount, amountIrr, action, style }: PayBarProps)
               onNeed={setNeed}
             />
           </View>
-          <View style={styles.action}>{action}</View>
+          <View style={styles.action}>{typeof action === 'function' ? action(glyph) : action}</View>
         </View>
         {/* The caption on one line at its full width. */}
         <MeasureLine>
           <Text variant="caption" onLayout={(e) => setLine(widthOf(e))}>
             {label}
           </Text>
+          {actionTitle !== undefined && (
+            <Text style={styles.actionTitle} onLayout={(e) => setTitle(widthOf(e))} testID="pay-title-line">
+              {actionTitle}
+            </Text>
+          )}
         </MeasureLine>
       </GlassPane>
     </View>
@@ -92,4 +104,5 @@ const styles = StyleSheet.create({
   words: { flex: 1 },
   action: { flexShrink: 1 },
   amount: { fontFamily: fonts.heavy, fontSize: 17, lineHeight: 26 },
+  actionTitle: { fontFamily: fonts.bold, fontSize: ACTION_LABEL_SIZE, lineHeight: ACTION_LABEL_SIZE * 1.6 },
 });

@@ -28,11 +28,12 @@ export function ShopHead({ name, avatarUrl, meta, units, onPress }: ShopHeadProp
         <Avatar uri={avatarUrl ?? undefined} name={name} size={AVATAR} />
       </View>
       <View style={styles.words}>
-        <Text variant="bodyStrong" numberOfLines={1}>
+        <Text variant="bodyStrong">
           {name}
         </Text>
         {meta ? (
-          <Text variant="caption" color="muted" numberOfLines={1}>
+          // Where it sends from and its days go on to further lines rather than lose their end.
+          <Text variant="caption" color="muted">
             {meta}
           </Text>
         ) : null}

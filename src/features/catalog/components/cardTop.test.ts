@@ -13,7 +13,6 @@ import {
   cardFit,
   cardTop,
   gridCardMin,
-  placeholderLift,
   roomUnder,
   TITLE_LINE,
   type CardTop,
@@ -212,17 +211,17 @@ it.each(SCALES)(
   },
 );
 
-describe('cardFit: the card grows where its texts need it, and the title gives up its second line first', () => {
+describe('cardFit: the card grows where its texts need it, and the title keeps its two lines', () => {
   // A 360 grid card (215 high) with a place line: the rest of its bottom block is 80 high.
   it.each([
-    ['a one-line pill alone leaves the title two lines', 33, 1, 215, 2],
-    ['a two-line pill alone leaves it one', 48, 1, 215, 1],
-    ['the badge under the pill: one line, and the card grows to hold it', 69, 1, 215, 1],
-  ] as const)('%s', (_, top, fontScale, height, lines) => {
+    ['a one-line pill alone leaves the card its own height', 33, 1, 215],
+    ['a two-line pill: the card grows to keep the title two lines', 48, 1, 218],
+    ['the badge under the pill: the card grows to hold it and the two lines', 69, 1, 239],
+    ['at text scale 2 the title keeps two lines of its larger size', 33, 2, 251],
+  ] as const)('%s', (_, top, fontScale, height) => {
     const fit = cardFit({ width: GRID[360], fontScale, top, rest: 80 });
-    expect(fit.lines).toBe(lines);
-    expect(fit.height).toBeGreaterThanOrEqual(height);
-    expect(fit.height).toBeGreaterThanOrEqual(2 * CARD_EDGE + top + 6 + 80 + lines * TITLE_LINE * fontScale);
+    expect(fit).toBe(height);
+    expect(fit).toBeGreaterThanOrEqual(2 * CARD_EDGE + top + 6 + 80 + 2 * TITLE_LINE * fontScale);
   });
 
   it.each(SCALES)('at a text scale of %p every line of the bottom block is that much higher', (fontScale) => {
@@ -233,17 +232,7 @@ describe('cardFit: the card grows where its texts need it, and the title gives u
   });
 
   it("a row's height holds the tallest of its cards", () => {
-    expect(cardFit({ width: GRID[390], fontScale: 1, top: 33, rest: 80, minHeight: 300 }).height).toBe(300);
-  });
-});
-
-describe('placeholderLift: the icon in the free band between the top row and the bottom block', () => {
-  it.each([
-    ['centred in the band', 300, 40, 120, 80],
-    ['centred in the card where the band holds its middle', 300, 100, 60, 0],
-    ['none where the band is too narrow for it', 235, 69, 120, null],
-  ] as const)('%s', (_, height, top, block, lift) => {
-    expect(placeholderLift({ height, top, block })).toBe(lift);
+    expect(cardFit({ width: GRID[390], fontScale: 1, top: 33, rest: 80, minHeight: 300 })).toBe(300);
   });
 });
 

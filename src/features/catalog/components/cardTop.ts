@@ -13,7 +13,6 @@
 // that failed to load), the card measures it and widens its estimate.
 
 import { tomanDigits } from '@/format';
-import { PLACEHOLDER_ICON } from '@/media/photoLayerMath';
 import {
   estimatedWidth,
   FIGURE_FLOOR,
@@ -270,18 +269,15 @@ export function bottomRest({ place, dots, fontScale }: BottomParts): number {
   );
 }
 
-export type CardFit = {
-  /** The card's height: its own by its width, or more where its texts need it. */
-  height: number;
-  /** How many lines the title may take: two when they leave the top row its room. */
-  lines: 1 | 2;
-};
+/** The lines the title may take: a name of a few words reads whole on the narrowest card. */
+export const TITLE_LINES = 2;
 
 /**
- * The card's height and its title's lines. A card keeps the height its width gives it while its
- * top row, a one-line title and the rest of its bottom block fit; where they do not (a narrow
- * card, large text), it grows to hold them, so nothing is drawn over anything else. `minHeight` is
- * what the card's rail or grid row needs, so the cards side by side stay one height.
+ * The card's height. A card keeps the height its width gives it while its top row, a title of
+ * two lines and the rest of its bottom block fit; where they do not (a narrow card, large text),
+ * it grows to hold them, so nothing is drawn over anything else and the title is never cut to one
+ * line. `minHeight` is what the card's rail or grid row needs, so the cards side by side stay one
+ * height.
  */
 export function cardFit({
   width,
@@ -297,35 +293,9 @@ export function cardFit({
   /** The bottom block's height without its title. */
   rest: number;
   minHeight?: number;
-}): CardFit {
-  const need = (lines: number) => 2 * CARD_EDGE + top + ROW_GAP + rest + lines * TITLE_LINE * fontScale;
-  const height = Math.max(mediaCardHeight(width), Math.ceil(minHeight), Math.ceil(need(1)));
-  return { height, lines: height >= need(2) ? 2 : 1 };
-}
-
-/** The room the placeholder's icon keeps from the texts above and below it. */
-const ICON_CLEARANCE = 8;
-
-/**
- * How far above the card's bottom edge the placeholder's icon is centred (the band its centre
- * stands above): in the middle of the free band between the top row and the bottom block, or
- * null when that band cannot hold it clear of both, and the card shows its tile colour alone.
- */
-export function placeholderLift({
-  height,
-  top,
-  block,
-}: {
-  height: number;
-  top: number;
-  block: number;
-}): number | null {
-  const from = CARD_EDGE + top;
-  const to = height - CARD_EDGE - block;
-  const lift = Math.max(0, Math.round(height - from - to));
-  const centre = (height - lift) / 2;
-  const half = PLACEHOLDER_ICON / 2 + ICON_CLEARANCE;
-  return centre - half >= from && centre + half <= to ? lift : null;
+}): number {
+  const need = 2 * CARD_EDGE + top + ROW_GAP + rest + TITLE_LINES * TITLE_LINE * fontScale;
+  return Math.max(mediaCardHeight(width), Math.ceil(minHeight), Math.ceil(need));
 }
 
 // The action button's labels, in em of the bold weight they are drawn in (measured in the
@@ -382,5 +352,5 @@ export function cardNeed(
 ): number {
   const { badge, place, dots } = cardParts(card, showState);
   const top = cardTop({ card, badge, width, fontScale });
-  return cardFit({ width, fontScale, top: top.height, rest: bottomRest({ place, dots, fontScale }) }).height;
+  return cardFit({ width, fontScale, top: top.height, rest: bottomRest({ place, dots, fontScale }) });
 }

@@ -34,7 +34,7 @@ export function Section({ number, title, note, action, children }: SectionProps)
         <View style={[styles.number, { backgroundColor: colors.inkBg }]}>
           <Text style={[styles.numberText, { color: colors.inkText }]}>{faNumber(number)}</Text>
         </View>
-        <Text variant="heading" numberOfLines={1} style={styles.title}>
+        <Text variant="heading" style={styles.title}>
           {title}
         </Text>
         {note ? (

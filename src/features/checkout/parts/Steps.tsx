@@ -81,7 +81,7 @@ export function Steps() {
             )}
             <RailDisc look={step.state} icon={step.icon} colors={colors} size={DISC} glyph={GLYPH} />
           </View>
-          <Text variant="micro" color={step.state === 'current' ? 'text' : 'muted'} numberOfLines={1} center>
+          <Text variant="micro" color={step.state === 'current' ? 'text' : 'muted'} center>
             {step.label}
           </Text>
         </View>

@@ -44,7 +44,7 @@ export function ReviewCard({ review, own = false, voting = false, onHelpful, onP
           <Avatar uri={review.reviewerAvatarUrl ?? undefined} name={name} size={40} />
           <View style={styles.headText}>
             <View style={styles.nameRow}>
-              <Text variant="bodyStrong" numberOfLines={1} style={styles.name}>
+              <Text variant="bodyStrong" style={styles.name}>
                 {name}
               </Text>
               {review.verifiedPurchase ? (

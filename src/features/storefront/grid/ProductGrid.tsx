@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { sectionHref } from '@/core/sections';
 import { faNumber } from '@/format';
-import { radius, space, useTheme } from '@/theme';
+import { fonts, radius, space, useTheme } from '@/theme';
 import { useFontScale } from '@/ui/fontScale';
+import { MeasureLine } from '@/ui/MeasureLine';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
@@ -12,12 +14,20 @@ import type { ListingCard } from '@/features/catalog/cards';
 import { cardNeed } from '@/features/catalog/components/cardTop';
 import { NoProductMatch } from '@/features/catalog/components/NoProductMatch';
 import { MEDIA_CARD_RATIO, MediaCard } from '@/features/listings/MediaCard';
-import { FilterChipRow, SearchFilterRow } from '@/features/shops/SearchBar';
+import { FilterButton, FilterChipRow, SearchFilterRow } from '@/features/shops/SearchBar';
 import { NextPageFooter } from '@/widgets/NextPageFooter';
 
 import { SectionHead } from '../sections/SectionHead';
 
-import { GRID_GAP, type FilterChip, type GridEmpty as GridEmptyKind, type PagingFooter } from './grid';
+import {
+  filtersUp,
+  GRID_GAP,
+  type FilterChip,
+  type GridEmpty as GridEmptyKind,
+  type PagingFooter,
+} from './grid';
+
+const PRODUCTS_HINT = 'جست‌وجو در محصولات این فروشگاه';
 
 export interface ProductsHeadProps {
   count: number;
@@ -41,28 +51,46 @@ export function ProductsHead({
   onLayout,
 }: ProductsHeadProps) {
   const { colors } = useTheme();
+  const [row, setRow] = useState(0);
+  const [hint, setHint] = useState(0);
+  const up = filtersUp(row, hint);
+  const filters = (
+    <FilterButton active={chips.length} onFilters={onFilters} filterTestID="products-filters" />
+  );
   return (
     <View style={styles.head} onLayout={onLayout} testID="products-head">
       <SectionHead
         section="products"
         title="محصولات"
         end={
-          <View style={[styles.countPill, { backgroundColor: colors.tonal }]} testID="products-count">
-            <Text variant="label" color="text2">
-              {faNumber(count)}
-            </Text>
+          <View style={styles.headEnd}>
+            <View style={[styles.countPill, { backgroundColor: colors.tonal }]} testID="products-count">
+              <Text variant="label" color="text2">
+                {faNumber(count)}
+              </Text>
+            </View>
+            {up && filters}
           </View>
         }
       />
-      <SearchFilterRow
-        typed={typed}
-        onType={onType}
-        placeholder="جست‌وجو در محصولات این فروشگاه"
-        label="جست‌وجو در محصولات فروشگاه"
-        active={chips.length}
-        onFilters={onFilters}
-        filterTestID="products-filters"
-      />
+      <View onLayout={(e) => setRow(e.nativeEvent.layout.width)}>
+        <SearchFilterRow
+          typed={typed}
+          onType={onType}
+          placeholder={PRODUCTS_HINT}
+          label="جست‌وجو در محصولات فروشگاه"
+          active={chips.length}
+          onFilters={onFilters}
+          filterTestID="products-filters"
+          withFilters={!up}
+        />
+      </View>
+      {/* The hint on one line at the field's text, for the room it needs. */}
+      <MeasureLine>
+        <Text style={styles.hint} onLayout={(e) => setHint(e.nativeEvent.layout.width)}>
+          {PRODUCTS_HINT}
+        </Text>
+      </MeasureLine>
       <FilterChipRow
         chips={chips}
         maxWidth={240}
@@ -167,6 +195,9 @@ export function GridFooter({ kind, onRetry }: { kind: PagingFooter; onRetry: () 
 
 const styles = StyleSheet.create({
   head: { gap: space.md },
+  headEnd: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  // The search field's text, as the kit's field draws it.
+  hint: { fontFamily: fonts.regular, fontSize: 15.5 },
   countPill: {
     minWidth: 32,
     height: 26,

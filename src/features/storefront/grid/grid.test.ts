@@ -7,6 +7,7 @@ import {
   categoryOptions,
   countPill,
   filtersActive,
+  filtersUp,
   gridColumns,
   gridEmpty,
   pagingFooter,
@@ -216,4 +217,20 @@ it.each([
   [{ loaded: 20, fetchingNext: false, nextFailed: false, hasNext: true }, 'none'],
 ] as const)('paging footer of %p is %p', (state, kind) => {
   expect(pagingFooter(state)).toBe(kind);
+});
+
+describe('filtersUp: the filter button leaves the search row where the hint would not fit beside it', () => {
+  // The products' hint, «جست‌وجو در محصولات این فروشگاه», measured in the browser at the field's 15.5.
+  const HINT = 224.1;
+  it.each([
+    ['a 320 phone', 288, HINT, true],
+    ['a 360 phone', 328, HINT, true],
+    ['a 390 phone', 358, HINT, false],
+    ['a 430 phone', 398, HINT, false],
+    ['a 430 phone at text scale 1.3', 398, HINT * 1.3, true],
+    ['a row not measured yet', 0, HINT, false],
+    ['a hint not measured yet', 288, 0, false],
+  ] as const)('%s: %p wide, a hint of %p: up %p', (_, row, hint, up) => {
+    expect(filtersUp(row, hint)).toBe(up);
+  });
 });

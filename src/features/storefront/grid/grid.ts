@@ -3,6 +3,7 @@
 
 import { pageFooter, type NextPageState, type PageFooter } from '@/core/paging';
 import { faDigits, formatToman, groupDigits } from '@/format';
+import { space } from '@/theme';
 import { gridCardMin } from '@/features/catalog/components/cardTop';
 import { hasSpecFilters, type SpecFilters } from '@/features/catalog/facetFilters';
 import type { Shop, SpecFacet } from '@/features/catalog/records';
@@ -167,6 +168,20 @@ export function countPill(active: boolean, filteredTotal: number | null, product
 }
 
 export const GRID_GAP = 12;
+
+/** The search field's sides, border, glyph and the gap before its text, as the kit draws them. */
+const FIELD_CHROME = 2 * space.md + 2 + 20 + space.sm;
+/** The filter button beside it, and the gap between them. */
+const FILTER_BESIDE = 48 + space.sm;
+
+/**
+ * Whether the products' filter button goes up into the head beside the count, leaving the search
+ * field the whole row: where, beside the button, the field is too narrow for its hint on one
+ * line. Until the row and the hint are measured, the button stays beside the field.
+ */
+export function filtersUp(row: number, hint: number): boolean {
+  return row > 0 && hint > 0 && hint + FIELD_CHROME > row - FILTER_BESIDE;
+}
 export const GRID_MAX = 720;
 const SIDE = 16;
 

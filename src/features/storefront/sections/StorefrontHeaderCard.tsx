@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { faNumber, formatDate } from '@/format';
 import { radius, space, tradeHue, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
+import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import type { Shop } from '@/features/catalog/records';
@@ -19,8 +20,12 @@ export interface StorefrontHeaderCardProps {
 }
 
 /** The storefront's opening card: logo or monogram, brand name in the display face, trades and facts. */
+/** Above this text scale a third of the card is too narrow for a fact's words: they stack. */
+const FACTS_ROW_SCALE = 1.5;
+
 export function StorefrontHeaderCard({ header, shop }: StorefrontHeaderCardProps) {
   const { colors } = useTheme();
+  const stacked = useFontScale() > FACTS_ROW_SCALE;
   const face = useDisplayFace(header.fontKey);
   const identity = headerIdentity(header);
   const frame = logoFrame(header.logoShape);
@@ -102,10 +107,12 @@ export function StorefrontHeaderCard({ header, shop }: StorefrontHeaderCardProps
           </View>
         )}
       </View>
-      <View style={[styles.facts, { borderTopColor: colors.border }]}>
+      <View style={[styles.facts, stacked && styles.factsStacked, { borderTopColor: colors.border }]}>
         {facts.map((fact, i) => (
           <Fragment key={fact.label}>
-            {i > 0 && <View style={[styles.rule, { backgroundColor: colors.border }]} />}
+            {i > 0 && (
+              <View style={[stacked ? styles.ruleAcross : styles.rule, { backgroundColor: colors.border }]} />
+            )}
             <Fact {...fact} />
           </Fragment>
         ))}
@@ -161,7 +168,9 @@ const styles = StyleSheet.create({
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
   facts: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: space.md },
+  factsStacked: { flexDirection: 'column', gap: space.sm },
   rule: { width: StyleSheet.hairlineWidth },
+  ruleAcross: { height: StyleSheet.hairlineWidth, marginHorizontal: space.lg },
   fact: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: space.xs },
   factLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

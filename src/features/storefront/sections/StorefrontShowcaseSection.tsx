@@ -104,7 +104,7 @@ function Tile({ item, width, shape, showCount, active, onPress }: TileProps) {
           <Monogram name={item.name} size={Math.round(width * 0.3)} />
         )}
       </View>
-      <Text variant="label" numberOfLines={1} center>
+      <Text variant="label" numberOfLines={2} center>
         {item.name}
       </Text>
       {counted && (
