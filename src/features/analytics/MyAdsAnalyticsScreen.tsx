@@ -256,17 +256,20 @@ export function AdRankRow({ row, onPress }: { row: AdStatRow; onPress: () => voi
           />
         )}
       </View>
+      {/* The state sits by the counts, so the title has the row's width for its two lines. */}
       <View style={styles.words}>
-        <Text variant="bodyStrong" numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="bodyStrong" numberOfLines={2} ellipsizeMode="tail">
           {row.title}
         </Text>
-        <View style={styles.counts}>
-          <Count icon="eye" value={row.views} label="بازدید" />
-          <Count icon="phone" value={row.contacts} label="اطلاعات تماس" />
-          <Count icon="share" value={row.shares} label="اشتراک‌گذاری" />
+        <View style={styles.facts}>
+          <View style={styles.counts}>
+            <Count icon="eye" value={row.views} label="بازدید" />
+            <Count icon="phone" value={row.contacts} label="اطلاعات تماس" />
+            <Count icon="share" value={row.shares} label="اشتراک‌گذاری" />
+          </View>
+          <AdStatusPill status={row.status} />
         </View>
       </View>
-      <AdStatusPill status={row.status} />
       <Icon name="chevron-left" size={16} color={colors.muted} />
     </Pressable>
   );
@@ -305,7 +308,14 @@ const styles = StyleSheet.create({
     padding: space.sm,
   },
   thumb: { width: 44, height: 44, borderRadius: radius.xs, overflow: 'hidden' },
-  words: { flex: 1, gap: 2 },
+  words: { flex: 1, minWidth: 0, gap: space.xs },
+  facts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+  },
   counts: { flexDirection: 'row', gap: space.md },
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   sheet: { gap: space.sm },

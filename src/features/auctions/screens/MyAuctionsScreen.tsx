@@ -245,7 +245,7 @@ export function LotRow({ lot }: { lot: MyLot }) {
       <View style={styles.rowLine}>
         <Thumb lot={lot} />
         <View style={styles.grow}>
-          <Text variant="bodyStrong" numberOfLines={1}>
+          <Text variant="bodyStrong" numberOfLines={2}>
             {lot.title}
           </Text>
           <View style={styles.meta}>
@@ -285,7 +285,7 @@ export function BidRow({ reg }: { reg: AuctionRegistration }) {
       <View style={styles.rowLine}>
         <HueTile icon="circle-arrow-up" hue="amber" size={56} />
         <View style={styles.grow}>
-          <Text variant="bodyStrong" numberOfLines={1}>
+          <Text variant="bodyStrong" numberOfLines={2}>
             {reg.auctionTitle}
           </Text>
           <View style={styles.meta}>
