@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { queryClient, useSession } from '@/core';
 import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
-import { space } from '@/theme';
+import { layout, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import type { KeyboardScrollHandle } from '@/ui/Keyboard';
 import { Notice } from '@/ui/Notice';
@@ -412,7 +412,8 @@ const styles = StyleSheet.create({
   state: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.x3 },
   skeletons: { gap: space.lg, paddingTop: space.lg },
   body: { gap: space.lg, paddingTop: space.md },
-  footer: { gap: space.sm },
+  // The docked footer has no gutter of its own: its buttons keep the screen's.
+  footer: { gap: space.sm, paddingHorizontal: layout.gutter, paddingVertical: space.sm },
   buttons: { flexDirection: 'row', gap: space.sm },
   wide: { flex: 1 },
   double: { flex: 2 },

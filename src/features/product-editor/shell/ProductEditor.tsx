@@ -450,6 +450,8 @@ export function ProductEditor({
   return (
     <Screen
       scroll={false}
+      // The stepper and the scroll keep the gutter themselves: the scroll reaches the screen's edges.
+      contentStyle={styles.edges}
       topBar={topBar(true)}
       footer={
         <View style={styles.footer}>
@@ -545,6 +547,7 @@ export function ProductEditor({
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
+  edges: { paddingHorizontal: 0 },
   stepper: { paddingHorizontal: layout.gutter },
   scroll: { gap: space.md, paddingHorizontal: layout.gutter, paddingBottom: space.x3 },
   footer: { gap: space.sm, paddingHorizontal: layout.gutter, paddingVertical: space.sm },
