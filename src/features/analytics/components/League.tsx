@@ -59,14 +59,24 @@ function knownSort(sort: string): LeagueSort {
   return LEAGUE_SORTS.some((s) => s.value === sort) ? (sort as LeagueSort) : 'revenue';
 }
 
+const PART_JOIN = '، ';
+
 /** The lead text and the rest of a row's caption under a sort. */
 export function rowWords(row: ProductStatRow, sort: string): { lead: string; rest: string } {
   const lead = knownSort(sort);
   const [a, b] = COMPANIONS[lead];
   return {
     lead: measureText(row, lead),
-    rest: [measureText(row, a), measureText(row, b), `موجودی ${faNum(row.stock)}`].join('، '),
+    rest: [measureText(row, a), measureText(row, b), `موجودی ${faNum(row.stock)}`].join(PART_JOIN),
   };
+}
+
+/** A list of figures that breaks only between them: each keeps its number and its words together. */
+function heldParts(text: string): string {
+  return text
+    .split(PART_JOIN)
+    .map((part) => part.replaceAll(' ', '\u00a0'))
+    .join(PART_JOIN);
 }
 
 export type LeagueFooter =
@@ -285,7 +295,7 @@ function LeagueRow({
           <Text variant="caption" style={styles.lead}>
             {lead}
           </Text>
-          <Text variant="caption" color="muted">{`، ${rest}`}</Text>
+          <Text variant="caption" color="muted">{`، ${heldParts(rest)}`}</Text>
         </Text>
       </View>
       <Icon name="chevron-left" size={18} color={colors.muted} />

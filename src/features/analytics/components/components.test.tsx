@@ -218,6 +218,30 @@ describe('league', () => {
     expect(heldBy(screen.getByText(/^۳\.۱ میلیارد تومان درآمد، ۴۶ بازدید/))).toEqual([]);
   });
 
+  it.each(['revenue', 'views', 'units'] as const)(
+    'breaks a row’s figures under %s only between them: a count keeps its word («۴۶ بازدید»)',
+    async (sort) => {
+      await renderThemed(
+        <LeagueCard
+          rows={[row({ revenueIrr: 31_000_000_000, views: 46, orders: 8, units: 3, stock: 12 })]}
+          total={64}
+          sort={sort}
+          onSort={() => undefined}
+          hasMore={false}
+          loadingMore={false}
+          moreFailed={false}
+          onMore={() => undefined}
+          onOpen={() => undefined}
+        />,
+      );
+      const caption = screen.getByText(/موجودی/);
+      const words = String(caption.props.children);
+      const parts = words.replace(/^، /, '').split('، ');
+      expect(parts.length).toBe(3);
+      expect(parts.filter((part) => part.includes(' '))).toEqual([]);
+    },
+  );
+
   it('leads with the sort’s measure and follows with its companions and the stock', () => {
     expect(rowWords(row(), 'revenue')).toEqual({ lead: 'بدون درآمد', rest: '۳ بازدید، ۲ سفارش، موجودی ۷' });
     expect(rowWords(row(), 'units')).toEqual({ lead: '۴ عدد فروخته', rest: '۲ سفارش، بدون درآمد، موجودی ۷' });

@@ -187,7 +187,7 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
                 </Text>
               </View>
             ) : null}
-            <Text variant="caption" color="muted" numberOfLines={1}>
+            <Text variant="caption" color="muted" numberOfLines={2}>
               {placementLine(product)}
             </Text>
             {meter ? <Meter meter={meter} /> : null}

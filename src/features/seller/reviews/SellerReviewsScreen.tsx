@@ -303,7 +303,7 @@ function ReviewRowView({ row, hue, onPhoto, onReply }: ReviewRowProps) {
           ) : (
             <Icon name="box" size={20} color={colors.muted} />
           )}
-          <Text variant="label" numberOfLines={1} style={styles.grow}>
+          <Text variant="label" numberOfLines={2} style={styles.grow}>
             {row.listingTitle}
           </Text>
           <Icon name="chevron-left" size={16} color={colors.muted} />
@@ -484,7 +484,8 @@ const styles = StyleSheet.create({
   card: { gap: space.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  // Where the stars and the date do not fit on one line, the date goes whole to the next.
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs },
   open: { paddingHorizontal: space.sm, paddingVertical: space.xxs, borderRadius: radius.pill },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   photo: { width: 64, height: 64, borderRadius: radius.sm },
