@@ -15,6 +15,7 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { EmptyNote } from '@/widgets/CardKit';
 import { listingStatus } from '@/features/my-shop';
+import { useLines } from '@/widgets/lines';
 
 import { LEAGUE_PAGE_SIZE } from '../api';
 import type { ProductStatRow } from '../records';
@@ -268,6 +269,7 @@ function LeagueRow({
   const { colors } = useTheme();
   const { lead, rest } = rowWords(row, sort);
   const status = row.status !== 'active' ? listingStatus(row.status) : null;
+  const titleLines = useLines(1);
   return (
     <Pressable
       accessibilityRole="button"
@@ -285,7 +287,7 @@ function LeagueRow({
       <Thumb url={row.thumbUrl} />
       <View style={styles.words}>
         <View style={styles.titleRow}>
-          <Text variant="label" numberOfLines={1} style={styles.shrink}>
+          <Text variant="label" numberOfLines={titleLines} style={styles.shrink}>
             {row.title}
           </Text>
           {status !== null && <Pill label={status.label} tone={status.tone} size="sm" />}
@@ -311,6 +313,7 @@ export function ViewedNeverSold({
   onOpen: (row: ProductStatRow) => void;
 }) {
   const { colors } = useTheme();
+  const nameLines = useLines(2);
   if (rows.length === 0) return null;
   return (
     <Card>
@@ -341,7 +344,7 @@ export function ViewedNeverSold({
               ]}
             >
               <Thumb url={row.thumbUrl} />
-              <Text variant="label" numberOfLines={2} style={styles.grow}>
+              <Text variant="label" numberOfLines={nameLines} style={styles.grow}>
                 {row.title}
               </Text>
               <Text variant="caption" style={styles.lead}>{`${faNum(row.views)} بازدید`}</Text>

@@ -23,6 +23,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { TopBar } from '@/ui/TopBar';
 import { Block, Chip, ChipRow, ToggleRow } from '@/widgets/FormBlocks';
+import { useLines } from '@/widgets/lines';
 
 import { saveSection } from '../../api';
 import { rollUp } from '../../bodies';
@@ -269,6 +270,7 @@ interface ChosenRowProps {
 
 function ChosenRow({ category, first, last, onUp, onDown, onRemove }: ChosenRowProps) {
   const { colors } = useTheme();
+  const nameLines = useLines(2);
   return (
     <View style={[styles.row, { borderColor: colors.border }]}>
       <View style={styles.named}>
@@ -287,7 +289,7 @@ function ChosenRow({ category, first, last, onUp, onDown, onRemove }: ChosenRowP
           )}
         </View>
         <View style={styles.grow}>
-          <Text variant="label" numberOfLines={2}>
+          <Text variant="label" numberOfLines={nameLines}>
             {category.name}
           </Text>
           <Text variant="micro" color="muted">
