@@ -414,7 +414,9 @@ const styles = StyleSheet.create({
   body: { gap: space.lg, paddingTop: space.md },
   // The docked footer has no gutter of its own: its buttons keep the screen's.
   footer: { gap: space.sm, paddingHorizontal: layout.gutter, paddingVertical: space.sm },
-  buttons: { flexDirection: 'row', gap: space.sm },
-  wide: { flex: 1 },
-  double: { flex: 2 },
+  // Where the last button would have less than its least room (a large text size), it takes a line
+  // of its own, whole.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  wide: { flexGrow: 1, flexBasis: 72 },
+  double: { flexGrow: 2, flexBasis: 120 },
 });

@@ -485,7 +485,7 @@ export function ProductEditor({
                 variant="ink"
                 disabled={busy}
                 onPress={next}
-                style={styles.grow}
+                style={styles.next}
               />
             )}
             {mode === 'create' && index === LAST && (
@@ -551,8 +551,11 @@ const styles = StyleSheet.create({
   stepper: { paddingHorizontal: layout.gutter },
   scroll: { gap: space.md, paddingHorizontal: layout.gutter, paddingBottom: space.x3 },
   footer: { gap: space.sm, paddingHorizontal: layout.gutter, paddingVertical: space.sm },
-  buttons: { flexDirection: 'row', gap: space.sm, alignItems: 'center' },
+  // Where the last button would have less than its least room (a large text size), it takes a line
+  // of its own, whole.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, alignItems: 'center' },
   grow: { flex: 1 },
-  wide: { flex: 2 },
+  next: { flexGrow: 1, flexBasis: 72 },
+  wide: { flexGrow: 2, flexBasis: 120 },
   hidden: { display: 'none' },
 });
