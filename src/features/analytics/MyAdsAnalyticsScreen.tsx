@@ -14,6 +14,7 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, EmptyNote } from '@/widgets/CardKit';
+import { useLines } from '@/widgets/lines';
 
 import { AD_TRACKS } from './AdAnalyticsScreen';
 import { useAnalyticsWindow, useMyAdsAnalytics } from './hooks';
@@ -198,6 +199,7 @@ export function MyAdsAnalytics({ onBack }: { onBack: () => void }) {
 
 export function Control({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   const { colors } = useTheme();
+  const lines = useLines(1);
   return (
     <Pressable
       accessibilityRole="button"
@@ -209,7 +211,7 @@ export function Control({ icon, label, onPress }: { icon: string; label: string;
       ]}
     >
       <Icon name={icon} size={16} color={colors.text2} />
-      <Text variant="caption" numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
+      <Text variant="caption" numberOfLines={lines} ellipsizeMode="tail" style={styles.shrink}>
         {label}
       </Text>
     </Pressable>
@@ -234,6 +236,7 @@ export function SheetOption({ label, on, onPress }: { label: string; on: boolean
 
 export function AdRankRow({ row, onPress }: { row: AdStatRow; onPress: () => void }) {
   const { colors } = useTheme();
+  const titleLines = useLines(2);
   return (
     <Pressable
       accessibilityRole="button"
@@ -256,17 +259,20 @@ export function AdRankRow({ row, onPress }: { row: AdStatRow; onPress: () => voi
           />
         )}
       </View>
+      {/* The state sits by the counts, so the title has the row's width for its two lines. */}
       <View style={styles.words}>
-        <Text variant="bodyStrong" numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="bodyStrong" numberOfLines={titleLines} ellipsizeMode="tail">
           {row.title}
         </Text>
-        <View style={styles.counts}>
-          <Count icon="eye" value={row.views} label="بازدید" />
-          <Count icon="phone" value={row.contacts} label="اطلاعات تماس" />
-          <Count icon="share" value={row.shares} label="اشتراک‌گذاری" />
+        <View style={styles.facts}>
+          <View style={styles.counts}>
+            <Count icon="eye" value={row.views} label="بازدید" />
+            <Count icon="phone" value={row.contacts} label="اطلاعات تماس" />
+            <Count icon="share" value={row.shares} label="اشتراک‌گذاری" />
+          </View>
+          <AdStatusPill status={row.status} />
         </View>
       </View>
-      <AdStatusPill status={row.status} />
       <Icon name="chevron-left" size={16} color={colors.muted} />
     </Pressable>
   );
@@ -286,7 +292,9 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', gap: space.sm },
   control: {
     flex: 1,
-    height: 36,
+    // At least: at a larger text size its label takes the lines it needs.
+    minHeight: 36,
+    paddingVertical: space.xxs,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radius.pill,
     paddingHorizontal: space.md,
@@ -305,7 +313,14 @@ const styles = StyleSheet.create({
     padding: space.sm,
   },
   thumb: { width: 44, height: 44, borderRadius: radius.xs, overflow: 'hidden' },
-  words: { flex: 1, gap: 2 },
+  words: { flex: 1, minWidth: 0, gap: space.xs },
+  facts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+  },
   counts: { flexDirection: 'row', gap: space.md },
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   sheet: { gap: space.sm },

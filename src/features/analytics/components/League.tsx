@@ -15,6 +15,7 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { EmptyNote } from '@/widgets/CardKit';
 import { listingStatus } from '@/features/my-shop';
+import { useLines } from '@/widgets/lines';
 
 import { LEAGUE_PAGE_SIZE } from '../api';
 import type { ProductStatRow } from '../records';
@@ -59,14 +60,24 @@ function knownSort(sort: string): LeagueSort {
   return LEAGUE_SORTS.some((s) => s.value === sort) ? (sort as LeagueSort) : 'revenue';
 }
 
+const PART_JOIN = '، ';
+
 /** The lead text and the rest of a row's caption under a sort. */
 export function rowWords(row: ProductStatRow, sort: string): { lead: string; rest: string } {
   const lead = knownSort(sort);
   const [a, b] = COMPANIONS[lead];
   return {
     lead: measureText(row, lead),
-    rest: [measureText(row, a), measureText(row, b), `موجودی ${faNum(row.stock)}`].join('، '),
+    rest: [measureText(row, a), measureText(row, b), `موجودی ${faNum(row.stock)}`].join(PART_JOIN),
   };
+}
+
+/** A list of figures that breaks only between them: each keeps its number and its words together. */
+function heldParts(text: string): string {
+  return text
+    .split(PART_JOIN)
+    .map((part) => part.replaceAll(' ', '\u00a0'))
+    .join(PART_JOIN);
 }
 
 export type LeagueFooter =
@@ -258,6 +269,7 @@ function LeagueRow({
   const { colors } = useTheme();
   const { lead, rest } = rowWords(row, sort);
   const status = row.status !== 'active' ? listingStatus(row.status) : null;
+  const titleLines = useLines(1);
   return (
     <Pressable
       accessibilityRole="button"
@@ -275,7 +287,7 @@ function LeagueRow({
       <Thumb url={row.thumbUrl} />
       <View style={styles.words}>
         <View style={styles.titleRow}>
-          <Text variant="label" numberOfLines={1} style={styles.shrink}>
+          <Text variant="label" numberOfLines={titleLines} style={styles.shrink}>
             {row.title}
           </Text>
           {status !== null && <Pill label={status.label} tone={status.tone} size="sm" />}
@@ -285,7 +297,7 @@ function LeagueRow({
           <Text variant="caption" style={styles.lead}>
             {lead}
           </Text>
-          <Text variant="caption" color="muted">{`، ${rest}`}</Text>
+          <Text variant="caption" color="muted">{`، ${heldParts(rest)}`}</Text>
         </Text>
       </View>
       <Icon name="chevron-left" size={18} color={colors.muted} />
@@ -301,6 +313,7 @@ export function ViewedNeverSold({
   onOpen: (row: ProductStatRow) => void;
 }) {
   const { colors } = useTheme();
+  const nameLines = useLines(2);
   if (rows.length === 0) return null;
   return (
     <Card>
@@ -331,7 +344,7 @@ export function ViewedNeverSold({
               ]}
             >
               <Thumb url={row.thumbUrl} />
-              <Text variant="label" numberOfLines={2} style={styles.grow}>
+              <Text variant="label" numberOfLines={nameLines} style={styles.grow}>
                 {row.title}
               </Text>
               <Text variant="caption" style={styles.lead}>{`${faNum(row.views)} بازدید`}</Text>

@@ -7,7 +7,7 @@ import { heldBy } from '@/test/textRoom.testkit';
 import { renderThemed } from '@/widgets/widgets.testkit';
 
 import type { AudienceBreakdown, CountRow, FunnelStage, ProductStatRow } from '../records';
-import { faNum, faTomanShort } from '../wording';
+import { faNum, faTomanShort, type LeagueSort } from '../wording';
 import { tileRows } from './AnalyticsSkeleton';
 import { BarList, BreakdownSingleCard, coverageText } from './Breakdown';
 import { headerCaption, useHiddenTracks } from './cards';
@@ -200,12 +200,12 @@ describe('league', () => {
     expect(leagueFooter(state)).toEqual(footer);
   });
 
-  it('holds nothing to a line: the sort chip wraps to its own line and a row’s figures are read whole', async () => {
-    await renderThemed(
+  const showLeague = (sort: LeagueSort) =>
+    renderThemed(
       <LeagueCard
-        rows={[row({ revenueIrr: 31_000_000_000, views: 46, orders: 8, stock: 12 })]}
+        rows={[row({ revenueIrr: 31_000_000_000, views: 46, orders: 8, units: 3, stock: 12 })]}
         total={64}
-        sort="revenue"
+        sort={sort}
         onSort={() => undefined}
         hasMore={false}
         loadingMore={false}
@@ -214,9 +214,24 @@ describe('league', () => {
         onOpen={() => undefined}
       />,
     );
+
+  it('holds nothing to a line: the sort chip wraps to its own line and a row’s figures are read whole', async () => {
+    await showLeague('revenue');
     expect(heldBy(screen.getByText('بیشترین درآمد'))).toEqual([]);
     expect(heldBy(screen.getByText(/^۳\.۱ میلیارد تومان درآمد، ۴۶ بازدید/))).toEqual([]);
   });
+
+  it.each(['revenue', 'views', 'units'] as const)(
+    'breaks a row’s figures under %s only between them: a count keeps its word («۴۶ بازدید»)',
+    async (sort) => {
+      await showLeague(sort);
+      const caption = screen.getByText(/موجودی/);
+      const words = String(caption.props.children);
+      const parts = words.replace(/^، /, '').split('، ');
+      expect(parts.length).toBe(3);
+      expect(parts.filter((part) => part.includes(' '))).toEqual([]);
+    },
+  );
 
   it('leads with the sort’s measure and follows with its companions and the stock', () => {
     expect(rowWords(row(), 'revenue')).toEqual({ lead: 'بدون درآمد', rest: '۳ بازدید، ۲ سفارش، موجودی ۷' });

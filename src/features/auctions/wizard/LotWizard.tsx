@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { queryClient, useSession } from '@/core';
 import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
-import { space } from '@/theme';
+import { layout, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import type { KeyboardScrollHandle } from '@/ui/Keyboard';
 import { Notice } from '@/ui/Notice';
@@ -412,8 +412,11 @@ const styles = StyleSheet.create({
   state: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.x3 },
   skeletons: { gap: space.lg, paddingTop: space.lg },
   body: { gap: space.lg, paddingTop: space.md },
-  footer: { gap: space.sm },
-  buttons: { flexDirection: 'row', gap: space.sm },
-  wide: { flex: 1 },
-  double: { flex: 2 },
+  // The docked footer has no gutter of its own: its buttons keep the screen's.
+  footer: { gap: space.sm, paddingHorizontal: layout.gutter, paddingVertical: space.sm },
+  // Where the last button would have less than its least room (a large text size), it takes a line
+  // of its own, whole.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  wide: { flexGrow: 1, flexBasis: 72 },
+  double: { flexGrow: 2, flexBasis: 120 },
 });

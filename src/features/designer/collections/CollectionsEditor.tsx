@@ -24,6 +24,7 @@ import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { Block, Chip, ChipRow, ToggleRow } from '@/widgets/FormBlocks';
+import { useLines } from '@/widgets/lines';
 
 import { completeLink, type PickedLink } from '../bodies';
 import { Counter } from '../blocks/Counter';
@@ -316,8 +317,9 @@ function CardRow({
   const { colors } = useTheme();
   const title = card.label.trim();
   const n = faNumber(index + 1);
+  const titleLines = useLines(2);
   return (
-    <View style={[styles.row, selected && { backgroundColor: colors.tonal }]}>
+    <View style={[styles.row, { borderColor: colors.border }, selected && { backgroundColor: colors.tonal }]}>
       <PressableScale
         onPress={onSelect}
         haptic="selection"
@@ -340,7 +342,7 @@ function CardRow({
           )}
         </View>
         <View style={styles.grow}>
-          <Text variant="label" numberOfLines={1} color={title === '' ? 'muted' : 'text'}>
+          <Text variant="label" numberOfLines={titleLines} color={title === '' ? 'muted' : 'text'}>
             {title === '' ? 'بدون عنوان' : title}
           </Text>
           <Text variant="micro" color="muted">
@@ -348,21 +350,29 @@ function CardRow({
           </Text>
         </View>
       </PressableScale>
-      <IconButton icon="arrow-up" label="یک جا جلوتر" size={20} disabled={first} onPress={() => onMove(-1)} />
-      <IconButton
-        icon="arrow-down"
-        label="یک جا عقب‌تر"
-        size={20}
-        disabled={last}
-        onPress={() => onMove(1)}
-      />
-      <IconButton
-        icon="trash"
-        label={deletable ? 'حذف کارت' : 'حذف کارت — این بخش دست‌کم دو کارت دارد'}
-        size={20}
-        disabled={!deletable}
-        onPress={onDelete}
-      />
+      <View style={styles.moves}>
+        <IconButton
+          icon="arrow-up"
+          label="یک جا جلوتر"
+          size={20}
+          disabled={first}
+          onPress={() => onMove(-1)}
+        />
+        <IconButton
+          icon="arrow-down"
+          label="یک جا عقب‌تر"
+          size={20}
+          disabled={last}
+          onPress={() => onMove(1)}
+        />
+        <IconButton
+          icon="trash"
+          label={deletable ? 'حذف کارت' : 'حذف کارت — این بخش دست‌کم دو کارت دارد'}
+          size={20}
+          disabled={!deletable}
+          onPress={onDelete}
+        />
+      </View>
     </View>
   );
 }
@@ -372,14 +382,27 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   empty: { margin: space.md, padding: space.lg, borderRadius: radius.md },
   rows: { gap: space.xs },
+  // Where the title would have less than its room beside the buttons, they go under it, at the end;
+  // the border keeps a row's buttons with its card.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.xs,
+    borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radius.md,
     paddingEnd: space.xs,
   },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.sm },
+  rowMain: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 200,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.sm,
+  },
+  moves: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginStart: 'auto' },
   thumb: {
     width: 52,
     height: 30,

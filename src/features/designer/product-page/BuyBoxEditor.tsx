@@ -20,6 +20,7 @@ import type { MyShop } from '@/features/my-shop/records';
 import { faNumber } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
+import { FigureText } from '@/ui/FigureText';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -297,17 +298,20 @@ export function DaysStepper({ value, max, onChange }: DaysStepperProps) {
 export function PriceArt({ emphasis }: { emphasis: string }) {
   const { colors } = useTheme();
   const large = emphasis === 'large';
+  // Fitted to its tile: at a large text size the sample figure steps down rather than run out.
   return (
-    <Text
-      style={{
-        fontFamily: fonts.bold,
-        color: colors.text,
-        fontSize: large ? 21 : 15,
-        lineHeight: large ? 30 : 24,
-      }}
-    >
-      {faNumber(12500000)}
-    </Text>
+    <View style={styles.artFill}>
+      <FigureText
+        text={faNumber(12500000)}
+        style={{
+          fontFamily: fonts.bold,
+          color: colors.text,
+          fontSize: large ? 21 : 15,
+          lineHeight: large ? 30 : 24,
+          textAlign: 'center',
+        }}
+      />
+    </View>
   );
 }
 
@@ -368,6 +372,7 @@ export function GlyphSheet({ visible, current, onClose, onPick }: GlyphSheetProp
 }
 
 const styles = StyleSheet.create({
+  artFill: { alignSelf: 'stretch' },
   grow: { flex: 1 },
   estimate: {
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useDebounced } from '@/widgets/useDebounced';
+import { useLines } from '@/widgets/lines';
 
 import { useLinkProducts } from '../hooks';
 import type { SampleProduct } from './rules';
@@ -22,6 +23,7 @@ export const SEARCH_FAILED = 'جست‌وجو ناموفق بود.';
 
 export function SampleCard({ sample, onChange }: { sample: SampleProduct | null; onChange: () => void }) {
   const { colors } = useTheme();
+  const titleLines = useLines(3);
   return (
     <PressableScale
       onPress={onChange}
@@ -47,7 +49,8 @@ export function SampleCard({ sample, onChange }: { sample: SampleProduct | null;
         <Text variant="micro" color="muted">
           پیش‌نمایش با
         </Text>
-        <Text variant="label" numberOfLines={2}>
+        {/* Three lines: beside the page's sketch at 320 points, two hold only a short title. */}
+        <Text variant="label" numberOfLines={titleLines}>
           {sample ? sample.title : 'هنوز محصول فعالی ندارید'}
         </Text>
       </View>
@@ -68,6 +71,7 @@ export interface SamplePickerProps {
 
 export function SamplePicker({ visible, current, search, onSearch, onClose, onPick }: SamplePickerProps) {
   const { colors } = useTheme();
+  const rowLines = useLines(1);
   const query = useDebounced(search.trim());
   const found = useLinkProducts(query, visible);
   const rows = found.data;
@@ -133,7 +137,7 @@ export function SamplePicker({ visible, current, search, onSearch, onClose, onPi
                           />
                         )}
                       </View>
-                      <Text variant="label" numberOfLines={1} style={styles.grow}>
+                      <Text variant="label" numberOfLines={rowLines} style={styles.grow}>
                         {row.title}
                       </Text>
                       {on && <Icon name="circle-check" size={20} color={colors.text} />}

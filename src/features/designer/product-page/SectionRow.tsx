@@ -51,7 +51,7 @@ export function SectionRow({
         <View style={off && styles.half}>
           <ProductSectionMark section={section} />
         </View>
-        <View style={styles.grow}>
+        <View style={styles.words}>
           <View style={styles.titleLine}>
             {body && (
               <View
@@ -79,6 +79,7 @@ export function SectionRow({
           variant="primary"
           accessibilityLabel={`ویرایش ${title}`}
           onPress={onEdit}
+          style={styles.edit}
         />
       </View>
       <View style={[styles.bar, { borderTopColor: colors.border }]}>
@@ -130,7 +131,11 @@ const styles = StyleSheet.create({
   half: { opacity: 0.5 },
   card: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: space.md, gap: space.xs },
   row: { gap: space.sm },
-  rowHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  // Where the title would have less than its room beside the edit button (a large text size), the
+  // button goes under it, at the end.
+  rowHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  words: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
+  edit: { marginStart: 'auto' },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   // A disc of 22, grown into a pill around its number by a large text size.
   place: {

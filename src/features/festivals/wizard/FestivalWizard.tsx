@@ -10,7 +10,7 @@ import { useSession } from '@/core';
 import { isRouteId } from '@/core/ids';
 import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
-import { radius, space } from '@/theme';
+import { layout, radius, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { KeyboardScroll, type KeyboardScrollHandle } from '@/ui/Keyboard';
 import { Notice } from '@/ui/Notice';
@@ -326,13 +326,16 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
   );
 
   return (
-    <Screen topBar={topBar} scroll={false} footer={footer}>
-      <ProgressRail
-        stations={stations}
-        accessibilityLabel="مراحل برگزاری جشنواره"
-        onStation={show}
-        disabled={busy !== null}
-      />
+    // The rail and the scroll keep the gutter themselves: the scroll reaches the screen's edges.
+    <Screen topBar={topBar} scroll={false} footer={footer} contentStyle={styles.edges}>
+      <View style={styles.rail}>
+        <ProgressRail
+          stations={stations}
+          accessibilityLabel="مراحل برگزاری جشنواره"
+          onStation={show}
+          disabled={busy !== null}
+        />
+      </View>
       <KeyboardScroll ref={scroll} style={styles.grow} contentContainerStyle={styles.scroll}>
         {festival?.status === 'rejected' && (
           <Notice tone="danger" icon="alert-triangle">
@@ -399,7 +402,9 @@ const styles = StyleSheet.create({
   gap: { gap: space.md },
   grow: { flex: 1, minWidth: 0 },
   state: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.x3 },
-  scroll: { gap: space.md, padding: space.lg, paddingBottom: space.x5 },
+  edges: { paddingHorizontal: 0 },
+  rail: { paddingHorizontal: layout.gutter },
+  scroll: { gap: space.md, padding: layout.gutter, paddingBottom: space.x5 },
   footer: { gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.md },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   give: { flexShrink: 1 },

@@ -450,6 +450,8 @@ export function ProductEditor({
   return (
     <Screen
       scroll={false}
+      // The stepper and the scroll keep the gutter themselves: the scroll reaches the screen's edges.
+      contentStyle={styles.edges}
       topBar={topBar(true)}
       footer={
         <View style={styles.footer}>
@@ -483,7 +485,7 @@ export function ProductEditor({
                 variant="ink"
                 disabled={busy}
                 onPress={next}
-                style={styles.grow}
+                style={styles.next}
               />
             )}
             {mode === 'create' && index === LAST && (
@@ -545,11 +547,15 @@ export function ProductEditor({
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
+  edges: { paddingHorizontal: 0 },
   stepper: { paddingHorizontal: layout.gutter },
   scroll: { gap: space.md, paddingHorizontal: layout.gutter, paddingBottom: space.x3 },
   footer: { gap: space.sm, paddingHorizontal: layout.gutter, paddingVertical: space.sm },
-  buttons: { flexDirection: 'row', gap: space.sm, alignItems: 'center' },
+  // Where the last button would have less than its least room (a large text size), it takes a line
+  // of its own, whole.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, alignItems: 'center' },
   grow: { flex: 1 },
-  wide: { flex: 2 },
+  next: { flexGrow: 1, flexBasis: 72 },
+  wide: { flexGrow: 2, flexBasis: 120 },
   hidden: { display: 'none' },
 });

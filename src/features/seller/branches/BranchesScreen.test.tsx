@@ -64,6 +64,12 @@ it('a branch reads whole beside its moves: its name and its address up to the pl
   expect(heldBy(screen.getByText('فارس'))).toEqual([]);
 });
 
+it('a phone breaks off its label, never inside its number', async () => {
+  await show();
+  const line = String(screen.getByText(/^تلفن: /).props.children);
+  expect(line.slice('تلفن: '.length)).not.toContain(' ');
+});
+
 it('a double tap on delete asks once and sends one request; the count of widened products is told', async () => {
   reply = () => ({
     status: 200,

@@ -25,6 +25,11 @@ import { branchPlaceLine, deletedMessage, movedIds } from './branches';
 const TITLE = 'شعبه‌ها';
 const leave = () => backOr('/account/shop');
 
+/** The phone with its groups held: a line never ends inside a number. */
+export function heldPhone(phone: string): string {
+  return formatPhone(phone).replaceAll(' ', '\u00a0');
+}
+
 export function BranchesScreen() {
   return (
     <ShopGate topBar={<TopBar title={TITLE} onBack={leave} />} next="/account/shop/branches">
@@ -124,7 +129,7 @@ export function Branches({ shop, onBack }: { shop: MyShop; onBack: () => void })
                   </Text>
                   {branch.phone ? (
                     <Text variant="caption" color="muted">
-                      {`تلفن: ${formatPhone(branch.phone)}`}
+                      {`تلفن: ${heldPhone(branch.phone)}`}
                     </Text>
                   ) : null}
                 </View>
@@ -186,7 +191,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: space.xxs },
   nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   shrink: { flexShrink: 1 },
-  moves: { flexDirection: 'row' },
+  // One above the other: beside them the place line keeps the card's width, less one button.
+  moves: { flexDirection: 'column' },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',

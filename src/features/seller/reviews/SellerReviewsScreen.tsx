@@ -35,6 +35,7 @@ import { ShopGate } from '@/features/my-shop/gate';
 import { useReviewCounts, useSellerReviews } from '@/features/my-shop/hooks';
 import { shopKeys } from '@/features/my-shop/keys';
 import type { MyShop, SellerReviewRow } from '@/features/my-shop/records';
+import { useLines } from '@/widgets/lines';
 import {
   ANSWER_FILTERS,
   answeredOf,
@@ -222,6 +223,8 @@ function ReviewRowView({ row, hue, onPhoto, onReply }: ReviewRowProps) {
   const selections = selectionsLine(review);
   const replied = hasReply(review);
   const urls = review.photos.map((p) => p.url);
+  const nameLines = useLines(1);
+  const titleLines = useLines(2);
 
   return (
     <Card testID={`review-${review.id}`}>
@@ -235,7 +238,7 @@ function ReviewRowView({ row, hue, onPhoto, onReply }: ReviewRowProps) {
             onColor={colors.surface}
           />
           <View style={styles.grow}>
-            <Text variant="bodyStrong" numberOfLines={1}>
+            <Text variant="bodyStrong" numberOfLines={nameLines}>
               {reviewerLine(review)}
             </Text>
             <View style={styles.meta}>
@@ -303,7 +306,7 @@ function ReviewRowView({ row, hue, onPhoto, onReply }: ReviewRowProps) {
           ) : (
             <Icon name="box" size={20} color={colors.muted} />
           )}
-          <Text variant="label" numberOfLines={1} style={styles.grow}>
+          <Text variant="label" numberOfLines={titleLines} style={styles.grow}>
             {row.listingTitle}
           </Text>
           <Icon name="chevron-left" size={16} color={colors.muted} />
@@ -484,7 +487,8 @@ const styles = StyleSheet.create({
   card: { gap: space.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  // Where the stars and the date do not fit on one line, the date goes whole to the next.
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs },
   open: { paddingHorizontal: space.sm, paddingVertical: space.xxs, borderRadius: radius.pill },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   photo: { width: 64, height: 64, borderRadius: radius.sm },

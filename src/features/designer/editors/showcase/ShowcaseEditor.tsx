@@ -23,6 +23,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { TopBar } from '@/ui/TopBar';
 import { Block, Chip, ChipRow, ToggleRow } from '@/widgets/FormBlocks';
+import { useLines } from '@/widgets/lines';
 
 import { saveSection } from '../../api';
 import { rollUp } from '../../bodies';
@@ -269,33 +270,38 @@ interface ChosenRowProps {
 
 function ChosenRow({ category, first, last, onUp, onDown, onRemove }: ChosenRowProps) {
   const { colors } = useTheme();
+  const nameLines = useLines(2);
   return (
     <View style={[styles.row, { borderColor: colors.border }]}>
-      <View style={[styles.thumb, { backgroundColor: colors.well }]}>
-        {category.coverUrl ? (
-          <Image
-            accessibilityLabel=""
-            source={{ uri: category.coverUrl }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
-        ) : hasMark(category.icon) ? (
-          <CategoryMark icon={category.icon} size={26} />
-        ) : (
-          <Monogram name={category.name} size={18} />
-        )}
+      <View style={styles.named}>
+        <View style={[styles.thumb, { backgroundColor: colors.well }]}>
+          {category.coverUrl ? (
+            <Image
+              accessibilityLabel=""
+              source={{ uri: category.coverUrl }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+          ) : hasMark(category.icon) ? (
+            <CategoryMark icon={category.icon} size={26} />
+          ) : (
+            <Monogram name={category.name} size={18} />
+          )}
+        </View>
+        <View style={styles.grow}>
+          <Text variant="label" numberOfLines={nameLines}>
+            {category.name}
+          </Text>
+          <Text variant="micro" color="muted">
+            {`${faNumber(rollUp(category))} محصول`}
+          </Text>
+        </View>
       </View>
-      <View style={styles.grow}>
-        <Text variant="label" numberOfLines={1}>
-          {category.name}
-        </Text>
-        <Text variant="micro" color="muted">
-          {`${faNumber(rollUp(category))} محصول`}
-        </Text>
+      <View style={styles.moves}>
+        <IconButton icon="arrow-up" size={20} label="یک جا جلوتر" disabled={first} onPress={onUp} />
+        <IconButton icon="arrow-down" size={20} label="یک جا عقب‌تر" disabled={last} onPress={onDown} />
+        <IconButton icon="x" size={20} label={`برداشتن ${category.name}`} onPress={onRemove} />
       </View>
-      <IconButton icon="arrow-up" size={20} label="یک جا جلوتر" disabled={first} onPress={onUp} />
-      <IconButton icon="arrow-down" size={20} label="یک جا عقب‌تر" disabled={last} onPress={onDown} />
-      <IconButton icon="x" size={20} label={`برداشتن ${category.name}`} onPress={onRemove} />
     </View>
   );
 }
@@ -342,14 +348,25 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   empty: { margin: space.md, padding: space.lg, borderRadius: radius.md },
   rows: { gap: space.xs },
+  // Where the name would have less than its room beside the buttons, they go under it, at the end.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.sm,
     padding: space.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radius.md,
   },
+  named: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 168,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+  },
+  moves: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginStart: 'auto' },
   thumb: {
     width: 40,
     height: 40,
