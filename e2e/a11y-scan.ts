@@ -15,6 +15,7 @@ import { waitForStillLayout } from './figures';
 import { findingLine, readLayout } from './layout';
 import { service } from './service';
 import { signIn } from './signin';
+import { LARGE_TEXT, NORMAL_TEXT, setTextSize } from './text-scale';
 
 export const WAIT = { timeout: 30_000 };
 // Loaded from the installed package: nothing is downloaded while the tests run.
@@ -249,20 +250,49 @@ async function faultsAsLaidOut(page: Page, reading: Reading, where: string): Pro
   return faults;
 }
 
+/** The widths the scan reads at the larger text sizes too: most phones'. */
+export const LARGE_TEXT_WIDTHS: readonly number[] = [360, 390];
+
 /**
  * What is wrong with what is read at each phone width, a line a fault, in one visit: the page is
- * resized from width to width, from the end of the list it stands at.
+ * resized from width to width, from the end of the list it stands at, and at the widths of
+ * `LARGE_TEXT_WIDTHS` read again at each larger text size (said on the line: `360 @2×`), with a
+ * list read as far down as at the normal size. The text size is the normal one again after.
  */
 export async function faultsAtWidths(page: Page, reading: Reading = {}): Promise<string[]> {
   const sizes = atLastSize(page) ? [...PHONE_SIZES].reverse() : PHONE_SIZES;
+  const at = reading.at ?? '';
+  const pages = reading.pages ?? 1;
   const faults = new Set<string>();
-  for (const size of sizes) {
-    await resize(page, size);
-    for (const fault of await faultsAsLaidOut(page, reading, `${size.width}${reading.at ?? ''}`))
-      faults.add(fault);
-    await shoot(page, size.width, reading);
+  const add = (found: string[]) => found.forEach((fault) => faults.add(fault));
+  let raised = false;
+  try {
+    for (const size of sizes) {
+      // Back to the normal size as the width changes: the one wait for a still page serves both.
+      if (raised) await setTextSize(page, NORMAL_TEXT);
+      raised = false;
+      await resize(page, size);
+      add(await faultsAsLaidOut(page, reading, `${size.width}${at}`));
+      await shoot(page, size.width, reading);
+      if (!LARGE_TEXT_WIDTHS.includes(size.width)) continue;
+      for (const { px, scale } of LARGE_TEXT) {
+        await setTextSize(page, px);
+        raised = true;
+        await waitForStillLayout(page);
+        const longer = pages > 1 ? { ...reading, pages: Math.ceil((pages * px) / NORMAL_TEXT) } : reading;
+        add(await faultsAsLaidOut(page, longer, `${size.width} @${scale}×${at}`));
+      }
+    }
+    if (raised) {
+      await setTextSize(page, NORMAL_TEXT);
+      await waitForStillLayout(page);
+    }
+  } catch (error) {
+    // A later test on this page starts at the normal size all the same.
+    if (raised && !page.isClosed()) await setTextSize(page, NORMAL_TEXT).catch(() => undefined);
+    throw error;
   }
-  if ((reading.pages ?? 1) > 1) await scrollMain(page, 'top');
+  if (pages > 1) await scrollMain(page, 'top');
   return [...faults];
 }
 

@@ -638,10 +638,58 @@ test('the scan reads every phone width from 320 to 430: a row cut at 320 alone, 
     [
       '320 · text hidden by its box',
       '360 · text cut by its ellipsis',
+      '360 @1.3× · text cut by its ellipsis',
+      '360 @2× · text cut by its ellipsis',
       '390 · text cut by its ellipsis',
+      '390 @1.3× · text cut by its ellipsis',
+      '390 @2× · text cut by its ellipsis',
       '430 · text cut by its ellipsis',
-    ],
+    ].sort(),
     faults.join('\n'),
   );
+  await page.setViewportSize({ width: 360, height: 800 });
+});
+
+/**
+ * A text at the browser's text size in a box as wide as `times` its width at the normal size: the
+ * box is sized by a hidden copy of the text at that many times 16 px, which the text size leaves.
+ */
+const sizedAt = (text: string, times: number) =>
+  '<div><div style="position:relative;display:inline-block;overflow:hidden">' +
+  `<span style="visibility:hidden;${NOWRAP};font-size:${16 * times}px">${text}</span>` +
+  `<span style="position:absolute;top:0;right:0;${NOWRAP};font-size:1rem">${text}</span></div></div>`;
+
+// A box the page fits to its text from a ResizeObserver on the root's size, as the kit follows
+// it: cut for as long as the page has not followed a change.
+const FOLLOWING =
+  '<div id="fit" style="overflow:hidden;width:10px;height:10px">' +
+  `<span style="display:inline-block;${NOWRAP};font-size:1rem">زرگری احمدی</span></div>` +
+  '<script>(() => { const box = document.getElementById("fit"); const text = box.firstElementChild;' +
+  ' const probe = document.createElement("div");' +
+  ' probe.style.cssText = "position:fixed;top:0;width:1rem;height:0;visibility:hidden";' +
+  ' document.body.appendChild(probe);' +
+  ' new ResizeObserver(() => { const r = text.getBoundingClientRect();' +
+  ' box.style.width = Math.ceil(r.width) + 2 + "px"; box.style.height = Math.ceil(r.height) + 2 + "px"; })' +
+  '.observe(probe); })()</script>';
+
+test('the scan reads 360 and 390 at the text sizes 1.3 and 2 too, once the page has followed, and leaves the normal size', async () => {
+  await page.setContent(
+    phonePage(sizedAt(NAME, 1.15) + sizedAt('نقره‌سرای درخشان', 1.6) + FOLLOWING),
+  );
+  const faults = await faultsAtWidths(page);
+  const at = (f: string) => f.split(' · ').slice(0, 3).join(' · ');
+  assert.deepEqual(
+    [...new Set(faults.map(at))].sort(),
+    [
+      `360 @1.3× · text hidden by its box · «${NAME}»`,
+      `360 @2× · text hidden by its box · «${NAME}»`,
+      '360 @2× · text hidden by its box · «نقره‌سرای درخشان»',
+      `390 @1.3× · text hidden by its box · «${NAME}»`,
+      `390 @2× · text hidden by its box · «${NAME}»`,
+      '390 @2× · text hidden by its box · «نقره‌سرای درخشان»',
+    ].sort(),
+    faults.join('\n'),
+  );
+  assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), '16px');
   await page.setViewportSize({ width: 360, height: 800 });
 });

@@ -4,13 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { type } from '../src/theme/tokens';
 import { TEXT_CAPS } from '../src/ui/textCaps';
 
 import { APP_URL, launch, openPage, screenshot } from './browser';
 import { inPage } from './figures';
+import { setTextSize } from './text-scale';
 
 const WAIT = { timeout: 30_000 };
 const QUESTION = 'امروز دنبال چه می‌گردید؟';
@@ -37,14 +38,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/**
- * The browser's standard font size, as its settings set it: whole pixels only (the protocol
- * refuses 20.8, as the settings offer none), so 1.3 is asked as 21 px.
- */
-async function setTextSize(cdp: CDPSession, px: number): Promise<void> {
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
-}
 
 /** What each piece should be drawn at under a root font size of `px`. */
 function expected(px: number): Record<Piece, [number, number | null]> {
@@ -87,15 +80,21 @@ const close = (a: [number, number | null], b: [number, number | null]) =>
   Math.abs(a[0] - b[0]) < 0.05 &&
   (a[1] === null ? b[1] === null : b[1] !== null && Math.abs(a[1] - b[1]) < 0.05);
 
+/** Whether every piece is drawn at the size the root font size asks for, and what is drawn. */
+async function drawnAt(page: Page, px: number): Promise<{ at: boolean; now: Record<Piece, unknown> }> {
+  const want = expected(px);
+  const now = await drawn(page);
+  return { at: (Object.keys(want) as Piece[]).every((piece) => close(now[piece], want[piece])), now };
+}
+
 /** Waits until every piece is drawn at the size the root font size asks for. */
 async function grownTo(page: Page, px: number): Promise<void> {
-  const want = expected(px);
   const end = Date.now() + WAIT.timeout;
   for (;;) {
-    const now = await drawn(page);
-    if ((Object.keys(want) as Piece[]).every((piece) => close(now[piece], want[piece]))) return;
+    const { at, now } = await drawnAt(page, px);
+    if (at) return;
     if (Date.now() > end)
-      assert.fail(`at ${px}px the texts are drawn at ${JSON.stringify(now)}, not ${JSON.stringify(want)}`);
+      assert.fail(`at ${px}px the texts are drawn at ${JSON.stringify(now)}, not ${JSON.stringify(expected(px))}`);
     await page.evaluate(() => new Promise((next) => requestAnimationFrame(() => next(null))));
   }
 }
@@ -106,17 +105,18 @@ async function openHome(page: Page): Promise<void> {
   await page.getByLabel(SEARCH, { exact: true }).waitFor(WAIT);
 }
 
-test('a change of the browser text size grows the kit text by it, held at its cap, with no reload, and back', async () => {
+test('a change of the browser text size grows the kit text by it, held at its cap, with no reload, and back: drawn at it once the size is set', async () => {
   const { page, errors } = await openPage(browser);
   try {
-    const cdp = await page.context().newCDPSession(page);
     await openHome(page);
     await grownTo(page, 16);
     const load = await page.evaluate(() => performance.timeOrigin);
 
     for (const px of [21, 32, 16]) {
-      await setTextSize(cdp, px);
-      await grownTo(page, px);
+      await setTextSize(page, px);
+      // The scan reads a page as soon as its text size is set: the kit has drawn at it by then.
+      const { at, now } = await drawnAt(page, px);
+      assert.ok(at, `at ${px}px the texts are drawn at ${JSON.stringify(now)}, not ${JSON.stringify(expected(px))}`);
       if (px === 32) await screenshot(page, 'text-size-32');
     }
     assert.equal(await page.evaluate(() => performance.timeOrigin), load, 'the page was never loaded again');
@@ -144,8 +144,7 @@ function recordFirstSizes(): void {
 test('a page opened at a raised text size draws its first frame at it: no text is drawn smaller first', async () => {
   const { page, errors } = await openPage(browser);
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await setTextSize(cdp, 32);
+    await setTextSize(page, 32);
     await page.addInitScript(`(() => { const __name = (f) => f; (${recordFirstSizes.toString()})(); })()`);
     await openHome(page);
     await grownTo(page, 32);
