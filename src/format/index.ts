@@ -15,6 +15,7 @@ export {
   rtlValue,
 } from './digits';
 export { cutText } from './cut';
+export { heldRuns, NBSP } from './held';
 export { formatDate, formatDateTime, formatDayMonth, formatTime } from './jalali';
 export {
   countdown,

@@ -57,7 +57,8 @@ export function ListItem({
     <>
       {start}
       <View style={styles.texts}>
-        <Text variant="bodyStrong" color={danger ? 'danger' : 'text'} numberOfLines={1}>
+        {/* Wraps rather than end in an ellipsis: a large text size must still read it whole. */}
+        <Text variant="bodyStrong" color={danger ? 'danger' : 'text'}>
           {title}
         </Text>
         {hasSubtitle && (
@@ -67,7 +68,7 @@ export function ListItem({
         )}
       </View>
       {value != null && value !== '' && (
-        <Text testID="list-item-value" variant="label" color="muted" numberOfLines={1} style={styles.value}>
+        <Text testID="list-item-value" variant="label" color="muted" style={styles.value}>
           {value}
         </Text>
       )}

@@ -114,6 +114,36 @@ describe('Text', () => {
     expect(screen.getByText('free').props.maxFontSizeMultiplier).toBeUndefined();
   });
 
+  describe('holds a sum to its unit and a date together in every running text it draws', () => {
+    const NB = '\u00a0';
+    it.each<[string, ReactNode, string]>([
+      ['a text the service sends', 'کیف پول ۲۵۰٬۰۰۰ تومان شارژ شد', `کیف پول ۲۵۰٬۰۰۰${NB}تومان شارژ شد`],
+      ['a date in a sentence', 'مسدود شده در ۱۲ اردیبهشت ۱۴۰۳', `مسدود شده در ۱۲${NB}اردیبهشت${NB}۱۴۰۳`],
+      // A figure and its unit written as two children are drawn as one text.
+      [
+        'a figure and its unit as two children',
+        ['قیمت شروع ', '۲٬۸۰۰٬۰۰۰', ' تومان'],
+        `قیمت شروع ۲٬۸۰۰٬۰۰۰${NB}تومان`,
+      ],
+      ['a count among its words', ['۳', ' نفر'], '۳ نفر'],
+    ])('%s', async (_, children, drawn) => {
+      await themed(<Text testID="drawn">{children}</Text>);
+      expect(screen.getByTestId('drawn').props.children).toBe(drawn);
+    });
+
+    it('beside a text nested in it, which holds its own', async () => {
+      await themed(
+        <Text testID="outer">
+          {'از ۴ دی ۱۴۰۵'} تا <Text testID="inner">{'پرداخت ۲ میلیون تومان'}</Text>
+        </Text>,
+      );
+      const [before, inner] = screen.getByTestId('outer').props.children as [unknown, unknown];
+      expect(before).toBe(`از ۴${NB}دی${NB}۱۴۰۵ تا `);
+      expect(inner).toBeTruthy();
+      expect(screen.getByTestId('inner').props.children).toBe(`پرداخت ۲${NB}میلیون${NB}تومان`);
+    });
+  });
+
   it('redraws in the dark palette when the mode changes', async () => {
     let theme: Theme | undefined;
     function Grab() {

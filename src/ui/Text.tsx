@@ -1,5 +1,7 @@
+import { createElement, type ReactNode } from 'react';
 import { Platform, Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
 
+import { heldRuns } from '@/format';
 import { type ColorToken, type StatusToneName, type TypeVariant, type as typeScale, useTheme } from '@/theme';
 
 import { useGrownStyle } from './fontScale';
@@ -27,20 +29,57 @@ export interface TextProps extends Omit<NativeTextProps, 'maxFontSizeMultiplier'
 // Latin code would sit at the left; the app's lines are all right to left.
 const RTL: object = { dir: 'rtl' };
 
-export function Text({ variant = 'body', color = 'text', center = false, cap, style, ...rest }: TextProps) {
+/**
+ * The children with each run of words held where no line may end (a sum and its unit, a month and
+ * its year: see heldRuns), in the service's and people's texts as in the app's own. Words written
+ * as several children («{n} تومان») are drawn as one text, so they are joined first; a text nested
+ * in this one holds its own.
+ */
+function heldChildren(children: ReactNode): ReactNode[] {
+  if (typeof children === 'string') return [heldRuns(children)];
+  if (!Array.isArray(children)) return [children];
+  const out: ReactNode[] = [];
+  let run: string | null = null;
+  for (const child of children as ReactNode[]) {
+    if (typeof child === 'string' || typeof child === 'number') {
+      run = (run ?? '') + String(child);
+      continue;
+    }
+    // Nothing is drawn for these, so the words on either side stay one run.
+    if (child === null || child === undefined || typeof child === 'boolean') continue;
+    if (run !== null) out.push(heldRuns(run));
+    run = null;
+    out.push(child);
+  }
+  if (run !== null) out.push(heldRuns(run));
+  return out;
+}
+
+export function Text({
+  variant = 'body',
+  color = 'text',
+  center = false,
+  cap,
+  style,
+  children,
+  ...rest
+}: TextProps) {
   const { colors } = useTheme();
   const paint = isTone(color) ? colors[color].text : colors[color];
   const drawn = useGrownStyle(
     [typeScale[variant], styles.tight, { color: paint }, center && styles.center, style],
     cap,
   );
-  return (
-    <NativeText
-      {...(Platform.OS === 'web' ? RTL : null)}
-      {...rest}
-      maxFontSizeMultiplier={cap === undefined ? undefined : capOf(cap)}
-      style={drawn}
-    />
+  // Handed on as separate children, as they were written: a list of them would ask for keys.
+  return createElement(
+    NativeText,
+    {
+      ...(Platform.OS === 'web' ? RTL : null),
+      ...rest,
+      maxFontSizeMultiplier: cap === undefined ? undefined : capOf(cap),
+      style: drawn,
+    },
+    ...heldChildren(children),
   );
 }
 

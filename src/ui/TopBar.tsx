@@ -50,7 +50,8 @@ export function TopBar({
         {leading != null && leading !== false ? (
           leading
         ) : title ? (
-          <Text variant={large ? 'title' : 'heading'} numberOfLines={1}>
+          // Two lines at most, so a large text size still reads a title whole in a bar that grows.
+          <Text variant={large ? 'title' : 'heading'} numberOfLines={2}>
             {title}
           </Text>
         ) : null}

@@ -8,7 +8,6 @@ import {
   firstFit,
   fitFigure,
   groupBreaks,
-  heldUnits,
   scaledLineHeight,
   splitUnit,
   unitUnderSize,
@@ -217,22 +216,5 @@ describe('figureNeed: the width a figure is drawn whole in', () => {
     const inline = figureNeed(68, 43);
     expect(fitFigure({ box: inline, number: 68, unit: 43, size: 17 }).under).toBe(false);
     expect(fitFigure({ box: inline - 1, number: 68, unit: 43, size: 17 }).under).toBe(true);
-  });
-});
-
-describe('heldUnits: a running text never ends a line between a sum and its unit', () => {
-  const NB = '\u00a0';
-  it.each([
-    [
-      '۱۲٬۵۰۰٬۰۰۰ تومان از کیف پول و ۹۸٬۱۱۷٬۰۰۰ تومان با کارت بانکی',
-      `۱۲٬۵۰۰٬۰۰۰${NB}تومان از کیف پول و ۹۸٬۱۱۷٬۰۰۰${NB}تومان با کارت بانکی`,
-    ],
-    ['موجودی: ۱٬۰۰۰ تومان', `موجودی: ۱٬۰۰۰${NB}تومان`],
-    ['۲ کالا، 1,250 تومان', `۲ کالا، 1,250${NB}تومان`],
-    // A unit word only after a figure; other words keep their breaks.
-    ['تومان ایران و کالا', 'تومان ایران و کالا'],
-    ['۳ روز کاری', '۳ روز کاری'],
-  ])('%p', (text, held) => {
-    expect(heldUnits(text)).toBe(held);
   });
 });

@@ -118,13 +118,6 @@ export function figureNeed(number: number, unit = 0): number {
   return number > 0 ? Math.ceil(number + unit + SLACK) : 0;
 }
 
-const FIGURE_UNIT = /([0-9\u06f0-\u06f9\u0660-\u0669]) (تومان)(?![\p{L}\u200c])/gu;
-
-/** A running text with each sum held to the unit after it: no line ends between them. */
-export function heldUnits(text: string): string {
-  return text.replace(FIGURE_UNIT, '$1\u00a0$2');
-}
-
 // Widths told before layout, from the advance widths of Vazirmatn's glyphs in em, measured in the
 // browser from the app's own font files (native draws the same files). Digits are not all of one
 // width (۱ is half of ۳), so each has its own. Told a little wide, so a figure said to fit still

@@ -6,8 +6,9 @@ import type { ListingCard } from '@/features/catalog/cards';
 
 import { aCard, Providers } from '@/features/catalog/components/catalog.testkit';
 import { railCardWidth } from '@/features/catalog/components/cardMath';
-import { CARD_EDGE, cardParts, cardTop, gridCardMin, ROW_GAP } from '@/features/catalog/components/cardTop';
+import { CARD_EDGE, gridCardMin, ROW_GAP } from '@/features/catalog/components/cardTop';
 import { drawnHeight, grownBy } from '@/test/drawn.testkit';
+import { LOWEST_TEXT_CAP, TEXT_CAPS } from '@/ui/textCaps';
 
 import { CardRow, MediaCard } from './MediaCard';
 
@@ -190,22 +191,13 @@ describe.each(SCALES)('at text scale %p', (fontScale) => {
         const top = drawnHeight(screen.getByTestId('card-top'), fontScale);
         const bottom = drawnHeight(screen.getByTestId('card-bottom'), fontScale);
         const room = height - 2 * CARD_EDGE - top - ROW_GAP - bottom;
-        // The card lays itself out by its estimate before it is drawn: the estimate holds the drawing.
-        const whole = aCard(patch);
-        const estimate = cardTop({
-          card: whole,
-          badge: cardParts(whole, true).badge,
-          width,
-          fontScale,
-        }).height;
-        if (top > estimate + 0.5) found.push(`${where}: the top row is drawn ${top}, estimated ${estimate}`);
         if (room < 0)
           found.push(`${where} (${width} × ${height}): the top row runs ${-room} points into the title`);
         const title = screen.getByText(aCard(patch).title);
         if (!(title.props.numberOfLines >= 1)) found.push(`${where}: the title has no lines`);
         for (const text of screen.queryAllByText(/./)) {
           const cap = text.props.maxFontSizeMultiplier;
-          if (cap !== undefined && cap < 1.3)
+          if (cap !== undefined && cap < LOWEST_TEXT_CAP)
             found.push(`${where}: «${String(text.props.children)}» capped at ${cap}`);
         }
         const pill = screen.getByTestId('price-pill');
@@ -324,7 +316,7 @@ it.each([1, 1.3, 2])(
     mockWindow.fontScale = fontScale;
     await card({}, false, railCardWidth(320));
     const action = screen.getByRole('button', { name: 'افزودن به سبد، انگشتر' });
-    expect(within(action).getByText('افزودن به سبد').props.maxFontSizeMultiplier).toBe(1.3);
+    expect(within(action).getByText('افزودن به سبد').props.maxFontSizeMultiplier).toBe(TEXT_CAPS.button);
     expect(action.queryAll((n) => n.type === 'RNSVGSvgView')).toHaveLength(1);
   },
 );

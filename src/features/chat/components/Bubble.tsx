@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { canOpenAttachment } from '@/core/attachment-links';
-import { formatTime, faNumber } from '@/format';
+import { formatTime, faNumber, heldRuns } from '@/format';
 import { videoAddress } from '@/media/galleryMath';
 import { openInAppBrowser } from '@/platform/browser';
 import { useReducedMotion } from '@/platform/reduced-motion';
@@ -97,7 +97,8 @@ function Runs({ runs, colours }: { runs: BodyRun[]; colours: SideColours }) {
               {run.text}
             </NativeText>
           );
-        return <NativeText key={i}>{run.text}</NativeText>;
+        // Runs drawn apart from the kit's text hold their sums and dates as it does.
+        return <NativeText key={i}>{heldRuns(run.text)}</NativeText>;
       })}
     </Text>
   );

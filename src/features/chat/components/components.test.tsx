@@ -109,6 +109,17 @@ describe('Bubble', () => {
     expect(browser).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
+  it('holds a sum to its «تومان» and a month to its year in the text people write', async () => {
+    const message = aMessage({ body: 'کیف پول ۲۵۰٬۰۰۰ تومان شارژ شد، از ۴ دی ۱۴۰۵' });
+    await render(
+      <Providers>
+        <Bubble {...bubbleProps} message={message} />
+      </Providers>,
+    );
+    const drawn = screen.getByText(message.body ?? '', { includeHiddenElements: true });
+    expect(drawn.props.children).toBe('کیف پول ۲۵۰٬۰۰۰\u00a0تومان شارژ شد، از ۴\u00a0دی\u00a0۱۴۰۵');
+  });
+
   it('shows ticks only for own direct messages, the reaction chips, and reply names', async () => {
     const message = aMessage({
       senderId: 'me',

@@ -3,10 +3,9 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { shopMeta } from '@/features/cart/components/shopMeta';
-import { faDigits, faNumber } from '@/format';
+import { faDigits, faNumber, heldRuns } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Avatar, Button, Card, Icon, Text } from '@/ui';
-import { heldUnits } from '@/ui/figureMath';
 import { LeadRow } from '@/ui/LeadRow';
 
 import type { PreviewGroup, PreviewLine } from '../records';
@@ -77,7 +76,7 @@ export function Parcel({ group, onPick }: ParcelProps) {
             }
             end={
               <Text variant="label" color="text2">
-                {heldUnits(parcelUnits(group))}
+                {parcelUnits(group)}
               </Text>
             }
           />
@@ -139,7 +138,7 @@ export function Parcel({ group, onPick }: ParcelProps) {
                           )}
                         </View>
                       }
-                      end={<Text variant="label">{heldUnits(feeText(option.feeIrr))}</Text>}
+                      end={<Text variant="label">{heldRuns(feeText(option.feeIrr), true)}</Text>}
                     />
                   </View>
                 </OptionCard>

@@ -12,7 +12,6 @@ import type { SavedAddress } from '@/features/account';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { radius, space, useTheme, type HueName } from '@/theme';
 import { Icon, Pill, PressableScale, Text } from '@/ui';
-import { heldUnits } from '@/ui/figureMath';
 
 import { addressContact, addressLabel, addressPlace } from './look';
 
@@ -146,9 +145,9 @@ export function PayOption({ selected, disabled = false, icon, hue, title, hint, 
         <HueTile icon={icon} hue={hue} off={disabled} />
         <View style={styles.column}>
           <Text variant="bodyStrong">{title}</Text>
-          {/* A sum in the hint keeps its unit on its line. */}
+          {/* A sum in the hint keeps its unit on its line, as in every text the kit draws. */}
           <Text variant="caption" color="muted">
-            {heldUnits(hint)}
+            {hint}
           </Text>
         </View>
       </View>
