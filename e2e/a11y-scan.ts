@@ -276,8 +276,8 @@ export async function faultsAtWidths(page: Page, reading: Reading = {}): Promise
       await shoot(page, size.width, reading);
       if (!LARGE_TEXT_WIDTHS.includes(size.width)) continue;
       for (const { px, scale } of LARGE_TEXT) {
-        await setTextSize(page, px);
         raised = true;
+        await setTextSize(page, px);
         await waitForStillLayout(page);
         const longer = pages > 1 ? { ...reading, pages: Math.ceil((pages * px) / NORMAL_TEXT) } : reading;
         add(await faultsAsLaidOut(page, longer, `${size.width} @${scale}×${at}`));
@@ -354,8 +354,9 @@ export async function unreadable(page: Page): Promise<string[]> {
 
 /**
  * Everything wrong with what is open: axe's findings, controls in controls and stateless choices
- * at the tests' width, and cut figures and layout faults at every phone width; and those of `bar`,
- * by its test id, at every width with the screen scrolled to its end.
+ * at the tests' width, and cut figures and layout faults at every phone width and, at 360 and 390,
+ * at the larger text sizes; and those of `bar`, by its test id, alike with the screen scrolled to
+ * its end.
  */
 export async function assertWhole(page: Page, what: string, root = 'body', bar?: string): Promise<void> {
   // Read at the tests' width, where the widths start or, read from the last back, end.
