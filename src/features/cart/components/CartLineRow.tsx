@@ -5,7 +5,7 @@ import { faNumber } from '@/format';
 import { fonts, radius, space, type as typeScale, useTheme } from '@/theme';
 import { Button, Icon, IconButton, Pill, QuantityStepper, Text } from '@/ui';
 import { EndFigure } from '@/ui/EndFigure';
-import { heldUnits } from '@/ui/figureMath';
+import { heldRuns } from '@/format/held';
 
 import {
   AT_ADDING,
@@ -130,7 +130,7 @@ export function CartLineRow({
         ) : (
           <View style={styles.prices}>
             <Text variant="caption" color="muted">
-              {heldUnits(unitPriceText(unitPriceIrr))}
+              {heldRuns(unitPriceText(unitPriceIrr), true)}
             </Text>
             {struck ? (
               <Text variant="caption" color="muted" style={styles.struck}>
