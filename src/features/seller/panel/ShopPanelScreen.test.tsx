@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { clearSession, queryClient } from '@/core';
 import { formatDate } from '@/format';
+import { heldRuns } from '@/format/held';
 import { plainStore } from '@/platform/kv-store';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { requestsLanded } from '@/test/settle.testkit';
@@ -117,7 +118,10 @@ it('draws the shop, its notices and every count the service answered', async () 
   const notices = screen.getAllByText(/^فروشگاه (شما|تا) /).map((n) => n.props.children);
   expect(notices).toEqual([
     'فروشگاه شما به دلیل پرداخت‌نشدن اشتراک از دید کاربران پنهان است. تا پرداخت اشتراک، محصول جدید نمی‌توانید اضافه کنید؛ سفارش‌های قبلی را همچنان می‌توانید پیگیری کنید.',
-    `فروشگاه تا ${formatDate('2024-07-01T08:00:00.000Z')} در مرخصی است؛ ویترین دیده می‌شود ولی سفارشی ثبت نمی‌شود.`,
+    // The kit holds the month to its year on one line.
+    heldRuns(
+      `فروشگاه تا ${formatDate('2024-07-01T08:00:00.000Z')} در مرخصی است؛ ویترین دیده می‌شود ولی سفارشی ثبت نمی‌شود.`,
+    ),
   ]);
 
   await screen.findByLabelText('در انتظار ارسال، ۲');
