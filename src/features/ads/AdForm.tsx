@@ -9,7 +9,7 @@ import { TradeTile } from '@/features/catalog/components/TradeTiles';
 import { useWallet } from '@/features/wallet/hooks';
 import { faNumber, formatToman } from '@/format';
 import { PhotoTray } from '@/media/PhotoTray';
-import { space } from '@/theme';
+import { layout, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { CheckRow } from '@/ui/CheckRow';
 import { useConfirm } from '@/ui/Confirm';
@@ -456,5 +456,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
   dimmed: { opacity: 0.45 },
   tile: { flexGrow: 1 },
-  footer: { gap: space.sm },
+  // The footer dock has no side room of its own: its button keeps the screen's gutter.
+  footer: { gap: space.sm, paddingHorizontal: layout.gutter },
 });

@@ -386,7 +386,8 @@ export const OrderRow = memo(function OrderRow({ order, role, query }: OrderRowP
           size={30}
           onColor={colors.cardTop}
         />
-        <Text variant="caption" color="text2" numberOfLines={1} style={styles.grow}>
+        {/* Beside the state at 320 the name takes a second line rather than lose its end. */}
+        <Text variant="caption" color="text2" numberOfLines={2} style={styles.grow}>
           {`${counterpart.word}: ${counterpart.name}`}
         </Text>
         <StatusPill order={order} size="sm" live />

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { backOr } from '@/core/nav';
-import { hueOf, space } from '@/theme';
+import { hueOf, layout, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { HueTile } from '@/ui/HueTile';
 import { Notice } from '@/ui/Notice';
@@ -143,5 +143,6 @@ const styles = StyleSheet.create({
   body: { gap: space.lg },
   intro: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
-  footer: { gap: space.sm },
+  // The footer dock has no side room of its own: its button keeps the screen's gutter.
+  footer: { gap: space.sm, paddingHorizontal: layout.gutter },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { saveUser, useSession } from '@/core';
 import { backOr } from '@/core/nav';
 import { faNumber } from '@/format';
-import { space } from '@/theme';
+import { layout, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
@@ -283,7 +283,8 @@ export function OpenShopForm({ topBar, onOpened }: { topBar: ReactNode; onOpened
 
 const styles = StyleSheet.create({
   body: { gap: space.lg },
-  footer: { gap: space.sm },
+  // The footer dock has no side room of its own: its button keeps the screen's gutter.
+  footer: { gap: space.sm, paddingHorizontal: layout.gutter },
   placeholder: { gap: space.md },
   branch: { gap: space.md },
   branchHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },

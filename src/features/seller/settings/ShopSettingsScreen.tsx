@@ -6,7 +6,7 @@ import { BRAND_NAME } from '@/core/config';
 import { backOr } from '@/core/nav';
 import { catalogKeys } from '@/features/catalog/keys';
 import { faNumber, formatDateTime } from '@/format';
-import { space, useTheme } from '@/theme';
+import { layout, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { CheckRow } from '@/ui/CheckRow';
 import { Icon } from '@/ui/Icon';
@@ -416,7 +416,8 @@ export function HandlingDaysCard({ shop }: { shop: MyShop }) {
 
 const styles = StyleSheet.create({
   body: { gap: space.lg },
-  footer: { gap: space.sm },
+  // The footer dock has no side room of its own: its button keeps the screen's gutter.
+  footer: { gap: space.sm, paddingHorizontal: layout.gutter },
   grow: { flex: 1 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   address: {
