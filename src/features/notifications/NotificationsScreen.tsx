@@ -300,7 +300,8 @@ export const NotificationRow = memo(function NotificationRow({ notification, fre
               <Text
                 variant={unread ? 'bodyStrong' : 'body'}
                 color={unread ? 'text' : 'text2'}
-                numberOfLines={2}
+                // Beside its time at 320 a title held to its sums' units needs a third line.
+                numberOfLines={3}
                 style={styles.grow}
               >
                 {faDigitsInText(notification.title)}
