@@ -94,7 +94,9 @@ async function grownTo(page: Page, px: number): Promise<void> {
     const { at, now } = await drawnAt(page, px);
     if (at) return;
     if (Date.now() > end)
-      assert.fail(`at ${px}px the texts are drawn at ${JSON.stringify(now)}, not ${JSON.stringify(expected(px))}`);
+      assert.fail(
+        `at ${px}px the texts are drawn at ${JSON.stringify(now)}, not ${JSON.stringify(expected(px))}`,
+      );
     await page.evaluate(() => new Promise((next) => requestAnimationFrame(() => next(null))));
   }
 }
@@ -116,7 +118,10 @@ test('a change of the browser text size grows the kit text by it, held at its ca
       await setTextSize(page, px);
       // The scan reads a page as soon as its text size is set: the kit has drawn at it by then.
       const { at, now } = await drawnAt(page, px);
-      assert.ok(at, `at ${px}px the texts are drawn at ${JSON.stringify(now)}, not ${JSON.stringify(expected(px))}`);
+      assert.ok(
+        at,
+        `at ${px}px the texts are drawn at ${JSON.stringify(now)}, not ${JSON.stringify(expected(px))}`,
+      );
       if (px === 32) await screenshot(page, 'text-size-32');
     }
     assert.equal(await page.evaluate(() => performance.timeOrigin), load, 'the page was never loaded again');
@@ -148,6 +153,14 @@ test('a page opened at a raised text size draws its first frame at it: no text i
     await page.addInitScript(`(() => { const __name = (f) => f; (${recordFirstSizes.toString()})(); })()`);
     await openHome(page);
     await grownTo(page, 32);
+    // The first screen comes in turns: read it once it is whole, the dock last, and has drawn enough
+    // texts for the check to mean something.
+    await page.locator('[data-testid="tab-dock"] [role="tab"][aria-selected="true"]').waitFor(WAIT);
+    await page.waitForFunction(
+      () => ((window as unknown as { __firstSizes?: Map<Element, number> }).__firstSizes?.size ?? 0) >= 20,
+      null,
+      WAIT,
+    );
     // A figure may step down to fit once its box is measured; no text grows after it is drawn.
     const grew = await inPage(
       page,
