@@ -3,6 +3,7 @@ import { StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native
 
 import { fonts } from '@/theme';
 
+import { useFontScale } from './fontScale';
 import { fitHint, type HintFit } from './hintMath';
 import { MeasureLine } from './MeasureLine';
 import { Text } from './Text';
@@ -31,7 +32,7 @@ export function useFittedHint(hint: string | null, look: TextStyle): FittedHint 
     setRoom((w) => (Math.abs(w - width) < 0.5 ? w : width));
   }, []);
   const onNeed = useCallback((event: LayoutChangeEvent) => setNeed(widthOf(event)), []);
-  const fit = fitHint({ room, need: hint === null ? 0 : need, size });
+  const fit = fitHint({ room, need: hint === null ? 0 : need, size, scale: useFontScale() });
   const measure =
     hint === null ? null : (
       <MeasureLine>
@@ -60,6 +61,7 @@ export function BoxText({ text, color, testID }: BoxTextProps) {
       <Text
         testID={testID}
         numberOfLines={fit.over ? undefined : 1}
+        fixedLines
         onLayout={fit.onRoom}
         style={[styles.shown, styles.room, { color }, fit.size !== styles.shown.fontSize && { fontSize: fit.size }]}
       >

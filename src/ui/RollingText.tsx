@@ -105,7 +105,7 @@ export function RollingText({ text, value, style, boxStyle, numberOfLines = 1 }:
   return (
     <View style={[styles.box, boxStyle]}>
       <Animated.View style={incoming}>
-        <Text style={style} numberOfLines={numberOfLines}>
+        <Text style={style} numberOfLines={numberOfLines} fixedLines>
           {current.shown}
         </Text>
       </Animated.View>
@@ -116,7 +116,7 @@ export function RollingText({ text, value, style, boxStyle, numberOfLines = 1 }:
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <Text style={style} numberOfLines={numberOfLines}>
+          <Text style={style} numberOfLines={numberOfLines} fixedLines>
             {current.outgoing}
           </Text>
         </Animated.View>

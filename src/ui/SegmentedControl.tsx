@@ -138,6 +138,7 @@ export function SegmentedControl<V extends string = string>({
         )}
         <Text
           numberOfLines={1}
+          fixedLines
           style={{
             fontFamily: checked ? fonts.bold : fonts.medium,
             fontSize: metrics.fontSize,

@@ -86,15 +86,34 @@ describe('Text', () => {
   it('passes other properties to the platform text view', async () => {
     const onPress = jest.fn();
     await themed(
-      <Text numberOfLines={2} accessibilityRole="header" accessibilityLabel="عنوان" onPress={onPress}>
+      <Text accessibilityRole="header" accessibilityLabel="عنوان" onPress={onPress} selectable>
         x
       </Text>,
     );
     const header = screen.getByRole('header', { name: 'عنوان' });
-    expect(header.props.numberOfLines).toBe(2);
+    expect(header.props.selectable).toBe(true);
     await fireEvent.press(header);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  // The test renderer's window gives a text scale of 2.
+  it.each([
+    [1, undefined, 2],
+    [2, undefined, 4],
+    [1, 'pill', 1],
+    [0, undefined, 0],
+    [undefined, undefined, undefined],
+  ] as const)(
+    'held to %p lines (cap %p), takes %p at a raised text size rather than an ellipsis',
+    async (lines, cap, drawn) => {
+      await themed(
+        <Text numberOfLines={lines} cap={cap}>
+          x
+        </Text>,
+      );
+      expect(screen.getByText('x').props.numberOfLines).toBe(drawn);
+    },
+  );
 
   it("stops growing at its place's cap from the caps' table, and grows with the setting without one", async () => {
     const names = Object.keys(TEXT_CAPS) as TextCapName[];

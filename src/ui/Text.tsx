@@ -4,7 +4,8 @@ import { Platform, Text as NativeText, StyleSheet, type TextProps as NativeTextP
 import { heldRuns } from '@/format';
 import { type ColorToken, type StatusToneName, type TypeVariant, type as typeScale, useTheme } from '@/theme';
 
-import { useGrownStyle } from './fontScale';
+import { useFontScale, useGrownStyle } from './fontScale';
+import { linesAt } from './lines';
 import { capOf, type TextCapName } from './textCaps';
 
 const TONES: ReadonlySet<string> = new Set<StatusToneName>(['ok', 'warn', 'danger', 'info']);
@@ -23,6 +24,11 @@ export interface TextProps extends Omit<NativeTextProps, 'maxFontSizeMultiplier'
   center?: boolean;
   /** The kind of place whose cap the text stops growing at; none: it grows with the setting. */
   cap?: TextCapName;
+  /**
+   * `numberOfLines` was worked out at the drawn size (a hint fitted to its field, a segment's label
+   * in its share): kept as given.
+   */
+  fixedLines?: boolean;
 }
 
 // The web guesses each line's direction from its first strong letter, so a line of digits or of a
@@ -62,9 +68,19 @@ export function Text({
   cap,
   style,
   children,
+  numberOfLines,
+  fixedLines = false,
   ...rest
 }: TextProps) {
   const { colors } = useTheme();
+  // Larger text takes more lines rather than an ellipsis: what read whole on one line at the
+  // normal size reads whole on two at a raised size. A capped place keeps its lines: its cap
+  // keeps it whole.
+  const scale = useFontScale();
+  const lines =
+    numberOfLines === undefined || numberOfLines === 0 || cap !== undefined || fixedLines
+      ? numberOfLines
+      : linesAt(numberOfLines, scale);
   const paint = isTone(color) ? colors[color].text : colors[color];
   const drawn = useGrownStyle(
     [typeScale[variant], styles.tight, { color: paint }, center && styles.center, style],
@@ -76,6 +92,7 @@ export function Text({
     {
       ...(Platform.OS === 'web' ? RTL : null),
       ...rest,
+      numberOfLines: lines,
       maxFontSizeMultiplier: cap === undefined ? undefined : capOf(cap),
       style: drawn,
     },

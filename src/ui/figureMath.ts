@@ -33,8 +33,8 @@ export type FigureFit = {
 };
 
 /** The sizes a number steps through from `size`, largest first, down to the floor. */
-export function figureSizes(size: number): number[] {
-  const steps = Math.max(0, Math.floor((size - FIGURE_FLOOR) / STEP));
+export function figureSizes(size: number, floor: number = FIGURE_FLOOR): number[] {
+  const steps = Math.max(0, Math.floor((size - floor) / STEP));
   return Array.from({ length: steps + 1 }, (_, i) => size - i * STEP);
 }
 

@@ -2,7 +2,7 @@
 // is read from its first word to its last: it steps its size down to fit, never under the floor
 // the figures keep, and only at the floor does it wrap (where the field can) or give way at its end.
 
-import { figureSizes } from './figureMath';
+import { FIGURE_FLOOR, figureSizes } from './figureMath';
 
 /** Room kept for the rounding of measured widths, so a hint said to fit is never cut. */
 const SLACK = 1;
@@ -14,6 +14,8 @@ export type HintWidths = {
   need: number;
   /** The size the field draws its text at. */
   size: number;
+  /** The text scale the field draws `size` at (1: the normal size). */
+  scale?: number;
 };
 
 export type HintFit = {
@@ -23,9 +25,11 @@ export type HintFit = {
   over: boolean;
 };
 
-export function fitHint({ room, need, size }: HintWidths): HintFit {
+export function fitHint({ room, need, size, scale = 1 }: HintWidths): HintFit {
   if (!(room > 0) || !(need > 0)) return { size, over: false };
-  const sizes = figureSizes(size);
+  // The floor is the size drawn, so at a raised text size a hint may step down past the floor
+  // grown with it: it still reads larger than at the normal size, and whole.
+  const sizes = figureSizes(size, FIGURE_FLOOR / Math.max(1, scale));
   // Widths grow with the size, so a step's width is the same share of the one measured.
   const fit = sizes.find((s) => (need * s) / size + SLACK <= room);
   if (fit !== undefined) return { size: fit, over: false };

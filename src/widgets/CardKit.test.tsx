@@ -52,8 +52,9 @@ describe('AzCard', () => {
     const order = head.children.filter((c) => typeof c !== 'string');
     const action = screen.getByText('کنش');
     expect(order.indexOf(basis)).toBeLessThan(order.findIndex((c) => c === action || c === action.parent));
-    expect(title.props.numberOfLines).toBe(2);
-    expect(basis.props.numberOfLines).toBe(1);
+    // Two lines and one at the normal size: four and two at the test window's text scale of 2.
+    expect(title.props.numberOfLines).toBe(4);
+    expect(basis.props.numberOfLines).toBe(2);
     expect(basis).toHaveStyle({ flexShrink: 0 });
   });
 

@@ -14,7 +14,6 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
 import { AzCard, EmptyNote } from '@/widgets/CardKit';
-import { useLines } from '@/widgets/lines';
 
 import { AD_TRACKS } from './AdAnalyticsScreen';
 import { useAnalyticsWindow, useMyAdsAnalytics } from './hooks';
@@ -199,7 +198,6 @@ export function MyAdsAnalytics({ onBack }: { onBack: () => void }) {
 
 export function Control({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   const { colors } = useTheme();
-  const lines = useLines(1);
   return (
     <Pressable
       accessibilityRole="button"
@@ -211,7 +209,7 @@ export function Control({ icon, label, onPress }: { icon: string; label: string;
       ]}
     >
       <Icon name={icon} size={16} color={colors.text2} />
-      <Text variant="caption" numberOfLines={lines} ellipsizeMode="tail" style={styles.shrink}>
+      <Text variant="caption" numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
         {label}
       </Text>
     </Pressable>
@@ -236,7 +234,6 @@ export function SheetOption({ label, on, onPress }: { label: string; on: boolean
 
 export function AdRankRow({ row, onPress }: { row: AdStatRow; onPress: () => void }) {
   const { colors } = useTheme();
-  const titleLines = useLines(2);
   return (
     <Pressable
       accessibilityRole="button"
@@ -261,7 +258,7 @@ export function AdRankRow({ row, onPress }: { row: AdStatRow; onPress: () => voi
       </View>
       {/* The state sits by the counts, so the title has the row's width for its two lines. */}
       <View style={styles.words}>
-        <Text variant="bodyStrong" numberOfLines={titleLines} ellipsizeMode="tail">
+        <Text variant="bodyStrong" numberOfLines={2} ellipsizeMode="tail">
           {row.title}
         </Text>
         <View style={styles.facts}>

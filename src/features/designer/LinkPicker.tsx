@@ -17,7 +17,6 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Chip, ChipRow } from '@/widgets/FormBlocks';
 import { useDebounced } from '@/widgets/useDebounced';
-import { useLines } from '@/widgets/lines';
 
 import type { PickedLink } from './bodies';
 import { useLinkProducts } from './hooks';
@@ -214,7 +213,6 @@ interface OptionProps {
 
 function Option({ on, title, image, onPress }: OptionProps) {
   const { colors } = useTheme();
-  const lines = useLines(1);
   return (
     <Pressable
       onPress={() => {
@@ -238,7 +236,7 @@ function Option({ on, title, image, onPress }: OptionProps) {
           contentFit="cover"
         />
       )}
-      <Text variant="label" numberOfLines={lines} style={styles.grow}>
+      <Text variant="label" numberOfLines={1} style={styles.grow}>
         {title}
       </Text>
       <View

@@ -53,6 +53,7 @@ import {
   ROW_GAP,
   TITLE_LINE,
   TITLE_LINES,
+  titleHeight,
   UNIT,
   UNIT_LINE,
   UNIT_SIZE,
@@ -168,7 +169,7 @@ export const MediaCard = memo(function MediaCard({
   const lift = placeholderLift({
     height,
     from: EDGE + topHeight,
-    to: height - EDGE - (bottom.block ?? bottom.rest + TITLE_LINES * TITLE_LINE * fontScale),
+    to: height - EDGE - (bottom.block ?? bottom.rest + titleHeight(fontScale)),
   });
 
   // The action button sits beside the card's own button, not inside it: a button in a button is

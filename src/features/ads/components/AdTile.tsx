@@ -46,7 +46,7 @@ export const AdTile = memo(function AdTile({ ad, width, onPress }: AdTileProps) 
             text it may take a line more for each the text grew, rather than lose its end. */}
         <Text
           variant="bodyStrong"
-          numberOfLines={Math.ceil(2 * fontScale)}
+          numberOfLines={2}
           style={{ minHeight: 2 * type.bodyStrong.lineHeight * fontScale }}
         >
           {ad.title}

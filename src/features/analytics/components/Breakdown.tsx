@@ -7,7 +7,6 @@ import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { AzCard, EmptyNote, Key } from '@/widgets/CardKit';
-import { useLines } from '@/widgets/lines';
 
 import { countScale, RING_CIRCUMFERENCE, RING_R, ringDash, rowFill } from '../geometry/shares';
 import type { AudienceBreakdown, AudiencePair, CountRow } from '../records';
@@ -25,7 +24,6 @@ export interface BarListProps {
 export function BarList({ rows, color, limit = BAR_LIST_LIMIT, emptyText }: BarListProps) {
   const { colors } = useTheme();
   const shown = rows.slice(0, limit);
-  const labelLines = useLines(1);
   if (shown.length === 0) return <EmptyNote body={emptyText ?? 'هنوز چیزی برای نشان دادن نیست.'} />;
   const scale = countScale(shown.map((r) => r.count));
   return (
@@ -37,7 +35,7 @@ export function BarList({ rows, color, limit = BAR_LIST_LIMIT, emptyText }: BarL
           accessibilityLabel={`${row.labelFa}: ${faNum(row.count)}`}
           style={styles.row}
         >
-          <Text variant="caption" color="text2" numberOfLines={labelLines} style={styles.rowLabel}>
+          <Text variant="caption" color="text2" numberOfLines={1} style={styles.rowLabel}>
             {row.labelFa}
           </Text>
           <View style={[styles.track, { backgroundColor: colors.tonal }]}>

@@ -15,7 +15,6 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { EmptyNote } from '@/widgets/CardKit';
 import { listingStatus } from '@/features/my-shop';
-import { useLines } from '@/widgets/lines';
 
 import { LEAGUE_PAGE_SIZE } from '../api';
 import type { ProductStatRow } from '../records';
@@ -269,7 +268,6 @@ function LeagueRow({
   const { colors } = useTheme();
   const { lead, rest } = rowWords(row, sort);
   const status = row.status !== 'active' ? listingStatus(row.status) : null;
-  const titleLines = useLines(1);
   return (
     <Pressable
       accessibilityRole="button"
@@ -287,7 +285,7 @@ function LeagueRow({
       <Thumb url={row.thumbUrl} />
       <View style={styles.words}>
         <View style={styles.titleRow}>
-          <Text variant="label" numberOfLines={titleLines} style={styles.shrink}>
+          <Text variant="label" numberOfLines={1} style={styles.shrink}>
             {row.title}
           </Text>
           {status !== null && <Pill label={status.label} tone={status.tone} size="sm" />}
@@ -313,7 +311,6 @@ export function ViewedNeverSold({
   onOpen: (row: ProductStatRow) => void;
 }) {
   const { colors } = useTheme();
-  const nameLines = useLines(2);
   if (rows.length === 0) return null;
   return (
     <Card>
@@ -344,7 +341,7 @@ export function ViewedNeverSold({
               ]}
             >
               <Thumb url={row.thumbUrl} />
-              <Text variant="label" numberOfLines={nameLines} style={styles.grow}>
+              <Text variant="label" numberOfLines={2} style={styles.grow}>
                 {row.title}
               </Text>
               <Text variant="caption" style={styles.lead}>{`${faNum(row.views)} بازدید`}</Text>

@@ -24,7 +24,6 @@ import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
 import { SignInPrompt } from '@/widgets/SignInPrompt';
 import { useNow } from '@/ui/useNow';
-import { useLines } from '@/widgets/lines';
 
 import { AuctionCard } from '../components/AuctionCard';
 import { paging } from '../components/ListParts';
@@ -235,7 +234,6 @@ function Thumb({ lot }: { lot: MyLot }) {
 
 export function LotRow({ lot }: { lot: MyLot }) {
   const { colors } = useTheme();
-  const titleLines = useLines(2);
   const editable = lot.status === 'draft' || lot.status === 'rejected';
   const hasBid = lot.currentBidIrr !== null;
   const open = () =>
@@ -247,7 +245,7 @@ export function LotRow({ lot }: { lot: MyLot }) {
       <View style={styles.rowLine}>
         <Thumb lot={lot} />
         <View style={styles.grow}>
-          <Text variant="bodyStrong" numberOfLines={titleLines}>
+          <Text variant="bodyStrong" numberOfLines={2}>
             {lot.title}
           </Text>
           <View style={styles.meta}>
@@ -278,7 +276,6 @@ export function LotRow({ lot }: { lot: MyLot }) {
 
 export function BidRow({ reg }: { reg: AuctionRegistration }) {
   const { colors } = useTheme();
-  const titleLines = useLines(2);
   return (
     <Card
       padding="md"
@@ -288,7 +285,7 @@ export function BidRow({ reg }: { reg: AuctionRegistration }) {
       <View style={styles.rowLine}>
         <HueTile icon="circle-arrow-up" hue="amber" size={56} />
         <View style={styles.grow}>
-          <Text variant="bodyStrong" numberOfLines={titleLines}>
+          <Text variant="bodyStrong" numberOfLines={2}>
             {reg.auctionTitle}
           </Text>
           <View style={styles.meta}>

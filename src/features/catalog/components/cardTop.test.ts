@@ -125,8 +125,9 @@ describe('roomUnder: the height for the unit under the number, the same for ever
     [GRID[430], 1, true],
     [RAIL_360, 1, true],
     [railCardWidth(320), 1.3, false],
-    [GRID[430], 1.3, true],
-    [232, 2, true],
+    // At a raised size the place line takes a second line, leaving no room for the unit's.
+    [GRID[430], 1.3, false],
+    [232, 2, false],
     [GRID[430], 2, false],
   ])('a card %p wide at text scale %p: %p', (width, fontScale, room) => {
     expect(roomUnder(width, fontScale)).toBe(room);
@@ -217,18 +218,22 @@ describe('cardFit: the card grows where its texts need it, and the title keeps i
     ['a one-line pill alone leaves the card its own height', 33, 1, 215],
     ['a two-line pill: the card grows to keep the title two lines', 48, 1, 218],
     ['the badge under the pill: the card grows to hold it and the two lines', 69, 1, 239],
-    ['at text scale 2 the title keeps two lines of its larger size', 33, 2, 251],
+    ['at text scale 2 the title takes four lines of its larger size, holding what two held', 33, 2, 347],
   ] as const)('%s', (_, top, fontScale, height) => {
     const fit = cardFit({ width: GRID[360], fontScale, top, rest: 80 });
     expect(fit).toBe(height);
     expect(fit).toBeGreaterThanOrEqual(2 * CARD_EDGE + top + 6 + 80 + 2 * TITLE_LINE * fontScale);
   });
 
-  it.each(SCALES)('at a text scale of %p every line of the bottom block is that much higher', (fontScale) => {
+  it.each([
+    [1.15, 29.9],
+    [1.3, 39.8],
+    [2, 86],
+  ])('at a text scale of %p the bottom block is %p higher: its lines grow, the place takes two', (fontScale, more) => {
     const plain = bottomRest({ place: true, dots: 'more', fontScale: 1 });
     const scaled = bottomRest({ place: true, dots: 'more', fontScale });
-    // The place line and the chip's "+n" grow; the action keeps its fixed height.
-    expect(scaled - plain).toBeCloseTo((fontScale - 1) * (20 + 26));
+    // The place line (20) on two lines and the chip's "+n" (26) grow; the action keeps its height.
+    expect(scaled - plain).toBeCloseTo(more);
   });
 
   it("a row's height holds the tallest of its cards", () => {

@@ -23,6 +23,7 @@ import {
   type FigureStep,
 } from '@/ui/figureMath';
 import { capOf } from '@/ui/textCaps';
+import { linesAt } from '@/ui/lines';
 
 import type { ListingCard } from '../cards';
 
@@ -253,7 +254,8 @@ export type BottomParts = {
 
 /**
  * The bottom block's height without its title (its gaps included), as it is drawn: every line of
- * text taller by the text scale, the action button of its fixed height.
+ * text taller by the text scale, the place taking more lines as Text gives it, the action button
+ * of its fixed height.
  */
 export function bottomRest({ place, dots, fontScale }: BottomParts): number {
   const chip =
@@ -264,13 +266,18 @@ export function bottomRest({ place, dots, fontScale }: BottomParts): number {
     ACTION_HEIGHT +
     ACTION_GAP +
     BLOCK_GAP +
-    (place ? BLOCK_GAP + PLACE_LINE * fontScale : 0) +
+    (place ? BLOCK_GAP + linesAt(1, fontScale) * PLACE_LINE * fontScale : 0) +
     (dots === 'none' ? 0 : BLOCK_GAP + chip)
   );
 }
 
 /** The lines the title may take: a name of a few words reads whole on the narrowest card. */
 export const TITLE_LINES = 2;
+
+/** The title's height: its lines at the text size, more of them at a raised size (see Text). */
+export function titleHeight(fontScale: number): number {
+  return linesAt(TITLE_LINES, fontScale) * TITLE_LINE * fontScale;
+}
 
 /**
  * The card's height. A card keeps the height its width gives it while its top row, a title of
@@ -294,7 +301,7 @@ export function cardFit({
   rest: number;
   minHeight?: number;
 }): number {
-  const need = 2 * CARD_EDGE + top + ROW_GAP + rest + TITLE_LINES * TITLE_LINE * fontScale;
+  const need = 2 * CARD_EDGE + top + ROW_GAP + rest + titleHeight(fontScale);
   return Math.max(mediaCardHeight(width), Math.ceil(minHeight), Math.ceil(need));
 }
 

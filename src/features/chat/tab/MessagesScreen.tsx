@@ -12,7 +12,6 @@ import { rtlValue } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, hueOf, layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
-import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
@@ -324,7 +323,6 @@ function BottomLine({
 }) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
-  const lines = previewLines(useFontScale());
   if (typing)
     return (
       <Animated.View entering={reduced ? undefined : FadeIn.duration(160)} style={styles.typing}>
@@ -334,9 +332,11 @@ function BottomLine({
         <TypingDots color={colors.brandInk} size={4} />
       </Animated.View>
     );
+  // A short last message reads whole, on a second line when it needs one; a long one gives way
+  // at the end of the last.
   if (chat.draft)
     return (
-      <Text variant="caption" color="muted" numberOfLines={lines}>
+      <Text variant="caption" color="muted" numberOfLines={2}>
         <Text variant="caption" color="danger">
           پیش‌نویس:
         </Text>
@@ -345,7 +345,7 @@ function BottomLine({
     );
   const colour = unread ? 'text2' : 'muted';
   return (
-    <Text variant="caption" color={colour} numberOfLines={lines}>
+    <Text variant="caption" color={colour} numberOfLines={2}>
       {rtlValue('')}
       {text.sender !== null ? (
         <>
@@ -362,12 +362,6 @@ function BottomLine({
 }
 
 export const ChatRow = memo(ChatRowView);
-
-// A short last message reads whole, on a second line when it needs one, a third at the largest
-// text sizes; a long one gives way at the end of the last.
-function previewLines(scale: number): number {
-  return scale > 1.5 ? 3 : 2;
-}
 
 const styles = StyleSheet.create({
   rows: { gap: space.sm },

@@ -41,7 +41,8 @@ it("keeps the shop's name to its line and lets its place and ready time wrap rat
       <Parcel group={group} onPick={jest.fn()} />
     </ThemeProvider>,
   );
-  expect(screen.getByText('سکه و طلای پارسیان')).toHaveProp('numberOfLines', 1);
+  // Two at the test window's text scale of 2.
+  expect(screen.getByText('سکه و طلای پارسیان')).toHaveProp('numberOfLines', 2);
   const meta = screen.getByText(/^مشهد، /);
   expect(meta.props.numberOfLines).toBeUndefined();
 });

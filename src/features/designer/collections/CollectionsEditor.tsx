@@ -24,7 +24,6 @@ import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { Block, Chip, ChipRow, ToggleRow } from '@/widgets/FormBlocks';
-import { useLines } from '@/widgets/lines';
 
 import { completeLink, type PickedLink } from '../bodies';
 import { Counter } from '../blocks/Counter';
@@ -317,7 +316,6 @@ function CardRow({
   const { colors } = useTheme();
   const title = card.label.trim();
   const n = faNumber(index + 1);
-  const titleLines = useLines(2);
   return (
     <View style={[styles.row, { borderColor: colors.border }, selected && { backgroundColor: colors.tonal }]}>
       <PressableScale
@@ -342,7 +340,7 @@ function CardRow({
           )}
         </View>
         <View style={styles.grow}>
-          <Text variant="label" numberOfLines={titleLines} color={title === '' ? 'muted' : 'text'}>
+          <Text variant="label" numberOfLines={2} color={title === '' ? 'muted' : 'text'}>
             {title === '' ? 'بدون عنوان' : title}
           </Text>
           <Text variant="micro" color="muted">

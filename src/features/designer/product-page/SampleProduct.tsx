@@ -14,7 +14,6 @@ import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useDebounced } from '@/widgets/useDebounced';
-import { useLines } from '@/widgets/lines';
 
 import { useLinkProducts } from '../hooks';
 import type { SampleProduct } from './rules';
@@ -23,7 +22,6 @@ export const SEARCH_FAILED = 'جست‌وجو ناموفق بود.';
 
 export function SampleCard({ sample, onChange }: { sample: SampleProduct | null; onChange: () => void }) {
   const { colors } = useTheme();
-  const titleLines = useLines(3);
   return (
     <PressableScale
       onPress={onChange}
@@ -50,7 +48,7 @@ export function SampleCard({ sample, onChange }: { sample: SampleProduct | null;
           پیش‌نمایش با
         </Text>
         {/* Three lines: beside the page's sketch at 320 points, two hold only a short title. */}
-        <Text variant="label" numberOfLines={titleLines}>
+        <Text variant="label" numberOfLines={3}>
           {sample ? sample.title : 'هنوز محصول فعالی ندارید'}
         </Text>
       </View>
@@ -71,7 +69,6 @@ export interface SamplePickerProps {
 
 export function SamplePicker({ visible, current, search, onSearch, onClose, onPick }: SamplePickerProps) {
   const { colors } = useTheme();
-  const rowLines = useLines(1);
   const query = useDebounced(search.trim());
   const found = useLinkProducts(query, visible);
   const rows = found.data;
@@ -137,7 +134,7 @@ export function SamplePicker({ visible, current, search, onSearch, onClose, onPi
                           />
                         )}
                       </View>
-                      <Text variant="label" numberOfLines={rowLines} style={styles.grow}>
+                      <Text variant="label" numberOfLines={1} style={styles.grow}>
                         {row.title}
                       </Text>
                       {on && <Icon name="circle-check" size={20} color={colors.text} />}

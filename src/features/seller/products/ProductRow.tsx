@@ -13,7 +13,6 @@ import { useToast } from '@/ui/Toast';
 
 import type { SellerProduct } from '@/features/my-shop/records';
 import { listingHue, listingIcon, listingStatus } from '@/features/my-shop/status';
-import { useLines } from '@/widgets/lines';
 import { canActivateProduct, canArchiveProduct, changeProductStatus } from './actions';
 import type { MeterValue } from './query';
 import {
@@ -70,7 +69,6 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
   const toast = useToast();
   const lastDrag = useRef(0);
   const pressX = useRef<number | null>(null);
-  const lines = useLines(2);
 
   const status = listingStatus(product.status);
   const price = priceLine(product);
@@ -167,7 +165,7 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
               </View>
               {!selecting ? <Icon name="dots-vertical" size={18} color={colors.muted} /> : null}
             </View>
-            <Text variant="bodyStrong" numberOfLines={lines}>
+            <Text variant="bodyStrong" numberOfLines={2}>
               {product.title}
             </Text>
             <View style={styles.pills}>
@@ -189,7 +187,7 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
                 </Text>
               </View>
             ) : null}
-            <Text variant="caption" color="muted" numberOfLines={lines}>
+            <Text variant="caption" color="muted" numberOfLines={2}>
               {placementLine(product)}
             </Text>
             {meter ? <Meter meter={meter} /> : null}

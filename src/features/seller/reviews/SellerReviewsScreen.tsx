@@ -35,7 +35,6 @@ import { ShopGate } from '@/features/my-shop/gate';
 import { useReviewCounts, useSellerReviews } from '@/features/my-shop/hooks';
 import { shopKeys } from '@/features/my-shop/keys';
 import type { MyShop, SellerReviewRow } from '@/features/my-shop/records';
-import { useLines } from '@/widgets/lines';
 import {
   ANSWER_FILTERS,
   answeredOf,
@@ -223,8 +222,6 @@ function ReviewRowView({ row, hue, onPhoto, onReply }: ReviewRowProps) {
   const selections = selectionsLine(review);
   const replied = hasReply(review);
   const urls = review.photos.map((p) => p.url);
-  const nameLines = useLines(1);
-  const titleLines = useLines(2);
 
   return (
     <Card testID={`review-${review.id}`}>
@@ -238,7 +235,7 @@ function ReviewRowView({ row, hue, onPhoto, onReply }: ReviewRowProps) {
             onColor={colors.surface}
           />
           <View style={styles.grow}>
-            <Text variant="bodyStrong" numberOfLines={nameLines}>
+            <Text variant="bodyStrong" numberOfLines={1}>
               {reviewerLine(review)}
             </Text>
             <View style={styles.meta}>
@@ -306,7 +303,7 @@ function ReviewRowView({ row, hue, onPhoto, onReply }: ReviewRowProps) {
           ) : (
             <Icon name="box" size={20} color={colors.muted} />
           )}
-          <Text variant="label" numberOfLines={titleLines} style={styles.grow}>
+          <Text variant="label" numberOfLines={2} style={styles.grow}>
             {row.listingTitle}
           </Text>
           <Icon name="chevron-left" size={16} color={colors.muted} />

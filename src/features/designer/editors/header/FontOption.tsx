@@ -6,7 +6,6 @@ import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
-import { useLines } from '@/widgets/lines';
 
 export interface FontOptionProps {
   font: StorefrontFont;
@@ -20,8 +19,6 @@ export function FontOption({ font, sample, on, onPress }: FontOptionProps) {
   const { colors } = useTheme();
   const face = useDisplayFace(font.key);
   const size = 20 * face.scale;
-  const lines = useLines(1);
-  const sampleLines = useLines(2);
   return (
     <PressableScale
       onPress={onPress}
@@ -40,18 +37,18 @@ export function FontOption({ font, sample, on, onPress }: FontOptionProps) {
     >
       {/* Two lines: at 320 points a half row holds a short name in a wide face on none. */}
       <Text
-        numberOfLines={sampleLines}
+        numberOfLines={2}
         style={{ fontFamily: face.fontFamily, fontSize: size, lineHeight: size * 1.6 }}
       >
         {sample}
       </Text>
       <View style={styles.row}>
-        <Text variant="label" numberOfLines={lines} style={styles.grow}>
+        <Text variant="label" numberOfLines={1} style={styles.grow}>
           {font.label}
         </Text>
         {on && <Icon name="circle-check" size={16} color={colors.text} />}
       </View>
-      <Text variant="micro" color="muted" numberOfLines={sampleLines}>
+      <Text variant="micro" color="muted" numberOfLines={2}>
         {font.note}
       </Text>
     </PressableScale>

@@ -23,7 +23,6 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { TopBar } from '@/ui/TopBar';
 import { Block, Chip, ChipRow, ToggleRow } from '@/widgets/FormBlocks';
-import { useLines } from '@/widgets/lines';
 
 import { saveSection } from '../../api';
 import { rollUp } from '../../bodies';
@@ -270,7 +269,6 @@ interface ChosenRowProps {
 
 function ChosenRow({ category, first, last, onUp, onDown, onRemove }: ChosenRowProps) {
   const { colors } = useTheme();
-  const nameLines = useLines(2);
   return (
     <View style={[styles.row, { borderColor: colors.border }]}>
       <View style={styles.named}>
@@ -289,7 +287,7 @@ function ChosenRow({ category, first, last, onUp, onDown, onRemove }: ChosenRowP
           )}
         </View>
         <View style={styles.grow}>
-          <Text variant="label" numberOfLines={nameLines}>
+          <Text variant="label" numberOfLines={2}>
             {category.name}
           </Text>
           <Text variant="micro" color="muted">
