@@ -289,6 +289,7 @@ export async function faultsAtWidths(page: Page, reading: Reading = {}): Promise
         await waitForStillLayout(page);
         const longer = pages > 1 ? { ...reading, pages: Math.ceil((pages * px) / NORMAL_TEXT) } : reading;
         add(await faultsAsLaidOut(page, longer, `${size.width} @${scale}×${at}`));
+        await shoot(page, size.width, reading, `@${scale}x`);
       }
     }
     if (raised) {
@@ -304,12 +305,13 @@ export async function faultsAtWidths(page: Page, reading: Reading = {}): Promise
   return [...faults];
 }
 
-// KS_E2E_SHOTS=<dir> keeps a picture of each screen read at 360 and 320, a phone's height at a
-// time down to its end, for a person to look at what no rule reads.
+// KS_E2E_SHOTS=<dir> keeps a picture of each screen read at 360 and 320, and at 360 at each larger
+// text size it reads, a phone's height at a time down to its end, for a person to look at what no
+// rule reads.
 const SHOTS = process.env.KS_E2E_SHOTS;
 const SHOT_WIDTHS: readonly number[] = [360, 320];
 
-async function shoot(page: Page, width: number, reading: Reading): Promise<void> {
+async function shoot(page: Page, width: number, reading: Reading, size = ''): Promise<void> {
   // A reading of a bar at the screen's end leaves the screen where it stands.
   if (SHOTS === undefined || SHOTS === '' || !SHOT_WIDTHS.includes(width) || reading.at !== undefined) return;
   mkdirSync(SHOTS, { recursive: true });
@@ -321,7 +323,7 @@ async function shoot(page: Page, width: number, reading: Reading): Promise<void>
   await scrollMain(page, 'top');
   for (let part = 1; part <= 4; part += 1) {
     await waitForStillLayout(page);
-    await page.screenshot({ path: path.join(SHOTS, `${name || 'home'}-${width}-${part}.png`) });
+    await page.screenshot({ path: path.join(SHOTS, `${name || 'home'}-${width}${size}-${part}.png`) });
     if (!(await scrollMain(page, PAGE))) break;
   }
   await scrollMain(page, 'top');

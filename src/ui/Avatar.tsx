@@ -46,7 +46,12 @@ export function Avatar({ uri, name, size = 44, style }: AvatarProps) {
         />
       ) : null}
       {letter ? (
-        <Text color="text2" style={{ fontFamily: fonts.bold, fontSize: size * 0.4, lineHeight: size * 0.6 }}>
+        // A mark in a circle of fixed size, as the chat's avatars draw theirs.
+        <Text
+          cap="mark"
+          color="text2"
+          style={{ fontFamily: fonts.bold, fontSize: size * 0.4, lineHeight: size * 0.6 }}
+        >
           {letter}
         </Text>
       ) : null}

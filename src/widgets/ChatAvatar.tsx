@@ -14,10 +14,12 @@ import Animated, {
 
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { brandGradientStops, fonts, useTheme, type HueFamily, type HueName } from '@/theme';
+import { IS_RTL } from '@/ui/direction';
+import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
-import { avatarLetter, avatarMeasures, pickAvatarHue } from './avatarMath';
+import { avatarLetter, avatarMeasures, letterAway, pickAvatarHue } from './avatarMath';
 
 export interface ChatAvatarProps {
   /** The id (or a composite) the hue is derived from, so one thing keeps one colour. */
@@ -53,6 +55,10 @@ function ChatAvatarView({
   const under = onColor ?? theme.colors.surface;
   const m = avatarMeasures(size);
   const inset = m.ring + m.gap;
+  const letterSize = m.face * 0.42;
+  // A larger letter grows away from the badge rather than under it.
+  const away = letterAway(letterSize, useFontScale('mark'));
+  const moved = kind != null && away.x > 0;
 
   return (
     <View
@@ -108,12 +114,15 @@ function ChatAvatarView({
             />
             <Text
               cap="mark"
-              style={{
-                fontFamily: fonts.heavy,
-                fontSize: m.face * 0.42,
-                lineHeight: m.face * 0.62,
-                color: family.ink,
-              }}
+              style={[
+                {
+                  fontFamily: fonts.heavy,
+                  fontSize: letterSize,
+                  lineHeight: m.face * 0.62,
+                  color: family.ink,
+                },
+                moved && { transform: [{ translateX: IS_RTL ? -away.x : away.x }, { translateY: -away.y }] },
+              ]}
             >
               {avatarLetter(name)}
             </Text>

@@ -41,3 +41,14 @@ export function pickAvatarHue(
   // A name from outside the thirteen falls back to the key's hue rather than failing.
   return (hue !== undefined ? lookup(hue) : undefined) ?? lookup(hueOf(hueKey));
 }
+
+/**
+ * How far a letter of `fontSize` moves away from the badge on the face's bottom-start corner when
+ * it is drawn `grow` times larger (the text size held at its cap): its side toward the badge stays
+ * where it stands at the normal size, so the larger letter grows into the free part of the face.
+ * The letter's box is an em wide at most, and an em and a half high (the font's ascent and descent).
+ */
+export function letterAway(fontSize: number, grow: number): { x: number; y: number } {
+  const more = Math.max(0, grow - 1) * fontSize;
+  return { x: more / 2, y: (more * 1.5) / 2 };
+}

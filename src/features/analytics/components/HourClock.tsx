@@ -7,6 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { space, useTheme } from '@/theme';
 import { IS_RTL } from '@/ui/direction';
+import { useFontScale } from '@/ui/fontScale';
 import { Text } from '@/ui/Text';
 import { EmptyNote, Fact, Facts } from '@/widgets/CardKit';
 
@@ -16,12 +17,12 @@ import {
   CENTRE,
   clockScale,
   DIAL,
+  dialPad,
   fillHours,
   FULL_R,
   hourAt,
   hourLabelBox,
   INNER_R,
-  LABEL_BOX,
   wedgeLength,
   wedgePath,
 } from '../geometry/clock';
@@ -40,8 +41,12 @@ export interface HourClockProps {
 export function HourClock({ hours, sales, subjectFa }: HourClockProps) {
   const { colors } = useTheme();
   const [selected, setSelected] = useState<number | null>(null);
+  const fontScale = useFontScale();
+  // At a larger text size the box grows around the dial to hold its larger labels.
+  const pad = dialPad(fontScale);
+  const side = DIAL + 2 * pad;
   const gesture = useChartGestures('clock', ANYWAY, (x, y) => {
-    const hour = hourAt(x, y);
+    const hour = hourAt(x - pad, y - pad);
     if (hour !== null) setSelected(hour);
   });
 
@@ -70,9 +75,9 @@ export function HourClock({ hours, sales, subjectFa }: HourClockProps) {
           accessible
           accessibilityRole="image"
           accessibilityLabel={`شلوغ‌ترین ساعت: ساعت ${faNum(busiest)} با ${faNum(busiestViews)} بازدید`}
-          style={styles.dial}
+          style={[styles.dial, { width: side, height: side }]}
         >
-          <Svg width={DIAL} height={DIAL}>
+          <Svg width={side} height={side} viewBox={`${-pad} ${-pad} ${side} ${side}`}>
             <Circle cx={CENTRE} cy={CENTRE} r={INNER_R} stroke={colors.border} strokeWidth={1} fill="none" />
             <Circle cx={CENTRE} cy={CENTRE} r={FULL_R} stroke={colors.border} strokeWidth={1} fill="none" />
             {points.map((p) => (
@@ -86,9 +91,13 @@ export function HourClock({ hours, sales, subjectFa }: HourClockProps) {
             ))}
           </Svg>
           {LABELLED_HOURS.map((h) => {
-            const box = hourLabelBox(h, IS_RTL);
+            const box = hourLabelBox(h, IS_RTL, fontScale);
             return (
-              <View key={h} pointerEvents="none" style={[styles.label, { top: box.top, start: box.start }]}>
+              <View
+                key={h}
+                pointerEvents="none"
+                style={[styles.label, { top: box.top, start: box.start, width: box.width }]}
+              >
                 <Text variant="micro" color="muted" center>
                   {faNum(h)}
                 </Text>
@@ -119,7 +128,7 @@ export function HourClock({ hours, sales, subjectFa }: HourClockProps) {
 
 const styles = StyleSheet.create({
   column: { gap: space.md },
-  dial: { width: DIAL, height: DIAL, alignSelf: 'center' },
-  label: { position: 'absolute', width: LABEL_BOX },
+  dial: { alignSelf: 'center' },
+  label: { position: 'absolute' },
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import { IconButton } from '@/ui/IconButton';
 import { Pill } from '@/ui/Pill';
 import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
+import { useFontScale } from '@/ui/fontScale';
 import { Text } from '@/ui/Text';
 import { EmptyNote } from '@/widgets/CardKit';
 import { listingStatus } from '@/features/my-shop';
@@ -60,6 +61,10 @@ function knownSort(sort: string): LeagueSort {
 }
 
 const PART_JOIN = '، ';
+
+// The narrowest a row's words are drawn beside its rank and picture at the normal size; at a larger
+// text size they need as much more.
+const WORDS_MIN = 110;
 
 /** The lead text and the rest of a row's caption under a sort. */
 export function rowWords(row: ProductStatRow, sort: string): { lead: string; rest: string } {
@@ -266,6 +271,8 @@ function LeagueRow({
   onPress: () => void;
 }) {
   const { colors } = useTheme();
+  // At a large text size the words go under the rank and the picture rather than break a figure.
+  const wordsMin = WORDS_MIN * useFontScale();
   const { lead, rest } = rowWords(row, sort);
   const status = row.status !== 'active' ? listingStatus(row.status) : null;
   return (
@@ -275,6 +282,7 @@ function LeagueRow({
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
+        styles.wrap,
         !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
         pressed && { backgroundColor: colors.tonal },
       ]}
@@ -283,7 +291,7 @@ function LeagueRow({
         {faNum(rank)}
       </Text>
       <Thumb url={row.thumbUrl} />
-      <View style={styles.words}>
+      <View style={[styles.words, { minWidth: wordsMin }]}>
         <View style={styles.titleRow}>
           <Text variant="label" numberOfLines={1} style={styles.shrink}>
             {row.title}
@@ -388,7 +396,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  words: { flex: 1, gap: 2 },
+  words: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   shrink: { flexShrink: 1 },
   lead: { fontFamily: fonts.bold },

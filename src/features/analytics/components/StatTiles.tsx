@@ -7,6 +7,7 @@ import { radius, space, type as typeScale, useTheme, type HueName } from '@/them
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
 import { FigureText } from '@/ui/FigureText';
+import { useFontScale } from '@/ui/fontScale';
 import { Text } from '@/ui/Text';
 import { InfoButton } from '@/widgets/CardKit';
 
@@ -50,7 +51,12 @@ export function splitUnit(full: string): { figure: string; unit: boolean } {
     : { figure: full, unit: false };
 }
 
+// The narrowest a tile is drawn at the normal size: two fit a row from 320 points. At a larger
+// text size a tile needs as much more, so a row of two wraps to one a row where they do not fit.
+const TILE_MIN = 120;
+
 export function StatTiles({ tiles }: { tiles: readonly StatTileSpec[] }) {
+  const minWidth = TILE_MIN * useFontScale();
   const rows: StatTileSpec[][] = [];
   for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
   return (
@@ -58,7 +64,7 @@ export function StatTiles({ tiles }: { tiles: readonly StatTileSpec[] }) {
       {rows.map((row) => (
         <View key={row.map((t) => t.label).join('|')} style={styles.row}>
           {row.map((tile) => (
-            <StatTile key={tile.label} tile={tile} />
+            <StatTile key={tile.label} tile={tile} minWidth={minWidth} />
           ))}
         </View>
       ))}
@@ -66,7 +72,7 @@ export function StatTiles({ tiles }: { tiles: readonly StatTileSpec[] }) {
   );
 }
 
-function StatTile({ tile }: { tile: StatTileSpec }) {
+function StatTile({ tile, minWidth }: { tile: StatTileSpec; minWidth: number }) {
   const { colors } = useTheme();
   const { figure, unit } = splitUnit(tile.format(tile.metric.value));
   const delta = deltaFa(tile.metric, tile.format);
@@ -80,7 +86,7 @@ function StatTile({ tile }: { tile: StatTileSpec }) {
       testID={`stat-tile-${tile.label}`}
       style={[
         styles.tile,
-        { backgroundColor: colors.surface, boxShadow: colors.shadow.cardPressed },
+        { minWidth, backgroundColor: colors.surface, boxShadow: colors.shadow.cardPressed },
         colors.scheme === 'dark' && { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.cardEdge },
       ]}
     >
@@ -118,8 +124,15 @@ function StatTile({ tile }: { tile: StatTileSpec }) {
 
 const styles = StyleSheet.create({
   grid: { gap: space.sm },
-  row: { flexDirection: 'row', gap: space.sm },
-  tile: { flex: 1, borderRadius: radius.lg, padding: space.md, gap: space.xs },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  tile: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    borderRadius: radius.lg,
+    padding: space.md,
+    gap: space.xs,
+  },
   labelRow: { minHeight: 28, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   labelWords: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm },
   label: { flexShrink: 1 },

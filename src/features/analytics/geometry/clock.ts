@@ -88,12 +88,37 @@ export function hourAt(x: number, y: number): number | null {
   return Math.min(23, Math.floor((theta / TAU) * 24));
 }
 
-/** Where an hour label's box goes: its top, and its start edge from the left or the right. */
-export function hourLabelBox(h: number, rtl: boolean): { top: number; start: number } {
+// Half an hour label's line at the normal size, and the room kept between it and the ring.
+const LABEL_HALF = 10;
+const RING_ROOM = LABEL_R - LABEL_HALF - FULL_R;
+
+/**
+ * How far the dial's box reaches past the dial on every side at a text size: larger labels stand
+ * further out, clear of the ring, and the box grows to hold them as it holds them at the normal size.
+ */
+export function dialPad(fontScale: number): number {
+  const half = LABEL_HALF * Math.max(1, fontScale);
+  return Math.ceil(2 * (half - LABEL_HALF));
+}
+
+/**
+ * Where an hour label's box goes in the dial's box (see dialPad): its top, its start edge from the
+ * left or the right, and its width.
+ */
+export function hourLabelBox(
+  h: number,
+  rtl: boolean,
+  fontScale = 1,
+): { top: number; start: number; width: number } {
+  const grow = Math.max(1, fontScale);
+  const pad = dialPad(fontScale);
+  const r = FULL_R + RING_ROOM + LABEL_HALF * grow;
   const a = (TAU * h) / 24 - Math.PI / 2;
-  const x = CENTRE + LABEL_R * Math.cos(a);
-  const y = CENTRE + LABEL_R * Math.sin(a);
-  return { top: y - 10, start: rtl ? DIAL - x - LABEL_BOX / 2 : x - LABEL_BOX / 2 };
+  const x = pad + CENTRE + r * Math.cos(a);
+  const y = pad + CENTRE + r * Math.sin(a);
+  const width = LABEL_BOX * grow;
+  const side = DIAL + 2 * pad;
+  return { top: y - LABEL_HALF * grow, start: rtl ? side - x - width / 2 : x - width / 2, width };
 }
 
 /** The first of exactly 24 buckets with the most orders; none for any other length. */

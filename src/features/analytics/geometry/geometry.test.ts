@@ -2,7 +2,10 @@ import { barHeight, barWidth, bestBucket, bucketAt, slotCentre, slotWidth } from
 import {
   busiestHour,
   busiestSalesIndex,
+  DIAL,
+  dialPad,
   fillHours,
+  FULL_R,
   hourAt,
   hourLabelBox,
   wedgeLength,
@@ -114,6 +117,27 @@ describe('hour clock', () => {
     expect(232 - rtl.start - 14).toBeCloseTo(225);
     expect(hourLabelBox(0, true).top).toBeCloseTo(-3);
   });
+
+  it.each([1, 1.3, 2])(
+    'at text scale %p each label clears the ring, and stands out of the grown box no more than at the normal size',
+    (fontScale) => {
+      // A label's line, as high as it is drawn, centred in its box: its digits are narrower.
+      const extent = (h: number, scale: number) => {
+        const side = DIAL + 2 * dialPad(scale);
+        const box = hourLabelBox(h, false, scale);
+        const half = 10 * scale;
+        const x = box.start + box.width / 2;
+        const y = box.top + half;
+        const near = Math.hypot(x - side / 2, y - side / 2) - half;
+        const out = Math.max(half - x, half - y, x + half - side, y + half - side);
+        return { near, out };
+      };
+      for (const h of [0, 6, 12, 18]) {
+        expect(extent(h, fontScale).near).toBeGreaterThan(FULL_R);
+        expect(extent(h, fontScale).out).toBeLessThanOrEqual(extent(h, 1).out + 0.5);
+      }
+    },
+  );
 });
 
 describe('sales bars', () => {

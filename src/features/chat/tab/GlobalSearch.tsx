@@ -1,10 +1,11 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useSession } from '@/core/session';
 import { formatDateTime } from '@/format';
-import { layout, radius, space, useTheme } from '@/theme';
+import { fonts, layout, radius, space, useTheme } from '@/theme';
+import { useFittedHint } from '@/ui/FittedHint';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { EmptyState, ErrorState } from '@/ui/States';
@@ -22,22 +23,33 @@ import { RowSkeleton } from './RowSkeleton';
 import { channelHref, messageHitLine, searchSections, titleOrChat } from './search';
 
 const SEARCH_FRESH_MS = 15000;
+const HINT_LOOK: TextStyle = { fontFamily: fonts.regular, fontSize: 15 };
 export const globalSearchKey = (q: string) => ['chat', 'global-search', q] as const;
+
+const SEARCH_HINT = 'جست‌وجو در گفتگوها و پیام‌ها';
 
 export function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const { colors } = useTheme();
+  // Read from its first word to its last at any text size: it steps down to fit its field.
+  const fitted = useFittedHint(value === '' ? SEARCH_HINT : null, HINT_LOOK);
   return (
     <View style={[styles.field, { backgroundColor: colors.field, borderColor: colors.fieldBorder }]}>
       <Icon name="search" size={18} color={colors.muted} />
       <TextInput
         value={value}
         onChangeText={onChange}
-        placeholder="جست‌وجو در گفتگوها و پیام‌ها"
-        accessibilityLabel="جست‌وجو در گفتگوها و پیام‌ها"
+        placeholder={SEARCH_HINT}
+        accessibilityLabel={SEARCH_HINT}
         placeholderTextColor={colors.muted}
         returnKeyType="search"
-        style={[styles.input, { color: colors.text }]}
+        onLayout={fitted.onRoom}
+        style={[
+          styles.input,
+          { color: colors.text },
+          fitted.size !== HINT_LOOK.fontSize && { fontSize: fitted.size },
+        ]}
       />
+      {fitted.measure}
       {value !== '' ? (
         <IconButton
           icon="x"
@@ -181,7 +193,7 @@ const styles = StyleSheet.create({
     marginHorizontal: layout.gutter,
     marginBottom: space.sm,
   },
-  input: { flex: 1, paddingVertical: space.sm, fontSize: 15, textAlign: 'right' },
+  input: { flex: 1, minWidth: 0, paddingVertical: space.sm, ...HINT_LOOK, textAlign: 'right' },
   section: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.sm },
   list: { gap: space.sm },
   grow: { flex: 1, minWidth: 0 },
