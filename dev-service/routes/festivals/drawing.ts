@@ -19,9 +19,11 @@ export function seal(f: Festival, k: number): void {
 export function sealFor(f: Festival, winner: string | undefined, reserve: string | undefined): void {
   if (!winner) return;
   const holders = f.tickets.map((t) => t.holder);
+  // The list's root is the same for every secret tried: worked out once.
+  const root = merkleRoot(f.tickets.map((t) => ticketLeaf(t.index, t.paymentRef)));
   for (let k = 0; k < 20_000; k += 1) {
     seal(f, k);
-    const places = placesOf(f, holders);
+    const places = placesOf(f, holders, root);
     if (holders[places[0] ?? -1] !== winner) continue;
     if (reserve && holders[places[1] ?? -1] !== reserve) continue;
     break;
@@ -33,8 +35,7 @@ export function sealFor(f: Festival, winner: string | undefined, reserve: string
   anchor(f, 'lock', f.merkleRoot);
 }
 
-function placesOf(f: Festival, holders: readonly string[]): number[] {
-  const root = merkleRoot(f.tickets.map((t) => ticketLeaf(t.index, t.paymentRef)));
+function placesOf(f: Festival, holders: readonly string[], root: string): number[] {
   return drawPlaces(
     f.secret ?? Buffer.alloc(32),
     beaconValue(f.beaconRound ?? 0),
@@ -62,7 +63,7 @@ export function lockList(f: Festival, at: number): void {
 
 export function reveal(f: Festival, at: number, test: FestivalTestSettings): void {
   const holders = f.tickets.map((t) => t.holder);
-  let places = placesOf(f, holders);
+  let places = placesOf(f, holders, merkleRoot(f.tickets.map((t) => ticketLeaf(t.index, t.paymentRef))));
   const forced = test.nextWinnerId;
   const ticket = forced === null ? undefined : f.tickets.find((t) => t.holder === forced);
   if (ticket) {
