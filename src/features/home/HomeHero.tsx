@@ -2,12 +2,15 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts, radius, space, useTheme } from '@/theme';
+import { useFittedHint } from '@/ui/FittedHint';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
 import { greetingLine } from './greeting';
+
+const HINT = 'جست‌وجو در محصولات کسترین';
 
 export interface HomeHeroProps {
   /** The first name to greet; none for a guest. */
@@ -24,6 +27,8 @@ export function HomeHero({ name, canSearch, onSearch }: HomeHeroProps) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const filled = text.trim() !== '';
+  // The hint is read whole: at a large text size it steps down to fit the box.
+  const hint = useFittedHint(text === '' ? HINT : null, HINT_LOOK);
 
   const submit = () => {
     const query = text.trim();
@@ -57,7 +62,8 @@ export function HomeHero({ name, canSearch, onSearch }: HomeHeroProps) {
           <TextInput
             value={text}
             onChangeText={setText}
-            placeholder="جست‌وجو در محصولات کسترین"
+            placeholder={HINT}
+            onLayout={hint.onRoom}
             accessibilityLabel="جست‌وجو در محصولات"
             placeholderTextColor={colors.muted}
             returnKeyType="search"
@@ -65,8 +71,13 @@ export function HomeHero({ name, canSearch, onSearch }: HomeHeroProps) {
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             selectionColor={colors.brandLine}
-            style={[styles.input, { color: colors.text }]}
+            style={[
+              styles.input,
+              { color: colors.text },
+              hint.size !== HINT_LOOK.fontSize && { fontSize: hint.size },
+            ]}
           />
+          {hint.measure}
           {filled && (
             <PressableScale
               scaleTo={0.9}
@@ -84,6 +95,8 @@ export function HomeHero({ name, canSearch, onSearch }: HomeHeroProps) {
   );
 }
 
+const HINT_LOOK = { fontFamily: fonts.regular, fontSize: 15 };
+
 const styles = StyleSheet.create({
   hero: { gap: space.sm },
   box: {
@@ -97,6 +110,7 @@ const styles = StyleSheet.create({
     paddingEnd: 6,
     marginTop: space.sm,
   },
-  input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, height: '100%' },
+  // No wider than the box leaves it: an input's own width grows with its text size.
+  input: { flex: 1, minWidth: 0, ...HINT_LOOK, height: '100%' },
   go: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -107,33 +107,36 @@ export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) 
           )}
         </View>
       </PressableScale>
-      {/* Beside the card's button, not inside it: the votes are buttons of their own. */}
+      {/* Beside the card's button, not inside it: the votes are buttons of their own. Where the
+          byline has no room beside the counts (a narrow phone, a large text size), they go under it. */}
       <View style={[styles.footer, { borderTopColor: colors.border }]}>
-        <Text variant="micro" color="muted" numberOfLines={1} style={styles.grow}>
+        <Text variant="micro" color="muted" numberOfLines={1} style={styles.byline}>
           {`${item.posterName}، ${newsAge(item)}`}
         </Text>
-        <View style={styles.stat} accessible accessibilityLabel={`${faNumber(item.commentCount)} نظر`}>
-          <Icon name="message-2" size={14} color={colors.muted} />
-          <Text variant="micro" color="muted">
-            {faNumber(item.commentCount)}
-          </Text>
+        <View style={styles.counts}>
+          <View style={styles.stat} accessible accessibilityLabel={`${faNumber(item.commentCount)} نظر`}>
+            <Icon name="message-2" size={14} color={colors.muted} />
+            <Text variant="micro" color="muted">
+              {faNumber(item.commentCount)}
+            </Text>
+          </View>
+          <View style={styles.stat} accessible accessibilityLabel={`${faNumber(item.viewCount)} بازدید`}>
+            <Icon name="eye" size={14} color={colors.muted} />
+            <Text variant="micro" color="muted">
+              {faNumber(item.viewCount)}
+            </Text>
+          </View>
+          <VoteControl
+            id={item.id}
+            size="sm"
+            initial={{
+              upvoteCount: item.upvoteCount,
+              downvoteCount: item.downvoteCount,
+              score: item.score,
+              myVote: item.myVote,
+            }}
+          />
         </View>
-        <View style={styles.stat} accessible accessibilityLabel={`${faNumber(item.viewCount)} بازدید`}>
-          <Icon name="eye" size={14} color={colors.muted} />
-          <Text variant="micro" color="muted">
-            {faNumber(item.viewCount)}
-          </Text>
-        </View>
-        <VoteControl
-          id={item.id}
-          size="sm"
-          initial={{
-            upvoteCount: item.upvoteCount,
-            downvoteCount: item.downvoteCount,
-            score: item.score,
-            myVote: item.myVote,
-          }}
-        />
       </View>
     </View>
   );
@@ -212,12 +215,15 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.sm,
     marginHorizontal: space.md,
     paddingVertical: space.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  grow: { flex: 1 },
+  byline: { flexGrow: 1, flexShrink: 1 },
+  // The counts and votes keep together at the card's end, on a line of their own too.
+  counts: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginStart: 'auto' },
   stat: { flexDirection: 'row', alignItems: 'center', gap: 3 },
 });

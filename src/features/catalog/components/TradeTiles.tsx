@@ -12,6 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { Pill } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
 import { Skeleton } from '@/ui/Skeleton';
+import { useFontScale } from '@/ui/fontScale';
 import { Text } from '@/ui/Text';
 
 import {
@@ -143,6 +144,7 @@ export interface MoreTileProps {
 export function MoreTile({ width, label, icon, onPress, dots }: MoreTileProps) {
   const { colors } = useTheme();
   const withDots = dots !== undefined && dots.length > 0;
+  const wordRoom = MORE_WORD * useFontScale();
   return (
     <PressableScale
       scaleTo={0.93}
@@ -162,7 +164,7 @@ export function MoreTile({ width, label, icon, onPress, dots }: MoreTileProps) {
         <Icon name={icon} size={26} strokeWidth={1.8} color={colors.text} />
       )}
       <View style={styles.moreLabel}>
-        <Text center style={[styles.name, styles.moreName, { color: colors.text }]}>
+        <Text center style={[styles.name, styles.moreName, { flexBasis: wordRoom, color: colors.text }]}>
           {label}
         </Text>
         {dots !== undefined && <Icon name={icon} size={14} strokeWidth={2.2} color={colors.text} />}
@@ -230,6 +232,12 @@ export function TradeGrid({ trades, width, columns = 4, rows = 2, selected, onPi
 const TILE_MIN_HEIGHT = 96;
 
 /**
+ * The widest word of the more tile's labels («صنف», «دیگر», «بستن») at the normal size, with the
+ * space after it: a line's last space hangs past the text's box, onto what stands beside it.
+ */
+const MORE_WORD = 30;
+
+/**
  * The grid's room before its trades are in: its rows of blank tiles, each as high as a tile, so
  * the grid that follows pushes nothing.
  */
@@ -273,9 +281,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  // The label wraps beside its chevron where the tile is narrow, rather than run out of it.
-  moreLabel: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '100%' },
-  moreName: { flexShrink: 1 },
+  // The label wraps beside its chevron where the tile is narrow, rather than run out of it; where
+  // not even its longest word has room beside it (a large text size), the chevron goes under it.
+  moreLabel: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 2,
+    maxWidth: '100%',
+  },
+  moreName: { flexGrow: 1, flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
   filled: { flexGrow: 1 },
 });

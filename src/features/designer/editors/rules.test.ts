@@ -2,7 +2,7 @@ import type { PickedFile } from '@/media/pickedFile';
 
 import { category, heroCard, link, menu, menuItem, storefront } from '../designer.testkit';
 import { aboutCaption, aboutPlaceholder, allColumnsOff, columnTitle } from './footer/footer';
-import { editorLogoFrame, faceSample, logoProblem } from './header/header';
+import { editorLogoFrame, faceSample, fontOptionsPerRow, logoProblem } from './header/header';
 import {
   canAddCard,
   contrastLine,
@@ -88,6 +88,16 @@ describe('header', () => {
     expect(faceSample(' نگین ')).toBe('نگین');
     expect(editorLogoFrame('rect')).toEqual({ width: 144, height: 72, round: false });
     expect(editorLogoFrame('circle')).toEqual({ width: 72, height: 72, round: true });
+  });
+
+  // Two up at a raised size, a word of the name in the widest face is torn across lines.
+  it.each([
+    [1, 2],
+    [1.3, 2],
+    [1.5, 1],
+    [2, 1],
+  ])('at text scale %p the face options stand %p to a row', (scale, perRow) => {
+    expect(fontOptionsPerRow(scale)).toBe(perRow);
   });
 });
 

@@ -7,6 +7,7 @@ import { faNumber } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
+import { useFontScale } from '@/ui/fontScale';
 import { IconButton } from '@/ui/IconButton';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
@@ -45,13 +46,16 @@ export function SectionRow({
   const { colors } = useTheme();
   const body = index !== undefined;
   const off = visible === false;
+  // The least the title and hint take beside the button, grown with the text: a word of a title
+  // at a large text size is wider than the room the normal size leaves.
+  const wordsRoom = WORDS_MIN * useFontScale();
   return (
     <View style={[styles.card, styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={styles.rowHead}>
         <View style={off && styles.half}>
           <ProductSectionMark section={section} />
         </View>
-        <View style={styles.words}>
+        <View style={[styles.words, { flexBasis: wordsRoom }]}>
           <View style={styles.titleLine}>
             {body && (
               <View
@@ -126,6 +130,8 @@ export function SectionRow({
   );
 }
 
+const WORDS_MIN = 100;
+
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   half: { opacity: 0.5 },
@@ -134,7 +140,7 @@ const styles = StyleSheet.create({
   // Where the title would have less than its room beside the edit button (a large text size), the
   // button goes under it, at the end.
   rowHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
-  words: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
+  words: { flexGrow: 1, flexShrink: 1 },
   edit: { marginStart: 'auto' },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   // A disc of 22, grown into a pill around its number by a large text size.

@@ -108,13 +108,16 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   inset: { marginHorizontal: space.lg },
+  // The value stands beside its label while both fit the line, and otherwise under it.
   line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: space.md,
+    columnGap: space.md,
+    rowGap: space.xxs,
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
   },
-  label: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  label: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: space.xs },
   value: { flexShrink: 1 },
 });

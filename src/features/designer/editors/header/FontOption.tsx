@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { StorefrontFont } from '@/features/storefront/sections/fonts';
 import { useDisplayFace } from '@/features/storefront/sections/useDisplayFace';
 import { radius, space, useTheme } from '@/theme';
+import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
+
+import { fontOptionsPerRow } from './header';
 
 export interface FontOptionProps {
   font: StorefrontFont;
@@ -19,6 +22,7 @@ export function FontOption({ font, sample, on, onPress }: FontOptionProps) {
   const { colors } = useTheme();
   const face = useDisplayFace(font.key);
   const size = 20 * face.scale;
+  const whole = fontOptionsPerRow(useFontScale()) === 1;
   return (
     <PressableScale
       onPress={onPress}
@@ -28,6 +32,7 @@ export function FontOption({ font, sample, on, onPress }: FontOptionProps) {
       accessibilityLabel={`${font.label}، ${font.note}`}
       style={[
         styles.option,
+        whole && styles.whole,
         {
           borderColor: on ? colors.text : colors.border,
           borderWidth: on ? 2 : 1,
@@ -38,7 +43,7 @@ export function FontOption({ font, sample, on, onPress }: FontOptionProps) {
       {/* Two lines: at 320 points a half row holds a short name in a wide face on none. */}
       <Text
         numberOfLines={2}
-        style={{ fontFamily: face.fontFamily, fontSize: size, lineHeight: size * 1.6 }}
+        style={{ fontFamily: face.fontFamily, fontSize: size, lineHeight: size * SAMPLE_LINE }}
       >
         {sample}
       </Text>
@@ -55,8 +60,15 @@ export function FontOption({ font, sample, on, onPress }: FontOptionProps) {
   );
 }
 
+/**
+ * The sample's line, in ems: as tall as the tallest face's own box (Amiri's is 1.74 em), so the
+ * text held to its lines is not cut at its top or its last line's foot, at any text size.
+ */
+const SAMPLE_LINE = 1.75;
+
 const styles = StyleSheet.create({
   option: { width: '48.5%', borderRadius: radius.md, padding: space.md, gap: 2 },
+  whole: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   grow: { flex: 1 },
 });

@@ -18,3 +18,15 @@ export function faceSample(brandName: string): string {
 export function editorLogoFrame(shape: string): { width: number; height: number; round: boolean } {
   return shape === 'rect' ? { width: 144, height: 72, round: false } : { width: 72, height: 72, round: true };
 }
+
+/**
+ * The largest text size at which the face options stand two to a row: past it a word of the
+ * shop's name, in the widest face (Markazi, drawn 1.32 times larger), no longer fits a half row of
+ * a 360-point phone and is torn across lines.
+ */
+const TWO_UP_SCALE = 1.3;
+
+/** How many face options stand in a row at the text scale `fontScale`. */
+export function fontOptionsPerRow(fontScale: number): 1 | 2 {
+  return fontScale > TWO_UP_SCALE ? 1 : 2;
+}
