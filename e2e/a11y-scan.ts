@@ -218,8 +218,6 @@ export type Reading = {
   pages?: number;
   /** Brings what is read into sight, at each width, before it is read. */
   into?: () => Promise<void>;
-  /** Reads the larger text sizes too, at 360 and 390 (by default only with KS_E2E_LARGE_TEXT=1). */
-  largeText?: boolean;
 };
 
 /** The faults of what `root` holds as the page stands, each line begun with `where`. */
@@ -256,12 +254,6 @@ async function faultsAsLaidOut(page: Page, reading: Reading, where: string): Pro
 export const LARGE_TEXT_WIDTHS: readonly number[] = [360, 390];
 
 /**
- * Whether a screen's scan reads the larger text sizes: KS_E2E_LARGE_TEXT=1 asks it of every screen,
- * as it will be once they all read whole there; a reading may ask it for itself.
- */
-const LARGE_TEXT_ALWAYS = process.env.KS_E2E_LARGE_TEXT === '1';
-
-/**
  * What is wrong with what is read at each phone width, a line a fault, in one visit: the page is
  * resized from width to width, from the end of the list it stands at, and at the widths of
  * `LARGE_TEXT_WIDTHS` read again at each larger text size (said on the line: `360 @2×`), with a
@@ -282,7 +274,7 @@ export async function faultsAtWidths(page: Page, reading: Reading = {}): Promise
       await resize(page, size);
       add(await faultsAsLaidOut(page, reading, `${size.width}${at}`));
       await shoot(page, size.width, reading);
-      if (!(reading.largeText ?? LARGE_TEXT_ALWAYS) || !LARGE_TEXT_WIDTHS.includes(size.width)) continue;
+      if (!LARGE_TEXT_WIDTHS.includes(size.width)) continue;
       for (const { px, scale } of LARGE_TEXT) {
         raised = true;
         await setTextSize(page, px);

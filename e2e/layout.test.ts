@@ -631,7 +631,7 @@ test('the scan reads every phone width from 320 to 430: a row cut at 320 alone, 
         `<div style="width:80px"><div style="${ELLIPSIS}">${NAME}</div></div>`,
     ),
   );
-  const faults = await faultsAtWidths(page, { largeText: true });
+  const faults = await faultsAtWidths(page);
   const at = (f: string) => f.split(' · ').slice(0, 2).join(' · ');
   assert.deepEqual(
     [...new Set(faults.map(at))].sort(),
@@ -674,7 +674,7 @@ const FOLLOWING =
 
 test('the scan reads 360 and 390 at the text sizes 1.3 and 2 too, once the page has followed, and leaves the normal size', async () => {
   await page.setContent(phonePage(sizedAt(NAME, 1.15) + sizedAt('نقره‌سرای درخشان', 1.6) + FOLLOWING));
-  const faults = await faultsAtWidths(page, { largeText: true });
+  const faults = await faultsAtWidths(page);
   const at = (f: string) => f.split(' · ').slice(0, 3).join(' · ');
   assert.deepEqual(
     [...new Set(faults.map(at))].sort(),
