@@ -6,6 +6,7 @@ import { uploadProductMedia } from './mediaStore';
 import { faNumber } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
+import { useFontScale } from '@/ui/fontScale';
 import { ListGroup, ListItem } from '@/ui/ListItem';
 import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
@@ -15,6 +16,7 @@ import { evidenceProblem } from './checks';
 import { makeMain, removeAt, swap } from './photoOrder';
 import { useMediaPicker, type MediaSource } from './pick';
 import { SourceSheet } from './SourceSheet';
+import { tileSize, TRAY_GAP, trayColumns } from './trayGrid';
 import { ProgressCover, RemoveButton, RetryCover, TileImage } from './TileCovers';
 import type { UploadItem } from './uploadQueue';
 import { useUploads } from './useUploads';
@@ -42,7 +44,6 @@ export interface PhotoTrayProps {
   onPending?: (count: number) => void;
 }
 
-const GAP = space.sm;
 const THUMB = 56;
 
 function isVideo(photo: EditorPhoto): boolean {
@@ -69,6 +70,7 @@ export function PhotoTray({
   const uploads = useUploads<UploadedMedia>(uploadProductMedia);
   const pick = useMediaPicker();
   const [width, setWidth] = useState(0);
+  const fontScale = useFontScale();
   const [sourceOpen, setSourceOpen] = useState(false);
   // `at` outlives `open`, so the sheet keeps its content while it slides away.
   const [actions, setActions] = useState({ open: false, at: 0 });
@@ -109,7 +111,7 @@ export function PhotoTray({
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   if (width <= 0) return <View testID="photo-tray" onLayout={onLayout} />;
-  const size = Math.floor((width - 2 * GAP) / 3);
+  const size = tileSize(width, trayColumns(width, fontScale));
   const tile = { width: size, height: size };
 
   return (
@@ -376,7 +378,7 @@ function PhotoActions({ photos, at, label, assign, onAssign, onChange }: PhotoAc
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TRAY_GAP },
   tile: { borderRadius: radius.md, overflow: 'hidden' },
   add: {
     borderWidth: 1.5,

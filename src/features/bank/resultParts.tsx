@@ -9,7 +9,7 @@ import { ApiError } from '@/core';
 import type { WalletTxn } from '@/features/wallet-records/records';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, radius, space, useTheme, type ThemeColors } from '@/theme';
-import { Button, Card, DrawnEmblem, Icon, Text, type EmblemKind, type EmblemTone } from '@/ui';
+import { Button, Card, DrawnEmblem, FigureText, Icon, Text, type EmblemKind, type EmblemTone } from '@/ui';
 
 /** How long the pending card waits before it says the check is taking long. */
 export const WAITED_AFTER_MS = 20_000;
@@ -52,6 +52,8 @@ export interface AnswerProps {
 
 const CARD_ENTRY = FadeInUp.duration(500).reduceMotion(ReduceMotion.Never);
 const WASH_SIZE = 320;
+// How far above the card's top the wash's circle starts.
+const WASH_RISE = 100;
 
 function washOf(
   tone: AnswerTone,
@@ -66,16 +68,18 @@ function washOf(
 function Wash({ color, opacity }: { color: string; opacity: number }) {
   // Unique per card: on the web every screen of the stack shares one document.
   const id = `wash${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  // The wash lies under the whole card, its glow round the emblem: however far a larger text
+  // size pushes the words down, they lie on the ground they started on, never half on it.
   return (
-    <View pointerEvents="none" style={styles.wash}>
-      <Svg width={WASH_SIZE} height={WASH_SIZE}>
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%">
         <Defs>
           <RadialGradient id={id} cx="50%" cy="50%" r="50%">
             <Stop offset="0" stopColor={color} stopOpacity={opacity} />
             <Stop offset="0.66" stopColor={color} stopOpacity={0} />
           </RadialGradient>
         </Defs>
-        <Circle cx={WASH_SIZE / 2} cy={WASH_SIZE / 2} r={WASH_SIZE / 2} fill={`url(#${id})`} />
+        <Circle cx="50%" cy={WASH_SIZE / 2 - WASH_RISE} r={WASH_SIZE / 2} fill={`url(#${id})`} />
       </Svg>
     </View>
   );
@@ -146,7 +150,10 @@ export function AmountBox({
       <Text variant="caption" color="muted">
         {caption}
       </Text>
-      <Text style={styles.figure}>{figure}</Text>
+      {/* The kit's figure, its unit under the number where the box is narrow for both. */}
+      <View style={styles.figureBox}>
+        <FigureText text={figure} style={styles.figure} />
+      </View>
       {children}
     </View>
   );
@@ -193,14 +200,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   answer: { alignItems: 'center', gap: space.md },
   body: { lineHeight: 28 },
-  wash: {
-    position: 'absolute',
-    top: -100,
-    left: '50%',
-    marginLeft: -WASH_SIZE / 2,
-    width: WASH_SIZE,
-    height: WASH_SIZE,
-  },
   box: {
     alignSelf: 'stretch',
     borderRadius: radius.md,
@@ -208,7 +207,14 @@ const styles = StyleSheet.create({
     padding: space.md,
   },
   amount: { alignItems: 'center', gap: space.xs },
-  figure: { fontFamily: fonts.heavy, fontSize: 26, lineHeight: 40, fontVariant: ['tabular-nums'] },
+  figureBox: { alignSelf: 'stretch' },
+  figure: {
+    fontFamily: fonts.heavy,
+    fontSize: 26,
+    lineHeight: 40,
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+  },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   actions: { alignSelf: 'stretch', gap: space.sm, marginTop: space.xs },
 });

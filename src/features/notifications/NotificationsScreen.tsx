@@ -10,6 +10,7 @@ import { openAppSettings } from '@/platform/media-picker';
 import { layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { HueTile } from '@/ui/HueTile';
+import { LeadRow } from '@/ui/LeadRow';
 import { Notice } from '@/ui/Notice';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
@@ -133,19 +134,27 @@ function Notifications({ topBar }: { topBar: ReactNode }) {
         </Notice>
       )}
       {count > 0 && items.length > 0 && (
-        <View style={styles.summary}>
-          <UnreadPill count={count} />
-          <Text variant="label" style={styles.grow}>{`${faNumber(count)} اعلان خوانده‌نشده`}</Text>
-          <Button
-            title="همه را خوانده کن"
-            icon="checks"
-            variant="ghost"
-            size="sm"
-            loading={marking}
-            disabled={marking}
-            onPress={() => void markAll()}
-          />
-        </View>
+        // The button beside the count, or under it at the row's end where both do not fit.
+        <LeadRow
+          gap={space.sm}
+          lead={
+            <View style={styles.summary}>
+              <UnreadPill count={count} />
+              <Text variant="label" style={styles.shrink}>{`${faNumber(count)} اعلان خوانده‌نشده`}</Text>
+            </View>
+          }
+          end={
+            <Button
+              title="همه را خوانده کن"
+              icon="checks"
+              variant="ghost"
+              size="sm"
+              loading={marking}
+              disabled={marking}
+              onPress={() => void markAll()}
+            />
+          }
+        />
       )}
     </View>
   );
@@ -342,6 +351,7 @@ const styles = StyleSheet.create({
   listHead: { gap: space.md, marginBottom: space.md },
   summary: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
   rows: { gap: space.sm },
   gap: { height: space.sm },
   more: { marginTop: space.md },

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { heldBy } from '@/test/textRoom.testkit';
 import { ThemeProvider } from '@/theme';
 
 import { Attachments } from './TicketMessage';
@@ -18,5 +19,23 @@ describe('Attachments', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'دیدن عکس پیوست' }));
     expect(onOpenImages).toHaveBeenCalledWith(['https://kestrin.example/a.jpg'], 0);
+  });
+
+  it("a file's name takes the lines a larger text size gives it, its chip growing with it", async () => {
+    await render(
+      <ThemeProvider initialMode="light" initialPalette="kestrin">
+        <Attachments
+          attachments={[
+            { type: 'file', url: 'https://kestrin.example/g.txt', fileName: 'راهنمای برداشت.txt' },
+          ]}
+          own={false}
+          onOpenImages={jest.fn()}
+        />
+      </ThemeProvider>,
+    );
+    // The test renderer's text scale of 2: two lines, in no box of a fixed height.
+    const name = screen.getByText('راهنمای برداشت.txt');
+    expect(name).toHaveProp('numberOfLines', 2);
+    expect(heldBy(name).filter((held) => held.startsWith('a box'))).toEqual([]);
   });
 });

@@ -219,8 +219,10 @@ const styles = StyleSheet.create({
   ownTime: { opacity: 0.7 },
   attachments: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs + space.xxs },
   thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, overflow: 'hidden' },
+  // At least a thumb's row high; taller where a larger text size gives the name its second line.
   file: {
-    height: 40,
+    minHeight: 40,
+    paddingVertical: space.xs,
     maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',

@@ -212,6 +212,33 @@ it('counts a level past 4 as complete', async () => {
   expect(screen.queryByRole('button', { name: LEVEL4 })).toBeNull();
 });
 
+it.each([
+  ['holds a day with its month', 60, ['سطح ۱', 'سطح ۲']],
+  ['is too narrow for a day with its month (a large text size)', 95, []],
+])(
+  "draws the passed levels' dates under their stations where a station %s, else leaves them to the level cards",
+  async (_, head, dated) => {
+    await open(SEED_PHONES.buyer);
+    // The rail a quarter of 296 points a station, and each date's day and month as measured.
+    await fireEvent(screen.getByTestId('verification-meter'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 296, height: 90 } },
+    });
+    const heads = screen.getAllByText(/^[۰-۹]+\u00a0\S+$/, {
+      includeHiddenElements: true,
+      normalizer: (text) => text,
+    });
+    expect(heads).toHaveLength(2);
+    for (const text of heads)
+      await fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: head, height: 18 } } });
+    const withNote = [1, 2, 3, 4].flatMap((n) => {
+      const texts = within(screen.getByTestId(new RegExp(`^verification-meter-${n}-`))).getAllByText(/./);
+      return texts.length > 1 ? [String(texts[0]?.props.children)] : [];
+    });
+    expect(withNote).toEqual(dated);
+    expect(screen.getAllByText(/^تأیید شده در /)).toHaveLength(2);
+  },
+);
+
 it('asks a signed-out visitor to sign in and sends nothing', async () => {
   await openScreen({ 'account/verification': VerificationScreen }, '/account/verification');
   await screen.findByText('برای احراز هویت وارد شوید');

@@ -52,14 +52,20 @@ export interface RowProps {
 
 export function Row({ label, value, strong = false, ltr = false }: RowProps) {
   return (
-    <View style={styles.row}>
-      <Text variant={strong ? 'bodyStrong' : 'body'} color={strong ? 'text' : 'muted'} style={styles.label}>
+    // A code does not break: where it does not fit beside its label (a large text size), it takes
+    // a line of its own under it, at the row's end, and the label the whole line above it.
+    <View style={[styles.row, ltr && styles.codeRow]}>
+      <Text
+        variant={strong ? 'bodyStrong' : 'body'}
+        color={strong ? 'text' : 'muted'}
+        style={[styles.label, ltr && styles.codeLabel]}
+      >
         {label}
       </Text>
       <Text
         variant={strong ? 'subhead' : 'bodyStrong'}
         selectable={ltr}
-        style={[styles.value, strong && styles.heavy]}
+        style={[styles.value, ltr && styles.code, strong && styles.heavy]}
       >
         {ltr ? isolateLtr(value) : value}
       </Text>
@@ -113,8 +119,11 @@ const styles = StyleSheet.create({
     gap: space.lg,
     minHeight: 28,
   },
+  codeRow: { flexWrap: 'wrap', rowGap: space.xxs },
   label: { flexShrink: 0, maxWidth: '50%' },
   value: { flexShrink: 1 },
+  codeLabel: { flexShrink: 1, maxWidth: '100%' },
+  code: { marginStart: 'auto' },
   heavy: { fontFamily: fonts.heavy },
   divider: { height: StyleSheet.hairlineWidth },
 });

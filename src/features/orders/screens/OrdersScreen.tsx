@@ -1,6 +1,15 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams, useNavigation, type NativeStackNavigationProp } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh, useSession } from '@/core';
@@ -14,6 +23,8 @@ import { space, useTheme, type HueName } from '@/theme';
 import { Card } from '@/ui/Card';
 import { HuePill } from '@/ui/HuePill';
 import { Icon } from '@/ui/Icon';
+import { useFontScale } from '@/ui/fontScale';
+import { LeadRow } from '@/ui/LeadRow';
 import { Screen, useBottomClearance } from '@/ui/Screen';
 import { SegmentedControl, type SegmentOption } from '@/ui/SegmentedControl';
 import { Skeleton } from '@/ui/Skeleton';
@@ -47,6 +58,7 @@ import {
   type OrdersAction,
   type OrdersState,
 } from './ordersState';
+import { TILE_GAP, tileColumns, tileLines } from './statsGrid';
 
 const TITLE = 'سفارش\u200cهای من';
 const LIST_PATH = '/account/orders';
@@ -59,18 +71,14 @@ const ROLE_OPTIONS: readonly SegmentOption<OrderRole>[] = [
 
 type Tile = { key: string; label: string; hue: HueName; icon: string };
 
-/** The status tiles, three to a row. */
-export const STATUS_TILES: readonly (readonly Tile[])[] = [
-  [
-    { key: '', label: 'همه', hue: 'indigo', icon: 'list-details' },
-    { key: 'held', label: 'در انتظار ارسال', hue: 'amber', icon: 'clock' },
-    { key: 'shipped', label: 'ارسال\u200cشده', hue: 'sky', icon: 'truck' },
-  ],
-  [
-    { key: 'completed', label: 'تکمیل\u200cشده', hue: 'emerald', icon: 'circle-check' },
-    { key: 'disputed', label: 'در حال بررسی', hue: 'rose', icon: 'alert-triangle' },
-    { key: 'canceled', label: 'لغو شده', hue: 'slate', icon: 'circle-x' },
-  ],
+/** The status tiles in their order, three to a line as drawn at the normal size. */
+export const STATUS_TILES: readonly Tile[] = [
+  { key: '', label: 'همه', hue: 'indigo', icon: 'list-details' },
+  { key: 'held', label: 'در انتظار ارسال', hue: 'amber', icon: 'clock' },
+  { key: 'shipped', label: 'ارسال\u200cشده', hue: 'sky', icon: 'truck' },
+  { key: 'completed', label: 'تکمیل\u200cشده', hue: 'emerald', icon: 'circle-check' },
+  { key: 'disputed', label: 'در حال بررسی', hue: 'rose', icon: 'alert-triangle' },
+  { key: 'canceled', label: 'لغو شده', hue: 'slate', icon: 'circle-x' },
 ];
 
 function goBack(): void {
@@ -315,20 +323,31 @@ export function StatsCard({ role, stats, loading, failed, active, onPick }: Stat
     : stats
       ? `${buyer ? 'مجموع خرید' : 'مجموع فروش'}: ${formatToman(stats.settledValueIrr)}`
       : null;
+  const fontScale = useFontScale();
+  const [width, setWidth] = useState(0);
+  const lines = tileLines(STATUS_TILES, tileColumns(width, fontScale));
   return (
     <Card padding="md" testID="orders-stats">
-      <View style={styles.statsHead}>
-        <Text variant="subhead" style={styles.grow}>
-          {buyer ? 'آمار خریدها' : 'آمار فروش\u200cها'}
-        </Text>
-        {settledLine !== null && (
-          <Text variant="caption" color="muted">
-            {settledLine}
-          </Text>
-        )}
-      </View>
-      <View accessibilityRole="radiogroup" accessibilityLabel="وضعیت سفارش" style={styles.tiles}>
-        {STATUS_TILES.map((line, i) => (
+      {/* The sum beside the title, or under it where both do not fit. */}
+      <LeadRow
+        gap={space.sm}
+        style={styles.statsHead}
+        lead={<Text variant="subhead">{buyer ? 'آمار خریدها' : 'آمار فروش\u200cها'}</Text>}
+        end={
+          settledLine !== null && (
+            <Text variant="caption" color="muted">
+              {settledLine}
+            </Text>
+          )
+        }
+      />
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="وضعیت سفارش"
+        style={styles.tiles}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
+        {lines.map((line, i) => (
           <View key={i} style={styles.tileRow}>
             {line.map((tile) => (
               <StatTile
@@ -507,9 +526,9 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.55 },
   content: { paddingHorizontal: space.lg },
   head: { gap: space.md, paddingTop: space.sm, paddingBottom: space.md },
-  statsHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.md },
-  tiles: { gap: space.sm },
-  tileRow: { flexDirection: 'row', gap: space.sm },
+  statsHead: { marginBottom: space.md },
+  tiles: { gap: TILE_GAP },
+  tileRow: { flexDirection: 'row', gap: TILE_GAP },
   row: { marginBottom: space.md },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   rowMain: { flexDirection: 'row', gap: space.md, marginVertical: space.sm },

@@ -136,32 +136,40 @@ describe('TransactionRow', () => {
   });
 
   const NB = '\u00a0';
-  const DATE_HELD = DATE.replace(/ /g, NB);
-  it.each<[string, Partial<WalletTxn>, string[]]>([
-    ['a tracking code', { refNumber: '829301556669' }, [`کد${NB}رهگیری${NB}${LRI}829301556669${PDI}،`]],
+  it.each<[string, Partial<WalletTxn>, string[], string[]]>([
+    [
+      'a tracking code',
+      { refNumber: '829301556669' },
+      [`کد رهگیری ${LRI}829301556669${PDI}،`],
+      [`${LRI}829301556669${PDI}،`],
+    ],
     [
       'a masked card',
       { type: 'topup', cardNumber: '610433******5190' },
-      [`کارت${NB}${LRI}610433******5190${PDI}،`],
+      [`کارت ${LRI}610433******5190${PDI}،`],
+      [`${LRI}610433******5190${PDI}،`],
     ],
     [
       'an asset and its unit price',
       { type: 'gold_buy', asset: gold },
-      [`۲.۵${NB}گرم،`, `هر${NB}گرم${NB}۴٬۵۰۰٬۰۰۰${NB}تومان،`],
+      ['۲.۵ گرم،', `هر گرم ۴٬۵۰۰٬۰۰۰${NB}تومان،`],
+      [`۴٬۵۰۰٬۰۰۰${NB}تومان،`],
     ],
   ])(
-    'keeps %s whole: the detail line breaks only between its parts, and is never cut',
-    async (_, over, parts) => {
+    'keeps %s whole: each part of the detail line a piece of its own, which breaks, only where it is wider than the line, between its words, never inside its figure, and is never cut',
+    async (_, over, parts, figures) => {
       const row = txn({ description: 'خرید با کد پرداخت از فروشگاه', ...over });
       await show(row);
       const status = txnView(row, WALLET_TEXT).statusLabel;
       const drawn = within(screen.getByTestId('txn-detail'))
         .getAllByText(/./)
         .filter((text) => text.props.children !== status);
-      expect(drawn.map((text) => text.props.children)).toEqual([...parts, DATE_HELD]);
+      expect(drawn.map((text) => text.props.children)).toEqual([...parts, DATE]);
+      const runs = drawn.flatMap((text) => unbrokenRuns(String(text.props.children)));
+      for (const figure of figures) expect(runs).toContain(figure);
       for (const text of drawn) {
-        // A line may end only after a part's comma.
-        expect(String(text.props.children)).not.toMatch(/[ \u200b]/);
+        // Narrower than the line where it is wider than the room the line has for it.
+        expect(StyleSheet.flatten(text.props.style).flexShrink).toBe(1);
         expect(heldBy(text)).toEqual([]);
       }
       const plain = (text: string) => text.replace(/\u00a0/g, ' ');

@@ -50,11 +50,14 @@ export function txnDetailLine(txn: WalletTxn, category: string, words: WalletWor
 }
 
 /**
- * The second line's parts as drawn: each held whole (its spaces no-break ones), with the comma
- * that joins it to the next, so the line breaks only between its parts.
+ * The second line's parts as drawn, each with the comma that joins it to the next. Each part is
+ * a piece of the line of its own: it goes whole to the next line where it does not fit after the
+ * last, so the line breaks between its parts; only a part wider than the whole line (a tracking
+ * code at a large text size) breaks inside, between its words, its figure whole (the kit holds a
+ * sum to its unit, a day to its month).
  */
 function drawnDetailParts(parts: readonly string[]): string[] {
-  return parts.map((part, i) => `${part.replace(/ /g, '\u00a0')}${i < parts.length - 1 ? JOIN.trim() : ''}`);
+  return parts.map((part, i) => `${part}${i < parts.length - 1 ? JOIN.trim() : ''}`);
 }
 
 export interface TransactionRowProps {
@@ -131,7 +134,7 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
         {/* The detail's parts flow as words do, each whole, the status after the last. */}
         <View style={styles.detail} testID="txn-detail">
           {drawn.detail.map((part, i) => (
-            <Text key={i} variant="caption" color="muted">
+            <Text key={i} variant="caption" color="muted" style={styles.part}>
               {part}
             </Text>
           ))}
@@ -168,6 +171,7 @@ const styles = StyleSheet.create({
   words: { flex: 1, minWidth: 0, gap: space.xxs },
   title: { fontFamily: fonts.bold, fontSize: 14.5, lineHeight: 24 },
   detail: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.xs },
+  part: { flexShrink: 1 },
   status: { marginStart: 'auto', paddingStart: space.sm },
   figure: {
     fontFamily: fonts.heavy,
