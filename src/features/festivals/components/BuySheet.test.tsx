@@ -98,3 +98,14 @@ it('tells the host and a guest their part, and shows the shortfall with a top-up
   expect(screen.getByText('موجودی حساب کافی نیست.')).toBeTruthy();
   expect(pay()).toBeDisabled();
 });
+
+it('scrolls only where a large text makes it taller than the sheet', async () => {
+  await show(props());
+  const scroll = () => screen.getByTestId('buy-sheet-scroll');
+  expect(scroll().props.scrollEnabled).toBe(false);
+  await fireEvent(scroll(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  await fireEvent(scroll(), 'contentSizeChange', 360, 900);
+  expect(scroll().props.scrollEnabled).toBe(true);
+  await fireEvent(scroll(), 'contentSizeChange', 360, 580);
+  expect(scroll().props.scrollEnabled).toBe(false);
+});

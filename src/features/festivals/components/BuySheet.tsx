@@ -354,6 +354,8 @@ export const BuySheet = memo(function BuySheet({
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.panel}
+          scrollEnabled={scrolls}
+          testID="buy-sheet-scroll"
           showsVerticalScrollIndicator={false}
           onLayout={(e) => setSeen(e.nativeEvent.layout.height)}
           onContentSizeChange={(_w, h) => setWhole(h)}
