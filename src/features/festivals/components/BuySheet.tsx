@@ -350,11 +350,12 @@ export const BuySheet = memo(function BuySheet({
   return (
     <>
       <Sheet visible={visible} onClose={onClose} draggable={!scrolls} accessibilityLabel="خرید بلیت">
-        {/* Taller than the phone under a large text: it scrolls, and is then not dragged. */}
+        {/* Taller than the phone under a large text it scrolls, and is then not dragged; one that
+            fits neither bounces nor takes the drag. */}
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.panel}
-          scrollEnabled={scrolls}
+          alwaysBounceVertical={false}
           testID="buy-sheet-scroll"
           showsVerticalScrollIndicator={false}
           onLayout={(e) => setSeen(e.nativeEvent.layout.height)}
