@@ -14,7 +14,7 @@ import { Notice } from '@/ui/Notice';
 import { Pill } from '@/ui/Pill';
 import { QuantityStepper } from '@/ui/QuantityStepper';
 import { Row } from '@/ui/Row';
-import { Sheet } from '@/ui/Sheet';
+import { Sheet, SHEET_INSET } from '@/ui/Sheet';
 import { ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 
@@ -469,8 +469,10 @@ function BuyForm({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexShrink: 1 },
-  panel: { gap: space.lg, paddingBottom: space.lg },
+  // The scroller spans the sheet from side to side: a wrapped line's last space and the pay
+  // button's shadow stay inside it.
+  scroll: { flexShrink: 1, marginHorizontal: -SHEET_INSET },
+  panel: { gap: space.lg, paddingBottom: space.lg, paddingHorizontal: SHEET_INSET },
   head: { gap: space.sm, alignItems: 'flex-start' },
   // The clock goes under the price where the two do not fit one line, still at the row's end.
   headRow: {
