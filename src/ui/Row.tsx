@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { rtlValue } from '@/format';
 import { space, useTheme } from '@/theme';
 
+import { useFontScale } from './fontScale';
 import { Icon } from './Icon';
 import { Text, type TextProps } from './Text';
 
@@ -26,8 +27,11 @@ const TONE_COLOR: Readonly<Record<RowTone, NonNullable<TextProps['color']>>> = {
 
 export function Row({ label, value, strong = false, tone, icon }: RowProps) {
   const { colors } = useTheme();
+  // At a raised text size a label and value that do not fit one line side by side would run into
+  // each other: the value goes under the label instead, at the row's end, with the whole width.
+  const large = useFontScale() > 1;
   return (
-    <View style={[styles.row, { borderBottomColor: colors.border }]}>
+    <View style={[styles.row, large && styles.wrap, { borderBottomColor: colors.border }]}>
       <View style={styles.labelSide}>
         {icon != null && <Icon name={icon} size={15} color={colors.muted} />}
         <Text variant="caption" color="muted" style={styles.label}>
@@ -38,7 +42,7 @@ export function Row({ label, value, strong = false, tone, icon }: RowProps) {
         <Text
           variant={strong ? 'label' : 'caption'}
           color={tone != null ? (TONE_COLOR[tone] ?? 'text') : 'text'}
-          style={styles.value}
+          style={[styles.value, large && styles.valueUnder]}
         >
           {rtlValue(value)}
         </Text>
@@ -60,5 +64,7 @@ const styles = StyleSheet.create({
   },
   labelSide: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1 },
   label: { flexShrink: 1 },
+  wrap: { flexWrap: 'wrap', rowGap: space.xxs },
   value: { flexShrink: 0, maxWidth: '60%' },
+  valueUnder: { maxWidth: '100%', marginStart: 'auto' },
 });

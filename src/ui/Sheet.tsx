@@ -50,6 +50,9 @@ export interface SheetProps {
 }
 
 const CLOSE_LABEL = 'بستن';
+
+/** The panel's inset at its sides; content that scrolls takes it inside its scroller instead. */
+export const SHEET_INSET = layout.gutter + space.xs;
 // The kit applies reduced motion itself; the library's own check is switched off so the two never disagree.
 const OPEN = { ...OPEN_SPRING, reduceMotion: ReduceMotion.Never };
 const closeTiming = (duration: number) => ({
@@ -257,7 +260,7 @@ const styles = StyleSheet.create({
   panel: {
     borderTopStartRadius: radius.xxl,
     borderTopEndRadius: radius.xxl,
-    paddingHorizontal: layout.gutter + space.xs,
+    paddingHorizontal: SHEET_INSET,
     paddingTop: space.sm,
     gap: space.lg,
   },

@@ -139,3 +139,15 @@ it('colours the state pill from the light hue table, with the live dot', async (
   expect(screen.getByText('زنده')).toHaveStyle({ color: hues.light.rose.ink });
   expect(screen.getByTestId('event-live-dot')).toBeTruthy();
 });
+
+it('keeps the price whole: where the pill is narrower than its line, the unit goes under the number', async () => {
+  await card();
+  const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
+  const at = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 46 } } });
+  // The number and its unit measured at the full size, then a box narrower than both on one line.
+  await fireEvent(screen.getByText('۱٬۲۳۴٬۵۶۸', hidden), 'layout', at(150));
+  await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', at(70));
+  await fireEvent(screen.getByTestId('event-price-figure'), 'layout', at(180));
+  expect(screen.getByText('۱٬۲۳۴٬۵۶۸ ')).toBeTruthy();
+  expect(screen.getByText('تومان')).toBeTruthy();
+});

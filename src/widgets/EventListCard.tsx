@@ -8,6 +8,7 @@ import { placeholderLift } from '@/media/photoLayerMath';
 import { fonts, hues, useTheme, type HueName } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
+import { EndFigure } from '@/ui/EndFigure';
 import { RollingText } from '@/ui/RollingText';
 import { Text } from '@/ui/Text';
 
@@ -130,7 +131,13 @@ export function EventListCard({
           <Text numberOfLines={1} style={[plain(fonts.medium, 11, 16)]}>
             {price.label}
           </Text>
-          <RollingText text={priceText(price.irr)} value={price.irr} style={plain(fonts.heavy, 16, 23)} />
+          {/* Never cut: where the row is narrower than its line, its unit goes under the number. */}
+          <EndFigure
+            text={priceText(price.irr)}
+            value={price.irr}
+            style={plain(fonts.heavy, 16, 23)}
+            testID="event-price-figure"
+          />
         </View>
         <View style={styles.topEnd} pointerEvents="box-none">
           <View style={[styles.state, { backgroundColor: stateHue.tile }]}>
@@ -260,9 +267,11 @@ const styles = StyleSheet.create({
   progress: { gap: 4 },
   progressLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
+  // Its sides hold a label that wraps at a large text, with the space that ends each line.
   cta: {
     minHeight: 44,
     paddingVertical: 4,
+    paddingHorizontal: 14,
     marginTop: 6,
     borderRadius: 22,
     flexDirection: 'row',

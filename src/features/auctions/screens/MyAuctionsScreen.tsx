@@ -11,6 +11,7 @@ import { sectionHref } from '@/core/sections';
 import { faNumber, isolateLtr } from '@/format';
 import { layout, radius, space, useTheme, type HueName } from '@/theme';
 import { Card } from '@/ui/Card';
+import { useFontScale } from '@/ui/fontScale';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -50,6 +51,7 @@ import {
   type MyAuctionTab,
 } from '../words';
 import { cardWidthFor, LIST_MAX_WIDTH, useTradeSlugs } from './AuctionsScreen';
+import { titleAbove } from './rowTitle';
 
 /** This screen's own icons and hues of the four tiles. */
 export const MY_TAB_LOOK: Readonly<Record<MyAuctionTab, { icon: string; hue: HueName }>> = {
@@ -232,6 +234,44 @@ function Thumb({ lot }: { lot: MyLot }) {
   );
 }
 
+/**
+ * A row of a picture, a title with the lines under it, and an end mark. Where a large text leaves
+ * the title's column too narrow, the title goes over the row with the card's whole width.
+ */
+function TitledRow({
+  title,
+  lead,
+  end,
+  children,
+}: {
+  title: string;
+  lead: ReactNode;
+  end: ReactNode;
+  children: ReactNode;
+}) {
+  const fontScale = useFontScale();
+  const [column, setColumn] = useState(0);
+  const above = titleAbove(column, fontScale);
+  const name = (
+    <Text variant="bodyStrong" numberOfLines={2}>
+      {title}
+    </Text>
+  );
+  return (
+    <View style={styles.titled}>
+      {above && name}
+      <View style={styles.rowLine}>
+        {lead}
+        <View style={styles.grow} onLayout={(e) => setColumn(Math.round(e.nativeEvent.layout.width))}>
+          {!above && name}
+          {children}
+        </View>
+        {end}
+      </View>
+    </View>
+  );
+}
+
 export function LotRow({ lot }: { lot: MyLot }) {
   const { colors } = useTheme();
   const editable = lot.status === 'draft' || lot.status === 'rejected';
@@ -242,34 +282,33 @@ export function LotRow({ lot }: { lot: MyLot }) {
       : router.push(accountAuctionHref(lot.id));
   return (
     <Card padding="md" onPress={open} accessibilityLabel={lot.title}>
-      <View style={styles.rowLine}>
-        <Thumb lot={lot} />
-        <View style={styles.grow}>
-          <Text variant="bodyStrong" numberOfLines={2}>
-            {lot.title}
+      <TitledRow
+        title={lot.title}
+        lead={<Thumb lot={lot} />}
+        end={
+          editable ? (
+            <View style={styles.edit}>
+              <Icon name="pencil" size={18} color={colors.text2} />
+              <Text variant="micro" color="text2">
+                ادامهٔ ویرایش
+              </Text>
+            </View>
+          ) : (
+            <Icon name="chevron-left" size={20} color={colors.muted} />
+          )
+        }
+      >
+        <View style={styles.meta}>
+          <Pill label={auctionStatusFa(lot.status)} tone={statusPill(lot.status)} size="sm" />
+          <Text variant="micro" color="text2">
+            {`${hasBid ? 'پیشنهاد فعلی' : 'قیمت شروع'} ${toman(lot.currentBidIrr ?? lot.startingPriceIrr)}`}
           </Text>
-          <View style={styles.meta}>
-            <Pill label={auctionStatusFa(lot.status)} tone={statusPill(lot.status)} size="sm" />
-            <Text variant="micro" color="text2">
-              {`${hasBid ? 'پیشنهاد فعلی' : 'قیمت شروع'} ${toman(lot.currentBidIrr ?? lot.startingPriceIrr)}`}
-            </Text>
-          </View>
-          <View style={styles.meta}>
-            <Text variant="micro" color="muted">{`${faNumber(lot.bidCount)} پیشنهاد`}</Text>
-            <Text variant="micro" color="muted">{`کد ${isolateLtr(lot.auctionCode)}`}</Text>
-          </View>
         </View>
-        {editable ? (
-          <View style={styles.edit}>
-            <Icon name="pencil" size={18} color={colors.text2} />
-            <Text variant="micro" color="text2">
-              ادامهٔ ویرایش
-            </Text>
-          </View>
-        ) : (
-          <Icon name="chevron-left" size={20} color={colors.muted} />
-        )}
-      </View>
+        <View style={styles.meta}>
+          <Text variant="micro" color="muted">{`${faNumber(lot.bidCount)} پیشنهاد`}</Text>
+          <Text variant="micro" color="muted">{`کد ${isolateLtr(lot.auctionCode)}`}</Text>
+        </View>
+      </TitledRow>
     </Card>
   );
 }
@@ -282,25 +321,22 @@ export function BidRow({ reg }: { reg: AuctionRegistration }) {
       onPress={() => router.push(accountAuctionHref(reg.auctionId))}
       accessibilityLabel={reg.auctionTitle}
     >
-      <View style={styles.rowLine}>
-        <HueTile icon="circle-arrow-up" hue="amber" size={56} />
-        <View style={styles.grow}>
-          <Text variant="bodyStrong" numberOfLines={2}>
-            {reg.auctionTitle}
-          </Text>
-          <View style={styles.meta}>
-            <Pill label={regStatusFa(reg.status)} tone={TONE_PILL[auctionRegTone(reg.status)]} size="sm" />
-            <Text variant="micro" color="text2">{`ودیعه ${toman(reg.depositIrr)}`}</Text>
-          </View>
-          <View style={styles.meta}>
-            {reg.heldIrr > reg.depositIrr && (
-              <Text variant="micro" color="muted">{`مسدودشده ${toman(reg.heldIrr)}`}</Text>
-            )}
-            <Text variant="micro" color="muted">{`کد ${isolateLtr(reg.auctionCode)}`}</Text>
-          </View>
+      <TitledRow
+        title={reg.auctionTitle}
+        lead={<HueTile icon="circle-arrow-up" hue="amber" size={56} />}
+        end={<Icon name="chevron-left" size={20} color={colors.muted} />}
+      >
+        <View style={styles.meta}>
+          <Pill label={regStatusFa(reg.status)} tone={TONE_PILL[auctionRegTone(reg.status)]} size="sm" />
+          <Text variant="micro" color="text2">{`ودیعه ${toman(reg.depositIrr)}`}</Text>
         </View>
-        <Icon name="chevron-left" size={20} color={colors.muted} />
-      </View>
+        <View style={styles.meta}>
+          {reg.heldIrr > reg.depositIrr && (
+            <Text variant="micro" color="muted">{`مسدودشده ${toman(reg.heldIrr)}`}</Text>
+          )}
+          <Text variant="micro" color="muted">{`کد ${isolateLtr(reg.auctionCode)}`}</Text>
+        </View>
+      </TitledRow>
     </Card>
   );
 }
@@ -326,6 +362,7 @@ const styles = StyleSheet.create({
   tile: { flexBasis: '46%', flexGrow: 1 },
   skeletons: { gap: space.md },
   gap: { height: space.md },
+  titled: { gap: space.sm },
   rowLine: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1, minWidth: 0, gap: space.xxs },
   meta: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },

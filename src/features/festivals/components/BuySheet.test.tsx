@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryClient } from '@/core';
 import { doublePress } from '@/test/shared.testkit';
+import type { SheetProps } from '@/ui/Sheet';
 
 import { buyFestivalTickets } from '../api';
 import { festivalFixture, liveFixture, mineFixture, Providers } from '../festivals.testkit';
@@ -11,6 +12,18 @@ import { BuySheet, type BuySheetProps } from './BuySheet';
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), buyFestivalTickets: jest.fn() }));
 const send = jest.mocked(buyFestivalTickets);
+// The kit's sheet as drawn, with the props the buy sheet hands it.
+const mockSheetProps: SheetProps[] = [];
+jest.mock('@/ui/Sheet', () => {
+  const actual = jest.requireActual<typeof import('@/ui/Sheet')>('@/ui/Sheet');
+  return {
+    ...actual,
+    Sheet: (p: SheetProps) => {
+      mockSheetProps.push(p);
+      return actual.Sheet(p);
+    },
+  };
+});
 
 const purchase = (indexes: number[], balance: number | null = 50_000): TicketPurchase => ({
   state: liveFixture({ soldCount: 10 + indexes.length }),
@@ -97,4 +110,16 @@ it('tells the host and a guest their part, and shows the shortfall with a top-up
   await show(props({ balance: 9_999 }));
   expect(screen.getByText('موجودی حساب کافی نیست.')).toBeTruthy();
   expect(pay()).toBeDisabled();
+});
+
+it('is dragged only while it fits the phone: taller under a large text, it scrolls instead', async () => {
+  await show(props());
+  const scroll = screen.getByTestId('buy-sheet-scroll');
+  const draggable = () => mockSheetProps[mockSheetProps.length - 1]?.draggable;
+  expect(draggable()).toBe(true);
+  await fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  await fireEvent(scroll, 'contentSizeChange', 360, 900);
+  expect(draggable()).toBe(false);
+  await fireEvent(scroll, 'contentSizeChange', 360, 580);
+  expect(draggable()).toBe(true);
 });

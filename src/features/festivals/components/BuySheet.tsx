@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError, queryClient } from '@/core';
 import { ReceiptModelSheet } from '@/features/receipts';
@@ -14,7 +14,7 @@ import { Notice } from '@/ui/Notice';
 import { Pill } from '@/ui/Pill';
 import { QuantityStepper } from '@/ui/QuantityStepper';
 import { Row } from '@/ui/Row';
-import { Sheet } from '@/ui/Sheet';
+import { Sheet, SHEET_INSET } from '@/ui/Sheet';
 import { ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 
@@ -204,6 +204,10 @@ export const BuySheet = memo(function BuySheet({
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<TicketPurchase | null>(null);
   const [receiptOpen, setReceiptOpen] = useState(false);
+  // The sheet's seen height and its content's: a content taller than the sheet scrolls.
+  const [seen, setSeen] = useState(0);
+  const [whole, setWhole] = useState(0);
+  const scrolls = seen > 0 && whole > seen + 1;
   // Set on press: two taps in one frame both see a drawn state that is not busy yet.
   const sending = useRef(false);
 
@@ -345,8 +349,18 @@ export const BuySheet = memo(function BuySheet({
 
   return (
     <>
-      <Sheet visible={visible} onClose={onClose} accessibilityLabel="خرید بلیت">
-        <View style={styles.panel}>
+      <Sheet visible={visible} onClose={onClose} draggable={!scrolls} accessibilityLabel="خرید بلیت">
+        {/* Taller than the phone under a large text it scrolls, and is then not dragged; one that
+            fits neither bounces nor takes the drag. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.panel}
+          alwaysBounceVertical={false}
+          testID="buy-sheet-scroll"
+          showsVerticalScrollIndicator={false}
+          onLayout={(e) => setSeen(e.nativeEvent.layout.height)}
+          onContentSizeChange={(_w, h) => setWhole(h)}
+        >
           <View style={styles.head}>
             {figures.salesOpen ? (
               <Pill label="فروش باز است" tone="live" size="sm" />
@@ -354,7 +368,7 @@ export const BuySheet = memo(function BuySheet({
               <Pill label="به‌زودی" tone="info" size="sm" />
             ) : null}
             <View style={styles.headRow}>
-              <View>
+              <View style={styles.price}>
                 <Text variant="caption" color="muted">
                   قیمت هر بلیت
                 </Text>
@@ -370,7 +384,7 @@ export const BuySheet = memo(function BuySheet({
             <Text variant="caption" color="muted">{`از ${faNumber(figures.capacity)} بلیت`}</Text>
           </View>
           {content()}
-        </View>
+        </ScrollView>
       </Sheet>
       <ReceiptModelSheet
         model={receiptOpen && result ? buildFestivalTicketReceipt(result.receipt) : null}
@@ -455,15 +469,22 @@ function BuyForm({
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: space.lg, paddingBottom: space.lg },
+  // The scroller spans the sheet from side to side: a wrapped line's last space and the pay
+  // button's shadow stay inside it.
+  scroll: { flexShrink: 1, marginHorizontal: -SHEET_INSET },
+  panel: { gap: space.lg, paddingBottom: space.lg, paddingHorizontal: SHEET_INSET },
   head: { gap: space.sm, alignItems: 'flex-start' },
+  // The clock goes under the price where the two do not fit one line, still at the row's end.
   headRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
     alignSelf: 'stretch',
+    gap: space.sm,
   },
-  clock: { alignItems: 'flex-end', gap: 2 },
+  price: { flexShrink: 1 },
+  clock: { alignItems: 'flex-end', gap: 2, marginStart: 'auto' },
   strip: { flexDirection: 'row', justifyContent: 'space-between' },
   gap: { gap: space.md },
   centre: { alignItems: 'center' },

@@ -5,8 +5,10 @@ import { faNumber, isolateLtr } from '@/format';
 import { copyText } from '@/platform/clipboard';
 import { shareLink } from '@/platform/share';
 import { radius, space, useTheme } from '@/theme';
+import { actionWidth, type ActionRoom } from '@/ui/actionRoom';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
@@ -14,6 +16,12 @@ import { useToast } from '@/ui/Toast';
 import { mintFestivalShareLink } from '../api';
 import type { FestivalShareLink } from '../records';
 import { festivalWebUrl } from './winner';
+
+/**
+ * Each of the two actions: its narrowed sides, its glyph and gap, and the longer label's word,
+ * «اشتراک‌گذاری», bold 14.5. Where two of them do not fit the row, each takes a row of its own.
+ */
+const HALF_ACTION: ActionRoom = { fixed: 2 * space.sm + 18 + 8, word: 76 };
 
 export interface SharePanelProps {
   festivalId: string;
@@ -24,6 +32,7 @@ export interface SharePanelProps {
 /** Guests share the plain link; a signed-in viewer a personal one, minted on the first use. */
 export const SharePanel = memo(function SharePanel({ festivalId, title, signedIn }: SharePanelProps) {
   const { colors } = useTheme();
+  const half = [styles.half, { flexBasis: actionWidth(HALF_ACTION, useFontScale()) }];
   const toast = useToast();
   const [minted, setMinted] = useState<FestivalShareLink | null>(null);
   const [busy, setBusy] = useState(false);
@@ -107,15 +116,9 @@ export const SharePanel = memo(function SharePanel({ festivalId, title, signedIn
             icon="share"
             loading={busy}
             onPress={() => void share()}
-            style={styles.half}
+            style={half}
           />
-          <Button
-            title="کپی پیوند"
-            icon="copy"
-            variant="tonal"
-            onPress={() => void copy()}
-            style={styles.half}
-          />
+          <Button title="کپی پیوند" icon="copy" variant="tonal" onPress={() => void copy()} style={half} />
         </View>
       </View>
     </Card>
@@ -128,6 +131,6 @@ const styles = StyleSheet.create({
   disc: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0, gap: 2 },
   link: { borderRadius: radius.md, padding: space.sm },
-  pair: { flexDirection: 'row', gap: space.sm },
-  half: { flex: 1 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  half: { flexGrow: 1 },
 });

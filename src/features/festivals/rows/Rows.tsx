@@ -200,7 +200,12 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
               {e.title}
             </Text>
             <View style={styles.tags}>
-              <Pill label={FESTIVAL_BADGE_FA[badge]} tone={BADGE_TONE[badge]} size="sm" style={styles.status} />
+              <Pill
+                label={FESTIVAL_BADGE_FA[badge]}
+                tone={BADGE_TONE[badge]}
+                size="sm"
+                style={styles.status}
+              />
               <Text variant="micro" color="muted">
                 {isolateLtr(e.festivalCode)}
               </Text>
@@ -318,7 +323,7 @@ export function AllowanceCard({ allowance: a }: { allowance: FestivalAllowance }
         {a.credits.length > 0 && (
           <View style={[styles.credits, { borderTopColor: colors.border }]}>
             {a.credits.map((c) => (
-              <View key={c.id} style={[styles.between, !c.usable && styles.faded]}>
+              <View key={c.id} style={[styles.between, styles.credit, !c.usable && styles.faded]}>
                 <Text variant="caption">{isolateLtr(c.packageCode)}</Text>
                 <Text
                   variant="caption"
@@ -389,6 +394,8 @@ const styles = StyleSheet.create({
   status: { maxWidth: '100%' },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  // Under a large text a credit's code, count and date take more than one line, each whole.
+  credit: { flexWrap: 'wrap', rowGap: space.xxs },
   credits: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space.sm, gap: space.xs },
   faded: { opacity: 0.55 },
 });

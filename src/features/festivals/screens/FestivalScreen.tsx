@@ -20,6 +20,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Countdown } from '@/ui/Countdown';
 import { FigureText } from '@/ui/FigureText';
+import { useFontScale } from '@/ui/fontScale';
 import { GlassTarget } from '@/ui/Glass';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
@@ -61,6 +62,7 @@ import { LiveMark } from '@/widgets/LiveMark';
 import { BADGE_HUE, FESTIVAL_BADGE_FA, festivalHref, soldPercent, statusLabel } from '../words';
 import {
   contentWidth,
+  counterBasis,
   headClock,
   heroHeight,
   pageBlocks,
@@ -459,16 +461,18 @@ const Counters = memo(function Counters({
   capacity: number;
 }) {
   const soldText = `${faNumber(sold)} از ${faNumber(capacity)} بلیت فروخته شده`;
+  const tile = [styles.tile, { flexBasis: counterBasis(useFontScale()) }];
   return (
     <View style={styles.gap}>
       <View style={styles.tiles}>
-        <StatTile icon="users" hue="violet" value={participants} label="شرکت‌کننده" style={styles.tile} />
-        <StatTile icon="ticket" hue="amber" value={sold} label="فروخته‌شده" style={styles.tile} />
-        <StatTile icon="confetti" hue="sky" value={available} label="باقی‌مانده" style={styles.tile} />
+        <StatTile icon="users" hue="violet" value={participants} label="شرکت‌کننده" style={tile} />
+        <StatTile icon="ticket" hue="amber" value={sold} label="فروخته‌شده" style={tile} />
+        <StatTile icon="confetti" hue="sky" value={available} label="باقی‌مانده" style={tile} />
       </View>
       <LiveBar share={capacity > 0 ? sold / capacity : 0} height={8} accessibilityLabel={soldText} />
       <View style={styles.between}>
-        <RollingText text={soldText} value={sold} />
+        {/* Wraps under a large text, leaving the share its place. */}
+        <RollingText text={soldText} value={sold} numberOfLines={0} boxStyle={styles.shrink} />
         <Text variant="caption" color="muted">
           {faPercent(soldPercent({ soldCount: sold, capacity }))}
         </Text>
@@ -556,9 +560,10 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexWrap: 'wrap' },
   price: { fontSize: 20, lineHeight: 32, fontFamily: fonts.heavy },
   clock: { alignItems: 'flex-end' },
-  tiles: { flexDirection: 'row', gap: space.sm },
-  tile: { flex: 1 },
-  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  tile: { flexGrow: 1 },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.sm },
+  shrink: { flexShrink: 1 },
   rail: { gap: space.md, paddingHorizontal: layout.gutter },
   bleed: { marginHorizontal: -layout.gutter },
   payLayer: { position: 'absolute', start: layout.gutter, end: layout.gutter, bottom: space.sm },

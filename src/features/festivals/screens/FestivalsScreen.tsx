@@ -401,8 +401,16 @@ const styles = StyleSheet.create({
   header: { gap: space.md, paddingBottom: space.md, paddingTop: space.sm },
   intro: { flexDirection: 'row', gap: space.md, alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Under a large text the sort goes under the count rather than squeeze it a word a line.
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space.sm,
+  },
   sort: {
+    marginStart: 'auto',
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,13 @@
 import { festivalFixture, liveFixture } from '../festivals.testkit';
-import { contentWidth, headClock, heroHeight, pageBlocks, pageFigures, tradeHueOf } from './page';
+import {
+  contentWidth,
+  counterBasis,
+  headClock,
+  heroHeight,
+  pageBlocks,
+  pageFigures,
+  tradeHueOf,
+} from './page';
 
 const blocksOf = (
   status: string,
@@ -89,4 +97,26 @@ it('centres at most 720 wide, squares the hero with media and slate without a tr
   expect(heroHeight(390, false)).toBe(242);
   expect(tradeHueOf(3, undefined)).toBe('slate');
   expect(tradeHueOf(1, [{ id: 1, slug: 'gold', nameFa: 'طلا', parentId: null, sortOrder: 1 }])).toBe('amber');
+});
+
+// The counters' row is the phone less its gutters; three tiles have two gaps of 8 between them.
+describe('counterBasis', () => {
+  const perRow = (row: number, fontScale: number) => {
+    const basis = counterBasis(fontScale);
+    return Math.floor((row + 8) / (basis + 8));
+  };
+  it.each([
+    [320, 1, 3],
+    [390, 1, 3],
+    [360, 1.3, 3],
+    [360, 2, 2],
+    [390, 2, 2],
+  ])('at %p points and text scale %p a row holds %p tiles', (width, fontScale, tiles) => {
+    expect(Math.min(3, perRow(width - 32, fontScale))).toBe(tiles);
+  });
+
+  it('holds «فروخته‌شده» whole inside a tile’s sides at text scale 2', () => {
+    // Its word measured in the browser at 11.5 points, medium: 53.9.
+    expect(counterBasis(2) - 2 * 8 - 3).toBeGreaterThanOrEqual(53.9 * 2);
+  });
 });

@@ -2,12 +2,24 @@
 // the stage flags and which blocks of the body are shown.
 
 import type { Category } from '@/features/catalog';
-import { tradeHue, type HueName } from '@/theme';
+import { space, tradeHue, type HueName } from '@/theme';
+import { actionWidth, type ActionRoom } from '@/ui/actionRoom';
 
 import type { FestivalDetail, FestivalLiveState } from '../records';
 import { festivalBadge, isPreApproval, stillAhead, type FestivalBadgeKey } from '../words';
 
 export const CONTENT_MAX = 720;
+
+/** A counter tile: its sides and borders, and its longest label's word, «فروخته‌شده», medium 11.5. */
+const COUNTER_TILE: ActionRoom = { fixed: 2 * space.sm + 3, word: 54 };
+
+/**
+ * The least width of a counter tile at a text scale: one that holds its label's word whole. A row
+ * holds as many as fit and the rest go under, so a large text takes two to a row, not three.
+ */
+export function counterBasis(fontScale: number): number {
+  return Math.ceil(actionWidth(COUNTER_TILE, fontScale));
+}
 
 export type PageFigures = {
   status: string;
