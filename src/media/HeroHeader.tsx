@@ -139,7 +139,9 @@ export function HeroBar({
           onPress={onBack}
         />
         <Animated.View testID="hero-title" style={[styles.title, styles.passThrough, titleStyle]}>
-          <Text variant="subhead" numberOfLines={1}>
+          {/* One line at every size: the bar keeps its height over the picture, and the page's own
+              heading under it reads the title whole. */}
+          <Text variant="subhead" numberOfLines={1} fixedLines>
             {title}
           </Text>
         </Animated.View>
