@@ -9,6 +9,8 @@ import { MeasureLine } from './MeasureLine';
 import { Text } from './Text';
 
 export type FittedHint = HintFit & {
+  /** The size to draw at, for the style of what draws the hint; null at the field's own. */
+  sized: TextStyle | null;
   /** The hint laid out out of sight at the field's size, to be drawn inside the field. */
   measure: ReactNode;
   /** For the layout of what draws the hint: the room the field gives it. */
@@ -41,7 +43,8 @@ export function useFittedHint(hint: string | null, look: TextStyle): FittedHint 
         </Text>
       </MeasureLine>
     );
-  return { ...fit, measure, onRoom };
+  const sized = fit.size === size ? null : { fontSize: fit.size };
+  return { ...fit, sized, measure, onRoom };
 }
 
 export interface BoxTextProps {
@@ -63,7 +66,7 @@ export function BoxText({ text, color, testID }: BoxTextProps) {
         numberOfLines={fit.over ? undefined : 1}
         fixedLines
         onLayout={fit.onRoom}
-        style={[styles.shown, styles.room, { color }, fit.size !== styles.shown.fontSize && { fontSize: fit.size }]}
+        style={[styles.shown, styles.room, { color }, fit.sized]}
       >
         {text}
       </Text>

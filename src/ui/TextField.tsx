@@ -106,10 +106,11 @@ export function TextField({
   // A hint is read from its first word to its last: one wider than the field steps its size down
   // to fit. A multi-line field wraps it instead.
   const look: TextStyle = StyleSheet.flatten([styles.input, inputStyle]) ?? styles.input;
-  const fitted = useFittedHint(
-    !multiline && shown === '' && placeholder ? placeholder : null,
-    { fontFamily: look.fontFamily, fontSize: look.fontSize, letterSpacing: look.letterSpacing },
-  );
+  const fitted = useFittedHint(!multiline && shown === '' && placeholder ? placeholder : null, {
+    fontFamily: look.fontFamily,
+    fontSize: look.fontSize,
+    letterSpacing: look.letterSpacing,
+  });
   const handleChange = digits
     ? (text: string) => onChangeText(digitsOnly(text, limit ?? Infinity))
     : onChangeText;
@@ -173,7 +174,7 @@ export function TextField({
             multiline && styles.inputMulti,
             hintRtl && styles.hintRtl,
             inputStyle,
-            fitted.size !== look.fontSize && { fontSize: fitted.size },
+            fitted.sized,
           ]}
         />
         {fitted.measure}

@@ -71,11 +71,7 @@ export function HomeHero({ name, canSearch, onSearch }: HomeHeroProps) {
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             selectionColor={colors.brandLine}
-            style={[
-              styles.input,
-              { color: colors.text },
-              hint.size !== HINT_LOOK.fontSize && { fontSize: hint.size },
-            ]}
+            style={[styles.input, { color: colors.text }, hint.sized]}
           />
           {hint.measure}
           {filled && (

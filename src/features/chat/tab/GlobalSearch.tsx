@@ -43,11 +43,7 @@ export function SearchField({ value, onChange }: { value: string; onChange: (tex
         placeholderTextColor={colors.muted}
         returnKeyType="search"
         onLayout={fitted.onRoom}
-        style={[
-          styles.input,
-          { color: colors.text },
-          fitted.size !== HINT_LOOK.fontSize && { fontSize: fitted.size },
-        ]}
+        style={[styles.input, { color: colors.text }, fitted.sized]}
       />
       {fitted.measure}
       {value !== '' ? (
