@@ -104,7 +104,8 @@ async function grownTo(page: Page, px: number): Promise<void> {
 async function openHome(page: Page): Promise<void> {
   await page.goto(`${APP_URL}/`);
   await page.getByText(QUESTION, { exact: true }).waitFor(WAIT);
-  await page.getByLabel(SEARCH, { exact: true }).waitFor(WAIT);
+  // A word typed: an empty box draws its hint at the size that fits the box, its text at its own.
+  await page.getByLabel(SEARCH, { exact: true }).fill('انگشتر');
 }
 
 test('a change of the browser text size grows the kit text by it, held at its cap, with no reload, and back: drawn at it once the size is set', async () => {
