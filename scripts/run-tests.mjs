@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// npm test: the type check, lint, the Android check and the browser tests' web builds side by side
-// (each leaves cores idle alone: tsc and much of a build run on one), then jest, then the browser
-// tests on the builds already made. Each step's output is printed whole when it ends.
+// npm test: the type check, lint, the Android check, the browser tests' web builds and jest side by
+// side (tsc, lint and much of a build run on one core each, and jest takes the cores they leave),
+// then the browser tests on the builds already made. Each step's output is printed whole when it
+// ends.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -73,10 +74,10 @@ const first = await Promise.all([
   step('lint', 'npm', ['run', '--silent', 'lint']),
   step('android check', 'npm', ['run', '--silent', 'android:check']),
   builds(port),
+  step('jest', bin('jest'), ['--ci']),
 ]);
 const passed =
   first.every(Boolean) &&
-  (await alone('jest', bin('jest'), ['--ci'])) &&
   (await alone('browser tests', process.execPath, ['scripts/e2e.mjs'], {
     KS_E2E_SERVICE_PORT: String(port),
     KS_E2E_SKIP_EXPORT: '1',
