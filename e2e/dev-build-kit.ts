@@ -158,9 +158,14 @@ export function devBuildFile(): (routes: readonly Route[]) => Promise<string[]> 
     const signIn = async (phone: string): Promise<void> => {
       reports.length = 0;
       await page.goto(`${appUrl}/sign-in`);
-      await finishSignIn(page, phone, '/');
+      // Watched from before the code is sent: on a slow build the toast can come and go while the
+      // sign-in still waits for its landing.
       const toast = page.getByRole('alert').filter({ hasText: WELCOME });
-      await toast.waitFor(WAIT);
+      const shown = toast.waitFor({ timeout: 2 * WAIT.timeout });
+      // Its failure is met below, when it is awaited.
+      shown.catch(() => undefined);
+      await finishSignIn(page, phone, '/');
+      await shown;
       await toast.waitFor({ state: 'detached', ...WAIT });
       heard.push(...reports.map((r) => `/sign-in ${phone} ${r}`));
     };
