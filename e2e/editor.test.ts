@@ -167,7 +167,11 @@ test('a gold ring priced from the day rate, in two colours and three sizes', asy
       media: { url: string; colorValue: string }[];
     };
     const shownPhotos = () =>
-      page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src));
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-photo]')]
+          .filter((view) => view.querySelector('img') !== null)
+          .map((view) => view.dataset.photo ?? ''),
+      );
     const yellow = detail.media.filter((m) => m.colorValue === 'زرد').map((m) => m.url);
     const white = detail.media.filter((m) => m.colorValue === 'سفید').map((m) => m.url);
     await until('the yellow photos', async () =>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { pixelRatio } from './pixel-ratio';
 
@@ -26,15 +26,96 @@ export interface PhotoCanvasProps {
   testID?: string;
 }
 
-/** The encoded bytes of a photo, fetched from its URL (the browser's HTTP cache serves repeats). */
-export async function readBytes(url: string): Promise<Uint8Array<ArrayBuffer> | null> {
+/**
+ * A photo fetched once for every view that draws it: the image view shows its bytes by an object
+ * address and the canvas decodes the same bytes, so neither asks the network again. Held while a
+ * view uses it, and among the last HELD_LIMIT photos after.
+ */
+type HeldPhoto = { blob: Promise<Blob | null>; address: string | null; users: number };
+
+export const HELD_LIMIT = 24;
+
+const held = new Map<string, HeldPhoto>();
+
+async function fetchBlob(url: string): Promise<Blob | null> {
   try {
     const response = await fetch(url);
     if (!response.ok) return null;
-    return new Uint8Array(await response.arrayBuffer());
+    return await response.blob();
   } catch {
     return null;
   }
+}
+
+function trim() {
+  for (const [url, photo] of held) {
+    if (held.size <= HELD_LIMIT) break;
+    if (photo.users > 0) continue;
+    held.delete(url);
+    if (photo.address) URL.revokeObjectURL(photo.address);
+  }
+}
+
+function hold(url: string): HeldPhoto {
+  let photo = held.get(url);
+  if (photo) held.delete(url);
+  else {
+    const fresh: HeldPhoto = { blob: fetchBlob(url), address: null, users: 0 };
+    // A failure is not kept: the next view asks again.
+    void fresh.blob.then((blob) => {
+      if (!blob && held.get(url) === fresh) held.delete(url);
+    });
+    photo = fresh;
+  }
+  held.set(url, photo);
+  photo.users += 1;
+  return photo;
+}
+
+function release(photo: HeldPhoto) {
+  photo.users -= 1;
+  trim();
+}
+
+/** The encoded bytes of a photo, from the one fetch of its URL every view shares. */
+export async function readBytes(url: string): Promise<Uint8Array<ArrayBuffer> | null> {
+  const photo = hold(url);
+  try {
+    const blob = await photo.blob;
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  } catch {
+    return null;
+  } finally {
+    release(photo);
+  }
+}
+
+/**
+ * What an image view shows for a photo: the held bytes' address once they have come, or the URL
+ * itself where they could not be fetched (a host that refuses the page's fetch still shows its
+ * image); null while they come.
+ */
+export function usePhotoSource(url: string | null | undefined): string | null {
+  // A picture of the page's own (picked, drawn) is shown as it is.
+  const remote = !!url && /^https?:/i.test(url);
+  const known = url ? (remote ? (held.get(url)?.address ?? null) : url) : null;
+  const [shown, setShown] = useState<{ url: string; source: string } | null>(null);
+  useEffect(() => {
+    if (!url || !remote) return;
+    const photo = hold(url);
+    let live = true;
+    void photo.blob.then((blob) => {
+      if (!live) return;
+      if (blob && !photo.address) photo.address = URL.createObjectURL(blob);
+      setShown({ url, source: photo.address ?? url });
+    });
+    return () => {
+      live = false;
+      release(photo);
+    };
+  }, [url, remote]);
+  if (!url) return null;
+  return shown?.url === url ? shown.source : known;
 }
 
 export async function decodePhoto(bytes: Uint8Array): Promise<DecodedPhoto | null> {
@@ -58,7 +139,7 @@ function surface(
   return ctx ? { canvas, ctx } : null;
 }
 
-function release(bitmap: PhotoBitmap) {
+function releaseBitmap(bitmap: PhotoBitmap) {
   if ('close' in bitmap) bitmap.close();
 }
 
@@ -77,7 +158,7 @@ export function drawScaled(
   target.ctx.imageSmoothingEnabled = true;
   target.ctx.imageSmoothingQuality = 'high';
   target.ctx.drawImage(decoded.bitmap, dest.x, dest.y, dest.width, dest.height);
-  release(decoded.bitmap);
+  releaseBitmap(decoded.bitmap);
   return target.canvas;
 }
 
