@@ -150,7 +150,16 @@ export function lighthouse(url: string): Promise<Audit> {
 }
 
 type FrameScript = { invoker: string; type: string; url: string; at: number; duration: number };
-export type AnimationFrame = { start: number; duration: number; blocking: number; scripts: FrameScript[] };
+export type AnimationFrame = {
+  start: number;
+  duration: number;
+  blocking: number;
+  /** From the frame's rendering start to its end: its animation callbacks, style, layout, paint. */
+  render: number;
+  /** From its style and layout start to its end. */
+  layout: number;
+  scripts: FrameScript[];
+};
 
 declare global {
   interface Window {
@@ -165,6 +174,8 @@ const WATCH_FRAMES = `(() => {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__frames.push({
         start: e.startTime, duration: e.duration, blocking: e.blockingDuration,
+        render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+        layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
         scripts: (e.scripts || []).map((s) => ({ invoker: s.invoker, type: s.invokerType, url: s.sourceURL,
           at: s.sourceCharPosition, duration: s.duration })),
       });
@@ -231,7 +242,7 @@ export async function frameVisit(browser: Browser, url: string, dist: string): P
 }
 
 /** What a frame's scripts ran, the longest first, by the export's source maps where they reach. */
-function frameScripts(frame: AnimationFrame, dist: string, origin: string): string {
+export function frameScripts(frame: AnimationFrame, dist: string, origin: string): string {
   const sources = new SourceLocator(dist, origin);
   return [...frame.scripts]
     .sort((a, b) => b.duration - a.duration)
@@ -323,7 +334,8 @@ export async function runAudit(
         `(blank ${blankLongest.join(', ')} ms); frames over the limit ${visits.map((v) => v.over).join(', ')}`,
       ...(worst?.longest
         ? [
-            `    the longest, at ${Math.round(worst.longest.start)} ms (scripts ran until ${Math.round(worst.ranAt)} ms): ` +
+            `    the longest, at ${Math.round(worst.longest.start)} ms (scripts ran until ${Math.round(worst.ranAt)} ms), ` +
+              `${Math.round(worst.longest.render)} ms of it rendering (${Math.round(worst.longest.layout)} ms style and layout): ` +
               frameScripts(worst.longest, target.dist, new URL(target.url).origin),
           ]
         : []),
