@@ -348,8 +348,18 @@ export interface CardRowProps {
 
 type RailCard = { card: ListingCard; tradeSlug: string | undefined };
 
-/** A horizontal strip of media cards, from screen edge to screen edge inside a gutter. */
-export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWidth = 720 }: CardRowProps) {
+/**
+ * A horizontal strip of media cards, from screen edge to screen edge inside a gutter; drawn again
+ * only when its own props change.
+ */
+export const CardRow = memo(function CardRow({
+  products,
+  listings,
+  cartOpen,
+  onOpen,
+  onContact,
+  maxWidth = 720,
+}: CardRowProps) {
   const { width: windowWidth } = useWindowDimensions();
   const fontScale = useFontScale();
   const width = railCardWidth(windowWidth, maxWidth);
@@ -387,7 +397,7 @@ export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWi
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 26 },
