@@ -1,0 +1,21 @@
+// The export's last steps on the page Expo wrote: run by scripts/export-web.mjs (through tsx, so
+// the steps read the app's own modules).
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { preloadFaces } from './fonts';
+import { withSplash } from './splash';
+
+export type PageOptions = {
+  /** The app's own root layout takes the splash away; another build's has none to take. */
+  splash: boolean;
+};
+
+/** Writes the export's own steps into the page of the export in `outDir`. */
+export function finishPage(outDir: string, { splash }: PageOptions): void {
+  const page = path.join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  html = preloadFaces(html, outDir);
+  if (splash) html = withSplash(html);
+  writeFileSync(page, html);
+}
