@@ -35,7 +35,7 @@ export function AppGate({ children }: AppGateProps) {
   const { colors, setPalette } = useTheme();
 
   useUserSync(user?.id ?? null);
-  const { staff, deciding } = useStaffAccess(user);
+  const { staff, checking } = useStaffAccess(user);
 
   const [maintenanceSignal, setMaintenanceSignal] = useState<MaintenanceSignal | null>(null);
   const [updateSignal, setUpdateSignal] = useState<UpdateSignal | null>(null);
@@ -81,7 +81,7 @@ export function AppGate({ children }: AppGateProps) {
   const nudge = choice.screen === null && isOlderThan(APP_VERSION, choice.latest);
   const { screens, loadFailure, failures, retry } = useCoverScreens(covered, nudge);
   const waiting = covered && screens === null && loadFailure === null;
-  useGateHold({ coverComing: waiting, coverFailures: failures, decidingStaff: deciding });
+  useGateHold({ coverComing: waiting, coverFailures: failures, staffChecking: checking });
 
   return (
     <View style={styles.fill}>

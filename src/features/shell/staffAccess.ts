@@ -17,9 +17,10 @@ export async function fetchStaffAccess(signal?: AbortSignal): Promise<StaffAcces
 
 /**
  * The my-access answer of an admin; null for anyone else, until it is there, and after a failure.
- * `deciding` while an admin's first answer is on its way.
+ * `checking` while an admin's first answer is being fetched: not while the query waits for a
+ * network to send it on (offline, the query cache pauses it).
  */
-export function useStaffAccess(user: SessionUser | null): { staff: StaffAccess | null; deciding: boolean } {
+export function useStaffAccess(user: SessionUser | null): { staff: StaffAccess | null; checking: boolean } {
   const isAdmin = user?.role === 'admin';
   const query = useQuery({
     queryKey: myAccessKey(user?.id ?? ''),
@@ -30,6 +31,6 @@ export function useStaffAccess(user: SessionUser | null): { staff: StaffAccess |
   });
   return {
     staff: isAdmin && query.status === 'success' ? query.data : null,
-    deciding: isAdmin && query.isPending,
+    checking: isAdmin && query.isPending && query.fetchStatus === 'fetching',
   };
 }
