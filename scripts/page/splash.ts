@@ -8,6 +8,7 @@ import { SPLASH_ID } from '@/platform/page-markup';
 import { THEME_MODE_KEY } from '@/theme/mode-key';
 
 import { atBodyStart, intoHead } from './html';
+import { failureColors, failureMarkup, failureStyle, failureWatch } from './start-failure';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -63,7 +64,7 @@ export function splashMarkup(): { head: string; body: string } {
   const look = (scope: string, s: Scheme) => {
     const [ground, other] = s === 'dark' ? [dark.ground, 'light'] : [light.ground, 'dark'];
     const page = `html${scope}`;
-    return `${page}, ${page} #${id} { background: ${ground}; } ${page} #${id} .${s} { display: block; } ${page} #${id} .${other} { display: none; }`;
+    return `${page}, ${page} #${id} { background: ${ground}; } ${page} { ${failureColors(s)} } ${page} #${id} .${s} { display: block; } ${page} #${id} .${other} { display: none; }`;
   };
   const head = [
     `<style id="${id}-look">`,
@@ -73,11 +74,13 @@ export function splashMarkup(): { head: string; body: string } {
     `      @media (prefers-color-scheme: dark) { ${look('', 'dark')} }`,
     `      ${look('[data-scheme="light"]', 'light')}`,
     `      ${look('[data-scheme="dark"]', 'dark')}`,
+    `      ${failureStyle()}`,
     '    </style>',
     // Read before the body is drawn: the mode the user chose in the app outranks the browser's.
     `    <script>try{var m=localStorage.getItem(${JSON.stringify(THEME_MODE_KEY)});if(m==='light'||m==='dark')document.documentElement.setAttribute('data-scheme',m)}catch(e){}</script>`,
+    `    ${failureWatch()}`,
   ].join('\n');
-  return { head, body: `<div id="${id}" aria-hidden="true">${images}</div>` };
+  return { head, body: `<div id="${id}">${images}${failureMarkup()}</div>` };
 }
 
 /** The page with its splash. */
