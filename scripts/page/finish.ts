@@ -3,6 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { nameBuild } from './build';
 import { preloadFaces } from './fonts';
 import { withSplash } from './splash';
 
@@ -15,6 +16,7 @@ export type PageOptions = {
 export function finishPage(outDir: string, { splash }: PageOptions): void {
   const page = path.join(outDir, 'index.html');
   let html = readFileSync(page, 'utf8');
+  html = nameBuild(html);
   html = preloadFaces(html, outDir);
   if (splash) html = withSplash(html);
   writeFileSync(page, html);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { retriedAsRead } from '@/core/query';
-import { canReloadPage, forgetPageReload, reloadPage, reloadPageOnce } from '@/platform/page-reload';
+import { forgetPageReload, reloadPage, reloadPageOnce } from '@/platform/page-reload';
 import { lateModule } from '@/ui/Deferred';
 
 // The gate's screens are wanted only when the service says so: their code is not part of the
@@ -70,12 +70,9 @@ export function useCoverScreens(covered: boolean, nudge: boolean): CoverScreens 
     if (reloadPageOnce(RELOAD_FOR_SCREENS)) return;
     setLoadFailure({ error });
   }, []);
+  // A page that reloads fetches the site's code afresh; offline, or on a phone, it is fetched again here.
   const retry = useCallback(() => {
-    if (canReloadPage) {
-      reloadPage();
-      return;
-    }
-    setLoadFailure(null);
+    if (!reloadPage()) setLoadFailure(null);
   }, []);
   const wanted = covered ? loadFailure === null : nudge && !nudgeFailed;
   const screens = useGateScreens(wanted, screensFailed);
