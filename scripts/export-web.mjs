@@ -15,12 +15,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
- * The export's last steps on the page: the faces it preloads and, where the app's own root
- * layout takes it away, its splash (scripts/page, which read the app's own modules).
+ * The export's last steps on the page (scripts/page, which read the app's own modules): its
+ * build's name, the service it calls, the faces it preloads and, where the app's own root layout
+ * takes it away, its splash.
  */
-function finishPage(outDir, splash) {
+function finishPage(outDir, env, splash) {
   const { finishPage: finish } = tsRequire('./page/finish.ts', import.meta.url);
-  finish(outDir, { splash });
+  finish(outDir, { splash, siteUrl: exportEnv(env).EXPO_PUBLIC_SITE_URL });
 }
 
 function exportArgs(outDir, sourceMaps) {
@@ -42,7 +43,7 @@ export function exportWeb(outDir, { project = root, sourceMaps = false, env = {}
   });
   if (built.status !== 0)
     throw new Error(`expo export of ${project} failed (${built.status ?? built.signal})`);
-  if (project === root) finishPage(path.resolve(outDir), true);
+  if (project === root) finishPage(path.resolve(outDir), env, true);
 }
 
 /**
@@ -67,7 +68,7 @@ export function exportWebAsync(outDir, { sourceMaps = false, env = {}, label = o
         return;
       }
       try {
-        finishPage(path.resolve(outDir), splash);
+        finishPage(path.resolve(outDir), env, splash);
         resolve();
       } catch (error) {
         reject(error);
