@@ -2,18 +2,21 @@
 // the network or throwing as it runs, in either colour scheme, takes the splash away for a short
 // message and a button that loads the page again. A start that is only slow ends on its first
 // screen with no message; one slower than the page's bound shows the message, and the app takes
-// over once it draws its first screen after all.
+// over once it draws its first screen after all. An admin's start waits for the staff check only
+// for a bound: with its answer held back, the app starts as it would for anyone.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { SPLASH_SELECTOR } from '../bench/first-frames';
+import { SEED_PHONES } from '../dev-service/seed/users';
 import { START_BOUND_MS } from '../scripts/page/start-failure';
 
 import { axeFindings } from './a11y-scan';
-import { APP_URL, launch } from './browser';
+import { APP_URL, launch, openPage } from './browser';
 import { service } from './service';
+import { signIn } from './signin';
 
 const WAIT = { timeout: 60_000 };
 const DOCK = '[data-testid="tab-dock"] [role="tab"][aria-selected="true"]';
@@ -78,15 +81,17 @@ async function boundOf(page: Page, ms: number): Promise<void> {
   });
 }
 
-/** Holds the entry script until `release` is called. */
-async function holdEntry(page: Page): Promise<() => void> {
+/** Holds the requests `url` matches until `release` is called; `asked` counts them. */
+async function hold(page: Page, url: RegExp | string): Promise<{ release: () => void; asked: () => number }> {
   let release!: () => void;
+  let asked = 0;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(ENTRY, async (route: Route) => {
+  await page.route(url, async (route: Route) => {
+    asked += 1;
     await released;
     await route.continue();
   });
-  return release;
+  return { release, asked: () => asked };
 }
 
 // The WCAG ratio of two colours given as CSS rgb()/rgba(), the second drawn over `ground`.
@@ -198,7 +203,7 @@ test('a start that is only slow ends on its first screen, with no message', asyn
   const { page, errors } = await pageIn('light');
   try {
     await page.addInitScript({ content: WATCH_FAILURE });
-    const release = await holdEntry(page);
+    const { release } = await hold(page, ENTRY);
     await page.goto(`${APP_URL}/`, { waitUntil: 'commit' });
     await page.locator(SPLASH_SELECTOR).waitFor(WAIT);
     // A slow network: the entry comes seconds late, well inside the bound.
@@ -217,13 +222,34 @@ test('a start slower than the bound shows the message, and the app takes over on
   const { page, errors } = await pageIn('dark');
   try {
     await boundOf(page, 500);
-    const release = await holdEntry(page);
+    const { release } = await hold(page, ENTRY);
     await page.goto(`${APP_URL}/`, { waitUntil: 'commit' });
     await failureMessage(page);
     release();
     await page.locator(DOCK).waitFor(WAIT);
     await page.getByRole('alert').waitFor({ state: 'detached', ...WAIT });
     assert.equal(await page.locator(SPLASH_SELECTOR).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+});
+
+test("an admin's start whose staff check does not answer shows the app, and the staff screen once it answers", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, SEED_PHONES.admin);
+    await page.getByTestId('gate-staff').waitFor(WAIT);
+    const check = await hold(page, '**/api/v1/admin/roles/my-access');
+    await page.reload();
+    // The check is on its way and held: the first screen comes all the same, with no cover.
+    await page.locator(SPLASH_SELECTOR).waitFor({ state: 'detached', ...WAIT });
+    await page.locator(DOCK).waitFor(WAIT);
+    assert.equal(await page.getByTestId('gate-staff').count(), 0);
+    assert.ok(check.asked() >= 1, 'the staff check was not asked for');
+
+    check.release();
+    await page.getByTestId('gate-staff').waitFor(WAIT);
     assert.deepEqual(errors, []);
   } finally {
     await page.context().close();

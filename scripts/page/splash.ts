@@ -60,18 +60,23 @@ export function splashMarkup(): { head: string; body: string } {
     light.image === dark.image
       ? `<img src="${inlineImage(light.image)}" alt="">`
       : `<img class="light" src="${inlineImage(light.image)}" alt=""><img class="dark" src="${inlineImage(dark.image)}" alt="">`;
-  // The page's own ground is the splash's too, for a frame drawn before the splash is parsed.
+  // Each scheme's colours, as custom properties of the page's root; the images shown in it, when
+  // the schemes have their own.
   const look = (scope: string, s: Scheme) => {
     const [ground, other] = s === 'dark' ? [dark.ground, 'light'] : [light.ground, 'dark'];
     const page = `html${scope}`;
-    return `${page}, ${page} #${id} { background: ${ground}; } ${page} { ${failureColors(s)} } ${page} #${id} .${s} { display: block; } ${page} #${id} .${other} { display: none; }`;
+    const shown =
+      light.image === dark.image ? '' : `${page} #${id} .${s}{display:block}${page} #${id} .${other}{display:none}`;
+    return `${page}{--g:${ground};${failureColors(s)}}${shown}`;
   };
   const head = [
     `<style id="${id}-look">`,
-    `      #${id} { position: fixed; inset: 0; z-index: 2147483647; display: flex; align-items: center; justify-content: center; }`,
-    `      #${id} img { width: ${width}px; height: auto; }`,
+    `      #${id}{position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center}`,
+    `      #${id} img{width:${width}px;height:auto}`,
+    // The page's own ground is the splash's too, for a frame drawn before the splash is parsed.
+    `      html,#${id}{background:var(--g)}`,
     `      ${look('', 'light')}`,
-    `      @media (prefers-color-scheme: dark) { ${look('', 'dark')} }`,
+    `      @media (prefers-color-scheme:dark){${look('', 'dark')}}`,
     `      ${look('[data-scheme="light"]', 'light')}`,
     `      ${look('[data-scheme="dark"]', 'dark')}`,
     `      ${failureStyle()}`,
