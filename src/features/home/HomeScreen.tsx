@@ -1,5 +1,5 @@
 import { router, useFocusEffect, useIsFocused } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -15,6 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useAccess } from '@/core/access';
 import { sectionHref } from '@/core/sections';
 import { useSession } from '@/core/session';
+import { nextTask } from '@/platform/frames';
 import { useHomeAds } from '@/features/ads/hooks';
 import { NO_FILTERS, type ListingFilters } from '@/features/catalog/api';
 import type { ListingCard } from '@/features/catalog/cards';
@@ -127,14 +128,21 @@ function Home() {
   const [seen, setSeen] = useState(focusedNow);
   if (focusedNow && !seen) setSeen(true);
   const later = useAfterFirstPaint() && seen;
+  // The rails below the first screen ask for their rows a task after the first screen's cards
+  // have come, so the two are not drawn in one frame.
+  const [lower, setLower] = useState(false);
+  useEffect(() => {
+    if (!later || lower) return;
+    return nextTask(() => startTransition(() => setLower(true)));
+  }, [later, lower]);
 
   const categories = useShopCategories();
   const products = useListingSearch(PRODUCT_FILTERS, gate.listings && seen);
-  const ads = useHomeAds(gate.ads && later);
-  const festivals = useHomeFestivals(gate.festivals && later);
-  const shops = useShopDirectory(SHOP_FILTERS, gate.shops && later, SHOP_PAGE_SIZE);
-  const auctions = useHomeAuctions(gate.auctions && later);
-  const news = useNewsRail('latest', NEWS_SHOWN, gate.news && later);
+  const ads = useHomeAds(gate.ads && lower);
+  const festivals = useHomeFestivals(gate.festivals && lower);
+  const shops = useShopDirectory(SHOP_FILTERS, gate.shops && lower, SHOP_PAGE_SIZE);
+  const auctions = useHomeAuctions(gate.auctions && lower);
+  const news = useNewsRail('latest', NEWS_SHOWN, gate.news && lower);
   // Each answer is drawn a transition after it comes, its rows kept by memo meanwhile.
   const drawnCategories = useDrawnAnswer(categories);
   const drawnProducts = useDrawnAnswer(products);
@@ -248,7 +256,7 @@ function Home() {
   const showAuctions = stripShown(gate.auctions, drawnAuctions.loading, auctionRail?.items.length ?? 0);
   const showNews = stripShown(gate.news, drawnNews.loading, newsRows.length);
   const anyLower =
-    later && (showAds || showFestivals || showShops || showAuctions || showNews || recent.length > 0);
+    lower && (showAds || showFestivals || showShops || showAuctions || showNews || recent.length > 0);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>

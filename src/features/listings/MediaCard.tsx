@@ -9,6 +9,7 @@ import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
+import { useDrawnCount } from '@/ui/drawnCount';
 
 import { useCardAction } from '@/features/cart-store/cardAction';
 
@@ -375,6 +376,8 @@ export const CardRow = memo(function CardRow({
     () => Math.max(0, ...cards.map(({ card }) => cardNeed(card, { width, fontScale, showState: false }))),
     [cards, width, fontScale],
   );
+  // The cards that show first, then the rest.
+  const drawn = useDrawnCount(cards.length, Math.ceil(windowWidth / width) + 1);
   return (
     <ScrollView
       horizontal
@@ -383,7 +386,7 @@ export const CardRow = memo(function CardRow({
       contentContainerStyle={styles.railContent}
       testID="card-rail"
     >
-      {cards.map(({ card, tradeSlug }) => (
+      {cards.slice(0, drawn).map(({ card, tradeSlug }) => (
         <MediaCard
           key={card.id}
           card={card}

@@ -41,6 +41,7 @@ import { useProductPageSettings } from '@/features/shops/hooks';
 import { CardRow } from '@/features/listings/MediaCard';
 import { ListRefresh } from '@/ui/ListRefresh';
 import { useDrawnAnswer } from '@/ui/drawnAnswer';
+import { useStagedCount } from '@/ui/drawnCount';
 
 import { BuyBar } from './BuyBar';
 import { BuyBox } from './BuyBox';
@@ -259,6 +260,8 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
   // transition after the top: React draws each in slices, so the page answers a tap meanwhile.
   const ready = useDeferredValue(!pending, false);
   const whole = useDeferredValue(ready, false);
+  // The sections come two a task, so no frame draws them all.
+  const drawnSections = useStagedCount(whole ? sections.length : 0, 2);
   if (pending || !ready) return <ProductSkeleton onBack={onBack} />;
 
   const atLayout = (key: keyof Offsets) => (e: LayoutChangeEvent) => measure(key, e.nativeEvent.layout.y);
@@ -326,7 +329,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
                 />
               </View>
               {whole &&
-                sections.map((section) => (
+                sections.slice(0, drawnSections).map((section) => (
                   <Section
                     key={section.key}
                     icon={section.icon}
@@ -337,7 +340,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
                     {body(section)}
                   </Section>
                 ))}
-              {whole && recent.length > 0 && (
+              {whole && drawnSections >= sections.length && recent.length > 0 && (
                 <Section icon="clock" title="بازدیدهای اخیر" testID="section-recent">
                   <CardRow
                     products={recent}
