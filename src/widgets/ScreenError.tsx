@@ -36,8 +36,16 @@ export function ScreenError({ error, retry }: ErrorBoundaryProps) {
       <View style={styles.column}>
         <ErrorState error={error} title={SCREEN_ERROR_TEXT.title} style={styles.state} />
         <View style={styles.actions}>
-          <Button variant="primary" icon="refresh" title={SCREEN_ERROR_TEXT.retry} onPress={again} />
-          {tabRoot ? null : <Button variant="tonal" title={SCREEN_ERROR_TEXT.back} onPress={back} />}
+          <Button
+            variant="primary"
+            icon="refresh"
+            title={SCREEN_ERROR_TEXT.retry}
+            onPress={again}
+            style={styles.centred}
+          />
+          {tabRoot ? null : (
+            <Button variant="tonal" title={SCREEN_ERROR_TEXT.back} onPress={back} style={styles.centred} />
+          )}
         </View>
       </View>
     </Screen>
@@ -51,5 +59,6 @@ const styles = StyleSheet.create({
   column: stateColumn,
   // The column around it centres and pads both.
   state: { flexGrow: 0, padding: 0 },
-  actions: { alignItems: 'center', gap: space.sm },
+  actions: { gap: space.sm },
+  centred: { alignSelf: 'center' },
 });
