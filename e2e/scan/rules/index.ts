@@ -1,0 +1,20 @@
+// Every rule of the page scan, in the order their findings are told.
+import type { Rule } from '../rule';
+
+import { controlBox } from './control-box';
+import { fieldHint } from './field-hint';
+import { textBox } from './text-box';
+import { textCovered } from './text-covered';
+import { textEllipsis } from './text-ellipsis';
+import { textOverText } from './text-over-text';
+import { textTorn } from './text-torn';
+
+export const RULES: readonly Rule[] = [
+  textEllipsis,
+  textTorn,
+  textBox,
+  fieldHint,
+  textOverText,
+  textCovered,
+  controlBox,
+];
