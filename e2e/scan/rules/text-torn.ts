@@ -7,40 +7,58 @@ import { shown } from '../dom';
 import type { Model, Text } from '../model';
 import type { Found, Rule } from '../rule';
 
-/** A gap that may not end a line: the characters on each side of it, and the parts it joins. */
-type Gap = { before: number; after: number; run: string };
+/** A run of parts a line may not end inside: its first and last characters, and its text. */
+type Run = { first: number; last: number; text: string };
+
+const SIGN = /^[+\u2212]$/;
+const SCALE = /^(?:هزار|میلیون|میلیارد)$/;
 
 /**
- * The gaps of a text that may not end a line, as held.ts holds them: its spaces of every kind each
- * read as one space, so a gap the page already holds with a no-break space is found too.
+ * The runs of a text that no line may end inside, as held.ts holds them: the two parts on each side
+ * of a gap it holds (a figure, its scale word and its unit as one), a sign with the digit after it. Its spaces of every kind are read as one space,
+ * so a gap the page already holds with a no-break space is found too.
  */
-export function heldGaps(text: string): Gap[] {
-  let flat = '';
-  const at: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    const space = /\s/.test(text[i]!);
-    if (space && flat.endsWith(' ')) continue;
-    flat += space ? ' ' : text[i];
-    at.push(i);
+export function heldSpans(text: string): Run[] {
+  // The text's parts between its spaces, each from its first letter, digit or sign to its last
+  // letter or digit (a comma after a year, a bracket before a sum lean on it).
+  const parts: { first: number; last: number; flat: string }[] = [];
+  for (const m of text.matchAll(/\S+/g)) {
+    const lead = m[0].search(/[\p{L}\p{N}+\u2212]/u);
+    const tail =
+      m[0].length -
+      1 -
+      [...m[0]]
+        .reverse()
+        .join('')
+        .search(/[\p{L}\p{N}]/u);
+    const first = m.index + (lead === -1 ? 0 : lead);
+    const last = m.index + (lead === -1 || tail < lead ? m[0].length - 1 : tail);
+    parts.push({ first, last, flat: m[0] });
   }
-  const held = heldRuns(flat);
-  const gaps: Gap[] = [];
-  for (let k = 0; k < flat.length; k++) {
-    if (flat[k] !== ' ' || held[k] !== NBSP || k === 0 || k === flat.length - 1) continue;
-    const from = flat.lastIndexOf(' ', k - 1) + 1;
-    const next = flat.indexOf(' ', k + 1);
-    const to = next === -1 ? flat.length : next;
-    gaps.push({
-      before: at[k - 1]!,
-      after: at[k + 1]!,
-      run: `${trimmed(flat.slice(from, k))} ${trimmed(flat.slice(k + 1, to))}`,
-    });
+  const held = heldRuns(parts.map((p) => p.flat).join(' '));
+  const heldAfter: boolean[] = [];
+  let at = 0;
+  for (const part of parts) {
+    at += part.flat.length;
+    heldAfter.push(held[at] === NBSP);
+    at += 1;
   }
-  return gaps;
+  const runs: Run[] = [];
+  const span = (first: number, last: number) => ({ first, last, text: text.slice(first, last + 1) });
+  for (let i = 0; i < parts.length - 1; i++) {
+    if (!heldAfter[i]) continue;
+    const part = parts[i]!;
+    if (SIGN.test(part.flat)) {
+      runs.push(span(part.first, parts[i + 1]!.first));
+      continue;
+    }
+    // A sum's scale word goes with its figure and its unit: «۲ میلیون تومان» is one run.
+    const scaled = SCALE.test(parts[i + 1]!.flat) && heldAfter[i + 1] === true && i + 2 < parts.length;
+    runs.push(span(part.first, parts[i + (scaled ? 2 : 1)]!.last));
+    if (scaled) i += 1;
+  }
+  return runs;
 }
-
-/** A part without the marks that lean on it: a comma after a year, a bracket before a sum. */
-const trimmed = (part: string) => part.replace(/^[^\p{L}\p{N}+\u2212]+|[^\p{L}\p{N}]+$/gu, '');
 
 function tornRuns(model: Model, t: Text): string[] {
   const { cut } = t;
@@ -50,11 +68,11 @@ function tornRuns(model: Model, t: Text): string[] {
     if (!model.sameLine(t, first, last)) return [t.text.trim()];
   }
   const torn: string[] = [];
-  for (const gap of heldGaps(t.text)) {
-    const after = model.charBox(t, gap.after);
+  for (const run of heldSpans(t.text)) {
+    const last = model.charBox(t, run.last);
     // Past its own ellipsis a run is cut, not torn.
-    if (cut !== null && after !== null && (after.top + after.bottom) / 2 > cut.bottom) continue;
-    if (!model.sameLine(t, gap.before, gap.after) && !torn.includes(gap.run)) torn.push(gap.run);
+    if (cut !== null && last !== null && (last.top + last.bottom) / 2 > cut.bottom) continue;
+    if (!model.sameLine(t, run.first, run.last)) torn.push(run.text);
   }
   return torn;
 }
