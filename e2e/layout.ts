@@ -91,15 +91,19 @@ export function layoutFindings(page: Page, root = 'body'): Promise<LayoutFinding
 /** How a page is read: its texts' own ellipses are theirs, its texts may wrap. */
 const PAGE_HELD: Held = { whole: false, oneLine: false };
 
-/** Both scans of what `root` holds, in one call into the page: the figures cut and the layout. */
+/**
+ * Both scans of what `root` holds, in one call into the page: the figures cut and the layout; with
+ * `onScreen`, the layout of what lies on the screen alone.
+ */
 export function readLayout(
   page: Page,
   root = 'body',
+  onScreen = false,
 ): Promise<{ figures: CutFigure[]; layout: LayoutFinding[] }> {
   const at = JSON.stringify(root);
   return inPageScan(
     page,
-    `(scan) => ({ figures: scan.figures(${at}), layout: scan.layout(${at}, ${JSON.stringify(PAGE_HELD)}) })`,
+    `(scan) => ({ figures: scan.figures(${at}), layout: scan.layout(${at}, ${JSON.stringify(PAGE_HELD)}, ${onScreen}) })`,
   );
 }
 

@@ -228,6 +228,11 @@ export class Dom {
     return '';
   }
 
+  /** Where a finding about an element is: its place, and the element. */
+  placed(el: Element): { in: string; at: Element } {
+    return { in: this.place(el), at: el };
+  }
+
   /** An element as a finding names it: its test id or label, else its tag and place, and its size. */
   describe(el: Element): string {
     const r = el.getBoundingClientRect();

@@ -6,10 +6,24 @@ import { Model } from './model';
 import { RULES } from './rules';
 import type { Held, LayoutFinding } from './types';
 
-/** Every finding of the rules under `root` (a selector: its last match that is drawn; or a piece). */
-function layout(root: string | Element, held: Held): LayoutFinding[] {
+/**
+ * Every finding of the rules under `root` (a selector: its last match that is drawn; or a piece);
+ * with `onScreen`, of what lies on the screen alone: there the page answers what is drawn above
+ * what, where elsewhere it is worked out, and what was read on the screen before stands.
+ */
+function layout(root: string | Element, held: Held, onScreen = false): LayoutFinding[] {
   const model = new Model(root, held);
-  return RULES.flatMap((rule) => rule.run(model).map((f) => ({ ...f, rule: rule.id })));
+  const height = model.dom.screenHeight;
+  const seen = (el: Element) => {
+    const r = model.dom.rectOf(el);
+    return r.bottom > 0 && r.top < height;
+  };
+  return RULES.flatMap((rule) =>
+    rule
+      .run(model)
+      .filter((f) => !onScreen || seen(f.at))
+      .map(({ at: _at, ...f }) => ({ ...f, rule: rule.id })),
+  );
 }
 
 export type PageScan = { version: string; layout: typeof layout; figures: typeof figuresIn };

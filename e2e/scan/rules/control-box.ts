@@ -7,7 +7,7 @@ export const controlBox: Rule = {
   run(model) {
     return model.controls.flatMap((c) => {
       const fault = model.controlFault(c);
-      return fault === null ? [] : [{ ...fault, what: c.label, in: model.dom.place(c.el) }];
+      return fault === null ? [] : [{ ...fault, what: c.label, ...model.dom.placed(c.el) }];
     });
   },
 };

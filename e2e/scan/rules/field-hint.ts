@@ -28,7 +28,7 @@ export const fieldHint: Rule = {
           how: 'hint wider than its field',
           what: shown(el.placeholder),
           by: `${model.dom.describe(el)}: ${Math.round(need)} in ${Math.round(room)}`,
-          in: model.dom.place(el),
+          ...model.dom.placed(el),
         });
       }
     }

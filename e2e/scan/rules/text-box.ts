@@ -39,7 +39,7 @@ export const textBox: Rule = {
       if (t.boxes.length === 0) continue;
       if (faulty.some((f) => t.boxes.every((b) => within(b, f)))) continue;
       const f = fault(model, t);
-      if (f !== null) found.push({ ...f, what: shown(t.text), in: model.dom.place(t.el) });
+      if (f !== null) found.push({ ...f, what: shown(t.text), ...model.dom.placed(t.el) });
     }
     return found;
   },

@@ -98,7 +98,7 @@ export const textCovered: Rule = {
       }
       const f = fault(model, t, near);
       if (f !== null)
-        found.push({ how: f.how, what: shown(t.text), by: model.coverBy(f.by), in: model.dom.place(t.el) });
+        found.push({ how: f.how, what: shown(t.text), by: model.coverBy(f.by), ...model.dom.placed(t.el) });
     }
     return found;
   },

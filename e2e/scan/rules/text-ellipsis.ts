@@ -20,7 +20,7 @@ export const textEllipsis: Rule = {
           how: 'text cut by its ellipsis' as const,
           what: shown(t.text),
           by: model.dom.describe(t.el),
-          in: model.dom.place(t.el),
+          ...model.dom.placed(t.el),
         },
       ];
     });

@@ -11,7 +11,7 @@ export const textOverText: Rule = {
       how: 'text over text' as const,
       what: shown(a.text),
       by: `«${shown(b.text)}»${dom.place(b.el) === '' ? '' : ` in ${dom.place(b.el)}`}`,
-      in: dom.place(a.el),
+      ...dom.placed(a.el),
     }));
   },
 };

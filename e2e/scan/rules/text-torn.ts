@@ -88,7 +88,7 @@ export const textTorn: Rule = {
           how: 'text torn across lines',
           what: run,
           by: `«${shown(t.text)}»`,
-          in: model.dom.place(t.el),
+          ...model.dom.placed(t.el),
         });
       }
     }
