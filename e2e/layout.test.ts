@@ -38,6 +38,8 @@ function phonePage(body: string): string {
   );
 }
 
+/** An ad's age, three words. */
+const AGE = '۱ ساعت پیش';
 type Case = { name: string; body: string; found: LayoutFinding['how'][] };
 
 const CASES: readonly Case[] = [
@@ -480,9 +482,9 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
-    name: 'a figure alone wrapping between its digit groups, its sign with it',
+    name: 'a figure alone wrapping between its digit groups, its sign with it: not torn, but ended inside',
     body: '<div class="card"><div>+ ۱٬\u200b۰۰۰٬\u200b<br>۰۰۰ تومان</div></div>',
-    found: [],
+    found: ['line ends inside a figure'],
   },
   {
     name: 'a sign torn from its amount',
@@ -492,6 +494,35 @@ const CASES: readonly Case[] = [
   {
     name: 'a detail line that breaks only between its parts',
     body: '<div class="card"><div>واریز ۱۲ اسفند ۱۴۰۳، <br>۵٬۲۰۰٬۰۰۰ تومان</div></div>',
+    found: [],
+  },
+
+  // A line that ends inside a word or a figure.
+  {
+    name: "an ad's age broken inside its word",
+    body: `<div style="width:30px;overflow-wrap:anywhere;font-size:20px">${AGE}</div>`,
+    found: ['line ends inside a word'],
+  },
+  {
+    name: 'a word broken at its zero-width non-joiner',
+    body: '<div style="width:60px;overflow-wrap:anywhere;font-size:20px">فروشنده\u200cها</div>',
+    found: ['line ends inside a word'],
+  },
+  {
+    name: "a wallet's sum broken between its digit groups",
+    body: '<div style="width:70px;font-size:20px">۱۶٬\u200b۰۰۰٬\u200b۰۰۰ تومان</div>',
+    found: ['line ends inside a figure'],
+  },
+  {
+    name: 'the age wrapping at its spaces',
+    body: `<div style="width:70px;font-size:20px">${AGE}</div>`,
+    found: [],
+  },
+  {
+    name: "a Latin word broken at its soft hyphen, and a lot's code at its dash",
+    body:
+      '<div lang="en" dir="ltr" style="width:60px;font-size:20px">jewel\u00adlery</div>' +
+      '<div dir="ltr" style="width:60px;font-size:20px">AUC-1042</div>',
     found: [],
   },
 

@@ -3,6 +3,7 @@ import type { Rule } from '../rule';
 
 import { controlBox } from './control-box';
 import { fieldHint } from './field-hint';
+import { lineBreak } from './line-break';
 import { textBox } from './text-box';
 import { textCovered } from './text-covered';
 import { textEllipsis } from './text-ellipsis';
@@ -12,6 +13,7 @@ import { textTorn } from './text-torn';
 export const RULES: readonly Rule[] = [
   textEllipsis,
   textTorn,
+  lineBreak,
   textBox,
   fieldHint,
   textOverText,
