@@ -40,6 +40,7 @@ function phonePage(body: string): string {
 
 /** An ad's age, three words. */
 const AGE = '۱ ساعت پیش';
+const BIG_SUM = '۱۱۰٬۳۳۲٬۰۰۰ تومان';
 type Case = { name: string; body: string; found: LayoutFinding['how'][] };
 
 const CASES: readonly Case[] = [
@@ -523,6 +524,29 @@ const CASES: readonly Case[] = [
     body:
       '<div lang="en" dir="ltr" style="width:60px;font-size:20px">jewel\u00adlery</div>' +
       '<div dir="ltr" style="width:60px;font-size:20px">AUC-1042</div>',
+    found: [],
+  },
+
+  // A two-part row whose label and value both wrap.
+  {
+    name: "a cart's total row, its label and its sum each on two lines",
+    body:
+      '<div style="display:flex;width:170px;gap:8px;margin:16px"><span style="width:40px">جمع سبد</span>' +
+      `<span style="width:90px">${BIG_SUM}</span></div>`,
+    found: ['label and value both wrap'],
+  },
+  {
+    name: 'the row with room for its label on one line',
+    body:
+      '<div style="display:flex;width:200px;gap:8px;margin:16px"><span style="flex:none">جمع سبد</span>' +
+      `<span style="width:90px">${BIG_SUM}</span></div>`,
+    found: [],
+  },
+  {
+    name: 'the row stacked, its parts one under the other',
+    body:
+      '<div style="display:flex;flex-direction:column;width:90px;margin:16px"><span>جمع سبد خرید شما</span>' +
+      `<span>${BIG_SUM}</span></div>`,
     found: [],
   },
 

@@ -4,6 +4,7 @@ import type { Rule } from '../rule';
 import { controlBox } from './control-box';
 import { fieldHint } from './field-hint';
 import { lineBreak } from './line-break';
+import { rowParts } from './row-parts';
 import { textBox } from './text-box';
 import { textCovered } from './text-covered';
 import { textEllipsis } from './text-ellipsis';
@@ -14,6 +15,7 @@ export const RULES: readonly Rule[] = [
   textEllipsis,
   textTorn,
   lineBreak,
+  rowParts,
   textBox,
   fieldHint,
   textOverText,
