@@ -41,6 +41,16 @@ function phonePage(body: string): string {
 /** An ad's age, three words. */
 const AGE = '۱ ساعت پیش';
 const BIG_SUM = '۱۱۰٬۳۳۲٬۰۰۰ تومان';
+/** Three segments of `width` in a strip 200 points wide that scrolls sideways. */
+const segments = (width: number) =>
+  '<div role="tablist" style="display:flex;width:200px;overflow-x:auto;overflow-y:hidden">' +
+  ['زنده', 'به‌زودی', 'نتایج گذشته']
+    .map(
+      (label, i) =>
+        `<div role="tab" aria-selected="${i === 0}" tabindex="0" style="flex:none;width:${width}px;${NOWRAP}">${label}</div>`,
+    )
+    .join('') +
+  '</div>';
 type Case = { name: string; body: string; found: LayoutFinding['how'][] };
 
 const CASES: readonly Case[] = [
@@ -547,6 +557,18 @@ const CASES: readonly Case[] = [
     body:
       '<div style="display:flex;flex-direction:column;width:90px;margin:16px"><span>جمع سبد خرید شما</span>' +
       `<span>${BIG_SUM}</span></div>`,
+    found: [],
+  },
+
+  // A strip that scrolls sideways and hides what lies past its end.
+  {
+    name: 'segments in a strip, the last wholly out of view and none in part',
+    body: segments(100),
+    found: ['strip hides its end'],
+  },
+  {
+    name: 'the segments showing the last in part',
+    body: segments(90),
     found: [],
   },
 

@@ -5,6 +5,7 @@ import { controlBox } from './control-box';
 import { fieldHint } from './field-hint';
 import { lineBreak } from './line-break';
 import { rowParts } from './row-parts';
+import { stripEnd } from './strip-end';
 import { textBox } from './text-box';
 import { textCovered } from './text-covered';
 import { textEllipsis } from './text-ellipsis';
@@ -21,4 +22,5 @@ export const RULES: readonly Rule[] = [
   textOverText,
   textCovered,
   controlBox,
+  stripEnd,
 ];
