@@ -51,6 +51,13 @@ const segments = (width: number) =>
     )
     .join('') +
   '</div>';
+/** A screen scrolled to its end, its last card then `foot`, under a pay bar 80 points tall. */
+const atEnd = (foot: string) =>
+  '<div class="screen"><div class="scroller" id="end"><div style="height:1200px"></div>' +
+  `<p>آخرین پیشنهادها</p>${foot}</div>` +
+  '<div style="position:absolute;bottom:0;left:0;right:0;height:80px;background:#fff">' +
+  '<button>پرداخت</button></div></div>' +
+  '<script>document.getElementById("end").scrollTop = 1e6</script>';
 type Case = { name: string; body: string; found: LayoutFinding['how'][] };
 
 const CASES: readonly Case[] = [
@@ -569,6 +576,18 @@ const CASES: readonly Case[] = [
   {
     name: 'the segments showing the last in part',
     body: segments(90),
+    found: [],
+  },
+
+  // A screen scrolled to its end whose last text stays under a floating bar.
+  {
+    name: "a lot's last bids at the screen's end, under its pay bar",
+    body: atEnd(''),
+    found: ['end stays under a bar'],
+  },
+  {
+    name: 'the last bids above the bar, the screen ending with room for it',
+    body: atEnd('<div style="height:88px"></div>'),
     found: [],
   },
 

@@ -2,6 +2,7 @@
 import type { Rule } from '../rule';
 
 import { controlBox } from './control-box';
+import { endUnderBar } from './end-under-bar';
 import { fieldHint } from './field-hint';
 import { lineBreak } from './line-break';
 import { rowParts } from './row-parts';
@@ -23,4 +24,5 @@ export const RULES: readonly Rule[] = [
   textCovered,
   controlBox,
   stripEnd,
+  endUnderBar,
 ];
