@@ -58,6 +58,12 @@ const atEnd = (foot: string) =>
   '<div style="position:absolute;bottom:0;left:0;right:0;height:80px;background:#fff">' +
   '<button>پرداخت</button></div></div>' +
   '<script>document.getElementById("end").scrollTop = 1e6</script>';
+/** A sheet 900 points tall from 100 points down the screen, its action at its foot. */
+const tallSheet = (scrolls: string) =>
+  `<div style="position:fixed;top:100px;left:0;right:0;${scrolls}background:#fff">` +
+  '<div style="position:relative;height:900px"><p>ثبت‌نام در مزایده</p>' +
+  '<button style="position:absolute;bottom:16px;right:16px">ثبت‌نام و مسدودسازی ودیعه</button></div></div>';
+
 type Case = { name: string; body: string; found: LayoutFinding['how'][] };
 
 const CASES: readonly Case[] = [
@@ -588,6 +594,18 @@ const CASES: readonly Case[] = [
   {
     name: 'the last bids above the bar, the screen ending with room for it',
     body: atEnd('<div style="height:88px"></div>'),
+    found: [],
+  },
+
+  // A control no scroll brings into view.
+  {
+    name: "a sheet taller than the screen, its action under the screen's foot",
+    body: tallSheet(''),
+    found: ['control out of reach'],
+  },
+  {
+    name: 'the sheet scrolling, its action brought up by a scroll',
+    body: tallSheet('bottom:0;overflow-y:auto;'),
     found: [],
   },
 

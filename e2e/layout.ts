@@ -26,7 +26,13 @@ export function findingLine(f: LayoutFinding): string {
  * The rules whose findings are told but fail no test yet: the screens they find faults on are
  * still being mended. KS_SCAN_ENFORCE=all enforces them too; a list of rule names enforces those.
  */
-export const REPORT_ONLY_RULES: readonly string[] = ['line-break', 'row-parts', 'strip-end', 'end-under-bar'];
+export const REPORT_ONLY_RULES: readonly string[] = [
+  'line-break',
+  'row-parts',
+  'strip-end',
+  'end-under-bar',
+  'reach',
+];
 
 const ENFORCE = process.env.KS_SCAN_ENFORCE;
 

@@ -5,6 +5,7 @@ import { controlBox } from './control-box';
 import { endUnderBar } from './end-under-bar';
 import { fieldHint } from './field-hint';
 import { lineBreak } from './line-break';
+import { reach } from './reach';
 import { rowParts } from './row-parts';
 import { stripEnd } from './strip-end';
 import { textBox } from './text-box';
@@ -25,4 +26,5 @@ export const RULES: readonly Rule[] = [
   controlBox,
   stripEnd,
   endUnderBar,
+  reach,
 ];
