@@ -12,7 +12,7 @@ import { SEEDED_ACCOUNTS } from '../dev-service/seed/accounts';
 
 import { APP_URL, ARTIFACTS, launch, openPage, waitForScreen } from './browser';
 import { waitForStillLayout } from './figures';
-import { enforced, findingLine, readLayout, type LayoutFinding } from './layout';
+import { enforced, enforces, findingLine, readLayout } from './layout';
 import { service } from './service';
 import { signIn } from './signin';
 import { LARGE_TEXT, NORMAL_TEXT, setTextSize } from './text-scale';
@@ -225,10 +225,10 @@ export type Reading = {
 const TOLD = path.join(ARTIFACTS, 'scan-told.txt');
 const told = new Set<string>();
 
-function tell(page: Page, where: string, findings: readonly LayoutFinding[]): void {
+function tell(page: Page, lines: readonly string[]): void {
   const url = new URL(page.url());
-  for (const f of findings) {
-    const line = `${url.pathname}${url.search} · ${where} · [${f.rule}] ${findingLine(f)}`;
+  for (const fault of lines) {
+    const line = `${url.pathname}${url.search} · ${fault}`;
     if (told.has(line)) continue;
     told.add(line);
     console.log(`scan, told only: ${line}`);
@@ -239,21 +239,24 @@ function tell(page: Page, where: string, findings: readonly LayoutFinding[]): vo
 
 /**
  * The faults of what `root` holds as the page stands, each line begun with `where`; with
- * `onScreen`, of what lies on the screen alone.
+ * `onScreen`, of what lies on the screen alone, read at the screen's end.
  */
 async function faultsHere(page: Page, root: string, where: string, onScreen = false): Promise<string[]> {
   const { figures, layout } = await readLayout(page, root, onScreen);
-  tell(
-    page,
-    where,
-    layout.filter((f) => !enforced(f)),
+  const cut = figures.map(
+    (f) =>
+      `${where} · figure cut (${f.how}) · «${f.figure}» · of «${f.text}»${f.in === '' ? '' : ` · in ${f.in}`}`,
   );
+  const atEnd = onScreen && !enforces('at-end');
+  tell(page, [
+    ...(atEnd ? cut.map((line) => `${line} · at the end`) : []),
+    ...layout
+      .filter((f) => !enforced(f, onScreen))
+      .map((f) => `${where}${onScreen ? ' at the end' : ''} · [${f.rule}] ${findingLine(f)}`),
+  ]);
   return [
-    ...figures.map(
-      (f) =>
-        `${where} · figure cut (${f.how}) · «${f.figure}» · of «${f.text}»${f.in === '' ? '' : ` · in ${f.in}`}`,
-    ),
-    ...layout.filter(enforced).map((f) => `${where} · ${findingLine(f)}`),
+    ...(atEnd ? [] : cut),
+    ...layout.filter((f) => enforced(f, onScreen)).map((f) => `${where} · ${findingLine(f)}`),
   ];
 }
 

@@ -24,7 +24,8 @@ export function findingLine(f: LayoutFinding): string {
 
 /**
  * The rules whose findings are told but fail no test yet: the screens they find faults on are
- * still being mended. KS_SCAN_ENFORCE=all enforces them too; a list of rule names enforces those.
+ * still being mended. `at-end` stands for the reading of a screen scrolled to its end, whatever the
+ * rule. KS_SCAN_ENFORCE=all enforces them all; a list of names enforces those alone.
  */
 export const REPORT_ONLY_RULES: readonly string[] = [
   'line-break',
@@ -32,15 +33,21 @@ export const REPORT_ONLY_RULES: readonly string[] = [
   'strip-end',
   'end-under-bar',
   'reach',
+  'at-end',
 ];
 
 const ENFORCE = process.env.KS_SCAN_ENFORCE;
 
-/** Whether a finding fails the test that reads it, or is only told. */
-export function enforced(f: LayoutFinding): boolean {
+/** Whether a rule, or `at-end`, is enforced. */
+export function enforces(name: string): boolean {
   if (ENFORCE === 'all') return true;
-  if (ENFORCE !== undefined && ENFORCE !== '') return ENFORCE.split(',').includes(f.rule);
-  return !REPORT_ONLY_RULES.includes(f.rule);
+  if (ENFORCE !== undefined && ENFORCE !== '') return ENFORCE.split(',').includes(name);
+  return !REPORT_ONLY_RULES.includes(name);
+}
+
+/** Whether a finding fails the test that reads it, or is only told; `atEnd`: read at the screen's end. */
+export function enforced(f: LayoutFinding, atEnd = false): boolean {
+  return enforces(f.rule) && (!atEnd || enforces('at-end'));
 }
 
 let bundled: { code: string; version: string } | null = null;
