@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { faultsAtWidths } from './a11y-scan';
 import { launch, openPage } from './browser';
-import { cutPieces, layoutFindings, opaque, type LayoutFinding } from './layout';
+import { cutPieces, layoutFindings, opaque, readLayout, type LayoutFinding } from './layout';
 
 // 26 letters: longer than a short text.
 const TITLE = 'گوشواره نقره آویز فیروزه با سنگ';
@@ -717,6 +717,20 @@ test('a piece that is not on the screen is a finding', async () => {
   assert.deepEqual(await cutPieces(page, { tile: page.getByTestId('tile') }), {
     tile: ['not on the screen'],
   });
+});
+
+test('a screen read at its end counts what lies on the screen there alone', async () => {
+  const cut = `<div style="overflow:hidden;width:100px"><div style="${NOWRAP}">${TITLE}</div></div>`;
+  await page.setContent(
+    phonePage(`<div class="scroller" id="main">${cut}<div style="height:2000px"></div>${cut}</div>`),
+  );
+  const read = async (onScreen: boolean) =>
+    (await readLayout(page, 'body', onScreen)).layout.map((f) => f.how);
+  assert.deepEqual(await read(false), ['text hidden by its box', 'text hidden by its box']);
+  await page.evaluate(() => {
+    document.getElementById('main')!.scrollTop = 1e6;
+  });
+  assert.deepEqual(await read(true), ['text hidden by its box']);
 });
 
 test('a bar hides the page under it only when its ground is solid and nothing around it is translucent', async () => {
