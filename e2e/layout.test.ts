@@ -573,6 +573,14 @@ const CASES: readonly Case[] = [
     found: [],
   },
 
+  {
+    name: 'two cards side by side in a rail, their titles each on two lines',
+    body:
+      '<div style="display:flex;width:200px;gap:8px;margin:16px">' +
+      `<div class="card" style="width:90px">${TITLE}</div><div class="card" style="width:90px">${TITLE}</div></div>`,
+    found: [],
+  },
+
   // A strip that scrolls sideways and hides what lies past its end.
   {
     name: 'segments in a strip, the last wholly out of view and none in part',

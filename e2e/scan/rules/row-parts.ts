@@ -14,7 +14,8 @@ const extent = (boxes: readonly Box[]): Box => ({
 
 /**
  * The row two texts are the two parts of: their nearest common box, laid out as one row, no other
- * child of which draws a text (a grid of tiles, a stepper's steps are no label and value).
+ * child of which draws a text (a grid of tiles, a stepper's steps are no label and value), nor a
+ * rail of cards.
  */
 function rowOf(model: Model, a: Element, b: Element): Element | null {
   let up = a.parentElement;
@@ -26,7 +27,11 @@ function rowOf(model: Model, a: Element, b: Element): Element | null {
   const parts = [...up.children].filter((child) =>
     model.texts.some((t) => t.boxes.length > 0 && child.contains(t.el)),
   );
-  return parts.length === 2 ? up : null;
+  // A rail's cards side by side are no row: wider than the screen, or each on a ground of its own.
+  const rail =
+    model.dom.rectOf(up).width > model.dom.screenWidth + TOLERANCE ||
+    parts.every((p) => model.dom.painted(p));
+  return parts.length === 2 && !rail ? up : null;
 }
 
 function sideBySide(a: Box, b: Box): boolean {
