@@ -41,13 +41,13 @@ function phonePage(body: string): string {
 /** An ad's age, three words. */
 const AGE = '۱ ساعت پیش';
 const BIG_SUM = '۱۱۰٬۳۳۲٬۰۰۰ تومان';
-/** Three segments of `width` in a strip 200 points wide that scrolls sideways. */
-const segments = (width: number) =>
-  '<div role="tablist" style="display:flex;width:200px;overflow-x:auto;overflow-y:hidden">' +
+/** Three segments (or controls of another `role`) of `width` in a strip 200 points wide that scrolls sideways. */
+const segments = (width: number, role = 'tab') =>
+  `<div role="${role === 'tab' ? 'tablist' : 'group'}" style="display:flex;width:200px;overflow-x:auto;overflow-y:hidden">` +
   ['زنده', 'به‌زودی', 'نتایج گذشته']
     .map(
       (label, i) =>
-        `<div role="tab" aria-selected="${i === 0}" tabindex="0" style="flex:none;width:${width}px;${NOWRAP}">${label}</div>`,
+        `<div role="${role}" ${role === 'tab' ? `aria-selected="${i === 0}" ` : ''}tabindex="0" style="flex:none;width:${width}px;${NOWRAP}">${label}</div>`,
     )
     .join('') +
   '</div>';
@@ -588,8 +588,18 @@ const CASES: readonly Case[] = [
     found: ['strip hides its end'],
   },
   {
+    name: 'segments in a strip, the last wholly out of view behind one in part',
+    body: segments(120),
+    found: ['strip hides its end'],
+  },
+  {
     name: 'the segments showing the last in part',
     body: segments(90),
+    found: [],
+  },
+  {
+    name: 'chips in a strip, the last wholly out of view behind one in part',
+    body: segments(120, 'link'),
     found: [],
   },
 

@@ -1,12 +1,14 @@
-// A strip that scrolls sideways (segments, tabs, chips) shows that it holds more: where a segment
-// or a control of it lies wholly out of view, one at that side shows in part. A strip that ends at
-// its view's edge between two of them hides the rest with nothing to tell it is there.
+// A strip that scrolls sideways shows what it holds. A segment or a tab (a choice among a few) lies
+// in view, never wholly out of it: the choices are read at a glance. Where another control of it
+// (a chip, a link, a card) lies wholly out of view, one at that side shows in part: a strip that
+// ends at its view's edge between two of them hides the rest with nothing to tell it is there.
 import { TOLERANCE, scrolls } from '../dom';
 import type { Control, Model } from '../model';
 import type { Found, Rule } from '../rule';
 
 /** The least of a control that must show for it to tell the strip goes on. */
 const PEEK = 12;
+const CHOICE = /^(?:tab|radio)$/;
 
 function stripEnds(model: Model, strip: Element, items: readonly Control[]): Found[] {
   const { dom } = model;
@@ -19,15 +21,16 @@ function stripEnds(model: Model, strip: Element, items: readonly Control[]): Fou
       side === 'left' ? c.box.right <= left + TOLERANCE : c.box.left >= right - TOLERANCE,
     );
     if (out.length === 0) continue;
+    const choices = out.filter((c) => CHOICE.test(c.el.getAttribute('role') ?? ''));
     const peeks = items.some((c) =>
       side === 'left'
         ? c.box.left < left - TOLERANCE && c.box.right >= left + PEEK
         : c.box.right > right + TOLERANCE && c.box.left <= right - PEEK,
     );
-    if (peeks) continue;
+    if (peeks && choices.length === 0) continue;
     found.push({
       how: 'strip hides its end',
-      what: out
+      what: (peeks ? choices : out)
         .map((c) => c.label)
         .join('، ')
         .slice(0, 80),
