@@ -12,6 +12,7 @@ type Run = { first: number; last: number; text: string };
 
 const SIGN = /^[+\u2212]$/;
 const SCALE = /^(?:هزار|میلیون|میلیارد)$/;
+const CORE = /[+\u2212]|[\p{L}\p{N}](?:[\p{L}\p{N}\p{M}\u066b\u066c\u200b,.]*[\p{L}\p{N}\p{M}])?/u;
 
 /**
  * The runs of a text that no line may end inside, as held.ts holds them: the two parts on each side
@@ -19,20 +20,14 @@ const SCALE = /^(?:هزار|میلیون|میلیارد)$/;
  * so a gap the page already holds with a no-break space is found too.
  */
 export function heldSpans(text: string): Run[] {
-  // The text's parts between its spaces, each from its first letter, digit or sign to its last
-  // letter or digit (a comma after a year, a bracket before a sum lean on it).
+  // The text's parts between its spaces, each read as its first word, figure or sign: a comma after
+  // a year, a bracket before a sum lean on it, and a word joined on with a non-joiner («تومانی‌ام»)
+  // is a word of its own.
   const parts: { first: number; last: number; flat: string }[] = [];
   for (const m of text.matchAll(/\S+/g)) {
-    const lead = m[0].search(/[\p{L}\p{N}+\u2212]/u);
-    const tail =
-      m[0].length -
-      1 -
-      [...m[0]]
-        .reverse()
-        .join('')
-        .search(/[\p{L}\p{N}]/u);
-    const first = m.index + (lead === -1 ? 0 : lead);
-    const last = m.index + (lead === -1 || tail < lead ? m[0].length - 1 : tail);
+    const core = CORE.exec(m[0]);
+    const first = m.index + (core?.index ?? 0);
+    const last = core === null ? m.index + m[0].length - 1 : first + core[0].length - 1;
     parts.push({ first, last, flat: m[0] });
   }
   const held = heldRuns(parts.map((p) => p.flat).join(' '));
