@@ -17,6 +17,7 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { opaque } from './layout';
+import { atSize, wheelTo } from './reach';
 import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
@@ -357,3 +358,22 @@ test("browse from 320 to 430: each group's label whole in its segment, and the c
   assert.deepEqual(found, {});
   assert.deepEqual(errors, []);
 });
+
+for (const width of [360, 390]) {
+  test(`at text scale 2 on a phone ${width} wide, the registration sheet taller than the screen scrolls to its action, and the registration goes through`, async () => {
+    const { page, errors } = await openLot(BUYER);
+    const before = await balanceOf(BUYER);
+    await atSize(page, width);
+    await button(page, TEXT.register).click();
+    const panel = sheet(page);
+    await panel.waitFor(WAIT);
+    const action = button(panel, TEXT.register);
+    assert.ok(await wheelTo(page, panel, action), 'the sheet scrolls its action into sight');
+    await action.click();
+    await button(page, TEXT.bid).waitFor(WAIT);
+    await until('the deposit held', async () =>
+      (await balanceOf(BUYER)) === before - 5_000_000 ? true : undefined,
+    );
+    assert.deepEqual(errors, []);
+  });
+}
