@@ -17,7 +17,7 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { opaque } from './layout';
-import { atSize, wheelTo } from './reach';
+import { atSize, clearance, wheelTo, wheelToEnd } from './reach';
 import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
@@ -374,6 +374,17 @@ for (const width of [360, 390]) {
     await until('the deposit held', async () =>
       (await balanceOf(BUYER)) === before - 5_000_000 ? true : undefined,
     );
+    assert.deepEqual(errors, []);
+  });
+
+  test(`at text scale 2 on a phone ${width} wide, the lot scrolled to its end shows its last bid above the pay bar`, async () => {
+    const { page, errors } = await openLot(BUYER);
+    await atSize(page, width);
+    await page.getByTestId('bid-row').first().waitFor(WAIT);
+    await wheelToEnd(page, 'lot-scroll');
+    const last = page.getByTestId('bid-row').last();
+    const room = await clearance(last, page.getByTestId('pay-bar'));
+    assert.ok(room >= 0, `the last bid stays ${-room} points under the bar`);
     assert.deepEqual(errors, []);
   });
 }

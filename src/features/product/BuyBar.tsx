@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type ComponentRef,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -41,6 +41,8 @@ export interface BuyBarProps {
   visible: boolean;
   /** Pressed while a choice is missing: the screen brings the buy box back into view. */
   onChoose: () => void;
+  /** The bar's whole height from the screen's bottom edge, for the page to keep at its end. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const RISE = 96;
@@ -61,7 +63,7 @@ const hideTiming = (duration: number) => ({
 });
 const HIDE_MS = 180;
 
-export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
+export function BuyBar({ state, visible, onChoose, onLayout }: BuyBarProps) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
   const fontScale = useFontScale();
@@ -195,6 +197,7 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}
       style={styles.layer}
+      onLayout={onLayout}
     >
       <Animated.View style={[styles.block, motion]} pointerEvents={visible ? 'box-none' : 'none'}>
         {state.cartMessage !== '' && (
@@ -262,7 +265,14 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', start: layout.gutter, end: layout.gutter, bottom: space.sm },
+  // Its gap to the screen's edge is in its height, which the page keeps at its end.
+  layer: {
+    position: 'absolute',
+    start: layout.gutter,
+    end: layout.gutter,
+    bottom: 0,
+    paddingBottom: space.sm,
+  },
   block: { gap: space.sm },
   message: {
     alignSelf: 'center',
