@@ -17,7 +17,7 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { opaque } from './layout';
-import { atSize, clearance, wheelTo, wheelToEnd } from './reach';
+import { atSize, clearance, rowsOf, wheelTo, wheelToEnd } from './reach';
 import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
@@ -377,14 +377,21 @@ for (const width of [360, 390]) {
     assert.deepEqual(errors, []);
   });
 
-  test(`at text scale 2 on a phone ${width} wide, the lot scrolled to its end shows its last bid above the pay bar`, async () => {
+  test(`at text scale 2 on a phone ${width} wide, the lot scrolled to its end shows its last bid above the pay bar, which keeps to two rows`, async () => {
     const { page, errors } = await openLot(BUYER);
     await atSize(page, width);
     await page.getByTestId('bid-row').first().waitFor(WAIT);
     await wheelToEnd(page, 'lot-scroll');
     const last = page.getByTestId('bid-row').last();
-    const room = await clearance(last, page.getByTestId('pay-bar'));
+    const bar = page.getByTestId('pay-bar');
+    const room = await clearance(last, bar);
     assert.ok(room >= 0, `the last bid stays ${-room} points under the bar`);
+    const rows = await rowsOf({
+      caption: bar.getByTestId('pay-caption'),
+      amount: bar.getByTestId('pay-amount'),
+      action: bar.getByRole('button'),
+    });
+    assert.ok(rows.length <= 2, `the bar takes ${rows.length} rows: ${JSON.stringify(rows)}`);
     assert.deepEqual(errors, []);
   });
 }

@@ -13,6 +13,7 @@ import { atWidth, faultsAtWidths } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { cutPieces } from './layout';
 import { percentsSignRight } from './percents';
+import { atSize, lowestPiece, rowsOf, wheelToEnd } from './reach';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -481,3 +482,33 @@ test("percentages read the number, then the sign: the listings' discount badges 
     await page.close();
   }
 });
+
+for (const width of [360, 390]) {
+  test(`at text scale 2 on a phone ${width} wide, the bracelet and the ring scrolled to their ends keep their last card clear of the buy bar, which keeps to two rows`, async () => {
+    const { page, errors } = await openPage(browser);
+    try {
+      for (const link of [BRACELET_LINK, RING_LINK]) {
+        await openProduct(page, link);
+        await atSize(page, width);
+        await wheelToEnd(page, 'product-scroll');
+        await waitBar(page, true);
+        const bar = page.getByTestId('buy-bar');
+        const top = (await bar.boundingBox())?.y ?? 0;
+        const last = await lowestPiece(page.getByTestId('product-scroll'));
+        assert.ok(
+          last.bottom <= top - 8,
+          `«${last.what}» ends ${last.bottom - top} points below the bar's top`,
+        );
+        const rows = await rowsOf({
+          label: bar.getByTestId('buy-price-label'),
+          price: bar.getByTestId('buy-price'),
+          controls: bar.getByRole('button').last(),
+        });
+        assert.ok(rows.length <= 2, `the bar takes ${rows.length} rows: ${JSON.stringify(rows)}`);
+      }
+      await noErrors(page, errors, `product-end-${width}-2x`);
+    } finally {
+      await page.close();
+    }
+  });
+}
