@@ -13,7 +13,7 @@ import { atWidth, faultsAtWidths } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { cutPieces } from './layout';
 import { percentsSignRight } from './percents';
-import { atSize, DRAWN, lowestPiece, rowsOf, wheelTo, wheelToEnd } from './reach';
+import { atSize, DRAWN, heroTitleWhole, lowestPiece, rowsOf, wheelTo, wheelToEnd } from './reach';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -506,7 +506,7 @@ for (const width of [360, 390]) {
     }
   });
 
-  test(`at text scale 2 on a phone ${width} wide, the bracelet and the ring scrolled to their ends keep their last card clear of the buy bar, which keeps to two rows`, async () => {
+  test(`at text scale 2 on a phone ${width} wide, the bracelet and the ring scrolled to their ends keep their last card clear of the buy bar, which keeps to two rows, and their title whole in the top bar`, async () => {
     const { page, errors } = await openPage(browser);
     try {
       for (const link of [BRACELET_LINK, RING_LINK]) {
@@ -527,6 +527,7 @@ for (const width of [360, 390]) {
           controls: bar.getByRole('button').last(),
         });
         assert.ok(rows.length <= 2, `the bar takes ${rows.length} rows: ${JSON.stringify(rows)}`);
+        assert.ok(await heroTitleWhole(page), "the top bar's title reads whole");
       }
       await noErrors(page, errors, `product-end-${width}-2x`);
     } finally {

@@ -114,3 +114,12 @@ export async function lowestPiece(scroller: Locator): Promise<{ bottom: number; 
 
 /** What is drawn, not the same text measured out of sight. */
 export const DRAWN = ':not([aria-hidden="true"] *):not([aria-hidden="true"])';
+
+/** Whether the hero bar's title is drawn whole: no ellipsis of its own hides its end. */
+export function heroTitleWhole(page: Page): Promise<boolean> {
+  return page
+    .getByTestId('hero-title')
+    .locator('[dir]')
+    .first()
+    .evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
+}
