@@ -86,6 +86,8 @@ export type Audit = {
   unusedScript: number;
   /** Photo addresses the page asked for more than once, with how often. */
   twice: { url: string; times: number }[];
+  /** Origins Lighthouse says the page should have opened a connection to early. */
+  preconnect: string[];
 };
 
 type Lhr = {
@@ -112,6 +114,9 @@ export function auditOf(report: Lhr): Audit {
     bytes: value('total-byte-weight'),
     unusedScript: unused.reduce((sum, item) => sum + Number(item.wastedBytes ?? 0), 0),
     twice: [...asked].filter(([, times]) => times > 1).map(([url, times]) => ({ url, times })),
+    preconnect: (report.audits['uses-rel-preconnect']?.details?.items ?? []).map((item) =>
+      String(item.url ?? ''),
+    ),
   };
 }
 
@@ -327,7 +332,8 @@ export async function runAudit(
               .slice(0, 3)
               .map(([u, n]) => `${path.basename(u)} ${n}x`)
               .join(', ')}, …)`
-          : ''),
+          : '') +
+        `; origins still to preconnect: ${[...new Set(runs.flatMap((a) => a.preconnect))].join(', ') || 'none'}`,
       `    rounds: scores ${runs.map((a) => a.score).join(', ')}; blocking ${runs.map((a) => Math.round(a.tbt)).join(', ')} ms`,
       `    the longest animation frame after the page's own scripts first ran, cold visits at ${CPU_SLOWDOWN}x CPU ` +
         `(limit ${FRAME_LIMIT} ms): ${longest.map((n) => Math.round(n)).join(', ')} ms ` +
