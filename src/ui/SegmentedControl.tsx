@@ -20,11 +20,20 @@ import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, radius, space, useTheme } from '@/theme';
 
 import { scrollXFromStart } from './direction';
+import { MEASURE_SLACK } from './figureMath';
 import { haptic } from './haptic';
 import { Icon } from './Icon';
 import { MeasureLine } from './MeasureLine';
 import { Pressable } from './Pressable';
-import { segmentScroll, segmentWidths, selectedIndex, thumbOffset, TRACK_PAD } from './segmentMath';
+import {
+  railSpan,
+  segmentScroll,
+  segmentWidths,
+  selectedIndex,
+  thumbOffset,
+  TRACK_BORDER,
+  TRACK_PAD,
+} from './segmentMath';
 import { Text } from './Text';
 
 export type SegmentOption<V extends string = string> = {
@@ -55,8 +64,6 @@ const SIZES = {
 
 /** Room beside a label inside its segment, on each side, so it clears the thumb's round ends. */
 const LABEL_SIDE = space.sm;
-/** The track's border, on each side. */
-const TRACK_BORDER = 1;
 
 export function SegmentedControl<V extends string = string>({
   options,
@@ -101,9 +108,8 @@ export function SegmentedControl<V extends string = string>({
   }, [index, width, target, reduced, offset, thumbSize]);
 
   // A track too narrow for its labels scrolls, and keeps the chosen segment in the middle of it.
-  const view = trackWidth - 2 * TRACK_BORDER;
-  const content = widths.reduce((sum, w) => sum + w, 2 * TRACK_PAD);
-  const distance = scrolls && index >= 0 ? segmentScroll(widths, index, view) : 0;
+  const { view, content } = railSpan(trackWidth, widths);
+  const distance = scrolls && index >= 0 ? segmentScroll(widths, index, trackWidth) : 0;
   const x = scrollXFromStart(distance, content - view);
   // Only when the choice or the room changes: a redraw leaves a rail the user scrolled where it is.
   useEffect(() => {
@@ -119,8 +125,8 @@ export function SegmentedControl<V extends string = string>({
 
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
   const onNeed = (i: number, event: LayoutChangeEvent) => {
-    // A laid out width may be rounded down to a whole point: one more, so the label never ellipsizes.
-    const need = Math.ceil(event.nativeEvent.layout.width) + 1 + 2 * LABEL_SIDE;
+    // A laid out width may be rounded down to a whole point: a little more, so the label never ellipsizes.
+    const need = Math.ceil(event.nativeEvent.layout.width) + MEASURE_SLACK + 2 * LABEL_SIDE;
     setNeeds((was) => {
       if (was[i] === need) return was;
       const next = Array.from({ length: options.length }, (_, k) => was[k] ?? 0);

@@ -11,11 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { faDigits, groupDigits } from '@/format';
+import { faDigits, groupDigits, textDirection } from '@/format';
 import { digitsOnly } from '@/format/digits';
 import { fonts, radius, space, useTheme, type ThemeColors } from '@/theme';
 
-import { textDirection } from './direction';
 import { useFittedHint } from './FittedHint';
 import { Icon } from './Icon';
 import { Text } from './Text';

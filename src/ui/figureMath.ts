@@ -9,8 +9,11 @@ export const FIGURE_FLOOR = 12;
 /** The number's size goes down in steps of this many points. */
 const STEP = 0.5;
 
-/** Room kept for the rounding of measured widths, so a figure said to fit never wraps. */
-const SLACK = 1;
+/**
+ * Room kept for the rounding of measured widths, so a text said to fit its room (a figure, a
+ * field's hint, a segment's label) is never wrapped or cut.
+ */
+export const MEASURE_SLACK = 1;
 
 export type FigureWidths = {
   /** The width the figure is given; 0 while it is not known yet. */
@@ -73,7 +76,7 @@ export function fitFigure({ box, number, unit, size }: FigureWidths): FigureFit 
   if (!(box > 0) || !(number > 0)) return { under: false, size, wraps: false };
   const steps = figureSteps(size, { unit: unit > 0, roomUnder: true });
   // Widths grow with the size, so a step's width is the same share of the one measured.
-  const width = ({ under, size: s }: FigureStep) => ((number + (under ? 0 : unit)) * s) / size + SLACK;
+  const width = ({ under, size: s }: FigureStep) => ((number + (under ? 0 : unit)) * s) / size + MEASURE_SLACK;
   const fit = firstFit(steps, width, box);
   if (fit !== null) return { ...fit, wraps: false };
   const last = steps[steps.length - 1] ?? { under: false, size };
@@ -115,7 +118,7 @@ export function splitUnit(text: string): { number: string; unit: string | null }
  * the unit under it, or with `unit` (the space and the unit) beside it on the number's line.
  */
 export function figureNeed(number: number, unit = 0): number {
-  return number > 0 ? Math.ceil(number + unit + SLACK) : 0;
+  return number > 0 ? Math.ceil(number + unit + MEASURE_SLACK) : 0;
 }
 
 // Widths told before layout, from the advance widths of Vazirmatn's glyphs in em, measured in the

@@ -57,7 +57,8 @@ describe('thumbOffset', () => {
 });
 
 describe('segmentScroll', () => {
-  // Segments 90, 160, 80 and 120 wide, after 4 points of padding: 458 across in all.
+  // Segments 90, 160, 80 and 120 wide, after 4 points of padding: 458 across in all, in a track
+  // 252 wide whose border leaves the rail 250.
   const widths = [90, 160, 80, 120];
   it.each([
     [0, 0, 'the first stays at the start'],
@@ -65,11 +66,11 @@ describe('segmentScroll', () => {
     [2, 169, 'the third does too'],
     [3, 208, 'the last brings the end into view, no further'],
   ])('segment %p is scrolled %p from the start: %s', (index, distance) => {
-    expect(segmentScroll(widths, index, 250)).toBe(distance);
+    expect(segmentScroll(widths, index, 252)).toBe(distance);
   });
 
   it('never scrolls a track that holds every segment', () => {
-    expect(segmentScroll([50, 50], 1, 250)).toBe(0);
+    expect(segmentScroll([50, 50], 1, 252)).toBe(0);
   });
 });
 

@@ -1,9 +1,11 @@
 import { towardEnd } from './direction';
 
-/** Padding 4 and border 1 on both sides of the track. */
-const TRACK_INSET = 10;
 /** The track's padding, on each side of its row of segments. */
 export const TRACK_PAD = 4;
+/** The track's border, on each side. */
+export const TRACK_BORDER = 1;
+/** What the track's padding and border take of its width. */
+const TRACK_INSET = 2 * (TRACK_PAD + TRACK_BORDER);
 
 export function thumbWidth(trackWidth: number, count: number): number {
   if (!(trackWidth > 0) || count <= 0) return 0;
@@ -41,13 +43,24 @@ export function thumbOffset(widths: readonly number[], index: number): number {
 }
 
 /**
- * How far from its start edge a scrolling track of these segments, `view` wide, is scrolled for
- * segment `index` to stand in its middle: never before the start nor past the end.
+ * A scrolling track's rail: `view`, its width inside the track's border, and `content`, the width
+ * of its segments with the padding on both sides.
  */
-export function segmentScroll(widths: readonly number[], index: number, view: number): number {
+export function railSpan(trackWidth: number, widths: readonly number[]): { view: number; content: number } {
+  return {
+    view: trackWidth - 2 * TRACK_BORDER,
+    content: widths.reduce((sum, width) => sum + width, 2 * TRACK_PAD),
+  };
+}
+
+/**
+ * How far from its start edge a scrolling track of these segments, `trackWidth` wide, is scrolled
+ * for segment `index` to stand in its middle: never before the start nor past the end.
+ */
+export function segmentScroll(widths: readonly number[], index: number, trackWidth: number): number {
+  const { view, content } = railSpan(trackWidth, widths);
   let start = TRACK_PAD;
   for (let i = 0; i < index; i++) start += widths[i] ?? 0;
-  const content = widths.reduce((sum, width) => sum + width, 2 * TRACK_PAD);
   const middle = start + (widths[index] ?? 0) / 2 - view / 2;
   return Math.max(0, Math.min(middle, content - view));
 }
