@@ -42,11 +42,11 @@ const WORD = /[\p{L}\p{N}]/u;
 
 /**
  * The text with a no-break space in each gap that may not end a line (see above); the text itself
- * when it has none, which is every text without a digit. `whole`: a figure or a date alone is held
- * too, where its place keeps its unit on its line.
+ * when it has none, which is every text without a digit. `alone`: a figure or a date standing
+ * alone is held too, where its place keeps its unit on its line.
  */
-export function heldRuns(text: string, whole = false): string {
+export function heldRuns(text: string, alone = false): string {
   if (!HAS_DIGIT.test(text)) return text;
-  const running = whole || WORD.test(text.replace(FIGURES, ''));
+  const running = alone || WORD.test(text.replace(FIGURES, ''));
   return text.replace(running ? GAPS_RUNNING : GAPS_ANYWHERE, NBSP);
 }
