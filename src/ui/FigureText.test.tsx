@@ -101,6 +101,26 @@ describe.each(PATHS)('FigureText, %s', (_path, path) => {
     expect(direction === 'row' ? 'row' : 'under').toBe(where);
   });
 
+  it('drawn again with another text, as a recycled list row is, fits it by its own measure, never the last', async () => {
+    await draw(path);
+    await measure(60);
+    expect(flat('۱٬۵۷۲٬۰۰۰ ').fontSize).toBe(14.5);
+
+    await screen.rerender(
+      <ThemeProvider initialMode="light" initialPalette="kestrin">
+        <FigureText text="۹۵ تومان" style={STYLE} testID="figure" value={path.value && 95} />
+      </ThemeProvider>,
+    );
+    // The first frame of the new text: the old one's widths would step it down with its unit under it.
+    const figure = screen.getByTestId('figure');
+    expect(figure).not.toBeVisible();
+    const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
+    await fireEvent(screen.getByText('۹۵', hidden), 'layout', layout(12));
+    await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', layout(UNIT));
+    expect(figure).toBeVisible();
+    expect(flat('۹۵ تومان').fontSize).toBe(17);
+  });
+
   it('tells the width it needs at its full size, its unit under the number and beside it', async () => {
     const onNeed = jest.fn();
     await draw({ ...path, onNeed });

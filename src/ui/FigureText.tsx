@@ -26,6 +26,9 @@ export interface FigureTextProps {
 
 type Widths = { number: number; unit: number };
 
+/** The widths measured of a text: they are that text's, and no other's. */
+type Measure = Widths & { text: string };
+
 const NO_WIDTHS: Widths = { number: 0, unit: 0 };
 
 function widthOf(event: LayoutChangeEvent): number {
@@ -39,7 +42,10 @@ function widthOf(event: LayoutChangeEvent): number {
 export function FigureText({ text, value, style, unitStyle, onNeed, testID }: FigureTextProps) {
   const { number, unit } = splitUnit(text);
   const [box, setBox] = useState(0);
-  const [widths, setWidths] = useState<Widths>(NO_WIDTHS);
+  // A row a list recycles draws another text in the same figure: until that text is measured, it
+  // has no widths, and is drawn out of sight rather than at the fit of the one before.
+  const [measure, setMeasure] = useState<Measure>({ text, ...NO_WIDTHS });
+  const widths: Widths = measure.text === text ? measure : NO_WIDTHS;
   const flat = StyleSheet.flatten(style) ?? {};
   const base = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
   const unitWidth = unit === null ? 0 : widths.unit;
@@ -51,9 +57,12 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
   const measured = useCallback(
     (part: keyof Widths) => (event: LayoutChangeEvent) => {
       const width = widthOf(event);
-      setWidths((w) => (Math.abs(w[part] - width) < 0.5 ? w : { ...w, [part]: width }));
+      setMeasure((m) => {
+        const own = m.text === text ? m : { text, ...NO_WIDTHS };
+        return own === m && Math.abs(m[part] - width) < 0.5 ? m : { ...own, [part]: width };
+      });
     },
-    [],
+    [text],
   );
   const onNumber = measured('number');
   const onUnit = measured('unit');
@@ -96,8 +105,9 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
   return (
     <View testID={testID} onLayout={(e) => setBox(widthOf(e))} style={fitted ? null : styles.unseen}>
       {drawn()}
-      {/* The number and its unit measured at the full size. */}
-      <MeasureLine>
+      {/* The number and its unit measured at the full size; laid out anew for each text, so each
+          tells its widths even where they are the last one's. */}
+      <MeasureLine key={text}>
         <Text style={style} onLayout={onNumber}>
           {number}
         </Text>
