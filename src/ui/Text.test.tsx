@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { outgrown } from '@/test/drawn.testkit';
 import { skinPalettes, ThemeProvider, type, useTheme, type Theme } from '@/theme';
 
 import { Text, type TextProps } from './Text';
-import { TEXT_CAPS, type TextCapName } from './textCaps';
 
 const light = skinPalettes.kestrin.light;
 const dark = skinPalettes.kestrin.dark;
@@ -115,22 +115,22 @@ describe('Text', () => {
     },
   );
 
-  it("stops growing at its place's cap from the caps' table, and grows with the setting without one", async () => {
-    const names = Object.keys(TEXT_CAPS) as TextCapName[];
+  it('at the largest text size, a text held to its place’s cap reads whole in that place’s fixed height, and a free one grows on', async () => {
+    // A pill: 28 points high around a label on an 18-point line.
     await themed(
       <>
-        {names.map((name) => (
-          <Text key={name} cap={name}>
-            {name}
+        <View testID="capped" style={{ height: 28 }}>
+          <Text cap="pill" style={{ lineHeight: 18 }}>
+            در انتظار بررسی
           </Text>
-        ))}
-        <Text>free</Text>
+        </View>
+        <View testID="free" style={{ height: 28 }}>
+          <Text style={{ lineHeight: 18 }}>در انتظار بررسی</Text>
+        </View>
       </>,
     );
-    for (const name of names) {
-      expect(screen.getByText(name).props.maxFontSizeMultiplier).toBe(TEXT_CAPS[name]);
-    }
-    expect(screen.getByText('free').props.maxFontSizeMultiplier).toBeUndefined();
+    expect(outgrown(screen.getByTestId('capped'), 2)).toEqual([]);
+    expect(outgrown(screen.getByTestId('free'), 2)).toEqual(['«در انتظار بررسی» needs 36 in a box 28 high']);
   });
 
   describe('holds a sum to its unit and a date together in every running text it draws', () => {
