@@ -30,6 +30,36 @@ describe('Text', () => {
     }
   });
 
+  it('on the web draws each held run as a box of its own with plain spaces, and breaks no word', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await themed(
+        <>
+          <Text testID="running">{'قیمت شروع ۲٬۸۰۰٬۰۰۰ تومان برای ۳ روز'}</Text>
+          <Text testID="one-line" numberOfLines={1} fixedLines>
+            {'قیمت شروع ۲٬۸۰۰٬۰۰۰ تومان'}
+          </Text>
+        </>,
+      );
+      const running = screen.getByTestId('running');
+      const [before, run, after] = running.children;
+      expect([before, after]).toEqual(['قیمت شروع ', ' برای ۳ روز']);
+      if (run === undefined || typeof run === 'string') throw new Error('no run');
+      expect(run.children).toEqual(['۲٬۸۰۰٬۰۰۰ تومان']);
+      expect(StyleSheet.flatten(run.props.style)).toMatchObject({
+        display: 'inline-block',
+        maxWidth: '100%',
+        wordWrap: 'normal',
+      });
+      expect(StyleSheet.flatten(running.props.style)).toMatchObject({ wordWrap: 'normal' });
+      // Held to one line, the run stays in it, for its ellipsis to cut what does not fit.
+      expect(screen.getByTestId('one-line').children).toEqual(['قیمت شروع ۲٬۸۰۰٬۰۰۰\u00a0تومان']);
+    } finally {
+      os.restore();
+    }
+  });
+
   it('defaults to the body variant in the text colour, without extra font padding', async () => {
     await themed(<Text>سلام</Text>);
     expect(screen.getByText('سلام')).toHaveStyle({
