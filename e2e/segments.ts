@@ -1,10 +1,12 @@
 // Whether a segmented control reads whole: each label on one line inside its own segment, the
-// segments side by side and clear of each other, and the chosen one in view under the thumb.
+// segments side by side and clear of each other, the chosen one in view under the thumb, and every
+// other one in reach: in view, or past an edge of a strip that scrolls and fades there.
 import type { Locator, Page } from 'playwright-core';
 
 import { atWidth } from './a11y-scan';
 import { APP_URL } from './browser';
 import { waitForStillLayout } from './figures';
+import { LARGE_TEXT, NORMAL_TEXT, setTextSize } from './text-scale';
 
 /** What is wrong with `control` (a radio group) once its layout has come to rest; empty when whole. */
 export async function segmentFaults(control: Locator): Promise<string[]> {
@@ -39,6 +41,44 @@ export async function segmentFaults(control: Locator): Promise<string[]> {
           found.push(`«${name}» lies over «${radios[k]?.getAttribute('aria-label')}»`);
         }
       }
+      // Past an edge of the track: in reach only in a strip that scrolls, and seen to be there only
+      // where the strip fades at that edge; a label merely cut by the edge reads as cut short.
+      const past = box.left < track.left - SLACK ? 'left' : box.right > track.right + SLACK ? 'right' : null;
+      if (past !== null) {
+        const scroller = [...group.querySelectorAll<HTMLElement>('*')].find(
+          (el) =>
+            el.contains(radio) &&
+            el.scrollWidth > el.clientWidth + SLACK &&
+            getComputedStyle(el).overflowX !== 'visible',
+        );
+        const edge = past === 'left' ? track.left : track.right;
+        // A fade: a gradient laid over that edge, or a mask over the strip that is clear there.
+        const overlaid = [...group.querySelectorAll<HTMLElement>('*')].some((el) => {
+          const r = el.getBoundingClientRect();
+          return (
+            getComputedStyle(el).backgroundImage.includes('gradient') &&
+            r.left <= edge + SLACK &&
+            r.right >= edge - SLACK &&
+            r.width > 0
+          );
+        });
+        const masked = [...group.querySelectorAll<HTMLElement>('*')].some((el) => {
+          if (!el.contains(radio)) return false;
+          const style = getComputedStyle(el);
+          const mask = /linear-gradient\(to (left|right), (.*)\)$/.exec(
+            style.maskImage || style.webkitMaskImage,
+          );
+          if (mask === null) return false;
+          const stops = (mask[2] ?? '').split(/,(?![^(]*\))/).map((stop) => stop.trim());
+          // A gradient "to left" begins at the right edge.
+          const there = (mask[1] === 'left') === (past === 'right') ? stops[0] : stops.at(-1);
+          return there !== undefined && /^(transparent|rgba\([^)]*, 0\))/.test(there);
+        });
+        const faded = overlaid || masked;
+        if (scroller === undefined) found.push(`«${name}» is out of reach past the ${past} edge`);
+        else if (!faded)
+          found.push(`«${name}» is past the ${past} edge, and nothing there shows that the strip scrolls`);
+      }
       if (radio.getAttribute('aria-checked') === 'true') {
         if (box.left < track.left - SLACK || box.right > track.right + SLACK) {
           found.push(`the chosen «${name}» is out of view`);
@@ -61,7 +101,8 @@ export async function segmentFaults(control: Locator): Promise<string[]> {
 
 /**
  * What is wrong with a browse screen's group control, named `name`, opened at 320 points on each
- * of `groups` (its `group` parameter) and then read at each phone width; keyed by group and width.
+ * of `groups` (its `group` parameter) and then read at each phone width, at the normal text size
+ * and at each larger one; keyed by group, width and text scale.
  */
 export async function groupFaults(
   page: Page,
@@ -75,11 +116,15 @@ export async function groupFaults(
     await page.goto(`${APP_URL}${path}?group=${group}`);
     const control = page.getByRole('radiogroup', { name });
     await control.waitFor({ timeout: 20_000 });
-    for (const width of [320, 360, 390, 430]) {
-      await atWidth(page, width, false);
-      const faults = await segmentFaults(control);
-      if (faults.length > 0) found[`${group} at ${width}`] = faults;
+    for (const { px, scale } of [{ px: NORMAL_TEXT, scale: '1' }, ...LARGE_TEXT]) {
+      await setTextSize(page, px);
+      for (const width of [320, 360, 390, 430]) {
+        await atWidth(page, width, false);
+        const faults = await segmentFaults(control);
+        if (faults.length > 0) found[`${group} at ${width}, text ×${scale}`] = faults;
+      }
     }
+    await setTextSize(page, NORMAL_TEXT);
   }
   return found;
 }

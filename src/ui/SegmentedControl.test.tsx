@@ -176,11 +176,18 @@ describe('SegmentedControl', () => {
   it.each<[SegmentedControlProps['size'], number, number, number]>([
     ['md', 48, 14, 22],
     ['sm', 38, 12.5, 20],
-  ])('at size %p is %p high with labels at %p on %p', async (size, height, fontSize, lineHeight) => {
-    await render(<Control size={size} />);
-    expect(track()).toHaveStyle({ height, backgroundColor: light.tonal, borderColor: 'transparent' });
-    expect(screen.getByText('جدیدترین')).toHaveStyle({ fontSize, lineHeight });
-  });
+  ])(
+    'at size %p is %p high, and grows with its labels, at %p on %p',
+    async (size, height, fontSize, lineHeight) => {
+      await render(<Control size={size} />);
+      expect(track()).toHaveStyle({
+        minHeight: height,
+        backgroundColor: light.tonal,
+        borderColor: 'transparent',
+      });
+      expect(screen.getByText('جدیدترین')).toHaveStyle({ fontSize, lineHeight });
+    },
+  );
 
   it.each([
     ['light' as const, light.primaryBg],

@@ -1,9 +1,13 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
@@ -19,13 +23,14 @@ import Animated, {
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, radius, space, useTheme } from '@/theme';
 
-import { scrollXFromStart } from './direction';
+import { IS_RTL, scrollXFromStart } from './direction';
 import { MEASURE_SLACK } from './figureMath';
 import { haptic } from './haptic';
 import { Icon } from './Icon';
 import { MeasureLine } from './MeasureLine';
 import { Pressable } from './Pressable';
 import {
+  railEdges,
   railSpan,
   segmentScroll,
   segmentWidths,
@@ -110,13 +115,29 @@ export function SegmentedControl<V extends string = string>({
   // A track too narrow for its labels scrolls, and keeps the chosen segment in the middle of it.
   const { view, content } = railSpan(trackWidth, widths);
   const distance = scrolls && index >= 0 ? segmentScroll(widths, index, trackWidth) : 0;
-  const x = scrollXFromStart(distance, content - view);
+  const overflow = content - view;
+  const x = scrollXFromStart(distance, overflow);
   // Only when the choice or the room changes: a redraw leaves a rail the user scrolled where it is.
+  // It glides to a new choice, and stands at once where the room changed (a turned phone, a larger
+  // text), as the segments do.
+  const placedFor = useRef(index);
+  // Where the rail was last put: what its layout puts it back to, even where the layout is told
+  // late, after a change of room has put it somewhere new.
+  const placedAt = useRef(x);
   useEffect(() => {
     if (!scrolls) return;
-    rail.current?.scrollTo({ x, animated: scrolled.current && !reduced });
+    const chose = placedFor.current !== index;
+    placedFor.current = index;
+    placedAt.current = x;
+    rail.current?.scrollTo({ x, animated: scrolled.current && chose && !reduced });
     scrolled.current = true;
-  }, [scrolls, x, reduced]);
+  }, [scrolls, x, reduced, index]);
+  // Where the rail stands, as far as it has told: an edge with segments past it fades, so a
+  // segment out of view is seen to be there.
+  const [at, setAt] = useState<number | null>(null);
+  const edges = railEdges(at ?? distance, overflow);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setAt(scrollXFromStart(event.nativeEvent.contentOffset.x, overflow));
 
   const slide = useAnimatedStyle(() => ({
     width: thumbSize.get(),
@@ -206,7 +227,8 @@ export function SegmentedControl<V extends string = string>({
         styles.track,
         scrolls && styles.scrolling,
         {
-          height: metrics.height,
+          // It grows with its labels at a large text size.
+          minHeight: metrics.height,
           backgroundColor: colors.tonal,
           borderColor: invalid ? colors.danger.solid : 'transparent',
         },
@@ -219,13 +241,22 @@ export function SegmentedControl<V extends string = string>({
           horizontal
           showsHorizontalScrollIndicator={false}
           // A phone lays the rail out after the effect above: it is put in place again once laid out.
-          onLayout={() => rail.current?.scrollTo({ x, animated: false })}
+          onLayout={() => rail.current?.scrollTo({ x: placedAt.current, animated: false })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           contentContainerStyle={styles.rail}
+          style={Platform.OS === 'web' ? railMask(edges) : null}
         >
           {row}
         </ScrollView>
       ) : (
         row
+      )}
+      {scrolls && Platform.OS !== 'web' && (
+        <>
+          {edges.start && <Fade side="start" color={colors.ground} />}
+          {edges.end && <Fade side="end" color={colors.ground} />}
+        </>
       )}
       {/* Each label on one line in the weight it takes when chosen, the wider of its two. */}
       <MeasureLine>
@@ -239,7 +270,40 @@ export function SegmentedControl<V extends string = string>({
   );
 }
 
+/** How far in from an edge with more past it the rail fades. */
+const FADE = 28;
+
+// The web fades the rail itself, whatever it is drawn over: its content shows through a mask
+// that is clear at an edge with more past it. Right to left, the start edge is the right one.
+function railMask(edges: { start: boolean; end: boolean }): ViewStyle | null {
+  if (!edges.start && !edges.end) return null;
+  const start = edges.start ? `transparent 0px, black ${FADE}px` : 'black 0px';
+  const end = edges.end ? `black calc(100% - ${FADE}px), transparent 100%` : 'black 100%';
+  const from = IS_RTL ? 'to left' : 'to right';
+  return { maskImage: `linear-gradient(${from}, ${start}, ${end})` } as unknown as ViewStyle;
+}
+
+/** A phone's fade at an edge of the rail, into the screen's ground the control stands on. */
+function Fade({ side, color }: { side: 'start' | 'end'; color: string }) {
+  const clear = /^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent';
+  // Gradients are not mirrored: right to left, the start edge is the right one.
+  const toward = (side === 'start') === IS_RTL ? { x: 0, y: 0 } : { x: 1, y: 0 };
+  const away = toward.x === 0 ? { x: 1, y: 0 } : { x: 0, y: 0 };
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      colors={[clear, color]}
+      start={away}
+      end={toward}
+      style={[styles.fade, side === 'start' ? styles.fadeStart : styles.fadeEnd]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  fade: { position: 'absolute', top: 0, bottom: 0, width: FADE },
+  fadeStart: { start: 0 },
+  fadeEnd: { end: 0 },
   track: {
     flexDirection: 'row',
     padding: TRACK_PAD,

@@ -1,4 +1,11 @@
-import { segmentScroll, segmentWidths, selectedIndex, thumbOffset, thumbWidth } from './segmentMath';
+import {
+  railEdges,
+  segmentScroll,
+  segmentWidths,
+  selectedIndex,
+  thumbOffset,
+  thumbWidth,
+} from './segmentMath';
 
 const OPTIONS = [{ value: 'new' }, { value: 'cheap' }, { value: 'near' }];
 
@@ -71,6 +78,21 @@ describe('segmentScroll', () => {
 
   it('never scrolls a track that holds every segment', () => {
     expect(segmentScroll([50, 50], 1, 252)).toBe(0);
+  });
+});
+
+describe('railEdges: which edges of a scrolling track have more segments past them', () => {
+  it.each([
+    [0, { start: false, end: true }, 'at the start, only the end'],
+    [120, { start: true, end: true }, 'in the middle, both'],
+    [208, { start: true, end: false }, 'at the end, only the start'],
+    [207.5, { start: true, end: false }, 'within a rounding of the end, only the start'],
+  ])('scrolled %p of 208: %p, %s', (distance, edges) => {
+    expect(railEdges(distance, 208)).toEqual(edges);
+  });
+
+  it('a track that does not scroll has none', () => {
+    expect(railEdges(0, 0)).toEqual({ start: false, end: false });
   });
 });
 

@@ -1,4 +1,5 @@
 import { towardEnd } from './direction';
+import { MEASURE_SLACK } from './figureMath';
 
 /** The track's padding, on each side of its row of segments. */
 export const TRACK_PAD = 4;
@@ -63,4 +64,12 @@ export function segmentScroll(widths: readonly number[], index: number, trackWid
   for (let i = 0; i < index; i++) start += widths[i] ?? 0;
   const middle = start + (widths[index] ?? 0) / 2 - view / 2;
   return Math.max(0, Math.min(middle, content - view));
+}
+
+/**
+ * Whether a scrolling track scrolled `distance` from its start, of `overflow` it can scroll, has
+ * segments past its start edge and past its end edge: there it shows that there is more.
+ */
+export function railEdges(distance: number, overflow: number): { start: boolean; end: boolean } {
+  return { start: distance > MEASURE_SLACK, end: distance < overflow - MEASURE_SLACK };
 }
