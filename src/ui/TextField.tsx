@@ -152,12 +152,7 @@ export function TextField({
           placeholderTextColor={colors.muted}
           selectionColor={colors.brandLine}
           cursorColor={colors.brandLine}
-          style={[
-            styles.input,
-            { color: colors.text },
-            multiline && styles.inputMulti,
-            inputStyle,
-          ]}
+          style={[styles.input, { color: colors.text }, multiline && styles.inputMulti, inputStyle]}
         />
         {typeof suffix === 'string' || typeof suffix === 'number' ? (
           <Text variant="label" color="muted">

@@ -31,7 +31,14 @@ describe('the kit’s input reads its hint whole, from its first word, in every 
     ['a Persian hint that fits: its own size, right to left', {}, 260, 240, 15, 'rtl'],
     ['one a little wider steps down to fit', {}, 230, 240, 14, 'rtl'],
     ['one far wider stops at the floor', {}, 60, 240, 6, 'rtl'],
-    ['a Latin hint is laid out from its own side', { placeholder: 'name@example.com' }, 260, 240, 15, undefined],
+    [
+      'a Latin hint is laid out from its own side',
+      { placeholder: 'name@example.com' },
+      260,
+      240,
+      15,
+      undefined,
+    ],
     ['typed text: its own size and direction', { value: 'انگشتر' }, 100, 240, 15, undefined],
     ['a multi-line input wraps its hint at its own size', { multiline: true }, 100, 240, 15, 'rtl'],
   ])('%s', async (_, props, room, need, size, direction) => {

@@ -76,7 +76,8 @@ export function fitFigure({ box, number, unit, size }: FigureWidths): FigureFit 
   if (!(box > 0) || !(number > 0)) return { under: false, size, wraps: false };
   const steps = figureSteps(size, { unit: unit > 0, roomUnder: true });
   // Widths grow with the size, so a step's width is the same share of the one measured.
-  const width = ({ under, size: s }: FigureStep) => ((number + (under ? 0 : unit)) * s) / size + MEASURE_SLACK;
+  const width = ({ under, size: s }: FigureStep) =>
+    ((number + (under ? 0 : unit)) * s) / size + MEASURE_SLACK;
   const fit = firstFit(steps, width, box);
   if (fit !== null) return { ...fit, wraps: false };
   const last = steps[steps.length - 1] ?? { under: false, size };
