@@ -1,6 +1,6 @@
 // Whether a segmented control reads whole: each label on one line inside its own segment, the
-// segments side by side and clear of each other, the chosen one in view under the thumb, and every
-// other one in reach: in view, or past an edge of a strip that scrolls and fades there.
+// segments clear of each other, the chosen one under the thumb, and every one in view: labels too
+// wide for one row of the track take more rows.
 import type { Locator, Page } from 'playwright-core';
 
 import { atWidth } from './a11y-scan';
@@ -37,60 +37,31 @@ export async function segmentFaults(control: Locator): Promise<string[]> {
       if (left < box.left - SLACK || right > box.right + SLACK)
         found.push(`«${name}» runs out of its segment`);
       for (const [k, other] of boxes.entries()) {
-        if (k !== i && other.left < box.right - SLACK && box.left < other.right - SLACK) {
+        const across = other.left < box.right - SLACK && box.left < other.right - SLACK;
+        const down = other.top < box.bottom - SLACK && box.top < other.bottom - SLACK;
+        if (k !== i && across && down) {
           found.push(`«${name}» lies over «${radios[k]?.getAttribute('aria-label')}»`);
         }
       }
-      // Past an edge of the track: in reach only in a strip that scrolls, and seen to be there only
-      // where the strip fades at that edge; a label merely cut by the edge reads as cut short.
-      const past = box.left < track.left - SLACK ? 'left' : box.right > track.right + SLACK ? 'right' : null;
-      if (past !== null) {
-        const scroller = [...group.querySelectorAll<HTMLElement>('*')].find(
-          (el) =>
-            el.contains(radio) &&
-            el.scrollWidth > el.clientWidth + SLACK &&
-            getComputedStyle(el).overflowX !== 'visible',
-        );
-        const edge = past === 'left' ? track.left : track.right;
-        // A fade: a gradient laid over that edge, or a mask over the strip that is clear there.
-        const overlaid = [...group.querySelectorAll<HTMLElement>('*')].some((el) => {
-          const r = el.getBoundingClientRect();
-          return (
-            getComputedStyle(el).backgroundImage.includes('gradient') &&
-            r.left <= edge + SLACK &&
-            r.right >= edge - SLACK &&
-            r.width > 0
-          );
-        });
-        const masked = [...group.querySelectorAll<HTMLElement>('*')].some((el) => {
-          if (!el.contains(radio)) return false;
-          const style = getComputedStyle(el);
-          const mask = /linear-gradient\(to (left|right), (.*)\)$/.exec(
-            style.maskImage || style.webkitMaskImage,
-          );
-          if (mask === null) return false;
-          const stops = (mask[2] ?? '').split(/,(?![^(]*\))/).map((stop) => stop.trim());
-          // A gradient "to left" begins at the right edge.
-          const there = (mask[1] === 'left') === (past === 'right') ? stops[0] : stops.at(-1);
-          return there !== undefined && /^(transparent|rgba\([^)]*, 0\))/.test(there);
-        });
-        const faded = overlaid || masked;
-        if (scroller === undefined) found.push(`«${name}» is out of reach past the ${past} edge`);
-        else if (!faded)
-          found.push(`«${name}» is past the ${past} edge, and nothing there shows that the strip scrolls`);
-      }
+      // Every choice is read at a glance: none lies past an edge of the track.
+      if (box.left < track.left - SLACK || box.right > track.right + SLACK)
+        found.push(`«${name}» is out of view past the track's edge`);
       if (radio.getAttribute('aria-checked') === 'true') {
-        if (box.left < track.left - SLACK || box.right > track.right + SLACK) {
-          found.push(`the chosen «${name}» is out of view`);
-        }
-        // The thumb: the filled pill laid under the segments, as wide as the chosen one.
+        // The thumb: the filled pill laid under the chosen segment, as large as it.
         const thumb = [...group.querySelectorAll<HTMLElement>('*')].find((el) => {
           const style = getComputedStyle(el);
           return style.position === 'absolute' && style.backgroundColor !== 'rgba(0, 0, 0, 0)';
         });
         const under = thumb?.getBoundingClientRect();
         if (under === undefined) found.push('no thumb');
-        else if (Math.abs(under.left - box.left) > 1.5 || Math.abs(under.right - box.right) > 1.5) {
+        else if (
+          [
+            under.left - box.left,
+            under.right - box.right,
+            under.top - box.top,
+            under.bottom - box.bottom,
+          ].some((d) => Math.abs(d) > 1.5)
+        ) {
           found.push(`the thumb is not under the chosen «${name}»`);
         }
       }

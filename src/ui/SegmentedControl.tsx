@@ -1,17 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewInstance,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   ReduceMotion,
@@ -23,22 +11,12 @@ import Animated, {
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, radius, space, useTheme } from '@/theme';
 
-import { IS_RTL, scrollXFromStart } from './direction';
 import { MEASURE_SLACK } from './figureMath';
 import { haptic } from './haptic';
 import { Icon } from './Icon';
 import { MeasureLine } from './MeasureLine';
 import { Pressable } from './Pressable';
-import {
-  railEdges,
-  railSpan,
-  segmentScroll,
-  segmentWidths,
-  selectedIndex,
-  thumbOffset,
-  TRACK_BORDER,
-  TRACK_PAD,
-} from './segmentMath';
+import { segmentWidths, selectedIndex, thumbOffset, TRACK_BORDER, TRACK_PAD } from './segmentMath';
 import { Text } from './Text';
 
 export type SegmentOption<V extends string = string> = {
@@ -86,13 +64,13 @@ export function SegmentedControl<V extends string = string>({
   const [needs, setNeeds] = useState<readonly number[]>([]);
   const offset = useSharedValue(0);
   const thumbSize = useSharedValue(0);
-  const rail = useRef<ScrollViewInstance>(null);
-  const scrolled = useRef(false);
   const metrics = SIZES[size] ?? SIZES.md;
 
   const index = selectedIndex(options, value);
   const known = needs.length === options.length && needs.every((n) => n > 0);
-  const { widths, scrolls } = segmentWidths(trackWidth, known ? needs : [], options.length);
+  const { widths, rows } = segmentWidths(trackWidth, known ? needs : [], options.length);
+  // Labels too wide for one row of the track take more rows, where the chosen one is lit in place.
+  const wrapped = rows.length > 1;
   const width = widths[index] ?? 0;
   const target = thumbOffset(widths, index);
   const measured = trackWidth > 0;
@@ -111,33 +89,6 @@ export function SegmentedControl<V extends string = string>({
       thumbSize.set(withSpring(width, THUMB_SPRING));
     }
   }, [index, width, target, reduced, offset, thumbSize]);
-
-  // A track too narrow for its labels scrolls, and keeps the chosen segment in the middle of it.
-  const { view, content } = railSpan(trackWidth, widths);
-  const distance = scrolls && index >= 0 ? segmentScroll(widths, index, trackWidth) : 0;
-  const overflow = content - view;
-  const x = scrollXFromStart(distance, overflow);
-  // Only when the choice or the room changes: a redraw leaves a rail the user scrolled where it is.
-  // It glides to a new choice, and stands at once where the room changed (a turned phone, a larger
-  // text), as the segments do.
-  const placedFor = useRef(index);
-  // Where the rail was last put: what its layout puts it back to, even where the layout is told
-  // late, after a change of room has put it somewhere new.
-  const placedAt = useRef(x);
-  useEffect(() => {
-    if (!scrolls) return;
-    const chose = placedFor.current !== index;
-    placedFor.current = index;
-    placedAt.current = x;
-    rail.current?.scrollTo({ x, animated: scrolled.current && chose && !reduced });
-    scrolled.current = true;
-  }, [scrolls, x, reduced, index]);
-  // Where the rail stands, as far as it has told: an edge with segments past it fades, so a
-  // segment out of view is seen to be there.
-  const [at, setAt] = useState<number | null>(null);
-  const edges = railEdges(at ?? distance, overflow);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setAt(scrollXFromStart(event.nativeEvent.contentOffset.x, overflow));
 
   const slide = useAnimatedStyle(() => ({
     width: thumbSize.get(),
@@ -179,42 +130,39 @@ export function SegmentedControl<V extends string = string>({
     );
   };
 
+  const lit = {
+    backgroundColor: scheme === 'dark' ? colors.control : colors.primaryBg,
+    boxShadow: colors.shadow.disc,
+  };
+  const segment = (option: SegmentOption<V>, i: number) => {
+    const checked = i === index;
+    return (
+      <Pressable
+        key={option.value}
+        accessibilityRole="radio"
+        accessibilityLabel={option.label}
+        accessibilityState={{ checked }}
+        // The web reads only aria-* for a control's state.
+        aria-checked={checked}
+        onPress={() => {
+          if (checked) return;
+          haptic('selection');
+          onChange(option.value);
+        }}
+        style={[styles.segment, measured && known ? { width: widths[i] } : styles.share]}
+      >
+        {wrapped && checked && <View pointerEvents="none" style={[styles.lit, lit]} />}
+        {face(option, checked)}
+      </Pressable>
+    );
+  };
+
   const row = (
     <>
-      {index >= 0 && width > 0 && (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.thumb,
-            {
-              backgroundColor: scheme === 'dark' ? colors.control : colors.primaryBg,
-              boxShadow: colors.shadow.disc,
-            },
-            slide,
-          ]}
-        />
+      {!wrapped && index >= 0 && width > 0 && (
+        <Animated.View pointerEvents="none" style={[styles.thumb, lit, slide]} />
       )}
-      {options.map((option, i) => {
-        const checked = i === index;
-        return (
-          <Pressable
-            key={option.value}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked }}
-            // The web reads only aria-* for a control's state.
-            aria-checked={checked}
-            onPress={() => {
-              if (checked) return;
-              haptic('selection');
-              onChange(option.value);
-            }}
-            style={[styles.segment, measured && known ? { width: widths[i] } : styles.share]}
-          >
-            {face(option, checked)}
-          </Pressable>
-        );
-      })}
+      {options.map(segment)}
     </>
   );
 
@@ -225,7 +173,7 @@ export function SegmentedControl<V extends string = string>({
       onLayout={onLayout}
       style={[
         styles.track,
-        scrolls && styles.scrolling,
+        wrapped && styles.wrapped,
         {
           // It grows with its labels at a large text size.
           minHeight: metrics.height,
@@ -235,29 +183,13 @@ export function SegmentedControl<V extends string = string>({
         style,
       ]}
     >
-      {scrolls ? (
-        <ScrollView
-          ref={rail}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          // A phone lays the rail out after the effect above: it is put in place again once laid out.
-          onLayout={() => rail.current?.scrollTo({ x: placedAt.current, animated: false })}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentContainerStyle={styles.rail}
-          style={Platform.OS === 'web' ? railMask(edges) : null}
-        >
-          {row}
-        </ScrollView>
-      ) : (
-        row
-      )}
-      {scrolls && Platform.OS !== 'web' && (
-        <>
-          {edges.start && <Fade side="start" color={colors.ground} />}
-          {edges.end && <Fade side="end" color={colors.ground} />}
-        </>
-      )}
+      {wrapped
+        ? rows.map((line) => (
+            <View key={line.join()} style={styles.row}>
+              {line.map((i) => segment(options[i] as SegmentOption<V>, i))}
+            </View>
+          ))
+        : row}
       {/* Each label on one line in the weight it takes when chosen, the wider of its two. */}
       <MeasureLine>
         {options.map((option, i) => (
@@ -270,49 +202,17 @@ export function SegmentedControl<V extends string = string>({
   );
 }
 
-/** How far in from an edge with more past it the rail fades. */
-const FADE = 28;
-
-// The web fades the rail itself, whatever it is drawn over: its content shows through a mask
-// that is clear at an edge with more past it. Right to left, the start edge is the right one.
-function railMask(edges: { start: boolean; end: boolean }): ViewStyle | null {
-  if (!edges.start && !edges.end) return null;
-  const start = edges.start ? `transparent 0px, black ${FADE}px` : 'black 0px';
-  const end = edges.end ? `black calc(100% - ${FADE}px), transparent 100%` : 'black 100%';
-  const from = IS_RTL ? 'to left' : 'to right';
-  return { maskImage: `linear-gradient(${from}, ${start}, ${end})` } as unknown as ViewStyle;
-}
-
-/** A phone's fade at an edge of the rail, into the screen's ground the control stands on. */
-function Fade({ side, color }: { side: 'start' | 'end'; color: string }) {
-  const clear = /^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent';
-  // Gradients are not mirrored: right to left, the start edge is the right one.
-  const toward = (side === 'start') === IS_RTL ? { x: 0, y: 0 } : { x: 1, y: 0 };
-  const away = toward.x === 0 ? { x: 1, y: 0 } : { x: 0, y: 0 };
-  return (
-    <LinearGradient
-      pointerEvents="none"
-      colors={[clear, color]}
-      start={away}
-      end={toward}
-      style={[styles.fade, side === 'start' ? styles.fadeStart : styles.fadeEnd]}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  fade: { position: 'absolute', top: 0, bottom: 0, width: FADE },
-  fadeStart: { start: 0 },
-  fadeEnd: { end: 0 },
   track: {
     flexDirection: 'row',
     padding: TRACK_PAD,
     borderWidth: TRACK_BORDER,
     borderRadius: radius.pill,
   },
-  // The rail scrolls under the track's round ends, its padding inside it.
-  scrolling: { padding: 0, overflow: 'hidden' },
-  rail: { flexDirection: 'row', padding: TRACK_PAD },
+  // Rows of segments, one under another, in a track whose ends round less.
+  wrapped: { flexDirection: 'column', borderRadius: radius.lg },
+  row: { flexDirection: 'row' },
+  lit: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: radius.pill },
   thumb: {
     position: 'absolute',
     top: TRACK_PAD,
