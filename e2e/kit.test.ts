@@ -551,8 +551,28 @@ function linesOf(id: string): Lines {
   return { lines: lines.map((l) => l.replaceAll('\u00a0', ' ')), inside };
 }
 
+/** The characters of a box's text drawn past the box's own edges. */
+function outside(id: string): string[] {
+  const root = document.querySelector(`[data-testid="${id}"]`);
+  if (root === null) return [`no ${id}`];
+  const edge = root.getBoundingClientRect();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const out: string[] = [];
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = node.nodeValue ?? '';
+    for (let i = 0; i < text.length; i++) {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      for (const r of range.getClientRects())
+        if (r.width > 0 && (r.left < edge.left - 0.5 || r.right > edge.right + 0.5)) out.push(text[i] as string);
+    }
+  }
+  return out;
+}
+
 test(
-  'text page at 320 points and text scale 2: no line ends inside a word or a figure, and a held run gives way only at its spaces',
+  'text page at 320 points and text scale 2: no line ends inside a word or a figure that fits its line, a held run gives way only at its spaces, and a word wider than its whole box breaks inside it',
   { skip: !HARNESS },
   async () => {
     const opened = await open('/kit/text', 'light');
@@ -561,19 +581,25 @@ test(
     await setTextSize(page, 32);
     await waitForStillLayout(page);
     const read: Record<string, Lines> = {};
-    for (const id of ['age', 'age-narrow', 'sum', 'sentence', 'word'])
+    for (const id of ['age', 'age-narrow', 'sum', 'sentence', 'word', 'bubble'])
       read[id] = await inPage(page, linesOf, id);
-    for (const [id, { lines, inside }] of Object.entries(read))
-      assert.deepEqual(inside, [], `${id}: ${lines.join(' / ')}`);
+    for (const id of ['age', 'age-narrow', 'sum', 'sentence'])
+      assert.deepEqual(read[id]?.inside, [], `${id}: ${read[id]?.lines.join(' / ')}`);
     // Where the held run fits a line, it takes one line whole; where it does not, it gives way at
-    // its spaces, and a word wider than its box stays whole.
+    // its spaces.
     assert.equal(read.age?.lines.at(-1), '۱ ساعت پیش', `age: ${read.age?.lines.join(' / ')}`);
     assert.ok(
       (read['age-narrow']?.lines.length ?? 0) >= 3,
       `age-narrow: ${read['age-narrow']?.lines.join(' / ')}`,
     );
-    assert.deepEqual(read.word?.lines, ['اشتراک‌گذاری']);
     assert.ok(read.sum?.lines.includes('۱۶٬۰۰۰٬۰۰۰'), `sum: ${read.sum?.lines.join(' / ')}`);
+    // A word or a link wider than its whole box can be given no room: it breaks inside the box
+    // rather than run out of it, over what is beside it.
+    for (const id of ['word', 'bubble']) {
+      assert.ok((read[id]?.inside.length ?? 0) > 0, `${id} breaks: ${read[id]?.lines.join(' / ')}`);
+      assert.deepEqual(await inPage(page, outside, id), [], `${id}: drawn inside its box`);
+    }
+    assert.equal(read.bubble?.lines[0], 'این را ببین:', `bubble: ${read.bubble?.lines.join(' / ')}`);
     await finish(opened, 'kit-text-320-x2');
   },
 );

@@ -1,11 +1,20 @@
 // A figure drawn whole in the width it is given: a price, a count or a code is never cut. When it
-// does not fit, its unit moves under the number, then the number steps down to a readable floor,
-// and only then does it wrap, between its digit groups (see figureMath).
+// does not fit, its unit moves under the number, then the number steps down to a readable floor;
+// its layout, told the least it is whole in, gives it that room. Only one wider than all the room
+// there is wraps, between its digit groups (see figureMath).
 
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { figureNeed, fitFigure, groupBreaks, scaledLineHeight, splitUnit, unitUnderSize } from './figureMath';
+import {
+  figureLeast,
+  figureNeed,
+  fitFigure,
+  groupBreaks,
+  scaledLineHeight,
+  splitUnit,
+  unitUnderSize,
+} from './figureMath';
 import { RollingText } from './RollingText';
 import { MeasureLine } from './MeasureLine';
 import { Text } from './Text';
@@ -19,8 +28,12 @@ export interface FigureTextProps {
   style: StyleProp<TextStyle>;
   /** The unit's own look, beside the number or under it; without it the unit takes the number's. */
   unitStyle?: StyleProp<TextStyle>;
-  /** Told the widths the figure needs at its full size: its unit under the number, and beside it. */
-  onNeed?: (under: number, inline: number) => void;
+  /**
+   * Told the widths the figure needs at its full size, its unit under the number and beside it,
+   * and the least it is drawn whole in: at its smallest, its unit under it. A layout that cannot
+   * give it the least beside what stands with it puts that under.
+   */
+  onNeed?: (under: number, inline: number, least: number) => void;
   testID?: string;
 }
 
@@ -67,9 +80,16 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
   const onNumber = measured('number');
   const onUnit = measured('unit');
 
+  // The unit under the number: in its own look as measured, or in the number's at the unit's size.
+  const unitUnder = unitStyle === undefined ? (unitWidth * unitUnderSize(base)) / base : unitWidth;
   useEffect(() => {
-    if (onNeed && widths.number > 0) onNeed(figureNeed(widths.number), figureNeed(widths.number, unitWidth));
-  }, [onNeed, widths.number, unitWidth]);
+    if (onNeed && widths.number > 0)
+      onNeed(
+        figureNeed(widths.number),
+        figureNeed(widths.number, unitWidth),
+        figureLeast(widths.number, unitUnder, base),
+      );
+  }, [onNeed, widths.number, unitWidth, unitUnder, base]);
 
   const sized: TextStyle | null =
     fit.size === base

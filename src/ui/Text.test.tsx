@@ -30,7 +30,7 @@ describe('Text', () => {
     }
   });
 
-  it('on the web draws each held run as a box of its own with plain spaces, and breaks no word', async () => {
+  it('on the web draws each held run as a box of its own with plain spaces, leaving the browser its break of a word wider than its line', async () => {
     const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     const os = jest.replaceProperty(Platform, 'OS', 'web');
     try {
@@ -47,12 +47,9 @@ describe('Text', () => {
       expect([before, after]).toEqual(['قیمت شروع ', ' برای ۳ روز']);
       if (run === undefined || typeof run === 'string') throw new Error('no run');
       expect(run.children).toEqual(['۲٬۸۰۰٬۰۰۰ تومان']);
-      expect(StyleSheet.flatten(run.props.style)).toMatchObject({
-        display: 'inline-block',
-        maxWidth: '100%',
-        wordWrap: 'normal',
-      });
-      expect(StyleSheet.flatten(running.props.style)).toMatchObject({ wordWrap: 'normal' });
+      expect(StyleSheet.flatten(run.props.style)).toEqual({ display: 'inline-block', maxWidth: '100%' });
+      // react-native-web's own break-word: a word wider than its whole box breaks rather than run out.
+      expect(StyleSheet.flatten(running.props.style)).not.toHaveProperty('wordWrap');
       // Held to one line, the run stays in it, for its ellipsis to cut what does not fit.
       expect(screen.getByTestId('one-line').children).toEqual(['قیمت شروع ۲٬۸۰۰٬۰۰۰\u00a0تومان']);
     } finally {

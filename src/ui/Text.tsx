@@ -49,8 +49,9 @@ const BREAKING_SPACES = /([^\S\u00a0]+)/;
  * On the web, a run held together by no-break spaces is one word to the browser, and
  * react-native-web's texts break a word wider than its line between any two of its letters. So
  * each such run is drawn as a box of its own in the line, with plain spaces: it goes to the next
- * line whole where it fits one, and where it does not, it gives way at its spaces, never inside a
- * word. The other words are left as they are.
+ * line whole where it fits one, and where it does not, it gives way at its spaces. That break
+ * inside a word is left for a word wider than its whole box alone (a long link in a message): no
+ * layout can give it room, and running out of its box over what is beside it reads worse.
  */
 function heldBoxes(text: string): ReactNode[] {
   if (!text.includes(NBSP)) return [text];
@@ -132,7 +133,7 @@ export function Text({
       ...rest,
       numberOfLines: lines,
       maxFontSizeMultiplier: cap === undefined ? undefined : capOf(cap),
-      style: web ? [drawn, webStyles.words] : drawn,
+      style: drawn,
     },
     ...(boxed ? held.flatMap((child) => (typeof child === 'string' ? heldBoxes(child) : [child])) : held),
   );
@@ -140,10 +141,8 @@ export function Text({
 
 // Not in the platform's types: the web's own properties.
 const webStyles = StyleSheet.create({
-  // A word is never broken between two lines; one wider than its line is given the room by its layout.
-  words: { wordWrap: 'normal' } as TextStyle,
   // A held run, as wide as its words up to its line's width.
-  run: { display: 'inline-block', maxWidth: '100%', wordWrap: 'normal' } as unknown as TextStyle,
+  run: { display: 'inline-block', maxWidth: '100%' } as unknown as TextStyle,
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 // How a figure (a price, a count, a code) is fitted into the width it is given, so it is never
 // cut. One order of steps for every figure of the app: first its unit moves under the number
-// (where there is height for a line more), then the number steps down to a readable floor, and
-// only then does it wrap, between its digit groups, and its box grow.
+// (where there is height for a line more), then the number steps down to a readable floor. Its
+// layout is told the least width that keeps it whole, and gives it that room (what stands beside
+// it goes under); only a figure wider than all the room there is wraps, between its digit groups.
 
 /** No figure is drawn smaller than this, in points. */
 export const FIGURE_FLOOR = 12;
@@ -82,6 +83,16 @@ export function fitFigure({ box, number, unit, size }: FigureWidths): FigureFit 
   if (fit !== null) return { ...fit, wraps: false };
   const last = steps[steps.length - 1] ?? { under: false, size };
   return { ...last, wraps: true };
+}
+
+/**
+ * The least width a figure measured at its full `size` is drawn whole in: its number at its
+ * smallest size, its unit under it (`unitUnder` wide as drawn there).
+ */
+export function figureLeast(number: number, unitUnder: number, size: number): number {
+  if (!(number > 0)) return 0;
+  const smallest = figureSizes(size).at(-1) ?? size;
+  return Math.ceil(Math.max((number * smallest) / size, unitUnder) + MEASURE_SLACK);
 }
 
 /**

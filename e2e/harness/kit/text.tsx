@@ -1,5 +1,5 @@
 // Test-only page: the kit's text in boxes narrower than its runs at a large text size: a run held
-// together, a sum and its unit, a word wider than its box.
+// together, a sum and its unit, a word wider than its box, a long link in a message's bubble.
 import { View } from 'react-native';
 
 import { heldRuns } from '@/format';
@@ -21,6 +21,9 @@ const TEXTS: readonly { id: string; width: number; variant: 'caption' | 'body' |
     { id: 'word', width: 60, variant: 'body', text: 'اشتراک‌گذاری' },
   ];
 
+/** A link of 60 letters with no place to break, as a person may paste into a message. */
+const LONG_LINK = `https://example.com/${'a'.repeat(40)}`;
+
 export default function TextPage() {
   return (
     <KitPage testID="text">
@@ -30,6 +33,12 @@ export default function TextPage() {
             <Text variant={variant}>{text}</Text>
           </View>
         ))}
+      </Section>
+      <Section title="پیوند بلند در پیام">
+        {/* As a message's bubble: at most most of the line, grown with its text. */}
+        <View testID="bubble" style={{ alignSelf: 'flex-start', maxWidth: '78%', padding: 12, borderRadius: 18, backgroundColor: '#e8e4dc' }}>
+          <Text variant="body">{`این را ببین: ${LONG_LINK}`}</Text>
+        </View>
       </Section>
     </KitPage>
   );
