@@ -3,7 +3,10 @@
 // each character maps to and each glyph's advance, and the tables that shape and space joined
 // letters.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
+
+import { UI_FACE_CUTS, type UiFace } from './ui-faces';
 
 export type FontTables = Map<string, Buffer>;
 
@@ -126,10 +129,9 @@ export function unitsPerEm(tables: FontTables): number {
   return table(tables, 'head').readUInt16BE(18);
 }
 
-/** The glyph the font draws a character with (0, the missing glyph, when it has none). */
-export function glyphOf(tables: FontTables, char: string): number {
+/** The font's map of the Unicode BMP to its glyphs (format 4): its segments' ends, starts, deltas and offsets. */
+function unicodeMap(tables: FontTables) {
   const cmap = table(tables, 'cmap');
-  const code = char.codePointAt(0) ?? 0;
   const count = cmap.readUInt16BE(2);
   for (let i = 0; i < count; i++) {
     const platform = cmap.readUInt16BE(4 + i * 8);
@@ -138,22 +140,33 @@ export function glyphOf(tables: FontTables, char: string): number {
     const sub = cmap.subarray(cmap.readUInt32BE(8 + i * 8));
     if (sub.readUInt16BE(0) !== 4) continue;
     const segments = sub.readUInt16BE(6) / 2;
-    for (let s = 0; s < segments; s++) {
-      const end = sub.readUInt16BE(14 + s * 2);
-      if (code > end) continue;
-      const startAt = 16 + segments * 2 + s * 2;
-      const start = sub.readUInt16BE(startAt);
-      if (code < start) return 0;
-      const delta = sub.readInt16BE(startAt + segments * 2);
-      const rangeAt = startAt + segments * 4;
-      const range = sub.readUInt16BE(rangeAt);
-      if (range === 0) return (code + delta) & 0xffff;
-      const glyph = sub.readUInt16BE(rangeAt + range + (code - start) * 2);
-      return glyph === 0 ? 0 : (glyph + delta) & 0xffff;
-    }
-    return 0;
+    const startsAt = 16 + segments * 2;
+    return {
+      segments,
+      end: (s: number) => sub.readUInt16BE(14 + s * 2),
+      start: (s: number) => sub.readUInt16BE(startsAt + s * 2),
+      glyph(s: number, code: number): number {
+        const delta = sub.readInt16BE(startsAt + segments * 2 + s * 2);
+        const rangeAt = startsAt + segments * 4 + s * 2;
+        const range = sub.readUInt16BE(rangeAt);
+        if (range === 0) return (code + delta) & 0xffff;
+        const glyph = sub.readUInt16BE(rangeAt + range + (code - this.start(s)) * 2);
+        return glyph === 0 ? 0 : (glyph + delta) & 0xffff;
+      },
+    };
   }
   throw new Error('the font has no Unicode map of the BMP');
+}
+
+/** The glyph the font draws a character with (0, the missing glyph, when it has none). */
+export function glyphOf(tables: FontTables, char: string): number {
+  const map = unicodeMap(tables);
+  const code = char.codePointAt(0) ?? 0;
+  for (let s = 0; s < map.segments; s++) {
+    if (code > map.end(s)) continue;
+    return code < map.start(s) ? 0 : map.glyph(s, code);
+  }
+  return 0;
 }
 
 /** A glyph's advance, in font units. */
@@ -168,33 +181,14 @@ export function advanceEm(tables: FontTables, char: string): number {
   return advanceOf(tables, glyphOf(tables, char)) / unitsPerEm(tables);
 }
 
-/** Every glyph's advance, in font units, in glyph order. */
-export function allAdvances(tables: FontTables): number[] {
-  const glyphs = table(tables, 'maxp').readUInt16BE(4);
-  return Array.from({ length: glyphs }, (_, g) => advanceOf(tables, g));
-}
-
 /** Every character the font maps to a glyph of its own, as code points in order. */
 export function codePoints(tables: FontTables): number[] {
-  const cmap = table(tables, 'cmap');
-  const count = cmap.readUInt16BE(2);
-  for (let i = 0; i < count; i++) {
-    const platform = cmap.readUInt16BE(4 + i * 8);
-    const encoding = cmap.readUInt16BE(6 + i * 8);
-    if (!(platform === 3 && encoding === 1) && platform !== 0) continue;
-    const sub = cmap.subarray(cmap.readUInt32BE(8 + i * 8));
-    if (sub.readUInt16BE(0) !== 4) continue;
-    const segments = sub.readUInt16BE(6) / 2;
-    const found: number[] = [];
-    for (let s = 0; s < segments; s++) {
-      const end = sub.readUInt16BE(14 + s * 2);
-      const start = sub.readUInt16BE(16 + segments * 2 + s * 2);
-      for (let code = start; code <= end && code < 0xffff; code++)
-        if (glyphOf(tables, String.fromCodePoint(code)) !== 0) found.push(code);
-    }
-    return found;
-  }
-  throw new Error('the font has no Unicode map of the BMP');
+  const map = unicodeMap(tables);
+  const found: number[] = [];
+  for (let s = 0; s < map.segments; s++)
+    for (let code = map.start(s); code <= map.end(s) && code < 0xffff; code++)
+      if (map.glyph(s, code) !== 0) found.push(code);
+  return found;
 }
 
 /**
@@ -213,4 +207,23 @@ export function glyphNames(tables: FontTables): string[] {
     at += 1 + length;
   }
   return indexes.map((i) => (i < 258 ? `#${i}` : (own[i - 258] ?? `?${i}`)));
+}
+
+const MODULES = path.resolve(__dirname, '..', '..', 'node_modules');
+
+/**
+ * The files of an interface face: the phone's TTF, and the web's WOFF2 of the whole font and of
+ * its cut without Latin letters.
+ */
+export function uiFaceFiles(face: UiFace): { phone: FontTables; whole: FontTables; cut: FontTables } {
+  const weight = face.slice('Vazirmatn_'.length);
+  return {
+    phone: readFontTables(path.join(MODULES, '@expo-google-fonts/vazirmatn', weight, `${face}.ttf`)),
+    whole: readFontTables(
+      path.join(MODULES, 'vazirmatn/fonts/webfonts', `Vazirmatn-${weight.replace(/^\d+/, '')}.woff2`),
+    ),
+    cut: readFontTables(
+      path.join(MODULES, 'vazirmatn/misc/Non-Latin/fonts/webfonts', `${UI_FACE_CUTS[face]}.woff2`),
+    ),
+  };
 }

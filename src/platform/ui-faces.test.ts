@@ -1,35 +1,20 @@
-import path from 'node:path';
-
-import { advanceOf, codePoints, fontVersion, glyphNames, glyphOf, readFontTables } from './font-file.testkit';
-import { UI_CUT_CHARS, UI_CUT_RANGE, UI_FACE_CUTS, UI_FACES, type UiFace } from './ui-faces';
+import {
+  advanceOf,
+  codePoints,
+  fontVersion,
+  glyphNames,
+  glyphOf,
+  type FontTables,
+  uiFaceFiles,
+} from './font-file.testkit';
+import { UI_CUT_CHARS, UI_CUT_RANGE, UI_FACES } from './ui-faces';
 import { rangeRuns } from './unicode-range';
-
-const MODULES = path.resolve(__dirname, '..', '..', 'node_modules');
-const WEIGHT: Record<UiFace, string> = {
-  Vazirmatn_400Regular: 'Regular',
-  Vazirmatn_500Medium: 'Medium',
-  Vazirmatn_700Bold: 'Bold',
-  Vazirmatn_800ExtraBold: 'ExtraBold',
-};
-
-/** The three files of a face: the phone's TTF, the web's whole font and the web's cut. */
-function filesOf(face: UiFace) {
-  return {
-    phone: readFontTables(
-      path.join(MODULES, '@expo-google-fonts/vazirmatn', face.slice('Vazirmatn_'.length), `${face}.ttf`),
-    ),
-    whole: readFontTables(path.join(MODULES, 'vazirmatn/fonts/webfonts', `Vazirmatn-${WEIGHT[face]}.woff2`)),
-    cut: readFontTables(
-      path.join(MODULES, 'vazirmatn/misc/Non-Latin/fonts/webfonts', `${UI_FACE_CUTS[face]}.woff2`),
-    ),
-  };
-}
 
 const charsOf = (range: string) =>
   rangeRuns(range).flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
 
 describe.each(UI_FACES.map((face) => [face]))('the web files of %s', (face) => {
-  const { phone, whole, cut } = filesOf(face);
+  const { phone, whole, cut } = uiFaceFiles(face);
 
   // The phone's files are the same version of the font built otherwise: one presentation form
   // of a letter Persian never writes (the final ۈ) is wider in the web's, and in the whole font
@@ -37,7 +22,7 @@ describe.each(UI_FACES.map((face) => [face]))('the web files of %s', (face) => {
   const UNWRITTEN = ['uniFBDC'];
 
   /** The glyphs, by name, that `tables` draws wider or narrower than the phone by over `slack` units. */
-  function widerOrNarrower(tables: ReturnType<typeof readFontTables>, slack: number): string[] {
+  function widerOrNarrower(tables: FontTables, slack: number): string[] {
     const phoneGlyph = new Map(glyphNames(phone).map((name, glyph) => [name, glyph]));
     return glyphNames(tables).filter((name, glyph) => {
       const theirs = phoneGlyph.get(name);

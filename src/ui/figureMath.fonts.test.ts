@@ -1,25 +1,17 @@
-import path from 'node:path';
-
-import { advanceEm, readFontTables } from '@/platform/font-file.testkit';
-import { UI_FACE_CUTS, UI_FACES } from '@/platform/ui-faces';
+import { advanceEm, uiFaceFiles } from '@/platform/font-file.testkit';
+import { UI_FACES } from '@/platform/ui-faces';
 
 import { estimatedWidth, figureEm } from './figureMath';
 
 // The advances the figures are told by are the font's: the phone draws them from its TTF files,
 // the web from the cut of each face's WOFF2.
-const MODULES = path.resolve(__dirname, '..', '..', 'node_modules');
 const FIGURE_CHARS = [...'۰۱۲۳۴۵۶۷۸۹٬٪ '];
 const HEAVIEST = UI_FACES[UI_FACES.length - 1];
 
-const files = UI_FACES.map((face) => ({
-  face,
-  phone: readFontTables(
-    path.join(MODULES, '@expo-google-fonts/vazirmatn', face.slice('Vazirmatn_'.length), `${face}.ttf`),
-  ),
-  web: readFontTables(
-    path.join(MODULES, 'vazirmatn/misc/Non-Latin/fonts/webfonts', `${UI_FACE_CUTS[face]}.woff2`),
-  ),
-}));
+const files = UI_FACES.map((face) => {
+  const { phone, cut } = uiFaceFiles(face);
+  return { face, phone, web: cut };
+});
 
 test("every figure's digit and sign is as wide on the web as on the phone, in each weight", () => {
   for (const { face, phone, web } of files)
