@@ -12,8 +12,9 @@ import { IconButton } from '@/ui/IconButton';
 import { Pill } from '@/ui/Pill';
 import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
-import { useFontScale } from '@/ui/fontScale';
+import { MeasureLine } from '@/ui/MeasureLine';
 import { Text } from '@/ui/Text';
+import { useWidths } from '@/ui/useWidths';
 import { EmptyNote } from '@/widgets/CardKit';
 import { listingStatus } from '@/features/my-shop';
 
@@ -61,10 +62,6 @@ function knownSort(sort: string): LeagueSort {
 }
 
 const PART_JOIN = '، ';
-
-// The narrowest a row's words are drawn beside its rank and picture at the normal size; at a larger
-// text size they need as much more.
-const WORDS_MIN = 110;
 
 /** The lead text and the rest of a row's caption under a sort. */
 export function rowWords(row: ProductStatRow, sort: string): { lead: string; rest: string } {
@@ -271,9 +268,12 @@ function LeagueRow({
   onPress: () => void;
 }) {
   const { colors } = useTheme();
-  // At a large text size the words go under the rank and the picture rather than break a figure.
-  const wordsMin = WORDS_MIN * useFontScale();
   const { lead, rest } = rowWords(row, sort);
+  // The words beside the rank and the picture where their widest figure has room there, else
+  // under them: a figure and its words never break.
+  const [widths, on] = useWidths<string>();
+  const parts = [lead, ...rest.split(PART_JOIN)];
+  const wordsMin = Math.max(0, ...parts.map((_, i) => widths[String(i)] ?? 0));
   const status = row.status !== 'active' ? listingStatus(row.status) : null;
   return (
     <Pressable
@@ -307,6 +307,13 @@ function LeagueRow({
         </Text>
       </View>
       <Icon name="chevron-left" size={18} color={colors.muted} />
+      <MeasureLine>
+        {parts.map((part, i) => (
+          <Text key={i} variant="caption" style={i === 0 ? styles.lead : null} onLayout={on(String(i))}>
+            {`${heldParts(part)}${PART_JOIN}`}
+          </Text>
+        ))}
+      </MeasureLine>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { InviteSummary } from '@/features/account';
@@ -10,15 +10,16 @@ import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Countdown } from '@/ui/Countdown';
-import { useFontScale } from '@/ui/fontScale';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
+import { MeasureLine } from '@/ui/MeasureLine';
 import { Notice } from '@/ui/Notice';
-import { Pill } from '@/ui/Pill';
+import { Pill, type PillProps } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { Text } from '@/ui/Text';
+import { useWidths } from '@/ui/useWidths';
 
 import { ClaimPanel } from '../components/WinnerCard';
 import { SoldBar } from '../components/SoldBar';
@@ -63,15 +64,22 @@ function openVerification(id: string) {
   openInAppBrowser(verifyUrl(id)).catch(() => undefined);
 }
 
-// The widest status pill at the base text size ("تعهد ثبت شد — در انتظار شروع فروش"), in points.
-const LONGEST_STATUS = 184;
-
 /**
- * The least width of a row's words beside its picture: room for its status whole. Where the row
- * has less, the words go under the picture.
+ * The least width of a row's words beside its picture, measured: room for its status whole. Where
+ * the row has less, the words go under the picture.
  */
-function useWordsRoom(): number {
-  return LONGEST_STATUS * useFontScale('pill');
+function useWordsRoom(status: PillProps): { room: number; measured: ReactNode } {
+  const [widths, on] = useWidths<'status'>();
+  return {
+    room: widths.status ?? 0,
+    measured: (
+      <MeasureLine>
+        <View onLayout={on('status')}>
+          <Pill {...status} />
+        </View>
+      </MeasureLine>
+    ),
+  };
 }
 
 export interface SellerRowProps {
@@ -86,7 +94,8 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
   const editable = f.status === 'draft' || f.status === 'rejected';
   const cover = f.media.find((m) => m.type === 'image')?.url ?? null;
   const open = () => router.push(editable ? editHref(f.id) : accountFestivalHref(f.id));
-  const wordsRoom = useWordsRoom();
+  const status: PillProps = { label: statusLabel(f.status), tone: statusPillTone(f.status), size: 'sm' };
+  const { room: wordsRoom, measured } = useWordsRoom(status);
   return (
     <Card testID={`hosted-${f.id}`}>
       <View style={styles.card}>
@@ -103,12 +112,7 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
               {f.title}
             </Text>
             <View style={styles.tags}>
-              <Pill
-                label={statusLabel(f.status)}
-                tone={statusPillTone(f.status)}
-                size="sm"
-                style={styles.status}
-              />
+              <Pill {...status} style={styles.status} />
               <Text variant="micro" color="muted">
                 {isolateLtr(f.festivalCode)}
               </Text>
@@ -117,6 +121,7 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
               {`هر بلیت ${tomanDigits(f.ticketPriceIrr)} تومان، ${faNumber(f.soldCount)} از ${faNumber(f.capacity)} بلیت`}
             </Text>
           </View>
+          {measured}
         </PressableScale>
         {(f.status === 'sales_open' || f.status === 'committed') && (
           <View style={styles.gap}>
@@ -183,7 +188,8 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
   const groups = groupFestivalTickets(e.myTickets);
   const badge = festivalBadge(e, 3600, now);
   const claimable = e.canClaim && e.awardDeadlineAt !== null && (showClaim || e.isWinner);
-  const wordsRoom = useWordsRoom();
+  const status: PillProps = { label: FESTIVAL_BADGE_FA[badge], tone: BADGE_TONE[badge], size: 'sm' };
+  const { room: wordsRoom, measured } = useWordsRoom(status);
   return (
     <Card testID={`entry-${e.festivalId}`}>
       <View style={styles.card}>
@@ -200,12 +206,7 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
               {e.title}
             </Text>
             <View style={styles.tags}>
-              <Pill
-                label={FESTIVAL_BADGE_FA[badge]}
-                tone={BADGE_TONE[badge]}
-                size="sm"
-                style={styles.status}
-              />
+              <Pill {...status} style={styles.status} />
               <Text variant="micro" color="muted">
                 {isolateLtr(e.festivalCode)}
               </Text>
@@ -214,6 +215,7 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
               {`${faNumber(e.myTicketCount)} بلیت، پرداختی ${tomanDigits(e.mySpentIrr)} تومان`}
             </Text>
           </View>
+          {measured}
         </PressableScale>
         <TicketChips indexes={e.myTickets.map((t) => t.ticketIndex)} size="sm" />
         {e.status === 'sales_open' && (
