@@ -8,12 +8,15 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { SEED_LOT_IDS } from '../dev-service/seed/auctions';
+import { CHAT_SEED_IDS } from '../dev-service/seed/chat';
 import { EDITOR_IDS, EDITOR_SELLER_PHONE } from '../dev-service/seed/editor';
 import { SEED_ORDER_IDS } from '../dev-service/seed/orders';
 import { SEED_PHONES } from '../dev-service/seed/users';
 
+import { checkedFindings } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot } from './browser';
 import { inPage, waitForStillLayout } from './figures';
+import { service } from './service';
 import { signIn } from './signin';
 import { NORMAL_TEXT, setTextSize } from './text-scale';
 
@@ -39,19 +42,19 @@ type Reading = {
 };
 
 /**
- * Reads the drawn texts (those carrying `dir`, outside anything hidden) whose whole text is one of
+ * Reads the drawn texts (those carrying `dir`, with a box to be seen in) whose whole text is one of
  * `texts` for breaks inside a word, and each pair of `pairs` for a label and value both wrapped
  * side by side. A line may end after a space only: not inside a word, nor at a no-break space,
  * nor beside a zero-width non-joiner.
  */
 function readRows({ texts, pairs }: { texts: string[]; pairs: [string, string][] }): Reading {
   const drawn = (text: string) =>
-    [...document.querySelectorAll('[dir]')].filter(
-      (el) =>
-        el.textContent?.trim() === text &&
-        el.closest('[aria-hidden="true"]') === null &&
-        el.getClientRects().length > 0,
-    );
+    [...document.querySelectorAll('[dir]')].filter((el) => {
+      // What a row measures out of sight is scaled to nothing; a card's words under the label
+      // that covers them are drawn, if not spoken.
+      const box = el.getBoundingClientRect();
+      return el.textContent?.trim() === text && box.width > 0 && box.height > 0;
+    });
   const lineTops = (el: Element) => {
     const range = document.createRange();
     range.selectNodeContents(el);
@@ -352,6 +355,215 @@ test("at 320 points and the normal size the verification stepper's dates read wh
     );
     assert.deepEqual(cut, []);
     await screenshot(page, 'rows-verification-320');
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+});
+
+/** The drawn texts inside `selector` that hold no other element: the lines to read. */
+function leafTexts(page: Page, selector: string): Promise<string[]> {
+  return inPage(
+    page,
+    (within: string) => [
+      ...new Set(
+        [...document.querySelectorAll(`${within} [dir]`)]
+          .filter(
+            (el) =>
+              el.childElementCount === 0 &&
+              el.getBoundingClientRect().width > 0 &&
+              (el.textContent ?? '').trim() !== '',
+          )
+          .map((el) => el.textContent ?? ''),
+      ),
+    ],
+    selector,
+  );
+}
+
+test("at 360 and 390 points and text scale 2 the home's ad cards keep their age whole, or break it at its spaces: never «۱ ساعت پی» / «ش»", async () => {
+  for (const width of [360, 390]) {
+    const { page, errors } = await open(null, '/', 'آگهی‌ها', width, LARGE);
+    try {
+      // The strips below the first screen draw their cards once the home is scrolled.
+      const tile = page.locator('[data-testid^="ad-tile-"]').filter({ visible: true });
+      for (let i = 0; i < 12 && (await tile.count()) === 0; i++) {
+        await page.mouse.move(width / 2, 400);
+        await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(100);
+      }
+      await tile.first().waitFor(WAIT);
+      await tile.first().scrollIntoViewIfNeeded();
+      const texts = await leafTexts(page, '[data-testid^="ad-tile-"]');
+      assert.ok(
+        texts.some((t) => /پیش$/.test(t)),
+        `an age is drawn: ${JSON.stringify(texts)}`,
+      );
+      const reading = await read(page, texts);
+      assert.deepEqual(reading.torn, [], `at ${width}`);
+      await screenshot(page, `rows-home-ads-${width}-2x`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.context().close();
+    }
+  }
+});
+
+test("at 360 points and text scale 2 the trade tiles hold «بدلیجات» inside its tile: home's grid and the listings' sheet of trades", async () => {
+  for (const [path, ready] of [
+    ['/', 'آگهی‌ها'],
+    ['/listings', 'همهٔ دسته‌ها'],
+  ] as const) {
+    const { page, errors } = await open(null, path, ready, 360, LARGE);
+    try {
+      const tile = page.getByRole('button', { name: 'بدلیجات', exact: true }).filter({ visible: true });
+      // The listings pick a trade in a sheet; home's grid shows the first trades and a tile that
+      // opens the rest.
+      if (path === '/listings') await page.getByTestId('trade-pill').click();
+      else if ((await tile.count()) === 0)
+        await page
+          .getByRole('button', { name: /صنف دیگر/ })
+          .filter({ visible: true })
+          .first()
+          .click();
+      await tile.first().waitFor(WAIT);
+      await tile.first().scrollIntoViewIfNeeded();
+      await waitForStillLayout(page);
+      const past = await tile.first().evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const name = [...el.querySelectorAll('[dir]')].find((t) => t.textContent === 'بدلیجات');
+        if (!name) return ['no name drawn'];
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        return [...range.getClientRects()]
+          .filter((r) => r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5))
+          .map(
+            (r) =>
+              `${Math.round(r.left)}–${Math.round(r.right)} past ${Math.round(box.left)}–${Math.round(box.right)}`,
+          );
+      });
+      assert.deepEqual(past, [], path);
+      assert.deepEqual((await read(page, ['بدلیجات'])).torn, [], path);
+      await screenshot(page, `rows-trades${path.replace(/\//g, '-')}-360-2x`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await page.context().close();
+    }
+  }
+});
+
+test('at 360 points and text scale 2 the analytics screens keep «اشتراک‌گذاری» whole', async () => {
+  const { page, errors } = await open(
+    SEED_PHONES.seller,
+    '/account/ads/analytics',
+    'آمار آگهی‌های شما',
+    360,
+    LARGE,
+  );
+  try {
+    for (const [path, ready] of [
+      ['/account/ads/analytics', 'آمار آگهی‌های شما'],
+      ['/account/shop/analytics', 'آمار زرگری احمدی'],
+    ] as const) {
+      await page.goto(`${APP_URL}${path}`);
+      await page.getByText(ready).filter({ visible: true }).first().waitFor(WAIT);
+      const reading = await read(page, ['اشتراک‌گذاری', 'بیشترین اشتراک‌گذاری']);
+      assert.deepEqual(reading.torn, [], path);
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+});
+
+/**
+ * Presses Tab from the top of the page until the focus comes back round (or `most` presses), and
+ * gives each element it landed on that is out of sight: under anything hidden from a screen
+ * reader, or drawn with no size.
+ */
+async function tabIntoHidden(page: Page, most = 80): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const landed: string[] = [];
+  let first: string | null = null;
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      const r = el.getBoundingClientRect();
+      const hidden = el.closest('[aria-hidden="true"]') !== null || r.width < 1 || r.height < 1;
+      const name = `${el.getAttribute('role') ?? el.tagName} «${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 40) ?? ''}» at ${Math.round(r.left)},${Math.round(r.top)}`;
+      return { name, hidden };
+    });
+    if (at === null) continue;
+    if (at.name === first) break;
+    first ??= at.name;
+    if (at.hidden) landed.push(at.name);
+  }
+  return landed;
+}
+
+test('at text scale 2 a keyboard never lands in what a row measures out of sight, and axe finds nothing serious: the wallet, the notifications and the designer of the product page', async () => {
+  const { page, errors } = await open(SEED_PHONES.buyer, '/account/wallet', 'مجموع شارژ', 360, LARGE);
+  const seller = await open(SEED_PHONES.seller, '/account/shop/design/product', 'ویرایش', 360, LARGE);
+  try {
+    for (const [p, path, ready] of [
+      [page, '/account/wallet', 'مجموع شارژ'],
+      [page, '/notifications', 'همه را خوانده کن'],
+      [seller.page, '/account/shop/design/product', 'ویرایش'],
+    ] as const) {
+      await p.goto(`${APP_URL}${path}`);
+      await p.getByText(ready).filter({ visible: true }).first().waitFor(WAIT);
+      await waitForStillLayout(p);
+      assert.deepEqual(await tabIntoHidden(p), [], `${path}: the keyboard lands out of sight`);
+      const serious = (await checkedFindings(p)).filter(
+        (f) => f.impact === 'serious' || f.impact === 'critical',
+      );
+      assert.deepEqual(serious, [], path);
+    }
+    assert.deepEqual([...errors, ...seller.errors], []);
+  } finally {
+    await page.context().close();
+    await seller.page.context().close();
+  }
+});
+
+test("at 360 points and text scale 2 a chat's head reads its last seen line on one line: under the bar where it has no room beside the avatar", async () => {
+  // Fresh seeds: the other party offline, last seen a while ago.
+  await service('/__test/reset', {});
+  const { page, errors } = await open(
+    SEED_PHONES.buyer,
+    `/messages/${CHAT_SEED_IDS.direct}`,
+    /^آخرین بازدید/,
+    360,
+    LARGE,
+  );
+  try {
+    await waitForStillLayout(page);
+    const lines = await inPage(
+      page,
+      () =>
+        [...document.querySelectorAll('[dir]')]
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return /^آخرین بازدید/.test(el.textContent ?? '') && el.childElementCount === 0 && box.width > 0;
+          })
+          .map((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const tops = new Set(
+              [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+            );
+            return { text: el.textContent ?? '', lines: tops.size };
+          }),
+      null,
+    );
+    assert.equal(lines.length, 1, JSON.stringify(lines));
+    assert.deepEqual(
+      lines.filter((l) => l.lines > 1),
+      [],
+    );
+    await screenshot(page, 'rows-chat-head-360-2x');
     assert.deepEqual(errors, []);
   } finally {
     await page.context().close();

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+/**
+ * On the web a copy is also out of the tab order and of the page's tree, so a control measured in
+ * it (a button, a link) is never reached twice: react-native-web hands `inert` to the element.
+ */
+const UNREACHABLE = (Platform.OS === 'web' ? { inert: true } : {}) as ViewProps;
 
 /**
  * Lays its texts out on one wide line, out of sight and out of reach, for their widths to be
@@ -13,6 +19,7 @@ export function MeasureLine({ children }: { children: ReactNode }) {
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      {...UNREACHABLE}
     >
       <View style={styles.row}>{children}</View>
     </View>

@@ -129,54 +129,19 @@ export function ProgressRail({
   const danger = dangerSpan(indices);
   const grouped = accessibilityLabel != null && onStation == null;
 
-  const measured = (
-    <MeasureLine>
-      {words.map(({ key, word }) => (
-        <Text key={key} variant="micro" onLayout={on(key)}>
-          {word}
-        </Text>
-      ))}
-    </MeasureLine>
+  const drawStation = (station: RailStation, index: number) => (
+    <Station
+      key={station.key}
+      station={station}
+      index={index}
+      railTestID={testID}
+      breath={breath}
+      onStation={onStation}
+      disabled={disabled}
+      colors={colors}
+      stacked={stacked}
+    />
   );
-
-  if (stacked) {
-    return (
-      <View
-        role={grouped ? 'group' : undefined}
-        testID={testID}
-        accessible={grouped || undefined}
-        accessibilityLabel={accessibilityLabel}
-        onLayout={on('room')}
-        style={styles.column}
-      >
-        {stations.map((station, index) => (
-          <View key={station.key}>
-            {index < n - 1 && (
-              <View
-                style={[
-                  styles.down,
-                  {
-                    backgroundColor: index < Math.max(0, fillTarget) ? colors.brandLine : colors.tonal,
-                  },
-                ]}
-              />
-            )}
-            <Station
-              station={station}
-              index={index}
-              railTestID={testID}
-              breath={breath}
-              onStation={onStation}
-              disabled={disabled}
-              colors={colors}
-              stacked
-            />
-          </View>
-        ))}
-        {measured}
-      </View>
-    );
-  }
 
   return (
     <View
@@ -185,48 +150,58 @@ export function ProgressRail({
       accessible={grouped || undefined}
       accessibilityLabel={accessibilityLabel}
       onLayout={on('room')}
-      style={styles.rail}
+      style={stacked ? styles.column : styles.rail}
     >
-      {n > 1 && (
-        <View
-          style={[
-            styles.line,
-            { start: pct(track.start), width: pct(track.width), backgroundColor: colors.tonal },
-          ]}
-        />
+      {stacked ? (
+        stations.map((s, index) => (
+          <View key={s.key}>
+            {index < n - 1 && (
+              <View
+                style={[styles.down, { backgroundColor: index < target ? colors.brandLine : colors.tonal }]}
+              />
+            )}
+            {drawStation(s, index)}
+          </View>
+        ))
+      ) : (
+        <>
+          {n > 1 && (
+            <View
+              style={[
+                styles.line,
+                { start: pct(track.start), width: pct(track.width), backgroundColor: colors.tonal },
+              ]}
+            />
+          )}
+          {danger != null && (
+            <View
+              style={[
+                styles.line,
+                { start: pct(danger.start), width: pct(danger.width), backgroundColor: colors.danger.solid },
+              ]}
+            />
+          )}
+          {n > 1 && (
+            <Animated.View style={[styles.line, styles.fill, { start: pct(track.start) }, fillStyle]}>
+              <LinearGradient
+                colors={colors.brandGradient}
+                locations={brandGradientStops}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={StyleSheet.absoluteFill}
+              />
+            </Animated.View>
+          )}
+          {stations.map(drawStation)}
+        </>
       )}
-      {danger != null && (
-        <View
-          style={[
-            styles.line,
-            { start: pct(danger.start), width: pct(danger.width), backgroundColor: colors.danger.solid },
-          ]}
-        />
-      )}
-      {n > 1 && (
-        <Animated.View style={[styles.line, styles.fill, { start: pct(track.start) }, fillStyle]}>
-          <LinearGradient
-            colors={colors.brandGradient}
-            locations={brandGradientStops}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      )}
-      {stations.map((station, index) => (
-        <Station
-          key={station.key}
-          station={station}
-          index={index}
-          railTestID={testID}
-          breath={breath}
-          onStation={onStation}
-          disabled={disabled}
-          colors={colors}
-        />
-      ))}
-      {measured}
+      <MeasureLine>
+        {words.map(({ key, word }) => (
+          <Text key={key} variant="micro" onLayout={on(key)}>
+            {word}
+          </Text>
+        ))}
+      </MeasureLine>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { heldRuns } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -270,16 +271,25 @@ function LeagueRow({
   const { colors } = useTheme();
   const { lead, rest } = rowWords(row, sort);
   // The words beside the rank and the picture where their widest figure has room there, else
-  // under them: a figure and its words never break.
+  // under them: a figure and its words never break. The lead is held as the kit holds it (its sum
+  // and unit), the rest a part at a time; and none asks for more than the row has.
   const [widths, on] = useWidths<string>();
-  const parts = [lead, ...rest.split(PART_JOIN)];
-  const wordsMin = Math.max(0, ...parts.map((_, i) => widths[String(i)] ?? 0));
+  const pieces = [
+    ...heldRuns(lead)
+      .split(' ')
+      .map((word, i, all) => ({ text: i === all.length - 1 ? `${word}${PART_JOIN}` : word, lead: true })),
+    ...rest.split(PART_JOIN).map((part) => ({ text: `${heldParts(part)}${PART_JOIN}`, lead: false })),
+  ];
+  const need = Math.max(0, ...pieces.map((_, i) => widths[String(i)] ?? 0));
+  const room = (widths.room ?? 0) - 2 * space.md;
+  const wordsMin = room > 0 ? Math.min(need, room) : need;
   const status = row.status !== 'active' ? listingStatus(row.status) : null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`رتبهٔ ${faNum(rank)}، ${row.title}، ${lead}`}
       onPress={onPress}
+      onLayout={on('room')}
       style={({ pressed }) => [
         styles.row,
         styles.wrap,
@@ -308,9 +318,9 @@ function LeagueRow({
       </View>
       <Icon name="chevron-left" size={18} color={colors.muted} />
       <MeasureLine>
-        {parts.map((part, i) => (
-          <Text key={i} variant="caption" style={i === 0 ? styles.lead : null} onLayout={on(String(i))}>
-            {`${heldParts(part)}${PART_JOIN}`}
+        {pieces.map((piece, i) => (
+          <Text key={i} variant="caption" style={piece.lead ? styles.lead : null} onLayout={on(String(i))}>
+            {piece.text}
           </Text>
         ))}
       </MeasureLine>

@@ -2,7 +2,7 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { rtlValue } from '@/format';
+import { heldRuns, rtlValue } from '@/format';
 import { radius, space, type as typeScale, useTheme, type HueName } from '@/theme';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
@@ -53,17 +53,34 @@ export function splitUnit(full: string): { figure: string; unit: boolean } {
     : { figure: full, unit: false };
 }
 
-// What a tile keeps around its label's widest word: its sides, and the info button beside it.
+// What a tile keeps around its widest word: its sides, and beside a label's word the info button,
+// beside a word of the change the arrow.
 const TILE_SIDES = 2 * space.md;
 const INFO_ROOM = 24 + space.sm;
+const DELTA_ROOM = 14 + space.xs;
+
+/** What a line may not end inside of a text: its words, each with what the kit holds to it. */
+const runsOf = (text: string) =>
+  heldRuns(text)
+    .split(' ')
+    .filter((word) => word !== '');
 
 export function StatTiles({ tiles }: { tiles: readonly StatTileSpec[] }) {
-  // Two to a row where each half holds every label's widest word, else one a row: a label's word
-  // never breaks in a tile too narrow for it.
+  // Two to a row where each half holds the widest word of every label and every change («۵.۳
+  // میلیارد تومان» is one), else one a row: no word breaks or runs past a tile too narrow for it.
   const [widths, on] = useWidths<string>();
-  const words = tiles.flatMap((tile) =>
-    tile.label.split(' ').map((word) => ({ word, extra: tile.tip === undefined ? 0 : INFO_ROOM })),
-  );
+  const words = tiles.flatMap((tile) => [
+    ...runsOf(tile.label).map((word) => ({
+      word,
+      variant: 'caption' as const,
+      extra: tile.tip === undefined ? 0 : INFO_ROOM,
+    })),
+    ...runsOf(deltaFa(tile.metric, tile.format).text).map((word) => ({
+      word,
+      variant: 'micro' as const,
+      extra: DELTA_ROOM,
+    })),
+  ]);
   const need = Math.max(0, ...words.map(({ extra }, i) => (widths[String(i)] ?? 0) + extra));
   const perRow = perLine(widths.room ?? 0, need > 0 ? need + TILE_SIDES : 0, space.sm, 2);
   const rows: StatTileSpec[][] = [];
@@ -78,8 +95,8 @@ export function StatTiles({ tiles }: { tiles: readonly StatTileSpec[] }) {
         </View>
       ))}
       <MeasureLine>
-        {words.map(({ word }, i) => (
-          <Text key={i} variant="caption" onLayout={on(String(i))}>
+        {words.map(({ word, variant }, i) => (
+          <Text key={i} variant={variant} onLayout={on(String(i))}>
             {word}
           </Text>
         ))}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
@@ -189,6 +189,27 @@ export function MoreTile({ width, label, icon, onPress, dots }: MoreTileProps) {
   );
 }
 
+/**
+ * How wide a tile must be for the widest word of the trades' names, its sides with it (0 until
+ * measured), and the line that measures the words out of sight, to be drawn in the grid: a grid
+ * lays fewer tiles a line before a name's word runs past its tile.
+ */
+export function useTradeWordNeed(trades: readonly Trade[]): { need: number; measure: ReactElement } {
+  const [widths, on] = useWidths<string>();
+  const words = trades.flatMap((trade) => trade.nameFa.split(' ').map((word) => ({ id: trade.id, word })));
+  const widest = Math.max(0, ...words.map((_, i) => widths[String(i)] ?? 0));
+  const measure = (
+    <MeasureLine>
+      {words.map(({ id, word }, i) => (
+        <Text key={`${id}:${i}`} style={styles.name} onLayout={on(String(i))}>
+          {word}
+        </Text>
+      ))}
+    </MeasureLine>
+  );
+  return { need: widest > 0 ? widest + 2 * TILE_SIDE : 0, measure };
+}
+
 export interface TradeGridProps {
   trades: readonly Trade[];
   width: number;
@@ -202,12 +223,9 @@ export function TradeGrid({ trades, width, columns = 4, rows = 2, selected, onPi
   const { hue } = useTheme();
   const reduced = useReducedMotion();
   const [open, setOpen] = useState(false);
-  // As many tiles a line as asked where each holds the widest word of every name, else fewer: a
-  // name's word never runs past its tile.
-  const [widths, on] = useWidths<string>();
-  const words = trades.flatMap((trade) => trade.nameFa.split(' ').map((word) => ({ id: trade.id, word })));
-  const widest = Math.max(0, ...words.map((_, i) => widths[String(i)] ?? 0));
-  const fits = perLine(width, widest > 0 ? widest + 2 * TILE_SIDE : 0, TILE_GAP, columns);
+  // As many tiles a line as asked where each holds the widest word of every name, else fewer.
+  const { need, measure } = useTradeWordNeed(trades);
+  const fits = perLine(width, need, TILE_GAP, columns);
   const plan = gridPlan(trades, fits, rows, open);
   const tileWidth = gridTileWidth(width, fits);
   const tile = (trade: Trade, position: number) => {
@@ -247,13 +265,7 @@ export function TradeGrid({ trades, width, columns = 4, rows = 2, selected, onPi
           onPress={() => setOpen((was) => !was)}
         />
       )}
-      <MeasureLine>
-        {words.map(({ id, word }, i) => (
-          <Text key={`${id}:${i}`} style={styles.name} onLayout={on(String(i))}>
-            {word}
-          </Text>
-        ))}
-      </MeasureLine>
+      {measure}
     </Animated.View>
   );
 }

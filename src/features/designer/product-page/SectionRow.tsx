@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { faNumber } from '@/format';
 import { radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { MeasureLine } from '@/ui/MeasureLine';
@@ -14,6 +13,7 @@ import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { useWidths } from '@/ui/useWidths';
 
+import { EditSectionButton } from '../blocks/EditSectionButton';
 import type { ProductSectionKey } from '../vocabulary';
 import { ProductSectionMark } from './looks';
 
@@ -61,17 +61,7 @@ export function SectionRow({
       <Text variant="micro">{faNumber(index + 1)}</Text>
     </View>
   );
-  const edit = (
-    <Button
-      title="ویرایش"
-      icon="pencil"
-      size="sm"
-      variant="primary"
-      accessibilityLabel={`ویرایش ${title}`}
-      onPress={onEdit}
-      style={styles.edit}
-    />
-  );
+  const edit = <EditSectionButton name={title} onPress={onEdit} style={styles.edit} />;
   return (
     <View style={[styles.card, styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={[styles.rowHead, !side && styles.stacked]} onLayout={on('room')}>

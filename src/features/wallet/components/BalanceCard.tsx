@@ -48,6 +48,18 @@ export interface BalanceCardProps {
 
 type Size = { width: number; height: number };
 
+type WalletAction = {
+  key: 'charge' | 'withdraw';
+  title: string;
+  icon: string;
+  variant: 'brand' | 'primary';
+};
+
+const ACTIONS: readonly WalletAction[] = [
+  { key: 'charge', title: 'شارژ کیف پول', icon: 'plus', variant: 'brand' },
+  { key: 'withdraw', title: 'برداشت', icon: 'building-bank', variant: 'primary' },
+];
+
 function safeId(raw: string): string {
   return raw.replace(/[^A-Za-z0-9]/g, '');
 }
@@ -196,24 +208,15 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
   // never «شارژ کیف پول» three words high beside a one-line «برداشت».
   const need = Math.max(widths.charge ?? 0, widths.withdraw ?? 0);
   const stacked = perLine(widths.room ?? 0, need, space.sm, 2) < 2;
-  const charge = (fullWidth: boolean) => (
+  const onAction: Record<WalletAction['key'], () => void> = { charge: onCharge, withdraw: onWithdraw };
+  const button = (action: WalletAction, fullWidth: boolean) => (
     <Button
-      title="شارژ کیف پول"
-      icon="plus"
-      variant="brand"
+      key={action.key}
+      title={action.title}
+      icon={action.icon}
+      variant={action.variant}
       size="lg"
-      onPress={onCharge}
-      fullWidth={fullWidth}
-      style={fullWidth ? null : styles.action}
-    />
-  );
-  const withdraw = (fullWidth: boolean) => (
-    <Button
-      title="برداشت"
-      icon="building-bank"
-      variant="primary"
-      size="lg"
-      onPress={onWithdraw}
+      onPress={onAction[action.key]}
       fullWidth={fullWidth}
       style={fullWidth ? null : styles.action}
     />
@@ -311,12 +314,14 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
         </View>
 
         <View style={stacked ? styles.stacked : styles.actions} onLayout={on('room')}>
-          {charge(stacked)}
-          {withdraw(stacked)}
+          {ACTIONS.map((action) => button(action, stacked))}
           {/* Each action at its own width, its label on one line. */}
           <MeasureLine>
-            <View onLayout={on('charge')}>{charge(false)}</View>
-            <View onLayout={on('withdraw')}>{withdraw(false)}</View>
+            {ACTIONS.map((action) => (
+              <View key={action.key} onLayout={on(action.key)}>
+                {button(action, false)}
+              </View>
+            ))}
           </MeasureLine>
         </View>
       </View>

@@ -209,17 +209,12 @@ describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
       const signed = txnView(txn(over), WALLET_TEXT).signedToman;
       const number = signed.replace(/ تومان$/, '');
       const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
-      // The first of each is the drawn figure's own measure; the row's copy, measured for its need, follows.
       await fireEvent(
-        screen.getAllByText(number, hidden)[0]!,
+        screen.getByText(number, hidden),
         'layout',
         laidOut(figureEm(number) * 14.5 * fontScale),
       );
-      await fireEvent(
-        screen.getAllByText('\u00a0تومان', hidden)[0]!,
-        'layout',
-        laidOut(UNIT_WIDTH * fontScale),
-      );
+      await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', laidOut(UNIT_WIDTH * fontScale));
       await fireEvent(screen.getByTestId('txn-amount'), 'layout', laidOut(WORDS));
 
       const figure = screen.getByText(new RegExp(`^\\${sign}`));
