@@ -10,6 +10,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { LeadRow } from '@/ui/LeadRow';
 import { Pill } from '@/ui/Pill';
 import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
@@ -366,10 +367,17 @@ export function ViewedNeverSold({
               ]}
             >
               <Thumb url={row.thumbUrl} />
-              <Text variant="label" numberOfLines={2} style={styles.grow}>
-                {row.title}
-              </Text>
-              <Text variant="caption" style={styles.lead}>{`${faNum(row.views)} بازدید`}</Text>
+              {/* The views beside the title where both keep their lines, else under it. */}
+              <LeadRow
+                gap={space.sm}
+                style={styles.grow}
+                lead={
+                  <Text variant="label" numberOfLines={2}>
+                    {row.title}
+                  </Text>
+                }
+                end={<Text variant="caption" style={styles.lead}>{`${faNum(row.views)} بازدید`}</Text>}
+              />
               <Icon name="chevron-left" size={18} color={colors.muted} />
             </Pressable>
           ))}
