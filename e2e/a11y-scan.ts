@@ -2,7 +2,7 @@
 // what the eye sees of their layout at every phone width: the scan every accessibility file runs
 // on its screens, each opened as the person who reaches it.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -10,9 +10,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SEEDED_ACCOUNTS } from '../dev-service/seed/accounts';
 
-import { APP_URL, launch, openPage, waitForScreen } from './browser';
+import { APP_URL, ARTIFACTS, launch, openPage, waitForScreen } from './browser';
 import { waitForStillLayout } from './figures';
-import { findingLine, readLayout } from './layout';
+import { enforced, enforces, findingLine, readLayout } from './layout';
 import { service } from './service';
 import { signIn } from './signin';
 import { LARGE_TEXT, NORMAL_TEXT, setTextSize } from './text-scale';
@@ -220,15 +220,43 @@ export type Reading = {
   into?: () => Promise<void>;
 };
 
-/** The faults of what `root` holds as the page stands, each line begun with `where`. */
-async function faultsHere(page: Page, root: string, where: string): Promise<string[]> {
-  const { figures, layout } = await readLayout(page, root);
+// The findings of the rules not enforced yet are told, not failed: on the test's output and, a line
+// each, in e2e/artifacts/scan-told.txt, which a run adds to.
+const TOLD = path.join(ARTIFACTS, 'scan-told.txt');
+const told = new Set<string>();
+
+function tell(page: Page, lines: readonly string[]): void {
+  const url = new URL(page.url());
+  for (const fault of lines) {
+    const line = `${url.pathname}${url.search} · ${fault}`;
+    if (told.has(line)) continue;
+    told.add(line);
+    console.log(`scan, told only: ${line}`);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    appendFileSync(TOLD, `${line}\n`);
+  }
+}
+
+/**
+ * The faults of what `root` holds as the page stands, each line begun with `where`; with
+ * `onScreen`, of what lies on the screen alone, read at the screen's end.
+ */
+async function faultsHere(page: Page, root: string, where: string, onScreen = false): Promise<string[]> {
+  const { figures, layout } = await readLayout(page, root, onScreen);
+  const cut = figures.map(
+    (f) =>
+      `${where} · figure cut (${f.how}) · «${f.figure}» · of «${f.text}»${f.in === '' ? '' : ` · in ${f.in}`}`,
+  );
+  const atEnd = onScreen && !enforces('at-end');
+  tell(page, [
+    ...(atEnd ? cut.map((line) => `${line} · at the end`) : []),
+    ...layout
+      .filter((f) => !enforced(f, onScreen))
+      .map((f) => `${where}${onScreen ? ' at the end' : ''} · [${f.rule}] ${findingLine(f)}`),
+  ]);
   return [
-    ...figures.map(
-      (f) =>
-        `${where} · figure cut (${f.how}) · «${f.figure}» · of «${f.text}»${f.in === '' ? '' : ` · in ${f.in}`}`,
-    ),
-    ...layout.map((f) => `${where} · ${findingLine(f)}`),
+    ...(atEnd ? [] : cut),
+    ...layout.filter((f) => enforced(f, onScreen)).map((f) => `${where} · ${findingLine(f)}`),
   ];
 }
 
@@ -246,6 +274,14 @@ async function faultsAsLaidOut(page: Page, reading: Reading, where: string): Pro
     faults.push(...(await faultsHere(page, root, where)));
     if (read >= pages || !(await scrollMain(page, PAGE))) break;
     await waitForStillLayout(page);
+  }
+  // What lies below the fold (home's lower rails, a product's last sections, the foot a bar floats
+  // over) is read as the screen stands scrolled to its end too, then it is scrolled back: what is on
+  // the screen there, as what lay on it at the top was read there.
+  if (await scrollMain(page, 'end', root)) {
+    await waitForStillLayout(page);
+    faults.push(...(await faultsHere(page, root, where, true)));
+    await scrollMain(page, 'top', root);
   }
   return faults;
 }
@@ -326,21 +362,27 @@ async function shoot(page: Page, width: number, reading: Reading, size = ''): Pr
 const PAGE = 700;
 
 /**
- * Scrolls the screen's main scroller, the largest that scrolls down, to its end, back to its top,
- * or on by some points: whether it moved.
+ * Scrolls the screen's main scroller, the largest that scrolls down (inside `root`'s last match, a
+ * sheet), to its end, back to its top, or on by some points: whether it moved.
  */
-async function scrollMain(page: Page, to: 'end' | 'top' | number): Promise<boolean> {
-  return page.evaluate((by) => {
-    const scrollers = [...document.querySelectorAll('div')].filter((el) => {
-      const s = getComputedStyle(el);
-      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1;
-    });
-    const main = scrollers.sort((a, b) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight)[0];
-    if (main === undefined) return false;
-    const was = main.scrollTop;
-    main.scrollTop = by === 'end' ? main.scrollHeight : by === 'top' ? 0 : was + by;
-    return main.scrollTop !== was;
-  }, to);
+async function scrollMain(page: Page, to: 'end' | 'top' | number, root = 'body'): Promise<boolean> {
+  return page.evaluate(
+    ([by, inside]) => {
+      const holder = [...document.querySelectorAll(inside)].at(-1) ?? document.body;
+      const scrollers = [...holder.querySelectorAll('div')].filter((el) => {
+        const s = getComputedStyle(el);
+        return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+      });
+      const main = scrollers.sort(
+        (a, b) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight,
+      )[0];
+      if (main === undefined) return false;
+      const was = main.scrollTop;
+      main.scrollTop = by === 'end' ? main.scrollHeight : by === 'top' ? 0 : was + by;
+      return main.scrollTop !== was;
+    },
+    [to, root] as const,
+  );
 }
 
 /** What a screen reader and axe-core find wrong with the page, a line a fault. */

@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { faultsAtWidths } from './a11y-scan';
 import { launch, openPage } from './browser';
-import { cutPieces, layoutFindings, opaque, type LayoutFinding } from './layout';
+import { cutPieces, layoutFindings, opaque, readLayout, type LayoutFinding } from './layout';
 
 // 26 letters: longer than a short text.
 const TITLE = 'گوشواره نقره آویز فیروزه با سنگ';
@@ -37,6 +37,32 @@ function phonePage(body: string): string {
     '</body></html>'
   );
 }
+
+/** An ad's age, three words. */
+const AGE = '۱ ساعت پیش';
+const BIG_SUM = '۱۱۰٬۳۳۲٬۰۰۰ تومان';
+/** Three segments (or controls of another `role`) of `width` in a strip 200 points wide that scrolls sideways. */
+const segments = (width: number, role = 'tab') =>
+  `<div role="${role === 'tab' ? 'tablist' : 'group'}" style="display:flex;width:200px;overflow-x:auto;overflow-y:hidden">` +
+  ['زنده', 'به‌زودی', 'نتایج گذشته']
+    .map(
+      (label, i) =>
+        `<div role="${role}" ${role === 'tab' ? `aria-selected="${i === 0}" ` : ''}tabindex="0" style="flex:none;width:${width}px;${NOWRAP}">${label}</div>`,
+    )
+    .join('') +
+  '</div>';
+/** A screen scrolled to its end, its last card then `foot`, under a pay bar 80 points tall. */
+const atEnd = (foot: string) =>
+  '<div class="screen"><div class="scroller" id="end"><div style="height:1200px"></div>' +
+  `<p>آخرین پیشنهادها</p>${foot}</div>` +
+  '<div style="position:absolute;bottom:0;left:0;right:0;height:80px;background:#fff">' +
+  '<button>پرداخت</button></div></div>' +
+  '<script>document.getElementById("end").scrollTop = 1e6</script>';
+/** A sheet 900 points tall from 100 points down the screen, its action at its foot. */
+const tallSheet = (scrolls: string) =>
+  `<div style="position:fixed;top:100px;left:0;right:0;${scrolls}background:#fff">` +
+  '<div style="position:relative;height:900px"><p>ثبت‌نام در مزایده</p>' +
+  '<button style="position:absolute;bottom:16px;right:16px">ثبت‌نام و مسدودسازی ودیعه</button></div></div>';
 
 type Case = { name: string; body: string; found: LayoutFinding['how'][] };
 
@@ -480,9 +506,9 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
-    name: 'a figure alone wrapping between its digit groups, its sign with it',
+    name: 'a figure alone wrapping between its digit groups, its sign with it: not torn, but ended inside',
     body: '<div class="card"><div>+ ۱٬\u200b۰۰۰٬\u200b<br>۰۰۰ تومان</div></div>',
-    found: [],
+    found: ['line ends inside a figure'],
   },
   {
     name: 'a sign torn from its amount',
@@ -492,6 +518,112 @@ const CASES: readonly Case[] = [
   {
     name: 'a detail line that breaks only between its parts',
     body: '<div class="card"><div>واریز ۱۲ اسفند ۱۴۰۳، <br>۵٬۲۰۰٬۰۰۰ تومان</div></div>',
+    found: [],
+  },
+
+  // A line that ends inside a word or a figure.
+  {
+    name: "an ad's age broken inside its word",
+    body: `<div style="width:30px;overflow-wrap:anywhere;font-size:20px">${AGE}</div>`,
+    found: ['line ends inside a word'],
+  },
+  {
+    name: 'a word broken at its zero-width non-joiner',
+    body: '<div style="width:60px;overflow-wrap:anywhere;font-size:20px">فروشنده\u200cها</div>',
+    found: ['line ends inside a word'],
+  },
+  {
+    name: "a wallet's sum broken between its digit groups",
+    body: '<div style="width:70px;font-size:20px">۱۶٬\u200b۰۰۰٬\u200b۰۰۰ تومان</div>',
+    found: ['line ends inside a figure'],
+  },
+  {
+    name: 'the age wrapping at its spaces',
+    body: `<div style="width:70px;font-size:20px">${AGE}</div>`,
+    found: [],
+  },
+  {
+    name: "a Latin word broken at its soft hyphen, and a lot's code at its dash",
+    body:
+      '<div lang="en" dir="ltr" style="width:60px;font-size:20px">jewel\u00adlery</div>' +
+      '<div dir="ltr" style="width:60px;font-size:20px">AUC-1042</div>',
+    found: [],
+  },
+
+  // A two-part row whose label and value both wrap.
+  {
+    name: "a cart's total row, its label and its sum each on two lines",
+    body:
+      '<div style="display:flex;width:170px;gap:8px;margin:16px"><span style="width:40px">جمع سبد</span>' +
+      `<span style="width:90px">${BIG_SUM}</span></div>`,
+    found: ['label and value both wrap'],
+  },
+  {
+    name: 'the row with room for its label on one line',
+    body:
+      '<div style="display:flex;width:200px;gap:8px;margin:16px"><span style="flex:none">جمع سبد</span>' +
+      `<span style="width:90px">${BIG_SUM}</span></div>`,
+    found: [],
+  },
+  {
+    name: 'the row stacked, its parts one under the other',
+    body:
+      '<div style="display:flex;flex-direction:column;width:90px;margin:16px"><span>جمع سبد خرید شما</span>' +
+      `<span>${BIG_SUM}</span></div>`,
+    found: [],
+  },
+
+  {
+    name: 'two cards side by side in a rail, their titles each on two lines',
+    body:
+      '<div style="display:flex;width:200px;gap:8px;margin:16px">' +
+      `<div class="card" style="width:90px">${TITLE}</div><div class="card" style="width:90px">${TITLE}</div></div>`,
+    found: [],
+  },
+
+  // A strip that scrolls sideways and hides what lies past its end.
+  {
+    name: 'segments in a strip, the last wholly out of view and none in part',
+    body: segments(100),
+    found: ['strip hides its end'],
+  },
+  {
+    name: 'segments in a strip, the last wholly out of view behind one in part',
+    body: segments(120),
+    found: ['strip hides its end'],
+  },
+  {
+    name: 'the segments showing the last in part',
+    body: segments(90),
+    found: [],
+  },
+  {
+    name: 'chips in a strip, the last wholly out of view behind one in part',
+    body: segments(120, 'link'),
+    found: [],
+  },
+
+  // A screen scrolled to its end whose last text stays under a floating bar.
+  {
+    name: "a lot's last bids at the screen's end, under its pay bar",
+    body: atEnd(''),
+    found: ['end stays under a bar'],
+  },
+  {
+    name: 'the last bids above the bar, the screen ending with room for it',
+    body: atEnd('<div style="height:88px"></div>'),
+    found: [],
+  },
+
+  // A control no scroll brings into view.
+  {
+    name: "a sheet taller than the screen, its action under the screen's foot",
+    body: tallSheet(''),
+    found: ['control out of reach'],
+  },
+  {
+    name: 'the sheet scrolling, its action brought up by a scroll',
+    body: tallSheet('bottom:0;overflow-y:auto;'),
     found: [],
   },
 
@@ -603,6 +735,20 @@ test('a piece that is not on the screen is a finding', async () => {
   assert.deepEqual(await cutPieces(page, { tile: page.getByTestId('tile') }), {
     tile: ['not on the screen'],
   });
+});
+
+test('a screen read at its end counts what lies on the screen there alone', async () => {
+  const cut = `<div style="overflow:hidden;width:100px"><div style="${NOWRAP}">${TITLE}</div></div>`;
+  await page.setContent(
+    phonePage(`<div class="scroller" id="main">${cut}<div style="height:2000px"></div>${cut}</div>`),
+  );
+  const read = async (onScreen: boolean) =>
+    (await readLayout(page, 'body', onScreen)).layout.map((f) => f.how);
+  assert.deepEqual(await read(false), ['text hidden by its box', 'text hidden by its box']);
+  await page.evaluate(() => {
+    document.getElementById('main')!.scrollTop = 1e6;
+  });
+  assert.deepEqual(await read(true), ['text hidden by its box']);
 });
 
 test('a bar hides the page under it only when its ground is solid and nothing around it is translucent', async () => {

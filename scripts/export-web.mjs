@@ -3,138 +3,25 @@
 // EXPO_PUBLIC_SITE_URL come from the environment.
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { require as tsRequire } from 'tsx/cjs/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // The export drops the exports nobody imports (the kit's and the icons' modules are wide).
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** The interface faces, as src/platform/fonts.ts registers them for the first screen. */
-function interfaceFaces() {
-  const source = readFileSync(path.join(root, 'src', 'platform', 'fonts.ts'), 'utf8');
-  const block = /const UI_FONTS = \{([^}]*)\}/.exec(source)?.[1] ?? '';
-  return block.match(/\w+/g) ?? [];
-}
-
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
 /**
- * The export's last step: the page asks for the interface faces beside the entry, instead of when
- * the running entry first draws text.
+ * The export's last steps on the page (scripts/page, which read the app's own modules): its
+ * build's name, the service it calls, the faces it preloads and, where the app's own root layout
+ * takes it away, its splash.
  */
-export function preloadFaces(outDir) {
-  const faces = interfaceFaces();
-  const files = filesUnder(path.join(outDir, 'assets'));
-  const links = faces.map((face) => {
-    const file = files.find((f) => path.basename(f).startsWith(`${face}.`) && f.endsWith('.ttf'));
-    if (!file) throw new Error(`export-web: no file of the face ${face} in the export`);
-    const href = '/' + path.relative(outDir, file).split(path.sep).join('/');
-    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
-  });
-  const page = path.join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error('export-web: index.html has no head');
-  writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
-}
-
-/** The splash as app.json gives it to the phone: its ground, dark and light, and its image. */
-function splashLook() {
-  const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
-  const entry = expo.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === 'expo-splash-screen');
-  const look = Array.isArray(entry) ? entry[1] : null;
-  if (!look?.backgroundColor || !look.image) throw new Error('export-web: app.json gives the splash no look');
-  return {
-    light: { ground: look.backgroundColor, image: look.image },
-    dark: {
-      ground: look.dark?.backgroundColor ?? look.backgroundColor,
-      image: look.dark?.image ?? look.image,
-    },
-    width: look.imageWidth ?? 100,
-  };
-}
-
-/** The image as a data address, by its vector twin (the file of the same name in .svg) if it has one. */
-function inlineImage(file) {
-  const full = path.join(root, file);
-  const vector = full.replace(/\.png$/, '.svg');
-  if (vector !== full && existsSync(vector))
-    return `data:image/svg+xml;base64,${readFileSync(vector).toString('base64')}`;
-  const type = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml' }[path.extname(full)];
-  if (!type) throw new Error(`export-web: the splash image ${file} is of no known type`);
-  return `data:${type};base64,${readFileSync(full).toString('base64')}`;
-}
-
-/** A constant's text, as a source file of the app writes it. */
-function constantIn(file, name) {
-  const source = readFileSync(path.join(root, file), 'utf8');
-  const value = new RegExp(`const ${name} = '([^']+)'`).exec(source)?.[1];
-  if (!value) throw new Error(`export-web: no ${name} in ${file}`);
-  return value;
-}
-
-/**
- * The splash in the page's own markup, so it shows from the page's first byte: the ground and the
- * image of app.json, dark where the browser's scheme is dark and the kept theme mode does not say
- * otherwise. The app takes it away once its first screen is whole (src/platform/splash.web.ts).
- */
-export function splashMarkup() {
-  const { light, dark, width } = splashLook();
-  const id = constantIn('src/platform/splash.web.ts', 'SPLASH_ID');
-  const modeKey = constantIn('src/theme/ThemeProvider.tsx', 'THEME_MODE_KEY');
-  const images =
-    light.image === dark.image
-      ? `<img src="${inlineImage(light.image)}" alt="">`
-      : `<img class="light" src="${inlineImage(light.image)}" alt=""><img class="dark" src="${inlineImage(dark.image)}" alt="">`;
-  // The page's own ground is the splash's too, for a frame drawn before the splash is parsed.
-  const look = (scope, s) => {
-    const [ground, other] = s === 'dark' ? [dark.ground, 'light'] : [light.ground, 'dark'];
-    const page = `html${scope}`;
-    return `${page}, ${page} #${id} { background: ${ground}; } ${page} #${id} .${s} { display: block; } ${page} #${id} .${other} { display: none; }`;
-  };
-  const head = [
-    `<style id="${id}-look">`,
-    `      #${id} { position: fixed; inset: 0; z-index: 2147483647; display: flex; align-items: center; justify-content: center; }`,
-    `      #${id} img { width: ${width}px; height: auto; }`,
-    `      ${look('', 'light')}`,
-    `      @media (prefers-color-scheme: dark) { ${look('', 'dark')} }`,
-    `      ${look('[data-scheme="light"]', 'light')}`,
-    `      ${look('[data-scheme="dark"]', 'dark')}`,
-    '    </style>',
-    // Read before the body is drawn: the mode the user chose in the app outranks the browser's.
-    `    <script>try{var m=localStorage.getItem(${JSON.stringify(modeKey)});if(m==='light'||m==='dark')document.documentElement.setAttribute('data-scheme',m)}catch(e){}</script>`,
-  ].join('\n');
-  return { head, body: `<div id="${id}" aria-hidden="true">${images}</div>` };
-}
-
-/** The export's step that writes the splash into index.html. */
-export function writeSplash(outDir) {
-  const page = path.join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>') || !html.includes('<body>'))
-    throw new Error('export-web: index.html has no head or no body');
-  const { head, body } = splashMarkup();
-  // First in the body, so the page parses it before anything else it draws.
-  writeFileSync(
-    page,
-    html.replace('</head>', `  ${head}\n  </head>`).replace('<body>', `<body>\n    ${body}`),
-  );
-}
-
-/**
- * The export's last steps on the page: the faces it preloads and, where the app's own root
- * layout takes it away, its splash.
- */
-function finishPage(outDir, splash) {
-  preloadFaces(outDir);
-  if (splash) writeSplash(outDir);
+function finishPage(outDir, env, splash) {
+  const { finishPage: finish } = tsRequire('./page/finish.ts', import.meta.url);
+  finish(outDir, { splash, siteUrl: exportEnv(env).EXPO_PUBLIC_SITE_URL });
 }
 
 function exportArgs(outDir, sourceMaps) {
@@ -156,7 +43,7 @@ export function exportWeb(outDir, { project = root, sourceMaps = false, env = {}
   });
   if (built.status !== 0)
     throw new Error(`expo export of ${project} failed (${built.status ?? built.signal})`);
-  if (project === root) finishPage(path.resolve(outDir), true);
+  if (project === root) finishPage(path.resolve(outDir), env, true);
 }
 
 /**
@@ -181,7 +68,7 @@ export function exportWebAsync(outDir, { sourceMaps = false, env = {}, label = o
         return;
       }
       try {
-        finishPage(path.resolve(outDir), splash);
+        finishPage(path.resolve(outDir), env, splash);
         resolve();
       } catch (error) {
         reject(error);

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { backOr, type BackStack } from './nav';
+import { backOr, tabRootFor, type BackStack } from './nav';
 
 jest.mock('expo-router', () => ({
   router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() },
@@ -28,5 +28,20 @@ describe('backOr', () => {
     expect(own.replace).toHaveBeenCalledWith({ pathname: '/messages/[id]', params: { id: 'c1' } });
     expect(shared.canGoBack).not.toHaveBeenCalled();
     expect(shared.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('tabRootFor', () => {
+  it.each([
+    [['(tabs)', '(home)', 'listings', '[id]'], '/'],
+    [['(tabs)', '(listings)', 'listings', '[id]'], '/listings'],
+    [['(tabs)', 'cart', 'item', '[id]'], '/cart'],
+    [['(tabs)', 'messages', '[id]', 'info'], '/messages'],
+    [['(tabs)', 'account', 'orders', '[id]'], '/account'],
+    [['checkout', 'result'], '/'],
+    [['(tabs)'], '/'],
+    [['(tabs)', 'constructor'], '/'],
+  ])('from %j a back without history goes to %s', (segments, root) => {
+    expect(tabRootFor(segments)).toBe(root);
   });
 });

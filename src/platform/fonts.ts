@@ -6,13 +6,15 @@ import {
 } from '@expo-google-fonts/vazirmatn';
 import { isLoaded, loadAsync, useFonts } from 'expo-font';
 
-// Registered under the family names the type scale uses.
+import type { UiFace } from './ui-faces';
+
+// Registered under the family names the type scale uses: each of the faces, and no other.
 const UI_FONTS = {
   Vazirmatn_400Regular,
   Vazirmatn_500Medium,
   Vazirmatn_700Bold,
   Vazirmatn_800ExtraBold,
-};
+} satisfies Record<UiFace, unknown>;
 
 /** Starts loading the four interface weights before they are first asked for; the hook reports failures. */
 export function preloadUiFonts(): void {

@@ -1,9 +1,6 @@
 // A phone's app cannot load its code afresh by itself: these do nothing there.
 
-/** Whether the app runs in a page that a reload brings back with the site's current code. */
-export const canReloadPage = false;
-
-/** Reloads the page once per tab for `reason`; false, doing nothing, where it cannot or did already. */
+/** Reloads the page once per tab and build for `reason`; false, doing nothing, where it cannot or did already. */
 export function reloadPageOnce(_reason: string): boolean {
   return false;
 }
@@ -11,4 +8,7 @@ export function reloadPageOnce(_reason: string): boolean {
 /** The reload for `reason` is spent no more: a later need reloads again. */
 export function forgetPageReload(_reason: string): void {}
 
-export function reloadPage(): void {}
+/** Reloads the page; false, doing nothing, where it cannot. */
+export function reloadPage(): boolean {
+  return false;
+}

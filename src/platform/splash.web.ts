@@ -1,8 +1,6 @@
 // On the web the splash is the page's own: the export writes it into index.html with the look
-// app.json gives the phone's (scripts/export-web.mjs), so it is up from the page's first byte.
-
-/** The splash element's id, as the export writes it. */
-const SPLASH_ID = 'splash';
+// app.json gives the phone's (scripts/page/splash.ts), so it is up from the page's first byte.
+import { SPLASH_ID } from './page-markup';
 
 /** The page's splash is up until it is dropped: nothing to ask. */
 export function keepSplash(): void {}

@@ -4,6 +4,7 @@ import { setWindowBackground, useSystemColorScheme } from '@/platform/color-sche
 import { plainStore } from '@/platform/kv-store';
 
 import { hues, isHueName, type HueFamily, type HueName } from './hues';
+import { THEME_MODE_KEY } from './mode-key';
 import {
   skinPalettes,
   type AppPalette,
@@ -31,8 +32,6 @@ export type Theme = {
   readonly setPalette: (palette: AppPalette) => void;
   readonly hue: HueLookup;
 };
-
-const THEME_MODE_KEY = 'ks.theme';
 
 export async function loadThemeMode(): Promise<ThemeMode> {
   try {

@@ -21,19 +21,17 @@ jest.mock('./GateScreens', () => {
   if (mockChunk === 'gone') throw new Error('Loading chunk GateScreens failed');
   return jest.requireActual('./GateScreens');
 });
-// A phone unless a test says it is a page: a page reloads once per tab for the gate's screens.
+// A phone (or a page offline) unless a test says it is a page that reloads: it reloads once per
+// tab for the gate's screens.
 const mockPage = { reloads: false, reloaded: false };
 jest.mock('@/platform/page-reload', () => ({
-  get canReloadPage() {
-    return mockPage.reloads;
-  },
   reloadPageOnce: jest.fn(() => {
     if (!mockPage.reloads || mockPage.reloaded) return false;
     mockPage.reloaded = true;
     return true;
   }),
   forgetPageReload: jest.fn(),
-  reloadPage: jest.fn(),
+  reloadPage: jest.fn(() => mockPage.reloads),
 }));
 
 const TOO_OLD: AccessConfig = {
@@ -155,9 +153,10 @@ it("tries the screens' code again 1 s and 2 s after a failure, then says so with
   await advance(60_000);
   expect(mockFetches).toBe(3);
 
-  // Asked, it tries again as at first: a failure and then, a second later, the screen.
+  // Asked, with no page to reload, it tries again as at first: a failure and then, a second
+  // later, the screen.
   await fireEvent.press(screen.getByRole('button', { name: TEXT.retry }));
-  expect(jest.mocked(reloadPage)).not.toHaveBeenCalled();
+  expect(jest.mocked(reloadPage)).toHaveReturnedWith(false);
   expect(mockFetches).toBe(4);
   mockChunk = 'back';
   await advance(10);

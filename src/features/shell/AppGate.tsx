@@ -1,91 +1,22 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { useAccessConfig } from '@/core/access';
-import { api, onMaintenance, onUpdateRequired } from '@/core/api';
+import { onMaintenance, onUpdateRequired } from '@/core/api';
 import { endSession } from '@/core/auth';
 import { APP_VERSION } from '@/core/config';
-import { ACCESS_CONFIG_KEY, retriedAsRead } from '@/core/query';
-import { useSession, type SessionUser } from '@/core/session';
-import { canReloadPage, forgetPageReload, reloadPage, reloadPageOnce } from '@/platform/page-reload';
+import { ACCESS_CONFIG_KEY } from '@/core/query';
+import { useSession } from '@/core/session';
 import { isAppPalette, useTheme } from '@/theme';
-import { lateModule } from '@/ui/Deferred';
-import { useFirstScreenHold } from '@/ui/firstScreen';
 import { LoadingState } from '@/ui/LoadingState';
 
-import {
-  chooseGate,
-  isOlderThan,
-  readStaffAccess,
-  refusalAsksConfig,
-  type MaintenanceSignal,
-  type StaffAccess,
-  type UpdateSignal,
-} from './gate';
+import { useCoverScreens } from './coverScreens';
+import { chooseGate, isOlderThan, refusalAsksConfig, type MaintenanceSignal, type UpdateSignal } from './gate';
 import { GateFailed } from './GateFailed';
+import { useGateHold } from './gateHold';
+import { useStaffAccess } from './staffAccess';
 import { useUserSync } from './userSync';
-
-export const MY_ACCESS_STALE_MS = 300000;
-
-// The gate's screens are wanted only when the service says so: their code is not part of the
-// first screen's. Its fetch is tried again as a read is: a tab left open across a release, or a
-// connection dropped at start, must not leave the app covered by a blank ground. Each failed
-// fetch is counted: a cover still waiting after one says that it is being tried again.
-let screenFailures = 0;
-const failureListeners = new Set<() => void>();
-const useGateScreens = lateModule(() =>
-  retriedAsRead(() =>
-    import('./GateScreens').catch((error: unknown) => {
-      screenFailures += 1;
-      for (const listener of failureListeners) listener();
-      throw error;
-    }),
-  ),
-);
-
-function useScreenFailures(): number {
-  const [failures, setFailures] = useState(screenFailures);
-  useEffect(() => {
-    const follow = () => setFailures(screenFailures);
-    failureListeners.add(follow);
-    follow();
-    return () => {
-      failureListeners.delete(follow);
-    };
-  }, []);
-  return failures;
-}
-
-/** The page reload a cover whose code is gone asks for, once per tab (a release replaced it). */
-const RELOAD_FOR_SCREENS = 'gate-screens';
-
-export function myAccessKey(userId: string) {
-  return ['my-access', userId] as const;
-}
-
-export async function fetchStaffAccess(signal?: AbortSignal): Promise<StaffAccess> {
-  return readStaffAccess(await api('/api/v1/admin/roles/my-access', { signal }));
-}
-
-/**
- * The my-access answer of an admin; null for anyone else, until it is there, and after a failure.
- * `deciding` while an admin's first answer is on its way.
- */
-function useStaffAccess(user: SessionUser | null): { staff: StaffAccess | null; deciding: boolean } {
-  const isAdmin = user?.role === 'admin';
-  const query = useQuery({
-    queryKey: myAccessKey(user?.id ?? ''),
-    queryFn: ({ signal }) => fetchStaffAccess(signal),
-    enabled: isAdmin,
-    staleTime: MY_ACCESS_STALE_MS,
-    retry: 1,
-  });
-  return {
-    staff: isAdmin && query.status === 'success' ? query.data : null,
-    deciding: isAdmin && query.isPending,
-  };
-}
 
 export interface AppGateProps {
   children?: ReactNode;
@@ -104,7 +35,7 @@ export function AppGate({ children }: AppGateProps) {
   const { colors, setPalette } = useTheme();
 
   useUserSync(user?.id ?? null);
-  const { staff, deciding } = useStaffAccess(user);
+  const { staff, checking } = useStaffAccess(user);
 
   const [maintenanceSignal, setMaintenanceSignal] = useState<MaintenanceSignal | null>(null);
   const [updateSignal, setUpdateSignal] = useState<UpdateSignal | null>(null);
@@ -148,42 +79,9 @@ export function AppGate({ children }: AppGateProps) {
   });
   const covered = choice.screen !== null;
   const nudge = choice.screen === null && isOlderThan(APP_VERSION, choice.latest);
-  // After the fetch of the screens' code failed under a cover, a page loads the site's code
-  // afresh, once; past that it is tried again only when the user asks. A failure while only the
-  // nudge wanted them gives up the nudge, not a later cover.
-  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
-  const [nudgeFailed, setNudgeFailed] = useState(false);
-  const coveredNow = useRef(covered);
-  useEffect(() => {
-    coveredNow.current = covered;
-  }, [covered]);
-  const screensFailed = useCallback((error: unknown) => {
-    if (!coveredNow.current) {
-      setNudgeFailed(true);
-      return;
-    }
-    if (reloadPageOnce(RELOAD_FOR_SCREENS)) return;
-    setLoadFailure({ error });
-  }, []);
-  const retryScreens = useCallback(() => {
-    if (canReloadPage) {
-      reloadPage();
-      return;
-    }
-    setLoadFailure(null);
-  }, []);
-  const wanted = covered ? loadFailure === null : nudge && !nudgeFailed;
-  const screens = useGateScreens(wanted, screensFailed);
-  const failures = useScreenFailures();
-  useEffect(() => {
-    if (screens !== null) forgetPageReload(RELOAD_FOR_SCREENS);
-  }, [screens]);
-  // A start that covers the app has its cover for its first screen: the splash stays for its
-  // code's first fetch, not for the retries, which the cover's loading state tells, as it tells
-  // any fetch after a failure; and for an admin, until the service says whether the staff
-  // screen covers the app.
+  const { screens, loadFailure, failures, retry } = useCoverScreens(covered, nudge);
   const waiting = covered && screens === null && loadFailure === null;
-  useFirstScreenHold((waiting && failures === 0) || deciding);
+  useGateHold({ coverComing: waiting, coverFailures: failures, staffChecking: checking });
 
   return (
     <View style={styles.fill}>
@@ -202,7 +100,7 @@ export function AppGate({ children }: AppGateProps) {
         </View>
       )}
       {covered && screens === null && loadFailure !== null && (
-        <GateFailed error={loadFailure.error} onRetry={retryScreens} />
+        <GateFailed error={loadFailure.error} onRetry={retry} />
       )}
       {screens !== null && choice.screen === 'update' && (
         <View style={StyleSheet.absoluteFill}>

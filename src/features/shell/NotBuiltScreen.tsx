@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams, useSegments } from 'expo-router';
 
-import { backOr } from '@/core/nav';
+import { backOr, tabRootFor } from '@/core/nav';
 import { isolateLtr } from '@/format';
 import { Screen, useTabRoot } from '@/ui/Screen';
 import { EmptyState } from '@/ui/States';
 import { TopBar } from '@/ui/TopBar';
 import { MenuButton } from '@/widgets/MenuButton';
-
-import { tabRootFor } from './not-built';
 
 export const NOT_BUILT_TITLE = 'این صفحه هنوز ساخته نشده است';
 

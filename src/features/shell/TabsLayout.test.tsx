@@ -17,6 +17,7 @@ import { useNotificationsLive } from '@/features/notifications/live';
 import { openNotification } from '@/features/notifications/open';
 import { ThemeProvider } from '@/theme';
 
+import { SCREEN_ERROR_SETTINGS, SCREEN_ERROR_TEXT } from '@/widgets/ScreenError';
 import { isTabBarAside, useHideTabBarWhileFocused } from '@/widgets/TabBarBridge';
 import { TabsLayout } from './TabsLayout';
 
@@ -110,6 +111,13 @@ function Root({ children }: { children?: ReactNode }) {
 const Plain = () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
 const Page = ({ name }: { name: string }) => <Text>{name}</Text>;
 
+// The orders screen throws while it draws, as long as this is set.
+let ordersFail = false;
+function Orders() {
+  if (ordersFail) throw new Error('the orders cannot be drawn');
+  return <Text>orders</Text>;
+}
+
 function Thread() {
   useHideTabBarWhileFocused();
   return <Text>thread</Text>;
@@ -122,7 +130,7 @@ const ROUTES = {
         <Plain />
       </Root>
     ),
-    unstable_settings: { anchor: '(tabs)' },
+    unstable_settings: { anchor: '(tabs)', ...SCREEN_ERROR_SETTINGS },
   },
   '(tabs)/_layout': TabsLayout,
   '(tabs)/(home)/_layout': Plain,
@@ -136,6 +144,7 @@ const ROUTES = {
   '(tabs)/messages/[id]/index': Thread,
   '(tabs)/account/_layout': Plain,
   '(tabs)/account/index': () => <Page name="account" />,
+  '(tabs)/account/orders': Orders,
 };
 
 const open = (initialUrl = '/') => renderRouter(ROUTES, { initialUrl });
@@ -243,6 +252,36 @@ describe('TabsLayout', () => {
     expect(mockBrowser.map(({ op, path, delta }) => (op === 'go' ? `go ${delta}` : `${op} ${path}`))).toEqual(
       ['push /listings', 'push /cart', 'push /account', 'go -3', 'replace /'],
     );
+  });
+
+  it('a screen that throws is replaced in its own place: the dock and the other tabs keep working', async () => {
+    ordersFail = true;
+    // The renderer writes the caught error to the log; nothing else is written.
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const app = await open('/account');
+      await act(() => router.push('/account/orders'));
+      expect(screen.getByText(SCREEN_ERROR_TEXT.title)).toBeTruthy();
+      expect(dockLayer()).toBeTruthy();
+      expect(tabLabels()).toEqual(['خانه', 'محصولات', 'سبد خرید', 'حساب من']);
+
+      await fireEvent.press(screen.getByTestId('tab-cart'));
+      expect(app.getPathname()).toBe('/cart');
+      expect(screen.getByText('cart')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('tab-account'));
+      expect(app.getPathname()).toBe('/account/orders');
+      expect(screen.getByText(SCREEN_ERROR_TEXT.title)).toBeTruthy();
+
+      ordersFail = false;
+      await fireEvent.press(screen.getByRole('button', { name: SCREEN_ERROR_TEXT.retry }));
+      expect(screen.getByText('orders')).toBeTruthy();
+      expect(log.mock.calls.map((args: unknown[]) => args.filter((arg) => arg instanceof Error))).toEqual([
+        [new Error('the orders cannot be drawn')],
+      ]);
+    } finally {
+      ordersFail = false;
+      log.mockRestore();
+    }
   });
 
   it('going back on another tab with nothing to pop shows the first tab', async () => {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { NOT_BUILT, routeFileOf, tabRootFor } from './not-built';
+import { NOT_BUILT, routeFileOf } from './not-built';
 
 const ROUTES = path.resolve(__dirname, '../../routes');
 
@@ -31,17 +31,4 @@ it.each([
   ['checkout/result.js', 'checkout/result'],
 ])('the router key %s is the route file %s', (key, file) => {
   expect(routeFileOf(key)).toBe(file);
-});
-
-it.each([
-  [['(tabs)', '(home)', 'listings', '[id]'], '/'],
-  [['(tabs)', '(listings)', 'listings', '[id]'], '/listings'],
-  [['(tabs)', 'cart', 'item', '[id]'], '/cart'],
-  [['(tabs)', 'messages', '[id]', 'info'], '/messages'],
-  [['(tabs)', 'account', 'orders', '[id]'], '/account'],
-  [['checkout', 'result'], '/'],
-  [['(tabs)'], '/'],
-  [['(tabs)', 'constructor'], '/'],
-])('from %j a back without history goes to %s', (segments, root) => {
-  expect(tabRootFor(segments)).toBe(root);
 });

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { router, Tabs } from 'expo-router';
 
 import { tabBarSpace } from '@/ui/screenMath';
+import { SCREEN_ERROR_TEXT } from '@/widgets/ScreenError';
 
 import { NotBuiltScreen } from './NotBuiltScreen';
 import { NOT_FOUND_TEXT } from './NotFoundScreen';
@@ -168,8 +169,12 @@ afterEach(() => jest.useRealTimers());
 const REAL = new Set(['+not-found', 'dev/push', 'dev/ui']);
 const isLayout = (file: string) => file.endsWith('_layout');
 
+// The route file whose stand-in throws while it draws, when one is named.
+let failing: string | null = null;
+
 function stand(file: string) {
   return function StandIn() {
+    if (failing === file) throw new Error(`${file} cannot be drawn`);
     return (
       <View testID={`file:${file}`} style={StyleSheet.absoluteFill}>
         <NotBuiltScreen file={file} />
@@ -204,7 +209,11 @@ async function open(url: string) {
   const view = await renderRouter(TREE, { initialUrl: url });
   // The root holds everything back until the kept state has been read.
   await waitFor(() =>
-    expect(screen.queryByTestId('not-built') ?? screen.queryByText(NOT_FOUND_TEXT.title)).not.toBeNull(),
+    expect(
+      screen.queryByTestId('not-built') ??
+        screen.queryByText(NOT_FOUND_TEXT.title) ??
+        screen.queryByText(SCREEN_ERROR_TEXT.title),
+    ).not.toBeNull(),
   );
   return view;
 }
@@ -302,6 +311,25 @@ it.each([
   // Neither the not-found screen nor a second copy of the tabs is left behind home.
   expect(router.canGoBack()).toBe(false);
   expect(screen.getAllByTestId('file:(tabs)/(home)/index', { includeHiddenElements: true })).toHaveLength(1);
+});
+
+it('puts the error screen in the place of any screen that throws, and back leaves it', async () => {
+  failing = '(tabs)/account/orders/[id]/index';
+  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const view = await open('/account/orders/7');
+    expect(screen.getByText(SCREEN_ERROR_TEXT.title)).toBeTruthy();
+    // The top bar's back; the error screen says it again under its texts.
+    await fireEvent.press(screen.getAllByRole('button', { name: SCREEN_ERROR_TEXT.back })[0]!);
+    expect(view.getPathname()).toBe('/account/orders');
+    expect(shows('(tabs)/account/orders/index')).toBe(true);
+    expect(log.mock.calls.map((args: unknown[]) => args.filter((arg) => arg instanceof Error))).toEqual([
+      [new Error(`${failing} cannot be drawn`)],
+    ]);
+  } finally {
+    failing = null;
+    log.mockRestore();
+  }
 });
 
 it.each([

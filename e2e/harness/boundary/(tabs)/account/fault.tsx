@@ -1,0 +1,1 @@
+export { FaultyScreen as default } from '../../../../boundary-pages';

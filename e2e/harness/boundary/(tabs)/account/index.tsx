@@ -1,0 +1,5 @@
+import { StandIn } from '../../../../boundary-pages';
+
+export default function Page() {
+  return <StandIn title="صفحهٔ حساب" opensFaulty />;
+}

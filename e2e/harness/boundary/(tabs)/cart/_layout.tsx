@@ -1,0 +1,1 @@
+export { default } from '@/routes/(tabs)/cart/_layout';

@@ -1,0 +1,1 @@
+export { default, unstable_settings } from '@/routes/(tabs)/messages/_layout';
