@@ -53,8 +53,16 @@ scanScreens('buyer', [
   { path: `/account/product/${PRODUCT_IDS.ring}`, ready: 'رنگ فلز', bar: 'buy-bar' },
   // Lots the buyer has not joined: the bar's register action beside the highest bid, a deposit
   // only and a full bid.
-  { path: `/auctions/${SEED_LOT_IDS.necklace}`, ready: 'ثبت‌نام و مسدودسازی ودیعه' },
-  { path: `/auctions/${SEED_LOT_IDS.coin}`, ready: 'ثبت‌نام و مسدودسازی ودیعه' },
+  {
+    path: `/auctions/${SEED_LOT_IDS.necklace}`,
+    ready: 'ثبت‌نام و مسدودسازی ودیعه',
+    sheet: 'ثبت‌نام و مسدودسازی ودیعه',
+  },
+  {
+    path: `/auctions/${SEED_LOT_IDS.coin}`,
+    ready: 'ثبت‌نام و مسدودسازی ودیعه',
+    sheet: 'ثبت‌نام و مسدودسازی ودیعه',
+  },
   // A lot she won and has still to pay: what is left to pay beside the settling action.
   { path: `/auctions/${SEED_LOT_IDS.earrings}`, ready: 'پرداخت و تسویه' },
   // Signed in without a shop, the menu leads with the open-shop spotlight.

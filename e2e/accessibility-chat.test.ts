@@ -1,9 +1,14 @@
 // The buyer's conversations, groups and channels, scanned as the buyer, who owns the seeded groups
 // (see a11y-scan.ts for what each scan asks).
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
 import { ADMIN_SEED_IDS, ADMIN_SEED_TOKENS, ADMIN_SEED_USERS } from '../dev-service/seed/chat-admin';
 import { CHAT_SEED_IDS } from '../dev-service/seed/chat';
 
-import { scanScreens } from './a11y-scan';
+import { pageAs, scanScreens, unreadable, visit } from './a11y-scan';
+import { atSize } from './reach';
+import { NORMAL_TEXT, setTextSize } from './text-scale';
 
 const CIRCLE = ADMIN_SEED_IDS.circle;
 
@@ -24,3 +29,33 @@ scanScreens('buyer', [
   { path: '/channels/gold_news', ready: 'کانال' },
   { path: `/join/${ADMIN_SEED_TOKENS.club}`, ready: 'به این گروه یا کانال می‌پیوندید؟' },
 ]);
+
+// At a large text the log outgrows the screen and scrolls: a keyboard has to reach it too.
+test('the admin log at text scale 2 on phones 360 and 390 wide: axe finds no fault, its list scrolled by the keyboard', async () => {
+  const page = await pageAs('buyer');
+  await visit(page, { path: `/messages/${CIRCLE}/log`, ready: 'رویدادهای مدیریتی' });
+  try {
+    for (const width of [360, 390]) {
+      await atSize(page, width);
+      assert.deepEqual(await unreadable(page), [], `at ${width}`);
+    }
+    // Tabbed to, the list scrolls by its keys.
+    const onScroller = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        return (
+          el !== null && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible'
+        );
+      });
+    for (let press = 0; press < 12 && !(await onScroller()); press += 1) await page.keyboard.press('Tab');
+    assert.ok(await onScroller(), 'the keyboard reaches the list');
+    const top = () => page.evaluate(() => (document.activeElement as HTMLElement).scrollTop);
+    const was = await top();
+    await page.keyboard.press('End');
+    await page.waitForFunction((from) => (document.activeElement as HTMLElement).scrollTop > from, was, {
+      timeout: 10_000,
+    });
+  } finally {
+    await setTextSize(page, NORMAL_TEXT);
+  }
+});

@@ -264,7 +264,8 @@ test('post: the paid trade’s fee box, one confirmation and one POST, the fee o
     await until('the upload', async () => ((await submit.isEnabled()) ? true : undefined));
 
     await doubleTap(submit);
-    await text(page, 'ثبت و پرداخت').waitFor(WAIT);
+    // The sheet's answer, not its measuring copy out of sight.
+    await button(page, 'ثبت و پرداخت').waitFor(WAIT);
     assert.equal(await button(page, 'ثبت و پرداخت').count(), 1);
     await button(page, 'ثبت و پرداخت').click();
     await page.waitForURL((url) => url.pathname !== '/account/ads/new', WAIT);

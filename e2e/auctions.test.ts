@@ -17,6 +17,7 @@ import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { opaque } from './layout';
+import { atSize, clearance, rowsOf, wheelTo, wheelToEnd } from './reach';
 import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
@@ -357,3 +358,40 @@ test("browse from 320 to 430: each group's label whole in its segment, and the c
   assert.deepEqual(found, {});
   assert.deepEqual(errors, []);
 });
+
+for (const width of [360, 390]) {
+  test(`at text scale 2 on a phone ${width} wide, the registration sheet taller than the screen scrolls to its action, and the registration goes through`, async () => {
+    const { page, errors } = await openLot(BUYER);
+    const before = await balanceOf(BUYER);
+    await atSize(page, width);
+    await button(page, TEXT.register).click();
+    const panel = sheet(page);
+    await panel.waitFor(WAIT);
+    const action = button(panel, TEXT.register);
+    assert.ok(await wheelTo(page, panel, action), 'the sheet scrolls its action into sight');
+    await action.click();
+    await button(page, TEXT.bid).waitFor(WAIT);
+    await until('the deposit held', async () =>
+      (await balanceOf(BUYER)) === before - 5_000_000 ? true : undefined,
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  test(`at text scale 2 on a phone ${width} wide, the lot scrolled to its end shows its last bid above the pay bar, which keeps to two rows`, async () => {
+    const { page, errors } = await openLot(BUYER);
+    await atSize(page, width);
+    await page.getByTestId('bid-row').first().waitFor(WAIT);
+    await wheelToEnd(page, 'lot-scroll');
+    const last = page.getByTestId('bid-row').last();
+    const bar = page.getByTestId('pay-bar');
+    const room = await clearance(last, bar);
+    assert.ok(room >= 0, `the last bid stays ${-room} points under the bar`);
+    const rows = await rowsOf({
+      caption: bar.getByTestId('pay-caption'),
+      amount: bar.getByTestId('pay-amount'),
+      action: bar.getByRole('button'),
+    });
+    assert.ok(rows.length <= 2, `the bar takes ${rows.length} rows: ${JSON.stringify(rows)}`);
+    assert.deepEqual(errors, []);
+  });
+}

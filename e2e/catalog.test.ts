@@ -12,6 +12,7 @@ import { faNumber, formatPhone } from '../src/format/digits';
 
 import { faultsAtWidths } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { atSize, wheelTo } from './reach';
 import { signIn } from './signin';
 
 const CLIENT = { 'X-Kestrin-Client': 'android/0.1.0' };
@@ -461,3 +462,25 @@ test('from 320 to 430 points every row is whole: its price never cut, nothing un
   assert.deepEqual(await faultsAtWidths(page, { pages: 6 }), []);
   assert.deepEqual(errors, []);
 });
+
+const RING = '5eed1000-0000-4000-8000-000000000001';
+
+for (const width of [360, 390]) {
+  test(`at text scale 2 on a phone ${width} wide, the add-with-options sheet from the listings scrolls to its last link, which opens the product`, async () => {
+    const { page, errors } = await openPage(browser);
+    const ring = (await service(`/api/v1/listings/${RING}`)) as { title: string };
+    await openListings(page);
+    await typeKeys(search(page), 'سولیتر');
+    await row(page, RING).waitFor();
+    await atSize(page, width);
+    await button(row(page, RING), `افزودن به سبد، ${ring.title}`).click();
+    const sheet = page.getByTestId('sheet-panel');
+    const link = button(sheet, 'مشاهدهٔ صفحهٔ محصول');
+    await link.waitFor();
+    assert.ok(await wheelTo(page, sheet, link), 'the sheet scrolls its last link into sight');
+    await screenshot(page, `choice-sheet-${width}-2x`);
+    await link.click();
+    await page.waitForURL((url) => url.pathname.endsWith(RING));
+    assert.deepEqual(errors, []);
+  });
+}

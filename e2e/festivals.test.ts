@@ -16,6 +16,7 @@ import { atWidth } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { cutPieces } from './layout';
 import { groupFaults } from './segments';
+import { atSize, heroTitleWhole, lowestPiece, wheelToEnd } from './reach';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -436,4 +437,31 @@ test('hosting: an extension changes its row only, a cancel sends once, and a pac
   await text(page, `موجودی کیف پول: ${tomanDigits(after)} تومان`).waitFor(WAIT);
   assert.equal(await walletBalance(HOST), after);
   await done(opened, 'festival-hosting');
+});
+
+test("at a large text the festival scrolled to its end keeps its last card clear of the pay bar, and the bar's title reads whole", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}${COIN_PATH}`);
+    await text(page, COIN_TITLE).first().waitFor(WAIT);
+    const found: string[] = [];
+    for (const [width, px] of [
+      [360, 21],
+      [360, 32],
+      [390, 32],
+    ] as const) {
+      await atSize(page, width, px);
+      await wheelToEnd(page, 'festival-scroll');
+      const top = (await page.getByTestId('pay-bar').boundingBox())?.y ?? 0;
+      const last = await lowestPiece(page.getByTestId('festival-scroll'));
+      if (last.bottom > top - 8)
+        found.push(`${width}@${px}px: «${last.what}» ends ${last.bottom - top} below the bar's top`);
+      if (!(await heroTitleWhole(page))) found.push(`${width}@${px}px: the bar's title is cut`);
+    }
+    assert.deepEqual(found, []);
+    await screenshot(page, 'festival-end-large-text');
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
 });

@@ -13,6 +13,7 @@ import { atWidth, faultsAtWidths } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { cutPieces } from './layout';
 import { percentsSignRight } from './percents';
+import { atSize, DRAWN, heroTitleWhole, lowestPiece, rowsOf, wheelTo, wheelToEnd } from './reach';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -481,3 +482,56 @@ test("percentages read the number, then the sign: the listings' discount badges 
     await page.close();
   }
 });
+
+for (const width of [360, 390]) {
+  test(`at text scale 2 on a phone ${width} wide, the bracelet's size-guide button stays whole in its card and the ring's trust chips on the screen`, async () => {
+    const { page, errors } = await openPage(browser);
+    try {
+      await openProduct(page, BRACELET_LINK);
+      await atSize(page, width);
+      // Scrolled to as a person does: a scroll into view would also slide the card sideways.
+      const guide = button(page, 'راهنمای سایز').and(page.locator(DRAWN));
+      assert.ok(await wheelTo(page, page.getByTestId('product-scroll'), guide), 'the guide button in sight');
+      assert.deepEqual(await cutPieces(page, { guide }), {});
+      await screenshot(page, `product-guide-${width}-2x`);
+
+      await openProduct(page, RING_LINK);
+      await atSize(page, width);
+      const chip = text(page, 'ضمانت اصالت و فاکتور رسمی').and(page.locator(DRAWN));
+      assert.ok(await wheelTo(page, page.getByTestId('product-scroll'), chip), 'the chip in sight');
+      assert.deepEqual(await cutPieces(page, { chip }), {});
+      await noErrors(page, errors, `product-chips-${width}-2x`);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test(`at text scale 2 on a phone ${width} wide, the bracelet and the ring scrolled to their ends keep their last card clear of the buy bar, which keeps to two rows, and their title whole in the top bar`, async () => {
+    const { page, errors } = await openPage(browser);
+    try {
+      for (const link of [BRACELET_LINK, RING_LINK]) {
+        await openProduct(page, link);
+        await atSize(page, width);
+        await wheelToEnd(page, 'product-scroll');
+        await waitBar(page, true);
+        const bar = page.getByTestId('buy-bar');
+        const top = (await bar.boundingBox())?.y ?? 0;
+        const last = await lowestPiece(page.getByTestId('product-scroll'));
+        assert.ok(
+          last.bottom <= top - 8,
+          `«${last.what}» ends ${last.bottom - top} points below the bar's top`,
+        );
+        const rows = await rowsOf({
+          label: bar.getByTestId('buy-price-label'),
+          price: bar.getByTestId('buy-price'),
+          controls: bar.getByRole('button').last(),
+        });
+        assert.ok(rows.length <= 2, `the bar takes ${rows.length} rows: ${JSON.stringify(rows)}`);
+        assert.ok(await heroTitleWhole(page), "the top bar's title reads whole");
+      }
+      await noErrors(page, errors, `product-end-${width}-2x`);
+    } finally {
+      await page.close();
+    }
+  });
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor, Text } from 'react-native';
+import { processColor, StyleSheet, Text } from 'react-native';
 import Animated, { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
@@ -173,6 +173,21 @@ describe('HeroBar', () => {
     expect(glyphColours('دنبال کردن')).toEqual([processColor(light.onMedia), processColor(light.brandInk)]);
     expect(glyphColours('اشتراک')).toEqual([processColor(light.onMedia), processColor(light.text)]);
   });
+});
+
+it("steps the bar's title down to fit its room on one line, rather than cut it", async () => {
+  await show();
+  const hidden = { includeHiddenElements: true };
+  const [shown, probe] = screen.getAllByText('انگشتر طلا', hidden);
+  if (!shown || !probe) throw new Error('no title and no measure of it');
+  const laidOut = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 26 } } });
+  // At a large text the title on one line is half again as wide as the bar leaves it.
+  await fireEvent(probe, 'layout', laidOut(300));
+  await fireEvent(shown, 'layout', laidOut(200));
+  const size = StyleSheet.flatten(screen.getAllByText('انگشتر طلا', hidden)[0]?.props.style).fontSize;
+  expect(size).toBeLessThanOrEqual((16 * 200) / 300);
+  expect(size).toBeGreaterThan(16 * 0.6);
+  expect(screen.getAllByText('انگشتر طلا', hidden)[0]).toHaveProp('numberOfLines', 1);
 });
 
 describe('HeroBackOnly', () => {

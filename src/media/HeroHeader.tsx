@@ -11,7 +11,8 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { layout, space, useTheme } from '@/theme';
+import { layout, space, type as typeScale, useTheme } from '@/theme';
+import { useFittedHint } from '@/ui/FittedHint';
 import { type BlurTarget, GlassPane } from '@/ui/Glass';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
@@ -109,6 +110,7 @@ export function HeroBar({
 }: HeroBarProps) {
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
+  const fit = useFittedHint(title, typeScale.subhead);
 
   const glassStyle = useAnimatedStyle(() => ({ opacity: fade(scrollY.get(), glassFrom, glassAt) }));
   const titleStyle = useAnimatedStyle(() => {
@@ -139,11 +141,13 @@ export function HeroBar({
           onPress={onBack}
         />
         <Animated.View testID="hero-title" style={[styles.title, styles.passThrough, titleStyle]}>
-          {/* One line at every size: the bar keeps its height over the picture, and the page's own
-              heading under it reads the title whole. */}
-          <Text variant="subhead" numberOfLines={1} fixedLines>
+          {/* One line at every size, the bar keeping its height over the picture: a title too long
+              for it at a large text steps its size down to fit, as a field's hint does, and only a
+              very long one gives way at its end, read whole in the page's own heading. */}
+          <Text variant="subhead" numberOfLines={1} fixedLines onLayout={fit.onRoom} style={fit.sized}>
             {title}
           </Text>
+          {fit.measure}
         </Animated.View>
         {actions.map((action) => (
           <HeroButton

@@ -185,7 +185,8 @@ describe('ConfirmProvider', () => {
   ])('a question %s shows exactly its texts', async (_what, request, texts) => {
     await render(app());
     await ask(request);
-    const shown = screen.container.queryAll((n) => n.type === 'Text').map((n) => n.children.join(''));
+    // What a person reads: the titles measured out of sight are not.
+    const shown = screen.queryAllByText(/./).map((n) => n.children.join(''));
     expect(shown).toEqual(texts);
   });
 

@@ -1,9 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { space, useTheme } from '@/theme';
+import { fonts, space, useTheme } from '@/theme';
 
+import { titleFits } from './actionRoom';
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { MeasureLine } from './MeasureLine';
 import { Sheet } from './Sheet';
 import { Text } from './Text';
 
@@ -20,6 +23,9 @@ export type ConfirmRequest = {
 };
 
 const CANCEL_LABEL = 'انصراف';
+/** The large button's label size and its sides, as the kit draws it. */
+const LABEL_SIZE = 16;
+const BUTTON_SIDES = 2 * 22;
 
 export type ConfirmSheetProps = {
   visible: boolean;
@@ -50,6 +56,15 @@ function ConfirmContent({
   const { colors, scheme } = useTheme();
   const danger = request.tone === 'danger';
   const icon = request.icon ?? (danger ? 'alert-triangle' : 'info-circle');
+  const cancel = request.cancelLabel ?? CANCEL_LABEL;
+  const [row, setRow] = useState(0);
+  const [yes, setYes] = useState(0);
+  const [no, setNo] = useState(0);
+  // Side by side while each title keeps its one line in half the row; else one over the other.
+  const half = (row - space.md) / 2;
+  const stacked = row > 0 && !(titleFits(half, yes, BUTTON_SIDES) && titleFits(half, no, BUTTON_SIDES));
+  const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.width);
 
   return (
     <View style={styles.column}>
@@ -66,14 +81,14 @@ function ConfirmContent({
           </Text>
         ) : null}
       </View>
-      {/* Cancel first, so it stands at the start (the right, in this layout). */}
-      <View style={styles.buttons}>
+      {/* Cancel first, so it stands at the start (the right, in this layout), or on top. */}
+      <View style={stacked ? styles.stack : styles.buttons} onLayout={widthOf(setRow)}>
         <Button
-          title={request.cancelLabel ?? CANCEL_LABEL}
+          title={cancel}
           variant={scheme === 'dark' ? 'tonal' : 'primary'}
           size="lg"
           fullWidth
-          style={styles.half}
+          style={stacked ? null : styles.half}
           onPress={onNo}
         />
         <Button
@@ -81,10 +96,19 @@ function ConfirmContent({
           variant={danger ? 'danger' : 'ink'}
           size="lg"
           fullWidth
-          style={styles.half}
+          style={stacked ? null : styles.half}
           onPress={onYes}
         />
       </View>
+      {/* The two titles on one line at their full size. */}
+      <MeasureLine>
+        <Text style={styles.title} onLayout={widthOf(setNo)} testID="confirm-title-line-no">
+          {cancel}
+        </Text>
+        <Text style={styles.title} onLayout={widthOf(setYes)} testID="confirm-title-line-yes">
+          {request.confirmLabel}
+        </Text>
+      </MeasureLine>
     </View>
   );
 }
@@ -94,5 +118,7 @@ const styles = StyleSheet.create({
   disc: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   texts: { alignSelf: 'stretch', gap: space.sm },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: space.md },
+  stack: { alignSelf: 'stretch', gap: space.sm },
   half: { flex: 1 },
+  title: { fontFamily: fonts.bold, fontSize: LABEL_SIZE, lineHeight: LABEL_SIZE * 1.6 },
 });

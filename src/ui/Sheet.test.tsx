@@ -199,6 +199,29 @@ describe('Sheet', () => {
     }
   });
 
+  it('scrolls content taller than the room the panel leaves it, and is then not dragged: its end comes into reach', async () => {
+    const onClose = jest.fn();
+    await render(sheet({ onClose }));
+    await advance(1500);
+    const scroller = screen.getByTestId('sheet-scroll');
+    // The panel holds its content in the scroller, which the panel's height bounds.
+    expect(scroller).toHaveTextContent('محتوا');
+    await fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await fireEvent(scroller, 'contentSizeChange', 390, 400);
+    expect(scroller.props.scrollEnabled).toBe(false);
+    await drag([0, 60, 160]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    // At a large text the same content outgrows the panel.
+    await fireEvent(scroller, 'contentSizeChange', 390, 1200);
+    expect(scroller.props.scrollEnabled).toBe(true);
+    await drag([0, 60, 160]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // The backdrop and the back key still close it.
+    await fireEvent.press(backdrop());
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
   it('rides on the keyboard, and keeps its height within the room left above it', async () => {
     const hook = jest.mocked(useReanimatedKeyboardAnimation);
     const closed = hook();

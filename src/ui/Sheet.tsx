@@ -3,6 +3,7 @@ import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -33,6 +34,7 @@ import {
   PAN_ACTIVATION,
   sheetMaxHeight,
   sheetOffset,
+  sheetScrolls,
   shouldDismiss,
 } from './sheetMath';
 
@@ -43,7 +45,10 @@ export interface SheetProps {
   onClose: () => void;
   /** False: only the owner can close; backdrop, back and drag are ignored. */
   dismissible?: boolean;
-  /** False: no dragging (sheets whose content scrolls); backdrop and back still close. */
+  /**
+   * False: no dragging (sheets whose content scrolls); backdrop and back still close. Content that
+   * outgrows the panel scrolls, and is then not dragged either.
+   */
   draggable?: boolean;
   accessibilityLabel?: string;
   children?: ReactNode;
@@ -51,7 +56,10 @@ export interface SheetProps {
 
 const CLOSE_LABEL = 'بستن';
 
-/** The panel's inset at its sides; content that scrolls takes it inside its scroller instead. */
+/**
+ * The content's inset at its sides, inside the panel's scroller; a list of the content's own that
+ * scrolls takes it inside itself instead, with a negative margin of it.
+ */
 export const SHEET_INSET = layout.gutter + space.xs;
 // The kit applies reduced motion itself; the library's own check is switched off so the two never disagree.
 const OPEN = { ...OPEN_SPRING, reduceMotion: ReduceMotion.Never };
@@ -177,10 +185,15 @@ function SheetBody({
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
+  // Taller than the panel's room (a large text, a short phone, the keyboard up), the content
+  // scrolls, its last action brought into reach; the scroll then owns the vertical drag.
+  const [room, setRoom] = useState(0);
+  const [content, setContent] = useState(0);
+  const scrolls = sheetScrolls(room, content);
 
   const pan = usePanGesture({
     testID: 'sheet-pan',
-    enabled: dragEnabled,
+    enabled: dragEnabled && !scrolls,
     // Downwards only: upward movement never starts the drag.
     activeOffsetY: PAN_ACTIVATION,
     onUpdate: (event) => {
@@ -236,17 +249,27 @@ function SheetBody({
             onLayout={onPanelLayout}
             style={[
               styles.panel,
-              {
-                backgroundColor: colors.surface,
-                boxShadow: colors.shadow.sheet,
-                // Clear of the system's gesture area even on phones that report no inset.
-                paddingBottom: Math.max(insets.bottom, space.lg) + space.sm,
-              },
+              { backgroundColor: colors.surface, boxShadow: colors.shadow.sheet },
               panelStyle,
             ]}
           >
             <View style={[styles.grabber, { backgroundColor: colors.borderStrong }]} />
-            {children}
+            <ScrollView
+              testID="sheet-scroll"
+              style={styles.scroll}
+              contentContainerStyle={[
+                styles.content,
+                // Clear of the system's gesture area even on phones that report no inset.
+                { paddingBottom: Math.max(insets.bottom, space.lg) + space.sm },
+              ]}
+              scrollEnabled={scrolls}
+              alwaysBounceVertical={false}
+              keyboardShouldPersistTaps="handled"
+              onLayout={(e) => setRoom(e.nativeEvent.layout.height)}
+              onContentSizeChange={(_width, height) => setContent(height)}
+            >
+              {children}
+            </ScrollView>
           </Animated.View>
         </GestureDetector>
       </Animated.View>
@@ -260,9 +283,11 @@ const styles = StyleSheet.create({
   panel: {
     borderTopStartRadius: radius.xxl,
     borderTopEndRadius: radius.xxl,
-    paddingHorizontal: SHEET_INSET,
     paddingTop: space.sm,
     gap: space.lg,
   },
+  // Bounded by the panel's height: it shrinks to the room left under the grabber.
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: SHEET_INSET, gap: space.lg },
   grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
 });

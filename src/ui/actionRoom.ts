@@ -22,3 +22,16 @@ export function actionUnder(
 ): boolean {
   return width > 0 && need > 0 && width - need - gap < actionWidth(action, fontScale);
 }
+
+/** Sub-point differences between a text's measure and its box are rounding, not a cut. */
+const SLACK = 0.5;
+
+/**
+ * Whether a control's title keeps its one line: where the title on one line, with the control's
+ * sides, glyph and gaps (`fixed`), fits the room the control is given. Where it does not, a bar's
+ * button gives up its glyph first, or the control takes a line of its own. Until both are
+ * measured it does.
+ */
+export function titleFits(room: number, title: number, fixed: number): boolean {
+  return room <= 0 || title <= 0 || title + fixed <= room + SLACK;
+}

@@ -3,6 +3,7 @@ import {
   bodyBottomPadding,
   bottomClearance,
   bottomOffset,
+  floatingBarRoom,
   footerLift,
   liftLeft,
   tabBarSpace,
@@ -96,6 +97,20 @@ describe('bodyBottomPadding', () => {
     ['a docked footer, not a tab root', { hasFooter: true, footerHeight: 72 }, 56],
   ])('%s: %d', (_case, input, expected) => {
     expect(bodyBottomPadding({ ...plain, ...input })).toBe(expected);
+  });
+});
+
+describe('floatingBarRoom', () => {
+  it.each([
+    // Not measured yet: the screen's own end room.
+    [0, 56, 56],
+    // A bar of two rows at the normal text, and of three at text scale 2 on a 360 phone.
+    [96, 40, 112],
+    [235, 40, 251],
+    // A bar lower than the end room the screen keeps anyway.
+    [20, 56, 56],
+  ])('a bar %d tall over an end room of %d keeps %d', (bar, base, expected) => {
+    expect(floatingBarRoom(bar, base)).toBe(expected);
   });
 });
 

@@ -61,11 +61,20 @@ export function bodyBottomPadding({
   tabSpace,
 }: BodyPaddingInput): number {
   // The body has to scroll clear of a footer that floats over it (and of the dock under that).
-  if (floating) return Math.max(base, footerHeight + lift + space.lg);
+  if (floating) return floatingBarRoom(footerHeight + lift, base);
   // A fixed body's own scroller keeps the dock's space, as it keeps its end room.
   if (tabRoot && scroll && !hasFooter) return base + tabSpace;
   // A docked footer already takes its own room in the column.
   return base;
+}
+
+/**
+ * The end room a scroller keeps under a bar floating over its bottom: the bar's drawn height from
+ * the scroller's bottom edge (it grows with the text), and a gap above it, so the last line scrolls
+ * out from under the bar; never less than the screen's own end room.
+ */
+export function floatingBarRoom(barHeight: number, base: number): number {
+  return Math.max(base, barHeight > 0 ? barHeight + space.lg : 0);
 }
 
 /** Room kept between a focused input and the keyboard: the footer rides on the keyboard. */

@@ -1,4 +1,11 @@
-import { backdropOpacity, dragOffset, sheetMaxHeight, sheetOffset, shouldDismiss } from './sheetMath';
+import {
+  backdropOpacity,
+  dragOffset,
+  sheetMaxHeight,
+  sheetOffset,
+  sheetScrolls,
+  shouldDismiss,
+} from './sheetMath';
 
 describe('shouldDismiss', () => {
   it.each([
@@ -64,5 +71,20 @@ describe('sheetMaxHeight', () => {
     [200, 0, 0, 220],
   ])('window %p, keyboard %p, top inset %p gives %p', (window, keyboard, top, max) => {
     expect(sheetMaxHeight(window, keyboard, top)).toBeCloseTo(max, 6);
+  });
+});
+
+describe('sheetScrolls', () => {
+  it.each([
+    // Not measured yet: it does not scroll.
+    [0, 900, false],
+    [400, 0, false],
+    [400, 900, true],
+    [400, 401, true],
+    // Rounding between the two measures is not content.
+    [400, 400.5, false],
+    [400, 300, false],
+  ])('a scroller %p high holding %p of content scrolls: %p', (room, content, scrolls) => {
+    expect(sheetScrolls(room, content)).toBe(scrolls);
   });
 });

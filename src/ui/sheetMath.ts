@@ -52,3 +52,14 @@ export function sheetMaxHeight(windowHeight: number, keyboardHeight: number, top
   const room = MAX_HEIGHT_FACTOR * windowHeight - keyboard - (keyboard > 0 ? topInset : 0);
   return Math.max(MIN_MAX_HEIGHT, room);
 }
+
+/** Sub-point differences between a scroller's height and its content's are rounding, not content. */
+const SCROLL_SLACK = 0.5;
+
+/**
+ * Whether the sheet's content outgrows the room its panel leaves it (a large text, a short phone,
+ * the keyboard up), so it scrolls: until both are measured, it does not.
+ */
+export function sheetScrolls(room: number, content: number): boolean {
+  return room > 0 && content > room + SCROLL_SLACK;
+}

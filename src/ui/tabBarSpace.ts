@@ -1,7 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bottomClearance, tabBarSpace, type DockPlace } from './screenMath';
+import { bottomClearance, floatingBarRoom, tabBarSpace, type DockPlace } from './screenMath';
 
 /** Bottom space a tab's screen keeps clear of the floating dock; follows the safe-area inset. */
 export function useTabBarSpace(): number {
@@ -25,4 +26,22 @@ export function useTabRoot(): boolean {
  */
 export function useBottomClearance(): number {
   return bottomClearance(useContext(DockPlaceContext), useSafeAreaInsets().bottom);
+}
+
+/**
+ * The end room of a scroller with a bar floating over its bottom, from the bar's drawn height
+ * (`onBarLayout` on the bar's outer view, which stands on the scroller's bottom edge): `base` until
+ * the bar is first drawn, and its last height while it is away, so the end does not jump as it
+ * comes and goes.
+ */
+export function useFloatingBarRoom(base: number): {
+  room: number;
+  onBarLayout: (event: LayoutChangeEvent) => void;
+} {
+  const [height, setHeight] = useState(0);
+  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
+    const drawn = event.nativeEvent.layout.height;
+    if (drawn > 0) setHeight(drawn);
+  }, []);
+  return { room: floatingBarRoom(height, base), onBarLayout };
 }

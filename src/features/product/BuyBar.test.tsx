@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { TestInstance } from 'test-renderer';
@@ -238,4 +238,33 @@ it("a guest's buy button gives up its glyph, not its label's one line, where the
     await view.unmount();
   }
   expect(found).toEqual([]);
+});
+
+it("at text scale 2 on a 360-point phone the ring's bar keeps to two rows: the picked colour and size beside the price, the controls under both", async () => {
+  mockWindow.fontScale = 2;
+  const pick = aPick({ sellsByVariant: true, allPicked: true, pickedLabel: 'زرد، ۴۸' });
+  await render(ui(aBuyState({ unitPrice: 316_490_000, pick, buyLabel: 'ورود و خرید' }), true), {
+    wrapper: Providers,
+  });
+  const row = 360 - 2 * layout.gutter - space.lg - space.sm;
+  const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
+  // Measured in the browser at text scale 2: the price's number and unit, the caption and its words.
+  await fireEvent(screen.getByText(PRICE, hidden), 'layout', laidOut(figureEm(PRICE) * 34));
+  await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', laidOut(60));
+  const [, line] = screen.getAllByText('زرد، ۴۸', hidden);
+  if (!line) throw new Error('no measure of the caption');
+  await fireEvent(line, 'layout', laidOut(65));
+  await fireEvent(screen.getByText('زرد،', hidden), 'layout', laidOut(40));
+  await fireEvent(screen.getByText('۴۸', hidden), 'layout', laidOut(24));
+  const rows = screen.getByTestId('buy-price-label').parent?.parent;
+  if (!rows) throw new Error('no rows of the bar');
+  await fireEvent(rows, 'layout', laidOut(row, 60));
+
+  const figureRow = screen.getByTestId('buy-figure-row');
+  expect(StyleSheet.flatten(figureRow.props.style).flexDirection).toBe('row');
+  expect(screen.getByTestId('buy-price-label').parent).toBe(figureRow);
+  expect(figureRow).toHaveTextContent(/زرد، ۴۸.*تومان/);
+  // The controls stand in the row under it.
+  expect(within(figureRow).queryAllByRole('button')).toHaveLength(0);
+  expect(figureRow.parent?.children.indexOf(figureRow)).toBe(0);
 });

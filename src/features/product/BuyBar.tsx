@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type ComponentRef,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -21,7 +21,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { tomanDigits } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, layout, radius, space, type as typeScale, useTheme } from '@/theme';
-import { actionUnder, type ActionRoom } from '@/ui/actionRoom';
+import { actionUnder, titleFits, type ActionRoom } from '@/ui/actionRoom';
 import { Button } from '@/ui/Button';
 import { GlassPane } from '@/ui/Glass';
 import { FigureText } from '@/ui/FigureText';
@@ -31,7 +31,8 @@ import { MeasureLine } from '@/ui/MeasureLine';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 
-import { glyphFits } from '@/features/cart/components/payBarMath';
+import { captionPlace } from '@/features/cart/components/payBarMath';
+import { useLongestWord } from '@/features/cart/components/useLongestWord';
 
 import type { BuyState } from './buyState';
 
@@ -41,6 +42,8 @@ export interface BuyBarProps {
   visible: boolean;
   /** Pressed while a choice is missing: the screen brings the buy box back into view. */
   onChoose: () => void;
+  /** The bar's whole height from the screen's bottom edge, for the page to keep at its end. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const RISE = 96;
@@ -61,23 +64,49 @@ const hideTiming = (duration: number) => ({
 });
 const HIDE_MS = 180;
 
-export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
+export function BuyBar({ state, visible, onChoose, onLayout }: BuyBarProps) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
   const fontScale = useFontScale();
   const [mounted, setMounted] = useState(visible);
   const [figureNeed, setFigureNeed] = useState(0);
+  const [figureInline, setFigureInline] = useState(0);
   const [fromWidth, setFromWidth] = useState(0);
   const [width, setWidth] = useState(0);
+  const [labelLine, setLabelLine] = useState(0);
   // The price's column keeps «از» and the number whole, its unit under the number at the least.
-  const need = figureNeed > 0 && state.fromPrice ? figureNeed + fromWidth + space.xs : figureNeed;
+  const withFrom = (figure: number) =>
+    figure > 0 && state.fromPrice ? figure + fromWidth + space.xs : figure;
+  const need = withFrom(figureNeed);
   // Where the price leaves too little room for the controls' words, they go under it.
   const under = actionUnder({ width, need, gap: space.md }, CONTROLS, fontScale);
+  const onNeed = useCallback((unitUnder: number, unitBeside: number) => {
+    setFigureNeed(unitUnder);
+    setFigureInline(unitBeside);
+  }, []);
   // The buy button's label on one line; where it and the glyph do not fit beside the price and
   // the add button, the glyph gives way rather than the label wrap.
   const [buyLabel, setBuyLabel] = useState(0);
   const buyRoom = under ? width - ADD_SIZE - space.sm : width - need - space.md - ADD_SIZE - space.sm;
-  const buyGlyph = glyphFits(need > 0 ? buyRoom : 0, buyLabel, BUY_FIXED);
+  const buyGlyph = titleFits(need > 0 ? buyRoom : 0, buyLabel, BUY_FIXED);
+  const { pick } = state;
+  const priceLabel = state.madeToOrder
+    ? 'قیمت سفارش'
+    : pick.sellsByVariant && pick.allPicked
+      ? pick.pickedLabel
+      : 'قیمت';
+  // With the controls under the price, its label stands beside it where it fits: two rows.
+  const label = useLongestWord(priceLabel);
+  const place = under
+    ? captionPlace({
+        width,
+        gap: space.md,
+        line: labelLine,
+        word: label.word,
+        inline: withFrom(figureInline),
+        under: need,
+      })
+    : { beside: false, amount: 0 };
   // Mounted in the same drawing that first wants it.
   if (visible && !mounted) setMounted(true);
 
@@ -118,12 +147,7 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
 
   if (!state.showCart || !mounted) return null;
 
-  const { busy, pick } = state;
-  const priceLabel = state.madeToOrder
-    ? 'قیمت سفارش'
-    : pick.sellsByVariant && pick.allPicked
-      ? pick.pickedLabel
-      : 'قیمت';
+  const { busy } = state;
   const add = () => void state.add(anchor.current);
 
   let controls: ReactNode;
@@ -187,6 +211,37 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
     );
   }
 
+  const caption = (
+    <Text
+      variant="micro"
+      color="muted"
+      numberOfLines={place.beside ? undefined : 1}
+      style={place.beside ? styles.grow : null}
+      testID="buy-price-label"
+    >
+      {priceLabel}
+    </Text>
+  );
+  const figure = (
+    <View style={styles.figure}>
+      {state.fromPrice && (
+        <Text variant="caption" color="muted" onLayout={(e) => setFromWidth(e.nativeEvent.layout.width)}>
+          از
+        </Text>
+      )}
+      <View style={styles.grow}>
+        <FigureText
+          text={`${tomanDigits(state.unitPrice)} تومان`}
+          value={state.unitPrice}
+          style={[styles.amount, { color: colors.text }]}
+          unitStyle={[typeScale.caption, { color: colors.text2 }]}
+          onNeed={onNeed}
+          testID="buy-price"
+        />
+      </View>
+    </View>
+  );
+
   return (
     <View
       testID="buy-bar"
@@ -195,6 +250,7 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}
       style={styles.layer}
+      onLayout={onLayout}
     >
       <Animated.View style={[styles.block, motion]} pointerEvents={visible ? 'box-none' : 'none'}>
         {state.cartMessage !== '' && (
@@ -217,35 +273,30 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
             style={under ? styles.stack : styles.row}
             onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
           >
-            <View style={under ? null : [styles.grow, { minWidth: need }]}>
-              <Text variant="micro" color="muted" numberOfLines={1}>
-                {priceLabel}
-              </Text>
-              <View style={styles.figure}>
-                {state.fromPrice && (
-                  <Text
-                    variant="caption"
-                    color="muted"
-                    onLayout={(e) => setFromWidth(e.nativeEvent.layout.width)}
-                  >
-                    از
-                  </Text>
-                )}
-                <View style={styles.grow}>
-                  <FigureText
-                    text={`${tomanDigits(state.unitPrice)} تومان`}
-                    value={state.unitPrice}
-                    style={[styles.amount, { color: colors.text }]}
-                    unitStyle={[typeScale.caption, { color: colors.text2 }]}
-                    onNeed={setFigureNeed}
-                  />
-                </View>
+            {place.beside ? (
+              <View style={styles.row} testID="buy-figure-row">
+                {caption}
+                <View style={{ width: place.amount }}>{figure}</View>
               </View>
-            </View>
+            ) : (
+              <View style={under ? null : [styles.grow, { minWidth: need }]}>
+                {caption}
+                {figure}
+              </View>
+            )}
             {controls}
           </View>
-          {state.canBuyNow && !state.blocked && (
-            <MeasureLine>
+          {/* The price's label on one line and each of its words, and the buy button's label. */}
+          <MeasureLine>
+            <Text variant="micro" onLayout={(e) => setLabelLine(e.nativeEvent.layout.width)}>
+              {priceLabel}
+            </Text>
+            {label.words.map((w, i) => (
+              <Text key={`${i}:${w}`} variant="micro" onLayout={label.onWord}>
+                {w}
+              </Text>
+            ))}
+            {state.canBuyNow && !state.blocked && (
               <Text
                 style={styles.buyLabel}
                 onLayout={(e) => setBuyLabel(e.nativeEvent.layout.width)}
@@ -253,8 +304,8 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
               >
                 {state.buyLabel}
               </Text>
-            </MeasureLine>
-          )}
+            )}
+          </MeasureLine>
         </GlassPane>
       </Animated.View>
     </View>
@@ -262,7 +313,14 @@ export function BuyBar({ state, visible, onChoose }: BuyBarProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', start: layout.gutter, end: layout.gutter, bottom: space.sm },
+  // Its gap to the screen's edge is in its height, which the page keeps at its end.
+  layer: {
+    position: 'absolute',
+    start: layout.gutter,
+    end: layout.gutter,
+    bottom: 0,
+    paddingBottom: space.sm,
+  },
   block: { gap: space.sm },
   message: {
     alignSelf: 'center',

@@ -319,7 +319,7 @@ export function BuyBox({
           {badges.map((badge, i) => (
             <View key={i} style={[styles.badge, { backgroundColor: colors.tonal }]}>
               <Icon name={badgeIcon(badge.iconKey)} size={17} color={colors.text2} />
-              <Text variant="caption" color="text2">
+              <Text variant="caption" color="text2" style={styles.badgeLabel}>
                 {badge.labelFa}
               </Text>
             </View>
@@ -409,12 +409,15 @@ const styles = StyleSheet.create({
   // label keeps its line where halves would wrap it.
   share: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  // A promise longer than the card's width wraps inside its chip rather than run off the screen.
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs + space.xxs,
-    borderRadius: radius.pill,
+    maxWidth: '100%',
+    borderRadius: radius.lg,
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
   },
+  badgeLabel: { flexShrink: 1 },
 });

@@ -319,7 +319,6 @@ function Question({
             {pickedLabel}
           </Text>
         )}
-        <View style={styles.fill} />
         {guideKey !== '' && (
           <Button
             title={GUIDE_TITLE}
@@ -327,6 +326,7 @@ function Question({
             variant="ghost"
             size="sm"
             onPress={() => onGuide(guideKey)}
+            style={styles.guide}
           />
         )}
       </View>
@@ -590,10 +590,12 @@ const styles = StyleSheet.create({
   groupHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   question: { gap: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
+  // A question too long to share its line with the guide's button puts the button on a line of its own.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, minHeight: 36 },
+  // At the line's end, on the question's line or its own.
+  guide: { marginStart: 'auto' },
   shrink: { flexShrink: 1 },
   picked: { maxWidth: 120 },
-  fill: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   swatchChip: {
     minHeight: 44,

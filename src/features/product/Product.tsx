@@ -27,6 +27,7 @@ import { Card } from '@/ui/Card';
 import { KeyboardScroll, type KeyboardScrollHandle } from '@/ui/Keyboard';
 import { errorStateContent } from '@/ui/States';
 import { useToast } from '@/ui/Toast';
+import { useFloatingBarRoom } from '@/ui/tabBarSpace';
 import { ContactSheet } from '@/features/shops/ContactSheet';
 import { useProductPageSettings } from '@/features/shops/hooks';
 import { CardRow } from '@/features/listings/MediaCard';
@@ -63,9 +64,8 @@ import { productPageInForce } from './settings';
 import { shareProduct } from './share';
 import { ShopRow } from './ShopRow';
 
-/** Room below the content; more while the floating bar may cover its bottom. */
+/** Room below the content; the floating bar's drawn height while it may cover its bottom. */
 const FOOT_SPACE = 56;
-const BAR_SPACE = 84;
 
 export interface ProductProps {
   l: ListingDetail;
@@ -144,6 +144,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
   }, [handoff, offsets, top]);
 
   const [barVisible, setBarVisible] = useState(false);
+  const end = useFloatingBarRoom(FOOT_SPACE);
   const told = useSharedValue(false);
   const { scrollY } = immersive;
   useAnimatedReaction(
@@ -256,10 +257,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
           style={styles.fill}
           onScroll={immersive.onScroll}
           scrollEventThrottle={16}
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: FOOT_SPACE + (buy.showCart ? BAR_SPACE : 0) },
-          ]}
+          contentContainerStyle={[styles.content, { paddingBottom: buy.showCart ? end.room : FOOT_SPACE }]}
           refreshControl={
             <ListRefresh refreshing={refetching} onRefresh={onRefresh} progressViewOffset={top + HERO_BAR} />
           }
@@ -344,7 +342,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
         onBack={onBack}
         actions={actions}
       />
-      <BuyBar state={buy} visible={barVisible} onChoose={onChoose} />
+      <BuyBar state={buy} visible={barVisible} onChoose={onChoose} onLayout={end.onBarLayout} />
       <ContactSheet listingId={contactId} onClose={() => setContactId(null)} />
     </View>
   );

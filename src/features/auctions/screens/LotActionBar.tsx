@@ -1,6 +1,6 @@
 // The bar over the foot of a lot with the viewer's one action: its amount and its button.
 
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { PayBar } from '@/features/cart/components/PayBar';
 import { tomanDigits } from '@/format';
@@ -24,13 +24,19 @@ export interface LotActionBarProps {
   bottom: number;
   paying: boolean;
   onAction: (action: Exclude<LotAction, null>) => void;
+  /** The bar's whole height from the screen's bottom edge, for the page to keep at its end. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-export function LotActionBar({ action, bar, width, bottom, paying, onAction }: LotActionBarProps) {
+export function LotActionBar({ action, bar, width, bottom, paying, onAction, onLayout }: LotActionBarProps) {
   const button = BAR_BUTTON[action];
   const title = action === 'pay' && paying ? 'در حال تسویه…' : button.title;
   return (
-    <View style={[styles.bar, { paddingBottom: bottom + space.md }]} pointerEvents="box-none">
+    <View
+      style={[styles.bar, { paddingBottom: bottom + space.md }]}
+      pointerEvents="box-none"
+      onLayout={onLayout}
+    >
       <View style={{ width }}>
         <PayBar
           label={bar.label}

@@ -23,7 +23,7 @@ import { ListRefresh } from '@/ui/ListRefresh';
 import { StatTile } from '@/ui/StatTile';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
-import { useBottomClearance } from '@/ui/tabBarSpace';
+import { useBottomClearance, useFloatingBarRoom } from '@/ui/tabBarSpace';
 import { useNow } from '@/ui/useNow';
 
 import { BidSheet } from '../components/BidSheet';
@@ -50,7 +50,6 @@ import { deriveLotView } from './lotView';
 import { useLotActions, type LotSheet } from './useLotActions';
 
 export const LOT_MAX_WIDTH = 720;
-const BAR_SPACE = 96;
 const FOOT_SPACE = 40;
 
 export function lotWidth(windowWidth: number): number {
@@ -155,6 +154,8 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
   const galleryMedia = useMemo(() => detail.media.map((m) => ({ type: m.type, url: m.url })), [detail.media]);
 
   const action = view.action;
+  // The end keeps the bar's drawn height, which grows with the text, so the last bid scrolls out from under it.
+  const end = useFloatingBarRoom(FOOT_SPACE + bottom);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>
@@ -168,7 +169,7 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
           scrollEventThrottle={16}
           contentContainerStyle={[
             styles.content,
-            { paddingBottom: FOOT_SPACE + bottom + (action !== null ? BAR_SPACE : 0) },
+            { paddingBottom: action !== null ? end.room : FOOT_SPACE + bottom },
           ]}
           refreshControl={
             <ListRefresh
@@ -295,6 +296,7 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
           bottom={bottom}
           paying={paying}
           onAction={onAction}
+          onLayout={end.onBarLayout}
         />
       )}
       {signedIn && !isSeller && (

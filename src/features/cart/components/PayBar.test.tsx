@@ -8,7 +8,7 @@ import { Button } from '@/ui/Button';
 import { figureEm } from '@/ui/figureMath';
 
 import { PayBar } from './PayBar';
-import { actionFit, captionAbove } from './payBarMath';
+import { actionFit, captionAbove, captionPlace } from './payBarMath';
 
 // The phone's text scale, set by each test.
 const mockWindow = { fontScale: 1 };
@@ -193,4 +193,80 @@ describe('actionFit: the action keeps its title on one line, its glyph giving wa
   ] as const)('%s', (_, width, need, title, fit) => {
     expect(actionFit({ width, need, gap: space.md, title })).toEqual(fit);
   });
+});
+
+describe("captionPlace: with the action under the amount, the caption shares the amount's row", () => {
+  // Widths at text scale 2 on phones 360 and 390 wide, measured in the browser.
+  it.each([
+    [
+      'on one line beside the amount and its unit',
+      { width: 304, line: 65, word: 40, inline: 220, under: 150 },
+      { beside: true, amount: 220 },
+    ],
+    [
+      '«بالاترین پیشنهاد» wrapped to two lines beside the amount, its unit under the number',
+      { width: 294, line: 164, word: 82, inline: 218, under: 150 },
+      { beside: true, amount: 150 },
+    ],
+    [
+      'wrapped to two lines beside the amount and its unit, where they fit: a 430-point phone',
+      { width: 366, line: 164, word: 82, inline: 218, under: 150 },
+      { beside: true, amount: 218 },
+    ],
+    [
+      'a hint that would take more than two lines beside the amount: a row of its own above',
+      { width: 294, line: 560, word: 90, inline: 218, under: 150 },
+      { beside: false, amount: 0 },
+    ],
+    [
+      'a word wider than the room beside the amount: a row of its own above',
+      { width: 294, line: 140, word: 140, inline: 218, under: 150 },
+      { beside: false, amount: 0 },
+    ],
+    [
+      'not measured yet: over the amount',
+      { width: 294, line: 0, word: 0, inline: 0, under: 0 },
+      { beside: false, amount: 0 },
+    ],
+  ] as const)('%s', (_, widths, place) => {
+    expect(captionPlace({ ...widths, gap: space.md })).toEqual(place);
+  });
+});
+
+it("at text scale 2 on a 360-point phone the lot's bar keeps to two rows: the caption beside the amount, the action under both", async () => {
+  mockWindow.fontScale = 2;
+  const hidden = { includeHiddenElements: true };
+  await render(
+    <ThemeProvider initialMode="light" initialPalette="kestrin">
+      <PayBar
+        label="بالاترین پیشنهاد"
+        amount="۴٬۰۰۰٬۰۰۰ تومان"
+        amountIrr={40_000_000}
+        actionTitle="ثبت‌نام و مسدودسازی ودیعه"
+        action={(glyph) => (
+          <Button title="ثبت‌نام و مسدودسازی ودیعه" icon={glyph ? 'wallet' : undefined} size="lg" />
+        )}
+      />
+    </ThemeProvider>,
+  );
+  const width = 360 - 2 * kitLayout.gutter - 2 * space.lg;
+  await fireEvent(screen.getByText(AMOUNT, hidden), 'layout', layout(figureEm(AMOUNT) * 34));
+  await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', layout(66));
+  await fireEvent(screen.getByTestId('pay-title-line', hidden), 'layout', layout(11.445 * 32));
+  await fireEvent(measure('بالاترین پیشنهاد') as never, 'layout', layout(164));
+  await fireEvent(screen.getByText('بالاترین', hidden), 'layout', layout(78));
+  await fireEvent(screen.getByText('پیشنهاد', hidden), 'layout', layout(82));
+  const stack = screen.getByRole('button').parent?.parent;
+  if (!stack) throw new Error('no rows of the bar');
+  await fireEvent(stack, 'layout', layout(width));
+
+  // Two rows: the caption and the amount side by side, then the action.
+  const row = screen.getByTestId('pay-figure-row');
+  expect(StyleSheet.flatten(row.props.style).flexDirection).toBe('row');
+  expect(within(row).getByTestId('pay-caption')).toBeTruthy();
+  expect(within(row).getByTestId('pay-amount')).toBeTruthy();
+  expect(within(row).queryByRole('button')).toBeNull();
+  expect(stack.children.indexOf(row)).toBe(0);
+  // The caption wraps rather than cut.
+  expect(screen.getByTestId('pay-caption').props.numberOfLines).toBeUndefined();
 });

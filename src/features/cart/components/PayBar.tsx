@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, layout, radius, space, useTheme } from '@/theme';
@@ -7,7 +7,8 @@ import { FigureText, GlassPane, Text, useFontScale } from '@/ui';
 import { actionUnder } from '@/ui/actionRoom';
 import { MeasureLine } from '@/ui/MeasureLine';
 
-import { actionFit, captionAbove, PAY_ACTION } from './payBarMath';
+import { actionFit, captionAbove, captionPlace, PAY_ACTION } from './payBarMath';
+import { useLongestWord } from './useLongestWord';
 
 /** The large button's label size, as the kit draws it. */
 const ACTION_LABEL_SIZE = 16;
@@ -37,50 +38,83 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * its column on one line takes the whole width of the bar, above the amount and the action.
  * Where the room the amount leaves is too narrow for the action's words at the text size (a large
  * text on a narrow phone), the action goes under the amount instead of breaking its words. Given
- * its title, the action keeps it on one line: its glyph gives way first, then it goes under.
+ * its title, the action keeps it on one line: its glyph gives way first, then it goes under. With
+ * the action under, the caption stands beside the amount where it fits there (see `captionPlace`),
+ * so the bar over the content keeps to two rows.
  */
 export function PayBar({ label, amount, amountIrr, action, actionTitle, style }: PayBarProps) {
   const { colors } = useTheme();
   const fontScale = useFontScale();
   const [need, setNeed] = useState(0);
+  const [inline, setInline] = useState(0);
   const [column, setColumn] = useState(0);
   const [line, setLine] = useState(0);
   const [width, setWidth] = useState(0);
   const [title, setTitle] = useState(0);
+  const { words, word, onWord } = useLongestWord(label);
   const fit = actionFit({ width, need, gap: space.md, title });
   const under = fit.under || actionUnder({ width, need, gap: space.md }, PAY_ACTION, fontScale);
   const glyph = fit.glyph;
-  const above = captionAbove(line, column);
+  const place = under
+    ? captionPlace({ width, gap: space.md, line, word, inline, under: need })
+    : { beside: false, amount: 0 };
+  const above = !place.beside && captionAbove(line, column);
+  const onNeed = useCallback((unitUnder: number, unitBeside: number) => {
+    setNeed(unitUnder);
+    setInline(unitBeside);
+  }, []);
 
   const caption = (
-    <Text variant="caption" color="muted" numberOfLines={above ? undefined : 1}>
+    <Text
+      variant="caption"
+      color="muted"
+      numberOfLines={above || place.beside ? undefined : 1}
+      style={place.beside ? styles.words : null}
+      testID="pay-caption"
+    >
       {label}
     </Text>
+  );
+  const figure = (
+    <FigureText
+      text={amount}
+      value={amountIrr}
+      style={[styles.amount, { color: colors.text }]}
+      onNeed={onNeed}
+      testID="pay-amount"
+    />
   );
   return (
     <View testID="pay-bar" style={[styles.outer, style]}>
       <GlassPane radius={radius.xxl} contentStyle={styles.pane}>
         {above && caption}
         <View style={under ? styles.stack : styles.row} onLayout={(e) => setWidth(widthOf(e))}>
-          <View
-            style={under ? null : [styles.words, { minWidth: need }]}
-            onLayout={(e) => setColumn(widthOf(e))}
-          >
-            {!above && caption}
-            <FigureText
-              text={amount}
-              value={amountIrr}
-              style={[styles.amount, { color: colors.text }]}
-              onNeed={setNeed}
-            />
-          </View>
+          {place.beside ? (
+            <View style={styles.row} testID="pay-figure-row">
+              {caption}
+              <View style={{ width: place.amount }}>{figure}</View>
+            </View>
+          ) : (
+            <View
+              style={under ? null : [styles.words, { minWidth: need }]}
+              onLayout={(e) => setColumn(widthOf(e))}
+            >
+              {!above && caption}
+              {figure}
+            </View>
+          )}
           <View style={styles.action}>{typeof action === 'function' ? action(glyph) : action}</View>
         </View>
-        {/* The caption on one line at its full width. */}
+        {/* The caption on one line at its full width, and each of its words. */}
         <MeasureLine>
           <Text variant="caption" onLayout={(e) => setLine(widthOf(e))}>
             {label}
           </Text>
+          {words.map((w, i) => (
+            <Text key={`${i}:${w}`} variant="caption" onLayout={onWord}>
+              {w}
+            </Text>
+          ))}
           {actionTitle !== undefined && (
             <Text style={styles.actionTitle} onLayout={(e) => setTitle(widthOf(e))} testID="pay-title-line">
               {actionTitle}

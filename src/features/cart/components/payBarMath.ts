@@ -1,4 +1,4 @@
-import type { ActionRoom } from '@/ui/actionRoom';
+import { titleFits, type ActionRoom } from '@/ui/actionRoom';
 
 /** Sub-point differences between a text's measure and its box are rounding, not a cut. */
 const SLACK = 0.5;
@@ -41,17 +41,44 @@ export function actionFit({
 }): ActionFit {
   if (width <= 0 || need <= 0 || title <= 0) return { under: false, glyph: true };
   const beside = width - need - gap;
-  if (glyphFits(beside, title, PAY_ACTION.fixed)) return { under: false, glyph: true };
-  if (glyphFits(beside, title, PAY_ACTION.fixed - PAY_GLYPH)) return { under: false, glyph: false };
-  return { under: true, glyph: glyphFits(width, title, PAY_ACTION.fixed) };
+  if (titleFits(beside, title, PAY_ACTION.fixed)) return { under: false, glyph: true };
+  if (titleFits(beside, title, PAY_ACTION.fixed - PAY_GLYPH)) return { under: false, glyph: false };
+  return { under: true, glyph: titleFits(width, title, PAY_ACTION.fixed) };
 }
 
+/** Where a bar's caption stands once its action has gone under the amount. */
+export type CaptionPlace = { beside: boolean; amount: number };
+
 /**
- * Whether a bar's button keeps its glyph before its label: where its label on one line, with the
- * button's sides, glyph and gap (`fixed`), fits the room the bar leaves the button. Where it does
- * not, the glyph gives way and the label keeps its one line. Until both are measured the glyph
- * stays.
+ * Where a bar's caption stands once its action has gone under the amount, so the bar keeps to two
+ * rows over the content: on the amount's row, beside the amount with its unit (the box `amount`
+ * gives it), or beside the amount with its unit under the number, wherever the caption fits there
+ * on one line or wraps to two with its longest word whole; only a caption that does not fit even
+ * so takes a row of its own above, as it is never cut. `line` is the caption on one line, `word`
+ * its longest word, `inline` and `under` the amount's needs with its unit beside and under. Until
+ * measured it stays over the amount.
  */
-export function glyphFits(room: number, label: number, fixed: number): boolean {
-  return room <= 0 || label <= 0 || label + fixed <= room + SLACK;
+export function captionPlace({
+  width,
+  gap,
+  line,
+  word,
+  inline,
+  under,
+}: {
+  width: number;
+  gap: number;
+  line: number;
+  word: number;
+  inline: number;
+  under: number;
+}): CaptionPlace {
+  if (width <= 0 || line <= 0 || word <= 0 || under <= 0) return { beside: false, amount: 0 };
+  // A greedy wrap leaves less than a word's width empty on the first line, so a caption no longer
+  // than two rooms less a word takes at most two lines.
+  const fits = (room: number) =>
+    room + SLACK >= line || (room + SLACK >= word && line <= 2 * room - word + SLACK);
+  if (inline > 0 && fits(width - inline - gap)) return { beside: true, amount: inline };
+  if (fits(width - under - gap)) return { beside: true, amount: under };
+  return { beside: false, amount: 0 };
 }

@@ -129,6 +129,8 @@ export type ListScreenProps<T> = {
   /** Above the list, whatever its state. */
   header?: ReactNode;
   footer?: ScreenProps['footer'];
+  /** A list that holds no control: the keyboard can scroll it once the screen's scroller takes the focus. */
+  focusableScroll?: boolean;
   children: (list: T[]) => ReactNode;
 };
 
@@ -143,6 +145,7 @@ export function ListScreen<T>({
   empty,
   header,
   footer,
+  focusableScroll,
   children,
 }: ListScreenProps<T>) {
   const pull = usePullToRefresh(() => query.refetch());
@@ -163,6 +166,7 @@ export function ListScreen<T>({
       onRefresh={() => void pull.onRefresh()}
       floatingFooter={footer !== undefined}
       footer={footer}
+      focusableScroll={focusableScroll}
     >
       {header}
       {body}

@@ -36,6 +36,8 @@ function LogList({ id, topBar }: { id: string; topBar: ReactNode }) {
       topBar={topBar}
       query={query}
       placeholder={PLACEHOLDER}
+      // Its rows are read, not pressed: at a large text the list outgrows the screen.
+      focusableScroll
       empty={
         <EmptyState
           icon="history"

@@ -28,6 +28,7 @@ import { KeyboardScroll } from '@/ui/Keyboard';
 import { ListRefresh } from '@/ui/ListRefresh';
 import { RollingText } from '@/ui/RollingText';
 import { Screen, useBottomClearance } from '@/ui/Screen';
+import { useFloatingBarRoom } from '@/ui/tabBarSpace';
 import { StatTile } from '@/ui/StatTile';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
@@ -156,6 +157,8 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
   const focused = useIsFocused();
   // Whatever room the tab stack has not kept under the page already.
   const dock = useBottomClearance();
+  // The end keeps the pay bar's drawn height, which grows with the text.
+  const end = useFloatingBarRoom(dock + space.x5);
   const now = useNow(1000);
   const session = useSession();
   const signedIn = session.status === 'signedIn';
@@ -309,10 +312,11 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>
       <BlurTargetView ref={blurTarget} style={styles.fill}>
         <KeyboardScroll
+          testID="festival-scroll"
           style={styles.fill}
           onScroll={immersive.onScroll}
           scrollEventThrottle={16}
-          contentContainerStyle={[styles.centre, { paddingBottom: dock + space.x5 + (fig.payBar ? 96 : 0) }]}
+          contentContainerStyle={[styles.centre, { paddingBottom: fig.payBar ? end.room : dock + space.x5 }]}
           refreshControl={
             <ListRefresh
               refreshing={pull.refreshing}
@@ -412,7 +416,11 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
         onBack={onBack}
       />
       {fig.payBar && (
-        <View pointerEvents="box-none" style={[styles.payLayer, { bottom: dock + space.sm }]}>
+        <View
+          pointerEvents="box-none"
+          style={[styles.payLayer, { paddingBottom: dock + space.sm }]}
+          onLayout={end.onBarLayout}
+        >
           <GlassTarget target={blurTarget}>
             <PayBar
               label="هر بلیت"
@@ -566,5 +574,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   rail: { gap: space.md, paddingHorizontal: layout.gutter },
   bleed: { marginHorizontal: -layout.gutter },
-  payLayer: { position: 'absolute', start: layout.gutter, end: layout.gutter, bottom: space.sm },
+  // Its gap to the screen's edge is in its height, which the page keeps at its end.
+  payLayer: { position: 'absolute', start: layout.gutter, end: layout.gutter, bottom: 0 },
 });
