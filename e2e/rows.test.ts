@@ -553,18 +553,50 @@ async function tabIntoHidden(page: Page, most = 80): Promise<string[]> {
   return landed;
 }
 
-test('at text scale 2 a keyboard never lands in what a row measures out of sight, and axe finds nothing serious: the wallet, the notifications and the designer of the product page', async () => {
+/**
+ * What the copies a row measures out of sight hold that is more than words: a control (a role a
+ * person acts on, or a place in the tab order), an id, or a test id also drawn outside a copy.
+ */
+function copyHolds(): string[] {
+  const copies = [...document.querySelectorAll('[aria-hidden="true"][inert]')];
+  const inCopy = (el: Element) => copies.some((copy) => copy.contains(el));
+  const drawnIds = new Set(
+    [...document.querySelectorAll('[data-testid]')]
+      .filter((el) => !inCopy(el))
+      .map((el) => el.getAttribute('data-testid')),
+  );
+  const control =
+    '[tabindex]:not([tabindex="-1"]), a[href], button, input, select, textarea, ' +
+    '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]';
+  const found: string[] = [];
+  for (const copy of copies)
+    for (const el of copy.querySelectorAll('*')) {
+      const what = `${el.tagName.toLowerCase()} «${(el.textContent ?? '').trim().slice(0, 30)}»`;
+      if (el.matches(control)) found.push(`a control: ${what}`);
+      if (el.id !== '') found.push(`id ${el.id}: ${what}`);
+      const testId = el.getAttribute('data-testid');
+      if (testId !== null && drawnIds.has(testId)) found.push(`test id ${testId} twice: ${what}`);
+    }
+  return found;
+}
+
+test('at text scale 2 what a row measures out of sight holds no control, no id and no test id drawn elsewhere, a keyboard never lands in it, and axe finds nothing serious: the wallet, the notifications, an order, home, the designer of the product page, the hosted festivals and the shop statistics', async () => {
   const { page, errors } = await open(SEED_PHONES.buyer, '/account/wallet', 'مجموع شارژ', 360, LARGE);
   const seller = await open(SEED_PHONES.seller, '/account/shop/design/product', 'ویرایش', 360, LARGE);
   try {
     for (const [p, path, ready] of [
       [page, '/account/wallet', 'مجموع شارژ'],
       [page, '/notifications', 'همه را خوانده کن'],
+      [page, `/account/orders/${SEED_ORDER_IDS.shippedPost}`, 'جزئیات سفارش'],
+      [page, '/', 'آگهی‌ها'],
       [seller.page, '/account/shop/design/product', 'ویرایش'],
+      [seller.page, '/account/festivals', 'سهمیهٔ برگزاری'],
+      [seller.page, '/account/shop/analytics', 'آمار زرگری احمدی'],
     ] as const) {
       await p.goto(`${APP_URL}${path}`);
       await p.getByText(ready).filter({ visible: true }).first().waitFor(WAIT);
       await waitForStillLayout(p);
+      assert.deepEqual(await inPage(p, copyHolds, null), [], `${path}: what a copy holds`);
       assert.deepEqual(await tabIntoHidden(p), [], `${path}: the keyboard lands out of sight`);
       const serious = (await checkedFindings(p)).filter(
         (f) => f.impact === 'serious' || f.impact === 'critical',
@@ -589,6 +621,11 @@ test("at 360 points and text scale 2 a chat's head reads its last seen line on o
     LARGE,
     'rows-chat-head-360-2x',
     async (page) => {
+      // The welcome after signing in lies over the head until it goes.
+      await page
+        .getByText(/^خوش آمدید/)
+        .first()
+        .waitFor({ state: 'hidden', timeout: 30_000 });
       await waitForStillLayout(page);
       const lines = await inPage(
         page,

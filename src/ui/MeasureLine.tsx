@@ -1,5 +1,15 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+const Measuring = createContext(false);
+
+/**
+ * Whether this is drawn in a copy laid out only to be measured: a control there draws its face
+ * alone, with nothing to press, name or find, so it is in the page once and the copy stays light.
+ */
+export function useMeasuring(): boolean {
+  return useContext(Measuring);
+}
 
 /**
  * On the web a copy is also out of the tab order and of the page's tree, so a control measured in
@@ -21,7 +31,9 @@ export function MeasureLine({ children }: { children: ReactNode }) {
       importantForAccessibility="no-hide-descendants"
       {...UNREACHABLE}
     >
-      <View style={styles.row}>{children}</View>
+      <View style={styles.row}>
+        <Measuring.Provider value>{children}</Measuring.Provider>
+      </View>
     </View>
   );
 }

@@ -291,8 +291,10 @@ describe.each([1, 1.3, 2])('BalanceCard at text scale %p', (fontScale) => {
         return { name, need };
       });
       for (const { name, need } of needs) {
-        const copy = screen.getAllByRole('button', { name, includeHiddenElements: true }).at(-1);
-        await fireEvent(copy?.parent as TestInstance, 'layout', lay(need));
+        // The copy draws the button's face alone: the box round it reports the width.
+        let copy = screen.getAllByText(name, { includeHiddenElements: true }).at(-1)?.parent;
+        while (copy && typeof copy.props.onLayout !== 'function') copy = copy.parent;
+        await fireEvent(copy as TestInstance, 'layout', lay(need));
       }
       const side = StyleSheet.flatten(actions.props.style).flexDirection === 'row';
       const room = side ? (inner - space.sm) / 2 : inner;
