@@ -23,6 +23,19 @@ const FONT_SCALE_READS = [
   "MemberExpression[object.name='PixelRatio'][property.name='getFontScale']",
 ].map((selector) => ({ selector, message: FONT_SCALE }));
 
+// A text stops growing only where the caps' table (src/ui/textCaps.ts) says, through the kit's text.
+const TEXT_CAP = "Name the place's cap from src/ui/textCaps.ts with the kit's Text `cap`.";
+const TEXT_CAP_SETS = [
+  "JSXAttribute[name.name='maxFontSizeMultiplier']",
+  "ObjectExpression > Property[key.name='maxFontSizeMultiplier']",
+  "ObjectExpression > Property[key.value='maxFontSizeMultiplier']",
+  "AssignmentExpression > MemberExpression.left[property.name='maxFontSizeMultiplier']",
+].map((selector) => ({ selector, message: TEXT_CAP }));
+
+// The kit's text is the one that sets a cap, from the table.
+const KIT_TEXT = 'src/ui/Text.tsx';
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.testkit.ts', '**/*.testkit.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -47,7 +60,16 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/platform/**', KIT_TEXT, ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', JSX_ESCAPE, ...FONT_SCALE_READS, ...TEXT_CAP_SETS] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', JSX_ESCAPE, ...TEXT_CAP_SETS] },
+  },
+  {
+    files: [KIT_TEXT],
     rules: { 'no-restricted-syntax': ['error', JSX_ESCAPE, ...FONT_SCALE_READS] },
   },
   {

@@ -5,8 +5,8 @@ import { ESLint } from 'eslint';
 const config = require('./eslint.config.js') as ESLint.Options['overrideConfig'];
 const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config });
 
-async function messagesOf(source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(source, { filePath: `${__dirname}/src/ui/LintSample.tsx` });
+async function messagesOf(source: string, file = 'src/ui/LintSample.tsx'): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: `${__dirname}/${file}` });
   return (result?.messages ?? []).map((m) => `${m.ruleId ?? ''}: ${m.message}`);
 }
 
@@ -51,5 +51,34 @@ describe('reading the text scale', () => {
     expect(await messagesOf(sample('accessibilityLabel="a\\x41"'))).toEqual([
       expect.stringMatching(/^no-restricted-syntax: .*character itself/),
     ]);
+  }, 30_000);
+});
+
+describe('capping the text scale', () => {
+  const module = (body: string) =>
+    `import { Text } from 'react-native';\n\nexport function Sample() {\n  ${body}\n}\n`;
+
+  // A cap set past the kit's text is one its caps' table does not know, nor says why.
+  it.each([
+    ['as a text’s property', 'return <Text maxFontSizeMultiplier={1.5}>x</Text>;'],
+    ['in the properties handed to a text', "const props = { maxFontSizeMultiplier: 1.5 };\n  return <Text {...props}>x</Text>;"],
+    ['under a quoted name', "const props = { 'maxFontSizeMultiplier': 1.5 };\n  return <Text {...props}>x</Text>;"],
+    ['on every text at once', 'Object.assign(Text, {}).maxFontSizeMultiplier = 1.5;\n  return null;'],
+  ])('refuses a cap set %s', async (_, body) => {
+    expect(await messagesOf(module(body))).toEqual([expect.stringMatching(/^no-restricted-syntax: .*textCaps/)]);
+  }, 30_000);
+
+  it('refuses one in a device module too', async () => {
+    expect(await messagesOf(module('return <Text maxFontSizeMultiplier={1.5}>x</Text>;'), 'src/platform/sample.tsx')).toEqual([
+      expect.stringMatching(/^no-restricted-syntax: .*textCaps/),
+    ]);
+  }, 30_000);
+
+  it.each([
+    ['read off a drawn text', 'const text = <Text>x</Text>;\n  return text.props.maxFontSizeMultiplier;', 'src/ui/LintSample.tsx'],
+    ['set by the kit’s text from the table', 'return <Text maxFontSizeMultiplier={1.3}>x</Text>;', 'src/ui/Text.tsx'],
+    ['set in a test, which draws texts as the app does', 'return <Text maxFontSizeMultiplier={1.3}>x</Text>;', 'src/ui/Sample.test.tsx'],
+  ])('lets through a cap %s', async (_, body, file) => {
+    expect(await messagesOf(module(body), file)).toEqual([]);
   }, 30_000);
 });

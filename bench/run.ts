@@ -116,6 +116,7 @@ void import('./catalog')
   .then(({ runAnalyticsBench }) => runAnalyticsBench())
   .then(() => import('./marks'))
   .then(({ runMarksBench }) => runMarksBench())
+  .then(() => import('./held').then(({ runHeldBench }) => runHeldBench()))
   .then(() => import('./startup'))
   .then(({ runStartupBench }) => runStartupBench())
   .catch((error: unknown) => {

@@ -12,8 +12,11 @@ import { formatPhone } from '../src/format/digits';
 import { formatToman } from '../src/format/money';
 
 import { APP_URL, catchOffLoopback, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { atWidth } from './a11y-scan';
+import { waitForStillLayout } from './figures';
 import { logged, service, sleep, until } from './service';
 import { finishSignIn, goSignedIn, signIn } from './signin';
+import { LARGE_TEXT, setTextSize } from './text-scale';
 
 const WAIT = { timeout: 20_000 };
 const BROWSE = '/api/v1/classifieds';
@@ -223,6 +226,46 @@ test('browse: search, trade and place, the next page, an ad with sharing, contac
   } finally {
     await page.close();
   }
+});
+
+test('at 320 points and each larger text size, a filter chip holds its label whole inside it', async () => {
+  const o = await open();
+  const { page } = o;
+  await atWidth(page, 320, false);
+  await page.goto(`${APP_URL}/ads`);
+  const chips = [button(page, 'همهٔ دسته‌ها'), button(page, 'همهٔ شهرها')];
+  await chips[1]?.waitFor(WAIT);
+  const found: string[] = [];
+  for (const { px, scale } of LARGE_TEXT) {
+    await setTextSize(page, px);
+    await waitForStillLayout(page);
+    for (const chip of chips) {
+      const faults = await chip.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const glyphs = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        const label = [...el.querySelectorAll<HTMLElement>('*')].find(
+          (n) => n.childNodes[0]?.nodeType === Node.TEXT_NODE,
+        );
+        const out = glyphs.some(
+          (r) =>
+            r.top < box.top - 1 ||
+            r.bottom > box.bottom + 1 ||
+            r.left < box.left - 1 ||
+            r.right > box.right + 1,
+        );
+        return [
+          ...(out ? ['its label runs out of it'] : []),
+          ...(label !== undefined && label.scrollWidth > label.clientWidth + 1 ? ['its label is cut'] : []),
+        ];
+      });
+      for (const fault of faults)
+        found.push(`${await chip.getAttribute('aria-label')} at ×${scale}: ${fault}`);
+    }
+  }
+  assert.deepEqual(found, []);
+  await done(o, 'ads-chips-320-x2');
 });
 
 test('post: the paid trade’s fee box, one confirmation and one POST, the fee off the wallet', async () => {

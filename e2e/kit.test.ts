@@ -7,6 +7,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { palettes, type ColorScheme } from '../src/theme/tokens';
 
 import { launch, openPage, screenshot } from './browser';
+import { inPage, waitForStillLayout } from './figures';
+import { setTextSize } from './text-scale';
 
 const HARNESS = process.env.KS_E2E_HARNESS_URL;
 const SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
@@ -508,3 +510,96 @@ for (const scheme of SCHEMES) {
     await finish(opened, `kit-states-${scheme}`);
   });
 }
+
+// --- text -----------------------------------------------------------------------------------
+
+/** A text's lines as drawn, each from its first character to its last, and every line begun inside a word. */
+type Lines = { lines: string[]; inside: string[] };
+
+function linesOf(id: string): Lines {
+  const root = document.querySelector(`[data-testid="${id}"]`);
+  if (root === null) return { lines: [], inside: [`no ${id}`] };
+  // Where a line may end: at a space, or a break of no width.
+  const breaks = new Set([' ', '\u00a0', '\n', '\u200b']);
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const lines: string[] = [];
+  const inside: string[] = [];
+  let line = '';
+  let top: number | null = null;
+  let before = '';
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = node.nodeValue ?? '';
+    for (let i = 0; i < text.length; i++) {
+      const ch = text[i] as string;
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const rect = [...range.getClientRects()].find((r) => r.width > 0);
+      if (rect !== undefined) {
+        if (top !== null && rect.top > top + rect.height / 2) {
+          if (!breaks.has(before)) inside.push(`«${line.trim()}» / «${ch}…»`);
+          lines.push(line.trim());
+          line = '';
+        }
+        if (top === null || rect.top > top + rect.height / 2) top = rect.top;
+      }
+      line += ch;
+      before = ch;
+    }
+  }
+  if (line.trim() !== '') lines.push(line.trim());
+  return { lines: lines.map((l) => l.replaceAll('\u00a0', ' ')), inside };
+}
+
+/** The characters of a box's text drawn past the box's own edges. */
+function outside(id: string): string[] {
+  const root = document.querySelector(`[data-testid="${id}"]`);
+  if (root === null) return [`no ${id}`];
+  const edge = root.getBoundingClientRect();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const out: string[] = [];
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = node.nodeValue ?? '';
+    for (let i = 0; i < text.length; i++) {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      for (const r of range.getClientRects())
+        if (r.width > 0 && (r.left < edge.left - 0.5 || r.right > edge.right + 0.5)) out.push(text[i] as string);
+    }
+  }
+  return out;
+}
+
+test(
+  'text page at 320 points and text scale 2: no line ends inside a word or a figure that fits its line, a held run gives way only at its spaces, and a word wider than its whole box breaks inside it',
+  { skip: !HARNESS },
+  async () => {
+    const opened = await open('/kit/text', 'light');
+    const { page } = opened;
+    await page.setViewportSize({ width: 320, height: 844 });
+    await setTextSize(page, 32);
+    await waitForStillLayout(page);
+    const read: Record<string, Lines> = {};
+    for (const id of ['age', 'age-narrow', 'sum', 'sentence', 'word', 'bubble'])
+      read[id] = await inPage(page, linesOf, id);
+    for (const id of ['age', 'age-narrow', 'sum', 'sentence'])
+      assert.deepEqual(read[id]?.inside, [], `${id}: ${read[id]?.lines.join(' / ')}`);
+    // Where the held run fits a line, it takes one line whole; where it does not, it gives way at
+    // its spaces.
+    assert.equal(read.age?.lines.at(-1), '۱ ساعت پیش', `age: ${read.age?.lines.join(' / ')}`);
+    assert.ok(
+      (read['age-narrow']?.lines.length ?? 0) >= 3,
+      `age-narrow: ${read['age-narrow']?.lines.join(' / ')}`,
+    );
+    assert.ok(read.sum?.lines.includes('۱۶٬۰۰۰٬۰۰۰'), `sum: ${read.sum?.lines.join(' / ')}`);
+    // A word or a link wider than its whole box can be given no room: it breaks inside the box
+    // rather than run out of it, over what is beside it.
+    for (const id of ['word', 'bubble']) {
+      assert.ok((read[id]?.inside.length ?? 0) > 0, `${id} breaks: ${read[id]?.lines.join(' / ')}`);
+      assert.deepEqual(await inPage(page, outside, id), [], `${id}: drawn inside its box`);
+    }
+    assert.equal(read.bubble?.lines[0], 'این را ببین:', `bubble: ${read.bubble?.lines.join(' / ')}`);
+    await finish(opened, 'kit-text-320-x2');
+  },
+);

@@ -41,9 +41,12 @@ function phonePage(body: string): string {
 /** An ad's age, three words. */
 const AGE = '۱ ساعت پیش';
 const BIG_SUM = '۱۱۰٬۳۳۲٬۰۰۰ تومان';
-/** Three segments (or controls of another `role`) of `width` in a strip 200 points wide that scrolls sideways. */
-const segments = (width: number, role = 'tab') =>
-  `<div role="${role === 'tab' ? 'tablist' : 'group'}" style="display:flex;width:200px;overflow-x:auto;overflow-y:hidden">` +
+/**
+ * Three segments (or controls of another `role`) of `width` in a strip 200 points wide that
+ * scrolls sideways, with a `mask` over it.
+ */
+const segments = (width: number, role = 'tab', mask = 'none') =>
+  `<div role="${role === 'tab' ? 'tablist' : 'group'}" style="display:flex;width:200px;overflow-x:auto;overflow-y:hidden;mask-image:${mask}">` +
   ['زنده', 'به‌زودی', 'نتایج گذشته']
     .map(
       (label, i) =>
@@ -51,6 +54,8 @@ const segments = (width: number, role = 'tab') =>
     )
     .join('') +
   '</div>';
+/** A right-to-left strip's fade at its end edge, the left one, as the kit's strip draws it. */
+const END_FADE = 'linear-gradient(to left, black 0px, black calc(100% - 28px), transparent 100%)';
 /** A screen scrolled to its end, its last card then `foot`, under a pay bar 80 points tall. */
 const atEnd = (foot: string) =>
   '<div class="screen"><div class="scroller" id="end"><div style="height:1200px"></div>' +
@@ -601,6 +606,21 @@ const CASES: readonly Case[] = [
     name: 'chips in a strip, the last wholly out of view behind one in part',
     body: segments(120, 'link'),
     found: [],
+  },
+  {
+    name: 'chips in a strip that fades at its end over the last one in view',
+    body: segments(100, 'link', END_FADE),
+    found: [],
+  },
+  {
+    name: 'chips in a strip that fades at its start alone',
+    body: segments(100, 'link', 'linear-gradient(to left, transparent 0px, black 28px, black 100%)'),
+    found: ['strip hides its end'],
+  },
+  {
+    name: 'segments in a strip that fades at its end, the last wholly out of view',
+    body: segments(100, 'tab', END_FADE),
+    found: ['strip hides its end'],
   },
 
   // A screen scrolled to its end whose last text stays under a floating bar.

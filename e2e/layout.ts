@@ -30,7 +30,6 @@ export function findingLine(f: LayoutFinding): string {
 export const REPORT_ONLY_RULES: readonly string[] = [
   'line-break',
   'row-parts',
-  'strip-end',
   'end-under-bar',
   'reach',
   'at-end',

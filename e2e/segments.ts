@@ -1,10 +1,12 @@
 // Whether a segmented control reads whole: each label on one line inside its own segment, the
-// segments side by side and clear of each other, and the chosen one in view under the thumb.
+// segments clear of each other, the chosen one under the thumb, and every one in view: labels too
+// wide for one row of the track take more rows.
 import type { Locator, Page } from 'playwright-core';
 
 import { atWidth } from './a11y-scan';
 import { APP_URL } from './browser';
 import { waitForStillLayout } from './figures';
+import { LARGE_TEXT, NORMAL_TEXT, setTextSize } from './text-scale';
 
 /** What is wrong with `control` (a radio group) once its layout has come to rest; empty when whole. */
 export async function segmentFaults(control: Locator): Promise<string[]> {
@@ -35,22 +37,31 @@ export async function segmentFaults(control: Locator): Promise<string[]> {
       if (left < box.left - SLACK || right > box.right + SLACK)
         found.push(`«${name}» runs out of its segment`);
       for (const [k, other] of boxes.entries()) {
-        if (k !== i && other.left < box.right - SLACK && box.left < other.right - SLACK) {
+        const across = other.left < box.right - SLACK && box.left < other.right - SLACK;
+        const down = other.top < box.bottom - SLACK && box.top < other.bottom - SLACK;
+        if (k !== i && across && down) {
           found.push(`«${name}» lies over «${radios[k]?.getAttribute('aria-label')}»`);
         }
       }
+      // Every choice is read at a glance: none lies past an edge of the track.
+      if (box.left < track.left - SLACK || box.right > track.right + SLACK)
+        found.push(`«${name}» is out of view past the track's edge`);
       if (radio.getAttribute('aria-checked') === 'true') {
-        if (box.left < track.left - SLACK || box.right > track.right + SLACK) {
-          found.push(`the chosen «${name}» is out of view`);
-        }
-        // The thumb: the filled pill laid under the segments, as wide as the chosen one.
+        // The thumb: the filled pill laid under the chosen segment, as large as it.
         const thumb = [...group.querySelectorAll<HTMLElement>('*')].find((el) => {
           const style = getComputedStyle(el);
           return style.position === 'absolute' && style.backgroundColor !== 'rgba(0, 0, 0, 0)';
         });
         const under = thumb?.getBoundingClientRect();
         if (under === undefined) found.push('no thumb');
-        else if (Math.abs(under.left - box.left) > 1.5 || Math.abs(under.right - box.right) > 1.5) {
+        else if (
+          [
+            under.left - box.left,
+            under.right - box.right,
+            under.top - box.top,
+            under.bottom - box.bottom,
+          ].some((d) => Math.abs(d) > 1.5)
+        ) {
           found.push(`the thumb is not under the chosen «${name}»`);
         }
       }
@@ -61,7 +72,8 @@ export async function segmentFaults(control: Locator): Promise<string[]> {
 
 /**
  * What is wrong with a browse screen's group control, named `name`, opened at 320 points on each
- * of `groups` (its `group` parameter) and then read at each phone width; keyed by group and width.
+ * of `groups` (its `group` parameter) and then read at each phone width, at the normal text size
+ * and at each larger one; keyed by group, width and text scale.
  */
 export async function groupFaults(
   page: Page,
@@ -75,11 +87,15 @@ export async function groupFaults(
     await page.goto(`${APP_URL}${path}?group=${group}`);
     const control = page.getByRole('radiogroup', { name });
     await control.waitFor({ timeout: 20_000 });
-    for (const width of [320, 360, 390, 430]) {
-      await atWidth(page, width, false);
-      const faults = await segmentFaults(control);
-      if (faults.length > 0) found[`${group} at ${width}`] = faults;
+    for (const { px, scale } of [{ px: NORMAL_TEXT, scale: '1' }, ...LARGE_TEXT]) {
+      await setTextSize(page, px);
+      for (const width of [320, 360, 390, 430]) {
+        await atWidth(page, width, false);
+        const faults = await segmentFaults(control);
+        if (faults.length > 0) found[`${group} at ${width}, text ×${scale}`] = faults;
+      }
     }
+    await setTextSize(page, NORMAL_TEXT);
   }
   return found;
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Text } from '@/ui';
 
-const PAGES = ['/kit/controls', '/kit/overlays', '/kit/states', '/analytics/trend'] as const;
+const PAGES = ['/kit/controls', '/kit/overlays', '/kit/states', '/kit/text', '/analytics/trend'] as const;
 
 export default function HarnessIndex() {
   return (

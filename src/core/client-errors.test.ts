@@ -1,4 +1,4 @@
-import { ApiError, hasPersianLetters, messageFor, MESSAGES, type ApiErrorKind } from './client-errors';
+import { ApiError, messageFor, MESSAGES, type ApiErrorKind } from './client-errors';
 
 const persian = 'شماره موبایل درست نیست';
 
@@ -30,23 +30,6 @@ describe('messageFor', () => {
     [503, null, MESSAGES.maintenance],
   ])('%i with %j', (status, body, message) => {
     expect(messageFor(status, body)).toBe(message);
-  });
-});
-
-describe('hasPersianLetters', () => {
-  it.each<[string, boolean]>([
-    ['', false],
-    ['Hello', false],
-    ['سلام', true],
-    ['code ۱۲۳', true],
-    ['٣', true],
-    ['،', true],
-    ['\u05FF\u0700', false],
-    ['\u0600', true],
-    ['\u06FF', true],
-    ['𞸀', false],
-  ])('%j gives %s', (text, expected) => {
-    expect(hasPersianLetters(text)).toBe(expected);
   });
 });
 

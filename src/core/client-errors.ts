@@ -1,5 +1,6 @@
 import { API_URL, CLIENT_HEADER } from '@/core/config';
 import { anyText, type Infer, optional, readOrNull, record, trueOrFalse } from '@/core/schema';
+import { hasPersianLetters } from '@/format/letters';
 
 /** The twelve fixed client sentences, keyed by name. */
 export const MESSAGES = Object.freeze({
@@ -56,10 +57,7 @@ export class ApiError extends Error {
   }
 }
 
-/** True when the text holds a character of the Arabic block (U+0600 to U+06FF). */
-export function hasPersianLetters(text: string): boolean {
-  return /[\u0600-\u06FF]/.test(text);
-}
+export { hasPersianLetters };
 
 const BY_STATUS: Readonly<Record<number, MessageKey>> = {
   400: 'badRequest',

@@ -64,6 +64,20 @@ describe('heldRuns: no line ends between a sign and its amount or a day and its 
     expect(heldRuns(text, true)).toBe(held);
   });
 
+  // A person may paste a page of digits into a message: it is held as a short text would be.
+  const run = '۷'.repeat(20_000);
+  const groups = '۱۲۳٬'.repeat(5_000) + '۴۵۶';
+  it.each<[string, string, string]>([
+    ['a long run of digits alone', run, run],
+    ['a long run as a sum in a running text', `جمع ${run} تومان`, `جمع ${run}${NB}تومان`],
+    ['a long run as a sum alone', `${run} تومان`, `${run} تومان`],
+    ['a long grouped figure in a running text', `مانده ${groups} ریال`, `مانده ${groups}${NB}ریال`],
+    ['a long run before a month, which is no day', `${run} اردیبهشت`, `${run} اردیبهشت`],
+    ['a long run of signed amounts', '+ ۱ '.repeat(5_000), `+${NB}۱ `.repeat(5_000)],
+  ])('%s', (_, text, held) => {
+    expect(heldRuns(text)).toBe(held);
+  });
+
   it('returns the same text when there is nothing to hold, so a drawn text is not copied', () => {
     const text = 'سفارش شما ارسال شد';
     expect(heldRuns(text)).toBe(text);

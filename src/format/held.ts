@@ -10,8 +10,12 @@ export const NBSP = '\u00a0';
 
 const DIGIT = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669]';
 const HAS_DIGIT = /[0-9\u06f0-\u06f9\u0660-\u0669]/;
-// A figure: digits, with groups and a fraction (a break of no width may sit between groups).
-const FIGURE = `${DIGIT}(?:[0-9\\u06f0-\\u06f9\\u0660-\\u0669\\u066b\\u066c\\u200b,.]*${DIGIT})?`;
+// What a figure is written with: digits, group and fraction marks (a break of no width may sit
+// between groups).
+const FIGURE_CHAR = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669\\u066b\\u066c\\u200b,.]';
+// A figure, from its first character: tried from each digit inside it, a long run of digits would
+// be read once for every digit in it, and a text of them would take time with its length squared.
+const FIGURE = `(?<!${FIGURE_CHAR})${DIGIT}(?:${FIGURE_CHAR}*${DIGIT})?`;
 const SCALE = '(?:هزار|میلیون|میلیارد)';
 const UNIT = '(?:تومان|ریال)';
 const MONTH = '(?:فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند)';
@@ -30,23 +34,33 @@ const RUNNING = [
   `(?<=${DIGIT}${GAP}${SCALE}) +(?=${UNIT})`,
   `(?<=${NOT_AFTER_WORD}${MONTH}) +(?=${DIGIT}{4}${NOT_BEFORE_WORD})`,
 ];
-const GAPS_ANYWHERE = new RegExp(ANYWHERE.join('|'), 'gu');
-const GAPS_RUNNING = new RegExp([...ANYWHERE, ...RUNNING].join('|'), 'gu');
 
-// What a figure or a date alone is made of: a text with a letter or a digit besides is a running one.
-const FIGURES = new RegExp(
-  `(?:${DIGIT}{1,2}${GAP})?${NOT_AFTER_WORD}${MONTH}(?:${GAP}${DIGIT}{4})?|${FIGURE}(?:${GAP}${SCALE})?${GAP}${UNIT}|[+\\u2212]`,
-  'gu',
-);
-const WORD = /[\p{L}\p{N}]/u;
+/**
+ * The rule as RegExp sources, each read with the flags `gu`, for a reader that cannot call
+ * heldRuns (a check run inside the page): `anywhere`, the gaps no line may end at in any text;
+ * `running`, those of a running text (the first ones included); `alone`, what a figure or a date
+ * standing alone is made of, a text being a running one where a letter or a digit (`word`) is
+ * left once those are taken out of it.
+ */
+export const HELD_PATTERNS = {
+  anywhere: ANYWHERE.join('|'),
+  running: [...ANYWHERE, ...RUNNING].join('|'),
+  alone: `(?:${DIGIT}{1,2}${GAP})?${NOT_AFTER_WORD}${MONTH}(?:${GAP}${DIGIT}{4})?|${FIGURE}(?:${GAP}${SCALE})?${GAP}${UNIT}|[+\\u2212]`,
+  word: '[\\p{L}\\p{N}]',
+} as const;
+
+const GAPS_ANYWHERE = new RegExp(HELD_PATTERNS.anywhere, 'gu');
+const GAPS_RUNNING = new RegExp(HELD_PATTERNS.running, 'gu');
+const ALONE = new RegExp(HELD_PATTERNS.alone, 'gu');
+const WORD = new RegExp(HELD_PATTERNS.word, 'u');
 
 /**
  * The text with a no-break space in each gap that may not end a line (see above); the text itself
- * when it has none, which is every text without a digit. `whole`: a figure or a date alone is held
- * too, where its place keeps its unit on its line.
+ * when it has none, which is every text without a digit. `alone`: a figure or a date standing
+ * alone is held too, where its place keeps its unit on its line.
  */
-export function heldRuns(text: string, whole = false): string {
+export function heldRuns(text: string, alone = false): string {
   if (!HAS_DIGIT.test(text)) return text;
-  const running = whole || WORD.test(text.replace(FIGURES, ''));
+  const running = alone || WORD.test(text.replace(ALONE, ''));
   return text.replace(running ? GAPS_RUNNING : GAPS_ANYWHERE, NBSP);
 }

@@ -16,6 +16,7 @@ export {
 } from './digits';
 export { cutText } from './cut';
 export { heldRuns, NBSP } from './held';
+export { hasPersianLetters, textDirection } from './letters';
 export { formatDate, formatDateTime, formatDayMonth, formatTime } from './jalali';
 export {
   countdown,

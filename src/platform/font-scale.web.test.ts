@@ -39,17 +39,16 @@ describe('the browser text size as a font scale', () => {
     expect(page.reads()).toBe(1);
   });
 
-  it('follows a change of the text size live, through a hidden box one root em wide, without polling', async () => {
+  // The page reports a box only when its width changes: the box follows the text size only where
+  // its own width does.
+  it('follows a change of the text size live, through one box no reader is told of, without polling', async () => {
     page = fakeRootFont('16px');
     const { useFontScale, useOwnTextScale } = jest.requireActual<Module>('./font-scale.web');
     const { result } = await renderHook(() => [useFontScale(), useOwnTextScale()]);
     expect(result.current).toEqual([1, 1]);
 
     expect(page.added).toHaveLength(1);
-    const [probe] = page.added;
-    expect(probe?.style.cssText).toMatch(/width:1rem/);
-    expect(probe?.style.cssText).toMatch(/visibility:hidden/);
-    expect(probe?.attributes.get('aria-hidden')).toBe('true');
+    expect(page.added[0]?.attributes.get('aria-hidden')).toBe('true');
     expect(page.watched()).toBe(1);
 
     await act(() => page.set('20.8px'));

@@ -1,5 +1,6 @@
 // Test-only: a page whose root font size a test sets, as a person sets the browser's text size,
-// and whose boxes under a ResizeObserver are reported when that size changes them.
+// and whose boxes under a ResizeObserver are reported as a browser reports them: when their width,
+// as their own style sets it in root ems or pixels, changes.
 
 type Box = { style: { cssText: string }; attributes: Map<string, string> };
 
@@ -17,11 +18,21 @@ export type FakeRootFont = {
 
 const KEYS = ['document', 'getComputedStyle', 'ResizeObserver'] as const;
 
+/** A box's width as the page lays it out at a root font size: what its style sets, else none. */
+function widthAt(box: Box, root: string): number {
+  const width = /(?:^|;)\s*width:\s*([\d.]+)(rem|px)\b/.exec(box.style.cssText);
+  if (!width) return 0;
+  const size = Number(width[1]);
+  return width[2] === 'rem' ? size * (parseFloat(root) || 16) : size;
+}
+
+type Watcher = { report: () => void; boxes: Map<Box, number> };
+
 export function fakeRootFont(initial: string): FakeRootFont {
   let size = initial;
   let reads = 0;
   const added: Box[] = [];
-  const watchers: { report: () => void; boxes: Set<unknown> }[] = [];
+  const watchers: Watcher[] = [];
   const root = {};
   const page = globalThis as Record<(typeof KEYS)[number], unknown>;
   const kept = KEYS.map((key) => [key, Object.getOwnPropertyDescriptor(page, key)] as const);
@@ -43,15 +54,15 @@ export function fakeRootFont(initial: string): FakeRootFont {
     return { fontSize: element === root ? size : '' };
   };
   page.ResizeObserver = class {
-    private readonly watcher: { report: () => void; boxes: Set<unknown> };
+    private readonly watcher: Watcher;
     constructor(callback: () => void) {
-      this.watcher = { report: callback, boxes: new Set() };
+      this.watcher = { report: callback, boxes: new Map() };
       watchers.push(this.watcher);
     }
-    observe(box: unknown) {
-      this.watcher.boxes.add(box);
+    observe(box: Box) {
+      this.watcher.boxes.set(box, widthAt(box, size));
     }
-    unobserve(box: unknown) {
+    unobserve(box: Box) {
       this.watcher.boxes.delete(box);
     }
     disconnect() {
@@ -62,7 +73,15 @@ export function fakeRootFont(initial: string): FakeRootFont {
   return {
     set(next) {
       size = next;
-      for (const watcher of watchers) if (watcher.boxes.size > 0) watcher.report();
+      for (const watcher of watchers) {
+        let resized = false;
+        for (const [box, width] of watcher.boxes) {
+          const now = widthAt(box, size);
+          if (now !== width) resized = true;
+          watcher.boxes.set(box, now);
+        }
+        if (resized) watcher.report();
+      }
     },
     added,
     watched: () => watchers.reduce((n, w) => n + w.boxes.size, 0),

@@ -12,7 +12,7 @@ const NUMBER = 68;
 const UNIT = 43;
 const TEXT = '۱٬۵۷۲٬۰۰۰ تومان';
 
-type Drawn = { value?: number; unitStyle?: TextStyle; onNeed?: (width: number) => void };
+type Drawn = { value?: number; unitStyle?: TextStyle; onNeed?: (under: number, inline: number, least: number) => void };
 
 async function draw(props: Drawn = {}) {
   await render(
@@ -101,10 +101,40 @@ describe.each(PATHS)('FigureText, %s', (_path, path) => {
     expect(direction === 'row' ? 'row' : 'under').toBe(where);
   });
 
-  it('tells the width it needs at its full size, its unit under the number and beside it', async () => {
+  it('drawn again with another text, as a recycled list row is, fits it by its own measure, never the last', async () => {
+    await draw(path);
+    await measure(60);
+    expect(flat('۱٬۵۷۲٬۰۰۰ ').fontSize).toBe(14.5);
+
+    await screen.rerender(
+      <ThemeProvider initialMode="light" initialPalette="kestrin">
+        <FigureText text="۹۵ تومان" style={STYLE} testID="figure" value={path.value && 95} />
+      </ThemeProvider>,
+    );
+    // The first frame of the new text: the old one's widths would step it down with its unit under it.
+    const figure = screen.getByTestId('figure');
+    expect(figure).not.toBeVisible();
+    const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
+    await fireEvent(screen.getByText('۹۵', hidden), 'layout', layout(12));
+    await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', layout(UNIT));
+    expect(figure).toBeVisible();
+    expect(flat('۹۵ تومان').fontSize).toBe(17);
+  });
+
+  it('tells the width it needs at its full size, its unit under the number and beside it, and the least it is whole in', async () => {
     const onNeed = jest.fn();
     await draw({ ...path, onNeed });
     await measure(200);
-    expect(onNeed).toHaveBeenLastCalledWith(NUMBER + 1, NUMBER + UNIT + 1);
+    // The least: the number at 12 points of its 17, 48 wide, over its unit under it at 11.
+    expect(onNeed).toHaveBeenLastCalledWith(NUMBER + 1, NUMBER + UNIT + 1, 49);
+    // Given that much, it is drawn whole, its number on one line; a point less, and it wraps.
+    await fireEvent(screen.getByTestId('figure'), 'layout', layout(49));
+    expect(shownTexts().map((t) => String(t.props.children))).not.toContainEqual(
+      expect.stringContaining('\u200b'),
+    );
+    await fireEvent(screen.getByTestId('figure'), 'layout', layout(48));
+    expect(shownTexts().map((t) => String(t.props.children))).toContainEqual(
+      expect.stringContaining('\u200b'),
+    );
   });
 });

@@ -1,11 +1,20 @@
 // A figure drawn whole in the width it is given: a price, a count or a code is never cut. When it
-// does not fit, its unit moves under the number, then the number steps down to a readable floor,
-// and only then does it wrap, between its digit groups (see figureMath).
+// does not fit, its unit moves under the number, then the number steps down to a readable floor;
+// its layout, told the least it is whole in, gives it that room. Only one wider than all the room
+// there is wraps, between its digit groups (see figureMath).
 
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { figureNeed, fitFigure, groupBreaks, scaledLineHeight, splitUnit, unitUnderSize } from './figureMath';
+import {
+  figureLeast,
+  figureNeed,
+  fitFigure,
+  groupBreaks,
+  scaledLineHeight,
+  splitUnit,
+  unitUnderSize,
+} from './figureMath';
 import { RollingText } from './RollingText';
 import { MeasureLine } from './MeasureLine';
 import { Text } from './Text';
@@ -19,12 +28,19 @@ export interface FigureTextProps {
   style: StyleProp<TextStyle>;
   /** The unit's own look, beside the number or under it; without it the unit takes the number's. */
   unitStyle?: StyleProp<TextStyle>;
-  /** Told the widths the figure needs at its full size: its unit under the number, and beside it. */
-  onNeed?: (under: number, inline: number) => void;
+  /**
+   * Told the widths the figure needs at its full size, its unit under the number and beside it,
+   * and the least it is drawn whole in: at its smallest, its unit under it. A layout that cannot
+   * give it the least beside what stands with it puts that under.
+   */
+  onNeed?: (under: number, inline: number, least: number) => void;
   testID?: string;
 }
 
 type Widths = { number: number; unit: number };
+
+/** The widths measured of a text: they are that text's, and no other's. */
+type Measure = Widths & { text: string };
 
 const NO_WIDTHS: Widths = { number: 0, unit: 0 };
 
@@ -39,7 +55,10 @@ function widthOf(event: LayoutChangeEvent): number {
 export function FigureText({ text, value, style, unitStyle, onNeed, testID }: FigureTextProps) {
   const { number, unit } = splitUnit(text);
   const [box, setBox] = useState(0);
-  const [widths, setWidths] = useState<Widths>(NO_WIDTHS);
+  // A row a list recycles draws another text in the same figure: until that text is measured, it
+  // has no widths, and is drawn out of sight rather than at the fit of the one before.
+  const [measure, setMeasure] = useState<Measure>({ text, ...NO_WIDTHS });
+  const widths: Widths = measure.text === text ? measure : NO_WIDTHS;
   const flat = StyleSheet.flatten(style) ?? {};
   const base = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
   const unitWidth = unit === null ? 0 : widths.unit;
@@ -51,16 +70,26 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
   const measured = useCallback(
     (part: keyof Widths) => (event: LayoutChangeEvent) => {
       const width = widthOf(event);
-      setWidths((w) => (Math.abs(w[part] - width) < 0.5 ? w : { ...w, [part]: width }));
+      setMeasure((m) => {
+        const own = m.text === text ? m : { text, ...NO_WIDTHS };
+        return own === m && Math.abs(m[part] - width) < 0.5 ? m : { ...own, [part]: width };
+      });
     },
-    [],
+    [text],
   );
   const onNumber = measured('number');
   const onUnit = measured('unit');
 
+  // The unit under the number: in its own look as measured, or in the number's at the unit's size.
+  const unitUnder = unitStyle === undefined ? (unitWidth * unitUnderSize(base)) / base : unitWidth;
   useEffect(() => {
-    if (onNeed && widths.number > 0) onNeed(figureNeed(widths.number), figureNeed(widths.number, unitWidth));
-  }, [onNeed, widths.number, unitWidth]);
+    if (onNeed && widths.number > 0)
+      onNeed(
+        figureNeed(widths.number),
+        figureNeed(widths.number, unitWidth),
+        figureLeast(widths.number, unitUnder, base),
+      );
+  }, [onNeed, widths.number, unitWidth, unitUnder, base]);
 
   const sized: TextStyle | null =
     fit.size === base
@@ -96,8 +125,9 @@ export function FigureText({ text, value, style, unitStyle, onNeed, testID }: Fi
   return (
     <View testID={testID} onLayout={(e) => setBox(widthOf(e))} style={fitted ? null : styles.unseen}>
       {drawn()}
-      {/* The number and its unit measured at the full size. */}
-      <MeasureLine>
+      {/* The number and its unit measured at the full size; laid out anew for each text, so each
+          tells its widths even where they are the last one's. */}
+      <MeasureLine key={text}>
         <Text style={style} onLayout={onNumber}>
           {number}
         </Text>

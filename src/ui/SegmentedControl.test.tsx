@@ -60,8 +60,14 @@ const measureLabels = async (widths: readonly number[]) => {
   }
 };
 const segmentsNow = () => screen.getAllByRole('radio').map((r) => flat(r.props.style).width);
-const rails = () =>
-  screen.container.queryAll((n) => n.type === 'RCTScrollView' && n.props.horizontal === true);
+/** The rows of segments, where the labels take more than one. */
+const rows = () =>
+  screen.container.queryAll(
+    (n) =>
+      n.type === 'View' &&
+      n.props.accessibilityRole !== 'radiogroup' &&
+      screen.getAllByRole('radio').some((r) => n.children.includes(r)),
+  );
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -130,20 +136,26 @@ describe('SegmentedControl', () => {
     expect(segmentsNow()).toEqual(widths);
     expect(thumbNow()?.width).toBe(widths[2]);
     expect(thumbShift()).toBe(shift);
-    expect(rails()).toHaveLength(0);
+    expect(rows()).toHaveLength(0);
   });
 
-  it('scrolls, each segment as wide as its label needs, when the labels need more than the track', async () => {
+  it('takes a second row where the labels need more than the track, every label whole and in view', async () => {
     setReducedMotion(true);
     await render(<Control value="cheap" />);
     await layout(310);
     // 83, 153 and 73 with their sides: 309 of the 300 inside the track.
     await measureLabels([66, 136, 56]);
     await advance(1);
-    expect(rails()).toHaveLength(1);
-    expect(segmentsNow()).toEqual([83, 153, 73]);
-    expect(thumbNow()?.width).toBe(153);
-    expect(thumbShift()).toBe(-83);
+    // The first two share the first row, the last fills the second.
+    expect(rows().map((row) => row.children.length)).toEqual([2, 1]);
+    expect(segmentsNow()).toEqual([115, 185, 300]);
+    // No thumb slides across rows: the chosen one is lit where it stands.
+    expect(thumbs()).toHaveLength(0);
+    const chosen = screen.getByRole('radio', { name: 'ارزان‌ترین' });
+    const lit = chosen.children.find(
+      (c) => typeof c !== 'string' && flat(c.props.style).position === 'absolute',
+    );
+    expect(lit).toBeTruthy();
   });
 
   it('with a value that matches no option: no thumb, nothing checked, every segment reports', async () => {
@@ -176,11 +188,18 @@ describe('SegmentedControl', () => {
   it.each<[SegmentedControlProps['size'], number, number, number]>([
     ['md', 48, 14, 22],
     ['sm', 38, 12.5, 20],
-  ])('at size %p is %p high with labels at %p on %p', async (size, height, fontSize, lineHeight) => {
-    await render(<Control size={size} />);
-    expect(track()).toHaveStyle({ height, backgroundColor: light.tonal, borderColor: 'transparent' });
-    expect(screen.getByText('جدیدترین')).toHaveStyle({ fontSize, lineHeight });
-  });
+  ])(
+    'at size %p is %p high, and grows with its labels, at %p on %p',
+    async (size, height, fontSize, lineHeight) => {
+      await render(<Control size={size} />);
+      expect(track()).toHaveStyle({
+        minHeight: height,
+        backgroundColor: light.tonal,
+        borderColor: 'transparent',
+      });
+      expect(screen.getByText('جدیدترین')).toHaveStyle({ fontSize, lineHeight });
+    },
+  );
 
   it.each([
     ['light' as const, light.primaryBg],

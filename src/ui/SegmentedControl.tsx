@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ScrollViewInstance,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   ReduceMotion,
@@ -19,12 +11,12 @@ import Animated, {
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, radius, space, useTheme } from '@/theme';
 
-import { scrollXFromStart } from './direction';
+import { MEASURE_SLACK } from './figureMath';
 import { haptic } from './haptic';
 import { Icon } from './Icon';
 import { MeasureLine } from './MeasureLine';
 import { Pressable } from './Pressable';
-import { segmentScroll, segmentWidths, selectedIndex, thumbOffset, TRACK_PAD } from './segmentMath';
+import { segmentWidths, selectedIndex, thumbOffset, TRACK_BORDER, TRACK_PAD } from './segmentMath';
 import { Text } from './Text';
 
 export type SegmentOption<V extends string = string> = {
@@ -55,8 +47,6 @@ const SIZES = {
 
 /** Room beside a label inside its segment, on each side, so it clears the thumb's round ends. */
 const LABEL_SIDE = space.sm;
-/** The track's border, on each side. */
-const TRACK_BORDER = 1;
 
 export function SegmentedControl<V extends string = string>({
   options,
@@ -74,13 +64,13 @@ export function SegmentedControl<V extends string = string>({
   const [needs, setNeeds] = useState<readonly number[]>([]);
   const offset = useSharedValue(0);
   const thumbSize = useSharedValue(0);
-  const rail = useRef<ScrollViewInstance>(null);
-  const scrolled = useRef(false);
   const metrics = SIZES[size] ?? SIZES.md;
 
   const index = selectedIndex(options, value);
   const known = needs.length === options.length && needs.every((n) => n > 0);
-  const { widths, scrolls } = segmentWidths(trackWidth, known ? needs : [], options.length);
+  const { widths, rows } = segmentWidths(trackWidth, known ? needs : [], options.length);
+  // Labels too wide for one row of the track take more rows, where the chosen one is lit in place.
+  const wrapped = rows.length > 1;
   const width = widths[index] ?? 0;
   const target = thumbOffset(widths, index);
   const measured = trackWidth > 0;
@@ -100,18 +90,6 @@ export function SegmentedControl<V extends string = string>({
     }
   }, [index, width, target, reduced, offset, thumbSize]);
 
-  // A track too narrow for its labels scrolls, and keeps the chosen segment in the middle of it.
-  const view = trackWidth - 2 * TRACK_BORDER;
-  const content = widths.reduce((sum, w) => sum + w, 2 * TRACK_PAD);
-  const distance = scrolls && index >= 0 ? segmentScroll(widths, index, view) : 0;
-  const x = scrollXFromStart(distance, content - view);
-  // Only when the choice or the room changes: a redraw leaves a rail the user scrolled where it is.
-  useEffect(() => {
-    if (!scrolls) return;
-    rail.current?.scrollTo({ x, animated: scrolled.current && !reduced });
-    scrolled.current = true;
-  }, [scrolls, x, reduced]);
-
   const slide = useAnimatedStyle(() => ({
     width: thumbSize.get(),
     transform: [{ translateX: offset.get() }],
@@ -119,8 +97,8 @@ export function SegmentedControl<V extends string = string>({
 
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
   const onNeed = (i: number, event: LayoutChangeEvent) => {
-    // A laid out width may be rounded down to a whole point: one more, so the label never ellipsizes.
-    const need = Math.ceil(event.nativeEvent.layout.width) + 1 + 2 * LABEL_SIDE;
+    // A laid out width may be rounded down to a whole point: a little more, so the label never ellipsizes.
+    const need = Math.ceil(event.nativeEvent.layout.width) + MEASURE_SLACK + 2 * LABEL_SIDE;
     setNeeds((was) => {
       if (was[i] === need) return was;
       const next = Array.from({ length: options.length }, (_, k) => was[k] ?? 0);
@@ -152,42 +130,39 @@ export function SegmentedControl<V extends string = string>({
     );
   };
 
+  const lit = {
+    backgroundColor: scheme === 'dark' ? colors.control : colors.primaryBg,
+    boxShadow: colors.shadow.disc,
+  };
+  const segment = (option: SegmentOption<V>, i: number) => {
+    const checked = i === index;
+    return (
+      <Pressable
+        key={option.value}
+        accessibilityRole="radio"
+        accessibilityLabel={option.label}
+        accessibilityState={{ checked }}
+        // The web reads only aria-* for a control's state.
+        aria-checked={checked}
+        onPress={() => {
+          if (checked) return;
+          haptic('selection');
+          onChange(option.value);
+        }}
+        style={[styles.segment, measured && known ? { width: widths[i] } : styles.share]}
+      >
+        {wrapped && checked && <View pointerEvents="none" style={[styles.lit, lit]} />}
+        {face(option, checked)}
+      </Pressable>
+    );
+  };
+
   const row = (
     <>
-      {index >= 0 && width > 0 && (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.thumb,
-            {
-              backgroundColor: scheme === 'dark' ? colors.control : colors.primaryBg,
-              boxShadow: colors.shadow.disc,
-            },
-            slide,
-          ]}
-        />
+      {!wrapped && index >= 0 && width > 0 && (
+        <Animated.View pointerEvents="none" style={[styles.thumb, lit, slide]} />
       )}
-      {options.map((option, i) => {
-        const checked = i === index;
-        return (
-          <Pressable
-            key={option.value}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked }}
-            // The web reads only aria-* for a control's state.
-            aria-checked={checked}
-            onPress={() => {
-              if (checked) return;
-              haptic('selection');
-              onChange(option.value);
-            }}
-            style={[styles.segment, measured && known ? { width: widths[i] } : styles.share]}
-          >
-            {face(option, checked)}
-          </Pressable>
-        );
-      })}
+      {options.map(segment)}
     </>
   );
 
@@ -198,29 +173,23 @@ export function SegmentedControl<V extends string = string>({
       onLayout={onLayout}
       style={[
         styles.track,
-        scrolls && styles.scrolling,
+        wrapped && styles.wrapped,
         {
-          height: metrics.height,
+          // It grows with its labels at a large text size.
+          minHeight: metrics.height,
           backgroundColor: colors.tonal,
           borderColor: invalid ? colors.danger.solid : 'transparent',
         },
         style,
       ]}
     >
-      {scrolls ? (
-        <ScrollView
-          ref={rail}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          // A phone lays the rail out after the effect above: it is put in place again once laid out.
-          onLayout={() => rail.current?.scrollTo({ x, animated: false })}
-          contentContainerStyle={styles.rail}
-        >
-          {row}
-        </ScrollView>
-      ) : (
-        row
-      )}
+      {wrapped
+        ? rows.map((line) => (
+            <View key={line.join()} style={styles.row}>
+              {line.map((i) => segment(options[i] as SegmentOption<V>, i))}
+            </View>
+          ))
+        : row}
       {/* Each label on one line in the weight it takes when chosen, the wider of its two. */}
       <MeasureLine>
         {options.map((option, i) => (
@@ -240,9 +209,10 @@ const styles = StyleSheet.create({
     borderWidth: TRACK_BORDER,
     borderRadius: radius.pill,
   },
-  // The rail scrolls under the track's round ends, its padding inside it.
-  scrolling: { padding: 0, overflow: 'hidden' },
-  rail: { flexDirection: 'row', padding: TRACK_PAD },
+  // Rows of segments, one under another, in a track whose ends round less.
+  wrapped: { flexDirection: 'column', borderRadius: radius.lg },
+  row: { flexDirection: 'row' },
+  lit: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: radius.pill },
   thumb: {
     position: 'absolute',
     top: TRACK_PAD,

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { outgrown } from '@/test/drawn.testkit';
 import { skinPalettes, ThemeProvider, type, useTheme, type Theme } from '@/theme';
 
 import { Text, type TextProps } from './Text';
-import { TEXT_CAPS, type TextCapName } from './textCaps';
 
 const light = skinPalettes.kestrin.light;
 const dark = skinPalettes.kestrin.dark;
@@ -25,6 +25,33 @@ describe('Text', () => {
     try {
       await themed(<Text>09120000001</Text>);
       expect(screen.getByText('09120000001')).toHaveProp('dir', 'rtl');
+    } finally {
+      os.restore();
+    }
+  });
+
+  it('on the web draws each held run as a box of its own with plain spaces, leaving the browser its break of a word wider than its line', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await themed(
+        <>
+          <Text testID="running">{'قیمت شروع ۲٬۸۰۰٬۰۰۰ تومان برای ۳ روز'}</Text>
+          <Text testID="one-line" numberOfLines={1} fixedLines>
+            {'قیمت شروع ۲٬۸۰۰٬۰۰۰ تومان'}
+          </Text>
+        </>,
+      );
+      const running = screen.getByTestId('running');
+      const [before, run, after] = running.children;
+      expect([before, after]).toEqual(['قیمت شروع ', ' برای ۳ روز']);
+      if (run === undefined || typeof run === 'string') throw new Error('no run');
+      expect(run.children).toEqual(['۲٬۸۰۰٬۰۰۰ تومان']);
+      expect(StyleSheet.flatten(run.props.style)).toEqual({ display: 'inline-block', maxWidth: '100%' });
+      // react-native-web's own break-word: a word wider than its whole box breaks rather than run out.
+      expect(StyleSheet.flatten(running.props.style)).not.toHaveProperty('wordWrap');
+      // Held to one line, the run stays in it, for its ellipsis to cut what does not fit.
+      expect(screen.getByTestId('one-line').children).toEqual(['قیمت شروع ۲٬۸۰۰٬۰۰۰\u00a0تومان']);
     } finally {
       os.restore();
     }
@@ -115,22 +142,22 @@ describe('Text', () => {
     },
   );
 
-  it("stops growing at its place's cap from the caps' table, and grows with the setting without one", async () => {
-    const names = Object.keys(TEXT_CAPS) as TextCapName[];
+  it('at the largest text size, a text held to its place’s cap reads whole in that place’s fixed height, and a free one grows on', async () => {
+    // A pill: 28 points high around a label on an 18-point line.
     await themed(
       <>
-        {names.map((name) => (
-          <Text key={name} cap={name}>
-            {name}
+        <View testID="capped" style={{ height: 28 }}>
+          <Text cap="pill" style={{ lineHeight: 18 }}>
+            در انتظار بررسی
           </Text>
-        ))}
-        <Text>free</Text>
+        </View>
+        <View testID="free" style={{ height: 28 }}>
+          <Text style={{ lineHeight: 18 }}>در انتظار بررسی</Text>
+        </View>
       </>,
     );
-    for (const name of names) {
-      expect(screen.getByText(name).props.maxFontSizeMultiplier).toBe(TEXT_CAPS[name]);
-    }
-    expect(screen.getByText('free').props.maxFontSizeMultiplier).toBeUndefined();
+    expect(outgrown(screen.getByTestId('capped'), 2)).toEqual([]);
+    expect(outgrown(screen.getByTestId('free'), 2)).toEqual(['«در انتظار بررسی» needs 36 in a box 28 high']);
   });
 
   describe('holds a sum to its unit and a date together in every running text it draws', () => {

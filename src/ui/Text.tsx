@@ -1,5 +1,11 @@
 import { createElement, type ReactNode } from 'react';
-import { Platform, Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
+import {
+  Platform,
+  Text as NativeText,
+  StyleSheet,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { heldRuns } from '@/format';
 import { type ColorToken, type StatusToneName, type TypeVariant, type as typeScale, useTheme } from '@/theme';
@@ -34,6 +40,35 @@ export interface TextProps extends Omit<NativeTextProps, 'maxFontSizeMultiplier'
 // The web guesses each line's direction from its first strong letter, so a line of digits or of a
 // Latin code would sit at the left; the app's lines are all right to left.
 const RTL: object = { dir: 'rtl' };
+
+const NBSP = '\u00a0';
+// The spaces a line may end at: every white space but the no-break one.
+const BREAKING_SPACES = /([^\S\u00a0]+)/;
+
+/**
+ * On the web, a run held together by no-break spaces is one word to the browser, and
+ * react-native-web's texts break a word wider than its line between any two of its letters. So
+ * each such run is drawn as a box of its own in the line, with plain spaces: it goes to the next
+ * line whole where it fits one, and where it does not, it gives way at its spaces. That break
+ * inside a word is left for a word wider than its whole box alone (a long link in a message): no
+ * layout can give it room, and running out of its box over what is beside it reads worse.
+ */
+function heldBoxes(text: string): ReactNode[] {
+  if (!text.includes(NBSP)) return [text];
+  const out: ReactNode[] = [];
+  let plain = '';
+  for (const [i, part] of text.split(BREAKING_SPACES).entries()) {
+    if (i % 2 === 1 || !part.includes(NBSP)) {
+      plain += part;
+      continue;
+    }
+    if (plain !== '') out.push(plain);
+    plain = '';
+    out.push(createElement(NativeText, { style: webStyles.run }, part.replaceAll(NBSP, ' ')));
+  }
+  if (plain !== '') out.push(plain);
+  return out;
+}
 
 /**
  * The children with each run of words held where no line may end (a sum and its unit, a month and
@@ -86,19 +121,29 @@ export function Text({
     [typeScale[variant], styles.tight, { color: paint }, center && styles.center, style],
     cap,
   );
+  const web = Platform.OS === 'web';
+  const held = heldChildren(children);
+  // A text held to one line keeps each run on it, for its ellipsis to cut what does not fit.
+  const boxed = web && lines !== 1;
   // Handed on as separate children, as they were written: a list of them would ask for keys.
   return createElement(
     NativeText,
     {
-      ...(Platform.OS === 'web' ? RTL : null),
+      ...(web ? RTL : null),
       ...rest,
       numberOfLines: lines,
       maxFontSizeMultiplier: cap === undefined ? undefined : capOf(cap),
       style: drawn,
     },
-    ...heldChildren(children),
+    ...(boxed ? held.flatMap((child) => (typeof child === 'string' ? heldBoxes(child) : [child])) : held),
   );
 }
+
+// Not in the platform's types: the web's own properties.
+const webStyles = StyleSheet.create({
+  // A held run, as wide as its words up to its line's width.
+  run: { display: 'inline-block', maxWidth: '100%' } as unknown as TextStyle,
+});
 
 const styles = StyleSheet.create({
   // Android pads glyphs above and below; without this the variant's line height would not set the box.

@@ -15,8 +15,6 @@ import { faDigits, groupDigits } from '@/format';
 import { digitsOnly } from '@/format/digits';
 import { fonts, radius, space, useTheme, type ThemeColors } from '@/theme';
 
-import { textDirection } from './direction';
-import { useFittedHint } from './FittedHint';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
@@ -100,17 +98,6 @@ export function TextField({
   const limit = maxLength != null && maxLength > 0 ? maxLength : undefined;
 
   const shown = digits ? (grouped ? groupDigits(value) : faDigits(value)) : value;
-  // An empty input takes its hint's direction: the web box otherwise lays a right-to-left hint out
-  // from its left edge, and one wider than the box loses its first word rather than its last.
-  const hintRtl = shown === '' && placeholder !== undefined && textDirection(placeholder) === 'rtl';
-  // A hint is read from its first word to its last: one wider than the field steps its size down
-  // to fit. A multi-line field wraps it instead.
-  const look: TextStyle = StyleSheet.flatten([styles.input, inputStyle]) ?? styles.input;
-  const fitted = useFittedHint(!multiline && shown === '' && placeholder ? placeholder : null, {
-    fontFamily: look.fontFamily,
-    fontSize: look.fontSize,
-    letterSpacing: look.letterSpacing,
-  });
   const handleChange = digits
     ? (text: string) => onChangeText(digitsOnly(text, limit ?? Infinity))
     : onChangeText;
@@ -145,10 +132,7 @@ export function TextField({
           accessibilityLabel={accessibilityLabel ?? label}
           value={shown}
           placeholder={placeholder}
-          onLayout={(event) => {
-            fitted.onRoom(event);
-            onLayout?.(event);
-          }}
+          onLayout={onLayout}
           onChangeText={handleChange}
           multiline={multiline}
           // The shown digits carry separators, so in digits mode the cut of the typed digits is the only limit.
@@ -168,16 +152,8 @@ export function TextField({
           placeholderTextColor={colors.muted}
           selectionColor={colors.brandLine}
           cursorColor={colors.brandLine}
-          style={[
-            styles.input,
-            { color: colors.text },
-            multiline && styles.inputMulti,
-            hintRtl && styles.hintRtl,
-            inputStyle,
-            fitted.sized,
-          ]}
+          style={[styles.input, { color: colors.text }, multiline && styles.inputMulti, inputStyle]}
         />
-        {fitted.measure}
         {typeof suffix === 'string' || typeof suffix === 'number' ? (
           <Text variant="label" color="muted">
             {suffix}
@@ -229,7 +205,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputMulti: { minHeight: 96, textAlignVertical: 'top' },
-  hintRtl: { writingDirection: 'rtl' },
   message: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
   messageText: { flexShrink: 1 },
 });

@@ -46,18 +46,3 @@ it('as the app loads it, the layout is right to left', () => {
   expect(asLoaded.IS_RTL).toBe(true);
   expect(asLoaded.towardEnd(18)).toBe(-18);
 });
-
-describe('textDirection', () => {
-  it.each<[string, string, 'rtl' | 'ltr' | null]>([
-    ['a Persian hint', 'جست‌وجو در محصولات این فروشگاه', 'rtl'],
-    ['a Persian hint after digits and signs', '۲۰٪ تخفیف', 'rtl'],
-    ['a Latin hint', 'my_name', 'ltr'],
-    ['an e-mail address', 'name@example.com', 'ltr'],
-    ['Latin before Persian', 'KS-1001 سفارش', 'ltr'],
-    ['Persian digits alone', '۰۹۱۲۳۴۵۶۷۸۹', null],
-    ['Latin digits and signs alone', '+98 (21) 1234', null],
-    ['nothing', '', null],
-  ])('of %s is %p', (_, text, direction) => {
-    expect(asLoaded.textDirection(text)).toBe(direction);
-  });
-});

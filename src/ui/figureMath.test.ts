@@ -2,6 +2,7 @@ import {
   estimatedWidth,
   FIGURE_WORD_EM,
   figureEm,
+  figureLeast,
   figureNeed,
   figureSizes,
   figureSteps,
@@ -199,6 +200,24 @@ describe('estimatedWidth: a width told before layout, never under the drawn one'
 
   it('a larger text is told that much wider', () => {
     expect(estimatedWidth(4, 15.5 * 2) - 1).toBeCloseTo(2 * (estimatedWidth(4, 15.5) - 1));
+  });
+});
+
+describe('figureLeast: the least width a figure is drawn whole in', () => {
+  it.each<[string, number, number, number, number]>([
+    // 68 at 17 points is 48 at the floor of 12, over a unit of 28 under it.
+    ['the number at the floor, with its unit under it', 68, 28, 17, 49],
+    ['the unit, where it is the wider of the two', 68, 60, 17, 61],
+    ['the number at its own size, where that is under the floor', 40, 10, 11, 41],
+    ['nothing before it is measured', 0, 28, 17, 0],
+  ])('%s', (_case, number, unitUnder, size, least) => {
+    expect(figureLeast(number, unitUnder, size)).toBe(least);
+  });
+
+  it('a box of the least keeps the figure whole; one a point narrower wraps it', () => {
+    const least = figureLeast(68, 28, 17);
+    expect(fitFigure({ box: least, number: 68, unit: 43, size: 17 }).wraps).toBe(false);
+    expect(fitFigure({ box: least - 1, number: 68, unit: 43, size: 17 }).wraps).toBe(true);
   });
 });
 

@@ -1,7 +1,8 @@
 // How a figure (a price, a count, a code) is fitted into the width it is given, so it is never
 // cut. One order of steps for every figure of the app: first its unit moves under the number
-// (where there is height for a line more), then the number steps down to a readable floor, and
-// only then does it wrap, between its digit groups, and its box grow.
+// (where there is height for a line more), then the number steps down to a readable floor. Its
+// layout is told the least width that keeps it whole, and gives it that room (what stands beside
+// it goes under); only a figure wider than all the room there is wraps, between its digit groups.
 
 /** No figure is drawn smaller than this, in points. */
 export const FIGURE_FLOOR = 12;
@@ -9,8 +10,11 @@ export const FIGURE_FLOOR = 12;
 /** The number's size goes down in steps of this many points. */
 const STEP = 0.5;
 
-/** Room kept for the rounding of measured widths, so a figure said to fit never wraps. */
-const SLACK = 1;
+/**
+ * Room kept for the rounding of measured widths, so a text said to fit its room (a figure, a
+ * field's hint, a segment's label) is never wrapped or cut.
+ */
+export const MEASURE_SLACK = 1;
 
 export type FigureWidths = {
   /** The width the figure is given; 0 while it is not known yet. */
@@ -73,11 +77,22 @@ export function fitFigure({ box, number, unit, size }: FigureWidths): FigureFit 
   if (!(box > 0) || !(number > 0)) return { under: false, size, wraps: false };
   const steps = figureSteps(size, { unit: unit > 0, roomUnder: true });
   // Widths grow with the size, so a step's width is the same share of the one measured.
-  const width = ({ under, size: s }: FigureStep) => ((number + (under ? 0 : unit)) * s) / size + SLACK;
+  const width = ({ under, size: s }: FigureStep) =>
+    ((number + (under ? 0 : unit)) * s) / size + MEASURE_SLACK;
   const fit = firstFit(steps, width, box);
   if (fit !== null) return { ...fit, wraps: false };
   const last = steps[steps.length - 1] ?? { under: false, size };
   return { ...last, wraps: true };
+}
+
+/**
+ * The least width a figure measured at its full `size` is drawn whole in: its number at its
+ * smallest size, its unit under it (`unitUnder` wide as drawn there).
+ */
+export function figureLeast(number: number, unitUnder: number, size: number): number {
+  if (!(number > 0)) return 0;
+  const smallest = figureSizes(size).at(-1) ?? size;
+  return Math.ceil(Math.max((number * smallest) / size, unitUnder) + MEASURE_SLACK);
 }
 
 /**
@@ -115,7 +130,7 @@ export function splitUnit(text: string): { number: string; unit: string | null }
  * the unit under it, or with `unit` (the space and the unit) beside it on the number's line.
  */
 export function figureNeed(number: number, unit = 0): number {
-  return number > 0 ? Math.ceil(number + unit + SLACK) : 0;
+  return number > 0 ? Math.ceil(number + unit + MEASURE_SLACK) : 0;
 }
 
 // Widths told before layout, from the advance widths of Vazirmatn's glyphs in em, measured in the

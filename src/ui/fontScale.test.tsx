@@ -3,6 +3,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { grownBy } from '@/test/drawn.testkit';
 import { ThemeProvider, type } from '@/theme';
 
 import { useFontScale } from './fontScale';
@@ -16,28 +17,39 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ width: 390, height: 844, scale: 2, fontScale: mockWindow.fontScale }),
 }));
 
-function Scale({ cap }: { cap?: TextCapName }) {
-  return <Text testID={`scale-${cap ?? 'free'}`}>{String(useFontScale(cap))}</Text>;
+const CAPS = Object.keys(TEXT_CAPS) as TextCapName[];
+
+/** The scale a screen works its room out at for a place, beside a text of that place. */
+function Place({ cap }: { cap?: TextCapName }) {
+  return (
+    <>
+      <Text testID={`room-${cap ?? 'free'}`}>{String(useFontScale(cap))}</Text>
+      <Text testID={`text-${cap ?? 'free'}`} cap={cap}>
+        x
+      </Text>
+    </>
+  );
 }
 
 describe.each([1, 1.2, 1.3, 2, 3.1])('at the system text scale %p', (fontScale) => {
-  it('the kit reads it whole, and held at a place’s cap where one is named', async () => {
+  it('a screen works its room out at the scale the system draws each place’s text at', async () => {
     mockWindow.fontScale = fontScale;
-    const caps = Object.keys(TEXT_CAPS) as TextCapName[];
     await render(
       <ThemeProvider initialMode="light" initialPalette="kestrin">
-        <Scale />
-        {caps.map((cap) => (
-          <Scale key={cap} cap={cap} />
+        <Place />
+        {CAPS.map((cap) => (
+          <Place key={cap} cap={cap} />
         ))}
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('scale-free')).toHaveTextContent(String(fontScale));
-    for (const cap of caps)
-      expect(screen.getByTestId(`scale-${cap}`)).toHaveTextContent(String(Math.min(fontScale, TEXT_CAPS[cap])));
+    for (const place of ['free', ...CAPS]) {
+      const drawnAt = grownBy(screen.getByTestId(`text-${place}`), fontScale);
+      expect([place, Number(screen.getByTestId(`room-${place}`).props.children)]).toEqual([place, drawnAt]);
+    }
+    expect(grownBy(screen.getByTestId('text-free'), fontScale)).toBe(fontScale);
   });
 
-  it('each text and input keeps the size it asks for: the system grows it, up to its cap', async () => {
+  it('each text and input keeps the size it asks for: the system grows it', async () => {
     mockWindow.fontScale = fontScale;
     await render(
       <ThemeProvider initialMode="light" initialPalette="kestrin">
@@ -56,9 +68,7 @@ describe.each([1, 1.2, 1.3, 2, 3.1])('at the system text scale %p', (fontScale) 
       fontSize: type.body.fontSize,
       lineHeight: type.body.lineHeight,
     });
-    expect(screen.getByText('body').props.maxFontSizeMultiplier).toBeUndefined();
     expect(sizeOf(screen.getByText('pill').props.style)).toEqual({ fontSize: 9, lineHeight: 12 });
-    expect(screen.getByText('pill').props.maxFontSizeMultiplier).toBe(TEXT_CAPS.pill);
     expect(sizeOf(screen.getByLabelText('نام').props.style).fontSize).toBe(15.5);
   });
 });

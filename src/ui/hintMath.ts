@@ -2,10 +2,7 @@
 // is read from its first word to its last: it steps its size down to fit, never under the floor
 // the figures keep, and only at the floor does it wrap (where the field can) or give way at its end.
 
-import { FIGURE_FLOOR, figureSizes } from './figureMath';
-
-/** Room kept for the rounding of measured widths, so a hint said to fit is never cut. */
-const SLACK = 1;
+import { FIGURE_FLOOR, figureSizes, MEASURE_SLACK } from './figureMath';
 
 export type HintWidths = {
   /** The room the field gives its hint; 0 while it is not known yet. */
@@ -31,7 +28,7 @@ export function fitHint({ room, need, size, scale = 1 }: HintWidths): HintFit {
   // grown with it: it still reads larger than at the normal size, and whole.
   const sizes = figureSizes(size, FIGURE_FLOOR / Math.max(1, scale));
   // Widths grow with the size, so a step's width is the same share of the one measured.
-  const fit = sizes.find((s) => (need * s) / size + SLACK <= room);
+  const fit = sizes.find((s) => (need * s) / size + MEASURE_SLACK <= room);
   if (fit !== undefined) return { size: fit, over: false };
   return { size: sizes[sizes.length - 1] ?? size, over: true };
 }

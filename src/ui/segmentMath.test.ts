@@ -1,4 +1,4 @@
-import { segmentScroll, segmentWidths, selectedIndex, thumbOffset, thumbWidth } from './segmentMath';
+import { segmentWidths, selectedIndex, thumbOffset, thumbWidth } from './segmentMath';
 
 const OPTIONS = [{ value: 'new' }, { value: 'cheap' }, { value: 'near' }];
 
@@ -15,27 +15,30 @@ describe('thumbWidth', () => {
 });
 
 describe('segmentWidths', () => {
-  it.each<[string, number, readonly number[], readonly number[], boolean]>([
-    ['labels not yet measured: equal shares', 310, [], [100, 100, 100], false],
-    ['every label within its share: equal shares', 310, [60, 100, 80], [100, 100, 100], false],
+  const ONE = [[0, 1, 2]];
+  it.each<[string, number, readonly number[], readonly number[], readonly (readonly number[])[]]>([
+    ['labels not yet measured: equal shares', 310, [], [100, 100, 100], ONE],
+    ['every label within its share: equal shares', 310, [60, 100, 80], [100, 100, 100], ONE],
     [
       'one label wider than its share: each its need and an equal part of the rest',
       310,
       [40, 150, 50],
       [60, 170, 70],
-      false,
+      ONE,
     ],
-    ['needs that fill the track exactly', 310, [100, 140, 60], [100, 140, 60], false],
+    ['needs that fill the track exactly', 310, [100, 140, 60], [100, 140, 60], ONE],
+    // A large text on a narrow phone: the last goes to a second row, which it fills.
     [
-      'needs wider than the track: each its need, and the control scrolls',
+      'needs wider than the track: a second row for what does not fit',
       310,
       [90, 160, 80],
-      [90, 160, 80],
-      true,
+      [115, 185, 300],
+      [[0, 1], [2]],
     ],
-    ['a track not yet measured', 0, [40, 160, 60], [0, 0, 0], false],
-  ])('%s', (_, track, needs, widths, scrolls) => {
-    expect(segmentWidths(track, needs, 3)).toEqual({ widths, scrolls });
+    ['a label as wide as the track: a row of its own', 310, [300, 60, 50], [300, 155, 145], [[0], [1, 2]]],
+    ['a track not yet measured', 0, [40, 160, 60], [0, 0, 0], ONE],
+  ])('%s', (_, track, needs, widths, rows) => {
+    expect(segmentWidths(track, needs, 3)).toEqual({ widths, rows });
   });
 });
 
@@ -53,23 +56,6 @@ describe('thumbOffset', () => {
 
   it('puts a segment after unequal ones past all of them', () => {
     expect(thumbOffset([60, 180, 80], 2)).toBe(-240);
-  });
-});
-
-describe('segmentScroll', () => {
-  // Segments 90, 160, 80 and 120 wide, after 4 points of padding: 458 across in all.
-  const widths = [90, 160, 80, 120];
-  it.each([
-    [0, 0, 'the first stays at the start'],
-    [1, 49, 'the second stands in the middle of a 250-point window'],
-    [2, 169, 'the third does too'],
-    [3, 208, 'the last brings the end into view, no further'],
-  ])('segment %p is scrolled %p from the start: %s', (index, distance) => {
-    expect(segmentScroll(widths, index, 250)).toBe(distance);
-  });
-
-  it('never scrolls a track that holds every segment', () => {
-    expect(segmentScroll([50, 50], 1, 250)).toBe(0);
   });
 });
 

@@ -1,32 +1,55 @@
 import { towardEnd } from './direction';
 
-/** Padding 4 and border 1 on both sides of the track. */
-const TRACK_INSET = 10;
 /** The track's padding, on each side of its row of segments. */
 export const TRACK_PAD = 4;
+/** The track's border, on each side. */
+export const TRACK_BORDER = 1;
+/** What the track's padding and border take of its width. */
+const TRACK_INSET = 2 * (TRACK_PAD + TRACK_BORDER);
 
 export function thumbWidth(trackWidth: number, count: number): number {
   if (!(trackWidth > 0) || count <= 0) return 0;
   return Math.max(0, (trackWidth - TRACK_INSET) / count);
 }
 
-export type SegmentWidths = { widths: readonly number[]; scrolls: boolean };
+export type SegmentWidths = {
+  widths: readonly number[];
+  /** The segments of each row, by index, in order: one row while they all fit the track's. */
+  rows: readonly (readonly number[])[];
+};
 
 /**
  * The segments' widths on a track `trackWidth` wide, given the width each label needs with its
  * sides (none while the labels are unmeasured). Equal shares while every label fits its share;
  * else each segment its need and an equal part of the rest; and where the needs pass the track,
- * each its need, and the control scrolls: no label is ever cut.
+ * the segments take as many rows as they need, in order, each row's shared the same way: no label
+ * is ever cut, and none out of view.
  */
 export function segmentWidths(trackWidth: number, needs: readonly number[], count: number): SegmentWidths {
   const share = thumbWidth(trackWidth, count);
-  const equal = { widths: Array.from({ length: count }, () => share), scrolls: false };
+  const all = Array.from({ length: count }, (_, i) => i);
+  const equal = { widths: all.map(() => share), rows: [all] };
   if (share === 0 || needs.length !== count || needs.every((need) => need <= share)) return equal;
   const room = trackWidth - TRACK_INSET;
-  const total = needs.reduce((sum, need) => sum + need, 0);
-  if (total > room) return { widths: needs, scrolls: true };
-  const rest = (room - total) / count;
-  return { widths: needs.map((need) => need + rest), scrolls: false };
+  const rows: number[][] = [];
+  let row: number[] = [];
+  let used = 0;
+  for (const [i, need] of needs.entries()) {
+    if (row.length > 0 && used + need > room) {
+      rows.push(row);
+      row = [];
+      used = 0;
+    }
+    row.push(i);
+    used += need;
+  }
+  rows.push(row);
+  const widths = [...needs];
+  for (const line of rows) {
+    const rest = (room - line.reduce((sum, i) => sum + (needs[i] ?? 0), 0)) / line.length;
+    for (const i of line) widths[i] = Math.max(0, (needs[i] ?? 0) + rest);
+  }
+  return { widths, rows };
 }
 
 export function selectedIndex<V>(options: readonly { readonly value: V }[], value: V): number {
@@ -38,16 +61,4 @@ export function thumbOffset(widths: readonly number[], index: number): number {
   let start = 0;
   for (let i = 0; i < index; i++) start += widths[i] ?? 0;
   return towardEnd(start);
-}
-
-/**
- * How far from its start edge a scrolling track of these segments, `view` wide, is scrolled for
- * segment `index` to stand in its middle: never before the start nor past the end.
- */
-export function segmentScroll(widths: readonly number[], index: number, view: number): number {
-  let start = TRACK_PAD;
-  for (let i = 0; i < index; i++) start += widths[i] ?? 0;
-  const content = widths.reduce((sum, width) => sum + width, 2 * TRACK_PAD);
-  const middle = start + (widths[index] ?? 0) / 2 - view / 2;
-  return Math.max(0, Math.min(middle, content - view));
 }

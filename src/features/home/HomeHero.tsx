@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts, radius, space, useTheme } from '@/theme';
-import { useFittedHint } from '@/ui/FittedHint';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
@@ -27,8 +26,6 @@ export function HomeHero({ name, canSearch, onSearch }: HomeHeroProps) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const filled = text.trim() !== '';
-  // The hint is read whole: at a large text size it steps down to fit the box.
-  const hint = useFittedHint(text === '' ? HINT : null, HINT_LOOK);
 
   const submit = () => {
     const query = text.trim();
@@ -63,7 +60,6 @@ export function HomeHero({ name, canSearch, onSearch }: HomeHeroProps) {
             value={text}
             onChangeText={setText}
             placeholder={HINT}
-            onLayout={hint.onRoom}
             accessibilityLabel="جست‌وجو در محصولات"
             placeholderTextColor={colors.muted}
             returnKeyType="search"
@@ -71,9 +67,8 @@ export function HomeHero({ name, canSearch, onSearch }: HomeHeroProps) {
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             selectionColor={colors.brandLine}
-            style={[styles.input, { color: colors.text }, hint.sized]}
+            style={[styles.input, { color: colors.text }]}
           />
-          {hint.measure}
           {filled && (
             <PressableScale
               scaleTo={0.9}

@@ -124,27 +124,35 @@ it('a video cover shows the play glyph and never loads the video as a photo', as
   );
 });
 
-describe('the price line, never held to one line: the figure is whole in the room beside the action', () => {
+describe('the price line, never held to one line: the figure is whole, beside the action or over it', () => {
   const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 26 } } });
   const hidden = { includeHiddenElements: true, normalizer: (text: string) => text };
   const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+  const footRow = () =>
+    StyleSheet.flatten(screen.getByTestId('row-foot').props.style).flexDirection === 'row';
 
-  // The room a 320 window leaves the price (88 points), the figure measured as the text scale draws it.
-  it.each<[string, number, number, string, number]>([
-    ['at its own size the unit moves under the number', 1, 72, '۳۱٬۶۴۹٬۰۰۰ ', 16],
-    ['at text scale 1.3 the number steps down as well', 1.3, 94, '۳۱٬۶۴۹٬۰۰۰ ', 14.5],
+  // The room a 320 window leaves the price beside the action (88 points of a foot of 142), and
+  // «از» before it, the figure measured as the text scale draws it.
+  it.each<[string, number, number, boolean, string, number]>([
+    ['at its own size the unit moves under the number', 1, 72, true, '۳۱٬۶۴۹٬۰۰۰ ', 16],
+    ['at text scale 1.3 the number steps down as well', 1.3, 94, true, '۳۱٬۶۴۹٬۰۰۰ ', 14.5],
+    // Whole at the floor it would need 144 * 12 / 16 and «از»: more than the room beside the action.
     [
-      'at text scale 2 it wraps at the floor, only between its digit groups',
+      'at text scale 2 the action goes under it, and it is whole across the row',
       2,
       144,
-      '۳۱٬\u200b۶۴۹٬\u200b۰۰۰ ',
-      12,
+      false,
+      '۳۱٬۶۴۹٬۰۰۰ ',
+      13,
     ],
-  ])('%s', async (_, _scale, number, shown, size) => {
+  ])('%s', async (_, scale, number, beside, shown, size) => {
     await row(aCard({ priceIrr: 316_490_000, from: true }));
+    await fireEvent(screen.getByTestId('row-foot'), 'layout', layout(142));
+    await fireEvent(screen.getByText('از'), 'layout', layout(11 * scale));
     await fireEvent(screen.getByText('۳۱٬۶۴۹٬۰۰۰', hidden), 'layout', layout(number));
     await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', layout(number / 3));
-    await fireEvent(screen.getByTestId('row-amount'), 'layout', layout(88));
+    expect(footRow()).toBe(beside);
+    await fireEvent(screen.getByTestId('row-amount'), 'layout', layout(beside ? 88 : 142 - 11 * scale));
     expect(sizeOf(shown)).toBe(size);
     expect(screen.getByText('تومان')).toBeTruthy();
     expect(screen.getByText('از')).toBeTruthy();

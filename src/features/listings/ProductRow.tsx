@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, type ComponentRef } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   ReduceMotion,
@@ -34,6 +34,9 @@ export interface ProductRowProps {
 }
 
 const THUMB = 108;
+/** The action's disc, and the room between it and the price beside it. */
+const DISC = 46;
+const FOOT_GAP = 8;
 
 /** One search result; drawn again only when one of its inputs changes. */
 export const ProductRow = memo(function ProductRow({
@@ -52,6 +55,10 @@ export const ProductRow = memo(function ProductRow({
   const photo = card.coverUrl !== null && !card.coverIsVideo ? card.coverUrl : null;
   const pressScale = useSharedValue(1);
   const shrink = useAnimatedStyle(() => ({ transform: [{ scale: pressScale.get() }] }));
+  // The price beside the action where its figures are whole there, else the action under it.
+  const [footRoom, setFootRoom] = useState(0);
+  const [priceLeast, setPriceLeast] = useState(0);
+  const under = footRoom > 0 && priceLeast + FOOT_GAP + DISC > footRoom;
 
   // The card's own button lies under its content, and the action button beside it on top: a
   // button inside a button is not allowed on the web, and a screen reader could not reach the
@@ -117,29 +124,57 @@ export const ProductRow = memo(function ProductRow({
             />
           </View>
         )}
-        <View style={[styles.foot, styles.around]}>
-          <PriceBox card={card} />
-          <AddButton
-            kind={action.kind}
-            state={action.state}
-            label={`${action.title}، ${card.title}`}
-            onPress={() => action.run(thumb.current)}
-          />
+        <View
+          style={[under ? styles.footStacked : styles.foot, styles.around]}
+          onLayout={(e) => setFootRoom(e.nativeEvent.layout.width)}
+          testID="row-foot"
+        >
+          <PriceBox card={card} under={under} onLeast={setPriceLeast} />
+          <View style={[styles.around, under && styles.actionUnder]}>
+            <AddButton
+              kind={action.kind}
+              state={action.state}
+              label={`${action.title}، ${card.title}`}
+              onPress={() => action.run(thumb.current)}
+            />
+          </View>
         </View>
       </View>
     </Animated.View>
   );
 });
 
+type PriceLeast = { regular: number; from: number; amount: number };
+
+const PRICE_UNKNOWN: PriceLeast = { regular: 0, from: 0, amount: 0 };
+
 /**
  * The price box: its figures fitted to the room beside the action by the kit's figure rule, never
- * held to one line, so none is cut (the unit goes under the number first).
+ * held to one line, so none is cut (the unit goes under the number first). Tells the least it is
+ * whole in, for the row to put the action under it where that is more than the room beside it.
  */
-function PriceBox({ card }: { card: ListingCard }) {
+function PriceBox({
+  card,
+  under,
+  onLeast,
+}: {
+  card: ListingCard;
+  /** The action is under the price, which has the row's width. */
+  under: boolean;
+  onLeast: (width: number) => void;
+}) {
   const { colors } = useTheme();
   const box = priceBox(card);
+  const [least, setLeast] = useState<PriceLeast>(PRICE_UNKNOWN);
+  const tell = (part: keyof PriceLeast) => (width: number) =>
+    setLeast((was) => (was[part] === width ? was : { ...was, [part]: width }));
+  const [onRegular, onFrom, onAmount] = [tell('regular'), tell('from'), tell('amount')];
+  const whole = box.negotiable
+    ? 0
+    : Math.max(box.regular === null ? 0 : least.regular, (box.from ? least.from : 0) + least.amount);
+  useEffect(() => onLeast(whole), [onLeast, whole]);
   return (
-    <View style={[styles.price, styles.through]} testID="row-price">
+    <View style={[under ? null : styles.price, styles.through]} testID="row-price">
       {box.negotiable ? (
         <Text style={styles.amount}>توافقی</Text>
       ) : (
@@ -148,11 +183,12 @@ function PriceBox({ card }: { card: ListingCard }) {
             <FigureText
               text={box.regular}
               style={[typeScale.micro, styles.struck, { color: colors.muted }]}
+              onNeed={(_under, _inline, width) => onRegular(width)}
             />
           )}
           <View style={styles.priceLine}>
             {box.from && (
-              <Text variant="micro" color="muted">
+              <Text variant="micro" color="muted" onLayout={(e) => onFrom(e.nativeEvent.layout.width)}>
                 {'از '}
               </Text>
             )}
@@ -161,6 +197,7 @@ function PriceBox({ card }: { card: ListingCard }) {
                 text={`${box.amount} تومان`}
                 style={[styles.amount, { color: colors.text }]}
                 unitStyle={[typeScale.micro, { color: colors.text2 }]}
+                onNeed={(_under, _inline, width) => onAmount(width)}
                 testID="row-amount"
               />
             </View>
@@ -326,16 +363,19 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
-  foot: { marginTop: 'auto', flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  foot: { marginTop: 'auto', flexDirection: 'row', alignItems: 'flex-end', gap: FOOT_GAP },
+  // The price across the row, the action under it at the row's end.
+  footStacked: { marginTop: 'auto', gap: FOOT_GAP },
+  actionUnder: { alignSelf: 'flex-end' },
   price: { flex: 1 },
   priceLine: { flexDirection: 'row', alignItems: 'baseline' },
   figure: { flex: 1 },
   struck: { textDecorationLine: 'line-through' },
   amount: { fontFamily: fonts.heavy, fontSize: 16, lineHeight: 26 },
   disc: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,6 +17,7 @@ import { Card } from '@/ui/Card';
 import { useConfirm } from '@/ui/Confirm';
 import { HueTile } from '@/ui/HueTile';
 import { IconButton } from '@/ui/IconButton';
+import { LeadRow } from '@/ui/LeadRow';
 import { Notice } from '@/ui/Notice';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
@@ -276,23 +277,31 @@ function ItemBody({ item }: { item: NewsItem }) {
       <Card>
         <View style={styles.source}>
           <HueTile icon="world-www" hue="sky" size={36} />
-          <View style={styles.grow}>
-            <Text variant="micro" color="muted">
-              منبع خبر
-            </Text>
-            <Text variant="label" numberOfLines={2}>
-              {sourceLine(item.sourceName, item.sourceUrl)}
-            </Text>
-          </View>
-          {item.sourceUrl !== '' && (
-            <Button
-              title="مشاهدهٔ منبع"
-              icon="link"
-              variant="tonal"
-              size="sm"
-              onPress={() => void openSource()}
-            />
-          )}
+          {/* The source keeps its words whole: the button goes under it where both do not fit. */}
+          <LeadRow
+            style={styles.grow}
+            lead={
+              <View>
+                <Text variant="micro" color="muted">
+                  منبع خبر
+                </Text>
+                <Text variant="label" numberOfLines={2}>
+                  {sourceLine(item.sourceName, item.sourceUrl)}
+                </Text>
+              </View>
+            }
+            end={
+              item.sourceUrl !== '' && (
+                <Button
+                  title="مشاهدهٔ منبع"
+                  icon="link"
+                  variant="tonal"
+                  size="sm"
+                  onPress={() => void openSource()}
+                />
+              )
+            }
+          />
         </View>
       </Card>
       {owner ? (

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAccess } from '@/core/access';
 import { backOr } from '@/core/nav';
@@ -18,6 +18,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { SkeletonText } from '@/ui/Skeleton';
+import { Strip } from '@/ui/Strip';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
@@ -186,12 +187,7 @@ function Feed({ openSubmit }: { openSubmit: () => void }) {
         label="جست‌وجوی خبر"
         clearLabel="پاک‌کردن جست‌وجو"
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chipScroller}
-        contentContainerStyle={styles.chips}
-      >
+      <Strip inset={layout.gutter} style={styles.chipScroller} contentStyle={styles.chips}>
         <CategoryChip
           label="همه"
           icon="layout-grid"
@@ -207,7 +203,7 @@ function Feed({ openSubmit }: { openSubmit: () => void }) {
             onPress={() => setFilters((f) => ({ ...f, category: c.slug }))}
           />
         ))}
-      </ScrollView>
+      </Strip>
       <SegmentedControl
         options={SORTS}
         value={filters.sort}
@@ -315,7 +311,7 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: layout.gutter, paddingBottom: space.lg },
   header: { gap: space.md, paddingTop: space.sm, paddingBottom: space.md },
   chipScroller: { marginHorizontal: -layout.gutter },
-  chips: { gap: space.sm, paddingHorizontal: layout.gutter, paddingVertical: 4 },
+  chips: { paddingVertical: 4 },
   chip: {
     height: 36,
     borderRadius: radius.pill,

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, LinearTransition } from 'react-native-reanimated';
 
 import { usePullToRefresh, useSession } from '@/core';
@@ -25,6 +25,7 @@ import {
   TopBar,
 } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
+import { Strip } from '@/ui/Strip';
 import { ComingSoon, SignInPrompt } from '@/widgets';
 
 import type { SupportDepartment, SupportTicket } from '../api';
@@ -153,13 +154,7 @@ export function StatusTabs({ value, onChange }: StatusTabsProps) {
   const theme = useTheme();
   const { colors } = theme;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      accessibilityRole="radiogroup"
-      contentContainerStyle={styles.chips}
-    >
+    <Strip wrap accessibilityRole="radiogroup" contentStyle={styles.chips}>
       {STATUS_CHIPS.map((chip) => {
         const chosen = chip.value === value;
         const hue = STATUS_HUE[chip.value];
@@ -186,7 +181,7 @@ export function StatusTabs({ value, onChange }: StatusTabsProps) {
           </Pressable>
         );
       })}
-    </ScrollView>
+    </Strip>
   );
 }
 
@@ -278,7 +273,7 @@ export function Meta({ icon, text }: { icon: string; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: space.sm, paddingBottom: space.xs },
+  chips: { paddingBottom: space.xs },
   chip: {
     minHeight: 38,
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { mediaPickerMemory as picker } from '@/platform/media-picker.memory';
 
@@ -197,5 +198,30 @@ describe('leaving', () => {
     await act(() => router.back());
     expect(screen.queryByText(LEAVE_TITLE) !== null).toBe(asks);
     expect(app.getPathname()).toBe(asks ? '/account/support/new' : '/account/support');
+  });
+});
+
+describe('the departments', () => {
+  const lay = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 30 } } });
+  const hidden = { includeHiddenElements: true };
+  const whole = () =>
+    screen
+      .getAllByRole('radio')
+      .map((tile) => (StyleSheet.flatten(tile.props.style) as { flexBasis?: unknown }).flexBasis);
+
+  // The tiles share 328 points, two halves of 160 with their 8 between; each tile's sides take 28.
+  it.each<[string, number, string]>([
+    ['two to a line where each name keeps its line in its half', 120, '47%'],
+    ['one to a line where a name is wider than its half, rather than broken', 150, '100%'],
+  ])('stand %s', async (_case, widest, basis) => {
+    await openForm();
+    const [group] = screen.container.queryAll(
+      (n) => n.type === 'View' && n.props.accessibilityLabel === 'بخش پشتیبانی',
+    );
+    await fireEvent(group!, 'layout', lay(328));
+    const names = DEPARTMENTS.map((d) => screen.getAllByText(d.nameFa, hidden).at(-1)!);
+    await fireEvent(names[0]!, 'layout', lay(widest));
+    await fireEvent(names[1]!, 'layout', lay(60));
+    expect(whole()).toEqual([basis, basis]);
   });
 });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core';
@@ -23,6 +23,8 @@ import {
   TopBar,
   useToast,
 } from '@/ui';
+import { MEASURE_SLACK } from '@/ui/figureMath';
+import { MeasureLine } from '@/ui/MeasureLine';
 import { SignInPrompt, useLeaveGuard } from '@/widgets';
 
 import { accountError, createTicket, type SupportDepartment } from '../api';
@@ -173,17 +175,12 @@ export function TicketForm({ departments, onBack }: TicketFormProps) {
       </Text>
       <View style={styles.group}>
         <Text variant="subhead">بخش مربوطه</Text>
-        <View accessibilityRole="radiogroup" accessibilityLabel="بخش پشتیبانی" style={styles.tiles}>
-          {departments.map((department) => (
-            <DepartmentTile
-              key={department.id}
-              department={department}
-              chosen={department.id === departmentId}
-              disabled={sending}
-              onPick={() => setDepartmentId(department.id)}
-            />
-          ))}
-        </View>
+        <DepartmentTiles
+          departments={departments}
+          chosenId={departmentId}
+          disabled={sending}
+          onPick={setDepartmentId}
+        />
       </View>
       <Card>
         <View style={styles.fields}>
@@ -226,14 +223,71 @@ export function TicketForm({ departments, onBack }: TicketFormProps) {
   );
 }
 
+/** What a tile adds to its name's width: its sides and borders. */
+const TILE_SIDES = 2 * space.md + 2 * 1.5 + MEASURE_SLACK;
+
+type TilesProps = {
+  departments: readonly SupportDepartment[];
+  chosenId: string | null;
+  disabled: boolean;
+  onPick: Dispatch<SetStateAction<string | null>>;
+};
+
+/**
+ * The departments two to a line where every name keeps its line in half the room, else one to a
+ * line: a name is never broken to stand beside another.
+ */
+function DepartmentTiles({ departments, chosenId, disabled, onPick }: TilesProps) {
+  const [room, setRoom] = useState(0);
+  const [names, setNames] = useState<Readonly<Record<string, number>>>({});
+  const widest = Math.max(0, ...departments.map((d) => names[d.id] ?? 0));
+  const whole = room > 0 && widest + TILE_SIDES > (room - space.sm) / 2;
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel="بخش پشتیبانی"
+      style={styles.tiles}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+    >
+      {departments.map((department) => (
+        <DepartmentTile
+          key={department.id}
+          department={department}
+          chosen={department.id === chosenId}
+          disabled={disabled}
+          whole={whole}
+          onPick={() => onPick(department.id)}
+        />
+      ))}
+      {/* Each name on one line, as its tile draws it. */}
+      <MeasureLine>
+        {departments.map((department) => (
+          <Text
+            key={department.id}
+            variant="bodyStrong"
+            onLayout={(e) => {
+              const width = e.nativeEvent.layout.width;
+              setNames((was) => (was[department.id] === width ? was : { ...was, [department.id]: width }));
+            }}
+          >
+            {department.nameFa}
+          </Text>
+        ))}
+      </MeasureLine>
+    </View>
+  );
+}
+
 export interface DepartmentTileProps {
   department: SupportDepartment;
   chosen: boolean;
   disabled: boolean;
+  /** The tile takes a line of its own. */
+  whole?: boolean;
   onPick: () => void;
 }
 
-export function DepartmentTile({ department, chosen, disabled, onPick }: DepartmentTileProps) {
+export function DepartmentTile({ department, chosen, disabled, whole = false, onPick }: DepartmentTileProps) {
   const { colors } = useTheme();
   return (
     <PressableScale
@@ -246,6 +300,7 @@ export function DepartmentTile({ department, chosen, disabled, onPick }: Departm
       accessibilityState={{ checked: chosen, disabled }}
       style={[
         styles.tile,
+        whole && styles.tileWhole,
         chosen
           ? { backgroundColor: colors.surface, borderColor: colors.inkBg, boxShadow: colors.shadow.raise }
           : { backgroundColor: colors.surface2, borderColor: colors.border },
@@ -280,6 +335,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: 1.5,
   },
+  tileWhole: { flexBasis: '100%' },
   fields: { gap: space.lg },
   photos: { gap: space.sm },
   footer: { marginHorizontal: space.lg, marginBottom: space.sm },

@@ -42,7 +42,9 @@ export function Chip({ icon, label, on, onPress }: ChipProps) {
 const styles = StyleSheet.create({
   chip: {
     flex: 1,
-    height: 40,
+    // It grows with its label, which takes a second line at a large text size rather than spill.
+    minHeight: 40,
+    paddingVertical: space.xs,
     borderRadius: radius.pill,
     paddingHorizontal: space.md,
     flexDirection: 'row',

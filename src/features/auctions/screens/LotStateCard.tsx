@@ -7,7 +7,6 @@ import { faNumber, tomanDigits } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Countdown } from '@/ui/Countdown';
-import { heldRuns } from '@/format/held';
 import { HueTile } from '@/ui/HueTile';
 import { Pop } from '@/ui/Pop';
 import { RollingText } from '@/ui/RollingText';
@@ -88,7 +87,7 @@ export function LotStateCard({
         )}
         {live && price !== null && (
           <Text variant="caption" color="text2">
-            {heldRuns(`حداقل پیشنهاد بعدی: ${toman(state?.minNextBidIrr ?? 0)}`, true)}
+            {`حداقل پیشنهاد بعدی: ${toman(state?.minNextBidIrr ?? 0)}`}
           </Text>
         )}
         {live && (state?.extendedCount ?? 0) > 0 && (

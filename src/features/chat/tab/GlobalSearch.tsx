@@ -5,7 +5,6 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { useSession } from '@/core/session';
 import { formatDateTime } from '@/format';
 import { fonts, layout, radius, space, useTheme } from '@/theme';
-import { useFittedHint } from '@/ui/FittedHint';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { EmptyState, ErrorState } from '@/ui/States';
@@ -30,8 +29,6 @@ const SEARCH_HINT = 'جست‌وجو در گفتگوها و پیام‌ها';
 
 export function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const { colors } = useTheme();
-  // Read from its first word to its last at any text size: it steps down to fit its field.
-  const fitted = useFittedHint(value === '' ? SEARCH_HINT : null, HINT_LOOK);
   return (
     <View style={[styles.field, { backgroundColor: colors.field, borderColor: colors.fieldBorder }]}>
       <Icon name="search" size={18} color={colors.muted} />
@@ -42,10 +39,8 @@ export function SearchField({ value, onChange }: { value: string; onChange: (tex
         accessibilityLabel={SEARCH_HINT}
         placeholderTextColor={colors.muted}
         returnKeyType="search"
-        onLayout={fitted.onRoom}
-        style={[styles.input, { color: colors.text }, fitted.sized]}
+        style={[styles.input, { color: colors.text }]}
       />
-      {fitted.measure}
       {value !== '' ? (
         <IconButton
           icon="x"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { LeadRow } from '@/ui/LeadRow';
 import { Text } from '@/ui/Text';
 
 import { ProductSectionMark } from '../product-page/looks';
@@ -21,19 +22,27 @@ export function ProductPageDoor({ onOpen }: ProductPageDoorProps) {
           <ProductSectionMark section="buyBox" size={30} />
           <ProductSectionMark section="specTable" size={30} />
         </View>
-        <View style={styles.grow}>
-          <Text variant="bodyStrong">صفحهٔ محصول</Text>
-          <Text variant="caption" color="muted">
-            گالری، جعبهٔ خرید و بخش‌های زیر آن در صفحهٔ هر محصول — ترتیب و نمایششان.
-          </Text>
-        </View>
-        <Button
-          title="طراحی"
-          icon="pencil"
-          size="sm"
-          variant="primary"
-          accessibilityLabel="طراحی صفحهٔ محصول"
-          onPress={onOpen}
+        {/* The name and its sentence keep their words whole: the button goes under them where both do not fit. */}
+        <LeadRow
+          style={styles.grow}
+          lead={
+            <View style={styles.texts}>
+              <Text variant="bodyStrong">صفحهٔ محصول</Text>
+              <Text variant="caption" color="muted">
+                گالری، جعبهٔ خرید و بخش‌های زیر آن در صفحهٔ هر محصول — ترتیب و نمایششان.
+              </Text>
+            </View>
+          }
+          end={
+            <Button
+              title="طراحی"
+              icon="pencil"
+              size="sm"
+              variant="primary"
+              accessibilityLabel="طراحی صفحهٔ محصول"
+              onPress={onOpen}
+            />
+          }
         />
       </View>
     </Card>
@@ -43,5 +52,6 @@ export function ProductPageDoor({ onOpen }: ProductPageDoorProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   marks: { flexDirection: 'row', gap: 4 },
-  grow: { flex: 1, gap: 2 },
+  grow: { flex: 1 },
+  texts: { gap: 2 },
 });

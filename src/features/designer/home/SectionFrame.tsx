@@ -29,13 +29,15 @@ export function SectionFrame({ section, line, onEdit, children, sentence }: Sect
       testID={`frame-${section}`}
     >
       <View style={styles.head}>
-        <SectionMark section={section} size={32} />
-        {/* Wraps beside the edit button on a narrow phone, rather than end in an ellipsis. */}
-        <View style={styles.grow}>
-          <Text variant="bodyStrong">{label}</Text>
-          <Text variant="micro" color={line.off ? 'warn' : 'muted'}>
-            {line.text}
-          </Text>
+        {/* Its words whole: the edit button goes under them, at the end, where both do not fit. */}
+        <View style={styles.lead}>
+          <SectionMark section={section} size={32} />
+          <View style={styles.grow}>
+            <Text variant="bodyStrong">{label}</Text>
+            <Text variant="micro" color={line.off ? 'warn' : 'muted'}>
+              {line.text}
+            </Text>
+          </View>
         </View>
         {onEdit ? (
           <Button
@@ -67,8 +69,25 @@ export function SectionFrame({ section, line, onEdit, children, sentence }: Sect
 
 const styles = StyleSheet.create({
   frame: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.lg, overflow: 'hidden' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
-  grow: { flex: 1 },
+  // As the kit's lead row: the name at its full width, the button beside it or under it at the end.
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: space.md,
+    rowGap: space.xs,
+    padding: space.md,
+  },
+  lead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    flexGrow: 1,
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
+  grow: { flexShrink: 1 },
   preview: { paddingHorizontal: space.md, paddingBottom: space.md },
   empty: { marginHorizontal: space.md, marginBottom: space.md, padding: space.lg, borderRadius: radius.md },
 });

@@ -450,7 +450,7 @@ function BuyForm({
       )}
       {error !== null && <Notice tone="danger">{error}</Notice>}
       <Button
-        title={busy ? 'در حال ثبت…' : `پرداخت ${tomanDigits(figures.total)}\u00a0تومان`}
+        title={busy ? 'در حال ثبت…' : `پرداخت ${tomanDigits(figures.total)} تومان`}
         icon="cards"
         variant="brand"
         size="lg"

@@ -127,7 +127,7 @@ export function PoolCard({ festival, live, now }: PoolCardProps) {
             <Row label="سهم پلتفرم" value={`${fee} از مبلغ جمع‌شده`} />
             <Row
               label="سهم برگزارکننده در صورت تکمیل"
-              value={`دست‌کم ${tomanDigits(festival.netPriceIrr ?? 0)}\u00a0تومان`}
+              value={`دست‌کم ${toman(festival.netPriceIrr ?? 0)}`}
               strong
             />
           </>

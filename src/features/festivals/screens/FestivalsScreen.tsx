@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useAccess } from '@/core/access';
@@ -24,6 +24,7 @@ import { Screen } from '@/ui/Screen';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { Sheet } from '@/ui/Sheet';
 import { Skeleton } from '@/ui/Skeleton';
+import { Strip } from '@/ui/Strip';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
@@ -280,12 +281,7 @@ function Browse({
         onChange={onGroup}
         options={FESTIVAL_GROUPS.map((g) => ({ value: g.key, label: g.label }))}
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.bleed}
-        contentContainerStyle={styles.chips}
-      >
+      <Strip inset={layout.gutter} style={styles.bleed} contentStyle={styles.chips}>
         <Chip label="همهٔ دسته‌ها" on={trade === null} onPress={() => onTrade(null)} />
         {tradesLoading
           ? [0, 1, 2, 3].map((k) => <Skeleton key={k} width={96} height={36} radius={radius.pill} />)
@@ -299,7 +295,7 @@ function Browse({
                 onPress={() => onTrade(t.id)}
               />
             ))}
-      </ScrollView>
+      </Strip>
       <View style={styles.bar}>
         <Text variant="caption" color="muted">
           {total === null ? ' ' : `${faNumber(total)} جشنواره`}
@@ -396,7 +392,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1.5,
   },
-  chips: { gap: space.sm, paddingHorizontal: layout.gutter, paddingVertical: space.xs },
+  chips: { paddingVertical: space.xs },
   bleed: { marginHorizontal: -layout.gutter },
   header: { gap: space.md, paddingBottom: space.md, paddingTop: space.sm },
   intro: { flexDirection: 'row', gap: space.md, alignItems: 'center' },

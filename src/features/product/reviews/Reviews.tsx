@@ -19,6 +19,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Pressable } from '@/ui/Pressable';
+import { Strip } from '@/ui/Strip';
 import { Text } from '@/ui/Text';
 
 import { canWriteReview, reviewGateSentence } from './gate';
@@ -286,12 +287,7 @@ function WriteGate({
 function SortChips({ sort, onSort }: { sort: ReviewSort; onSort: (sort: ReviewSort) => void }) {
   const { colors } = useTheme();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-      accessibilityRole="radiogroup"
-    >
+    <Strip wrap accessibilityRole="radiogroup">
       {REVIEW_SORTS.map(({ key, label }) => {
         const current = key === sort;
         return (
@@ -309,7 +305,7 @@ function SortChips({ sort, onSort }: { sort: ReviewSort; onSort: (sort: ReviewSo
           </Pressable>
         );
       })}
-    </ScrollView>
+    </Strip>
   );
 }
 
@@ -340,7 +336,6 @@ const styles = StyleSheet.create({
   },
   gateText: { flex: 1, gap: space.md, alignItems: 'flex-start' },
   mine: { gap: space.sm },
-  chips: { gap: space.sm },
   chip: {
     height: CHIP_HEIGHT,
     paddingHorizontal: space.lg,

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '@/core';
 import { backOr } from '@/core/nav';
@@ -14,6 +14,7 @@ import { IconButton } from '@/ui/IconButton';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
+import { Strip } from '@/ui/Strip';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -210,13 +211,12 @@ export function Products({ shop }: { shop: MyShop }) {
           ) : undefined
         }
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
+      <Strip
+        wrap
+        gap={space.xs}
         accessibilityRole="radiogroup"
         accessibilityLabel="وضعیت محصول"
-        contentContainerStyle={styles.chips}
+        contentStyle={styles.chips}
       >
         <Chip label="همه" on={status === ''} onPress={() => setStatus('')} />
         {SELLER_PRODUCT_STATUSES.map((s) => (
@@ -228,7 +228,7 @@ export function Products({ shop }: { shop: MyShop }) {
             leading={<View style={[styles.dot, { backgroundColor: hue(listingHue(s)).solid }]} />}
           />
         ))}
-      </ScrollView>
+      </Strip>
       <View style={styles.countRow}>
         <Text variant="caption" color="muted" style={styles.grow}>
           {countLine(total, status)}
@@ -368,7 +368,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.lg, paddingBottom: space.x4 },
   cell: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: space.sm },
   header: { gap: space.sm, paddingBottom: space.sm, maxWidth: 720, width: '100%', alignSelf: 'center' },
-  chips: { flexDirection: 'row', gap: space.xs, paddingVertical: space.xxs },
+  chips: { paddingVertical: space.xxs },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   countRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   selectAll: { alignSelf: 'flex-start' },

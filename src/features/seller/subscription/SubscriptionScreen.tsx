@@ -11,6 +11,7 @@ import { Card } from '@/ui/Card';
 import { useConfirm } from '@/ui/Confirm';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
+import { LeadRow } from '@/ui/LeadRow';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { ErrorState, LoadingState } from '@/ui/States';
@@ -150,13 +151,19 @@ export function SubscriptionPanel({ sub, now }: { sub: MySubscription; now: numb
       <Card>
         <View style={styles.wallet}>
           <HueTile icon="wallet" hue="emerald" size={40} />
-          <View style={styles.grow}>
-            <Text variant="caption" color="muted">
-              موجودی کیف پول
-            </Text>
-            <Text variant="subhead">{amount(sub.walletBalanceIrr)}</Text>
-          </View>
-          <Button title="شارژ کیف پول" icon="plus" variant="tonal" size="sm" onPress={walletTopup} />
+          {/* The balance keeps its line: the button goes under it where both do not fit. */}
+          <LeadRow
+            style={styles.fill}
+            lead={
+              <View style={styles.balance}>
+                <Text variant="caption" color="muted">
+                  موجودی کیف پول
+                </Text>
+                <Text variant="subhead">{amount(sub.walletBalanceIrr)}</Text>
+              </View>
+            }
+            end={<Button title="شارژ کیف پول" icon="plus" variant="tonal" size="sm" onPress={walletTopup} />}
+          />
         </View>
       </Card>
 
@@ -312,6 +319,8 @@ const styles = StyleSheet.create({
   banner: { gap: space.xxs },
   wallet: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1, gap: space.xxs },
+  fill: { flex: 1 },
+  balance: { gap: space.xxs },
   section: { gap: space.sm },
   plan: { gap: space.md },
   planHead: { flexDirection: 'row', gap: space.md },

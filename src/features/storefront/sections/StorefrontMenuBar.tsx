@@ -9,6 +9,7 @@ import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Sheet } from '@/ui/Sheet';
+import { Strip } from '@/ui/Strip';
 import { Text } from '@/ui/Text';
 import { CategoryMark } from '@/features/catalog/components/TradeTiles';
 import { linkTarget, menuItemTarget, type LinkTarget } from '@/features/shops/links';
@@ -41,11 +42,10 @@ export function StorefrontMenuBar({ menu, productCount, active, onPick, onLink }
 
   return (
     <>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <Strip
+        inset={layout.gutter}
         style={styles.row}
-        contentContainerStyle={styles.rowContent}
+        contentStyle={styles.rowContent}
         accessibilityLabel="منوی فروشگاه"
         testID="storefront-menu"
       >
@@ -62,7 +62,7 @@ export function StorefrontMenuBar({ menu, productCount, active, onPick, onLink }
             onPress={() => press(item)}
           />
         ))}
-      </ScrollView>
+      </Strip>
       <Sheet
         visible={panel !== null}
         onClose={() => setPanel(null)}
@@ -272,7 +272,7 @@ const DISC = 40;
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: -layout.gutter, flexGrow: 0 },
-  rowContent: { paddingHorizontal: layout.gutter, gap: space.sm, paddingVertical: 4 },
+  rowContent: { paddingVertical: 4 },
   chip: {
     height: 38,
     maxWidth: 240,

@@ -220,12 +220,11 @@ const lay = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, he
 const sizeOf = (text: TestInstance) => Number(StyleSheet.flatten(text.props.style).fontSize);
 /**
  * A text's width at a text scale: digits by their own advances, any other glyph at the widest; a
- * space at a line's end hangs past it. A text with break chances is as wide as its widest run.
+ * space at a line's end hangs past it. A figure given chances to break between its digit groups
+ * counts whole: a figure on two lines is no figure whole.
  */
-const widthOf = (text: TestInstance, fontScale: number) => {
-  const runs = String(text.props.children).trimEnd().split('\u200b');
-  return Math.max(...runs.map((run) => figureEm(run))) * sizeOf(text) * fontScale;
-};
+const widthOf = (text: TestInstance, fontScale: number) =>
+  figureEm(String(text.props.children).trimEnd().replaceAll('\u200b', '')) * sizeOf(text) * fontScale;
 // The figure's own measures are the texts it lays out out of sight.
 const isProbe = (text: TestInstance) => typeof text.props.onLayout === 'function';
 
@@ -276,11 +275,14 @@ describe.each([1, 1.3, 2])('BalanceCard at text scale %p', (fontScale) => {
       await flush();
       const inner = phone - 2 * layout.gutter - 2 * space.xl;
       found.push(...(await tooWide(figureRow(), inner - 46 - space.md, fontScale)));
+      // The totals each in its half where both figures are whole there, else one under the other.
       const half = (inner - StyleSheet.hairlineWidth - 2 * space.md) / 2;
-      for (const key of ['مجموع شارژ', 'تعداد شارژ']) {
-        const column = screen.getByText(key).parent as TestInstance;
-        found.push(...(await tooWide(column, half, fontScale)));
-      }
+      const columns = ['مجموع شارژ', 'تعداد شارژ'].map((key) => screen.getByText(key).parent as TestInstance);
+      const totals = columns[0]?.parent as TestInstance;
+      await fireEvent(totals, 'layout', lay(inner));
+      for (const column of columns) await tooWide(column, half, fontScale);
+      const halves = StyleSheet.flatten(totals.props.style).flexDirection === 'row';
+      for (const column of columns) found.push(...(await tooWide(column, halves ? half : inner, fontScale)));
 
       const withdraw = screen.getByRole('button', { name: 'برداشت' });
       const actions = withdraw.parent as TestInstance;

@@ -191,6 +191,62 @@ function BalanceFigure({ balance }: { balance: number }) {
   );
 }
 
+/** The least each total's figure is drawn whole in, 0 until it is measured. */
+type Least = { sum: number; count: number };
+
+const told = (key: keyof Least, width: number) => (was: Least) =>
+  was[key] === width ? was : { ...was, [key]: width };
+
+/**
+ * The totals, each in its half where its figure is whole there, else one under the other: a
+ * figure never wraps to stay beside the other.
+ */
+function Totals({ wallet, hidden }: { wallet: Wallet; hidden: boolean }) {
+  const { colors } = useTheme();
+  const [room, setRoom] = useState(0);
+  const [least, setLeast] = useState<Least>({ sum: 0, count: 0 });
+  const onSum = useCallback(
+    (_under: number, _inline: number, width: number) => setLeast(told('sum', width)),
+    [],
+  );
+  const onCount = useCallback(
+    (_under: number, _inline: number, width: number) => setLeast(told('count', width)),
+    [],
+  );
+  const half = (room - StyleSheet.hairlineWidth - 2 * space.md) / 2;
+  const stacked = room > 0 && Math.max(hidden ? 0 : least.sum, least.count) > half;
+  const column = stacked ? styles.columnStacked : styles.column;
+  return (
+    <View
+      style={[stacked ? styles.figuresStacked : styles.figures, { borderTopColor: colors.border }]}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+    >
+      <View style={column}>
+        <Text style={[styles.key, { color: colors.muted }]}>مجموع شارژ</Text>
+        {/* Never cut: in half a narrow card the unit goes under the number. */}
+        {hidden ? (
+          <Text style={[styles.value, { color: colors.text }]}>{HIDDEN_TOTAL}</Text>
+        ) : (
+          <FigureText
+            text={formatToman(wallet.totalToppedUp)}
+            style={[styles.value, { color: colors.text }]}
+            onNeed={onSum}
+          />
+        )}
+      </View>
+      <View style={[stacked ? styles.splitStacked : styles.split, { backgroundColor: colors.border }]} />
+      <View style={column}>
+        <Text style={[styles.key, { color: colors.muted }]}>تعداد شارژ</Text>
+        <FigureText
+          text={`${faNumber(wallet.topupCount)} بار`}
+          style={[styles.value, { color: colors.text }]}
+          onNeed={onCount}
+        />
+      </View>
+    </View>
+  );
+}
+
 export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) {
   const { colors } = useTheme();
   const { settled, hidden } = useHiddenChoice();
@@ -268,28 +324,7 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
           </View>
         )}
 
-        <View style={[styles.figures, { borderTopColor: colors.border }]}>
-          <View style={styles.column}>
-            <Text style={[styles.key, { color: colors.muted }]}>مجموع شارژ</Text>
-            {/* Never cut: in half a narrow card the unit goes under the number. */}
-            {hidden ? (
-              <Text style={[styles.value, { color: colors.text }]}>{HIDDEN_TOTAL}</Text>
-            ) : (
-              <FigureText
-                text={formatToman(wallet.totalToppedUp)}
-                style={[styles.value, { color: colors.text }]}
-              />
-            )}
-          </View>
-          <View style={[styles.split, { backgroundColor: colors.border }]} />
-          <View style={styles.column}>
-            <Text style={[styles.key, { color: colors.muted }]}>تعداد شارژ</Text>
-            <FigureText
-              text={`${faNumber(wallet.topupCount)} بار`}
-              style={[styles.value, { color: colors.text }]}
-            />
-          </View>
-        </View>
+        <Totals wallet={wallet} hidden={hidden} />
 
         <View
           style={stacked ? styles.stacked : styles.actions}
@@ -361,6 +396,10 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, minWidth: 0, gap: space.xxs },
   split: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginHorizontal: space.md },
+  // One under the other, across the card's width.
+  figuresStacked: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space.md },
+  columnStacked: { gap: space.xxs },
+  splitStacked: { height: StyleSheet.hairlineWidth, marginVertical: space.sm },
   key: { fontFamily: fonts.regular, fontSize: 11.5, lineHeight: 18 },
   value: { fontFamily: fonts.heavy, fontSize: 15, lineHeight: 24, fontVariant: ['tabular-nums'] },
   actions: { flexDirection: 'row', gap: space.sm },
