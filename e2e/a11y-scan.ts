@@ -333,28 +333,40 @@ export async function faultsAtWidths(page: Page, reading: Reading = {}): Promise
   return [...faults];
 }
 
-// KS_E2E_SHOTS=<dir> keeps a picture of each screen read at 360 and 320, and at 360 at each larger
-// text size it reads, a phone's height at a time down to its end, for a person to look at what no
-// rule reads.
+// KS_E2E_SHOTS=<dir> keeps a picture of each screen and sheet read at 360 and 320, and at each
+// width read at the larger text sizes, a phone's height at a time down to its end, for a person to
+// look at what no rule reads.
 const SHOTS = process.env.KS_E2E_SHOTS;
 const SHOT_WIDTHS: readonly number[] = [360, 320];
+// A long list at twice the text size runs to many phones' heights: past this many, its end alone.
+const SHOT_PARTS = 12;
 
 async function shoot(page: Page, width: number, reading: Reading, size = ''): Promise<void> {
+  const widths = size === '' ? SHOT_WIDTHS : LARGE_TEXT_WIDTHS;
   // A reading of a bar at the screen's end leaves the screen where it stands.
-  if (SHOTS === undefined || SHOTS === '' || !SHOT_WIDTHS.includes(width) || reading.at !== undefined) return;
+  if (SHOTS === undefined || SHOTS === '' || !widths.includes(width) || reading.at !== undefined) return;
   mkdirSync(SHOTS, { recursive: true });
   const url = new URL(page.url());
-  const name =
-    `${url.pathname}${url.search}${reading.root === undefined || reading.root === 'body' ? '' : ` ${reading.root}`}${reading.at ?? ''}`
-      .replace(/[^\p{L}\p{N}]+/gu, '_')
-      .replace(/^_+|_+$/g, '');
-  await scrollMain(page, 'top');
-  for (let part = 1; part <= 4; part += 1) {
+  const { root = 'body' } = reading;
+  const name = `${url.pathname}${url.search}${root === 'body' ? '' : ` ${root}`}`
+    .replace(/[^\p{L}\p{N}]+/gu, '_')
+    .replace(/^_+|_+$/g, '');
+  const file = (part: number | string) => path.join(SHOTS, `${name || 'home'}-${width}${size}-${part}.png`);
+  // A sheet is scrolled within itself, the screen behind it left as it stands.
+  await scrollMain(page, 'top', root);
+  for (let part = 1; ; part += 1) {
     await waitForStillLayout(page);
-    await page.screenshot({ path: path.join(SHOTS, `${name || 'home'}-${width}${size}-${part}.png`) });
-    if (!(await scrollMain(page, PAGE))) break;
+    await page.screenshot({ path: file(part) });
+    if (part === SHOT_PARTS) {
+      if (await scrollMain(page, 'end', root)) {
+        await waitForStillLayout(page);
+        await page.screenshot({ path: file('end') });
+      }
+      break;
+    }
+    if (!(await scrollMain(page, PAGE, root))) break;
   }
-  await scrollMain(page, 'top');
+  await scrollMain(page, 'top', root);
   await waitForStillLayout(page);
 }
 
