@@ -2,7 +2,7 @@
 // what the eye sees of their layout at every phone width: the scan every accessibility file runs
 // on its screens, each opened as the person who reaches it.
 import assert from 'node:assert/strict';
-import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -351,7 +351,12 @@ async function shoot(page: Page, width: number, reading: Reading, size = ''): Pr
   const name = `${url.pathname}${url.search}${root === 'body' ? '' : ` ${root}`}`
     .replace(/[^\p{L}\p{N}]+/gu, '_')
     .replace(/^_+|_+$/g, '');
-  const file = (part: number | string) => path.join(SHOTS, `${name || 'home'}-${width}${size}-${part}.png`);
+  // A screen read again, as another person or in another file, is kept beside the first: name~2.
+  let again = '';
+  for (let n = 2; existsSync(path.join(SHOTS, `${name || 'home'}${again}-${width}${size}-1.png`)); n += 1)
+    again = `~${n}`;
+  const file = (part: number | string) =>
+    path.join(SHOTS, `${name || 'home'}${again}-${width}${size}-${part}.png`);
   // A sheet is scrolled within itself, the screen behind it left as it stands.
   await scrollMain(page, 'top', root);
   for (let part = 1; ; part += 1) {
