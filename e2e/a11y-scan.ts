@@ -334,12 +334,15 @@ export async function faultsAtWidths(page: Page, reading: Reading = {}): Promise
 }
 
 // KS_E2E_SHOTS=<dir> keeps a picture of each screen and sheet read at 360 and 320, and at each
-// width read at the larger text sizes, a phone's height at a time down to its end, for a person to
+// width read at the larger text sizes, from its top down to its end, for a person to
 // look at what no rule reads.
 const SHOTS = process.env.KS_E2E_SHOTS;
 const SHOT_WIDTHS: readonly number[] = [360, 320];
-// A long list at twice the text size runs to many phones' heights: past this many, its end alone.
-const SHOT_PARTS = 12;
+// Less than what shows between a screen's head and the bars over its foot at twice the text size,
+// so no strip of it is missed between two pictures; a long list runs to many phones' heights: past
+// this many, its end alone.
+const SHOT_STEP = 420;
+const SHOT_PARTS = 24;
 
 async function shoot(page: Page, width: number, reading: Reading, size = ''): Promise<void> {
   const widths = size === '' ? SHOT_WIDTHS : LARGE_TEXT_WIDTHS;
@@ -369,7 +372,7 @@ async function shoot(page: Page, width: number, reading: Reading, size = ''): Pr
       }
       break;
     }
-    if (!(await scrollMain(page, PAGE, root))) break;
+    if (!(await scrollMain(page, SHOT_STEP, root))) break;
   }
   await scrollMain(page, 'top', root);
   await waitForStillLayout(page);
