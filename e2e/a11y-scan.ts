@@ -2,7 +2,7 @@
 // what the eye sees of their layout at every phone width: the scan every accessibility file runs
 // on its screens, each opened as the person who reaches it.
 import assert from 'node:assert/strict';
-import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -355,8 +355,9 @@ async function shoot(page: Page, width: number, reading: Reading, size = ''): Pr
     .replace(/[^\p{L}\p{N}]+/gu, '_')
     .replace(/^_+|_+$/g, '');
   // A screen read again, as another person or in another file, is kept beside the first: name~2.
+  // Files run side by side, so each claims its name with a file only one of them can make.
   let again = '';
-  for (let n = 2; existsSync(path.join(SHOTS, `${name || 'home'}${again}-${width}${size}-1.png`)); n += 1)
+  for (let n = 2; !claimed(path.join(SHOTS, `${name || 'home'}${again}-${width}${size}.claim`)); n += 1)
     again = `~${n}`;
   const file = (part: number | string) =>
     path.join(SHOTS, `${name || 'home'}${again}-${width}${size}-${part}.png`);
@@ -376,6 +377,15 @@ async function shoot(page: Page, width: number, reading: Reading, size = ''): Pr
   }
   await scrollMain(page, 'top', root);
   await waitForStillLayout(page);
+}
+
+function claimed(file: string): boolean {
+  try {
+    writeFileSync(file, '', { flag: 'wx' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 // What a list is scrolled by to read its next page: less than a phone's height.
