@@ -24,6 +24,7 @@ import { dangerSpan, railIndices, stationLook, trackSpan, type RailStationState 
 import { perLine } from './rowMath';
 import { Text } from './Text';
 import { useWidths } from './useWidths';
+import { BrandFill } from './BrandFill';
 
 export type { RailStationState } from './railMath';
 
@@ -183,13 +184,7 @@ export function ProgressRail({
           )}
           {n > 1 && (
             <Animated.View style={[styles.line, styles.fill, { start: pct(track.start) }, fillStyle]}>
-              <LinearGradient
-                colors={colors.brandGradient}
-                locations={brandGradientStops}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={StyleSheet.absoluteFill}
-              />
+              <BrandFill />
             </Animated.View>
           )}
           {stations.map(drawStation)}
