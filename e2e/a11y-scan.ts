@@ -2,7 +2,7 @@
 // what the eye sees of their layout at every phone width: the scan every accessibility file runs
 // on its screens, each opened as the person who reaches it.
 import assert from 'node:assert/strict';
-import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -333,29 +333,59 @@ export async function faultsAtWidths(page: Page, reading: Reading = {}): Promise
   return [...faults];
 }
 
-// KS_E2E_SHOTS=<dir> keeps a picture of each screen read at 360 and 320, and at 360 at each larger
-// text size it reads, a phone's height at a time down to its end, for a person to look at what no
-// rule reads.
+// KS_E2E_SHOTS=<dir> keeps a picture of each screen and sheet read at 360 and 320, and at each
+// width read at the larger text sizes, from its top down to its end, for a person to
+// look at what no rule reads.
 const SHOTS = process.env.KS_E2E_SHOTS;
 const SHOT_WIDTHS: readonly number[] = [360, 320];
+// Less than what shows between a screen's head and the bars over its foot at twice the text size,
+// so no strip of it is missed between two pictures; a long list runs to many phones' heights: past
+// this many, its end alone.
+const SHOT_STEP = 420;
+const SHOT_PARTS = 24;
 
 async function shoot(page: Page, width: number, reading: Reading, size = ''): Promise<void> {
+  const widths = size === '' ? SHOT_WIDTHS : LARGE_TEXT_WIDTHS;
   // A reading of a bar at the screen's end leaves the screen where it stands.
-  if (SHOTS === undefined || SHOTS === '' || !SHOT_WIDTHS.includes(width) || reading.at !== undefined) return;
+  if (SHOTS === undefined || SHOTS === '' || !widths.includes(width) || reading.at !== undefined) return;
   mkdirSync(SHOTS, { recursive: true });
   const url = new URL(page.url());
-  const name =
-    `${url.pathname}${url.search}${reading.root === undefined || reading.root === 'body' ? '' : ` ${reading.root}`}${reading.at ?? ''}`
-      .replace(/[^\p{L}\p{N}]+/gu, '_')
-      .replace(/^_+|_+$/g, '');
-  await scrollMain(page, 'top');
-  for (let part = 1; part <= 4; part += 1) {
+  const { root = 'body' } = reading;
+  const name = `${url.pathname}${url.search}${root === 'body' ? '' : ` ${root}`}`
+    .replace(/[^\p{L}\p{N}]+/gu, '_')
+    .replace(/^_+|_+$/g, '');
+  // A screen read again, as another person or in another file, is kept beside the first: name~2.
+  // Files run side by side, so each claims its name with a file only one of them can make.
+  let again = '';
+  for (let n = 2; !claimed(path.join(SHOTS, `${name || 'home'}${again}-${width}${size}.claim`)); n += 1)
+    again = `~${n}`;
+  const file = (part: number | string) =>
+    path.join(SHOTS, `${name || 'home'}${again}-${width}${size}-${part}.png`);
+  // A sheet is scrolled within itself, the screen behind it left as it stands.
+  await scrollMain(page, 'top', root);
+  for (let part = 1; ; part += 1) {
     await waitForStillLayout(page);
-    await page.screenshot({ path: path.join(SHOTS, `${name || 'home'}-${width}${size}-${part}.png`) });
-    if (!(await scrollMain(page, PAGE))) break;
+    await page.screenshot({ path: file(part) });
+    if (part === SHOT_PARTS) {
+      if (await scrollMain(page, 'end', root)) {
+        await waitForStillLayout(page);
+        await page.screenshot({ path: file('end') });
+      }
+      break;
+    }
+    if (!(await scrollMain(page, SHOT_STEP, root))) break;
   }
-  await scrollMain(page, 'top');
+  await scrollMain(page, 'top', root);
   await waitForStillLayout(page);
+}
+
+function claimed(file: string): boolean {
+  try {
+    writeFileSync(file, '', { flag: 'wx' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 // What a list is scrolled by to read its next page: less than a phone's height.

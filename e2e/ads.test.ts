@@ -14,6 +14,7 @@ import { formatToman } from '../src/format/money';
 import { APP_URL, catchOffLoopback, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { atWidth } from './a11y-scan';
 import { waitForStillLayout } from './figures';
+import { labelFaults } from './pills';
 import { logged, service, sleep, until } from './service';
 import { finishSignIn, goSignedIn, signIn } from './signin';
 import { LARGE_TEXT, setTextSize } from './text-scale';
@@ -244,26 +245,7 @@ test('at 320 points and each larger text size, a filter chip holds its label who
     await setTextSize(page, px);
     await waitForStillLayout(page);
     for (const chip of chips) {
-      const faults = await chip.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const glyphs = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-        const label = [...el.querySelectorAll<HTMLElement>('*')].find(
-          (n) => n.childNodes[0]?.nodeType === Node.TEXT_NODE,
-        );
-        const out = glyphs.some(
-          (r) =>
-            r.top < box.top - 1 ||
-            r.bottom > box.bottom + 1 ||
-            r.left < box.left - 1 ||
-            r.right > box.right + 1,
-        );
-        return [
-          ...(out ? ['its label runs out of it'] : []),
-          ...(label !== undefined && label.scrollWidth > label.clientWidth + 1 ? ['its label is cut'] : []),
-        ];
-      });
+      const faults = await labelFaults(chip);
       for (const fault of faults)
         found.push(`${await chip.getAttribute('aria-label')} at ×${scale}: ${fault}`);
     }

@@ -11,6 +11,7 @@ import { FESTIVAL_IDS, HOSTILE_TITLE } from '../dev-service/seed/festivals';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 import { tomanDigits } from '../src/format/money';
+import { layout } from '../src/theme/tokens';
 
 import { atWidth } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
@@ -439,7 +440,7 @@ test('hosting: an extension changes its row only, a cancel sends once, and a pac
   await done(opened, 'festival-hosting');
 });
 
-test("at a large text the festival scrolled to its end keeps its last card clear of the pay bar, and the bar's title reads whole", async () => {
+test("at a large text the festival scrolled to its end keeps its last card clear of the pay bar, the bar within the page's gutter alone, and the bar's title reads whole", async () => {
   const { page, errors } = await openPage(browser);
   try {
     await page.goto(`${APP_URL}${COIN_PATH}`);
@@ -456,6 +457,11 @@ test("at a large text the festival scrolled to its end keeps its last card clear
       const last = await lowestPiece(page.getByTestId('festival-scroll'));
       if (last.bottom > top - 8)
         found.push(`${width}@${px}px: «${last.what}» ends ${last.bottom - top} below the bar's top`);
+      // As wide as a lot's bar and the dock: the page's gutter kept once at each side.
+      const pane = await page.getByTestId('pay-bar').locator(':scope > *').first().boundingBox();
+      const sides = pane === null ? [] : [pane.x, width - pane.x - pane.width].map(Math.round);
+      if (sides.some((side) => Math.abs(side - layout.gutter) > 1))
+        found.push(`${width}@${px}px: the bar stands ${sides.join(' and ')} from the screen's sides`);
       if (!(await heroTitleWhole(page))) found.push(`${width}@${px}px: the bar's title is cut`);
     }
     assert.deepEqual(found, []);

@@ -64,9 +64,9 @@ const atEnd = (foot: string) =>
   '<button>پرداخت</button></div></div>' +
   '<script>document.getElementById("end").scrollTop = 1e6</script>';
 /** A sheet 900 points tall from 100 points down the screen, its action at its foot. */
-const tallSheet = (scrolls: string) =>
+const tallSheet = (scrolls: string, inner = '') =>
   `<div style="position:fixed;top:100px;left:0;right:0;${scrolls}background:#fff">` +
-  '<div style="position:relative;height:900px"><p>ثبت‌نام در مزایده</p>' +
+  `<div style="position:relative;height:900px;${inner}"><p>ثبت‌نام در مزایده</p>` +
   '<button style="position:absolute;bottom:16px;right:16px">ثبت‌نام و مسدودسازی ودیعه</button></div></div>';
 
 type Case = { name: string; body: string; found: LayoutFinding['how'][] };
@@ -645,6 +645,16 @@ const CASES: readonly Case[] = [
     name: 'the sheet scrolling, its action brought up by a scroll',
     body: tallSheet('bottom:0;overflow-y:auto;'),
     found: [],
+  },
+  {
+    name: "the sheet scrolling, its action in a list of the content's own as tall as what it holds",
+    body: tallSheet('bottom:0;overflow-y:auto;', 'overflow-y:auto;'),
+    found: [],
+  },
+  {
+    name: 'the sheet not scrolling, its action in a list as tall as what it holds',
+    body: tallSheet('', 'overflow-y:auto;'),
+    found: ['control out of reach'],
   },
 
   // A field's hint.

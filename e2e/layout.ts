@@ -23,17 +23,11 @@ export function findingLine(f: LayoutFinding): string {
 }
 
 /**
- * The rules whose findings are told but fail no test yet: the screens they find faults on are
- * still being mended. `at-end` stands for the reading of a screen scrolled to its end, whatever the
- * rule. KS_SCAN_ENFORCE=all enforces them all; a list of names enforces those alone.
+ * The rules whose findings are told but fail no test yet, while the screens they find faults on
+ * are mended: a new rule starts here. `at-end` stands for the reading of a screen scrolled to its
+ * end, whatever the rule. KS_SCAN_ENFORCE=all enforces them all; a list of names those alone.
  */
-export const REPORT_ONLY_RULES: readonly string[] = [
-  'line-break',
-  'row-parts',
-  'end-under-bar',
-  'reach',
-  'at-end',
-];
+export const REPORT_ONLY_RULES: readonly string[] = [];
 
 const ENFORCE = process.env.KS_SCAN_ENFORCE;
 

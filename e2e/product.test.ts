@@ -11,11 +11,14 @@ import { faNumber } from '../src/format/digits';
 
 import { atWidth, faultsAtWidths } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { waitForStillLayout } from './figures';
 import { cutPieces } from './layout';
 import { percentsSignRight } from './percents';
+import { labelFaults } from './pills';
 import { atSize, DRAWN, heroTitleWhole, lowestPiece, rowsOf, wheelTo, wheelToEnd } from './reach';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
+import { LARGE_TEXT, setTextSize } from './text-scale';
 
 const RING = '5eed1000-0000-4000-8000-000000000001';
 const BRACELET = '5eed1000-0000-4000-8000-000000000002';
@@ -536,3 +539,27 @@ for (const width of [360, 390]) {
     }
   });
 }
+
+test('at 320 points and each larger text size, a review sort chip holds its label inside it', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await atWidth(page, 320, false);
+    await openProduct(page, RING_LINK);
+    const sorts = ['مفیدترین', 'جدیدترین', 'بیشترین امتیاز', 'کمترین امتیاز'].map((name) =>
+      radio(page, name),
+    );
+    await sorts[0]?.scrollIntoViewIfNeeded(WAIT);
+    const found: string[] = [];
+    for (const { px, scale } of LARGE_TEXT) {
+      await setTextSize(page, px);
+      await waitForStillLayout(page);
+      for (const chip of sorts)
+        for (const fault of await labelFaults(chip))
+          found.push(`${await chip.getAttribute('aria-label')} at ×${scale}: ${fault}`);
+    }
+    assert.deepEqual(found, []);
+    await noErrors(page, errors, 'product-review-sorts-320-x2');
+  } finally {
+    await page.close();
+  }
+});

@@ -10,13 +10,16 @@ const servicePort = process.env.KESTRIN_DEV_PORT ?? '8787';
 const webPort = process.env.KESTRIN_WEB_PORT ?? '8081';
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const children = [];
+let exitCode;
 
 function start(cmd, args, env) {
   const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   children.push(child);
   child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
-    process.exit(code ?? 0);
+    exitCode ??= code ?? 0;
+    stopAll();
+    // The run ends once everything it started has, so a port is free when the prompt is back.
+    if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) process.exit(exitCode);
   });
   return child;
 }
@@ -72,7 +75,7 @@ let stopping = false;
 function stopAll() {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
 }
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, stopAll);
 const parent = process.ppid;

@@ -120,7 +120,12 @@ it.each(['SIGTERM', 'SIGHUP'] as const)(
       ).toEqual(['expo', 'service']);
       process.kill(run.child.pid!, signal);
 
-      const ours = new Set([start!.pid, ...started.map((p) => p.pid)]);
+      // The service runs under tsx's own child: every process below start.mjs counts.
+      const ours = new Set([start!.pid]);
+      for (let size = 0; size !== ours.size;) {
+        size = ours.size;
+        for (const p of all) if (ours.has(p.ppid)) ours.add(p.pid);
+      }
       await until('start.mjs, the service and Expo to end', () =>
         processes().every((p) => !ours.has(p.pid) || p.ended),
       );

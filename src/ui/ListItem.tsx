@@ -5,6 +5,7 @@ import { radius, space, useTheme } from '@/theme';
 
 import { Icon } from './Icon';
 import { joinLabels } from './IconButton';
+import { LeadRow } from './LeadRow';
 import { Text } from './Text';
 
 /** Without an explicit choice, a row shows the onward chevron exactly when it can be pressed. */
@@ -53,24 +54,37 @@ export function ListItem({
     </View>
   ) : null;
 
+  const texts = (
+    <View style={styles.texts}>
+      {/* Wraps rather than end in an ellipsis: a large text size must still read it whole. */}
+      <Text variant="bodyStrong" color={danger ? 'danger' : 'text'}>
+        {title}
+      </Text>
+      {hasSubtitle && (
+        <Text variant="caption" color="muted" numberOfLines={2}>
+          {subtitle}
+        </Text>
+      )}
+    </View>
+  );
+
   const content = (
     <>
       {start}
-      <View style={styles.texts}>
-        {/* Wraps rather than end in an ellipsis: a large text size must still read it whole. */}
-        <Text variant="bodyStrong" color={danger ? 'danger' : 'text'}>
-          {title}
-        </Text>
-        {hasSubtitle && (
-          <Text variant="caption" color="muted" numberOfLines={2}>
-            {subtitle}
-          </Text>
-        )}
-      </View>
-      {value != null && value !== '' && (
-        <Text testID="list-item-value" variant="label" color="muted" style={styles.value}>
-          {value}
-        </Text>
+      {value != null && value !== '' ? (
+        // The value beside the title where both keep their lines, else under it at the end: never
+        // «مرتب» / «سازی» beside a value.
+        <LeadRow
+          style={styles.grow}
+          lead={texts}
+          end={
+            <Text testID="list-item-value" variant="label" color="muted">
+              {value}
+            </Text>
+          }
+        />
+      ) : (
+        <View style={styles.grow}>{texts}</View>
       )}
       {trailing}
       {showsChevron(chevron, onPress != null) && <Icon name="chevron-left" size={18} color={colors.muted} />}
@@ -146,8 +160,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: space.xxs },
-  value: { maxWidth: '40%' },
+  grow: { flex: 1 },
+  texts: { gap: space.xxs },
   group: { gap: space.sm },
   groupTitle: { marginHorizontal: space.xs },
   box: { borderRadius: radius.xl, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },

@@ -16,6 +16,17 @@ export const stateColumn = {
   padding: space.x3,
 } as const;
 
+const STATE_DISC_SIZE = 72;
+
+/** The round disc a failed or empty state draws its icon in. */
+export const stateDisc = {
+  width: STATE_DISC_SIZE,
+  height: STATE_DISC_SIZE,
+  borderRadius: STATE_DISC_SIZE / 2,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export interface LoadingStateProps {
   label?: string;
   style?: StyleProp<ViewStyle>;

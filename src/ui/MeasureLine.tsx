@@ -1,5 +1,21 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+const Measuring = createContext(false);
+
+/**
+ * Whether this is drawn in a copy laid out only to be measured: a control there draws its face
+ * alone, with nothing to press, name or find, so it is in the page once and the copy stays light.
+ */
+export function useMeasuring(): boolean {
+  return useContext(Measuring);
+}
+
+/**
+ * On the web a copy is also out of the tab order and of the page's tree, so a control measured in
+ * it (a button, a link) is never reached twice: react-native-web hands `inert` to the element.
+ */
+const UNREACHABLE = (Platform.OS === 'web' ? { inert: true } : {}) as ViewProps;
 
 /**
  * Lays its texts out on one wide line, out of sight and out of reach, for their widths to be
@@ -13,8 +29,11 @@ export function MeasureLine({ children }: { children: ReactNode }) {
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      {...UNREACHABLE}
     >
-      <View style={styles.row}>{children}</View>
+      <View style={styles.row}>
+        <Measuring.Provider value>{children}</Measuring.Provider>
+      </View>
     </View>
   );
 }

@@ -22,6 +22,7 @@ import { motion } from '@/theme';
 
 import { ariaState } from './ariaState';
 import { haptic as fireKitHaptic, type HapticKind } from './haptic';
+import { useMeasuring } from './MeasureLine';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -60,6 +61,7 @@ export function PressableScale({
   children,
   ...rest
 }: PressableScaleProps) {
+  const measuring = useMeasuring();
   const own = useSharedValue(1);
   const scale = scaleValue ?? own;
 
@@ -98,6 +100,13 @@ export function PressableScale({
     onPress: handlePress,
   };
   const shrinking = scaleValue ? style : [style, scaled];
+
+  if (measuring)
+    return (
+      <View style={style}>
+        {typeof children === 'function' ? children({ pressed: false }) : children}
+      </View>
+    );
 
   if (labelCovers && Platform.OS === 'web' && typeof children !== 'function') {
     const radius = StyleSheet.flatten(style)?.borderRadius;

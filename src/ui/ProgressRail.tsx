@@ -13,13 +13,18 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { heldRuns } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
-import { brandGradientStops, useTheme, type ThemeColors } from '@/theme';
+import { brandGradientStops, space, useTheme, type ThemeColors } from '@/theme';
 
 import { Icon } from './Icon';
+import { MeasureLine } from './MeasureLine';
 import { PressableScale } from './PressableScale';
 import { dangerSpan, railIndices, stationLook, trackSpan, type RailStationState } from './railMath';
+import { perLine } from './rowMath';
 import { Text } from './Text';
+import { useWidths } from './useWidths';
+import { BrandFill } from './BrandFill';
 
 export type { RailStationState } from './railMath';
 
@@ -53,6 +58,16 @@ const FILL_TIMING = { duration: 700, easing: Easing.out(Easing.cubic), reduceMot
 const BREATH_TIMING = { duration: 1800, easing: Easing.out(Easing.quad), reduceMotion: ReduceMotion.Never };
 
 const pct = (value: number): DimensionValue => `${value}%`;
+
+/** The room a station keeps beside its widest word, so neighbours' words never touch. */
+const WORD_SIDES = 2 * space.xs;
+
+/** What a line may not end inside of a station's text: its words, each with what it holds to it. */
+function wordsOf(text: string): string[] {
+  return heldRuns(text)
+    .split(' ')
+    .filter((word) => word !== '');
+}
 
 export function ProgressRail({
   stations,
@@ -99,9 +114,35 @@ export function ProgressRail({
 
   const fillStyle = useAnimatedStyle(() => ({ width: `${segment * fill.get()}%` }));
 
+  // Side by side where each station's share holds the widest word of its label and note, else
+  // one station a line, its words beside its disc: a word never breaks to fit a station.
+  const [widths, on] = useWidths<string>();
+  const words = stations.flatMap((station, i) =>
+    [...wordsOf(station.label), ...wordsOf(station.note ?? '')].map((word, j) => ({
+      key: `${i}:${j}`,
+      word,
+    })),
+  );
+  const need = Math.max(0, ...words.map(({ key }) => widths[key] ?? 0));
+  const stacked = n > 1 && perLine(widths.room ?? 0, need > 0 ? need + WORD_SIDES : 0, 0, n) < n;
+
   const track = trackSpan(n, segment);
   const danger = dangerSpan(indices);
   const grouped = accessibilityLabel != null && onStation == null;
+
+  const drawStation = (station: RailStation, index: number) => (
+    <Station
+      key={station.key}
+      station={station}
+      index={index}
+      railTestID={testID}
+      breath={breath}
+      onStation={onStation}
+      disabled={disabled}
+      colors={colors}
+      stacked={stacked}
+    />
+  );
 
   return (
     <View
@@ -109,47 +150,53 @@ export function ProgressRail({
       testID={testID}
       accessible={grouped || undefined}
       accessibilityLabel={accessibilityLabel}
-      style={styles.rail}
+      onLayout={on('room')}
+      style={stacked ? styles.column : styles.rail}
     >
-      {n > 1 && (
-        <View
-          style={[
-            styles.line,
-            { start: pct(track.start), width: pct(track.width), backgroundColor: colors.tonal },
-          ]}
-        />
+      {stacked ? (
+        stations.map((s, index) => (
+          <View key={s.key}>
+            {index < n - 1 && (
+              <View
+                style={[styles.down, { backgroundColor: index < target ? colors.brandLine : colors.tonal }]}
+              />
+            )}
+            {drawStation(s, index)}
+          </View>
+        ))
+      ) : (
+        <>
+          {n > 1 && (
+            <View
+              style={[
+                styles.line,
+                { start: pct(track.start), width: pct(track.width), backgroundColor: colors.tonal },
+              ]}
+            />
+          )}
+          {danger != null && (
+            <View
+              style={[
+                styles.line,
+                { start: pct(danger.start), width: pct(danger.width), backgroundColor: colors.danger.solid },
+              ]}
+            />
+          )}
+          {n > 1 && (
+            <Animated.View style={[styles.line, styles.fill, { start: pct(track.start) }, fillStyle]}>
+              <BrandFill />
+            </Animated.View>
+          )}
+          {stations.map(drawStation)}
+        </>
       )}
-      {danger != null && (
-        <View
-          style={[
-            styles.line,
-            { start: pct(danger.start), width: pct(danger.width), backgroundColor: colors.danger.solid },
-          ]}
-        />
-      )}
-      {n > 1 && (
-        <Animated.View style={[styles.line, styles.fill, { start: pct(track.start) }, fillStyle]}>
-          <LinearGradient
-            colors={colors.brandGradient}
-            locations={brandGradientStops}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      )}
-      {stations.map((station, index) => (
-        <Station
-          key={station.key}
-          station={station}
-          index={index}
-          railTestID={testID}
-          breath={breath}
-          onStation={onStation}
-          disabled={disabled}
-          colors={colors}
-        />
-      ))}
+      <MeasureLine>
+        {words.map(({ key, word }) => (
+          <Text key={key} variant="micro" onLayout={on(key)}>
+            {word}
+          </Text>
+        ))}
+      </MeasureLine>
     </View>
   );
 }
@@ -162,6 +209,8 @@ type StationProps = {
   onStation: ((index: number) => void) | undefined;
   disabled: boolean;
   colors: ThemeColors;
+  /** One station a line: its words beside its disc. */
+  stacked?: boolean;
 };
 
 function labelColor(look: RailStationState) {
@@ -169,7 +218,16 @@ function labelColor(look: RailStationState) {
   return look === 'done' || look === 'current' ? ('text' as const) : ('muted' as const);
 }
 
-function Station({ station, index, railTestID, breath, onStation, disabled, colors }: StationProps) {
+function Station({
+  station,
+  index,
+  railTestID,
+  breath,
+  onStation,
+  disabled,
+  colors,
+  stacked = false,
+}: StationProps) {
   const look = stationLook(station.state);
   const activeLook = look === 'current' || look === 'alert';
   const id = railTestID != null ? `${railTestID}-${station.key}-${station.state}` : undefined;
@@ -182,20 +240,22 @@ function Station({ station, index, railTestID, breath, onStation, disabled, colo
         )}
         <RailDisc look={look} icon={station.icon} colors={colors} />
       </View>
-      <Text variant="micro" color={labelColor(look)} center numberOfLines={2}>
-        {station.label}
-      </Text>
-      {station.note != null && station.note !== '' && (
-        <Text variant="micro" color="muted" center numberOfLines={1} style={styles.note}>
-          {station.note}
+      <View style={stacked ? styles.words : styles.under}>
+        <Text variant="micro" color={labelColor(look)} center={!stacked}>
+          {station.label}
         </Text>
-      )}
+        {station.note != null && station.note !== '' && (
+          <Text variant="micro" color="muted" center={!stacked} style={stacked ? null : styles.note}>
+            {station.note}
+          </Text>
+        )}
+      </View>
     </>
   );
 
   if (onStation == null) {
     return (
-      <View testID={id} style={styles.station}>
+      <View testID={id} style={stacked ? styles.stackedStation : styles.station}>
         {body}
       </View>
     );
@@ -215,7 +275,7 @@ function Station({ station, index, railTestID, breath, onStation, disabled, colo
       onPress={() => {
         if (look !== 'current') onStation(index);
       }}
-      style={styles.station}
+      style={stacked ? styles.stackedStation : styles.station}
     >
       {body}
     </PressableScale>
@@ -330,4 +390,17 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   ring: { position: 'absolute', borderWidth: 2 },
   note: { marginTop: -3 },
+  under: { alignSelf: 'stretch', paddingHorizontal: WORD_SIDES / 2 },
+  column: { gap: space.sm },
+  stackedStation: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  words: { flexShrink: 1 },
+  // From under a station's disc to the next one's, across the gap between them.
+  down: {
+    position: 'absolute',
+    start: (DISC - LINE) / 2,
+    top: DISC,
+    bottom: -space.sm,
+    width: LINE,
+    borderRadius: LINE / 2,
+  },
 });

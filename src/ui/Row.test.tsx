@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { rtlValue } from '@/format';
 import { skinPalettes, ThemeProvider, type } from '@/theme';
@@ -7,16 +7,6 @@ import { skinPalettes, ThemeProvider, type } from '@/theme';
 import { Row, type RowProps } from './Row';
 
 const light = skinPalettes.kestrin.light;
-
-// The phone's text scale: the normal size unless a test raises it.
-const mockWindow = { fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 360, height: 800, scale: 2, fontScale: mockWindow.fontScale }),
-}));
-afterEach(() => {
-  mockWindow.fontScale = 1;
-});
 
 function Line(props: Partial<RowProps>) {
   return (
@@ -39,7 +29,7 @@ describe('Row', () => {
     [undefined, light.text],
   ])('colours a text value with tone %p as %s, behind a right-to-left mark', async (tone, color) => {
     await render(<Line value="12 AB" tone={tone} />);
-    expect(screen.getByText(rtlValue('12 AB'))).toHaveStyle({ color, maxWidth: '60%', flexShrink: 0 });
+    expect(screen.getByText(rtlValue('12 AB'))).toHaveStyle({ color });
   });
 
   it.each([
@@ -56,23 +46,4 @@ describe('Row', () => {
     expect(chip.props.style).toEqual({ width: 10 });
     expect(screen.queryAllByText(/./)).toHaveLength(1);
   });
-
-  it.each([
-    [1, undefined, { maxWidth: '60%' }],
-    [1.3, 'wrap', { maxWidth: '100%', marginStart: 'auto' }],
-    [2, 'wrap', { maxWidth: '100%', marginStart: 'auto' }],
-  ])(
-    'at text scale %p the row wraps (%p): over the normal size a value that does not fit beside its label goes under it, at its end',
-    async (fontScale, wrap, value) => {
-      mockWindow.fontScale = fontScale;
-      await render(<Line label="پرداخت‌شده تا این لحظه" value="۱۳٬۶۵۳٬۰۰۰ تومان" />);
-      const drawn = screen.getByText(rtlValue('۱۳٬۶۵۳٬۰۰۰ تومان'));
-      // The row is the value's nearest view with the rule under it.
-      let line = drawn.parent;
-      while (line && StyleSheet.flatten(line.props.style)?.borderBottomWidth === undefined)
-        line = line.parent;
-      expect(StyleSheet.flatten(line?.props.style)?.flexWrap).toBe(wrap);
-      expect(StyleSheet.flatten(drawn.props.style)).toMatchObject(value);
-    },
-  );
 });

@@ -5,14 +5,13 @@ import { hueOf, useTheme } from '@/theme';
 import { Button } from './Button';
 import { HueTile, hueTileMetrics } from './HueTile';
 import { Icon } from './Icon';
-import { stateColumn, StateTexts } from './LoadingState';
+import { stateColumn, stateDisc, StateTexts } from './LoadingState';
 import { errorStateContent, RETRY } from './stateContent';
 
 export { LoadingState, type LoadingStateProps } from './LoadingState';
 export { errorStateContent, type ErrorStateContent } from './stateContent';
 
 const TILE_SIZE = 76;
-const DISC_SIZE = 72;
 
 export interface EmptyStateProps {
   icon?: string;
@@ -63,12 +62,6 @@ export function ErrorState({ error, title, onRetry, style }: ErrorStateProps) {
 
 const styles = StyleSheet.create({
   column: stateColumn,
-  disc: {
-    width: DISC_SIZE,
-    height: DISC_SIZE,
-    borderRadius: DISC_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  disc: stateDisc,
   centred: { alignSelf: 'center' },
 });

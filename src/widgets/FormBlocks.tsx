@@ -9,6 +9,7 @@ import { radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
 import { Pressable } from '@/ui/Pressable';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
@@ -265,28 +266,28 @@ export function Breakdown({ rows }: { rows: readonly BreakdownRow[] }) {
   return (
     <View style={[styles.breakdown, { backgroundColor: colors.well }]}>
       {rows.map((row) => (
-        <View
+        // A label and its value on one line each, or the value under its label where both do not fit.
+        <LeadRow
           key={row.label}
           testID={row.total ? 'breakdown-total' : undefined}
           style={[
             styles.breakdownRow,
             row.total && [styles.totalRule, { borderTopColor: colors.borderStrong }],
           ]}
-        >
-          <Text
-            variant={row.total ? 'bodyStrong' : 'caption'}
-            color={row.total ? 'text' : 'text2'}
-            style={styles.grow}
-          >
-            {row.label}
-          </Text>
-          <Text
-            variant={row.total || row.payout ? 'bodyStrong' : 'label'}
-            color={row.payout ? 'brandInk' : 'text'}
-          >
-            {row.value}
-          </Text>
-        </View>
+          lead={
+            <Text variant={row.total ? 'bodyStrong' : 'caption'} color={row.total ? 'text' : 'text2'}>
+              {row.label}
+            </Text>
+          }
+          end={
+            <Text
+              variant={row.total || row.payout ? 'bodyStrong' : 'label'}
+              color={row.payout ? 'brandInk' : 'text'}
+            >
+              {row.value}
+            </Text>
+          }
+        />
       ))}
     </View>
   );
@@ -311,6 +312,6 @@ const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   toggle: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: space.md },
   breakdown: { borderRadius: radius.md, paddingHorizontal: space.md, paddingVertical: space.xs },
-  breakdownRow: { minHeight: 36, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  breakdownRow: { minHeight: 36, justifyContent: 'center' },
   totalRule: { borderTopWidth: StyleSheet.hairlineWidth, marginTop: space.xs, paddingTop: space.xs },
 });

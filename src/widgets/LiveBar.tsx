@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
@@ -10,7 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useReducedMotion } from '@/platform/reduced-motion';
-import { brandGradientStops, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
+import { BrandFill } from '@/ui/BrandFill';
 
 export interface LiveBarProps {
   /** The filled part, 0 to 1; anything outside is clamped. */
@@ -59,15 +59,7 @@ export function LiveBar({ share, height = 6, onPhoto = false, style, accessibili
         testID="live-bar-fill"
         style={[styles.fill, round, onPhoto && { backgroundColor: PHOTO_FILL }, fill]}
       >
-        {!onPhoto && (
-          <LinearGradient
-            colors={colors.brandGradient}
-            locations={brandGradientStops}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
-        )}
+        {!onPhoto && <BrandFill />}
       </Animated.View>
     </View>
   );

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { backOr, tabRootFor } from '@/core/nav';
 import { fonts, layout, radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
-import { StateTexts, stateColumn } from '@/ui/LoadingState';
+import { StateTexts, stateColumn, stateDisc } from '@/ui/LoadingState';
 import { PressableScale } from '@/ui/PressableScale';
 import { errorStateContent } from '@/ui/stateContent';
 import { useBottomClearance, useTabRoot } from '@/ui/tabBarSpace';
@@ -23,7 +23,6 @@ export const SCREEN_ERROR_TEXT = {
   back: 'بازگشت',
 } as const;
 
-const DISC_SIZE = 72;
 const LABEL_SIZE = 14.5;
 
 /**
@@ -95,13 +94,7 @@ export const SCREEN_ERROR_SETTINGS = { screenErrorBoundary: ScreenError };
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: stateColumn,
-  disc: {
-    width: DISC_SIZE,
-    height: DISC_SIZE,
-    borderRadius: DISC_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  disc: stateDisc,
   actions: { alignItems: 'center', gap: space.sm },
   action: {
     minHeight: layout.controlHeight.md,

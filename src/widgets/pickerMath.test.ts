@@ -42,3 +42,11 @@ it.each([
 ])('a %p-point window: %p columns of %p', (width, columns, tileWidth) => {
   expect(tradePickerLayout(width)).toEqual({ columns, tileWidth });
 });
+
+it.each([
+  ['fits four', 70, 4],
+  ['needs more than a quarter', 90, 3],
+  ['needs more than a third', 120, 2],
+])('a 400-point window whose widest name %s: %p columns', (_, need, columns) => {
+  expect(tradePickerLayout(400, need).columns).toBe(columns);
+});

@@ -1,6 +1,7 @@
 // The rows of a sheet picker and the tile grid of the trade picker.
 
 import { foldForSearch } from '@/core/sections';
+import { perLine } from '@/ui/rowMath';
 
 export type PickerOption = { value: string; label: string };
 
@@ -30,8 +31,12 @@ const PICKER_MAX = 720;
 const PICKER_INSET = 20;
 const TILE_GAP = 10;
 
-export function tradePickerLayout(windowWidth: number): { columns: number; tileWidth: number } {
+/**
+ * The picker's columns and tile width in a window: 5 or 4 a line, fewer where a tile would be
+ * narrower than `need` (the widest word of a trade's name and the tile's sides, 0 until measured).
+ */
+export function tradePickerLayout(windowWidth: number, need = 0): { columns: number; tileWidth: number } {
   const usable = Math.min(windowWidth, PICKER_MAX) - 2 * PICKER_INSET;
-  const columns = usable >= 560 ? 5 : 4;
+  const columns = perLine(usable, need, TILE_GAP, usable >= 560 ? 5 : 4);
   return { columns, tileWidth: Math.floor((usable - TILE_GAP * (columns - 1)) / columns) };
 }

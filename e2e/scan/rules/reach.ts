@@ -5,12 +5,16 @@ import { TOLERANCE, scrolls } from '../dom';
 import type { Control, Model } from '../model';
 import type { Rule } from '../rule';
 
-/** Whether some scroll of the nearest scroller around it shows the control, or it shows as it is. */
+/**
+ * Whether some scroll of the nearest scroller around it that has anything to scroll shows the
+ * control, or it shows as it is. A scroller as tall as what it holds (a list of a sheet's own,
+ * inside the sheet's scroller) hides nothing of it: the one around it brings it up.
+ */
 function reachable(model: Model, c: Control): boolean {
   const { dom } = model;
   const { top, bottom } = c.box;
   for (let up = c.el.parentElement; up !== null && up !== document.body; up = up.parentElement) {
-    if (!scrolls(dom.css(up).overflowY)) continue;
+    if (!scrolls(dom.css(up).overflowY) || up.scrollHeight <= up.clientHeight + TOLERANCE) continue;
     const view = dom.inside(up);
     const from = Math.max(view.top, 0);
     const to = Math.min(view.bottom, dom.screenHeight);

@@ -45,17 +45,18 @@ describe('prices and places', () => {
     expect(adPriceFa(ad(patch).priceIrr)).toBe(tile);
   });
 
-  // The age is held together: a line that has no room for it breaks before it, never inside it.
-  const AGE = '۲\u00a0ساعت\u00a0پیش';
-  it.each<[Record<string, unknown>, string, string, string]>([
-    [{ cityName: 'تهران', provinceName: 'تهران' }, 'تهران، تهران', AGE, `تهران، ${AGE}`],
-    [{ provinceName: 'فارس' }, 'فارس', AGE, AGE],
-    [{ cityName: '', provinceName: null }, '', AGE, AGE],
-  ])('%j: place %p', (patch, place, row, tile) => {
+  // The place and the age apart, each as it reads: the card lays the age under the place where both
+  // do not fit a line.
+  const AGE = '۲ ساعت پیش';
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ cityName: 'تهران', provinceName: 'تهران' }, 'تهران، تهران', 'تهران'],
+    [{ provinceName: 'فارس' }, 'فارس', ''],
+    [{ cityName: '', provinceName: null }, '', ''],
+  ])('%j: place %p', (patch, place, tile) => {
     const a = ad({ ...patch, createdAt: TWO_HOURS_AGO });
     expect(adPlaceFa(a)).toBe(place);
-    expect(rowPlace(a, NOW)).toBe(place === '' ? row : `${place}، ${row}`);
-    expect(tilePlace(a, NOW)).toBe(tile);
+    expect(rowPlace(a, NOW)).toEqual({ place, age: AGE });
+    expect(tilePlace(a, NOW)).toEqual({ place: tile, age: AGE });
   });
 });
 

@@ -305,20 +305,26 @@ export const NotificationRow = memo(function NotificationRow({ notification, fre
             )}
           </View>
           <View style={styles.texts}>
-            <View style={styles.titleLine}>
-              <Text
-                variant={unread ? 'bodyStrong' : 'body'}
-                color={unread ? 'text' : 'text2'}
-                // Beside its time at 320 a title held to its sums' units needs a third line.
-                numberOfLines={3}
-                style={styles.grow}
-              >
-                {faDigitsInText(notification.title)}
-              </Text>
-              <Text variant="micro" style={{ color: unread ? colors.brandInk : colors.muted }}>
-                {time}
-              </Text>
-            </View>
+            {/* The time beside the title where both keep their line, else under it at the end:
+                never a title one word a line beside a time torn into words. */}
+            <LeadRow
+              gap={space.sm}
+              align="flex-start"
+              lead={
+                <Text
+                  variant={unread ? 'bodyStrong' : 'body'}
+                  color={unread ? 'text' : 'text2'}
+                  numberOfLines={3}
+                >
+                  {faDigitsInText(notification.title)}
+                </Text>
+              }
+              end={
+                <Text variant="micro" style={{ color: unread ? colors.brandInk : colors.muted }}>
+                  {time}
+                </Text>
+              }
+            />
             {body !== '' && (
               <Text variant="caption" color="text2" numberOfLines={3}>
                 {body}
@@ -350,7 +356,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: layout.gutter, paddingTop: space.md, paddingBottom: space.x5 },
   listHead: { gap: space.md, marginBottom: space.md },
   summary: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   rows: { gap: space.sm },
   gap: { height: space.sm },
@@ -365,5 +370,4 @@ const styles = StyleSheet.create({
   },
   dot: { position: 'absolute', top: -3, end: -3, width: 14, height: 14, borderRadius: 7, borderWidth: 2 },
   texts: { flex: 1, gap: space.xs },
-  titleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import type { TestInstance } from 'test-renderer';
 
 import { queryClient } from '@/core';
 import { filesMemory } from '@/platform/files.memory';
@@ -220,14 +221,18 @@ it.each([
   async (_, head, dated) => {
     await open(SEED_PHONES.buyer);
     // The rail a quarter of 296 points a station, and each date's day and month as measured.
-    await fireEvent(screen.getByTestId('verification-meter'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 296, height: 90 } },
-    });
+    // The screen's box round the rail and the rail's own room.
+    const meter = screen.getByTestId('verification-meter');
+    for (const box of [meter.parent as TestInstance, meter])
+      await fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 296, height: 90 } } });
     const heads = screen.getAllByText(/^[۰-۹]+\u00a0\S+$/, {
       includeHiddenElements: true,
       normalizer: (text) => text,
     });
-    expect(heads).toHaveLength(2);
+    // Measured by the screen and, as a word of a station's note, by the rail.
+    expect(new Set(heads.map((text) => String(text.props.children)))).toEqual(
+      new Set(['۲\u00a0فروردین', '۳\u00a0فروردین']),
+    );
     for (const text of heads)
       await fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: head, height: 18 } } });
     const withNote = [1, 2, 3, 4].flatMap((n) => {

@@ -12,6 +12,7 @@ import type { ClassifiedAd } from '../records';
 
 import { coverFace, ROW_COVER, rowPlace, rowPrice } from './cards';
 import { Cover } from './Cover';
+import { PlaceLine } from './PlaceLine';
 
 export interface AdRowProps {
   ad: ClassifiedAd;
@@ -56,9 +57,7 @@ export const AdRow = memo(function AdRow({ ad, onPress, trailing }: AdRowProps) 
           {/* The place and its age go on to further lines rather than lose their end. */}
           <View style={styles.place}>
             <Icon name="map-pin" size={13} color={colors.muted} style={styles.pin} />
-            <Text variant="caption" color="muted" style={styles.shrink}>
-              {place}
-            </Text>
+            <PlaceLine {...place} style={styles.shrink} />
           </View>
         </View>
       </PressableScale>

@@ -13,6 +13,7 @@ import { adPriceFa } from '../words';
 
 import { coverFace, tileCoverHeight, tilePlace } from './cards';
 import { Cover } from './Cover';
+import { PlaceLine } from './PlaceLine';
 
 export interface AdTileProps {
   ad: ClassifiedAd;
@@ -56,10 +57,7 @@ export const AdTile = memo(function AdTile({ ad, width, onPress }: AdTileProps) 
           style={[type.bodyStrong, { color: colors.text }]}
           testID="ad-tile-price"
         />
-        {/* The city and the age go on to further lines rather than lose their end. */}
-        <Text variant="caption" color="muted">
-          {tilePlace(ad, Date.now())}
-        </Text>
+        <PlaceLine {...tilePlace(ad, Date.now())} />
       </View>
     </PressableScale>
   );

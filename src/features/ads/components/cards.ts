@@ -19,19 +19,21 @@ export function rowPrice(ad: Pick<ClassifiedAd, 'priceIrr' | 'isNegotiable'>): s
   return `${formatToman(ad.priceIrr)} (${NEGOTIABLE_FA})`;
 }
 
-/** An ad's age, held together so a line too short for it breaks before it. */
-const heldAge = (createdAt: string, now: number): string =>
-  formatRelativeTime(createdAt, now).replace(/ /g, '\u00a0');
+/**
+ * Where an ad is and how old it is, drawn apart (see PlaceLine): the age goes under the place
+ * whole where both do not fit a line, and breaks at its own spaces only where a line cannot hold it.
+ */
+export type PlaceAge = { place: string; age: string };
 
 export function rowPlace(
   ad: Pick<ClassifiedAd, 'cityName' | 'provinceName' | 'createdAt'>,
   now: number,
-): string {
-  return joinFa([adPlaceFa(ad), heldAge(ad.createdAt, now)]);
+): PlaceAge {
+  return { place: adPlaceFa(ad), age: formatRelativeTime(ad.createdAt, now) };
 }
 
-export function tilePlace(ad: Pick<ClassifiedAd, 'cityName' | 'createdAt'>, now: number): string {
-  return joinFa([ad.cityName, heldAge(ad.createdAt, now)]);
+export function tilePlace(ad: Pick<ClassifiedAd, 'cityName' | 'createdAt'>, now: number): PlaceAge {
+  return { place: joinFa([ad.cityName]), age: formatRelativeTime(ad.createdAt, now) };
 }
 
 /** The tile's cover is 4:3, rounded to a whole point. */

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import { EmptyNote, InfoButton } from '@/widgets/CardKit';
@@ -57,19 +58,29 @@ export function Funnel({ stages, subjectFa }: { stages: readonly FunnelStage[]; 
               accessibilityLabel={`${stage.labelFa}: ${faNum(stage.count)}`}
               style={styles.stage}
             >
-              <View style={styles.head}>
-                <Text variant="heading" style={styles.count}>
-                  {faNum(stage.count)}
-                </Text>
-                <Text variant="label" color="text2" style={styles.label}>
-                  {stage.labelFa}
-                </Text>
-                {stage.fullyKnown ? (
-                  <Pill label={`${faRate(100)} شناخته‌شده`} tone="ok" size="sm" />
-                ) : (
-                  <Pill label="بیشترشان ناشناس" tone="tonal" size="sm" />
-                )}
-              </View>
+              {/* The count and its name, then the pill beside them where all keep their words
+                  whole, else under them: a name never breaks inside a word for the pill. */}
+              <LeadRow
+                gap={space.sm}
+                rowGap={space.xs}
+                lead={
+                  <View style={styles.head}>
+                    <Text variant="heading" style={styles.count}>
+                      {faNum(stage.count)}
+                    </Text>
+                    <Text variant="label" color="text2" style={styles.label}>
+                      {stage.labelFa}
+                    </Text>
+                  </View>
+                }
+                end={
+                  stage.fullyKnown ? (
+                    <Pill label={`${faRate(100)} شناخته‌شده`} tone="ok" size="sm" />
+                  ) : (
+                    <Pill label="بیشترشان ناشناس" tone="tonal" size="sm" />
+                  )
+                }
+              />
               <View style={[styles.track, { backgroundColor: colors.tonal }]}>
                 <View
                   testID="funnel-fill"
@@ -100,11 +111,10 @@ const styles = StyleSheet.create({
     marginStart: space.sm,
   },
   stage: { gap: space.xs },
-  // Wraps: where the count, its name and the pill have no room on one line (a narrow phone, a large
-  // text size), the pill goes under them; the count is never squeezed into two lines.
-  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  // The count is never squeezed into two lines; a name wider than its line breaks at its spaces.
   count: { lineHeight: 28, minWidth: 36, flexShrink: 0 },
-  label: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 72 },
+  label: { flexShrink: 1 },
   track: { height: 10, borderRadius: radius.pill, overflow: 'hidden' },
   fill: { height: 10, borderRadius: radius.pill },
 });

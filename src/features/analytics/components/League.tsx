@@ -4,16 +4,19 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { heldRuns } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { LeadRow } from '@/ui/LeadRow';
 import { Pill } from '@/ui/Pill';
 import { Pressable } from '@/ui/Pressable';
 import { Sheet } from '@/ui/Sheet';
-import { useFontScale } from '@/ui/fontScale';
+import { MeasureLine } from '@/ui/MeasureLine';
 import { Text } from '@/ui/Text';
+import { useWidths } from '@/ui/useWidths';
 import { EmptyNote } from '@/widgets/CardKit';
 import { listingStatus } from '@/features/my-shop';
 
@@ -61,10 +64,6 @@ function knownSort(sort: string): LeagueSort {
 }
 
 const PART_JOIN = '، ';
-
-// The narrowest a row's words are drawn beside its rank and picture at the normal size; at a larger
-// text size they need as much more.
-const WORDS_MIN = 110;
 
 /** The lead text and the rest of a row's caption under a sort. */
 export function rowWords(row: ProductStatRow, sort: string): { lead: string; rest: string } {
@@ -271,15 +270,27 @@ function LeagueRow({
   onPress: () => void;
 }) {
   const { colors } = useTheme();
-  // At a large text size the words go under the rank and the picture rather than break a figure.
-  const wordsMin = WORDS_MIN * useFontScale();
   const { lead, rest } = rowWords(row, sort);
+  // The words beside the rank and the picture where their widest figure has room there, else
+  // under them: a figure and its words never break. The lead is held as the kit holds it (its sum
+  // and unit), the rest a part at a time; and none asks for more than the row has.
+  const [widths, on] = useWidths<string>();
+  const pieces = [
+    ...heldRuns(lead)
+      .split(' ')
+      .map((word, i, all) => ({ text: i === all.length - 1 ? `${word}${PART_JOIN}` : word, lead: true })),
+    ...rest.split(PART_JOIN).map((part) => ({ text: `${heldParts(part)}${PART_JOIN}`, lead: false })),
+  ];
+  const need = Math.max(0, ...pieces.map((_, i) => widths[String(i)] ?? 0));
+  const room = (widths.room ?? 0) - 2 * space.md;
+  const wordsMin = room > 0 ? Math.min(need, room) : need;
   const status = row.status !== 'active' ? listingStatus(row.status) : null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`رتبهٔ ${faNum(rank)}، ${row.title}، ${lead}`}
       onPress={onPress}
+      onLayout={on('room')}
       style={({ pressed }) => [
         styles.row,
         styles.wrap,
@@ -307,6 +318,13 @@ function LeagueRow({
         </Text>
       </View>
       <Icon name="chevron-left" size={18} color={colors.muted} />
+      <MeasureLine>
+        {pieces.map((piece, i) => (
+          <Text key={i} variant="caption" style={piece.lead ? styles.lead : null} onLayout={on(String(i))}>
+            {piece.text}
+          </Text>
+        ))}
+      </MeasureLine>
     </Pressable>
   );
 }
@@ -349,10 +367,17 @@ export function ViewedNeverSold({
               ]}
             >
               <Thumb url={row.thumbUrl} />
-              <Text variant="label" numberOfLines={2} style={styles.grow}>
-                {row.title}
-              </Text>
-              <Text variant="caption" style={styles.lead}>{`${faNum(row.views)} بازدید`}</Text>
+              {/* The views beside the title where both keep their lines, else under it. */}
+              <LeadRow
+                gap={space.sm}
+                style={styles.grow}
+                lead={
+                  <Text variant="label" numberOfLines={2}>
+                    {row.title}
+                  </Text>
+                }
+                end={<Text variant="caption" style={styles.lead}>{`${faNum(row.views)} بازدید`}</Text>}
+              />
               <Icon name="chevron-left" size={18} color={colors.muted} />
             </Pressable>
           ))}

@@ -2,12 +2,14 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { rtlValue } from '@/format';
+import { heldRuns, rtlValue } from '@/format';
 import { radius, space, type as typeScale, useTheme, type HueName } from '@/theme';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
 import { FigureText } from '@/ui/FigureText';
-import { useFontScale } from '@/ui/fontScale';
+import { MeasureLine } from '@/ui/MeasureLine';
+import { perLine } from '@/ui/rowMath';
+import { useWidths } from '@/ui/useWidths';
 import { Text } from '@/ui/Text';
 import { InfoButton } from '@/widgets/CardKit';
 
@@ -51,28 +53,59 @@ export function splitUnit(full: string): { figure: string; unit: boolean } {
     : { figure: full, unit: false };
 }
 
-// The narrowest a tile is drawn at the normal size: two fit a row from 320 points. At a larger
-// text size a tile needs as much more, so a row of two wraps to one a row where they do not fit.
-const TILE_MIN = 120;
+// What a tile keeps around its widest word: its sides, and beside a label's word the info button,
+// beside a word of the change the arrow.
+const TILE_SIDES = 2 * space.md;
+const INFO_ROOM = 24 + space.sm;
+const DELTA_ROOM = 14 + space.xs;
+
+/** What a line may not end inside of a text: its words, each with what the kit holds to it. */
+const runsOf = (text: string) =>
+  heldRuns(text)
+    .split(' ')
+    .filter((word) => word !== '');
 
 export function StatTiles({ tiles }: { tiles: readonly StatTileSpec[] }) {
-  const minWidth = TILE_MIN * useFontScale();
+  // Two to a row where each half holds the widest word of every label and every change («۵.۳
+  // میلیارد تومان» is one), else one a row: no word breaks or runs past a tile too narrow for it.
+  const [widths, on] = useWidths<string>();
+  const words = tiles.flatMap((tile) => [
+    ...runsOf(tile.label).map((word) => ({
+      word,
+      variant: 'caption' as const,
+      extra: tile.tip === undefined ? 0 : INFO_ROOM,
+    })),
+    ...runsOf(deltaFa(tile.metric, tile.format).text).map((word) => ({
+      word,
+      variant: 'micro' as const,
+      extra: DELTA_ROOM,
+    })),
+  ]);
+  const need = Math.max(0, ...words.map(({ extra }, i) => (widths[String(i)] ?? 0) + extra));
+  const perRow = perLine(widths.room ?? 0, need > 0 ? need + TILE_SIDES : 0, space.sm, 2);
   const rows: StatTileSpec[][] = [];
-  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
+  for (let i = 0; i < tiles.length; i += perRow) rows.push(tiles.slice(i, i + perRow));
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} onLayout={on('room')}>
       {rows.map((row) => (
         <View key={row.map((t) => t.label).join('|')} style={styles.row}>
           {row.map((tile) => (
-            <StatTile key={tile.label} tile={tile} minWidth={minWidth} />
+            <StatTile key={tile.label} tile={tile} />
           ))}
         </View>
       ))}
+      <MeasureLine>
+        {words.map(({ word, variant }, i) => (
+          <Text key={i} variant={variant} onLayout={on(String(i))}>
+            {word}
+          </Text>
+        ))}
+      </MeasureLine>
     </View>
   );
 }
 
-function StatTile({ tile, minWidth }: { tile: StatTileSpec; minWidth: number }) {
+function StatTile({ tile }: { tile: StatTileSpec }) {
   const { colors } = useTheme();
   const { figure, unit } = splitUnit(tile.format(tile.metric.value));
   const delta = deltaFa(tile.metric, tile.format);
@@ -86,7 +119,7 @@ function StatTile({ tile, minWidth }: { tile: StatTileSpec; minWidth: number }) 
       testID={`stat-tile-${tile.label}`}
       style={[
         styles.tile,
-        { minWidth, backgroundColor: colors.surface, boxShadow: colors.shadow.cardPressed },
+        { backgroundColor: colors.surface, boxShadow: colors.shadow.cardPressed },
         colors.scheme === 'dark' && { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.cardEdge },
       ]}
     >
@@ -124,7 +157,7 @@ function StatTile({ tile, minWidth }: { tile: StatTileSpec; minWidth: number }) 
 
 const styles = StyleSheet.create({
   grid: { gap: space.sm },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  row: { flexDirection: 'row', gap: space.sm },
   tile: {
     flexGrow: 1,
     flexShrink: 1,

@@ -91,8 +91,10 @@ describe('funnel', () => {
     await renderThemed(
       <Funnel subjectFa="محصول" stages={[stage('view', 13439), stage('contact', 2419, 18)]} />,
     );
-    const head = screen.getByText('۱۳٬۴۳۹').parent;
-    expect(StyleSheet.flatten(head?.props.style)).toMatchObject({ flexWrap: 'wrap' });
+    // The count and its name stand in a wrapping line with the pill, which goes under them.
+    let line = screen.getByText('۱۳٬۴۳۹').parent;
+    while (line && StyleSheet.flatten(line.props.style)?.flexWrap !== 'wrap') line = line.parent;
+    expect(line).not.toBeNull();
     expect(StyleSheet.flatten(screen.getByText('۱۳٬۴۳۹').props.style)).toMatchObject({ flexShrink: 0 });
     expect(heldBy(screen.getByText('contact'))).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { isolateLtr } from '@/format';
 import { space, type tradeHue } from '@/theme';
 import { HuePill } from '@/ui/HuePill';
+import { LeadRow } from '@/ui/LeadRow';
 import { Text } from '@/ui/Text';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
@@ -33,21 +34,27 @@ export function LotHead({
       <Text variant="title" accessibilityRole="header">
         {detail.title}
       </Text>
-      <View style={styles.seller}>
-        <ChatAvatar hueKey={detail.sellerId} name={detail.sellerName || '؟'} size={40} />
-        <View style={styles.grow}>
+      {/* The lot's code beside the seller where both keep their line, else under them at the end:
+          never a name squeezed a few letters a line. */}
+      <LeadRow
+        gap={space.sm}
+        lead={
+          <View style={styles.seller}>
+            <ChatAvatar hueKey={detail.sellerId} name={detail.sellerName || '؟'} size={40} />
+            <View style={styles.shrink}>
+              <Text variant="micro" color="muted">
+                فروشنده
+              </Text>
+              <Text variant="label">{detail.sellerName || '—'}</Text>
+            </View>
+          </View>
+        }
+        end={
           <Text variant="micro" color="muted">
-            فروشنده
+            {`کد لات ${isolateLtr(detail.auctionCode)}`}
           </Text>
-          {/* Wraps rather than lose its end beside the lot's code at large text. */}
-          <Text variant="label">
-            {detail.sellerName || '—'}
-          </Text>
-        </View>
-        <Text variant="micro" color="muted">
-          {`کد لات ${isolateLtr(detail.auctionCode)}`}
-        </Text>
-      </View>
+        }
+      />
     </View>
   );
 }
@@ -56,5 +63,5 @@ const styles = StyleSheet.create({
   headColumn: { gap: space.sm },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   seller: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  grow: { flex: 1, minWidth: 0 },
+  shrink: { flexShrink: 1 },
 });

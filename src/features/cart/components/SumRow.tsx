@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fonts, space, useTheme } from '@/theme';
 import { Icon, Text } from '@/ui';
+import { LeadRow } from '@/ui/LeadRow';
 
 export interface SumRowProps {
   label: string;
@@ -16,20 +17,27 @@ export interface SumRowProps {
 /** One row of a price summary. */
 export function SumRow({ label, value, soft = false, strong = false, children }: SumRowProps) {
   const { colors } = useTheme();
+  // The label and its value each on one line, or the value under the label where both do not fit:
+  // never both wrapped, reading into each other.
   return (
-    <View style={styles.row}>
-      <Text variant={strong ? 'subhead' : 'body'} color={strong ? 'text' : 'text2'} style={styles.label}>
-        {label}
-      </Text>
-      {children ??
+    <LeadRow
+      style={styles.row}
+      lead={
+        <Text variant={strong ? 'subhead' : 'body'} color={strong ? 'text' : 'text2'}>
+          {label}
+        </Text>
+      }
+      end={
+        children ??
         (strong ? (
           <Text style={[styles.strongValue, { color: colors.text }]}>{value}</Text>
         ) : (
           <Text variant={soft ? 'caption' : 'bodyStrong'} color={soft ? 'muted' : 'text'}>
             {value}
           </Text>
-        ))}
-    </View>
+        ))
+      }
+    />
   );
 }
 
@@ -52,7 +60,7 @@ export function SafeLine({ children, icon = 'shield-check' }: SafeLineProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 30, gap: space.md },
+  row: { minHeight: 30, justifyContent: 'center' },
   label: { flex: 1 },
   strongValue: { fontFamily: fonts.heavy, fontSize: 18, lineHeight: 28 },
   safe: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },

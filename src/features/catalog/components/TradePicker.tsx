@@ -8,7 +8,7 @@ import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 
 import { tradePickerLayout } from '@/widgets/pickerMath';
-import { TradeTile, type Trade } from './TradeTiles';
+import { TradeTile, useTradeWordNeed, type Trade } from './TradeTiles';
 
 export interface TradePickerProps {
   trades: readonly Trade[];
@@ -24,7 +24,9 @@ const PLACEHOLDERS = 8;
 export function TradePicker({ trades, loading, selected, onPick, allLabel }: TradePickerProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const { tileWidth } = tradePickerLayout(width);
+  // Fewer tiles a line where a name's word would run past a quarter of the sheet.
+  const { need, measure } = useTradeWordNeed(trades);
+  const { tileWidth } = tradePickerLayout(width, need);
   const all = selected === null || selected === '';
   return (
     <ScrollView
@@ -58,6 +60,7 @@ export function TradePicker({ trades, loading, selected, onPick, allLabel }: Tra
               onPress={() => onPick(trade.slug)}
             />
           ))}
+      {measure}
     </ScrollView>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
@@ -12,7 +12,9 @@ import { Icon } from '@/ui/Icon';
 import { Pill } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
 import { Skeleton } from '@/ui/Skeleton';
-import { useFontScale } from '@/ui/fontScale';
+import { MeasureLine } from '@/ui/MeasureLine';
+import { perLine } from '@/ui/rowMath';
+import { useWidths } from '@/ui/useWidths';
 import { Text } from '@/ui/Text';
 
 import {
@@ -86,6 +88,9 @@ export function Monogram({ name, size, color }: MonogramProps) {
   );
 }
 
+/** A tile's side, inside which its name is drawn. */
+const TILE_SIDE = 6;
+
 export interface TradeTileProps {
   trade: Trade;
   width: number;
@@ -144,7 +149,11 @@ export interface MoreTileProps {
 export function MoreTile({ width, label, icon, onPress, dots }: MoreTileProps) {
   const { colors } = useTheme();
   const withDots = dots !== undefined && dots.length > 0;
-  const wordRoom = MORE_WORD * useFontScale();
+  // The label's widest word, with the space after it: a line's last space hangs past the text's
+  // box, onto what stands beside it.
+  const [widths, on] = useWidths<string>();
+  const words = label.split(' ');
+  const wordRoom = Math.max(0, ...words.map((_, i) => widths[String(i)] ?? 0));
   return (
     <PressableScale
       scaleTo={0.93}
@@ -169,8 +178,36 @@ export function MoreTile({ width, label, icon, onPress, dots }: MoreTileProps) {
         </Text>
         {dots !== undefined && <Icon name={icon} size={14} strokeWidth={2.2} color={colors.text} />}
       </View>
+      <MeasureLine>
+        {words.map((word, i) => (
+          <Text key={i} style={styles.name} onLayout={on(String(i))}>
+            {`${word} `}
+          </Text>
+        ))}
+      </MeasureLine>
     </PressableScale>
   );
+}
+
+/**
+ * How wide a tile must be for the widest word of the trades' names, its sides with it (0 until
+ * measured), and the line that measures the words out of sight, to be drawn in the grid: a grid
+ * lays fewer tiles a line before a name's word runs past its tile.
+ */
+export function useTradeWordNeed(trades: readonly Trade[]): { need: number; measure: ReactElement } {
+  const [widths, on] = useWidths<string>();
+  const words = trades.flatMap((trade) => trade.nameFa.split(' ').map((word) => ({ id: trade.id, word })));
+  const widest = Math.max(0, ...words.map((_, i) => widths[String(i)] ?? 0));
+  const measure = (
+    <MeasureLine>
+      {words.map(({ id, word }, i) => (
+        <Text key={`${id}:${i}`} style={styles.name} onLayout={on(String(i))}>
+          {word}
+        </Text>
+      ))}
+    </MeasureLine>
+  );
+  return { need: widest > 0 ? widest + 2 * TILE_SIDE : 0, measure };
 }
 
 export interface TradeGridProps {
@@ -194,8 +231,11 @@ export const TradeGrid = memo(function TradeGrid({
   const { hue } = useTheme();
   const reduced = useReducedMotion();
   const [open, setOpen] = useState(false);
-  const plan = gridPlan(trades, columns, rows, open);
-  const tileWidth = gridTileWidth(width, columns);
+  // As many tiles a line as asked where each holds the widest word of every name, else fewer.
+  const { need, measure } = useTradeWordNeed(trades);
+  const fits = perLine(width, need, TILE_GAP, columns);
+  const plan = gridPlan(trades, fits, rows, open);
+  const tileWidth = gridTileWidth(width, fits);
   const tile = (trade: Trade, position: number) => {
     const delay = enterDelay(position, plan.capacity);
     return (
@@ -235,17 +275,12 @@ export const TradeGrid = memo(function TradeGrid({
           onPress={() => setOpen((was) => !was)}
         />
       )}
+      {measure}
     </Animated.View>
   );
 });
 
 const TILE_MIN_HEIGHT = 96;
-
-/**
- * The widest word of the more tile's labels («صنف», «دیگر», «بستن») at the normal size, with the
- * space after it: a line's last space hangs past the text's box, onto what stands beside it.
- */
-const MORE_WORD = 30;
 
 /**
  * The grid's room before its trades are in: its rows of blank tiles, each as high as a tile, so
@@ -273,7 +308,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    paddingHorizontal: 6,
+    paddingHorizontal: TILE_SIDE,
     paddingTop: 12,
     paddingBottom: 10,
   },

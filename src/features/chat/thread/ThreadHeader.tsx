@@ -2,18 +2,23 @@
 // menu, the pinned messages, the product it is about, and a note while the hub is not live.
 
 import { router } from 'expo-router';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useRealtimeStatus } from '@/core/realtime';
 import { productRoute } from '@/features/catalog/links';
 import { hueOf, layout, space, useTheme } from '@/theme';
 import { Button, GlassPane, Icon, IconButton, PressableScale, Text, TopBar } from '@/ui';
+import { MeasureLine } from '@/ui/MeasureLine';
+import { sideBySide } from '@/ui/rowMath';
+import { useWidths } from '@/ui/useWidths';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 
 import { PinnedBar, type PinnedBarProps } from '../components/PinnedBar';
 import type { Conversation } from '../types';
 import { TypingDots } from '../voice/TypingDots';
+
+const AVATAR = 42;
 
 export type ThreadHeaderProps = {
   id: string;
@@ -57,13 +62,41 @@ export function ThreadHeader({
   const type = detail.type;
   const shared = type !== 'direct';
 
+  // The status line (who is typing, or the last seen line) under the name, beside the avatar, where
+  // it fits there on one line; else across the whole head under the bar, where it does: never
+  // «آخرین بازدید» / «۲۵ دقیقه» / «پیش» three lines high beside a name.
+  const [widths, on] = useWidths<'room' | 'line'>();
+  const beside = sideBySide((widths.room ?? 0) - AVATAR - space.sm, [widths.line ?? 0], 0);
+  const status =
+    typing !== null ? (
+      <Animated.View
+        entering={FadeIn.duration(160)}
+        style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}
+      >
+        <Text variant="caption" style={{ color: colors.brandInk }}>
+          {type === 'group' ? `${typing} در حال نوشتن` : 'در حال نوشتن'}
+        </Text>
+        <TypingDots color={colors.brandInk} size={4} />
+      </Animated.View>
+    ) : subtitle !== '' ? (
+      <Text
+        variant="caption"
+        style={{ color: !shared && detail.otherPartyOnline ? colors.brandInk : colors.muted }}
+      >
+        {subtitle}
+      </Text>
+    ) : null;
+
   const who = (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 }}>
+    <View
+      onLayout={on('room')}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 }}
+    >
       <ChatAvatar
         hueKey={id}
         name={name}
         uri={detail.photoUrl}
-        size={42}
+        size={AVATAR}
         kind={shared ? type : null}
         online={!shared && (detail.otherPartyOnline || peerTyping)}
         onColor={colors.surface2}
@@ -73,25 +106,15 @@ export function ThreadHeader({
         <Text variant="bodyStrong" numberOfLines={2}>
           {name}
         </Text>
-        {typing !== null ? (
-          <Animated.View
-            entering={FadeIn.duration(160)}
-            style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}
-          >
-            <Text variant="caption" style={{ color: colors.brandInk }}>
-              {type === 'group' ? `${typing} در حال نوشتن` : 'در حال نوشتن'}
-            </Text>
-            <TypingDots color={colors.brandInk} size={4} />
-          </Animated.View>
-        ) : subtitle !== '' ? (
-          <Text
-            variant="caption"
-            style={{ color: !shared && detail.otherPartyOnline ? colors.brandInk : colors.muted }}
-          >
+        {beside && status}
+      </View>
+      {subtitle !== '' && (
+        <MeasureLine>
+          <Text variant="caption" onLayout={on('line')}>
             {subtitle}
           </Text>
-        ) : null}
-      </View>
+        </MeasureLine>
+      )}
     </View>
   );
 
@@ -125,6 +148,7 @@ export function ThreadHeader({
             </>
           }
         />
+        {!beside && status !== null && <View style={styles.statusUnder}>{status}</View>}
         {shared && pins && pins.length > 0 ? (
           <PinnedBar pins={pins} canUnpin={canUnpin} onJump={onJump} onUnpin={onUnpin} />
         ) : null}
@@ -173,3 +197,8 @@ export function ThreadHeader({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Under the bar, from the gutter: the line a large text size has no room for beside the avatar.
+  statusUnder: { paddingHorizontal: layout.gutter, paddingBottom: space.xs },
+});

@@ -3,6 +3,7 @@ import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react'
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 import type { ChatMessage } from '../types';
+import type { ScrollSizes } from './scroller';
 
 export type ThreadListHandle = {
   scrollToEnd: (animated: boolean) => void;
@@ -21,7 +22,8 @@ export type ThreadListProps = {
   contentStyle: StyleProp<ViewStyle>;
   onContentHeight: (height: number) => void;
   onViewport: (height: number) => void;
-  onScrollOffset: (offset: number) => void;
+  /** The offset, with the content and view heights the scroll reports along with it. */
+  onScrollOffset: (offset: number, sizes: ScrollSizes) => void;
 };
 
 const keyOf = (m: ChatMessage) => m.id;
@@ -71,7 +73,12 @@ export function ThreadList({
       scrollEventThrottle={32}
       onContentSizeChange={(_, height) => onContentHeight(height)}
       onLayout={(e) => onViewport(e.nativeEvent.layout.height)}
-      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(e.nativeEvent.contentOffset.y)}
+      onScroll={({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
+        onScrollOffset(e.contentOffset.y, {
+          content: e.contentSize.height,
+          viewport: e.layoutMeasurement.height,
+        })
+      }
     />
   );
 }

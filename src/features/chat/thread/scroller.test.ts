@@ -82,6 +82,21 @@ it.each([
   expect(scroller.getView().showToNewest).toBe(!near);
 });
 
+it('counts the reader at the bottom from the sizes the scroll itself reports, not those heard before it', async () => {
+  const { scroller } = setup();
+  scroller.loaded([]);
+  await jest.advanceTimersByTimeAsync(SETTLE_MS);
+  scroller.viewportSize(600);
+  scroller.contentSize(5000);
+  // The text made smaller: the list, now 2000 tall, holds the reader at its new end before it
+  // says its new height.
+  scroller.scrolled(1400, { ...paging(), hasMore: false }, () => undefined, { content: 2000, viewport: 600 });
+  expect(scroller.stuck).toBe(true);
+  expect(scroller.getView().showToNewest).toBe(false);
+  scroller.scrolled(100, { ...paging(), hasMore: false }, () => undefined, { content: 2000, viewport: 600 });
+  expect(scroller.getView().showToNewest).toBe(true);
+});
+
 it('counts only others’ new messages while scrolled up, never own, system lines or older pages', async () => {
   const { scroller } = setup();
   scroller.loaded([aMessage({ seq: 10 })]);

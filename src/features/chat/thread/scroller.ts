@@ -28,6 +28,9 @@ export type ScrollerView = {
 
 export type DayStart = { id: string; label: string };
 
+/** A list's content height and the height of its view. */
+export type ScrollSizes = { content: number; viewport: number };
+
 export type ScrollerClock = {
   setTimeout: (run: () => void, ms: number) => unknown;
   clearTimeout: (handle: unknown) => void;
@@ -168,14 +171,20 @@ export class ThreadScroller {
     if (before > 0 && height !== before && this.stuck && !this.jumping) this.endScroll(false);
   }
 
-  /** A scroll event; `older` is asked for near the top. */
+  /**
+   * A scroll event; `older` is asked for near the top. `sizes`, the list's content and view as the
+   * event reports them, hold with its offset: the heights heard before may be out of date (a list
+   * that has shrunk holds the reader at its new end before it says its new height).
+   */
   scrolled(
     offset: number,
     paging: { hasMore: boolean; loadingOlder: boolean; loadOlder: () => Promise<number> },
     day: (y: number) => void,
+    sizes?: ScrollSizes,
   ): void {
     if (this.settling) return;
-    const near = offset + this.viewport >= this.contentHeight - NEAR_BOTTOM_PX;
+    const { content, viewport } = sizes ?? { content: this.contentHeight, viewport: this.viewport };
+    const near = offset + viewport >= content - NEAR_BOTTOM_PX;
     this.stuck = near;
     this.publish(near ? { showToNewest: false, newCount: 0 } : { showToNewest: true });
     day(offset + this.headerHeight);

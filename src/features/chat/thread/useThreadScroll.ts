@@ -9,7 +9,7 @@ import { useToast } from '@/ui';
 
 import { dayLabel } from '../texts';
 import type { ThreadView } from '../thread-store';
-import { dayStarts, ThreadScroller } from './scroller';
+import { dayStarts, ThreadScroller, type ScrollSizes } from './scroller';
 import type { ThreadListHandle } from './ThreadList';
 
 const clock = {
@@ -79,7 +79,7 @@ export function useThreadScroll(store: ThreadView, meId: string, jumpTo: string 
     void jumpToMessage(jumpTo);
   }, [jumpTo, store.loading, scroller, jumpToMessage]);
 
-  const onScrollOffset = (offset: number) =>
+  const onScrollOffset = (offset: number, sizes: ScrollSizes) =>
     scroller.scrolled(
       offset,
       { hasMore: store.hasMore, loadingOlder: store.loadingOlder, loadOlder: store.loadOlder },
@@ -88,6 +88,7 @@ export function useThreadScroll(store: ThreadView, meId: string, jumpTo: string 
           const index = indexOf(messageId);
           return index < 0 ? undefined : list.current?.rowTop(index);
         }),
+      sizes,
     );
 
   // The header and footer layers tell the scroller and the list's padding their heights.

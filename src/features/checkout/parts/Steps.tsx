@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
@@ -13,9 +12,10 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useReducedMotion } from '@/platform/reduced-motion';
-import { brandGradientStops, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
 import { Text } from '@/ui';
 import { RailBreathRing, RailDisc, type RailStationState } from '@/ui/ProgressRail';
+import { BrandFill } from '@/ui/BrandFill';
 
 const STEPS: readonly { label: string; icon: string; state: RailStationState }[] = [
   { label: 'سبد خرید', icon: 'shopping-cart', state: 'done' },
@@ -65,13 +65,7 @@ export function Steps() {
     <View role="group" accessible accessibilityLabel="مراحل خرید: تسویه و پرداخت" style={styles.header}>
       <View style={[styles.rail, { backgroundColor: colors.tonal }]} />
       <Animated.View style={[styles.rail, styles.fill, fillStyle]}>
-        <LinearGradient
-          colors={colors.brandGradient}
-          locations={brandGradientStops}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <BrandFill />
       </Animated.View>
       {STEPS.map((step) => (
         <View key={step.label} style={styles.column}>

@@ -2,6 +2,7 @@
 export { AddField, type AddFieldProps } from './AddField';
 export { CommitInput, type CommitInputProps } from './CommitInput';
 export { Counter, type CounterProps } from './Counter';
+export { EditSectionButton, type EditSectionButtonProps } from './EditSectionButton';
 export { EditorFooter, type EditorFooterProps } from './EditorFooter';
 export { Fold, type FoldProps } from './Fold';
 export { LiveDot, LivePreview, type LivePreviewProps } from './LivePreview';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
+import { EditSectionButton } from '../blocks/EditSectionButton';
 import { SectionMark } from '../blocks/SectionMark';
 import { HOME_SECTION_WORDS, type HomeSection } from '../vocabulary';
 
@@ -40,14 +40,7 @@ export function SectionFrame({ section, line, onEdit, children, sentence }: Sect
           </View>
         </View>
         {onEdit ? (
-          <Button
-            title="ویرایش"
-            icon="pencil"
-            size="sm"
-            variant="primary"
-            accessibilityLabel={`ویرایش ${label}`}
-            onPress={onEdit}
-          />
+          <EditSectionButton name={label} onPress={onEdit} />
         ) : (
           <Icon name="lock" size={16} color={colors.muted} />
         )}

@@ -41,7 +41,14 @@ export const MenuPreview = memo(function MenuPreview({
   productCount: number;
 }) {
   return (
-    <StorefrontMenuBar menu={menu} productCount={productCount} active="" onPick={nothing} onLink={nothing} />
+    <StorefrontMenuBar
+      menu={menu}
+      productCount={productCount}
+      active=""
+      onPick={nothing}
+      onLink={nothing}
+      ground="surface"
+    />
   );
 });
 

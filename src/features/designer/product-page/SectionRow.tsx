@@ -5,13 +5,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { faNumber } from '@/format';
 import { radius, space, useTheme } from '@/theme';
-import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { useFontScale } from '@/ui/fontScale';
 import { IconButton } from '@/ui/IconButton';
+import { MeasureLine } from '@/ui/MeasureLine';
+import { sideBySide } from '@/ui/rowMath';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
+import { useWidths } from '@/ui/useWidths';
 
+import { EditSectionButton } from '../blocks/EditSectionButton';
 import type { ProductSectionKey } from '../vocabulary';
 import { ProductSectionMark } from './looks';
 
@@ -46,45 +48,53 @@ export function SectionRow({
   const { colors } = useTheme();
   const body = index !== undefined;
   const off = visible === false;
-  // The least the title and hint take beside the button, grown with the text: a word of a title
-  // at a large text size is wider than the room the normal size leaves.
-  const wordsRoom = WORDS_MIN * useFontScale();
+  // The edit button beside the title where the mark, the title on its one line and the button fit,
+  // else under them at the end: a word of the title never breaks for the button.
+  const [widths, on] = useWidths<'room' | 'head' | 'edit'>();
+  const side = sideBySide(widths.room ?? 0, [widths.head ?? 0, widths.edit ?? 0], space.md);
+  const place = body && (
+    <View
+      accessible
+      accessibilityLabel={`بخش ${faNumber(index + 1)}`}
+      style={[styles.place, { backgroundColor: colors.tonal }]}
+    >
+      <Text variant="micro">{faNumber(index + 1)}</Text>
+    </View>
+  );
+  const edit = <EditSectionButton name={title} onPress={onEdit} style={styles.edit} />;
   return (
     <View style={[styles.card, styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <View style={styles.rowHead}>
-        <View style={off && styles.half}>
-          <ProductSectionMark section={section} />
-        </View>
-        <View style={[styles.words, { flexBasis: wordsRoom }]}>
-          <View style={styles.titleLine}>
-            {body && (
-              <View
-                accessible
-                accessibilityLabel={`بخش ${faNumber(index + 1)}`}
-                style={[styles.place, { backgroundColor: colors.tonal }]}
-              >
-                <Text variant="micro">{faNumber(index + 1)}</Text>
-              </View>
-            )}
-            {/* Title and hint wrap beside the edit button on a narrow phone, rather than end in an
-                ellipsis. */}
-            <Text variant="bodyStrong" style={styles.grow}>
-              {title}
+      <View style={[styles.rowHead, !side && styles.stacked]} onLayout={on('room')}>
+        <View style={styles.lead}>
+          <View style={off && styles.half}>
+            <ProductSectionMark section={section} />
+          </View>
+          <View style={styles.words}>
+            <View style={styles.titleLine}>
+              {place}
+              {/* Title and hint wrap beside the edit button on a narrow phone, rather than end in
+                  an ellipsis. */}
+              <Text variant="bodyStrong" style={styles.shrink}>
+                {title}
+              </Text>
+            </View>
+            <Text variant="caption" color={off ? 'warn' : 'muted'}>
+              {off ? 'خاموش — خریدار این بخش را نمی‌بیند' : hint}
             </Text>
           </View>
-          <Text variant="caption" color={off ? 'warn' : 'muted'}>
-            {off ? 'خاموش — خریدار این بخش را نمی‌بیند' : hint}
-          </Text>
         </View>
-        <Button
-          title="ویرایش"
-          icon="pencil"
-          size="sm"
-          variant="primary"
-          accessibilityLabel={`ویرایش ${title}`}
-          onPress={onEdit}
-          style={styles.edit}
-        />
+        {edit}
+        {/* The mark with the title on one line, and the button, at their full size. */}
+        <MeasureLine>
+          <View style={styles.lead} onLayout={on('head')}>
+            <ProductSectionMark section={section} />
+            <View style={styles.titleLine}>
+              {place}
+              <Text variant="bodyStrong">{title}</Text>
+            </View>
+          </View>
+          <View onLayout={on('edit')}>{edit}</View>
+        </MeasureLine>
       </View>
       <View style={[styles.bar, { borderTopColor: colors.border }]}>
         {!body || visible === undefined ? (
@@ -130,16 +140,15 @@ export function SectionRow({
   );
 }
 
-const WORDS_MIN = 100;
-
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
   half: { opacity: 0.5 },
   card: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: space.md, gap: space.xs },
   row: { gap: space.sm },
   // Where the title would have less than its room beside the edit button (a large text size), the
   // button goes under it, at the end.
-  rowHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  rowHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', gap: space.sm },
+  lead: { flexDirection: 'row', alignItems: 'center', gap: space.md, flexGrow: 1, flexShrink: 1 },
   words: { flexGrow: 1, flexShrink: 1 },
   edit: { marginStart: 'auto' },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },

@@ -1,24 +1,26 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { InviteSummary } from '@/features/account';
 import { ReceiptModelSheet } from '@/features/receipts';
-import { faNumber, isolateLtr, tomanDigits } from '@/format';
+import { faNumber, heldRuns, isolateLtr, tomanDigits } from '@/format';
 import { openInAppBrowser } from '@/platform/browser';
 import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Countdown } from '@/ui/Countdown';
-import { useFontScale } from '@/ui/fontScale';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
+import { MeasureLine } from '@/ui/MeasureLine';
 import { Notice } from '@/ui/Notice';
-import { Pill } from '@/ui/Pill';
+import { Pill, type PillProps } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { Text } from '@/ui/Text';
+import { useWidths } from '@/ui/useWidths';
 
 import { ClaimPanel } from '../components/WinnerCard';
 import { SoldBar } from '../components/SoldBar';
@@ -63,15 +65,55 @@ function openVerification(id: string) {
   openInAppBrowser(verifyUrl(id)).catch(() => undefined);
 }
 
-// The widest status pill at the base text size ("تعهد ثبت شد — در انتظار شروع فروش"), in points.
-const LONGEST_STATUS = 184;
+/**
+ * The least width of a row's words beside its picture, measured: room for its status whole and for
+ * the widest word of its title. Where the row has less, the words go under the picture; and they
+ * never ask for more than the row has. `onRow` reports the row's own width.
+ */
+function useWordsRoom(
+  status: PillProps,
+  title: string,
+): { room: number; onRow: (event: LayoutChangeEvent) => void; measured: ReactNode } {
+  const [widths, on] = useWidths<string>();
+  const words = heldRuns(title)
+    .split(' ')
+    .filter((word) => word !== '');
+  const need = Math.max(widths.status ?? 0, ...words.map((_, i) => widths[String(i)] ?? 0));
+  const row = widths.row ?? 0;
+  return {
+    room: row > 0 ? Math.min(need, row) : need,
+    onRow: on('row'),
+    measured: (
+      <MeasureLine>
+        <View onLayout={on('status')}>
+          <Pill {...status} />
+        </View>
+        {words.map((word, i) => (
+          <Text key={i} variant="bodyStrong" onLayout={on(String(i))}>
+            {word}
+          </Text>
+        ))}
+      </MeasureLine>
+    ),
+  };
+}
 
 /**
- * The least width of a row's words beside its picture: room for its status whole. Where the row
- * has less, the words go under the picture.
+ * A festival's sales line and the time its sales have left: side by side where both keep their
+ * lines, else the time under it at the end.
  */
-function useWordsRoom(): number {
-  return LONGEST_STATUS * useFontScale('pill');
+function TimeLeft({ what, closeAt, now }: { what: string; closeAt: string | null; now: number }) {
+  return (
+    <LeadRow
+      gap={space.sm}
+      lead={
+        <Text variant="caption" color="text2">
+          {what}
+        </Text>
+      }
+      end={closeAt ? <Countdown to={closeAt} now={now} urgentSeconds={3600} variant="caption" /> : null}
+    />
+  );
 }
 
 export interface SellerRowProps {
@@ -86,7 +128,8 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
   const editable = f.status === 'draft' || f.status === 'rejected';
   const cover = f.media.find((m) => m.type === 'image')?.url ?? null;
   const open = () => router.push(editable ? editHref(f.id) : accountFestivalHref(f.id));
-  const wordsRoom = useWordsRoom();
+  const status: PillProps = { label: statusLabel(f.status), tone: statusPillTone(f.status), size: 'sm' };
+  const { room: wordsRoom, onRow, measured } = useWordsRoom(status, f.title);
   return (
     <Card testID={`hosted-${f.id}`}>
       <View style={styles.card}>
@@ -95,6 +138,7 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
           accessibilityLabel={f.title}
           onPress={open}
           testID="festival-row-open"
+          onLayout={onRow}
           style={styles.head}
         >
           <Thumb url={cover} />
@@ -103,12 +147,7 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
               {f.title}
             </Text>
             <View style={styles.tags}>
-              <Pill
-                label={statusLabel(f.status)}
-                tone={statusPillTone(f.status)}
-                size="sm"
-                style={styles.status}
-              />
+              <Pill {...status} style={styles.status} />
               <Text variant="micro" color="muted">
                 {isolateLtr(f.festivalCode)}
               </Text>
@@ -117,16 +156,12 @@ export function SellerRow({ f, now, busy, onExtend, onCancel }: SellerRowProps) 
               {`هر بلیت ${tomanDigits(f.ticketPriceIrr)} تومان، ${faNumber(f.soldCount)} از ${faNumber(f.capacity)} بلیت`}
             </Text>
           </View>
+          {measured}
         </PressableScale>
         {(f.status === 'sales_open' || f.status === 'committed') && (
           <View style={styles.gap}>
             <SoldBar sold={f.soldCount} capacity={f.capacity} />
-            <View style={styles.between}>
-              <Text variant="caption" color="text2">{`جمع‌شده ${tomanDigits(f.grossIrr)} تومان`}</Text>
-              {f.closeAt ? (
-                <Countdown to={f.closeAt} now={now} urgentSeconds={3600} variant="caption" />
-              ) : null}
-            </View>
+            <TimeLeft what={`جمع‌شده ${tomanDigits(f.grossIrr)} تومان`} closeAt={f.closeAt} now={now} />
           </View>
         )}
         {f.revealedAt ? (
@@ -183,7 +218,8 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
   const groups = groupFestivalTickets(e.myTickets);
   const badge = festivalBadge(e, 3600, now);
   const claimable = e.canClaim && e.awardDeadlineAt !== null && (showClaim || e.isWinner);
-  const wordsRoom = useWordsRoom();
+  const status: PillProps = { label: FESTIVAL_BADGE_FA[badge], tone: BADGE_TONE[badge], size: 'sm' };
+  const { room: wordsRoom, onRow, measured } = useWordsRoom(status, e.title);
   return (
     <Card testID={`entry-${e.festivalId}`}>
       <View style={styles.card}>
@@ -192,6 +228,7 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
           accessibilityLabel={e.title}
           onPress={() => router.push(accountFestivalHref(e.festivalId))}
           testID="festival-row-open"
+          onLayout={onRow}
           style={styles.head}
         >
           <Thumb url={e.primaryMediaType === 'video' ? null : e.primaryImageUrl} />
@@ -200,12 +237,7 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
               {e.title}
             </Text>
             <View style={styles.tags}>
-              <Pill
-                label={FESTIVAL_BADGE_FA[badge]}
-                tone={BADGE_TONE[badge]}
-                size="sm"
-                style={styles.status}
-              />
+              <Pill {...status} style={styles.status} />
               <Text variant="micro" color="muted">
                 {isolateLtr(e.festivalCode)}
               </Text>
@@ -214,19 +246,17 @@ export function EntryRow({ e, now, showClaim, onClaimed }: EntryRowProps) {
               {`${faNumber(e.myTicketCount)} بلیت، پرداختی ${tomanDigits(e.mySpentIrr)} تومان`}
             </Text>
           </View>
+          {measured}
         </PressableScale>
         <TicketChips indexes={e.myTickets.map((t) => t.ticketIndex)} size="sm" />
         {e.status === 'sales_open' && (
           <View style={styles.gap}>
             <SoldBar sold={e.soldCount} capacity={e.capacity} />
-            <View style={styles.between}>
-              <Text variant="caption" color="text2">
-                {`${faNumber(e.soldCount)} از ${faNumber(e.capacity)} بلیت فروخته شده`}
-              </Text>
-              {e.closeAt ? (
-                <Countdown to={e.closeAt} now={now} urgentSeconds={3600} variant="caption" />
-              ) : null}
-            </View>
+            <TimeLeft
+              what={`${faNumber(e.soldCount)} از ${faNumber(e.capacity)} بلیت فروخته شده`}
+              closeAt={e.closeAt}
+              now={now}
+            />
           </View>
         )}
         {e.status === 'cancelled' && (

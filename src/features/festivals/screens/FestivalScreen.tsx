@@ -423,6 +423,7 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
         >
           <GlassTarget target={blurTarget}>
             <PayBar
+              style={{ width }}
               label="هر بلیت"
               amount={formatToman(fig.price)}
               amountIrr={fig.price}
@@ -575,5 +576,6 @@ const styles = StyleSheet.create({
   rail: { gap: space.md, paddingHorizontal: layout.gutter },
   bleed: { marginHorizontal: -layout.gutter },
   // Its gap to the screen's edge is in its height, which the page keeps at its end.
-  payLayer: { position: 'absolute', start: layout.gutter, end: layout.gutter, bottom: 0 },
+  // As wide as the page's column: the pay bar keeps the gutter itself.
+  payLayer: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import { radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { HuePill } from '@/ui/HuePill';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
 import { ProgressRail, type RailStation } from '@/ui/ProgressRail';
 import { Text } from '@/ui/Text';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
@@ -74,12 +75,17 @@ export function Hero({ order, onOpenProduct }: HeroProps) {
             </Text>
           </View>
         </View>
-        <View style={[styles.code, { borderColor: colors.border, backgroundColor: colors.surface2 }]}>
-          <Text color="muted">کد رهگیری سفارش</Text>
-          <Text variant="label" selectable style={styles.codeText}>
-            {isolateLtr(order.orderCode)}
-          </Text>
-        </View>
+        {/* The code beside its label where both keep their line, else under it: never «KS-» / «1001». */}
+        <LeadRow
+          gap={space.sm}
+          style={[styles.code, { borderColor: colors.border, backgroundColor: colors.surface2 }]}
+          lead={<Text color="muted">کد رهگیری سفارش</Text>}
+          end={
+            <Text variant="label" selectable style={styles.codeText}>
+              {isolateLtr(order.orderCode)}
+            </Text>
+          }
+        />
       </View>
     </Card>
   );
@@ -136,10 +142,6 @@ const styles = StyleSheet.create({
   party: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
   code: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.sm,
     borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: space.md,

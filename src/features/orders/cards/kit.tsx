@@ -7,6 +7,7 @@ import { formatPhone, isolateLtr } from '@/format';
 import { fonts, space, useTheme, type HueName } from '@/theme';
 import { Card } from '@/ui/Card';
 import { HueTile } from '@/ui/HueTile';
+import { LeadRow } from '@/ui/LeadRow';
 import { Text } from '@/ui/Text';
 
 import type { CardRow } from './rows';
@@ -52,38 +53,40 @@ export interface RowProps {
 
 export function Row({ label, value, strong = false, ltr = false }: RowProps) {
   return (
-    // A code does not break: where it does not fit beside its label (a large text size), it takes
-    // a line of its own under it, at the row's end, and the label the whole line above it.
-    <View style={[styles.row, ltr && styles.codeRow]}>
-      <Text
-        variant={strong ? 'bodyStrong' : 'body'}
-        color={strong ? 'text' : 'muted'}
-        style={[styles.label, ltr && styles.codeLabel]}
-      >
-        {label}
-      </Text>
-      <Text
-        variant={strong ? 'subhead' : 'bodyStrong'}
-        selectable={ltr}
-        style={[styles.value, ltr && styles.code, strong && styles.heavy]}
-      >
-        {ltr ? isolateLtr(value) : value}
-      </Text>
-    </View>
+    // The label and its value each on one line, or the value (a code, a place) under its label at
+    // the row's end where both do not fit: never both wrapped, reading into each other.
+    <LeadRow
+      style={styles.row}
+      gap={space.lg}
+      align="flex-start"
+      lead={
+        <Text variant={strong ? 'bodyStrong' : 'body'} color={strong ? 'text' : 'muted'}>
+          {label}
+        </Text>
+      }
+      end={
+        <Text variant={strong ? 'subhead' : 'bodyStrong'} selectable={ltr} style={strong && styles.heavy}>
+          {ltr ? isolateLtr(value) : value}
+        </Text>
+      }
+    />
   );
 }
 
 /** A phone number, formatted and selectable; it has no tap action. */
 export function PhoneRow({ label, phone }: { label: string; phone: string }) {
   return (
-    <View style={styles.row}>
-      <Text color="muted" style={styles.label}>
-        {label}
-      </Text>
-      <Text variant="bodyStrong" selectable style={styles.value}>
-        {formatPhone(phone)}
-      </Text>
-    </View>
+    <LeadRow
+      style={styles.row}
+      gap={space.lg}
+      align="flex-start"
+      lead={<Text color="muted">{label}</Text>}
+      end={
+        <Text variant="bodyStrong" selectable>
+          {formatPhone(phone)}
+        </Text>
+      }
+    />
   );
 }
 
@@ -112,18 +115,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
   rows: { gap: space.xs },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    gap: space.lg,
-    minHeight: 28,
-  },
-  codeRow: { flexWrap: 'wrap', rowGap: space.xxs },
-  label: { flexShrink: 0, maxWidth: '50%' },
-  value: { flexShrink: 1 },
-  codeLabel: { flexShrink: 1, maxWidth: '100%' },
-  code: { marginStart: 'auto' },
+  row: { minHeight: 28 },
   heavy: { fontFamily: fonts.heavy },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -10,6 +10,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { GlassPane } from '@/ui/Glass';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
@@ -189,12 +190,13 @@ export function TicketPreview({ model }: { model: OrderTicketModel }) {
           <Text variant="subhead">{model.specTitle}</Text>
           {model.spec.length > 0 ? (
             model.spec.map((row, i) => (
-              <View key={i} style={[styles.specRow, { borderBottomColor: colors.border }]}>
-                <Text color="text2" style={styles.grow}>
-                  {row.label}
-                </Text>
-                <Text variant="bodyStrong">{row.value}</Text>
-              </View>
+              <LeadRow
+                key={i}
+                align="flex-start"
+                style={[styles.specRow, { borderBottomColor: colors.border }]}
+                lead={<Text color="text2">{row.label}</Text>}
+                end={<Text variant="bodyStrong">{row.value}</Text>}
+              />
             ))
           ) : (
             <Text variant="caption" color="text2">
@@ -236,39 +238,28 @@ export function Block({ title, children }: { title: string; children?: ReactNode
   );
 }
 
+/** A label and its value on one line, or the value under the label where both do not fit. */
 export function Rows({ rows }: { rows: readonly TicketRow[] }) {
   const { colors } = useTheme();
   return (
     <View style={styles.rows}>
-      {rows.map((row, i) => {
-        const value = rtlValue(row.ltr ? isolateLtr(row.value) : row.value);
-        return (
-          <View
-            key={i}
-            style={[styles.row, row.strong && [styles.strongRow, { borderTopColor: colors.inkBg }]]}
-          >
-            {row.strong ? (
-              <>
-                <Text variant="bodyStrong" style={styles.grow}>
-                  {row.label}
-                </Text>
-                <Text variant="subhead" style={styles.value}>
-                  {value}
-                </Text>
-              </>
-            ) : (
-              <>
-                <Text color="text2" style={styles.grow}>
-                  {row.label}
-                </Text>
-                <Text variant="bodyStrong" style={styles.value}>
-                  {value}
-                </Text>
-              </>
-            )}
-          </View>
-        );
-      })}
+      {rows.map((row, i) => (
+        <LeadRow
+          key={i}
+          align="flex-start"
+          style={[styles.row, row.strong && [styles.strongRow, { borderTopColor: colors.inkBg }]]}
+          lead={
+            <Text variant={row.strong ? 'bodyStrong' : 'body'} color={row.strong ? 'text' : 'text2'}>
+              {row.label}
+            </Text>
+          }
+          end={
+            <Text variant={row.strong ? 'subhead' : 'bodyStrong'}>
+              {rtlValue(row.ltr ? isolateLtr(row.value) : row.value)}
+            </Text>
+          }
+        />
+      ))}
     </View>
   );
 }
@@ -299,16 +290,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spec: { borderWidth: 1.5, borderRadius: radius.md, padding: space.md, gap: space.xs },
-  specRow: {
-    flexDirection: 'row',
-    gap: space.md,
-    paddingVertical: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
+  specRow: { paddingVertical: 4, borderBottomWidth: StyleSheet.hairlineWidth },
   rows: { gap: 2 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, paddingVertical: 2 },
+  row: { paddingVertical: 2 },
   strongRow: { borderTopWidth: 1, marginTop: space.xs, paddingTop: space.sm },
-  value: { maxWidth: '60%' },
   note: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -337,8 +337,10 @@ const styles = StyleSheet.create({
   gateText: { flex: 1, gap: space.md, alignItems: 'flex-start' },
   mine: { gap: space.sm },
   chip: {
-    height: CHIP_HEIGHT,
+    // It grows with its label at a large text rather than let it spill above and below.
+    minHeight: CHIP_HEIGHT,
     paddingHorizontal: space.lg,
+    paddingVertical: space.xxs,
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { faNumber } from '@/format';
-import { layout, radius, space, useTheme } from '@/theme';
+import { layout, radius, space, useTheme, type ColorToken } from '@/theme';
 import { Pressable } from '@/ui/Pressable';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
@@ -24,10 +24,19 @@ export interface StorefrontMenuBarProps {
   active: string;
   onPick: (slug: string) => void;
   onLink: (target: LinkTarget) => void;
+  /** What the bar lies on, which its fade melts into: the screen's ground, or a card's face. */
+  ground?: ColorToken;
 }
 
 /** The storefront's row of menu chips, with the sheet of a panel's categories. */
-export function StorefrontMenuBar({ menu, productCount, active, onPick, onLink }: StorefrontMenuBarProps) {
+export function StorefrontMenuBar({
+  menu,
+  productCount,
+  active,
+  onPick,
+  onLink,
+  ground,
+}: StorefrontMenuBarProps) {
   const [panel, setPanel] = useState<MenuItem | null>(null);
 
   const press = (item: MenuItem) => {
@@ -44,6 +53,7 @@ export function StorefrontMenuBar({ menu, productCount, active, onPick, onLink }
     <>
       <Strip
         inset={layout.gutter}
+        ground={ground}
         style={styles.row}
         contentStyle={styles.rowContent}
         accessibilityLabel="منوی فروشگاه"

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { Providers } from '@/features/catalog/components/catalog.testkit';
 import type { MenuItem, ShopCategory, ShopMenu, StorefrontFooter } from '@/features/shops/records';
+import { palettes, type ColorToken } from '@/theme';
 import { heldBy } from '@/test/textRoom.testkit';
 
 import { StorefrontFooterSection } from './StorefrontFooterSection';
@@ -94,6 +95,37 @@ describe('the menu bar', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'همهٔ انگشتر' }));
     expect(onPick).toHaveBeenLastCalledWith('rings');
     expect(screen.queryByRole('button', { name: 'همهٔ انگشتر' })).toBeNull();
+  });
+});
+
+describe('the menu bar that scrolls', () => {
+  // A phone's fade: drawn over the strip at its end edge, clear into the colour under it.
+  const fadeColour = () =>
+    screen.container
+      .queryAll(
+        (n) => Array.isArray(n.props.colors) && StyleSheet.flatten(n.props.style)?.position === 'absolute',
+      )
+      .map((n) => (n.props.colors as string[])[1]);
+
+  it.each<[string, ColorToken | undefined, string]>([
+    ["the screen's ground", undefined, palettes.light.ground],
+    ["a preview card's face", 'surface', palettes.light.surface],
+  ])('fades at its end into what it lies on: %s', async (_case, ground, colour) => {
+    await render(
+      <StorefrontMenuBar
+        menu={MENU}
+        productCount={60}
+        active=""
+        onPick={jest.fn()}
+        onLink={jest.fn()}
+        ground={ground}
+      />,
+      { wrapper: Providers },
+    );
+    const strip = screen.getByTestId('storefront-menu');
+    await fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 46 } } });
+    await fireEvent(strip, 'contentSizeChange', 480, 46);
+    expect(fadeColour()).toEqual([processColor(colour)]);
   });
 });
 

@@ -258,9 +258,9 @@ async function tooWide(box: TestInstance, width: number, fontScale: number): Pro
   });
 }
 
-// «برداشت», the longer label's longest word, bold 16, measured in the browser from the app's
-// font files; and what does not grow: the narrowed sides, the glyph and its gap.
-const HALF_WORD = 49.88;
+// Each action's label on one line, bold 16, measured in the browser from the app's font files;
+// and what does not grow: the narrowed sides, the glyph and its gap.
+const LABEL_LINES = { 'شارژ کیف پول': 93.5, برداشت: 49.88 } as const;
 const HALF_FIXED = 2 * space.sm + 20 + 8;
 
 describe.each([1, 1.3, 2])('BalanceCard at text scale %p', (fontScale) => {
@@ -287,10 +287,21 @@ describe.each([1, 1.3, 2])('BalanceCard at text scale %p', (fontScale) => {
       const withdraw = screen.getByRole('button', { name: 'برداشت' });
       const actions = withdraw.parent as TestInstance;
       await fireEvent(actions, 'layout', lay(inner));
+      // Each action is measured at its own width, out of sight: its label on one line.
+      const needs = Object.entries(LABEL_LINES).map(([name, line]) => {
+        const need = HALF_FIXED + line * fontScale;
+        return { name, need };
+      });
+      for (const { name, need } of needs) {
+        // The copy draws the button's face alone: the box round it reports the width.
+        let copy = screen.getAllByText(name, { includeHiddenElements: true }).at(-1)?.parent;
+        while (copy && typeof copy.props.onLayout !== 'function') copy = copy.parent;
+        await fireEvent(copy as TestInstance, 'layout', lay(need));
+      }
       const side = StyleSheet.flatten(actions.props.style).flexDirection === 'row';
       const room = side ? (inner - space.sm) / 2 : inner;
-      if (room < HALF_FIXED + HALF_WORD * fontScale)
-        found.push(`${phone}: «برداشت» in ${room}, beside the top-up: ${side}`);
+      for (const { name, need } of needs)
+        if (room < need) found.push(`${phone}: «${name}» in ${room}, beside the other: ${side}`);
       expect(within(withdraw).getByText('برداشت')).toBeTruthy();
       found.push(...outgrown(screen.container, fontScale).map((o) => `${phone}: ${o}`));
       await view.unmount();

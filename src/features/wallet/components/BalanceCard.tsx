@@ -14,9 +14,11 @@ import Svg, { Circle, Defs, G, LinearGradient, Mask, RadialGradient, Rect, Stop 
 
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { faNumber, formatToman, tomanDigits } from '@/format';
-import { Button, Card, FigureText, Icon, PressableScale, Text, haptic, useFontScale } from '@/ui';
+import { Button, Card, FigureText, Icon, PressableScale, Text, haptic } from '@/ui';
 import { fonts, radius, space, useTheme } from '@/theme';
-import { actionWidth, type ActionRoom } from '@/ui/actionRoom';
+import { MeasureLine } from '@/ui/MeasureLine';
+import { perLine } from '@/ui/rowMath';
+import { useWidths } from '@/ui/useWidths';
 
 import type { Wallet } from '@/features/wallet-records/records';
 
@@ -35,12 +37,6 @@ const PING_MS = 1600;
 /** Layout reports within this of the stored size are noise, not a new size. */
 const SIZE_SLACK = 1;
 
-/**
- * Each of the two actions in its half: its narrowed sides, its glyph and gap, and the longer
- * label's longest word, «برداشت», bold 16.
- */
-const HALF_ACTION: ActionRoom = { fixed: 2 * space.sm + 20 + 8, word: 50 };
-
 const HIDDEN_FIGURE = '••••••';
 const HIDDEN_TOTAL = '•••';
 
@@ -51,6 +47,18 @@ export interface BalanceCardProps {
 }
 
 type Size = { width: number; height: number };
+
+type WalletAction = {
+  key: 'charge' | 'withdraw';
+  title: string;
+  icon: string;
+  variant: 'brand' | 'primary';
+};
+
+const ACTIONS: readonly WalletAction[] = [
+  { key: 'charge', title: 'شارژ کیف پول', icon: 'plus', variant: 'brand' },
+  { key: 'withdraw', title: 'برداشت', icon: 'building-bank', variant: 'primary' },
+];
 
 function safeId(raw: string): string {
   return raw.replace(/[^A-Za-z0-9]/g, '');
@@ -251,10 +259,24 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
   const { colors } = useTheme();
   const { settled, hidden } = useHiddenChoice();
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const fontScale = useFontScale();
-  const [actionsWidth, setActionsWidth] = useState(0);
-  // Under a large text on a narrow phone, a half is too narrow for a label's word: one under the other.
-  const stacked = actionsWidth > 0 && (actionsWidth - space.sm) / 2 < actionWidth(HALF_ACTION, fontScale);
+  const [widths, on] = useWidths<'room' | 'charge' | 'withdraw'>();
+  // Each action in its half where both keep their words on one line, else one under the other:
+  // never «شارژ کیف پول» three words high beside a one-line «برداشت».
+  const need = Math.max(widths.charge ?? 0, widths.withdraw ?? 0);
+  const stacked = perLine(widths.room ?? 0, need, space.sm, 2) < 2;
+  const onAction: Record<WalletAction['key'], () => void> = { charge: onCharge, withdraw: onWithdraw };
+  const button = (action: WalletAction, fullWidth: boolean) => (
+    <Button
+      key={action.key}
+      title={action.title}
+      icon={action.icon}
+      variant={action.variant}
+      size="lg"
+      onPress={onAction[action.key]}
+      fullWidth={fullWidth}
+      style={fullWidth ? null : styles.action}
+    />
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -326,28 +348,16 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
 
         <Totals wallet={wallet} hidden={hidden} />
 
-        <View
-          style={stacked ? styles.stacked : styles.actions}
-          onLayout={(e) => setActionsWidth(e.nativeEvent.layout.width)}
-        >
-          <Button
-            title="شارژ کیف پول"
-            icon="plus"
-            variant="brand"
-            size="lg"
-            onPress={onCharge}
-            fullWidth={stacked}
-            style={stacked ? null : styles.action}
-          />
-          <Button
-            title="برداشت"
-            icon="building-bank"
-            variant="primary"
-            size="lg"
-            onPress={onWithdraw}
-            fullWidth={stacked}
-            style={stacked ? null : styles.action}
-          />
+        <View style={stacked ? styles.stacked : styles.actions} onLayout={on('room')}>
+          {ACTIONS.map((action) => button(action, stacked))}
+          {/* Each action at its own width, its label on one line. */}
+          <MeasureLine>
+            {ACTIONS.map((action) => (
+              <View key={action.key} onLayout={on(action.key)}>
+                {button(action, false)}
+              </View>
+            ))}
+          </MeasureLine>
         </View>
       </View>
     </Card>
