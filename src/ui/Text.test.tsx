@@ -57,6 +57,40 @@ describe('Text', () => {
     }
   });
 
+  it('on the web draws a code or an address as a left-to-right box of its own, that gives way only after a hyphen or a slash or before a dot or an at sign', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await themed(
+        <>
+          <Text testID="order">{'سفارش «KS-1005» ثبت شد'}</Text>
+          <Text testID="mail">{'ایمیل: sara@example.com.'}</Text>
+        </>,
+      );
+      const [before, code, after] = screen.getByTestId('order').children;
+      expect([before, after]).toEqual(['سفارش «', '» ثبت شد']);
+      if (code === undefined || typeof code === 'string') throw new Error('no code');
+      expect(code.props.dir).toBe('ltr');
+      expect(StyleSheet.flatten(code.props.style)).toEqual({ display: 'inline-block', maxWidth: '100%' });
+      // Its pieces, and a break of no width between them that is not copied with the code.
+      expect(code.children.map((c) => (typeof c === 'string' ? c : c.type))).toEqual(['KS-', 'wbr', '1005']);
+      const mail = screen.getByTestId('mail').children;
+      expect(mail[0]).toBe('ایمیل: ');
+      expect(mail[2]).toBe('.');
+      const box = mail[1];
+      if (box === undefined || typeof box === 'string') throw new Error('no address');
+      expect(box.children.map((c) => (typeof c === 'string' ? c : c.type))).toEqual([
+        'sara',
+        'wbr',
+        '@example',
+        'wbr',
+        '.com',
+      ]);
+    } finally {
+      os.restore();
+    }
+  });
+
   it('defaults to the body variant in the text colour, without extra font padding', async () => {
     await themed(<Text>سلام</Text>);
     expect(screen.getByText('سلام')).toHaveStyle({
