@@ -586,6 +586,13 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
+    name: "a shop's address beside its icon, wider than the room the icon leaves it, broken after its slash",
+    body:
+      '<div style="display:flex;width:300px;gap:8px;font-size:20px"><span style="flex:none;width:100px;height:24px;background:#ddd"></span>' +
+      '<span dir="ltr" style="flex:1;min-width:0">127.0.0.1:37549/<br>shops/zar</span></div>',
+    found: [],
+  },
+  {
     name: 'an e-mail wider than its box, broken before its at sign and its dot',
     body: '<div dir="ltr" style="width:110px;font-size:20px">sara<br>@example<br>.com</div>',
     found: [],

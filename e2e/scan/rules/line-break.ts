@@ -40,24 +40,46 @@ function contentWidth(model: Model, el: Element): number {
   return el.clientWidth - (parseFloat(s.paddingLeft) || 0) - (parseFloat(s.paddingRight) || 0);
 }
 
+/** Its padding and borders across. */
+function edges(model: Model, el: Element): number {
+  const s = model.dom.css(el);
+  return [s.paddingLeft, s.paddingRight, s.borderLeftWidth, s.borderRightWidth].reduce(
+    (sum, side) => sum + (parseFloat(side) || 0),
+    0,
+  );
+}
+
 /**
  * The widest a line of the text could be: the box it is laid in, up through the boxes it is drawn
- * in line with (a held run in its text), the rows it is a part of (a part beside it can go under)
- * and the boxes it fills, to the first that hides or scrolls its overflow; at most the screen.
+ * in line with (a held run in its text), the rows it is a part of (a part with words beside it can
+ * go under it; an icon or a picture stays beside it) and the boxes it fills, to the first that
+ * hides or scrolls its overflow or keeps its lines in from its edges (a card's padding); at most
+ * the screen.
  */
 function roomOf(model: Model, el: Element): number {
   const { dom } = model;
   let at = el;
+  let beside = 0;
   for (let up = at.parentElement; up !== null && up !== document.body; up = at.parentElement) {
     const s = dom.css(up);
     if (s.overflowX !== 'visible' || s.overflowY !== 'visible' || at === model.piece) break;
+    if (edges(model, at) > 0.5) break;
     const inline = dom.css(at).display.startsWith('inline');
     const row = s.display.endsWith('flex') && s.flexDirection.startsWith('row');
     const fills = Math.abs(dom.rectOf(at).width - contentWidth(model, up)) <= TOLERANCE;
     if (!inline && !row && !fills) break;
+    if (row && !inline) {
+      const gap = parseFloat(s.columnGap) || 0;
+      for (const part of up.children) {
+        if (part === at || !dom.drawn(part) || /\S/.test(part.textContent ?? '')) continue;
+        if (['absolute', 'fixed'].includes(dom.css(part).position)) continue;
+        const width = dom.rectOf(part).width;
+        if (width > 0) beside += width + gap;
+      }
+    }
     at = up;
   }
-  return Math.min(contentWidth(model, at), dom.screenWidth);
+  return Math.min(contentWidth(model, at) - beside, dom.screenWidth);
 }
 
 /** The width a stretch of a text takes, its lines laid end to end. */
