@@ -71,7 +71,11 @@ describe('Text', () => {
       expect([before, after]).toEqual(['سفارش «', '» ثبت شد']);
       if (code === undefined || typeof code === 'string') throw new Error('no code');
       expect(code.props.dir).toBe('ltr');
-      expect(StyleSheet.flatten(code.props.style)).toEqual({ display: 'inline-block', maxWidth: '100%' });
+      expect(StyleSheet.flatten(code.props.style)).toEqual({
+        display: 'inline-block',
+        maxWidth: '100%',
+        textAlign: 'match-parent',
+      });
       // Its pieces, and a break of no width between them that is not copied with the code.
       expect(code.children.map((c) => (typeof c === 'string' ? c : c.type))).toEqual(['KS-', 'wbr', '1005']);
       const mail = screen.getByTestId('mail').children;
