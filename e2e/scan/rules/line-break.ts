@@ -34,12 +34,6 @@ function inside(a: string, b: string): How | null {
   return figure ? 'line ends inside a figure' : null;
 }
 
-/** An element's width inside its padding. */
-function contentWidth(model: Model, el: Element): number {
-  const s = model.dom.css(el);
-  return el.clientWidth - (parseFloat(s.paddingLeft) || 0) - (parseFloat(s.paddingRight) || 0);
-}
-
 /** Its padding and borders across. */
 function edges(model: Model, el: Element): number {
   const s = model.dom.css(el);
@@ -47,6 +41,11 @@ function edges(model: Model, el: Element): number {
     (sum, side) => sum + (parseFloat(side) || 0),
     0,
   );
+}
+
+/** An element's width inside its padding, to the fraction of a point its lines are laid at. */
+function contentWidth(model: Model, el: Element): number {
+  return model.dom.rectOf(el).width - edges(model, el);
 }
 
 /**
@@ -116,14 +115,15 @@ function insideLatin(model: Model, t: Text, a: number, b: number): How | null | 
   if (text.slice(a + 1, b).includes(SOFT_HYPHEN)) return null;
   const how: How = LATIN.test(x) && LATIN.test(y) ? 'line ends inside a word' : 'line ends inside a code';
   const room = roomOf(model, t.el);
-  if (widthOf(t, from, to) <= room + TOLERANCE) return how;
+  // Within a point of its room, the browser may have found it wider by the fraction it rounds.
+  if (widthOf(t, from, to) < room - TOLERANCE) return how;
   // Wider than its whole box: the places it may give way, in the run as the text holds it.
   const gives = [from, ...[...run.matchAll(GIVES)].map((m) => from + m.index), to].filter(
     (at, i, all) => i === 0 || at !== all[i - 1],
   );
   if (gives.some((at) => at > a && at <= b)) return null;
   const piece = gives.findIndex((at) => at > b);
-  return how === 'line ends inside a word' && widthOf(t, gives[piece - 1]!, gives[piece]!) > room + TOLERANCE
+  return how === 'line ends inside a word' && widthOf(t, gives[piece - 1]!, gives[piece]!) >= room - TOLERANCE
     ? null
     : how;
 }
