@@ -18,22 +18,27 @@ function themed(children: ReactNode) {
   );
 }
 
+/** Runs a check with the platform taken for the web. */
+async function onTheWeb(check: () => Promise<void>) {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    await check();
+  } finally {
+    os.restore();
+  }
+}
+
 describe('Text', () => {
   it('on the web writes every line right to left, so a line of digits keeps to the start', async () => {
-    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
+    await onTheWeb(async () => {
       await themed(<Text>09120000001</Text>);
       expect(screen.getByText('09120000001')).toHaveProp('dir', 'rtl');
-    } finally {
-      os.restore();
-    }
+    });
   });
 
   it('on the web draws each held run as a box of its own with plain spaces, leaving the browser its break of a word wider than its line', async () => {
-    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
+    await onTheWeb(async () => {
       await themed(
         <>
           <Text testID="running">{'قیمت شروع ۲٬۸۰۰٬۰۰۰ تومان برای ۳ روز'}</Text>
@@ -52,15 +57,11 @@ describe('Text', () => {
       expect(StyleSheet.flatten(running.props.style)).not.toHaveProperty('wordWrap');
       // Held to one line, the run stays in it, for its ellipsis to cut what does not fit.
       expect(screen.getByTestId('one-line').children).toEqual(['قیمت شروع ۲٬۸۰۰٬۰۰۰\u00a0تومان']);
-    } finally {
-      os.restore();
-    }
+    });
   });
 
   it('on the web draws a code or an address as a left-to-right box of its own, that gives way only after a hyphen or a slash or before a dot or an at sign', async () => {
-    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
+    await onTheWeb(async () => {
       await themed(
         <>
           <Text testID="order">{'سفارش «KS-1005» ثبت شد'}</Text>
@@ -90,9 +91,7 @@ describe('Text', () => {
         'wbr',
         '.com',
       ]);
-    } finally {
-      os.restore();
-    }
+    });
   });
 
   it('defaults to the body variant in the text colour, without extra font padding', async () => {
