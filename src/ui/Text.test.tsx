@@ -71,20 +71,21 @@ describe('Text', () => {
       const [before, code, after] = screen.getByTestId('order').children;
       expect([before, after]).toEqual(['سفارش «', '» ثبت شد']);
       if (code === undefined || typeof code === 'string') throw new Error('no code');
-      expect(code.props.dir).toBe('ltr');
-      expect(StyleSheet.flatten(code.props.style)).toEqual({
-        display: 'inline-block',
-        maxWidth: '100%',
-        textAlign: 'match-parent',
-      });
+      // A box whose lines start where the text's do, the code left to right inside it.
+      expect(StyleSheet.flatten(code.props.style)).toEqual({ display: 'inline-block', maxWidth: '100%' });
+      const [ltr] = code.children;
+      if (ltr === undefined || typeof ltr === 'string') throw new Error('no left-to-right run');
+      expect(ltr.props.dir).toBe('ltr');
       // Its pieces, and a break of no width between them that is not copied with the code.
-      expect(code.children.map((c) => (typeof c === 'string' ? c : c.type))).toEqual(['KS-', 'wbr', '1005']);
+      expect(ltr.children.map((c) => (typeof c === 'string' ? c : c.type))).toEqual(['KS-', 'wbr', '1005']);
       const mail = screen.getByTestId('mail').children;
       expect(mail[0]).toBe('ایمیل: ');
       expect(mail[2]).toBe('.');
       const box = mail[1];
       if (box === undefined || typeof box === 'string') throw new Error('no address');
-      expect(box.children.map((c) => (typeof c === 'string' ? c : c.type))).toEqual([
+      const [address] = box.children;
+      if (address === undefined || typeof address === 'string') throw new Error('no address');
+      expect(address.children.map((c) => (typeof c === 'string' ? c : c.type))).toEqual([
         'sara',
         'wbr',
         '@example',

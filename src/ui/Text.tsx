@@ -77,7 +77,9 @@ function heldBoxes(text: string): ReactNode[] {
         plain += part.slice(from, at);
         from = at + code.length;
         const gives = pieces.flatMap((piece, k) => (k === 0 ? [piece] : [createElement('wbr'), piece]));
-        box(createElement(NativeText, { ...LTR, style: webStyles.code }, ...gives));
+        // Its box lays its lines as the text does (from the line's start); the code runs left to
+        // right inside it.
+        box(createElement(NativeText, { style: webStyles.run }, createElement(NativeText, LTR, ...gives)));
       }
       plain += part.slice(from);
     }
@@ -159,9 +161,6 @@ export function Text({
 const webStyles = StyleSheet.create({
   // A held run, as wide as its words up to its line's width.
   run: { display: 'inline-block', maxWidth: '100%' } as unknown as TextStyle,
-  // A code's lines, where it is wider than its line, line up as the text's do, though it runs
-  // the other way.
-  code: { display: 'inline-block', maxWidth: '100%', textAlign: 'match-parent' } as unknown as TextStyle,
 });
 
 const styles = StyleSheet.create({
