@@ -551,6 +551,25 @@ function linesOf(id: string): Lines {
   return { lines: lines.map((l) => l.replaceAll('\u00a0', ' ')), inside };
 }
 
+/** Whether the box's code «KS-1005» is drawn with its letters left of its digits. */
+function readsLeftToRight(id: string): boolean {
+  const root = document.querySelector(`[data-testid="${id}"]`);
+  const walker = document.createTreeWalker(root ?? document.body, NodeFilter.SHOW_TEXT);
+  const left: Record<string, number> = {};
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = node.nodeValue ?? '';
+    for (const ch of ['K', '1']) {
+      const i = text.indexOf(ch);
+      if (i === -1) continue;
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      left[ch] = range.getBoundingClientRect().left;
+    }
+  }
+  return left.K !== undefined && left['1'] !== undefined && left.K < left['1'];
+}
+
 /** The characters of a box's text drawn past the box's own edges. */
 function outside(id: string): string[] {
   const root = document.querySelector(`[data-testid="${id}"]`);
@@ -572,7 +591,7 @@ function outside(id: string): string[] {
 }
 
 test(
-  'text page at 320 points and text scale 2: no line ends inside a word or a figure that fits its line, a held run gives way only at its spaces, and a word wider than its whole box breaks inside it',
+  'text page at 320 points and text scale 2: no line ends inside a word, a figure or a code that fits its line, a held run gives way only at its spaces, an address wider than its box at its slashes, hyphens and dots, and a word wider than its whole box breaks inside it',
   { skip: !HARNESS },
   async () => {
     const opened = await open('/kit/text', 'light');
@@ -581,10 +600,17 @@ test(
     await setTextSize(page, 32);
     await waitForStillLayout(page);
     const read: Record<string, Lines> = {};
-    for (const id of ['age', 'age-narrow', 'sum', 'sentence', 'word', 'bubble'])
+    for (const id of ['age', 'age-narrow', 'sum', 'sentence', 'word', 'bubble', 'code', 'address'])
       read[id] = await inPage(page, linesOf, id);
-    for (const id of ['age', 'age-narrow', 'sum', 'sentence'])
+    for (const id of ['age', 'age-narrow', 'sum', 'sentence', 'code'])
       assert.deepEqual(read[id]?.inside, [], `${id}: ${read[id]?.lines.join(' / ')}`);
+    // A code goes to the next line whole, in its own order; an address wider than its box gives
+    // way only after a slash or a hyphen, or before a dot.
+    assert.ok(read.code?.lines.some((line) => line.includes('KS-1005')), `code: ${read.code?.lines.join(' / ')}`);
+    assert.ok(await inPage(page, readsLeftToRight, 'code'), 'code: KS before 1005, left to right');
+    assert.ok((read.address?.inside.length ?? 0) > 0, `address: ${read.address?.lines.join(' / ')}`);
+    for (const at of read.address?.inside ?? [])
+      assert.match(at, /[/-]» \/ «|» \/ «\./, `address gives way only at its slashes, hyphens and dots: ${at}`);
     // Where the held run fits a line, it takes one line whole; where it does not, it gives way at
     // its spaces.
     assert.equal(read.age?.lines.at(-1), '۱ ساعت پیش', `age: ${read.age?.lines.join(' / ')}`);

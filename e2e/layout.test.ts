@@ -548,11 +548,64 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
-    name: "a Latin word broken at its soft hyphen, and a lot's code at its dash",
+    name: "a Latin word broken at its soft hyphen, and a lot's code wider than its box at its dash",
     body:
       '<div lang="en" dir="ltr" style="width:60px;font-size:20px">jewel\u00adlery</div>' +
       '<div dir="ltr" style="width:60px;font-size:20px">AUC-1042</div>',
     found: [],
+  },
+
+  // A Latin word, a code or an address broken inside itself where it fits its whole box.
+  {
+    name: 'an e-mail broken before its last letter, in a box it fits',
+    body: '<div style="width:240px;font-size:20px">ایمیل: sara@example.co<br>m</div>',
+    found: ['line ends inside a word'],
+  },
+  {
+    name: "an order's code broken at its hyphen, in a box it fits",
+    body: '<div style="width:240px;font-size:20px">سفارش شما KS-<br>1005 ثبت شد</div>',
+    found: ['line ends inside a code'],
+  },
+  {
+    name: "a ticket's code squeezed beside its sum in a row, broken between its letters",
+    body:
+      '<div style="display:flex;width:300px;gap:8px;font-size:20px"><span style="width:100px">AB55C1920<br>TX</span>' +
+      '<span style="flex:none">۲۵۰ تومان</span></div>',
+    found: ['line ends inside a word'],
+  },
+  {
+    name: "an order's code going to the next line whole",
+    body: '<div style="width:140px;font-size:20px">سفارش شما <span style="display:inline-block">KS-1005</span> ثبت شد</div>',
+    found: [],
+  },
+  // Wider than its whole box, an address gives way after a slash or a hyphen, before a dot or an
+  // at sign, or inside a piece that is wider than the box too; nowhere else.
+  {
+    name: "a shop's address wider than its box, broken after its slashes",
+    body: '<div dir="ltr" style="width:180px;font-size:20px">127.0.0.1:37549/<br>shops/<br>zar-<br>gold</div>',
+    found: [],
+  },
+  {
+    name: "a shop's address beside its icon, wider than the room the icon leaves it, broken after its slash",
+    body:
+      '<div style="display:flex;width:300px;gap:8px;font-size:20px"><span style="flex:none;width:100px;height:24px;background:#ddd"></span>' +
+      '<span dir="ltr" style="flex:1;min-width:0">127.0.0.1:37549/<br>shops/zar</span></div>',
+    found: [],
+  },
+  {
+    name: 'an e-mail wider than its box, broken before its at sign and its dot',
+    body: '<div dir="ltr" style="width:110px;font-size:20px">sara<br>@example<br>.com</div>',
+    found: [],
+  },
+  {
+    name: 'a token wider than its box with nowhere to give way, broken between its letters',
+    body: `<div dir="ltr" style="width:110px;font-size:20px;overflow-wrap:anywhere">${'AB55C1920TX'.repeat(3)}</div>`,
+    found: [],
+  },
+  {
+    name: "a shop's address wider than its box, broken between two letters and after its colon",
+    body: '<div dir="ltr" style="width:130px;font-size:20px">127.0.0.1:<br>37549/sh<br>ops</div>',
+    found: ['line ends inside a code', 'line ends inside a word'],
   },
 
   // A two-part row whose label and value both wrap.

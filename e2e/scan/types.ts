@@ -12,6 +12,7 @@ export type How =
   | 'text torn across lines'
   | 'line ends inside a word'
   | 'line ends inside a figure'
+  | 'line ends inside a code'
   | 'label and value both wrap'
   | 'hint wider than its field'
   | 'control cut by its box'

@@ -1,4 +1,4 @@
-import { heldRuns } from './held';
+import { heldCodes, heldRuns } from './held';
 
 const NB = '\u00a0';
 
@@ -81,5 +81,39 @@ describe('heldRuns: no line ends between a sign and its amount or a day and its 
   it('returns the same text when there is nothing to hold, so a drawn text is not copied', () => {
     const text = 'سفارش شما ارسال شد';
     expect(heldRuns(text)).toBe(text);
+  });
+});
+
+describe('heldCodes: a code or an address in Latin letters is held whole, and gives way only after a slash or a hyphen or before a dot or an at sign', () => {
+  it.each<[string, string, [string, string[]][]]>([
+    ['an order in a running text', 'سفارش KS-1005 ثبت شد', [['KS-1005', ['KS-', '1005']]]],
+    ['a code of several parts', 'کد کالا: ZA-R118-yellow-48', [['ZA-R118-yellow-48', ['ZA-', 'R118-', 'yellow-', '48']]]],
+    ['a code that ends in digits after digits', 'اشتراک SUB-1402-14', [['SUB-1402-14', ['SUB-', '1402-', '14']]]],
+    ['an e-mail, its full stop left out', 'ایمیل: sara@example.com.', [['sara@example.com', ['sara', '@example', '.com']]]],
+    [
+      'a shop’s address, its slashes',
+      'http://127.0.0.1:37549/shops/zar',
+      [['http://127.0.0.1:37549/shops/zar', ['http://', '127', '.0', '.0', '.1:37549/', 'shops/', 'zar']]],
+    ],
+    ['a code in guillemets and an isolate', '«\u2066AUC-1050\u2069»', [['AUC-1050', ['AUC-', '1050']]]],
+    ['two codes', 'KS-1 و KS-2', [['KS-1', ['KS-', '1']], ['KS-2', ['KS-', '2']]]],
+    ['a news source', 'bazar-news.example', [['bazar-news.example', ['bazar-', 'news', '.example']]]],
+    // No code: a word alone breaks nowhere, a figure or a clock is read as one, Persian is not Latin.
+    ['a Latin word alone', 'Gold', []],
+    ['a ticket’s number with no hyphen', 'AB55C1920TX', []],
+    ['a clock and a fraction in Latin digits', 'ساعت 18:58، 2.5 گرم', []],
+    ['a date in Persian digits', '۱۴۰۳/۰۲/۱۲', []],
+    ['a hyphen between words', 'طلا - نقره', []],
+  ])('%s', (_, text, codes) => {
+    expect(heldCodes(text).map(({ code, pieces }) => [code, pieces])).toEqual(codes);
+  });
+
+  it('stands each code where it is in its text', () => {
+    expect(heldCodes('سفارش KS-1005').map(({ at }) => at)).toEqual([6]);
+  });
+
+  it('reads a long run once', () => {
+    const long = `${'a1-'.repeat(20_000)}z`;
+    expect(heldCodes(long)[0]?.pieces).toHaveLength(20_001);
   });
 });

@@ -64,3 +64,38 @@ export function heldRuns(text: string, alone = false): string {
   const running = alone || WORD.test(text.replace(ALONE, ''));
   return text.replace(running ? GAPS_RUNNING : GAPS_ANYWHERE, NBSP);
 }
+
+// A code or an address in Latin letters and digits (an order's «KS-1005», a ticket's number, an
+// e-mail, a link) is one word to its reader, though the browser ends a line at its hyphen and
+// breaks it between any two letters where it is wider than its line; in a right-to-left line a
+// code broken at its hyphen reads with its halves swapped. Held whole where it fits a line; wider
+// than its line, it gives way only after a slash or a hyphen, or before a dot or an at sign.
+const LATIN = '[0-9\\p{Script=Latin}]';
+const JOIN = '[-./@:_~?#=&%+]';
+
+/**
+ * The rule as RegExp sources, for a reader that cannot call heldCodes (a check run inside the
+ * page): `code`, a code or an address, read with the flags `gu` (one that holds no Latin letter
+ * and none of `-`, `/`, `@` is a figure or a clock, read as one); `gives`, the places inside one
+ * where a line may end when it is wider than its line, read with `u`.
+ */
+export const CODE_PATTERNS = {
+  code: `(?<!${LATIN})${LATIN}+(?:${JOIN}+${LATIN}+)+`,
+  gives: '(?<=[-/])(?!/)|(?=[.@])',
+} as const;
+
+const CODE = new RegExp(CODE_PATTERNS.code, 'gu');
+const CODE_KIND = /[\p{Script=Latin}\-/@]/u;
+const GIVES = new RegExp(CODE_PATTERNS.gives, 'u');
+
+/** A code or an address in a text: where it stands, and its pieces between the places it may give way. */
+export type HeldCode = { at: number; code: string; pieces: string[] };
+
+/** Every code or address in a text (see above), in order. */
+export function heldCodes(text: string): HeldCode[] {
+  const codes: HeldCode[] = [];
+  for (const m of text.matchAll(CODE)) {
+    if (CODE_KIND.test(m[0])) codes.push({ at: m.index, code: m[0], pieces: m[0].split(GIVES) });
+  }
+  return codes;
+}

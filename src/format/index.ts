@@ -15,7 +15,7 @@ export {
   rtlValue,
 } from './digits';
 export { cutText } from './cut';
-export { heldRuns, NBSP } from './held';
+export { heldCodes, heldRuns, NBSP, type HeldCode } from './held';
 export { hasPersianLetters, textDirection } from './letters';
 export { formatDate, formatDateTime, formatDayMonth, formatTime } from './jalali';
 export {

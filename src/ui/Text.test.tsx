@@ -18,22 +18,27 @@ function themed(children: ReactNode) {
   );
 }
 
+/** Runs a check with the platform taken for the web. */
+async function onTheWeb(check: () => Promise<void>) {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    await check();
+  } finally {
+    os.restore();
+  }
+}
+
 describe('Text', () => {
   it('on the web writes every line right to left, so a line of digits keeps to the start', async () => {
-    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
+    await onTheWeb(async () => {
       await themed(<Text>09120000001</Text>);
       expect(screen.getByText('09120000001')).toHaveProp('dir', 'rtl');
-    } finally {
-      os.restore();
-    }
+    });
   });
 
   it('on the web draws each held run as a box of its own with plain spaces, leaving the browser its break of a word wider than its line', async () => {
-    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
+    await onTheWeb(async () => {
       await themed(
         <>
           <Text testID="running">{'قیمت شروع ۲٬۸۰۰٬۰۰۰ تومان برای ۳ روز'}</Text>
@@ -52,9 +57,42 @@ describe('Text', () => {
       expect(StyleSheet.flatten(running.props.style)).not.toHaveProperty('wordWrap');
       // Held to one line, the run stays in it, for its ellipsis to cut what does not fit.
       expect(screen.getByTestId('one-line').children).toEqual(['قیمت شروع ۲٬۸۰۰٬۰۰۰\u00a0تومان']);
-    } finally {
-      os.restore();
-    }
+    });
+  });
+
+  it('on the web draws a code or an address as a left-to-right box of its own, that gives way only after a hyphen or a slash or before a dot or an at sign', async () => {
+    await onTheWeb(async () => {
+      await themed(
+        <>
+          <Text testID="order">{'سفارش «KS-1005» ثبت شد'}</Text>
+          <Text testID="mail">{'ایمیل: sara@example.com.'}</Text>
+        </>,
+      );
+      const [before, code, after] = screen.getByTestId('order').children;
+      expect([before, after]).toEqual(['سفارش «', '» ثبت شد']);
+      if (code === undefined || typeof code === 'string') throw new Error('no code');
+      // A box whose lines start where the text's do, the code left to right inside it.
+      expect(StyleSheet.flatten(code.props.style)).toEqual({ display: 'inline-block', maxWidth: '100%' });
+      const [ltr] = code.children;
+      if (ltr === undefined || typeof ltr === 'string') throw new Error('no left-to-right run');
+      expect(ltr.props.dir).toBe('ltr');
+      // Its pieces, and a break of no width between them that is not copied with the code.
+      expect(ltr.children.map((c) => (typeof c === 'string' ? c : c.type))).toEqual(['KS-', 'wbr', '1005']);
+      const mail = screen.getByTestId('mail').children;
+      expect(mail[0]).toBe('ایمیل: ');
+      expect(mail[2]).toBe('.');
+      const box = mail[1];
+      if (box === undefined || typeof box === 'string') throw new Error('no address');
+      const [address] = box.children;
+      if (address === undefined || typeof address === 'string') throw new Error('no address');
+      expect(address.children.map((c) => (typeof c === 'string' ? c : c.type))).toEqual([
+        'sara',
+        'wbr',
+        '@example',
+        'wbr',
+        '.com',
+      ]);
+    });
   });
 
   it('defaults to the body variant in the text colour, without extra font padding', async () => {

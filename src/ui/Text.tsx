@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { heldRuns } from '@/format';
+import { heldCodes, heldRuns } from '@/format';
 import { type ColorToken, type StatusToneName, type TypeVariant, type as typeScale, useTheme } from '@/theme';
 
 import { useFontScale, useGrownStyle } from './fontScale';
@@ -40,6 +40,8 @@ export interface TextProps extends Omit<NativeTextProps, 'maxFontSizeMultiplier'
 // The web guesses each line's direction from its first strong letter, so a line of digits or of a
 // Latin code would sit at the left; the app's lines are all right to left.
 const RTL: object = { dir: 'rtl' };
+// A code keeps its own order inside such a line.
+const LTR: object = { dir: 'ltr' };
 
 const NBSP = '\u00a0';
 // The spaces a line may end at: every white space but the no-break one.
@@ -49,22 +51,38 @@ const BREAKING_SPACES = /([^\S\u00a0]+)/;
  * On the web, a run held together by no-break spaces is one word to the browser, and
  * react-native-web's texts break a word wider than its line between any two of its letters. So
  * each such run is drawn as a box of its own in the line, with plain spaces: it goes to the next
- * line whole where it fits one, and where it does not, it gives way at its spaces. That break
- * inside a word is left for a word wider than its whole box alone (a long link in a message): no
- * layout can give it room, and running out of its box over what is beside it reads worse.
+ * line whole where it fits one, and where it does not, it gives way at its spaces. A code or an
+ * address (see heldCodes) is such a box too, left to right inside a right-to-left line, and gives
+ * way only at its pieces' ends. The break inside a word is left for a word wider than its whole
+ * box alone (a long link in a message): no layout can give it room, and running out of its box
+ * over what is beside it reads worse.
  */
 function heldBoxes(text: string): ReactNode[] {
-  if (!text.includes(NBSP)) return [text];
+  if (!text.includes(NBSP) && heldCodes(text).length === 0) return [text];
   const out: ReactNode[] = [];
   let plain = '';
-  for (const [i, part] of text.split(BREAKING_SPACES).entries()) {
-    if (i % 2 === 1 || !part.includes(NBSP)) {
-      plain += part;
-      continue;
-    }
+  const box = (child: ReactNode) => {
     if (plain !== '') out.push(plain);
     plain = '';
-    out.push(createElement(NativeText, { style: webStyles.run }, part.replaceAll(NBSP, ' ')));
+    out.push(child);
+  };
+  for (const [i, part] of text.split(BREAKING_SPACES).entries()) {
+    if (i % 2 === 1) {
+      plain += part;
+    } else if (part.includes(NBSP)) {
+      box(createElement(NativeText, { style: webStyles.run }, part.replaceAll(NBSP, ' ')));
+    } else {
+      let from = 0;
+      for (const { at, code, pieces } of heldCodes(part)) {
+        plain += part.slice(from, at);
+        from = at + code.length;
+        const gives = pieces.flatMap((piece, k) => (k === 0 ? [piece] : [createElement('wbr'), piece]));
+        // Its box lays its lines as the text does (from the line's start); the code runs left to
+        // right inside it.
+        box(createElement(NativeText, { style: webStyles.run }, createElement(NativeText, LTR, ...gives)));
+      }
+      plain += part.slice(from);
+    }
   }
   if (plain !== '') out.push(plain);
   return out;

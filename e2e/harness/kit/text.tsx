@@ -1,5 +1,6 @@
 // Test-only page: the kit's text in boxes narrower than its runs at a large text size: a run held
-// together, a sum and its unit, a word wider than its box, a long link in a message's bubble.
+// together, a sum and its unit, a word wider than its box, a code, an address wider than its box,
+// a long link in a message's bubble.
 import { View } from 'react-native';
 
 import { heldRuns } from '@/format';
@@ -19,6 +20,9 @@ const TEXTS: readonly { id: string; width: number; variant: 'caption' | 'body' |
     { id: 'sum', width: 150, variant: 'subhead', text: heldRuns('۱۶٬۰۰۰٬۰۰۰ تومان', true) },
     { id: 'sentence', width: 200, variant: 'body', text: 'مجموع شارژ ۱۶٬۰۰۰٬۰۰۰ تومان در ماه گذشته' },
     { id: 'word', width: 60, variant: 'body', text: 'اشتراک‌گذاری' },
+    // An order's code in a sentence, and a shop's address wider than its box.
+    { id: 'code', width: 200, variant: 'body', text: 'سفارش شما KS-1005 ثبت شد' },
+    { id: 'address', width: 200, variant: 'body', text: 'نشانی: http://127.0.0.1:37549/shops/zar-gold' },
   ];
 
 /** A link of 60 letters with no place to break, as a person may paste into a message. */

@@ -51,7 +51,7 @@ import {
   type MyAuctionTab,
 } from '../words';
 import { cardWidthFor, LIST_MAX_WIDTH, useTradeSlugs } from './AuctionsScreen';
-import { titleAbove } from './rowTitle';
+import { endUnder, titleAbove } from './rowTitle';
 
 /** This screen's own icons and hues of the four tiles. */
 export const MY_TAB_LOOK: Readonly<Record<MyAuctionTab, { icon: string; hue: HueName }>> = {
@@ -251,23 +251,34 @@ function TitledRow({
 }) {
   const fontScale = useFontScale();
   const [column, setColumn] = useState(0);
+  // The row's room and its picture's and end mark's own widths, which its layout does not change.
+  const [room, setRoom] = useState(0);
+  const [leadWidth, setLeadWidth] = useState(0);
+  const [endWidth, setEndWidth] = useState(0);
   const above = titleAbove(column, fontScale);
+  const under = endUnder(room, leadWidth, endWidth, space.md, fontScale);
   const name = (
     <Text variant="bodyStrong" numberOfLines={2}>
       {title}
     </Text>
   );
+  const mark = (
+    <View style={under && styles.endUnder} onLayout={(e) => setEndWidth(Math.ceil(e.nativeEvent.layout.width))}>
+      {end}
+    </View>
+  );
   return (
-    <View style={styles.titled}>
+    <View style={styles.titled} onLayout={(e) => setRoom(Math.floor(e.nativeEvent.layout.width))}>
       {above && name}
       <View style={styles.rowLine}>
-        {lead}
+        <View onLayout={(e) => setLeadWidth(Math.ceil(e.nativeEvent.layout.width))}>{lead}</View>
         <View style={styles.grow} onLayout={(e) => setColumn(Math.round(e.nativeEvent.layout.width))}>
           {!above && name}
           {children}
         </View>
-        {end}
+        {!under && mark}
       </View>
+      {under && mark}
     </View>
   );
 }
@@ -368,5 +379,7 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   thumb: { width: 56, height: 56, borderRadius: radius.md },
   edit: { alignItems: 'center', gap: space.xxs },
+  // Under the row, at its end.
+  endUnder: { alignSelf: 'flex-end' },
   empty: { alignItems: 'center', gap: space.md, paddingVertical: space.x3 },
 });
