@@ -405,17 +405,17 @@ test('staff at text scale 2, 360 and 390 wide: the cover alone scrolls and bring
     // Turned over the cover's title, as a person's finger would.
     const title = gate.getByRole('heading', { name: TEXT.staffTitle });
     assert.equal(await wheelTo(page, title, signOut), true, `${width}: the sign-out scrolled into sight`);
-    // The keyboard goes round the cover only.
+    // The keyboard never reaches the app hidden beneath the cover (a toast over it is in reach).
     await signOut.focus();
     for (let press = 0; press < 6; press += 1) {
       await page.keyboard.press('Tab');
-      const outside = await page.evaluate(() => {
+      const reached = await page.evaluate(() => {
         const el = document.activeElement;
-        return el !== null && el !== document.body && el.closest('[data-testid="gate-staff"]') === null
+        return el !== null && el.closest('[aria-hidden="true"]') !== null
           ? (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName)
           : null;
       });
-      assert.equal(outside, null, `${width}: the focus went beneath the cover`);
+      assert.equal(reached, null, `${width}: the focus went beneath the cover`);
     }
   }
   assert.deepEqual(errors, []);
