@@ -10,7 +10,9 @@ import { ACCOUNT_SEED_PHONES } from '../dev-service/seed/account';
 import { REGISTRY } from '../dev-service/seed/identity';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { atSize, linesOf } from './reach';
 import { signIn } from './signin';
+import { LARGE_TEXT, NORMAL_TEXT } from './text-scale';
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const faDigits = (text: string) => text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
@@ -54,6 +56,53 @@ after(async () => {
 
 beforeEach(async () => {
   await service('/__test/reset', {});
+});
+
+test("verification: every level's name and passed date read whole under its station from 320 to 430 wide at every text size", async () => {
+  const { page, errors } = await openPage(browser);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page, SEED_PHONES.buyer, '/account/verification');
+  const meter = page.getByTestId('verification-meter');
+  await meter.waitFor(WAIT);
+  const faults: string[] = [];
+  for (const px of [NORMAL_TEXT, ...LARGE_TEXT.map((size) => size.px)])
+    for (const width of [320, 360, 390, 430]) {
+      await atSize(page, width, px);
+      const at = `${width} at ${px}px`;
+      for (const n of [1, 2, 3, 4]) {
+        const station = page.getByTestId(new RegExp(`^verification-meter-${n}-`));
+        const texts = station.locator('[dir]');
+        const drawn = await texts.allTextContents();
+        const name = drawn[0]?.replaceAll('\u00a0', ' ');
+        if (name !== `سطح ${faDigits(String(n))}`) faults.push(`${at}: station ${n} reads «${name ?? ''}»`);
+        if (n <= 2 && !/^[۰-۹]+ \S+ [۰-۹]{4}$/.test(drawn[1]?.replaceAll('\u00a0', ' ') ?? ''))
+          faults.push(`${at}: level ${n} without its date: ${drawn.join(' / ')}`);
+        // A name on one line; a date at most its day and month over its year; nothing cut.
+        for (const [i, most] of [[0, 1], [1, 2]] as const) {
+          if (i >= drawn.length) continue;
+          const line = texts.nth(i);
+          const lines = await linesOf(line);
+          const cut = await line.evaluate(
+            (el) => getComputedStyle(el).textOverflow === 'ellipsis' || el.scrollWidth > el.clientWidth + 1,
+          );
+          if (lines > most || cut) faults.push(`${at}: «${drawn[i]}» on ${lines} lines${cut ? ', cut' : ''}`);
+        }
+      }
+      // Stations side by side hold apart: no two texts of neighbours share a line edge to edge.
+      const boxes = await meter.locator('[data-testid^="verification-meter-"]').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        }),
+      );
+      for (const [i, a] of boxes.entries())
+        for (const b of boxes.slice(i + 1))
+          if (a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1)
+            faults.push(`${at}: two stations overlap`);
+    }
+  assert.deepEqual(faults, []);
+  await screenshot(page, 'verification-meter-large');
+  assert.deepEqual(errors, []);
 });
 
 test('verification: from level 0 to level 3, with the form refusals, a mismatch and the meter', async () => {

@@ -5,6 +5,8 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import { NEW_PHONE, SEED_PHONES, SEED_RECOVERY_CODES } from '../dev-service/seed/users';
 import { APP_URL, launch, openPage, SERVICE_URL } from './browser';
+import { atSize, linesOf } from './reach';
+import { LARGE_TEXT, NORMAL_TEXT } from './text-scale';
 
 const NEXT = '/?from=e2e';
 const PHONE = 'شماره موبایل';
@@ -302,6 +304,28 @@ for (const [next, landing] of [
     assert.deepEqual(errors, []);
   });
 }
+
+test("the guest's sign-in card keeps «ورود» and «ساخت حساب» each on one line, one under the other where both halves cannot, from 320 to 430 wide at every text size", async () => {
+  const { page, errors } = await openPage(browser);
+  const faults: string[] = [];
+  for (const path of ['/account', '/menu']) {
+    await page.goto(`${APP_URL}${path}`);
+    const signIn = button(page, 'ورود').filter({ visible: true });
+    const signUp = button(page, 'ساخت حساب').filter({ visible: true });
+    await signUp.waitFor();
+    for (const px of [NORMAL_TEXT, ...LARGE_TEXT.map((size) => size.px)])
+      for (const width of [320, 360, 390, 430]) {
+        await atSize(page, width, px);
+        const at = `${path} ${width} at ${px}px`;
+        for (const [name, part] of [['ورود', signIn], ['ساخت حساب', signUp]] as const) {
+          const lines = await linesOf(part);
+          if (lines !== 1) faults.push(`${at}: «${name}» on ${lines} lines`);
+        }
+      }
+  }
+  assert.deepEqual(faults, []);
+  assert.deepEqual(errors, []);
+});
 
 test('a production build leaves the cells empty even when the service echoes the code', async () => {
   await service('/__test/settings', { echoDevCode: true });

@@ -123,3 +123,18 @@ export function heroTitleWhole(page: Page): Promise<boolean> {
     .first()
     .evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
 }
+
+/** How many lines the text drawn in `target` takes: its glyph boxes' distinct tops. */
+export function linesOf(target: Locator): Promise<number> {
+  return target.evaluate((root) => {
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if ((node.textContent ?? '').trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const box of range.getClientRects()) if (box.width > 0) tops.add(Math.round(box.top / 4));
+    }
+    return tops.size;
+  });
+}

@@ -25,8 +25,10 @@ import {
   text,
   WAIT,
 } from './seller-kit';
+import { atSize } from './reach';
 import { logged, service, sleep } from './service';
 import { signIn } from './signin';
+import { LARGE_TEXT, NORMAL_TEXT } from './text-scale';
 
 // The smallest PNG: one transparent pixel.
 const PNG = Buffer.from(
@@ -227,6 +229,33 @@ test('settings: a trade and a name, vacation on and off, handling days; the leav
   await button(dialog(page), 'خروج بدون ذخیره').click();
   await page.waitForURL((url) => url.pathname === PANEL, WAIT);
   await done(opened, 'seller-settings');
+});
+
+test('settings: the mobile and landline fields show their whole numbers from 320 to 430 wide at every text size, one under the other where both do not fit', async () => {
+  const opened = await open();
+  const { page } = opened;
+  await signIn(page, SEED_PHONES.seller, '/account/shop/settings');
+  // A trade of the same name is a checkbox.
+  const mobile = page.getByRole('textbox', { name: 'موبایل', exact: true });
+  const landline = page.getByRole('textbox', { name: 'تلفن ثابت', exact: true });
+  await mobile.waitFor(WAIT);
+  await mobile.fill('09121234567');
+  await landline.fill('02133445566');
+  const cut: string[] = [];
+  for (const px of [NORMAL_TEXT, ...LARGE_TEXT.map((size) => size.px)])
+    for (const width of [320, 360, 390, 430]) {
+      await atSize(page, width, px);
+      for (const input of [mobile, landline]) {
+        const { shown, room, value } = await input.evaluate((el: HTMLInputElement) => ({
+          shown: el.scrollWidth,
+          room: el.clientWidth,
+          value: el.value,
+        }));
+        if (shown > room + 1) cut.push(`${width} at ${px}px: «${value}» ${shown} in ${room}`);
+      }
+    }
+  assert.deepEqual(cut, []);
+  await done(opened, 'seller-settings-numbers');
 });
 
 test('branches: add one after fixing its phone, move it up, delete another; the primary stays', async () => {

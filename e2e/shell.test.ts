@@ -11,6 +11,7 @@ import { PRODUCT_IDS } from '../dev-service/seed/products';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL, launch, openPage, SERVICE_URL } from './browser';
 import { waitForStillLayout } from './figures';
+import { atSize, wheelTo } from './reach';
 import { signIn } from './signin';
 
 const WAIT = { timeout: 20_000 };
@@ -377,6 +378,46 @@ test('update: a newer latest version is offered once, and not again after a relo
   await new Promise((resolve) => setTimeout(resolve, 1500));
   assert.equal(await text(page, TEXT.nudgeTitle).count(), 0);
   assert.equal(await page.getByTestId('update-nudge').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('staff at text scale 2, 360 and 390 wide: the cover alone scrolls and brings its sign-out into sight; nothing beneath it takes the focus', async () => {
+  const { page, errors } = await open();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page, SEED_PHONES.admin);
+  const gate = page.getByTestId('gate-staff');
+  await text(gate, TEXT.staffTitle).waitFor(WAIT);
+  const signOut = button(gate, TEXT.signOut);
+  for (const width of [360, 390]) {
+    await atSize(page, width);
+    // What scrolls on the page lies in the cover: a screen beneath it, out of sight, is no
+    // screen to move.
+    const beneath = await page.evaluate(() =>
+      [...document.querySelectorAll('div')]
+        .filter((el) => {
+          const s = getComputedStyle(el);
+          const scrolls = s.overflowY === 'auto' || s.overflowY === 'scroll';
+          return scrolls && el.scrollHeight > el.clientHeight + 1 && el.clientHeight > 0;
+        })
+        .filter((el) => el.closest('[data-testid="gate-staff"]') === null).length,
+    );
+    assert.equal(beneath, 0, `${width}: scrollers beneath the cover`);
+    // Turned over the cover's title, as a person's finger would.
+    const title = gate.getByRole('heading', { name: TEXT.staffTitle });
+    assert.equal(await wheelTo(page, title, signOut), true, `${width}: the sign-out scrolled into sight`);
+    // The keyboard never reaches the app hidden beneath the cover (a toast over it is in reach).
+    await signOut.focus();
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab');
+      const reached = await page.evaluate(() => {
+        const el = document.activeElement;
+        return el !== null && el.closest('[aria-hidden="true"]') !== null
+          ? (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName)
+          : null;
+      });
+      assert.equal(reached, null, `${width}: the focus went beneath the cover`);
+    }
+  }
   assert.deepEqual(errors, []);
 });
 

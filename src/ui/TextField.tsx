@@ -19,6 +19,13 @@ import { Icon } from './Icon';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 
+/**
+ * The look of a field's typed text, and the room its box keeps beside it (padding and border): for
+ * a value measured out of sight, to tell whether a field of some width shows it whole.
+ */
+export const FIELD_TEXT = { fontFamily: fonts.regular, fontSize: 15.5 } as const;
+export const FIELD_SIDES = 2 * space.md + 2;
+
 /** Properties the field sets itself; everything else goes to the platform input unchanged. */
 type OwnInputProps =
   'value' | 'onChangeText' | 'style' | 'onFocus' | 'onBlur' | 'maxLength' | 'multiline' | 'editable';
@@ -197,8 +204,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     flexShrink: 1,
     alignSelf: 'stretch',
-    fontFamily: fonts.regular,
-    fontSize: 15.5,
+    ...FIELD_TEXT,
     paddingVertical: space.sm,
     // The box draws the focus ring; the browser's own outline would draw a second one inside it.
     outlineStyle: 'solid',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
+import { ButtonPair } from '@/ui/ButtonPair';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
@@ -63,24 +64,19 @@ export function SignInPrompt({
     router.push(next ? { pathname, params: { next } } : pathname);
   return (
     <PromptCard icon={icon} title={title} body={body}>
-      <View style={styles.buttons}>
-        <Button
-          title="ورود"
-          icon="login"
-          variant="brand"
-          size="lg"
-          onPress={() => open('/sign-in')}
-          style={styles.half}
-        />
-        <Button
-          title="ساخت حساب"
-          icon="user-plus"
-          variant="tonal"
-          size="lg"
-          onPress={() => open('/sign-up')}
-          style={styles.half}
-        />
-      </View>
+      <ButtonPair
+        sides={space.md}
+        actions={[
+          { key: 'in', title: 'ورود', icon: 'login', variant: 'brand', onPress: () => open('/sign-in') },
+          {
+            key: 'up',
+            title: 'ساخت حساب',
+            icon: 'user-plus',
+            variant: 'tonal',
+            onPress: () => open('/sign-up'),
+          },
+        ]}
+      />
     </PromptCard>
   );
 }
@@ -106,8 +102,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: space.lg },
   disc: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   copy: { maxWidth: 340, alignSelf: 'center', gap: space.xs },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: space.sm },
-  // Two halves of a phone's card leave the large pill's own padding too little room for "ساخت حساب".
-  half: { flex: 1, paddingHorizontal: space.md },
   centred: { alignSelf: 'center' },
 });

@@ -1,7 +1,6 @@
 import type { VerificationJob, VerificationState } from './api';
 import {
   birthDateValid,
-  datesFit,
   cleanBirthDate,
   cleanIbanDigits,
   cleanMobile,
@@ -139,13 +138,4 @@ describe('verifiedRows', () => {
   ])('level %i of %j', (level, fields, rows, at) => {
     expect(verifiedRows(level, state(fields))).toEqual({ rows, at });
   });
-});
-
-it.each<[string, number, number[], boolean]>([
-  ['every day and month within its station', 74, [60, 74], true],
-  ['one day and month wider than its station', 74, [60, 75], false],
-  ['a rail not measured yet', 0, [95], true],
-  ['no dates', 74, [], true],
-])('datesFit: %s', (_, station, heads, fit) => {
-  expect(datesFit(station, heads)).toBe(fit);
 });

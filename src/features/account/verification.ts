@@ -137,12 +137,3 @@ export function verifiedRows(
       return { rows: [], at: null };
   }
 }
-
-/**
- * Whether the meter's stations, each `station` wide, hold their dates: each date's day and month
- * (`heads`, as measured; 0 while unmeasured) on a line, the year free to go under them. Until the
- * rail is measured they are taken to.
- */
-export function datesFit(station: number, heads: readonly number[]): boolean {
-  return station <= 0 || heads.every((head) => head <= station);
-}

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_ACCESS_CONFIG, type AccessConfig } from '@/core/access';
@@ -189,6 +189,8 @@ describe('AppGate', () => {
       accessibilityElementsHidden: true,
       importantForAccessibility: 'no-hide-descendants',
     });
+    // Nothing of it scrolls or takes the focus under the cover.
+    expect(StyleSheet.flatten(cover?.props.style)).toMatchObject({ display: 'none' });
 
     routes[CONFIG] = () => ok(config());
     await fireEvent.press(screen.getByRole('button', { name: 'دوباره امتحان کنید' }));

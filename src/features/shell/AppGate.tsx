@@ -24,7 +24,7 @@ export interface AppGateProps {
 
 /**
  * Covers the app with the update, staff or maintenance screen when the service says so. The app
- * stays mounted beneath, keeping its state, and is hidden from accessibility while covered.
+ * stays mounted beneath, keeping its state, and is out of the page while covered.
  */
 export function AppGate({ children }: AppGateProps) {
   const { config, query } = useAccessConfig();
@@ -85,8 +85,10 @@ export function AppGate({ children }: AppGateProps) {
 
   return (
     <View style={styles.fill}>
+      {/* Under a cover the app is out of the page as well as out of sight: nothing of it scrolls,
+          nor takes the keyboard's focus; it stays mounted, keeping its state. */}
       <View
-        style={styles.fill}
+        style={[styles.fill, covered && styles.gone]}
         aria-hidden={covered}
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
@@ -131,4 +133,5 @@ export function AppGate({ children }: AppGateProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  gone: { display: 'none' },
 });

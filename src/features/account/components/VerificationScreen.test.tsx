@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { TestInstance } from 'test-renderer';
+import { StyleSheet } from 'react-native';
 
 import { queryClient } from '@/core';
 import { filesMemory } from '@/platform/files.memory';
@@ -213,34 +213,37 @@ it('counts a level past 4 as complete', async () => {
   expect(screen.queryByRole('button', { name: LEVEL4 })).toBeNull();
 });
 
+// A text as read: the spaces the kit holds a line together with read as spaces.
+const spaced = (children: unknown) => String(children).replaceAll('\u00a0', ' ');
+
 it.each([
-  ['holds a day with its month', 60, ['سطح ۱', 'سطح ۲']],
-  ['is too narrow for a day with its month (a large text size)', 95, []],
+  ['side by side where each station holds the widest word of them', 60, false],
+  ['one station a line where a station is too narrow for one (a large text size)', 80, true],
 ])(
-  "draws the passed levels' dates under their stations where a station %s, else leaves them to the level cards",
-  async (_, head, dated) => {
+  "draws every level's name and each passed level's date under its station: %s",
+  async (_, word, stacked) => {
     await open(SEED_PHONES.buyer);
-    // The rail a quarter of 296 points a station, and each date's day and month as measured.
-    // The screen's box round the rail and the rail's own room.
+    // The rail a quarter of 296 points a station, and each word of its stations as measured.
     const meter = screen.getByTestId('verification-meter');
-    for (const box of [meter.parent as TestInstance, meter])
-      await fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 296, height: 90 } } });
-    const heads = screen.getAllByText(/^[۰-۹]+\u00a0\S+$/, {
-      includeHiddenElements: true,
-      normalizer: (text) => text,
+    await fireEvent(meter, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 296, height: 90 } } });
+    const words = within(meter).getAllByText(/./, { includeHiddenElements: true });
+    for (const text of words.filter((t) => typeof t.props.onLayout === 'function'))
+      await fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: word, height: 18 } } });
+    const drawn = [1, 2, 3, 4].map((n) => {
+      const station = screen.getByTestId(new RegExp(`^verification-meter-${n}-`));
+      const row = StyleSheet.flatten(station.props.style).flexDirection === 'row';
+      return [row, within(station).getAllByText(/./).map((t) => spaced(t.props.children))];
     });
-    // Measured by the screen and, as a word of a station's note, by the rail.
-    expect(new Set(heads.map((text) => String(text.props.children)))).toEqual(
-      new Set(['۲\u00a0فروردین', '۳\u00a0فروردین']),
-    );
-    for (const text of heads)
-      await fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: head, height: 18 } } });
-    const withNote = [1, 2, 3, 4].flatMap((n) => {
-      const texts = within(screen.getByTestId(new RegExp(`^verification-meter-${n}-`))).getAllByText(/./);
-      return texts.length > 1 ? [String(texts[0]?.props.children)] : [];
-    });
-    expect(withNote).toEqual(dated);
-    expect(screen.getAllByText(/^تأیید شده در /)).toHaveLength(2);
+    // The dates the level cards say each level was passed on.
+    const passed = screen.getAllByText(/^تأیید شده در /).map((t) => spaced(t.props.children).replace(/^تأیید شده در /, ''));
+    const at = (level: 1 | 2) => passed[level - 1];
+    expect(passed).toHaveLength(2);
+    expect(drawn).toEqual([
+      [stacked, ['سطح ۱', at(1)]],
+      [stacked, ['سطح ۲', at(2)]],
+      [stacked, ['سطح ۳']],
+      [stacked, ['سطح ۴']],
+    ]);
   },
 );
 

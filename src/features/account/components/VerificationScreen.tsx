@@ -1,10 +1,10 @@
 import { useIsFocused } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh, useSession } from '@/core';
 import { backOr } from '@/core/nav';
-import { faDigits, formatDate, formatDayMonth } from '@/format';
+import { faDigits, formatDate } from '@/format';
 import { radius, space, useTheme, type HueName } from '@/theme';
 import {
   Card,
@@ -21,13 +21,11 @@ import {
   TopBar,
   type RailStation,
 } from '@/ui';
-import { MeasureLine } from '@/ui/MeasureLine';
 import { SignInPrompt } from '@/widgets';
 
 import type { VerificationJob, VerificationState } from '../api';
 import { invalidateVerificationJobs, useVerification, useVerificationJobs } from '../hooks';
 import {
-  datesFit,
   levelFailureHint,
   levelStatus,
   VERIFICATION_LEVELS,
@@ -178,24 +176,14 @@ export function Hero({ state }: { state: VerificationState }) {
 
 export function Meter({ state }: { state: VerificationState }) {
   const level = shownLevel(state);
-  const [rail, setRail] = useState(0);
-  const [heads, setHeads] = useState<Readonly<Record<number, number>>>({});
-  const dated = LEVELS.flatMap((n) => {
+  // Each passed level's date under its station, and a level's name held whole: the rail stands its
+  // stations one a line where side by side they cannot hold every word of them.
+  const stations: RailStation[] = LEVELS.map((n) => {
     const time = n <= level ? levelTime(state, n) : null;
     const note = time ? formatDate(time) : '';
-    return note ? [{ n, note, head: formatDayMonth(time) }] : [];
-  });
-  // Where a station is too narrow to hold a day with its month (a large text size), the dates are
-  // left to the level cards, each of which says when it was passed.
-  const dates = datesFit(
-    rail / LEVELS.length,
-    dated.map(({ n }) => heads[n] ?? 0),
-  );
-  const stations: RailStation[] = LEVELS.map((n) => {
-    const note = dates ? dated.find((d) => d.n === n)?.note : undefined;
     return {
       key: String(n),
-      label: `سطح ${faDigits(n)}`,
+      label: `سطح\u00a0${faDigits(n)}`,
       icon: LEVEL_ICONS[n] ?? 'circle',
       state: n <= level ? 'done' : n === level + 1 ? 'current' : 'todo',
       ...(note ? { note } : {}),
@@ -210,24 +198,7 @@ export function Meter({ state }: { state: VerificationState }) {
         </Text>
         <Text variant="label">{`${faDigits(level)} از ۴`}</Text>
       </View>
-      <View onLayout={(e) => setRail(e.nativeEvent.layout.width)}>
-        <ProgressRail testID="verification-meter" accessibilityLabel={spoken} stations={stations} />
-      </View>
-      {/* Each date's day and month, as its station's note draws them, measured on one line. */}
-      <MeasureLine>
-        {dated.map(({ n, head }) => (
-          <Text
-            key={n}
-            variant="micro"
-            onLayout={(e) => {
-              const width = e.nativeEvent.layout.width;
-              setHeads((was) => (was[n] === width ? was : { ...was, [n]: width }));
-            }}
-          >
-            {head}
-          </Text>
-        ))}
-      </MeasureLine>
+      <ProgressRail testID="verification-meter" accessibilityLabel={spoken} stations={stations} />
     </View>
   );
 }

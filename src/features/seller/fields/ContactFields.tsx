@@ -4,7 +4,7 @@ import { space } from '@/theme';
 import { LocationFields } from '@/widgets/LocationFields';
 
 import type { ContactDraft, FieldProblems } from '../rules';
-import { AddressField, DigitsField } from './parts';
+import { AddressField, DigitsField, DigitsFields } from './parts';
 
 export type PlaceNames = { province?: string | null; city?: string | null };
 
@@ -43,28 +43,28 @@ export function ContactFields<T extends ContactDraft>({
         error={errors.address}
         disabled={disabled}
       />
-      <View style={styles.pair}>
-        <DigitsField
-          kind="mobile"
-          label="موبایل"
-          required
-          value={value.mobile}
-          onChange={(mobile) => set({ mobile })}
-          error={errors.mobile}
-          disabled={disabled}
-          style={styles.half}
-        />
-        <DigitsField
-          kind="landline"
-          label="تلفن ثابت"
-          required
-          value={value.phone}
-          onChange={(phone) => set({ phone })}
-          error={errors.phone}
-          disabled={disabled}
-          style={styles.half}
-        />
-      </View>
+      <DigitsFields
+        fields={[
+          {
+            kind: 'mobile',
+            label: 'موبایل',
+            required: true,
+            value: value.mobile,
+            onChange: (mobile) => set({ mobile }),
+            error: errors.mobile,
+            disabled,
+          },
+          {
+            kind: 'landline',
+            label: 'تلفن ثابت',
+            required: true,
+            value: value.phone,
+            onChange: (phone) => set({ phone }),
+            error: errors.phone,
+            disabled,
+          },
+        ]}
+      />
       <DigitsField
         kind="postal"
         label="کد پستی"
@@ -80,6 +80,4 @@ export function ContactFields<T extends ContactDraft>({
 
 const styles = StyleSheet.create({
   group: { gap: space.md },
-  pair: { flexDirection: 'row', gap: space.sm },
-  half: { flex: 1 },
 });

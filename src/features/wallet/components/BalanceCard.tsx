@@ -14,11 +14,9 @@ import Svg, { Circle, Defs, G, LinearGradient, Mask, RadialGradient, Rect, Stop 
 
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { faNumber, formatToman, tomanDigits } from '@/format';
-import { Button, Card, FigureText, Icon, PressableScale, Text, haptic } from '@/ui';
+import { Card, FigureText, Icon, PressableScale, Text, haptic } from '@/ui';
+import { ButtonPair } from '@/ui/ButtonPair';
 import { fonts, radius, space, useTheme } from '@/theme';
-import { MeasureLine } from '@/ui/MeasureLine';
-import { perLine } from '@/ui/rowMath';
-import { useWidths } from '@/ui/useWidths';
 
 import type { Wallet } from '@/features/wallet-records/records';
 
@@ -48,17 +46,10 @@ export interface BalanceCardProps {
 
 type Size = { width: number; height: number };
 
-type WalletAction = {
-  key: 'charge' | 'withdraw';
-  title: string;
-  icon: string;
-  variant: 'brand' | 'primary';
-};
-
-const ACTIONS: readonly WalletAction[] = [
-  { key: 'charge', title: 'شارژ کیف پول', icon: 'plus', variant: 'brand' },
-  { key: 'withdraw', title: 'برداشت', icon: 'building-bank', variant: 'primary' },
-];
+// Each action in its half where both keep their words on one line, else one under the other:
+// never «شارژ کیف پول» three words high beside a one-line «برداشت».
+const CHARGE = { key: 'charge', title: 'شارژ کیف پول', icon: 'plus', variant: 'brand' } as const;
+const WITHDRAW = { key: 'withdraw', title: 'برداشت', icon: 'building-bank', variant: 'primary' } as const;
 
 function safeId(raw: string): string {
   return raw.replace(/[^A-Za-z0-9]/g, '');
@@ -259,25 +250,6 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
   const { colors } = useTheme();
   const { settled, hidden } = useHiddenChoice();
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const [widths, on] = useWidths<'room' | 'charge' | 'withdraw'>();
-  // Each action in its half where both keep their words on one line, else one under the other:
-  // never «شارژ کیف پول» three words high beside a one-line «برداشت».
-  const need = Math.max(widths.charge ?? 0, widths.withdraw ?? 0);
-  const stacked = perLine(widths.room ?? 0, need, space.sm, 2) < 2;
-  const onAction: Record<WalletAction['key'], () => void> = { charge: onCharge, withdraw: onWithdraw };
-  const button = (action: WalletAction, fullWidth: boolean) => (
-    <Button
-      key={action.key}
-      title={action.title}
-      icon={action.icon}
-      variant={action.variant}
-      size="lg"
-      onPress={onAction[action.key]}
-      fullWidth={fullWidth}
-      style={fullWidth ? null : styles.action}
-    />
-  );
-
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((stored) =>
@@ -348,17 +320,14 @@ export function BalanceCard({ wallet, onCharge, onWithdraw }: BalanceCardProps) 
 
         <Totals wallet={wallet} hidden={hidden} />
 
-        <View style={stacked ? styles.stacked : styles.actions} onLayout={on('room')}>
-          {ACTIONS.map((action) => button(action, stacked))}
-          {/* Each action at its own width, its label on one line. */}
-          <MeasureLine>
-            {ACTIONS.map((action) => (
-              <View key={action.key} onLayout={on(action.key)}>
-                {button(action, false)}
-              </View>
-            ))}
-          </MeasureLine>
-        </View>
+        {/* Narrower sides than a lone large button, so both labels fit half of a 360-point phone. */}
+        <ButtonPair
+          sides={space.sm}
+          actions={[
+            { ...CHARGE, onPress: onCharge },
+            { ...WITHDRAW, onPress: onWithdraw },
+          ]}
+        />
       </View>
     </Card>
   );
@@ -412,8 +381,4 @@ const styles = StyleSheet.create({
   splitStacked: { height: StyleSheet.hairlineWidth, marginVertical: space.sm },
   key: { fontFamily: fonts.regular, fontSize: 11.5, lineHeight: 18 },
   value: { fontFamily: fonts.heavy, fontSize: 15, lineHeight: 24, fontVariant: ['tabular-nums'] },
-  actions: { flexDirection: 'row', gap: space.sm },
-  stacked: { gap: space.sm },
-  // Narrower sides than a lone large button, so both labels fit half of a 360-point phone.
-  action: { flex: 1, paddingHorizontal: space.sm },
 });
