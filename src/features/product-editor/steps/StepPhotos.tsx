@@ -16,7 +16,7 @@ import { Block, Note } from '@/widgets/FormBlocks';
 import { AxisDisc } from '@/features/catalog/components/AxisDisc';
 
 import { ColorPalette } from '../colors/ColorPalette';
-import { MovableHead } from '../MovableHead';
+import { MovableHead, type MovableHeadProps } from '../MovableHead';
 import type { EditorState } from '../state';
 import { MAX_PHOTOS_PER_SET, withCustomColor, type EditorPhoto } from '../vocabulary';
 import { assignLoose, moveColor, toggleColor, toMulti, toSingle } from './stepModel';
@@ -78,27 +78,18 @@ export function ModeTile({
   );
 }
 
+type Moves = Pick<MovableHeadProps, 'first' | 'last' | 'disabled' | 'onUp' | 'onDown' | 'onRemove'>;
+
 export function ColorCard({
   value,
   count,
   disc,
-  first,
-  last,
-  disabled,
-  onUp,
-  onDown,
-  onRemove,
   children,
-}: {
+  ...moves
+}: Moves & {
   value: string;
   count: number;
   disc: ReactNode;
-  first: boolean;
-  last: boolean;
-  disabled: boolean;
-  onUp: () => void;
-  onDown: () => void;
-  onRemove: () => void;
   children?: ReactNode;
 }) {
   return (
@@ -118,12 +109,7 @@ export function ColorCard({
           }
           name={value}
           removeLabel={`برداشتن رنگ ${value}`}
-          first={first}
-          last={last}
-          disabled={disabled}
-          onUp={onUp}
-          onDown={onDown}
-          onRemove={onRemove}
+          {...moves}
         />
         {children}
       </View>
