@@ -254,6 +254,34 @@ test('at 320 points and each larger text size, a filter chip holds its label who
   await done(o, 'ads-chips-320-x2');
 });
 
+test("at text scale 2 from 320 to 390 points, every control of the poster's own ads stays inside its card", async () => {
+  const o = await open();
+  const { page } = o;
+  await signIn(page, SEED_PHONES.buyer);
+  await goSignedIn(page, '/account/ads');
+  const cards = page.locator('[data-testid^="ad-row-"]').filter({ visible: true });
+  await cards.first().waitFor(WAIT);
+  await setTextSize(page, 32);
+  const found: string[] = [];
+  for (const width of [320, 360, 390]) {
+    await atWidth(page, width);
+    for (const card of await cards.all()) {
+      const out = await card.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll('[role="button"]')]
+          .filter((b) => {
+            const r = b.getBoundingClientRect();
+            return r.left < box.left - 1 || r.right > box.right + 1 || r.bottom > box.bottom + 1;
+          })
+          .map((b) => b.getAttribute('aria-label') ?? '');
+      });
+      for (const label of out) found.push(`${width}: «${label}» past its card`);
+    }
+  }
+  assert.deepEqual(found, []);
+  await done(o, 'my-ads-320-x2');
+});
+
 test('post: the paid trade’s fee box, one confirmation and one POST, the fee off the wallet', async () => {
   const o = await open();
   const { page } = o;

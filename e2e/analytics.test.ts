@@ -19,6 +19,8 @@ import { APP_URL, ARTIFACTS, launch, openPage } from './browser';
 import { cutPieces } from './layout';
 import { logged, service, until, type Logged } from './service';
 import { signIn } from './signin';
+import { atSize } from './reach';
+import { NORMAL_TEXT, LARGE_TEXT, setTextSize } from './text-scale';
 
 const WAIT = { timeout: 20_000 };
 const HARNESS = process.env.KS_E2E_HARNESS_URL;
@@ -203,6 +205,50 @@ test('at 320 points the tiles, the league and the range dock read whole, the fiv
     }),
     {},
   );
+  assert.deepEqual(errors, []);
+});
+
+test('the busiest-hours dial of a shop, a product and an ad keeps its words off its bars at every text size', async () => {
+  const { page, errors } = await seller();
+  const found: string[] = [];
+  for (const screen of [
+    '/account/shop/analytics',
+    '/account/shop/products/5eed1000-0000-4000-8000-000000000001/analytics',
+    `/account/ads/${SEED_AD_IDS.ring}/analytics`,
+  ]) {
+    await page.goto(`${APP_URL}${screen}`);
+    const dial = page.getByTestId('clock-dial').filter({ visible: true });
+    await dial.waitFor(WAIT);
+    for (const width of [320, 360]) {
+      for (const px of [NORMAL_TEXT, ...LARGE_TEXT.map((t) => t.px)]) {
+        await atSize(page, width, px);
+        await dial.scrollIntoViewIfNeeded();
+        // Words drawn within the ring lie in its empty middle, 44 points round its centre; the
+        // hour labels stand outside it, and words the middle cannot hold go under the dial.
+        const over = await dial.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          return [...el.querySelectorAll('[dir]')]
+            .filter((w) => {
+              const r = w.getBoundingClientRect();
+              if (Math.hypot(r.left + r.width / 2 - x, r.top + r.height / 2 - y) > 96) return false;
+              const corners = [
+                [r.left, r.top],
+                [r.right, r.top],
+                [r.left, r.bottom],
+                [r.right, r.bottom],
+              ];
+              return corners.some(([cx = 0, cy = 0]) => Math.hypot(cx - x, cy - y) > 44.5);
+            })
+            .map((w) => w.textContent ?? '');
+        });
+        for (const word of over) found.push(`${screen} at ${width}, ${px}px: «${word}» over the bars`);
+      }
+      await setTextSize(page, NORMAL_TEXT);
+    }
+  }
+  assert.deepEqual(found, []);
   assert.deepEqual(errors, []);
 });
 

@@ -11,9 +11,12 @@ import { EDITOR_IDS, EDITOR_SELLER_PHONE } from '../dev-service/seed/editor';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { faNumber } from '../src/format/digits';
 
+import { atWidth } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot } from './browser';
+import { waitForStillLayout } from './figures';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
+import { LARGE_TEXT, setTextSize } from './text-scale';
 
 const WAIT = { timeout: 20_000 };
 const NEW = '/account/shop/products/new';
@@ -523,5 +526,60 @@ test('a new product shows in the listings search and on the shop’s storefront 
   } catch (error) {
     await screenshot(page, 'editor-found');
     throw error;
+  }
+});
+
+test("at each larger text size from 320 to 390 points, a colour's photo card, a variant's card and the order form's question cards read their heads whole, their controls inside the card", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, EDITOR_SELLER_PHONE, '/account/shop/products');
+    const found: string[] = [];
+    for (const [id, step, testId] of [
+      [EDITOR_IDS.bar, 'photos', 'colour-card'],
+      [EDITOR_IDS.bar, 'price', 'variant-card'],
+      [EDITOR_IDS.bracelet, 'price', 'question-card'],
+    ] as const) {
+      await setTextSize(page, 16);
+      await page.goto(`${APP_URL}/account/shop/products/${id}?step=${step}`);
+      const cards = page.getByTestId(testId);
+      await cards.first().waitFor(WAIT);
+      for (const { px, scale } of LARGE_TEXT) {
+        await setTextSize(page, px);
+        for (const width of [320, 360, 390]) {
+          await atWidth(page, width);
+          await waitForStillLayout(page);
+          for (const card of await cards.all()) {
+            // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
+            const faults = await card.evaluate((el) => {
+              const box = el.getBoundingClientRect();
+              const out: string[] = [];
+              const pen = document.createElement('canvas').getContext('2d');
+              // A field's own value scrolls within it.
+              for (const t of el.querySelectorAll<HTMLElement>('[dir]:not(input):not(textarea)')) {
+                const said = t.textContent ?? '';
+                if (t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1)
+                  out.push(`«${said}» is cut short`);
+                if (pen === null || t.children.length > 0) continue;
+                pen.font = getComputedStyle(t).font;
+                const widest = Math.max(0, ...said.split(/\s+/).map((w) => pen.measureText(w).width));
+                if (widest > t.clientWidth + 1) out.push(`«${said}» breaks inside a word`);
+              }
+              for (const b of el.querySelectorAll('[role="button"], [role="switch"]')) {
+                const r = b.getBoundingClientRect();
+                if (r.left < box.left - 1 || r.right > box.right + 1)
+                  out.push(`«${b.getAttribute('aria-label') ?? ''}» past the card`);
+              }
+              return out;
+            });
+            for (const fault of faults) found.push(`${step} ${width} at ×${scale}: ${fault}`);
+          }
+        }
+      }
+    }
+    assert.deepEqual(found, []);
+    await screenshot(page, 'editor-cards-390-x2');
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
   }
 });

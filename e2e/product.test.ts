@@ -18,7 +18,7 @@ import { labelFaults } from './pills';
 import { atSize, DRAWN, heroTitleWhole, lowestPiece, rowsOf, wheelTo, wheelToEnd } from './reach';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
-import { LARGE_TEXT, setTextSize } from './text-scale';
+import { LARGE_TEXT, NORMAL_TEXT, setTextSize } from './text-scale';
 
 const RING = '5eed1000-0000-4000-8000-000000000001';
 const BRACELET = '5eed1000-0000-4000-8000-000000000002';
@@ -415,15 +415,18 @@ test("from 320 to 430 the shop row reads the shop's name and place whole, beside
   }
 });
 
-test("the ring's size guide from 320 to 430: its table reads whole in its card, every column and header in sight", async () => {
+test("the ring's size guide from 320 to 430 at each text size: its table reads whole in its card, every column and header in sight", async () => {
   const { page, errors } = await openPage(browser);
   try {
     await openProduct(page, RING_LINK);
     const table = page.getByTestId('sizing-guide-table').filter({ visible: true }).first();
     await table.waitFor({ state: 'attached', ...WAIT });
-    const found: Record<number, string[]> = {};
-    for (const width of [320, 360, 390, 430]) {
+    const found: Record<string, string[]> = {};
+    for (const [width, px] of [320, 360, 390, 430].flatMap((w) =>
+      [NORMAL_TEXT, ...LARGE_TEXT.map((t) => t.px)].map((p) => [w, p] as const),
+    )) {
       await atWidth(page, width);
+      await setTextSize(page, px);
       await table.scrollIntoViewIfNeeded();
       // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
       const cut = await table.evaluate(async (scroller) => {
@@ -454,7 +457,7 @@ test("the ring's size guide from 320 to 430: its table reads whole in its card, 
         }
         return out;
       });
-      if (cut.length > 0) found[width] = cut;
+      if (cut.length > 0) found[`${width} at ${px}px`] = cut;
     }
     assert.deepEqual(found, {});
     await noErrors(page, errors, 'product-size-guide');

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { startLoopback, type Loopback } from '@/core/loopback.testkit';
 import { setReducedMotion } from '@/platform/reduced-motion';
@@ -12,6 +13,12 @@ import { LocationFields, type LocationFieldsProps, type LocationValue } from './
 import { renderThemed, sheetShown } from './widgets.testkit';
 
 let mockApiUrl = '';
+// The phone's text scale, set by a test.
+const mockWindow = { fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 360, height: 800, scale: 2, fontScale: mockWindow.fontScale }),
+}));
 jest.mock('@/core/config', () =>
   Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'API_URL', { get: () => mockApiUrl }),
 );
@@ -54,6 +61,7 @@ beforeEach(() => {
 const clients: QueryClient[] = [];
 
 afterEach(() => {
+  mockWindow.fontScale = 1;
   setReducedMotion(null);
   // Their collection timers would keep the process alive.
   for (const client of clients.splice(0)) client.clear();
@@ -161,3 +169,20 @@ it('a city list that fails shows as empty, and the field keeps the stored name',
   // The provinces still arrive.
   await waitFor(() => expect(provinceField()).toHaveAccessibleName('استان: تهران'));
 });
+
+it.each([
+  [1, 'row'],
+  [1.3, 'row'],
+  [2, 'column'],
+])(
+  'at text scale %p in a form 296 points wide, the two fields stand in a %s, each hint at its full size',
+  async (scale, direction) => {
+    mockWindow.fontScale = scale;
+    await show({ initial: TEHRAN, onChange: jest.fn() });
+    await fireEvent(screen.getByTestId('location-fields'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 296, height: 80 } },
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('location-fields').props.style);
+    expect(style.flexDirection ?? 'column').toBe(direction);
+  },
+);

@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SheetPicker } from './SheetPicker';
 import { useCities, useProvinces, type City, type Province } from '@/core/places';
 import { space } from '@/theme';
+import { actionWidth, type ActionRoom } from '@/ui/actionRoom';
+import { useFontScale } from '@/ui/fontScale';
+import { perLine } from '@/ui/rowMath';
 import { SelectField } from '@/ui/SelectField';
 import { Sheet } from '@/ui/Sheet';
 
@@ -22,6 +25,12 @@ export interface LocationFieldsProps extends LocationValue {
 }
 
 type List = 'province' | 'city';
+
+/**
+ * What a field needs for its hint at its full size: its glyphs, sides and gaps, and its longest
+ * hint, «انتخاب استان», at text scale 1. Two fields that each get less stand one under the other.
+ */
+const FIELD: ActionRoom = { fixed: 60, word: 62 };
 
 /** The list entry's name, else the caller's stored name while an id is set, else nothing. */
 function shownName(
@@ -54,6 +63,8 @@ export function LocationFields({
   const [list, setList] = useState<List>('province');
   // A new picker per opening from closed; switching lists inside one opening keeps it.
   const [opening, setOpening] = useState(0);
+  const [room, setRoom] = useState(0);
+  const paired = perLine(room, actionWidth(FIELD, useFontScale()), space.md, 2) === 2;
   const provinces = useProvinces();
   const cities = useCities(provinceId);
 
@@ -86,7 +97,11 @@ export function LocationFields({
   };
 
   return (
-    <View style={styles.row}>
+    <View
+      style={paired ? styles.row : styles.column}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+      testID="location-fields"
+    >
       <SelectField
         label="استان"
         icon="map-pin"
@@ -95,7 +110,7 @@ export function LocationFields({
         required={provinceRequired}
         disabled={disabled}
         onPress={() => show('province')}
-        style={styles.field}
+        style={paired && styles.field}
       />
       <SelectField
         label="شهر"
@@ -105,7 +120,7 @@ export function LocationFields({
         error={cityError}
         disabled={disabled || provinceId === null}
         onPress={() => show('city')}
-        style={styles.field}
+        style={paired && styles.field}
       />
       <Sheet
         visible={open}
@@ -143,5 +158,6 @@ export function LocationFields({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
+  column: { gap: space.md },
   field: { flex: 1 },
 });

@@ -9,6 +9,7 @@ import { faNumber } from '@/format';
 import { radius, space } from '@/theme';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
+import { LeadRow } from '@/ui/LeadRow';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { EmptyState, ErrorState } from '@/ui/States';
@@ -109,38 +110,48 @@ export function MyAd({ ad }: { ad: ClassifiedAd }) {
       ad={ad}
       onPress={open}
       trailing={
-        <View style={styles.trailing}>
-          <AdStatusPill status={ad.status} />
-          <View style={styles.buttons}>
-            <Button
-              title="آمار"
-              icon="chart-bar"
-              variant="tonal"
-              size="sm"
-              accessibilityLabel={`آمار، ${ad.title}`}
-              onPress={() => router.push(adAnalyticsHref(ad.id))}
-            />
-            <Button
-              title="ویرایش"
-              icon="pencil"
-              variant="tonal"
-              size="sm"
-              accessibilityLabel={`ویرایش، ${ad.title}`}
-              onPress={() => router.push(adEditHref(ad.id))}
-            />
-            {ad.status !== 'archived' && (
+        // The pill and the buttons side by side where they fit; else the buttons under the pill,
+        // on further lines where one cannot hold them, never past the card's edge.
+        <LeadRow
+          gap={space.sm}
+          rowGap={space.sm}
+          lead={
+            <View style={styles.pill}>
+              <AdStatusPill status={ad.status} />
+            </View>
+          }
+          end={
+            <View style={styles.buttons}>
               <Button
-                title="حذف"
-                icon="trash"
-                variant="ghost"
+                title="آمار"
+                icon="chart-bar"
+                variant="tonal"
                 size="sm"
-                accessibilityLabel={`حذف، ${ad.title}`}
-                loading={removing}
-                onPress={() => void remove()}
+                accessibilityLabel={`آمار، ${ad.title}`}
+                onPress={() => router.push(adAnalyticsHref(ad.id))}
               />
-            )}
-          </View>
-        </View>
+              <Button
+                title="ویرایش"
+                icon="pencil"
+                variant="tonal"
+                size="sm"
+                accessibilityLabel={`ویرایش، ${ad.title}`}
+                onPress={() => router.push(adEditHref(ad.id))}
+              />
+              {ad.status !== 'archived' && (
+                <Button
+                  title="حذف"
+                  icon="trash"
+                  variant="ghost"
+                  size="sm"
+                  accessibilityLabel={`حذف، ${ad.title}`}
+                  loading={removing}
+                  onPress={() => void remove()}
+                />
+              )}
+            </View>
+          }
+        />
       }
     />
   );
@@ -148,6 +159,6 @@ export function MyAd({ ad }: { ad: ClassifiedAd }) {
 
 const styles = StyleSheet.create({
   list: { gap: space.md },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
-  buttons: { flexDirection: 'row', gap: space.xs, marginStart: 'auto' },
+  pill: { alignItems: 'flex-start' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: space.xs },
 });

@@ -8,6 +8,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { space, useTheme } from '@/theme';
 import { IS_RTL } from '@/ui/direction';
 import { useFontScale } from '@/ui/fontScale';
+import { MeasureLine } from '@/ui/MeasureLine';
 import { Text } from '@/ui/Text';
 import { EmptyNote, Fact, Facts } from '@/widgets/CardKit';
 
@@ -23,6 +24,7 @@ import {
   hourAt,
   hourLabelBox,
   INNER_R,
+  middleHolds,
   wedgeLength,
   wedgePath,
 } from '../geometry/clock';
@@ -41,6 +43,8 @@ export interface HourClockProps {
 export function HourClock({ hours, sales, subjectFa }: HourClockProps) {
   const { colors } = useTheme();
   const [selected, setSelected] = useState<number | null>(null);
+  // The middle's words as drawn, measured out of sight: they stay in the middle where it holds them.
+  const [words, setWords] = useState({ width: 0, height: 0 });
   const fontScale = useFontScale();
   // At a larger text size the box grows around the dial to hold its larger labels.
   const pad = dialPad(fontScale);
@@ -66,6 +70,13 @@ export function HourClock({ hours, sales, subjectFa }: HourClockProps) {
   const focus = selected ?? busiest;
   const salesIndex = busiestSalesIndex(sales);
   const salesBest = salesIndex === null ? undefined : sales?.[salesIndex];
+  const inMiddle = middleHolds(words.width, words.height);
+  const middle = (
+    <>
+      <Text variant="title">{faNum(points[focus]?.views ?? 0)}</Text>
+      <Text variant="micro" color="muted">{`ساعت ${faNum(focus)}`}</Text>
+    </>
+  );
 
   return (
     <View style={styles.column}>
@@ -104,12 +115,30 @@ export function HourClock({ hours, sales, subjectFa }: HourClockProps) {
               </View>
             );
           })}
-          <View pointerEvents="none" style={styles.middle}>
-            <Text variant="title">{faNum(points[focus]?.views ?? 0)}</Text>
-            <Text variant="micro" color="muted">{`ساعت ${faNum(focus)}`}</Text>
-          </View>
+          {inMiddle && (
+            <View pointerEvents="none" style={styles.middle} testID="clock-middle">
+              {middle}
+            </View>
+          )}
         </View>
       </GestureDetector>
+      {!inMiddle && (
+        <View style={styles.under} testID="clock-under">
+          {middle}
+        </View>
+      )}
+      <MeasureLine>
+        <View
+          style={styles.measured}
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            setWords((was) => (was.width === width && was.height === height ? was : { width, height }));
+          }}
+          testID="clock-words-probe"
+        >
+          {middle}
+        </View>
+      </MeasureLine>
       <Facts>
         <Fact
           value={`ساعت ${faNum(busiest)}`}
@@ -131,4 +160,6 @@ const styles = StyleSheet.create({
   dial: { alignSelf: 'center' },
   label: { position: 'absolute' },
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  under: { alignItems: 'center' },
+  measured: { alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { skinPalettes } from '@/theme/tokens';
 import { heldBy } from '@/test/textRoom.testkit';
@@ -11,6 +12,7 @@ import { faNum, faTomanShort, type LeagueSort } from '../wording';
 import { tileRows } from './AnalyticsSkeleton';
 import { BarList, BreakdownSingleCard, coverageText } from './Breakdown';
 import { headerCaption, useHiddenTracks } from './cards';
+import { HourClock } from './HourClock';
 import { ReadoutItem } from './chartParts';
 import { Funnel, funnelEmptyBody } from './Funnel';
 import { LeagueCard, leagueFooter, rowWords } from './League';
@@ -292,6 +294,31 @@ describe('a chart readout', () => {
     expect(StyleSheet.flatten(screen.getByText('۶۲۲٬۷۱۴٬۳۹۷ تومان').props.style)).toMatchObject({
       flexShrink: 1,
     });
+  });
+});
+
+describe('the hour dial', () => {
+  const hours = [
+    { hour: 9, views: 40, contacts: 0, shares: 0 },
+    { hour: 20, views: 120, contacts: 0, shares: 0 },
+  ];
+  // The middle's words as the text size draws them: at the normal size, and at twice it.
+  it.each([
+    [{ width: 38, height: 54 }, true],
+    [{ width: 76, height: 108 }, false],
+  ])('keeps the words %j in its middle: %p, else under the dial, off its bars', async (size, middle) => {
+    await renderThemed(
+      <GestureHandlerRootView>
+        <HourClock hours={hours} subjectFa="فروشگاه" />
+      </GestureHandlerRootView>,
+    );
+    await fireEvent(screen.getByTestId('clock-words-probe', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...size } },
+    });
+    expect(screen.queryByTestId('clock-middle') !== null).toBe(middle);
+    expect(screen.queryByTestId('clock-under') !== null).toBe(!middle);
+    // Drawn in one place only, besides the probe it is measured in.
+    expect(screen.getAllByText('۱۲۰', { includeHiddenElements: true })).toHaveLength(2);
   });
 });
 

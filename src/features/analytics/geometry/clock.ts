@@ -121,6 +121,19 @@ export function hourLabelBox(
   return { top: y - LABEL_HALF * grow, start: rtl ? side - x - width / 2 : x - width / 2, width };
 }
 
+/** The room kept between the words in the dial's middle and the ring of bars round them. */
+const MIDDLE_ROOM = 2;
+
+/**
+ * Whether the words in the dial's middle, `width` by `height` as drawn, lie inside its empty
+ * middle, off the bars round it; where they do not (a larger text size) they go under the dial.
+ * Until measured they do.
+ */
+export function middleHolds(width: number, height: number): boolean {
+  if (!(width > 0) || !(height > 0)) return true;
+  return Math.hypot(width / 2, height / 2) <= INNER_R - MIDDLE_ROOM;
+}
+
 /** The first of exactly 24 buckets with the most orders; none for any other length. */
 export function busiestSalesIndex(sales: readonly { orders: number }[] | undefined): number | null {
   if (!sales || sales.length !== 24) return null;

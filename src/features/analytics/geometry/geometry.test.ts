@@ -8,6 +8,7 @@ import {
   FULL_R,
   hourAt,
   hourLabelBox,
+  middleHolds,
   wedgeLength,
   wedgePath,
 } from './clock';
@@ -108,6 +109,16 @@ describe('hour clock', () => {
     [115, 50, 23],
   ])('maps (%d, %d) to hour %p', (x, y, hour) => {
     expect(hourAt(x, y)).toBe(hour);
+  });
+
+  it.each([
+    [0, 0, true],
+    [38, 54, true],
+    [60, 70, false],
+    [76, 108, false],
+    [100, 20, false],
+  ])('holds words %d by %d in the empty middle: %p', (width, height, holds) => {
+    expect(middleHolds(width, height)).toBe(holds);
   });
 
   it('keeps a label at the same physical place in both directions', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Providers as Base } from '@/features/catalog/components/catalog.testkit';
@@ -14,6 +15,15 @@ import { CustomColorMaker } from './CustomColorMaker';
 import { ShadePicker } from './ShadePicker';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
+// The phone's text scale, set by a test.
+const mockWindow = { fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 360, height: 800, scale: 2, fontScale: mockWindow.fontScale }),
+}));
+afterEach(() => {
+  mockWindow.fontScale = 1;
+});
 
 const swatch = (
   value: string,
@@ -219,6 +229,22 @@ describe('the colour palette', () => {
     expect(onToggle).toHaveBeenCalledWith('کرم');
     expect(search.props.value).toBe('');
   });
+
+  it.each([
+    [1, 'row'],
+    [2, 'column'],
+  ])(
+    'at text scale %p in a card 296 points wide, the search and the custom colour stand in a %s',
+    async (scale, direction) => {
+      mockWindow.fontScale = scale;
+      await draw({ allowCustom: true });
+      const row = screen.getByTestId('colour-search-row');
+      await fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 296, height: 52 } } });
+      expect(
+        StyleSheet.flatten(screen.getByTestId('colour-search-row').props.style).flexDirection ?? 'column',
+      ).toBe(direction);
+    },
+  );
 
   it('offers to make a missing name only where seller colours are allowed', async () => {
     await draw({ allowCustom: false });

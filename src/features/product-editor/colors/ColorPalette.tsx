@@ -17,10 +17,13 @@ import { useColorPalette } from '@/features/catalog/hooks';
 import type { ColorSwatch, CustomColor } from '@/features/catalog/records';
 import { customSwatch } from '@/features/catalog/swatches';
 import { radius, space, useTheme } from '@/theme';
+import { actionWidth, type ActionRoom } from '@/ui/actionRoom';
 import { Button } from '@/ui/Button';
+import { useFontScale } from '@/ui/fontScale';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { sideBySide } from '@/ui/rowMath';
 import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -55,6 +58,13 @@ type Target = { color: CustomColor | null; seed: string };
 const AREA_HEIGHT = 340;
 const DISC = 30;
 const CHIP_GAP = 6;
+/**
+ * What the search needs for its hint and the custom colour's button for its title, whole at
+ * text scale 1, beside their glyphs, sides and gaps: where the row holds less, the search stands
+ * above the button.
+ */
+const SEARCH: ActionRoom = { fixed: 64, word: 72 };
+const CUSTOM: ActionRoom = { fixed: 48, word: 68 };
 
 export function ColorPalette({
   axisKey,
@@ -74,6 +84,12 @@ export function ColorPalette({
   const customAllowed = allowCustom && onCustom !== undefined;
   const [search, setSearch] = useState('');
   const [target, setTarget] = useState<Target | null>(null);
+  const [searchRoom, setSearchRoom] = useState(0);
+  const fontScale = useFontScale();
+  // The search beside the custom colour's button where both keep their words whole; else above it.
+  const searchBeside =
+    !customAllowed ||
+    sideBySide(searchRoom, [actionWidth(SEARCH, fontScale), actionWidth(CUSTOM, fontScale)], space.sm);
   const area = useRef<ScrollViewInstance>(null);
   const positions = useRef(new Map<string, number>());
 
@@ -166,7 +182,11 @@ export function ColorPalette({
 
   return (
     <View accessibilityLabel={label} style={styles.column}>
-      <View style={styles.searchRow}>
+      <View
+        style={searchBeside ? styles.searchRow : styles.searchStack}
+        onLayout={(e) => setSearchRoom(e.nativeEvent.layout.width)}
+        testID="colour-search-row"
+      >
         <TextField
           value={search}
           onChangeText={setSearch}
@@ -181,17 +201,19 @@ export function ColorPalette({
               <IconButton icon="x" label="پاک‌کردن جست‌وجو" size={28} onPress={() => setSearch('')} />
             ) : undefined
           }
-          style={styles.grow}
+          style={searchBeside && styles.grow}
         />
         {customAllowed && (
-          <Button
-            title="رنگ دلخواه"
-            icon="palette"
-            variant="tonal"
-            size="sm"
-            disabled={disabled || !loaded}
-            onPress={() => make(view.exact ? '' : view.name)}
-          />
+          <View style={!searchBeside && styles.start}>
+            <Button
+              title="رنگ دلخواه"
+              icon="palette"
+              variant="tonal"
+              size="sm"
+              disabled={disabled || !loaded}
+              onPress={() => make(view.exact ? '' : view.name)}
+            />
+          </View>
         )}
       </View>
 
@@ -300,6 +322,8 @@ export function ColorPalette({
 const styles = StyleSheet.create({
   column: { gap: space.sm },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  searchStack: { gap: space.sm },
+  start: { alignItems: 'flex-start' },
   grow: { flex: 1 },
   chips: { gap: space.sm, paddingVertical: space.xxs },
   area: { gap: space.md, paddingBottom: space.sm },

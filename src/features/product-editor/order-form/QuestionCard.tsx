@@ -10,7 +10,6 @@ import { isTextKind } from '@/features/product/options';
 import { faNumber } from '@/format';
 import { space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
-import { IconButton } from '@/ui/IconButton';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -18,6 +17,7 @@ import { Note, ToggleRow } from '@/widgets/FormBlocks';
 
 import { questionSummary } from '../bindings';
 import { ColorPalette } from '../colors/ColorPalette';
+import { MovableHead } from '../MovableHead';
 import { isTyped, MAX_LABEL, takesOwnAnswers, type Affects, type QuestionDraft } from '../orderForm';
 import type { OptionPreset } from '../records';
 import { OwnAnswerField, PresetChoices } from './AddAnswers';
@@ -73,40 +73,41 @@ export function QuestionCard({
   const note = (choices.find((c) => c.value === shown) ?? choices[0])?.note ?? '';
 
   return (
-    <Card variant="flat" style={open && { borderWidth: 1.5, borderColor: colors.borderStrong }}>
+    <Card
+      variant="flat"
+      style={open && { borderWidth: 1.5, borderColor: colors.borderStrong }}
+      testID="question-card"
+    >
       <View style={styles.card}>
-        <View style={styles.row}>
-          <View style={[styles.badge, { backgroundColor: colors.tonal }]}>
-            <Text variant="micro">{faNumber(index + 1)}</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${title}، ${summary}`}
-            accessibilityState={{ expanded: open }}
-            onPress={onToggle}
-            style={styles.grow}
-          >
-            <Text variant="bodyStrong" numberOfLines={1}>
-              {title}
-            </Text>
-            <Text variant="caption" color="muted" numberOfLines={2}>
-              {summary}
-            </Text>
-          </Pressable>
-          <IconButton
-            icon="arrow-up"
-            label={`${label} یکی بالاتر`}
-            disabled={disabled || index === 0}
-            onPress={() => onMove(index - 1)}
-          />
-          <IconButton
-            icon="arrow-down"
-            label={`${label} یکی پایین‌تر`}
-            disabled={disabled || index === count - 1}
-            onPress={() => onMove(index + 1)}
-          />
-          <IconButton icon="trash" label={`برداشتن ${label}`} disabled={disabled} onPress={onRemove} />
-        </View>
+        <MovableHead
+          lead={
+            <View style={styles.row}>
+              <View style={[styles.badge, { backgroundColor: colors.tonal }]}>
+                <Text variant="micro">{faNumber(index + 1)}</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${title}، ${summary}`}
+                accessibilityState={{ expanded: open }}
+                onPress={onToggle}
+                style={styles.words}
+              >
+                <Text variant="bodyStrong">{title}</Text>
+                <Text variant="caption" color="muted">
+                  {summary}
+                </Text>
+              </Pressable>
+            </View>
+          }
+          name={label}
+          removeLabel={`برداشتن ${label}`}
+          first={index === 0}
+          last={index === count - 1}
+          disabled={disabled}
+          onUp={() => onMove(index - 1)}
+          onDown={() => onMove(index + 1)}
+          onRemove={onRemove}
+        />
 
         {open && (
           <View style={styles.body}>
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   card: { gap: space.sm },
   body: { gap: space.md, paddingTop: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  grow: { flex: 1 },
+  words: { flexGrow: 1, flexShrink: 1 },
   badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.6 },
 });

@@ -11,12 +11,12 @@ import { radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { useConfirm } from '@/ui/Confirm';
 import { Icon } from '@/ui/Icon';
-import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { Block, Note } from '@/widgets/FormBlocks';
 import { AxisDisc } from '@/features/catalog/components/AxisDisc';
 
 import { ColorPalette } from '../colors/ColorPalette';
+import { MovableHead, type MovableHeadProps } from '../MovableHead';
 import type { EditorState } from '../state';
 import { MAX_PHOTOS_PER_SET, withCustomColor, type EditorPhoto } from '../vocabulary';
 import { assignLoose, moveColor, toggleColor, toMulti, toSingle } from './stepModel';
@@ -78,56 +78,39 @@ export function ModeTile({
   );
 }
 
+type Moves = Pick<MovableHeadProps, 'first' | 'last' | 'disabled' | 'onUp' | 'onDown' | 'onRemove'>;
+
 export function ColorCard({
   value,
   count,
   disc,
-  first,
-  last,
-  disabled,
-  onUp,
-  onDown,
-  onRemove,
   children,
-}: {
+  ...moves
+}: Moves & {
   value: string;
   count: number;
   disc: ReactNode;
-  first: boolean;
-  last: boolean;
-  disabled: boolean;
-  onUp: () => void;
-  onDown: () => void;
-  onRemove: () => void;
   children?: ReactNode;
 }) {
   return (
-    <Card variant="flat">
+    <Card variant="flat" testID="colour-card">
       <View style={styles.card}>
-        <View style={styles.cardHead}>
-          {disc}
-          <View style={styles.grow}>
-            <Text variant="bodyStrong" numberOfLines={1}>
-              {value}
-            </Text>
-            <Text variant="caption" color={count === 0 ? 'danger' : 'muted'}>
-              {count === 0 ? 'بدون عکس' : `${faNumber(count)} عکس`}
-            </Text>
-          </View>
-          <IconButton
-            icon="arrow-up"
-            label={`${value} یکی بالاتر`}
-            disabled={disabled || first}
-            onPress={onUp}
-          />
-          <IconButton
-            icon="arrow-down"
-            label={`${value} یکی پایین‌تر`}
-            disabled={disabled || last}
-            onPress={onDown}
-          />
-          <IconButton icon="trash" label={`برداشتن رنگ ${value}`} disabled={disabled} onPress={onRemove} />
-        </View>
+        <MovableHead
+          lead={
+            <View style={styles.cardHead}>
+              {disc}
+              <View style={styles.words}>
+                <Text variant="bodyStrong">{value}</Text>
+                <Text variant="caption" color={count === 0 ? 'danger' : 'muted'}>
+                  {count === 0 ? 'بدون عکس' : `${faNumber(count)} عکس`}
+                </Text>
+              </View>
+            </View>
+          }
+          name={value}
+          removeLabel={`برداشتن رنگ ${value}`}
+          {...moves}
+        />
         {children}
       </View>
     </Card>
@@ -422,4 +405,5 @@ const styles = StyleSheet.create({
   check: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   card: { gap: space.sm },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  words: { flexShrink: 1 },
 });

@@ -9,6 +9,7 @@ import { faNumber, faPercent, formatToman } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { LeadRow } from '@/ui/LeadRow';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -327,38 +328,47 @@ function RowCardBody({
   const write = (patch: RowPatch) => update((st) => withRow(st, combo, patch));
   const base = rowBaseIrr(row);
   return (
-    <Card variant="flat" style={!row.isActive && styles.off}>
+    <Card variant="flat" style={!row.isActive && styles.off} testID="variant-card">
       <View style={styles.card}>
-        <View style={styles.row}>
-          {discValue !== null && (
-            <AxisDisc
-              palette={palette}
-              axisKey={colorKey}
-              value={discValue}
-              custom={customColors}
-              size={20}
-            />
-          )}
-          <View style={styles.grow}>
-            <Text variant="bodyStrong" numberOfLines={1}>
-              {label}
-            </Text>
-            {row.ordered && (
-              <Text variant="micro" color="muted">
-                سفارش‌خورده؛ حذف نمی‌شود و با برداشتنش «فعلاً نداریم» می‌شود
+        {/* The row's name beside its on-sale switch where both keep their whole line; else the
+            switch under it. The note of an ordered row reads across the card, under both. */}
+        <LeadRow
+          gap={space.sm}
+          lead={
+            <View style={styles.row}>
+              {discValue !== null && (
+                <AxisDisc
+                  palette={palette}
+                  axisKey={colorKey}
+                  value={discValue}
+                  custom={customColors}
+                  size={20}
+                />
+              )}
+              <Text variant="bodyStrong" style={styles.shrink}>
+                {label}
               </Text>
-            )}
-          </View>
-          <Text variant="caption" color={row.isActive ? 'text' : 'muted'}>
-            {row.isActive ? 'در فروش' : 'فعلاً نداریم'}
+            </View>
+          }
+          end={
+            <View style={styles.row}>
+              <Text variant="caption" color={row.isActive ? 'text' : 'muted'}>
+                {row.isActive ? 'در فروش' : 'فعلاً نداریم'}
+              </Text>
+              <Switch
+                value={row.isActive}
+                onValueChange={(isActive) => write({ isActive })}
+                accessibilityLabel={`${label} در فروش است`}
+                disabled={disabled}
+              />
+            </View>
+          }
+        />
+        {row.ordered && (
+          <Text variant="micro" color="muted">
+            سفارش‌خورده؛ حذف نمی‌شود و با برداشتنش «فعلاً نداریم» می‌شود
           </Text>
-          <Switch
-            value={row.isActive}
-            onValueChange={(isActive) => write({ isActive })}
-            accessibilityLabel={`${label} در فروش است`}
-            disabled={disabled}
-          />
-        </View>
+        )}
         {ratePriced ? (
           <Text variant="caption" color="text2">{`قیمت: ${formatToman(total)}`}</Text>
         ) : (
@@ -529,6 +539,7 @@ export function VariantRows({ ctx, update, disabled }: StepProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
   axis: { gap: space.sm, borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space.md },
   fill: { borderRadius: radius.md, padding: space.md, gap: space.sm },
   group: { gap: space.sm },

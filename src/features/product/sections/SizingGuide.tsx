@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { isolateLtr } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
-import { IS_RTL, scrollXFromStart } from '@/ui/direction';
 import { Divider } from '@/ui/Divider';
 import { MeasureLine } from '@/ui/MeasureLine';
+import { Row } from '@/ui/Row';
 import { Text } from '@/ui/Text';
 
 import { useSizingGuide } from '@/features/catalog/hooks';
@@ -24,8 +23,6 @@ import { Ordinal } from './Section';
 const CELL_WIDTH = 112;
 /** A cell's room on each side of its text. */
 const CELL_SIDE = space.xs;
-/** The fade at the end edge of a table that scrolls, while more of it lies that way. */
-const MORE_WIDTH = 32;
 
 export interface SizingGuideSectionProps {
   guideKey: string;
@@ -103,15 +100,15 @@ const cellText = (cell: string, c: number) => (c === 0 ? cell : isolateLtr(cell)
 
 /**
  * The conversion table: its columns share the card where their texts fit it, each header in two
- * lines at most; otherwise each keeps what its texts need and the table scrolls sideways, faded at
- * its end edge while more of it lies there.
+ * lines at most. Where they do not (a larger text size, a narrow phone), each size reads as a
+ * block of its own, every value beside or under its column's name, so no column lies out of
+ * sight.
  */
 function GuideTable({ table }: { table: Table }) {
   const { colors } = useTheme();
   const [room, setRoom] = useState(0);
   // Each text of the table on one line, by the key it is measured under.
   const [sizes, setSizes] = useState<Readonly<Record<string, number>>>({});
-  const [scrolled, setScrolled] = useState(0);
 
   const measure = (key: string) => (event: LayoutChangeEvent) => {
     // A laid out width may be rounded down to a whole point: one more, so the text never wraps.
@@ -129,25 +126,21 @@ function GuideTable({ table }: { table: Table }) {
   });
   const columns = guideColumns(room, needs.every((n) => n !== undefined) ? (needs as number[]) : null);
   const widthOf = (c: number) => ({ width: columns?.widths[c] ?? CELL_WIDTH });
-  const content = columns ? columns.widths.reduce((sum, w) => sum + w, 0) : CELL_WIDTH * table.columns.length;
-  const more = columns?.scrolls === true && content - room - scrolled > 1;
 
   return (
-    <View>
-      {/* Focusable, so a keyboard can scroll a table wider than the screen. */}
-      <ScrollView
-        horizontal
-        focusable
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={32}
-        onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
-        onScroll={(event) => {
-          const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-          setScrolled(scrollXFromStart(contentOffset.x, contentSize.width - layoutMeasurement.width));
-        }}
-        testID="sizing-guide-table"
-      >
-        <View style={[styles.table, { borderColor: colors.border }]}>
+    <View onLayout={(event) => setRoom(event.nativeEvent.layout.width)} testID="sizing-guide-conversion">
+      {columns?.stacks === true ? (
+        <View style={styles.sizes} testID="sizing-guide-table">
+          {table.rows.map((row, r) => (
+            <View key={r} style={[styles.size, { borderColor: colors.border }]} testID="sizing-guide-size">
+              {row.map((cell, c) => (
+                <Row key={c} label={table.columns[c] ?? ''} value={cellText(cell, c)} strong={c === 0} />
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : (
+        <View style={[styles.table, { borderColor: colors.border }]} testID="sizing-guide-table">
           <View style={[styles.tableRow, { backgroundColor: colors.tonal }]}>
             {table.columns.map((column, i) => (
               <Text key={i} variant="label" numberOfLines={2} center style={[styles.cell, widthOf(i)]}>
@@ -168,16 +161,6 @@ function GuideTable({ table }: { table: Table }) {
             </Fragment>
           ))}
         </View>
-      </ScrollView>
-      {more && (
-        <LinearGradient
-          testID="sizing-guide-more"
-          pointerEvents="none"
-          colors={[`${colors.surface}00`, colors.surface]}
-          start={{ x: IS_RTL ? 1 : 0, y: 0 }}
-          end={{ x: IS_RTL ? 0 : 1, y: 0 }}
-          style={styles.more}
-        />
       )}
       <MeasureLine>
         {table.columns.map((header, c) => (
@@ -216,7 +199,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: radius.md },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   table: { borderRadius: radius.sm, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  sizes: { gap: space.sm },
+  size: { borderRadius: radius.sm, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: space.md },
   tableRow: { flexDirection: 'row' },
   cell: { paddingHorizontal: CELL_SIDE, paddingVertical: space.sm },
-  more: { position: 'absolute', top: 0, bottom: 0, end: 0, width: MORE_WIDTH },
 });

@@ -45,16 +45,16 @@ describe('guideColumns', () => {
       false,
     ],
     [
-      'needs wider than the card: each its need, and the table scrolls',
+      'needs wider than the card: each size a block of its own',
       200,
       [48, 68, 63, 53],
       [48, 68, 63, 53],
       true,
     ],
     ['a card not yet measured', 0, [48, 68, 63, 53], null, false],
-  ])('%s', (_, room, needs, widths, scrolls) => {
+  ])('%s', (_, room, needs, widths, stacks) => {
     const columns = guideColumns(room, needs);
     expect(columns?.widths ?? null).toEqual(widths);
-    expect(columns?.scrolls ?? false).toBe(scrolls);
+    expect(columns?.stacks ?? false).toBe(stacks);
   });
 });

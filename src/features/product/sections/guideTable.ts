@@ -1,6 +1,6 @@
 // How a size guide's table fits its card: each column as wide as its longest cell, and its header
 // in two lines at most; where the columns' needs fit the card they share it and the table reads
-// whole, and where they do not, each keeps its need and the table scrolls sideways.
+// whole, and where they do not, each size reads as a block of its own.
 
 export type HeaderBreak = { before: string; after: string };
 
@@ -20,7 +20,7 @@ export function twoLineWidth(whole: number, breaks: readonly (readonly [number, 
   return Math.min(whole, ...breaks.map(([before, after]) => Math.max(before, after)));
 }
 
-export type GuideColumns = { widths: readonly number[]; scrolls: boolean };
+export type GuideColumns = { widths: readonly number[]; stacks: boolean };
 
 /**
  * The columns' widths in a card `room` wide, given what each needs with its sides; null until
@@ -29,7 +29,7 @@ export type GuideColumns = { widths: readonly number[]; scrolls: boolean };
 export function guideColumns(room: number, needs: readonly number[] | null): GuideColumns | null {
   if (!(room > 0) || needs === null || needs.length === 0) return null;
   const total = needs.reduce((sum, need) => sum + need, 0);
-  if (total > room) return { widths: needs, scrolls: true };
+  if (total > room) return { widths: needs, stacks: true };
   const rest = (room - total) / needs.length;
-  return { widths: needs.map((need) => need + rest), scrolls: false };
+  return { widths: needs.map((need) => need + rest), stacks: false };
 }

@@ -211,7 +211,7 @@ describe('SizingGuideSection table', () => {
     fetchGuide.mockResolvedValue(ring);
     await render(<SizingGuideSection guideKey="ring" settings={{ note: null }} />, { wrapper: Providers });
     await screen.findByTestId('sizing-guide-table');
-    await fireEvent(screen.getByTestId('sizing-guide-table'), 'layout', layout(room));
+    await fireEvent(screen.getByTestId('sizing-guide-conversion'), 'layout', layout(room));
     for (const [text, width] of Object.entries(WIDTHS)) {
       const copies = screen.getAllByText(text, { includeHiddenElements: true });
       await fireEvent(copies[copies.length - 1] as never, 'layout', layout(width));
@@ -222,13 +222,26 @@ describe('SizingGuideSection table', () => {
     // Needs with 4 points each side and one for rounding: 45, 69, 64 and 54, in a card 256 wide.
     await drawn(256);
     expect(cellWidths().slice(0, 4)).toEqual([51, 75, 70, 60]);
-    expect(screen.queryByTestId('sizing-guide-more')).toBeNull();
+    expect(screen.queryByTestId('sizing-guide-size')).toBeNull();
   });
 
-  it('scrolls a table wider than its card, with a sign at the end edge that more lies there', async () => {
+  it('turns a table wider than its card into a block per size, each value with its column’s name', async () => {
     await drawn(200);
-    expect(cellWidths().slice(0, 4)).toEqual([45, 69, 64, 54]);
-    expect(screen.getByTestId('sizing-guide-more')).toBeTruthy();
+    const sizes = screen.getAllByTestId('sizing-guide-size');
+    expect(sizes).toHaveLength(1);
+    const read = (
+      sizes[0]?.queryAll((n) => n.type === 'Text' && typeof n.props.children === 'string') ?? []
+    ).map((n) => n.props.children as string);
+    expect(read).toEqual([
+      'سایز ایرانی',
+      '\u200f۴۸',
+      'قطر داخلی (میلی\u200cمتر)',
+      '\u200f\u206615.3\u2069',
+      'آمریکایی',
+      '\u200f\u20664.5\u2069',
+      'اروپایی',
+      '\u200f\u206648\u2069',
+    ]);
   });
 });
 
