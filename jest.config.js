@@ -12,6 +12,8 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // Assets as the preset gives them, for the one font format it leaves out.
+    '\\.woff2$': '<rootDir>/jest/font-file.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.cache/', '/dist/', '/dist-harness/'],
   modulePathIgnorePatterns: ['<rootDir>/.cache/', '<rootDir>/dist/', '<rootDir>/dist-harness/'],

@@ -1,6 +1,7 @@
 // The web start-up report of `npm run bench`: exports the web build with source maps and the blank
 // expo-router app in bench/blank, serves both (the app against the dev service), reports what a
-// cold visit to "/" and to one product page fetches, then races "/" against the blank app.
+// cold visit to "/" and to one product page fetches, races "/" against the blank app, then audits
+// both pages and the blank app on a phone's network.
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { exportWeb } from '../scripts/export-web.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { freePort } from '../scripts/free-port';
 
+import { auditExports, PRODUCT_PAGE } from './audit';
 import { BLANK_PIECES, HOME_PIECES } from './first-frames';
 import {
   CPU_SLOWDOWN,
@@ -30,7 +32,6 @@ import { formatLongTasks, longestAfterScripts, type LongTask } from './trace';
 
 const root = path.resolve(__dirname, '..');
 const BLANK = path.join(__dirname, 'blank');
-const PRODUCT = '/listings/bracelet-5eed1000-0000-4000-8000-000000000002';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
@@ -70,7 +71,7 @@ export async function runStartupBench(): Promise<void> {
     const blank = await serveStatic(blankDist, 0);
     const browser = await launch();
     try {
-      for (const route of ['/', PRODUCT]) {
+      for (const route of ['/', PRODUCT_PAGE]) {
         const ready =
           route === '/'
             ? undefined
@@ -154,6 +155,7 @@ export async function runStartupBench(): Promise<void> {
           ...formatLongTasks(medianVisit(theirs).traced),
         ].join('\n'),
       );
+      await auditExports(browser, dist, blankDist);
     } finally {
       await browser.close();
       await app.close();

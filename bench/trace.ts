@@ -67,7 +67,7 @@ const record = (value: unknown): Args => (typeof value === 'object' && value !==
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Finds which source file of the export a position of one of its scripts lies in. */
-class SourceLocator {
+export class SourceLocator {
   private readonly scripts = new Map<string, ((line: number, column: number) => string | null) | null>();
 
   constructor(

@@ -169,7 +169,11 @@ test('browse: search, trade and place, the next page, an ad with sharing, contac
       .click();
     await page.waitForURL((url) => url.pathname === `/ads/${SEED_AD_IDS.ring}`, WAIT);
     await text(page, 'محل').waitFor(WAIT);
-    await page.locator('img[src*="/uploads/media/demo/"]').filter({ visible: true }).first().waitFor(WAIT);
+    await page
+      .locator('[data-photo*="/uploads/media/demo/"] img')
+      .filter({ visible: true })
+      .first()
+      .waitFor(WAIT);
     await button(page, 'اشتراک‌گذاری').click();
     await text(page, 'لینک آگهی کپی شد.').waitFor(WAIT);
     assert.equal(

@@ -295,8 +295,10 @@ test('one ad: every lifecycle state, a preset and a custom window, refusals and 
     await page.getByText('آگهی یافت نشد.', { exact: true }).waitFor(WAIT);
   }
 
+  // Until cleared: the browser itself tries a reset request again on each pooled connection, so a
+  // count of failures runs out in one ask of the app's.
   await service('/__test/settings', {
-    pathFailures: { [`${ADS}/${SEED_AD_IDS.ring}`]: { kind: 'offline', count: 10 } },
+    pathFailures: { [`${ADS}/${SEED_AD_IDS.ring}`]: { kind: 'offline' } },
   });
   await page.goto(ring);
   await page.getByText('اتصال برقرار نیست', { exact: true }).waitFor({ timeout: 30_000 });

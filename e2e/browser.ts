@@ -9,7 +9,8 @@ export const APP_URL = process.env.KS_E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const SERVICE_URL = process.env.KS_E2E_SERVICE_URL ?? 'http://127.0.0.1:8787';
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
-function findChromium(): string {
+/** Debian's chromium: CHROMIUM_PATH, else the first of its names on PATH. */
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

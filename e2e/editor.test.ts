@@ -167,7 +167,11 @@ test('a gold ring priced from the day rate, in two colours and three sizes', asy
       media: { url: string; colorValue: string }[];
     };
     const shownPhotos = () =>
-      page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src));
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-photo]')]
+          .filter((view) => view.querySelector('img') !== null)
+          .map((view) => view.dataset.photo ?? ''),
+      );
     const yellow = detail.media.filter((m) => m.colorValue === 'زرد').map((m) => m.url);
     const white = detail.media.filter((m) => m.colorValue === 'سفید').map((m) => m.url);
     await until('the yellow photos', async () =>
@@ -346,6 +350,39 @@ test('a product keeps its details when its kind’s property keys fail to load',
     assert.deepEqual(errors, []);
   } catch (error) {
     await screenshot(page, 'editor-keys-failed');
+    throw error;
+  }
+});
+
+const KEYS_WAIT = 'چند لحظه صبر کنید؛ ویژگی‌های این نوع کالا در حال بارگذاری است.';
+
+test('«بعدی» pressed while the kind’s questions load is held: once they come, the step goes on or the words go', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, SEED_PHONES.seller, NEW);
+    await field(page, 'نام محصول').fill('انگشتر با پرسش‌های دیررس');
+    await settings({ pathDelays: { '/api/v1/spec-keys': 4000 } });
+    const basics = heading(page, 'درباره محصول');
+
+    // The ring's questions ask its gender on this step: once they come, the press says so.
+    await radio(page, 'انگشتر طلا').click();
+    await button(page, 'بعدی').click();
+    await text(page, KEYS_WAIT).waitFor(WAIT);
+    await text(page, '«جنسیت» را انتخاب کنید.').waitFor(WAIT);
+    assert.equal(await text(page, KEYS_WAIT).count(), 0);
+    await basics.waitFor(WAIT);
+
+    // Answered, and another kind chosen: its questions load, and the held press goes on once they come.
+    await radio(page, 'زنانه').click();
+    await radio(page, 'النگو').click();
+    await button(page, 'بعدی').click();
+    await text(page, KEYS_WAIT).waitFor(WAIT);
+    await heading(page, 'رنگ‌ها و عکس‌ها').waitFor(WAIT);
+    assert.equal(await text(page, KEYS_WAIT).count(), 0);
+    assert.equal((await logged('/api/v1/spec-keys')).length, 2);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await screenshot(page, 'editor-keys-held');
     throw error;
   }
 });

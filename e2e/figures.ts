@@ -185,6 +185,7 @@ function stillIn(timeout: number): Promise<boolean> {
     function next(): void {
       requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(look)), { timeout: 1000 });
     }
-    next();
+    // The first look is the page as it stands: the wait before the second is what proves it still.
+    look();
   });
 }

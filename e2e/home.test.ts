@@ -161,3 +161,43 @@ test("the home's rails from 320 to 430 points: every card whole, its price and b
     await page.close();
   }
 });
+
+test('each photo of home is asked for once: its image and its frosted canvas draw from one fetch', async () => {
+  const { page, errors } = await openPage(browser);
+  const asked = new Map<string, number>();
+  let inFlight = 0;
+  const isPhoto = (url: string) => /^https?:/.test(url) && /\.(png|jpe?g|webp)$/.test(new URL(url).pathname);
+  page.on('request', (request) => {
+    if (!isPhoto(request.url())) return;
+    asked.set(request.url(), (asked.get(request.url()) ?? 0) + 1);
+    inFlight += 1;
+  });
+  const settled = (request: { url(): string }) => {
+    if (isPhoto(request.url())) inFlight -= 1;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  try {
+    await page.goto(`${APP_URL}/`);
+    const canvases = page.locator('[data-testid="photo-canvas"]');
+    await canvases.first().waitFor({ state: 'attached', ...WAIT });
+    // Down to the last rail, so every strip draws its cards.
+    await page.mouse.move(195, 420);
+    const news = page.locator('[data-testid^="news-card-"]').first();
+    await until('the news rail', async () => {
+      await page.mouse.wheel(0, 600);
+      return (await news.count()) > 0 ? true : undefined;
+    });
+    await until('every photo drawn', async () =>
+      inFlight === 0 && (await canvases.count()) >= 6 ? true : undefined,
+    );
+    assert.ok(asked.size >= 6, `photos asked: ${asked.size}`);
+    assert.deepEqual(
+      [...asked].filter(([, times]) => times > 1),
+      [],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});

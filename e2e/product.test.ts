@@ -72,9 +72,10 @@ async function galleryPhotos(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const hero = document.querySelector('[data-testid="gallery-pan"]') ?? document.body;
     // Only the focused screen's: the screens beneath it (the home's cards among them) are inert.
-    return [...hero.querySelectorAll('img')]
-      .filter((img) => img.closest('[inert]') === null)
-      .map((img) => img.src);
+    // A photo is drawn once its bytes have come, by an address of the page's own: its view names it.
+    return [...hero.querySelectorAll<HTMLElement>('[data-photo]')]
+      .filter((view) => view.closest('[inert]') === null && view.querySelector('img') !== null)
+      .map((view) => view.dataset.photo ?? '');
   });
 }
 

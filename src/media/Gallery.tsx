@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import {
@@ -22,6 +21,7 @@ import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
+import { Photo } from '@/ui/Photo';
 
 import {
   HERO_THUMBS,
@@ -304,9 +304,9 @@ export function Gallery({
               ]}
             >
               {item.type === 'image' ? (
-                <Image
+                <Photo
                   accessibilityLabel=""
-                  source={{ uri: item.url }}
+                  url={item.url}
                   contentFit="cover"
                   accessibilityIgnoresInvertColors
                   style={styles.fill}
@@ -344,9 +344,9 @@ function Page({ item, width }: { item: GalleryMedia; width: number }) {
   return (
     <View style={{ width, height: width }}>
       {item.type === 'image' ? (
-        <Image
+        <Photo
           accessibilityLabel=""
-          source={{ uri: item.url }}
+          url={item.url}
           contentFit="cover"
           transition={180}
           accessibilityIgnoresInvertColors
@@ -405,9 +405,9 @@ function HeroOverlays({
             style={[styles.heroThumb, { borderColor: i === index ? white : WHITE_DIM }]}
           >
             {item.type === 'image' ? (
-              <Image
+              <Photo
                 accessibilityLabel=""
-                source={{ uri: item.url }}
+                url={item.url}
                 contentFit="cover"
                 accessibilityIgnoresInvertColors
                 style={styles.fill}

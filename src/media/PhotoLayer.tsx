@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from 'expo-router';
 import { useMemo } from 'react';
@@ -7,6 +6,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { PhotoCanvas } from '@/platform/photo-canvas';
 import { IS_RTL } from '@/ui/direction';
 import { Icon } from '@/ui/Icon';
+import { Photo } from '@/ui/Photo';
 
 import {
   BLUR_BANDS,
@@ -81,9 +81,9 @@ export function PhotoLayer({
       </View>
       {hasPhoto && (
         <View style={[styles.fill, dim && styles.dim]}>
-          <Image
+          <Photo
             accessibilityLabel=""
-            source={{ uri: url }}
+            url={url}
             contentFit="cover"
             transition={240}
             accessibilityIgnoresInvertColors

@@ -4,11 +4,14 @@ import {
   Vazirmatn_700Bold,
   Vazirmatn_800ExtraBold,
 } from '@expo-google-fonts/vazirmatn';
-import { isLoaded, loadAsync, useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import type { UiFace } from './ui-faces';
 
-// Registered under the family names the type scale uses: each of the faces, and no other.
+export { isFontRegistered, registerFont, type FontFile } from './font-registry';
+
+// Registered under the family names the type scale uses: each of the faces, and no other. The
+// phone draws them from the font's TTF files; the web has its own (fonts.web.ts).
 const UI_FONTS = {
   Vazirmatn_400Regular,
   Vazirmatn_500Medium,
@@ -25,17 +28,4 @@ export function preloadUiFonts(): void {
 export function useUiFonts(): { done: boolean; error: Error | null } {
   const [loaded, error] = useFonts(UI_FONTS);
   return { done: loaded || error != null, error: error ?? null };
-}
-
-/** A font file as the bundler hands it over (a module number on a phone, an address on the web). */
-export type FontFile = number | string;
-
-/** Whether a family is registered with the font loader; registrations last as long as the process. */
-export function isFontRegistered(family: string): boolean {
-  return isLoaded(family);
-}
-
-/** Registers a family from its file; completes when it can be drawn, fails when the file does not load. */
-export async function registerFont(family: string, file: () => Promise<FontFile>): Promise<void> {
-  await loadAsync({ [family]: await file() });
 }

@@ -53,6 +53,10 @@ export async function readBytes(url: string): Promise<Uint8Array | null> {
   return reader(url);
 }
 
+export function usePhotoSource(url: string | null | undefined): string | null {
+  return url || null;
+}
+
 /** Empty bytes fail to decode. */
 export async function decodePhoto(bytes: Uint8Array): Promise<DecodedPhoto | null> {
   if (bytes.length === 0) return null;

@@ -69,6 +69,11 @@ export async function readBytes(url: string): Promise<Uint8Array | null> {
   return fetchBytes(url);
 }
 
+/** What an image view shows for a photo: its URL, as the view's own cache serves the canvas too. */
+export function usePhotoSource(url: string | null | undefined): string | null {
+  return url || null;
+}
+
 export async function decodePhoto(bytes: Uint8Array): Promise<DecodedPhoto | null> {
   try {
     const bitmap = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes));

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, useTheme } from '@/theme';
 
+import { Photo } from './Photo';
 import { Text } from './Text';
 
 export interface AvatarProps {
@@ -35,9 +35,9 @@ export function Avatar({ uri, name, size = 44, style }: AvatarProps) {
       ]}
     >
       {hasPhoto && failedUri !== uri ? (
-        <Image
+        <Photo
           accessibilityLabel=""
-          source={{ uri }}
+          url={uri}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={150}

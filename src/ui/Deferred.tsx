@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 export type DeferredProps = {
   /** The part is wanted: its code is fetched the first time, and it stays drawn from then on. */
@@ -39,7 +39,8 @@ export function lateModule<T>(
       let live = true;
       fetchModule().then(
         (value) => {
-          if (live) setBox({ value });
+          // Drawn as a transition, in slices, so what is on screen keeps answering meanwhile.
+          if (live) startTransition(() => setBox({ value }));
         },
         (error: unknown) => {
           if (live) onError?.(error);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
 import { nextFrame, nextTask } from '@/platform/frames';
 
@@ -92,7 +92,11 @@ function useReached(at: number | null): boolean {
   useEffect(() => {
     if (now) return;
     const follow = () => {
-      if (reached(at)) setNow(true);
+      if (!reached(at)) return;
+      // What waits for the first paint comes as a transition, which React draws in slices: a tap
+      // on the first screen is answered while the rest of it comes in.
+      if (at === null) startTransition(() => setNow(true));
+      else setNow(true);
     };
     listeners.add(follow);
     // A turn may have come between the render and this effect.

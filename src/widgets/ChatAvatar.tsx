@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
@@ -17,6 +16,7 @@ import { brandGradientStops, fonts, useTheme, type HueFamily, type HueName } fro
 import { IS_RTL } from '@/ui/direction';
 import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
+import { Photo } from '@/ui/Photo';
 import { Text } from '@/ui/Text';
 
 import { avatarLetter, avatarMeasures, letterAway, pickAvatarHue } from './avatarMath';
@@ -96,9 +96,9 @@ function ChatAvatarView({
         ]}
       >
         {uri ? (
-          <Image
+          <Photo
             accessibilityLabel=""
-            source={{ uri }}
+            url={uri}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={150}

@@ -1,8 +1,10 @@
 // The card rows of the strips below the home's first screen: ads, festivals, shops, auctions and
 // news. The home fetches this module when it is first scrolled, or at once when these strips
-// start within the window, so a cold start draws the first screen without their code.
+// start within the window, so a cold start draws the first screen without their code. Each row
+// is drawn again only when its own props change.
 
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdTile } from '@/features/ads/components/AdTile';
@@ -25,7 +27,7 @@ import { HorizontalRow } from './rows';
 
 const openNews = (item: NewsItem) => router.push({ pathname: '/news/[id]', params: { id: item.id } });
 
-export function AdRow({ ads, width }: { ads: readonly ClassifiedAd[]; width: number }) {
+export const AdRow = memo(function AdRow({ ads, width }: { ads: readonly ClassifiedAd[]; width: number }) {
   return (
     <HorizontalRow>
       {ads.map((ad) => (
@@ -33,9 +35,15 @@ export function AdRow({ ads, width }: { ads: readonly ClassifiedAd[]; width: num
       ))}
     </HorizontalRow>
   );
-}
+});
 
-export function FestivalRow({ rail, width }: { rail: HomeRail<FestivalItem>; width: number }) {
+export const FestivalRow = memo(function FestivalRow({
+  rail,
+  width,
+}: {
+  rail: HomeRail<FestivalItem>;
+  width: number;
+}) {
   return (
     <HorizontalRow>
       {rail.items.map((row) => (
@@ -48,9 +56,15 @@ export function FestivalRow({ rail, width }: { rail: HomeRail<FestivalItem>; wid
       ))}
     </HorizontalRow>
   );
-}
+});
 
-export function ShopRow({ shops, width }: { shops: readonly ShopSummary[]; width: number }) {
+export const ShopRow = memo(function ShopRow({
+  shops,
+  width,
+}: {
+  shops: readonly ShopSummary[];
+  width: number;
+}) {
   return (
     <HorizontalRow>
       {shops.map((shop) => (
@@ -64,9 +78,15 @@ export function ShopRow({ shops, width }: { shops: readonly ShopSummary[]; width
       ))}
     </HorizontalRow>
   );
-}
+});
 
-export function AuctionRow({ rail, width }: { rail: HomeRail<AuctionItem>; width: number }) {
+export const AuctionRow = memo(function AuctionRow({
+  rail,
+  width,
+}: {
+  rail: HomeRail<AuctionItem>;
+  width: number;
+}) {
   return (
     <HorizontalRow>
       {rail.items.map((row) => (
@@ -74,7 +94,7 @@ export function AuctionRow({ rail, width }: { rail: HomeRail<AuctionItem>; width
       ))}
     </HorizontalRow>
   );
-}
+});
 
 /** An auction's card, whose time left follows the clock. */
 function AuctionCard({ row, live, width }: { row: AuctionItem; live: boolean; width: number }) {
@@ -88,7 +108,7 @@ function AuctionCard({ row, live, width }: { row: AuctionItem; live: boolean; wi
   );
 }
 
-export function NewsStack({ items }: { items: readonly NewsItem[] }) {
+export const NewsStack = memo(function NewsStack({ items }: { items: readonly NewsItem[] }) {
   return (
     <View style={styles.stack}>
       {items.map((item) => (
@@ -96,7 +116,7 @@ export function NewsStack({ items }: { items: readonly NewsItem[] }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   stack: { gap: space.md },

@@ -1,5 +1,5 @@
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -15,6 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useAccess } from '@/core/access';
 import { sectionHref } from '@/core/sections';
 import { useSession } from '@/core/session';
+import { nextTask } from '@/platform/frames';
 import { useHomeAds } from '@/features/ads/hooks';
 import { NO_FILTERS, type ListingFilters } from '@/features/catalog/api';
 import type { ListingCard } from '@/features/catalog/cards';
@@ -36,6 +37,7 @@ import { useBottomClearance } from '@/ui/tabBarSpace';
 import { Skeleton } from '@/ui/Skeleton';
 import { TopBar } from '@/ui/TopBar';
 import { lateModule } from '@/ui/Deferred';
+import { useDrawnAnswer } from '@/ui/drawnAnswer';
 import { useAfterFirstPaint, useFirstScreenTurn } from '@/ui/firstScreen';
 import { MenuButton } from '@/widgets/MenuButton';
 
@@ -62,6 +64,8 @@ function searchListings(params: { q: string } | { category: string }): void {
 }
 
 const openProduct = (card: ListingCard) => router.push(productRoute(card.id, card.coverColor));
+const pickTrade = (trade: Trade) => searchListings({ category: trade.slug });
+const NONE: readonly never[] = [];
 const searchText = (q: string) => searchListings({ q });
 
 /**
@@ -117,18 +121,42 @@ function Home() {
   const bar = useFirstScreenTurn(HOME_PARTS.bar);
   const top = useFirstScreenTurn(HOME_PARTS.top);
   const strips = useFirstScreenTurn(HOME_PARTS.rest);
-  const later = useAfterFirstPaint();
+  // A page opened on a screen above the home (a product from a shared link) draws the home
+  // beneath it only to its first screen: its cards and rails, and their calls and photos, wait
+  // until it is first looked at.
+  const focusedNow = useIsFocused();
+  const [seen, setSeen] = useState(focusedNow);
+  if (focusedNow && !seen) setSeen(true);
+  const later = useAfterFirstPaint() && seen;
+  // The rails below the first screen ask for their rows a task after the first screen's cards
+  // have come, so the two are not drawn in one frame.
+  const [lower, setLower] = useState(false);
+  useEffect(() => {
+    if (!later || lower) return;
+    return nextTask(() => startTransition(() => setLower(true)));
+  }, [later, lower]);
 
   const categories = useShopCategories();
-  const products = useListingSearch(PRODUCT_FILTERS, gate.listings);
-  const ads = useHomeAds(gate.ads && later);
-  const festivals = useHomeFestivals(gate.festivals && later);
-  const shops = useShopDirectory(SHOP_FILTERS, gate.shops && later, SHOP_PAGE_SIZE);
-  const auctions = useHomeAuctions(gate.auctions && later);
-  const news = useNewsRail('latest', NEWS_SHOWN, gate.news && later);
+  const products = useListingSearch(PRODUCT_FILTERS, gate.listings && seen);
+  const ads = useHomeAds(gate.ads && lower);
+  const festivals = useHomeFestivals(gate.festivals && lower);
+  const shops = useShopDirectory(SHOP_FILTERS, gate.shops && lower, SHOP_PAGE_SIZE);
+  const auctions = useHomeAuctions(gate.auctions && lower);
+  const news = useNewsRail('latest', NEWS_SHOWN, gate.news && lower);
+  // Each answer is drawn a transition after it comes, its rows kept by memo meanwhile.
+  const drawnCategories = useDrawnAnswer(categories);
+  const drawnProducts = useDrawnAnswer(products);
+  // Not yet asked for on a home not yet looked at: its strip keeps its room.
+  const productsLoading = drawnProducts.loading || !seen;
+  const drawnAds = useDrawnAnswer(ads);
+  const drawnFestivals = useDrawnAnswer(festivals);
+  const drawnShops = useDrawnAnswer(shops);
+  const drawnAuctions = useDrawnAnswer(auctions);
+  const drawnNews = useDrawnAnswer(news);
   const [recent, setRecent] = useState<RelatedListing[]>([]);
   const [contactId, setContactId] = useState<string | null>(null);
   const closeContact = () => setContactId(null);
+  const contact = useCallback((card: ListingCard) => setContactId(card.id), []);
 
   // Read at every focus; an answer that lands after focus was lost again is dropped.
   const [focused, setFocused] = useState(false);
@@ -169,7 +197,7 @@ function Home() {
   const [lowerAsked, setLowerAsked] = useState(false);
   const scrolled = useSharedValue(false);
   const wantLower = () => setLowerAsked(true);
-  const upperSettled = !categories.isLoading && !(gate.listings && products.isLoading);
+  const upperSettled = !drawnCategories.loading && !(gate.listings && productsLoading);
   const lowerFailed = () => {
     scrolled.set(false);
     setLowerAsked(false);
@@ -188,13 +216,16 @@ function Home() {
     }
   });
 
-  const trades = tradesOf(categories.data);
-  const listings = (products.data?.pages[0]?.items ?? []).slice(0, PRODUCTS_SHOWN);
-  const adRows = ads.data?.items ?? [];
-  const festivalRail = festivals.data;
-  const shopRows = shops.data?.pages[0]?.items ?? [];
-  const auctionRail = auctions.data;
-  const newsRows = news.data ?? [];
+  const trades = useMemo(() => tradesOf(drawnCategories.data), [drawnCategories.data]);
+  const listings = useMemo(
+    () => (drawnProducts.data?.pages[0]?.items ?? []).slice(0, PRODUCTS_SHOWN),
+    [drawnProducts.data],
+  );
+  const adRows = drawnAds.data?.items ?? NONE;
+  const festivalRail = drawnFestivals.data;
+  const shopRows = drawnShops.data?.pages[0]?.items ?? NONE;
+  const auctionRail = drawnAuctions.data;
+  const newsRows = drawnNews.data ?? NONE;
 
   const firstName = user?.firstName?.trim() || null;
   // Made again only when their own inputs change: the turns and the answers that come after
@@ -219,13 +250,13 @@ function Home() {
     () => top && <HomeHero name={firstName} canSearch={gate.listings} onSearch={searchText} />,
     [top, firstName, gate.listings],
   );
-  const showAds = stripShown(gate.ads, ads.isLoading, adRows.length);
-  const showFestivals = stripShown(gate.festivals, festivals.isLoading, festivalRail?.items.length ?? 0);
-  const showShops = stripShown(gate.shops, shops.isLoading, shopRows.length);
-  const showAuctions = stripShown(gate.auctions, auctions.isLoading, auctionRail?.items.length ?? 0);
-  const showNews = stripShown(gate.news, news.isLoading, newsRows.length);
+  const showAds = stripShown(gate.ads, drawnAds.loading, adRows.length);
+  const showFestivals = stripShown(gate.festivals, drawnFestivals.loading, festivalRail?.items.length ?? 0);
+  const showShops = stripShown(gate.shops, drawnShops.loading, shopRows.length);
+  const showAuctions = stripShown(gate.auctions, drawnAuctions.loading, auctionRail?.items.length ?? 0);
+  const showNews = stripShown(gate.news, drawnNews.loading, newsRows.length);
   const anyLower =
-    later && (showAds || showFestivals || showShops || showAuctions || showNews || recent.length > 0);
+    lower && (showAds || showFestivals || showShops || showAuctions || showNews || recent.length > 0);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>
@@ -256,22 +287,17 @@ function Home() {
         </View>
 
         {/* Its room is held from the first frame: the grid that comes later pushes nothing. */}
-        {top && gate.listings && (categories.isLoading || trades.length > 0) && (
+        {top && gate.listings && (drawnCategories.loading || trades.length > 0) && (
           <Strip icon="category" hue="violet" title="دسته‌بندی‌ها" subtitle="همهٔ صنف‌های کسترین">
             {later && trades.length > 0 ? (
-              <TradeGrid
-                trades={trades}
-                width={w.inner}
-                columns={w.tradeColumns}
-                onPick={(trade: Trade) => searchListings({ category: trade.slug })}
-              />
+              <TradeGrid trades={trades} width={w.inner} columns={w.tradeColumns} onPick={pickTrade} />
             ) : (
               <TradeGridSkeleton width={w.inner} columns={w.tradeColumns} />
             )}
           </Strip>
         )}
 
-        {strips && stripShown(gate.listings, products.isLoading, listings.length) && (
+        {strips && stripShown(gate.listings, productsLoading, listings.length) && (
           <Strip
             icon="sparkles"
             hue="emerald"
@@ -279,15 +305,10 @@ function Home() {
             subtitle="از فروشگاه‌های کسترین"
             onAll={() => router.navigate('/listings')}
           >
-            {products.isLoading || !later ? (
+            {productsLoading || !later ? (
               <RowSkeleton width={w.product} height={Math.round(w.product * MEDIA_CARD_RATIO)} />
             ) : (
-              <CardRow
-                listings={listings}
-                cartOpen={gate.cart}
-                onOpen={openProduct}
-                onContact={(c) => setContactId(c.id)}
-              />
+              <CardRow listings={listings} cartOpen={gate.cart} onOpen={openProduct} onContact={contact} />
             )}
           </Strip>
         )}
@@ -302,7 +323,7 @@ function Home() {
                 subtitle="آگهی‌های تازهٔ کاربران"
                 onAll={() => router.push(sectionHref('ads'))}
               >
-                {ads.isLoading || cards === null ? (
+                {drawnAds.loading || cards === null ? (
                   <RowSkeleton width={w.tile} height={Math.round(w.tile * 0.75) + 110} />
                 ) : (
                   <cards.AdRow ads={adRows} width={w.tile} />
@@ -334,7 +355,7 @@ function Home() {
                 subtitle="ویترین فروشگاه‌های کسترین"
                 onAll={() => router.push('/shops')}
               >
-                {shops.isLoading || cards === null ? (
+                {drawnShops.loading || cards === null ? (
                   <RowSkeleton width={w.tile} height={170} />
                 ) : (
                   <cards.ShopRow shops={shopRows} width={w.tile} />
@@ -360,7 +381,7 @@ function Home() {
 
             {showNews && (
               <Strip icon="news" hue="blue" title="تازه‌ترین خبرها" onAll={() => router.push('/news')}>
-                {news.isLoading || cards === null ? (
+                {drawnNews.loading || cards === null ? (
                   <View style={styles.stack}>
                     <Skeleton height={96} radius={radius.xl} />
                     <Skeleton height={96} radius={radius.xl} />
@@ -378,12 +399,7 @@ function Home() {
                 title="بازدیدهای اخیر"
                 subtitle="فقط روی همین گوشی نگه داشته می‌شود"
               >
-                <CardRow
-                  products={recent}
-                  cartOpen={gate.cart}
-                  onOpen={openProduct}
-                  onContact={(c) => setContactId(c.id)}
-                />
+                <CardRow products={recent} cartOpen={gate.cart} onOpen={openProduct} onContact={contact} />
               </Strip>
             )}
           </View>

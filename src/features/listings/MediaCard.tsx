@@ -9,6 +9,7 @@ import { useFontScale } from '@/ui/fontScale';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
+import { useDrawnCount } from '@/ui/drawnCount';
 
 import { useCardAction } from '@/features/cart-store/cardAction';
 
@@ -348,8 +349,18 @@ export interface CardRowProps {
 
 type RailCard = { card: ListingCard; tradeSlug: string | undefined };
 
-/** A horizontal strip of media cards, from screen edge to screen edge inside a gutter. */
-export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWidth = 720 }: CardRowProps) {
+/**
+ * A horizontal strip of media cards, from screen edge to screen edge inside a gutter; drawn again
+ * only when its own props change.
+ */
+export const CardRow = memo(function CardRow({
+  products,
+  listings,
+  cartOpen,
+  onOpen,
+  onContact,
+  maxWidth = 720,
+}: CardRowProps) {
   const { width: windowWidth } = useWindowDimensions();
   const fontScale = useFontScale();
   const width = railCardWidth(windowWidth, maxWidth);
@@ -365,6 +376,8 @@ export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWi
     () => Math.max(0, ...cards.map(({ card }) => cardNeed(card, { width, fontScale, showState: false }))),
     [cards, width, fontScale],
   );
+  // The cards that show first, then the rest.
+  const drawn = useDrawnCount(cards.length, Math.ceil(windowWidth / width) + 1);
   return (
     <ScrollView
       horizontal
@@ -373,7 +386,7 @@ export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWi
       contentContainerStyle={styles.railContent}
       testID="card-rail"
     >
-      {cards.map(({ card, tradeSlug }) => (
+      {cards.slice(0, drawn).map(({ card, tradeSlug }) => (
         <MediaCard
           key={card.id}
           card={card}
@@ -387,7 +400,7 @@ export function CardRow({ products, listings, cartOpen, onOpen, onContact, maxWi
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 26 },

@@ -1,6 +1,14 @@
 import { BlurTargetView } from 'expo-blur';
 import { router, useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +26,7 @@ import {
   useShop,
   type ListingCard,
   type ListingDetail,
+  type RelatedListing,
 } from '@/features/catalog';
 import { shopRoute } from '@/features/shops/links';
 import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroScrim, useImmersive, type HeroAction } from '@/media';
@@ -32,6 +41,8 @@ import { ContactSheet } from '@/features/shops/ContactSheet';
 import { useProductPageSettings } from '@/features/shops/hooks';
 import { CardRow } from '@/features/listings/MediaCard';
 import { ListRefresh } from '@/ui/ListRefresh';
+import { useDrawnAnswer } from '@/ui/drawnAnswer';
+import { useStagedCount } from '@/ui/drawnCount';
 
 import { BuyBar } from './BuyBar';
 import { BuyBox } from './BuyBox';
@@ -63,6 +74,8 @@ import { ProductSkeleton } from './ProductStates';
 import { productPageInForce } from './settings';
 import { shareProduct } from './share';
 import { ShopRow } from './ShopRow';
+
+const NO_RELATED: readonly RelatedListing[] = [];
 
 /** Room below the content; the floating bar's drawn height while it may cover its bottom. */
 const FOOT_SPACE = 56;
@@ -206,7 +219,8 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
 
   const specs = useMemo(() => specRows(l), [l]);
   const guideKey = guideKeyOf(l, buy.optionGuideKey);
-  const relatedList = related.data ?? [];
+  const drawnRelated = useDrawnAnswer(related);
+  const relatedList = drawnRelated.data ?? NO_RELATED;
   const sections = pageSections(settings, l, {
     specCount: specs.length,
     guideKey,
@@ -242,9 +256,14 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
 
   // Drawn once it can be drawn in its shop's own design and with a made-to-order listing's
   // options: drawn in the defaults first, the page would push itself about as they came.
-  if ((shopSlug !== '' && pageSettings.isPending) || buy.options.isPending) {
-    return <ProductSkeleton onBack={onBack} />;
-  }
+  const pending = (shopSlug !== '' && pageSettings.isPending) || buy.options.isPending;
+  // The page's top is drawn a transition after what it needs has come, and its sections a
+  // transition after the top: React draws each in slices, so the page answers a tap meanwhile.
+  const ready = useDeferredValue(!pending, false);
+  const whole = useDeferredValue(ready, false);
+  // The sections come two a task, so no frame draws them all.
+  const drawnSections = useStagedCount(whole ? sections.length : 0, 2);
+  if (pending || !ready) return <ProductSkeleton onBack={onBack} />;
 
   const atLayout = (key: keyof Offsets) => (e: LayoutChangeEvent) => measure(key, e.nativeEvent.layout.y);
 
@@ -307,18 +326,19 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
                   onActionsEnd={(end) => measure('actionsEnd', end)}
                 />
               </View>
-              {sections.map((section) => (
-                <Section
-                  key={section.key}
-                  icon={section.icon}
-                  title={section.title}
-                  testID={`section-${section.key}`}
-                  onLayout={section.key === 'reviews' ? atLayout('reviewsTop') : undefined}
-                >
-                  {body(section)}
-                </Section>
-              ))}
-              {recent.length > 0 && (
+              {whole &&
+                sections.slice(0, drawnSections).map((section) => (
+                  <Section
+                    key={section.key}
+                    icon={section.icon}
+                    title={section.title}
+                    testID={`section-${section.key}`}
+                    onLayout={section.key === 'reviews' ? atLayout('reviewsTop') : undefined}
+                  >
+                    {body(section)}
+                  </Section>
+                ))}
+              {whole && drawnSections >= sections.length && recent.length > 0 && (
                 <Section icon="clock" title="بازدیدهای اخیر" testID="section-recent">
                   <CardRow
                     products={recent}

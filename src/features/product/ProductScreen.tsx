@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
 
 import { ApiError } from '@/core';
 import { backOr } from '@/core/nav';
@@ -35,11 +35,14 @@ export function ProductScreen() {
     if (result.isError) throw result.error;
   }, [refetch]);
   const retry = useCallback(() => void refetch(), [refetch]);
+  // The page is drawn a transition after its listing comes: React draws it in slices, so what is
+  // on screen meanwhile keeps answering.
+  const data = useDeferredValue(listing.data);
 
   // No listing id in the link: nothing to ask for.
   if (id === '') return <ProductMissing missing error={null} onBack={back} onRetry={retry} />;
 
-  const { data, error } = listing;
+  const { error } = listing;
   const gone = error instanceof ApiError && error.status === 404;
   // A page once shown stays through a failed refetch; only a listing gone away replaces it.
   if (data && !gone) {
@@ -54,6 +57,6 @@ export function ProductScreen() {
       />
     );
   }
-  if (listing.isPending) return <ProductSkeleton onBack={back} />;
+  if (listing.isPending || (listing.data && !gone)) return <ProductSkeleton onBack={back} />;
   return <ProductMissing missing={gone} error={error} onBack={back} onRetry={retry} />;
 }

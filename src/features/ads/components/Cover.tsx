@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { Photo } from '@/ui/Photo';
 import { Icon } from '@/ui/Icon';
 
 export interface CoverProps {
@@ -14,8 +14,8 @@ export interface CoverProps {
 export function Cover({ url, video, ink }: CoverProps) {
   if (url !== null) {
     return (
-      <Image
-        source={{ uri: url }}
+      <Photo
+        url={url}
         accessibilityLabel=""
         contentFit="cover"
         transition={120}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
@@ -219,7 +219,15 @@ export interface TradeGridProps {
   onPick: (trade: Trade) => void;
 }
 
-export function TradeGrid({ trades, width, columns = 4, rows = 2, selected, onPick }: TradeGridProps) {
+/** The trades' tiles in rows; drawn again only when its own props change. */
+export const TradeGrid = memo(function TradeGrid({
+  trades,
+  width,
+  columns = 4,
+  rows = 2,
+  selected,
+  onPick,
+}: TradeGridProps) {
   const { hue } = useTheme();
   const reduced = useReducedMotion();
   const [open, setOpen] = useState(false);
@@ -234,7 +242,9 @@ export function TradeGrid({ trades, width, columns = 4, rows = 2, selected, onPi
       <Animated.View
         key={trade.id}
         entering={reduced || delay === null ? undefined : FadeIn.duration(220).delay(delay)}
-        exiting={reduced ? undefined : FadeOut.duration(120)}
+        // Only the tiles the open grid adds leave again: an exit costs each tile a measure of the
+        // page as it mounts.
+        exiting={reduced || delay === null ? undefined : FadeOut.duration(120)}
       >
         {/* Fills its row's height, so a long name that wraps keeps the row even. */}
         <TradeTile
@@ -268,7 +278,7 @@ export function TradeGrid({ trades, width, columns = 4, rows = 2, selected, onPi
       {measure}
     </Animated.View>
   );
-}
+});
 
 const TILE_MIN_HEIGHT = 96;
 

@@ -160,6 +160,26 @@ describe('moving between steps', () => {
     await advance();
     expect(service.callsTo(POST)).toHaveLength(0);
   });
+
+  it.each([
+    ['«بعدی» goes on', 'بعدی', 'عکس‌های واضح، خریدار را مطمئن می‌کند.'],
+    ['a save’s words go', 'ذخیرهٔ پیش‌نویس', 'نوع کالا و نامی که خریدار می‌بیند.'],
+  ])('holds a press made while the keys load, and once they come %s', async (_case, pressed, stepHint) => {
+    const keys = deferred<unknown>();
+    service.on('GET /api/v1/spec-keys', () => keys.promise);
+    await open({ shop: aShop(['gold', 'coin', 'bullion']) });
+    await pressRadio('سکه');
+    await advance();
+    await type('نام محصول', 'سکه امامی');
+    await press(pressed);
+    await advance();
+    expect(screen.getByText(WAIT_FOR_KEYS)).toBeTruthy();
+    await act(async () => keys.resolve(JSON.parse(JSON.stringify(specKeysOf('coin')))));
+    await advance();
+    expect(screen.queryByText(WAIT_FOR_KEYS)).toBeNull();
+    expect(screen.getByText(stepHint)).toBeTruthy();
+    expect(service.callsTo(POST)).toHaveLength(0);
+  });
 });
 
 describe('the kind’s property keys failing to load', () => {

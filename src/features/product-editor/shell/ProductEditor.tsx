@@ -110,7 +110,13 @@ export function ProductEditor({
   const [reached, setReached] = useState(0);
   const [targetId, setTargetId] = useState<string | null>(listing?.id ?? null);
   const [saving, setSaving] = useState<Intent | null>(null);
-  const [footer, setFooter] = useState('');
+  const [footer, say] = useState('');
+  // The press held while the kind's questions load; anything the footer says after it lets it go.
+  const held = useRef<symbol | null>(null);
+  const setFooter = useCallback((words: string) => {
+    held.current = null;
+    say(words);
+  }, []);
   const [done, setDone] = useState<EditedListing | null>(null);
   const [visitedPhotos, setVisitedPhotos] = useState(false);
   const [uploads, setUploads] = useState(0);
@@ -194,11 +200,14 @@ export function ProductEditor({
 
   // While a write is on its way, changes wait and are applied to the state it leaves.
   const queue = useRef<Change[] | null>(null);
-  const update = useCallback((change: Change) => {
-    if (queue.current) queue.current.push(change);
-    else setState((s) => (s ? change(s) : s));
-    setFooter('');
-  }, []);
+  const update = useCallback(
+    (change: Change) => {
+      if (queue.current) queue.current.push(change);
+      else setState((s) => (s ? change(s) : s));
+      setFooter('');
+    },
+    [setFooter],
+  );
 
   // A single kind is chosen by itself, and never counts as a change.
   if (state && state.categoryId === '' && categoryOpts.length === 1) {
@@ -229,10 +238,27 @@ export function ProductEditor({
   const retryFeeds = (problem: ProblemAt) => {
     if (problem.kind === 'feed') rateFeeds.refetchFailed();
   };
+  // A press made while the kind's questions load says so, and once they come «بعدی» goes on (or
+  // says what the step still needs) and a save's words go.
+  const keysCame = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    if (!keysLoading) for (const resolve of keysCame.current.splice(0)) resolve();
+  }, [keysLoading]);
+  const moveOn = useRef<() => void>(() => undefined);
+  const hold = (press: 'next' | 'save') => {
+    const token = Symbol(press);
+    say(WAIT_FOR_KEYS);
+    held.current = token;
+    void new Promise<void>((resolve) => keysCame.current.push(resolve)).then(() => {
+      if (held.current !== token || !mounted.current) return;
+      setFooter('');
+      if (press === 'next') moveOn.current();
+    });
+  };
   const next = () => {
     if (!ctx || index >= LAST) return;
     if (keysLoading) {
-      setFooter(WAIT_FOR_KEYS);
+      hold('next');
       return;
     }
     const problem = problemAt(step, ctx);
@@ -245,6 +271,9 @@ export function ProductEditor({
     const to = STEPS[index + 1];
     if (to) enter(to);
   };
+  useLayoutEffect(() => {
+    moveOn.current = next;
+  });
   const prev = () => {
     if (index <= 0) return;
     setFooter('');
@@ -267,7 +296,7 @@ export function ProductEditor({
     const { ctx: now, keysLoading: waiting } = latest.current;
     if (!now) return;
     if (waiting) {
-      setFooter(WAIT_FOR_KEYS);
+      hold('save');
       return;
     }
     const s = now.state;

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { radius, useTheme } from '@/theme';
+import { Photo } from '@/ui/Photo';
 
 export interface ThumbProps {
   url: string;
@@ -24,9 +24,9 @@ export function Thumb({ url, size, accessibilityLabel, onPress }: ThumbProps) {
         pressed && styles.pressed,
       ]}
     >
-      <Image
+      <Photo
         accessibilityLabel=""
-        source={{ uri: url }}
+        url={url}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         transition={150}
