@@ -3,10 +3,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { ADMIN_SEED_IDS, ADMIN_SEED_TOKENS, ADMIN_SEED_USERS } from '../dev-service/seed/chat-admin';
 import { CHAT_SEED_IDS } from '../dev-service/seed/chat';
 
-import { pageAs, scanScreens, unreadable, visit } from './a11y-scan';
+import { faultsAtWidths, pageAs, scanScreens, unreadable, visit } from './a11y-scan';
+import { waitForStillLayout } from './figures';
 import { atSize } from './reach';
 import { NORMAL_TEXT, setTextSize } from './text-scale';
 
@@ -58,4 +61,34 @@ test('the admin log at text scale 2 on phones 360 and 390 wide: axe finds no fau
   } finally {
     await setTextSize(page, NORMAL_TEXT);
   }
+});
+
+/**
+ * Turns the wheel over the thread, as a person scrolls back, until `target` is drawn (the thread
+ * pages back as its top is reached), from the newest message where the thread lies above it; then
+ * brings it into sight.
+ */
+async function scrollBackTo(page: Page, target: Locator): Promise<void> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  if ((await target.count()) === 0) {
+    await page.mouse.wheel(0, 100_000);
+    await waitForStillLayout(page);
+  }
+  for (let turn = 0; turn < 80 && (await target.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, -600);
+    await waitForStillLayout(page);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await waitForStillLayout(page);
+}
+
+// The scan reads a thread as it opens, at its newest messages; older ones hold other kinds (a long
+// link among them), read here with the thread scrolled back to them at every width and text size.
+test('the direct thread scrolled back to its older messages, a long link among them: reads whole at every phone width', async () => {
+  const page = await pageAs('buyer');
+  await visit(page, { path: `/messages/${CHAT_SEED_IDS.direct}`, ready: 'آخرین بازدید' });
+  const link = page.getByRole('link', { name: 'https://kestrin.example/listings/ring' });
+  const faults = await faultsAtWidths(page, { into: () => scrollBackTo(page, link) });
+  assert.deepEqual(faults, [], `${faults.length} faults\n${faults.join('\n')}`);
 });

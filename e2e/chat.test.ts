@@ -16,8 +16,11 @@ import {
 import { CHAT_SEED_IDS } from '../dev-service/seed/chat';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL, launch, SERVICE_URL } from './browser';
+import { enforced, findingLine, layoutFindings } from './layout';
 import { openPerson, type Person } from './person';
+import { atSize } from './reach';
 import { logged, service, until } from './service';
+import { NORMAL_TEXT, setTextSize } from './text-scale';
 
 const WAIT = { timeout: 20_000 };
 const CIRCLE = ADMIN_SEED_IDS.circle;
@@ -354,4 +357,39 @@ test('a preview and an invite link ask only for the session: both sections hidde
   assert.equal((await logged(`${C}/join`, 'POST')).length, 1);
   assert.equal(await live(c.page).text('این بخش در دسترس نیست').count(), 0);
   await clean(c);
+});
+
+// A row's time is a day and a month once its last message is days old, whatever day it is today:
+// at twice the text it keeps its line, under the name where the two do not fit side by side.
+test('the list at text scale 2, every last message days old: no date torn, none wrapped beside its name', async () => {
+  const a = await person(SEED_PHONES.buyer);
+  const { page } = a;
+  const daysOld = new Date(Date.now() - 10 * 86_400_000).toISOString();
+  const aged = (item: Record<string, unknown>) => ({ ...item, lastMessageAt: daysOld });
+  await page.route(
+    (url) => url.pathname === C,
+    async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as unknown;
+      const json = Array.isArray(answer)
+        ? answer.map(aged)
+        : {
+            ...(answer as object),
+            items: ((answer as { items: Record<string, unknown>[] }).items ?? []).map(aged),
+          };
+      await route.fulfill({ response, json });
+    },
+  );
+  await page.goto(`${APP_URL}/messages`);
+  await live(page).text('یادداشت‌های کارگاه').waitFor(WAIT);
+  try {
+    for (const width of [360, 390]) {
+      await atSize(page, width);
+      const faults = (await layoutFindings(page)).filter((f) => enforced(f)).map(findingLine);
+      assert.deepEqual(faults, [], `at ${width}`);
+    }
+  } finally {
+    await setTextSize(page, NORMAL_TEXT);
+  }
+  await clean(a);
 });

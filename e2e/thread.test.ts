@@ -8,7 +8,10 @@ import { test } from 'node:test';
 import { CHAT_SEED_WORD } from '../dev-service/seed/chat';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { answerConfirm, screenshot } from './browser';
+import { waitForStillLayout } from './figures';
+import { opaque } from './layout';
 import { logged, service, until } from './service';
+import { setTextSize } from './text-scale';
 import {
   bodyOf,
   bubble,
@@ -163,5 +166,68 @@ test('history: paging back one request at a time to the start, then back to the 
   await screenshot(a.page, 'thread-start');
   await a.page.getByRole('button', { name: /^رفتن به آخرین پیام/ }).click();
   await newest.waitFor(WAIT);
+  assert.deepEqual(a.errors, []);
+});
+
+// At twice the text a group's name no longer fits beside its avatar: it goes under it whole. The
+// day floating under the head names the day being read, and only once that day's own divider has
+// gone under the head: at the thread's start nothing floats over its first rows, which could never
+// be scrolled out from under it; floating over bubbles, its ground hides their words.
+test('at text scale 2: the floating day over nothing at the start and on a ground of its own, the group name whole under its avatar', async () => {
+  const a = await person(SEED_PHONES.buyer);
+  const { page } = a;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openThread(a, GROUP);
+  await setTextSize(page, 32);
+  await waitForStillLayout(page);
+
+  const list = page.getByTestId('thread-list');
+  const top = () => list.evaluate((el) => el.scrollTop);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Up to the start, until the thread has taken the scroll (it keeps to the newest message while
+  // it settles): the button back to the newest message shows then.
+  const toNewest = page.getByRole('button', { name: /^رفتن به آخرین پیام/ });
+  const atStart = async () => (await top()) === 0 && (await toNewest.isVisible());
+  for (let turn = 0; turn < 20 && !(await atStart()); turn += 1) {
+    await page.mouse.wheel(0, 100);
+    await page.mouse.wheel(0, -2000);
+    await waitForStillLayout(page);
+  }
+  assert.ok(await atStart(), 'the thread scrolled to its start');
+  await page.getByText('ابتدای گروه', { exact: true }).waitFor(WAIT);
+  const day = page.getByTestId('thread-floating-day');
+  assert.equal(await day.count(), 0, 'nothing floats over the start of the thread');
+
+  // Down until the first day's divider has gone under the head, by where it stands: then the day
+  // floats there, as long as the reader scrolls.
+  const headEnd = async () => {
+    const head = (await page.getByTestId('thread-head').boundingBox())!;
+    return head.y + head.height;
+  };
+  const firstDayTop = () =>
+    list
+      .getByTestId('thread-note')
+      .evaluateAll((notes) => notes.map((n) => n.getBoundingClientRect().top).sort((x, y) => x - y)[1]);
+  for (let turn = 0; turn < 40 && (await firstDayTop())! > (await headEnd()) - 40; turn += 1) {
+    await page.mouse.wheel(0, 40);
+    await waitForStillLayout(page);
+  }
+  assert.ok((await firstDayTop())! <= (await headEnd()) - 40, 'the first day has gone under the head');
+  await page.mouse.wheel(0, 20);
+  await day.waitFor(WAIT);
+  assert.ok(await opaque(day.getByTestId('thread-note')), 'the floating day has a ground of its own');
+
+  const who = page.getByTestId('thread-head-who');
+  const avatar = (await who.getByTestId('avatar-face').boundingBox())!;
+  const name = who.getByText('طلافروشان بازار', { exact: true }).filter({ visible: true });
+  const nameBox = (await name.boundingBox())!;
+  assert.ok(
+    nameBox.y >= avatar.y + avatar.height - 1,
+    `the name at ${nameBox.y}, the avatar ending at ${avatar.y + avatar.height}`,
+  );
+  assert.ok(await name.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), 'the name within its box');
+  await setTextSize(page, 16);
   assert.deepEqual(a.errors, []);
 });

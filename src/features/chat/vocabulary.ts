@@ -111,7 +111,13 @@ const ADMIN_LOG_LABELS: Readonly<Record<string, string>> = {
   join_decline: 'رد درخواست عضویت',
   transfer_owner: 'انتقال مالکیت',
   edit_info: 'ویرایش اطلاعات گروه',
+  add_member: 'افزودن عضو',
+  remove_member: 'حذف عضو',
+  set_sticker_pack: 'تغییر بستهٔ استیکر',
 };
+
+/** An action the app has no word for yet is still told in Persian, never as its key. */
+const ADMIN_LOG_OTHER = 'کار مدیریتی';
 
 /** The owner holds every right; an admin those of its bits; nobody else any. */
 export function callerHasRight(conversation: { myRole: string; myRights: number }, bits: number): boolean {
@@ -177,7 +183,9 @@ export function invitePath(token: string): string {
 }
 
 export function adminLogLabel(action: string, detail?: string | null): string {
-  const label = Object.hasOwn(ADMIN_LOG_LABELS, action) ? (ADMIN_LOG_LABELS[action] ?? action) : action;
+  const label = Object.hasOwn(ADMIN_LOG_LABELS, action)
+    ? (ADMIN_LOG_LABELS[action] ?? ADMIN_LOG_OTHER)
+    : ADMIN_LOG_OTHER;
   return detail ? `${label} — ${detail}` : label;
 }
 

@@ -65,9 +65,22 @@ describe('vocabulary', () => {
     ['system', '', ''],
   ])('messageSnippet(%p, %p)', (type, body, out) => expect(messageSnippet(type, body)).toBe(out));
 
+  // Every action the service writes reads in Persian, the unknown one too: never a raw key.
+  it.each([
+    ['set_sticker_pack', null, 'تغییر بستهٔ استیکر'],
+    ['add_member', 'سارا', 'افزودن عضو — سارا'],
+    ['remove_member', 'سارا', 'حذف عضو — سارا'],
+    ['edit_info', null, 'ویرایش اطلاعات گروه'],
+    ['dance', null, 'کار مدیریتی'],
+    ['dance', 'سارا', 'کار مدیریتی — سارا'],
+    ['toString', null, 'کار مدیریتی'],
+  ])('adminLogLabel(%p, %p)', (action, detail, out) => {
+    expect(adminLogLabel(action, detail)).toBe(out);
+    expect(adminLogLabel(action, detail)).not.toMatch(/[A-Za-z_]/);
+  });
+
   it('labels the admin log, notify options and mutes', () => {
     expect(adminLogLabel('ban', 'سارا')).toBe('بن کردن — سارا');
-    expect(adminLogLabel('dance')).toBe('dance');
     expect(notifyLabel('nope')).toBe('همهٔ پیام\u200cها');
     const formatters = { time: () => 'T', date: () => 'D' };
     const now = new Date(2024, 5, 1, 10, 0);

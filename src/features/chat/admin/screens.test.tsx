@@ -468,7 +468,7 @@ describe('bans, requests and links', () => {
     expect(screen.getByText('لینک لغو شد.')).toBeTruthy();
   });
 
-  it('shows the log in the service’s order, with an unknown action as it stands', async () => {
+  it('shows the log in the service’s order, each action in Persian', async () => {
     serve({ myRole: 'admin', myRights: 0 });
     service.on(`GET ${C}/admin-log`, () => [
       {
@@ -487,7 +487,8 @@ describe('bans, requests and links', () => {
       },
     ]);
     await open('/messages/g1/log');
-    expect(screen.getByText('کاوه راد: set_sticker_pack')).toBeTruthy();
+    expect(screen.getByText('کاوه راد: تغییر بستهٔ استیکر')).toBeTruthy();
+    expect(screen.queryByText(/set_sticker_pack/)).toBeNull();
     const lines = screen.getAllByText(/^(کاوه راد|سارا رضایی): /);
     expect(lines).toHaveLength(2);
     expect(screen.getByText('سارا رضایی: بن کردن — حمید زارع')).toBe(lines[1]);

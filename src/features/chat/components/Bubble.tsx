@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo } from 'react';
-import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
+import { Text as NativeText, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Image } from 'expo-image';
 import Animated, {
   useAnimatedStyle,
@@ -76,7 +76,7 @@ function Runs({ runs, colours }: { runs: BodyRun[]; colours: SideColours }) {
   // The bubble's label already speaks the text; only its links are controls of their own.
   const links = runs.some((run) => run.kind === 'link');
   return (
-    <Text variant="body" aria-hidden={!links} style={[{ color: colours.main }, !links && THROUGH]}>
+    <Text variant="body" aria-hidden={!links} style={[{ color: colours.main }, !links && THROUGH, WRAPS]}>
       {runs.map((run, i) => {
         if (run.kind === 'link')
           return (
@@ -86,19 +86,23 @@ function Runs({ runs, colours }: { runs: BodyRun[]; colours: SideColours }) {
               onPress={() => {
                 void openInAppBrowser(linkHref(run.text)).catch(() => undefined);
               }}
-              style={{ color: colours.accent, textDecorationLine: 'underline' }}
+              style={[{ color: colours.accent, textDecorationLine: 'underline' }, WRAPS]}
             >
               {run.text}
             </NativeText>
           );
         if (run.kind === 'mention')
           return (
-            <NativeText key={i} style={{ color: colours.accent, fontFamily: fonts.bold }}>
+            <NativeText key={i} style={[{ color: colours.accent, fontFamily: fonts.bold }, WRAPS]}>
               {run.text}
             </NativeText>
           );
         // Runs drawn apart from the kit's text hold their sums and dates as it does.
-        return <NativeText key={i}>{heldRuns(run.text)}</NativeText>;
+        return (
+          <NativeText key={i} style={WRAPS}>
+            {heldRuns(run.text)}
+          </NativeText>
+        );
       })}
     </Text>
   );
@@ -557,6 +561,12 @@ function BubbleView({
 
 // Content the bubble's button lies under: presses pass through it to the button.
 const THROUGH = { pointerEvents: 'none' } as const;
+
+// A word or a web address wider than the bubble breaks where it meets the bubble's edge, and the
+// bubble is sized by its words so, never widened past its row by one long run (the phone's own
+// text does this by itself). Each run says it: the web's nested texts set their own. Not in the
+// platform's types: the web's own property.
+const WRAPS = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : null) as TextStyle | null;
 
 /** One message of a thread; drawn again only when a prop changes identity. */
 export const Bubble = memo(BubbleView);

@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { hueOf, radius, space, useTheme } from '@/theme';
@@ -11,19 +11,24 @@ import { TypingDots } from '../voice/TypingDots';
 /** The centred pill of day labels, history hints and system lines. */
 export function ThreadNote({ text }: { text: string }) {
   const { colors } = useTheme();
+  // The glass fill is only nearly opaque: on the screen's ground under it, no word of a bubble the
+  // floating day passes over shows through.
   return (
     <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
       <View
+        testID="thread-note"
         style={{
           maxWidth: '90%',
-          backgroundColor: colors.glass.fillSolid,
+          backgroundColor: colors.ground,
           borderColor: colors.glass.stroke,
           borderWidth: 1,
           borderRadius: radius.pill,
+          overflow: 'hidden',
           paddingHorizontal: space.md,
           paddingVertical: space.xs,
         }}
       >
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.glass.fillSolid }]} />
         <Text variant="caption" color="text2" center>
           {text}
         </Text>

@@ -14,6 +14,7 @@ import { fonts, hueOf, layout, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { LeadRow } from '@/ui/LeadRow';
 import { Screen } from '@/ui/Screen';
 import { ErrorState } from '@/ui/States';
 import { SwipeRow, type SwipeAction } from '@/ui/SwipeRow';
@@ -270,26 +271,34 @@ function ChatRowView({ chat, typing }: { chat: ConversationItem; typing: boolean
           online={text.online}
         />
         <View style={styles.main}>
-          <View style={styles.line}>
-            {mark ? (
-              <Icon name={mark.icon} size={14} color={tone.ink} accessibilityLabel={mark.label} />
-            ) : null}
-            <Text variant="bodyStrong" numberOfLines={2} style={styles.shrink}>
-              {text.name}
-            </Text>
-            {chat.muted ? (
-              <Icon
-                name="bell-off"
-                size={14}
-                color={colors.muted}
-                accessibilityLabel={muteStatusLabel(chat.muted, chat.mutedUntil, CHAT_TEXT)}
-              />
-            ) : null}
-            <View style={styles.grow} />
-            <Text variant="micro" color={unread && !chat.muted ? 'brandInk' : 'muted'}>
-              {rowTime(chat.lastMessageAt)}
-            </Text>
-          </View>
+          {/* The name and the time side by side where both keep their lines, else the time
+              under the name: never both wrapped into each other. */}
+          <LeadRow
+            gap={space.sm}
+            lead={
+              <View style={styles.line}>
+                {mark ? (
+                  <Icon name={mark.icon} size={14} color={tone.ink} accessibilityLabel={mark.label} />
+                ) : null}
+                <Text variant="bodyStrong" numberOfLines={2} style={styles.shrink}>
+                  {text.name}
+                </Text>
+                {chat.muted ? (
+                  <Icon
+                    name="bell-off"
+                    size={14}
+                    color={colors.muted}
+                    accessibilityLabel={muteStatusLabel(chat.muted, chat.mutedUntil, CHAT_TEXT)}
+                  />
+                ) : null}
+              </View>
+            }
+            end={
+              <Text variant="micro" color={unread && !chat.muted ? 'brandInk' : 'muted'}>
+                {rowTime(chat.lastMessageAt)}
+              </Text>
+            }
+          />
           {chat.listingTitle ? (
             <View style={[styles.listing, { backgroundColor: tone.tile }]}>
               <Icon name="shopping-bag" size={12} color={tone.ink} />

@@ -15,6 +15,7 @@ import { ThreadNote } from '../components/notes';
 export function FloatingDay({ day, top }: { day: string; top: number }) {
   return (
     <Animated.View
+      testID="thread-floating-day"
       pointerEvents="none"
       entering={FadeIn.duration(140)}
       exiting={FadeOut.duration(260)}

@@ -62,11 +62,15 @@ export function ThreadHeader({
   const type = detail.type;
   const shared = type !== 'direct';
 
-  // The status line (who is typing, or the last seen line) under the name, beside the avatar, where
-  // it fits there on one line; else across the whole head under the bar, where it does: never
-  // «آخرین بازدید» / «۲۵ دقیقه» / «پیش» three lines high beside a name.
-  const [widths, on] = useWidths<'room' | 'line'>();
-  const beside = sideBySide((widths.room ?? 0) - AVATAR - space.sm, [widths.line ?? 0], 0);
+  // The name beside the avatar where it keeps its one line there, else under it across the head,
+  // where it wraps only between its words: never half above the avatar and half beside it. The
+  // status line (who is typing, or the last seen line) under the name where it fits there on one
+  // line; else across the whole head under the bar, where it does: never «آخرین بازدید» /
+  // «۲۵ دقیقه» / «پیش» three lines high beside a name.
+  const [widths, on] = useWidths<'room' | 'name' | 'line'>();
+  const room = widths.room ?? 0;
+  const nameBeside = sideBySide(room, [AVATAR, widths.name ?? 0], space.sm);
+  const beside = sideBySide(nameBeside ? room - AVATAR - space.sm : room, [widths.line ?? 0], 0);
   const status =
     typing !== null ? (
       <Animated.View
@@ -88,10 +92,7 @@ export function ThreadHeader({
     ) : null;
 
   const who = (
-    <View
-      onLayout={on('room')}
-      style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 }}
-    >
+    <View testID="thread-head-who" onLayout={on('room')} style={nameBeside ? styles.beside : styles.under}>
       <ChatAvatar
         hueKey={id}
         name={name}
@@ -101,25 +102,31 @@ export function ThreadHeader({
         online={!shared && (detail.otherPartyOnline || peerTyping)}
         onColor={colors.surface2}
       />
-      <View style={{ flexShrink: 1 }}>
-        {/* Read whole, on a second line where the bar is narrow or the text large. */}
+      <View testID="thread-head-names" style={nameBeside ? styles.namesBeside : styles.namesUnder}>
         <Text variant="bodyStrong" numberOfLines={2}>
           {name}
         </Text>
         {beside && status}
       </View>
-      {subtitle !== '' && (
-        <MeasureLine>
-          <Text variant="caption" onLayout={on('line')}>
+      <MeasureLine>
+        <Text variant="bodyStrong" testID="thread-head-name-line" onLayout={on('name')}>
+          {name}
+        </Text>
+        {subtitle !== '' && (
+          <Text variant="caption" testID="thread-head-status-line" onLayout={on('line')}>
             {subtitle}
           </Text>
-        </MeasureLine>
-      )}
+        )}
+      </MeasureLine>
     </View>
   );
 
   return (
-    <View onLayout={onLayout} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+    <View
+      testID="thread-head"
+      onLayout={onLayout}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}
+    >
       <GlassPane
         radius={0}
         stroke={false}
@@ -199,6 +206,10 @@ export function ThreadHeader({
 }
 
 const styles = StyleSheet.create({
+  beside: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
+  under: { flexDirection: 'column', alignItems: 'flex-start', gap: space.xs, paddingVertical: space.xs },
+  namesBeside: { flexShrink: 1 },
+  namesUnder: { alignSelf: 'stretch' },
   // Under the bar, from the gutter: the line a large text size has no room for beside the avatar.
   statusUnder: { paddingHorizontal: layout.gutter, paddingBottom: space.xs },
 });

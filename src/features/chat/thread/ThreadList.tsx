@@ -8,7 +8,7 @@ import type { ScrollSizes } from './scroller';
 export type ThreadListHandle = {
   scrollToEnd: (animated: boolean) => void;
   scrollToIndex: (index: number, offset: number) => void;
-  /** The top of a row inside the content, once the list has laid it out. */
+  /** The top of a row inside the scrolled content, once the list has laid it out. */
   rowTop: (index: number) => number | undefined;
 };
 
@@ -52,13 +52,18 @@ export function ThreadList({
       scrollToIndex: (index, offset) => {
         void list.current?.scrollToIndex({ index, animated: true, viewOffset: offset });
       },
-      rowTop: (index) => list.current?.getLayout(index)?.y,
+      // A row's layout is placed after the list's header and top padding; the reader's offset counts them.
+      rowTop: (index) => {
+        const y = list.current?.getLayout(index)?.y;
+        return y === undefined ? undefined : y + (list.current?.getFirstItemOffset() ?? 0);
+      },
     }),
     [],
   );
   return (
     <FlashList
       ref={list}
+      testID="thread-list"
       data={messages}
       keyExtractor={keyOf}
       getItemType={typeOf}
