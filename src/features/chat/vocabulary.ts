@@ -116,8 +116,6 @@ const ADMIN_LOG_LABELS: Readonly<Record<string, string>> = {
   set_sticker_pack: 'تغییر بستهٔ استیکر',
 };
 
-/** An action the app has no word for yet is still told in Persian, never as its key. */
-const ADMIN_LOG_OTHER = 'کار مدیریتی';
 
 /** The owner holds every right; an admin those of its bits; nobody else any. */
 export function callerHasRight(conversation: { myRole: string; myRights: number }, bits: number): boolean {
@@ -183,9 +181,8 @@ export function invitePath(token: string): string {
 }
 
 export function adminLogLabel(action: string, detail?: string | null): string {
-  const label = Object.hasOwn(ADMIN_LOG_LABELS, action)
-    ? (ADMIN_LOG_LABELS[action] ?? ADMIN_LOG_OTHER)
-    : ADMIN_LOG_OTHER;
+  // An action the table lacks is shown as the service wrote it.
+  const label = Object.hasOwn(ADMIN_LOG_LABELS, action) ? (ADMIN_LOG_LABELS[action] ?? action) : action;
   return detail ? `${label} — ${detail}` : label;
 }
 

@@ -11,23 +11,17 @@ export const ENERGY_REASON_FA: Readonly<Record<string, string>> = {
   festival_bonus: 'پاداش جشنواره',
 };
 
-/** The title of a kind the service added after this app: the amount still says what it did. */
-export const ENERGY_REASON_OTHER = 'تغییر انرژی';
-
 export function shareMessage(link: string): string {
   return `${BRAND_NAME} را امتحان کنید:\n${link}`;
 }
 
 export type EntryText = { title: string; caption: string; amount: string };
 
-/**
- * A reason without a label reads as a general one, never as its key; a positive amount carries
- * "+", zero no sign.
- */
+/** A reason without a label reads as its key; a positive amount carries "+", zero no sign. */
 export function entryText(entry: EnergyEntry): EntryText {
-  const title = Object.prototype.hasOwnProperty.call(ENERGY_REASON_FA, entry.reason)
-    ? (ENERGY_REASON_FA[entry.reason] ?? ENERGY_REASON_OTHER)
-    : ENERGY_REASON_OTHER;
+  const title = Object.hasOwn(ENERGY_REASON_FA, entry.reason)
+    ? (ENERGY_REASON_FA[entry.reason] ?? entry.reason)
+    : entry.reason;
   const date = formatDate(entry.grantedAt);
   const note = entry.note?.trim() ?? '';
   return {
