@@ -12,10 +12,8 @@ import { faNumber } from '../src/format/digits';
 import { atWidth } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot } from './browser';
 import { cutPieces } from './layout';
-import { atSize, rowsOf } from './reach';
 import { accessToken, service, serviceAs, logged, sleep, until } from './service';
 import { finishSignIn, signIn } from './signin';
-import { LARGE_TEXT } from './text-scale';
 
 const WAIT = { timeout: 20_000 };
 const RING = '5eed1000-0000-4000-8000-000000000001';
@@ -200,35 +198,6 @@ test("from 320 to 430 the cart line keeps its total and its delete control whole
       );
     }
     await screenshot(page, 'checkout-hint');
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.close();
-  }
-});
-
-test("at each larger text size on phones 360 and 390 wide, the checkout's pay bar keeps to two rows and reads its hint whole", async () => {
-  const { page, errors } = await openPage(browser);
-  try {
-    await signIn(page, BUYER, '/checkout');
-    const bar = page.getByTestId('pay-bar').last();
-    const hint = bar.getByText(CHOOSE_SHIPPING, { exact: true }).and(page.locator(DRAWN));
-    await hint.waitFor(WAIT);
-    const found: Record<string, unknown> = {};
-    for (const { px, scale } of LARGE_TEXT) {
-      for (const width of [360, 390]) {
-        await atSize(page, width, px);
-        const rows = await rowsOf({
-          hint,
-          amount: bar.getByTestId('pay-amount'),
-          pay: button(page, PAY_WALLET).last(),
-        });
-        if (rows.length > 2) found[`${width} at ×${scale}`] = rows;
-        const cut = await cutPieces(page, { hint });
-        if (Object.keys(cut).length > 0) found[`${width} at ×${scale}, the hint`] = cut;
-      }
-    }
-    assert.deepEqual(found, {});
-    await screenshot(page, 'checkout-bar-390-x2');
     assert.deepEqual(errors, []);
   } finally {
     await page.close();

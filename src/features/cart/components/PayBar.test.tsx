@@ -214,9 +214,9 @@ describe("captionPlace: with the action under the amount, the caption shares the
       { beside: true, amount: 218 },
     ],
     [
-      "the checkout's hint, a sentence, on more lines beside the amount, its unit under the number",
+      'a hint that would take more than two lines beside the amount: a row of its own above',
       { width: 294, line: 560, word: 90, inline: 218, under: 150 },
-      { beside: true, amount: 150 },
+      { beside: false, amount: 0 },
     ],
     [
       'a word wider than the room beside the amount: a row of its own above',

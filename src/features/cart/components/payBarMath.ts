@@ -52,12 +52,11 @@ export type CaptionPlace = { beside: boolean; amount: number };
 /**
  * Where a bar's caption stands once its action has gone under the amount, so the bar keeps to two
  * rows over the content: on the amount's row, beside the amount with its unit (the box `amount`
- * gives it) where the caption fits there on one line or wraps to two with its longest word whole;
- * else beside the amount with its unit under the number, on as many lines as it takes (a sentence
- * on what still stands in the way of paying), wherever its longest word keeps whole there; only
- * a caption with a word wider than that takes a row of its own above, as it is never cut. `line`
- * is the caption on one line, `word` its longest word, `inline` and `under` the amount's needs
- * with its unit beside and under. Until measured it stays over the amount.
+ * gives it), or beside the amount with its unit under the number, wherever the caption fits there
+ * on one line or wraps to two with its longest word whole; only a caption that does not fit even
+ * so takes a row of its own above, as it is never cut. `line` is the caption on one line, `word`
+ * its longest word, `inline` and `under` the amount's needs with its unit beside and under. Until
+ * measured it stays over the amount.
  */
 export function captionPlace({
   width,
@@ -80,6 +79,6 @@ export function captionPlace({
   const fits = (room: number) =>
     room + SLACK >= line || (room + SLACK >= word && line <= 2 * room - word + SLACK);
   if (inline > 0 && fits(width - inline - gap)) return { beside: true, amount: inline };
-  if (width - under - gap + SLACK >= word) return { beside: true, amount: under };
+  if (fits(width - under - gap)) return { beside: true, amount: under };
   return { beside: false, amount: 0 };
 }
