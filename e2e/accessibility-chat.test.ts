@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ADMIN_SEED_IDS, ADMIN_SEED_TOKENS, ADMIN_SEED_USERS } from '../dev-service/seed/chat-admin';
 import { CHAT_SEED_IDS } from '../dev-service/seed/chat';
@@ -68,7 +68,8 @@ test('the admin log at text scale 2 on phones 360 and 390 wide: axe finds no fau
  * pages back as its top is reached), from the newest message where the thread lies above it; then
  * brings it into sight.
  */
-async function scrollBackTo(page: Page, target: Locator): Promise<void> {
+async function scrollBackTo(page: Page, name: string): Promise<void> {
+  const target = page.getByRole('link', { name });
   const size = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(size.width / 2, size.height / 2);
   if ((await target.count()) === 0) {
@@ -79,7 +80,13 @@ async function scrollBackTo(page: Page, target: Locator): Promise<void> {
     await page.mouse.wheel(0, -600);
     await waitForStillLayout(page);
   }
-  await target.scrollIntoViewIfNeeded();
+  // In one step in the page: the list may draw the row anew while a scroll from outside waits.
+  const drawn = await page.evaluate((text) => {
+    const link = [...document.querySelectorAll('a, [role="link"]')].find((el) => el.textContent?.includes(text));
+    link?.scrollIntoView({ block: 'center' });
+    return link !== undefined;
+  }, name);
+  assert.ok(drawn, `«${name}» is not drawn`);
   await waitForStillLayout(page);
 }
 
@@ -88,7 +95,7 @@ async function scrollBackTo(page: Page, target: Locator): Promise<void> {
 test('the direct thread scrolled back to its older messages, a long link among them: reads whole at every phone width', async () => {
   const page = await pageAs('buyer');
   await visit(page, { path: `/messages/${CHAT_SEED_IDS.direct}`, ready: 'آخرین بازدید' });
-  const link = page.getByRole('link', { name: 'https://kestrin.example/listings/ring' });
+  const link = 'https://kestrin.example/listings/ring';
   const faults = await faultsAtWidths(page, { into: () => scrollBackTo(page, link) });
   assert.deepEqual(faults, [], `${faults.length} faults\n${faults.join('\n')}`);
 });

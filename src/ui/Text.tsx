@@ -89,6 +89,15 @@ function heldBoxes(text: string): ReactNode[] {
 }
 
 /**
+ * A run drawn apart from the kit's Text (a message's words and links) held as the kit holds its
+ * own: on the web each held run, code and address is a box of its own; elsewhere the held text.
+ */
+export function heldLine(text: string): ReactNode[] {
+  const held = heldRuns(text);
+  return Platform.OS === 'web' ? heldBoxes(held) : [held];
+}
+
+/**
  * The children with each run of words held where no line may end (a sum and its unit, a month and
  * its year: see heldRuns), in the service's and people's texts as in the app's own. Words written
  * as several children («{n} تومان») are drawn as one text, so they are joined first; a text nested

@@ -1,7 +1,7 @@
 // The UI kit's one entry point. BrandLockup, the glyph table and the direction helpers are
 // imported by path.
 export { Countdown, type CountdownProps } from './Countdown';
-export { Text, type TextProps } from './Text';
+export { heldLine, Text, type TextProps } from './Text';
 export { Avatar, type AvatarProps } from './Avatar';
 export { Banner, type BannerProps } from './Banner';
 export { Icon, type IconProps } from './Icon';

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { createElement, memo, useEffect, useMemo } from 'react';
 import { Text as NativeText, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Image } from 'expo-image';
 import Animated, {
@@ -10,12 +10,12 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { canOpenAttachment } from '@/core/attachment-links';
-import { formatTime, faNumber, heldRuns } from '@/format';
+import { formatTime, faNumber } from '@/format';
 import { videoAddress } from '@/media/galleryMath';
 import { openInAppBrowser } from '@/platform/browser';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, hueOf, radius, space, useTheme, type ThemeColors } from '@/theme';
-import { Icon, PressableScale, RollingText, Text } from '@/ui';
+import { heldLine, Icon, PressableScale, RollingText, Text } from '@/ui';
 
 import { withAlpha } from '../questions';
 import { attachmentName, attachmentNoun, bodyRuns, formatBytes, linkHref, type BodyRun } from '../texts';
@@ -79,17 +79,17 @@ function Runs({ runs, colours }: { runs: BodyRun[]; colours: SideColours }) {
     <Text variant="body" aria-hidden={!links} style={[{ color: colours.main }, !links && THROUGH, WRAPS]}>
       {runs.map((run, i) => {
         if (run.kind === 'link')
-          return (
-            <NativeText
-              key={i}
-              accessibilityRole="link"
-              onPress={() => {
+          return createElement(
+            NativeText,
+            {
+              key: i,
+              accessibilityRole: 'link',
+              onPress: () => {
                 void openInAppBrowser(linkHref(run.text)).catch(() => undefined);
-              }}
-              style={[{ color: colours.accent, textDecorationLine: 'underline' }, WRAPS]}
-            >
-              {run.text}
-            </NativeText>
+              },
+              style: [{ color: colours.accent, textDecorationLine: 'underline' }, WRAPS],
+            },
+            ...heldLine(run.text),
           );
         if (run.kind === 'mention')
           return (
@@ -97,12 +97,8 @@ function Runs({ runs, colours }: { runs: BodyRun[]; colours: SideColours }) {
               {run.text}
             </NativeText>
           );
-        // Runs drawn apart from the kit's text hold their sums and dates as it does.
-        return (
-          <NativeText key={i} style={WRAPS}>
-            {heldRuns(run.text)}
-          </NativeText>
-        );
+        // Runs drawn apart from the kit's text hold their sums, dates and addresses as it does.
+        return createElement(NativeText, { key: i, style: WRAPS }, ...heldLine(run.text));
       })}
     </Text>
   );
