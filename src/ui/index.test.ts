@@ -4,6 +4,7 @@ import * as kit from './index';
 const MEMBERS = [
   'Countdown',
   'Text',
+  'heldLine',
   'Avatar',
   'Banner',
   'Icon',
@@ -59,8 +60,8 @@ const MEMBERS = [
 ];
 
 describe('the kit entry point', () => {
-  it('offers exactly the 54 members', () => {
-    expect(MEMBERS).toHaveLength(54);
+  it('offers exactly the 55 members', () => {
+    expect(MEMBERS).toHaveLength(55);
     expect(Object.keys(kit).sort()).toEqual([...MEMBERS].sort());
   });
 });
