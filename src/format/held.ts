@@ -36,13 +36,12 @@ const RUNNING = [
 ];
 
 /**
- * The rule as RegExp sources, each read with the flags `gu`, for a reader that cannot call
- * heldRuns (a check run inside the page): `anywhere`, the gaps no line may end at in any text;
- * `running`, those of a running text (the first ones included); `alone`, what a figure or a date
- * standing alone is made of, a text being a running one where a letter or a digit (`word`) is
- * left once those are taken out of it.
+ * The rule as RegExp sources, each read with the flags `gu`: `anywhere`, the gaps no line may end
+ * at in any text; `running`, those of a running text (the first ones included); `alone`, what a
+ * figure or a date standing alone is made of, a text being a running one where a letter or a
+ * digit (`word`) is left once those are taken out of it.
  */
-export const HELD_PATTERNS = {
+const HELD_PATTERNS = {
   anywhere: ANYWHERE.join('|'),
   running: [...ANYWHERE, ...RUNNING].join('|'),
   alone: `(?:${DIGIT}{1,2}${GAP})?${NOT_AFTER_WORD}${MONTH}(?:${GAP}${DIGIT}{4})?|${FIGURE}(?:${GAP}${SCALE})?${GAP}${UNIT}|[+\\u2212]`,

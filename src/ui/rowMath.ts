@@ -2,11 +2,7 @@
 // drawn (its width at its full size, measured out of sight) and the room the row is given by flex.
 // Neither depends on the outcome, so the choice can never feed back into itself.
 
-/**
- * What a measured width may be short of its drawn text: a box is laid at a fraction of a point,
- * and a part given exactly its width must not lose its last word to rounding.
- */
-const SLACK = 1;
+import { MEASURE_SLACK as SLACK } from './figureMath';
 
 /**
  * Whether parts that each need their whole width (a label and its value, a name and its code, a
