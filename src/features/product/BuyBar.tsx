@@ -30,9 +30,9 @@ import { Icon } from '@/ui/Icon';
 import { MeasureLine } from '@/ui/MeasureLine';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
+import { useLongestWord } from '@/ui/useLongestWord';
 
 import { captionPlace } from '@/features/cart/components/payBarMath';
-import { useLongestWord } from '@/features/cart/components/useLongestWord';
 
 import type { BuyState } from './buyState';
 

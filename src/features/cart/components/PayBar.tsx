@@ -6,9 +6,9 @@ import { FigureText, GlassPane, Text, useFontScale } from '@/ui';
 
 import { actionUnder } from '@/ui/actionRoom';
 import { MeasureLine } from '@/ui/MeasureLine';
+import { useLongestWord } from '@/ui/useLongestWord';
 
 import { actionFit, captionAbove, captionPlace, PAY_ACTION } from './payBarMath';
-import { useLongestWord } from './useLongestWord';
 
 /** The large button's label size, as the kit draws it. */
 const ACTION_LABEL_SIZE = 16;

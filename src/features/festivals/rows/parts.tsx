@@ -4,17 +4,21 @@ import { StyleSheet, View } from 'react-native';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
 import { Text } from '@/ui/Text';
 
-/** One line: the label muted, then the value. */
+/** The label muted, then the value: beside it where both keep their words whole, else under it. */
 export function Stat({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.stat}>
-      <Text variant="caption" color="muted" style={styles.grow}>
-        {label}
-      </Text>
-      <Text variant="label">{value}</Text>
-    </View>
+    <LeadRow
+      gap={space.sm}
+      lead={
+        <Text variant="caption" color="muted">
+          {label}
+        </Text>
+      }
+      end={<Text variant="label">{value}</Text>}
+    />
   );
 }
 
@@ -63,8 +67,6 @@ export function Act({
 }
 
 const styles = StyleSheet.create({
-  stat: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  grow: { flex: 1, minWidth: 0 },
   thumb: {
     width: 72,
     height: 72,

@@ -281,7 +281,8 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
 
   const last = step === FESTIVAL_STEPS.length - 1;
 
-  // Docked under the body, on the dock; at 320 the buttons give way, their labels wrapping.
+  // Docked under the body, on the dock. Where the three do not fit one row (a large text on a narrow
+  // phone) the forward button goes to the next, at its end: each label stays whole.
   const footer = (
     <View style={styles.footer}>
       {footerNotice}
@@ -303,14 +304,13 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
           onPress={onDraft}
           style={styles.give}
         />
-        <View style={styles.grow} />
         {last ? (
           <Button
             title={busy === 'submit' ? 'در حال ارسال…' : 'ارسال برای بررسی'}
             loading={busy === 'submit'}
             disabled={busy !== null}
             onPress={onSubmit}
-            style={styles.give}
+            style={styles.forward}
           />
         ) : (
           <Button
@@ -318,7 +318,7 @@ export function FestivalWizard({ festivalId }: FestivalWizardProps) {
             iconEnd="arrow-left"
             disabled={busy !== null}
             onPress={onNext}
-            style={styles.give}
+            style={styles.forward}
           />
         )}
       </View>
@@ -406,6 +406,7 @@ const styles = StyleSheet.create({
   rail: { paddingHorizontal: layout.gutter },
   scroll: { gap: space.md, padding: layout.gutter, paddingBottom: space.x5 },
   footer: { gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.md },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   give: { flexShrink: 1 },
+  forward: { flexShrink: 1, marginStart: 'auto' },
 });
