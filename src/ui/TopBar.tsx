@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { layout } from '@/theme';
 
 import { IconButton } from './IconButton';
+import { LeadRow } from './LeadRow';
 import { Text } from './Text';
 
 const BAR_HEIGHT = 56;
@@ -41,23 +42,51 @@ export function TopBar({
   large = false,
   style,
 }: TopBarProps) {
+  const bar = [styles.bar, style];
+  const back = onBack ? (
+    <IconButton icon={backIcon} label={backButtonLabel(backIcon, backLabel)} onPress={onBack} />
+  ) : null;
+  const buttons = actions != null ? <View style={styles.actions}>{actions}</View> : null;
+  if (title && (leading == null || leading === false) && buttons) {
+    // The buttons go under the title, at the bar's end, where beside them its words would break.
+    return (
+      <View style={bar}>
+        {back}
+        <LeadRow
+          style={styles.grow}
+          gap={0}
+          rowGap={0}
+          lead={
+            <View style={styles.titleArea}>
+              <BarTitle title={title} large={large} />
+            </View>
+          }
+          end={buttons}
+        />
+      </View>
+    );
+  }
   return (
-    <View style={[styles.bar, style]}>
-      {onBack ? (
-        <IconButton icon={backIcon} label={backButtonLabel(backIcon, backLabel)} onPress={onBack} />
-      ) : null}
-      <View style={styles.titleArea}>
+    <View style={bar}>
+      {back}
+      <View style={[styles.grow, styles.titleArea]}>
         {leading != null && leading !== false ? (
           leading
         ) : title ? (
-          // Two lines at most, so a large text size still reads a title whole in a bar that grows.
-          <Text variant={large ? 'title' : 'heading'} numberOfLines={2}>
-            {title}
-          </Text>
+          <BarTitle title={title} large={large} />
         ) : null}
       </View>
-      {actions != null ? <View style={styles.actions}>{actions}</View> : null}
+      {buttons}
     </View>
+  );
+}
+
+function BarTitle({ title, large }: { title: string; large: boolean }) {
+  // Two lines at most, so a large text size still reads a title whole in a bar that grows.
+  return (
+    <Text variant={large ? 'title' : 'heading'} numberOfLines={2}>
+      {title}
+    </Text>
   );
 }
 
@@ -68,6 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: SIDE_PADDING,
   },
-  titleArea: { flex: 1, paddingHorizontal: TITLE_PADDING },
+  grow: { flex: 1 },
+  titleArea: { paddingHorizontal: TITLE_PADDING },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });
