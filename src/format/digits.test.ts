@@ -187,6 +187,11 @@ describe('faDigitsInText', () => {
     ['1,234تومان', '۱٬۲۳۴تومان'],
     ['بدون عدد', 'بدون عدد'],
     ['iPhone15 و 15', 'iPhone15 و ۱۵'],
+    // Sizes as a guide or a preset writes them: decimals and ranges keep their marks.
+    ['15.3', '۱۵.۳'],
+    ['15.5–16.5', '۱۵.۵–۱۶.۵'],
+    ['دور مچ 16.5 سانتی\u200cمتر', 'دور مچ ۱۶.۵ سانتی\u200cمتر'],
+    ['EU54', 'EU54'],
   ])('faDigitsInText(%p) = %p', (input, expected) => {
     expect(faDigitsInText(input)).toBe(expected);
   });

@@ -245,11 +245,11 @@ describe('long choice lists', () => {
 
     await fireEvent.changeText(field, '۱۶');
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
-      'سایز 16، اروپایی 46',
+      'سایز 16، اروپایی ۴۶',
     ]);
     await fireEvent.changeText(field, 'اروپایی ۳۲');
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
-      'سایز 2، اروپایی 32',
+      'سایز 2، اروپایی ۳۲',
     ]);
     await fireEvent.changeText(field, ' طلا ');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);

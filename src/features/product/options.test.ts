@@ -2,10 +2,14 @@ import { answeredSpecKeys, isNumericKind, isPriced, isSwatchKind, isTextKind, me
 
 describe('metaHint', () => {
   it.each([
-    [{ us: 7, eu: 54, cm: 17 }, 'اروپایی 54 · آمریکایی 7'],
-    [{ karat: 18, metal: 'gold', cm: 17 }, 'عیار 18'],
-    [{ karat: 18, cm: '17.5' }, 'دور مچ 17.5 سانتی\u200cمتر'],
-    [{ eu: '52' }, 'اروپایی 52'],
+    // The stored values, their figures in Persian digits.
+    [{ us: 7, eu: 54, cm: 17 }, 'اروپایی ۵۴ · آمریکایی ۷'],
+    [{ karat: 18, metal: 'gold', cm: 17 }, 'عیار ۱۸'],
+    [{ karat: 18, cm: '17.5' }, 'دور مچ ۱۷.۵ سانتی\u200cمتر'],
+    [{ cm: 16.5 }, 'دور مچ ۱۶.۵ سانتی\u200cمتر'],
+    [{ eu: '52' }, 'اروپایی ۵۲'],
+    // A size written with Latin letters is a code: kept as stored.
+    [{ eu: 'EU52', us: 6 }, 'اروپایی EU52 · آمریکایی ۶'],
     [{ karat: 18 }, null],
     [{ us: 7 }, null],
     [{ eu: '', us: 7 }, null],

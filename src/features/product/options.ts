@@ -2,6 +2,8 @@
 // of a preset answer, and the product detail keys its answer settles. Pure; the product editor's
 // question builder uses the same functions.
 
+import { faDigitsInText } from '@/format';
+
 import type { OptionChoiceMeta } from '@/features/catalog/records';
 
 /** Answered by free text. */
@@ -31,7 +33,12 @@ function isSet(value: string | number | undefined): value is string | number {
 /** The line under a choice's label, from its preset meta; null when there is nothing to say. */
 export function metaHint(meta: OptionChoiceMeta | null | undefined): string | null {
   if (!meta) return null;
-  const { us, eu, karat, metal, cm } = meta;
+  const hint = hintOf(meta);
+  // Values come as stored, often in Latin digits; a code with letters keeps its own.
+  return hint === null ? null : faDigitsInText(hint);
+}
+
+function hintOf({ us, eu, karat, metal, cm }: OptionChoiceMeta): string | null {
   if (isSet(us) && isSet(eu)) return `اروپایی ${eu} · آمریکایی ${us}`;
   if (isSet(karat) && isSet(metal)) return `عیار ${karat}`;
   if (isSet(cm)) return `دور مچ ${cm} سانتی‌متر`;

@@ -1,15 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams, useNavigation, type NativeStackNavigationProp } from 'expo-router';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh, useSession } from '@/core';
@@ -23,7 +14,6 @@ import { space, useTheme, type HueName } from '@/theme';
 import { Card } from '@/ui/Card';
 import { HuePill } from '@/ui/HuePill';
 import { Icon } from '@/ui/Icon';
-import { useFontScale } from '@/ui/fontScale';
 import { LeadRow } from '@/ui/LeadRow';
 import { Screen, useBottomClearance } from '@/ui/Screen';
 import { SegmentedControl, type SegmentOption } from '@/ui/SegmentedControl';
@@ -32,6 +22,7 @@ import { StatTile } from '@/ui/StatTile';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
+import { TileGrid } from '@/ui/TileGrid';
 import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 import { NextPageFooter } from '@/widgets/NextPageFooter';
@@ -58,7 +49,6 @@ import {
   type OrdersAction,
   type OrdersState,
 } from './ordersState';
-import { TILE_GAP, tileColumns, tileLines } from './statsGrid';
 
 const TITLE = 'سفارش\u200cهای من';
 const LIST_PATH = '/account/orders';
@@ -323,9 +313,6 @@ export function StatsCard({ role, stats, loading, failed, active, onPick }: Stat
     : stats
       ? `${buyer ? 'مجموع خرید' : 'مجموع فروش'}: ${formatToman(stats.settledValueIrr)}`
       : null;
-  const fontScale = useFontScale();
-  const [width, setWidth] = useState(0);
-  const lines = tileLines(STATUS_TILES, tileColumns(width, fontScale));
   return (
     <Card padding="md" testID="orders-stats">
       {/* The sum beside the title, or under it where both do not fit. */}
@@ -341,30 +328,21 @@ export function StatsCard({ role, stats, loading, failed, active, onPick }: Stat
           )
         }
       />
-      <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel="وضعیت سفارش"
-        style={styles.tiles}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      >
-        {lines.map((line, i) => (
-          <View key={i} style={styles.tileRow}>
-            {line.map((tile) => (
-              <StatTile
-                key={tile.key}
-                icon={tile.icon}
-                hue={tile.hue}
-                label={tile.label}
-                value={statCount(stats, tile.key) ?? null}
-                loading={loading && !failed}
-                selectable
-                selected={active === tile.key}
-                onPress={() => onPick(tile.key)}
-              />
-            ))}
-          </View>
+      <TileGrid accessibilityRole="radiogroup" accessibilityLabel="وضعیت سفارش">
+        {STATUS_TILES.map((tile) => (
+          <StatTile
+            key={tile.key}
+            icon={tile.icon}
+            hue={tile.hue}
+            label={tile.label}
+            value={statCount(stats, tile.key) ?? null}
+            loading={loading && !failed}
+            selectable
+            selected={active === tile.key}
+            onPress={() => onPick(tile.key)}
+          />
         ))}
-      </View>
+      </TileGrid>
     </Card>
   );
 }
@@ -527,8 +505,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.lg },
   head: { gap: space.md, paddingTop: space.sm, paddingBottom: space.md },
   statsHead: { marginBottom: space.md },
-  tiles: { gap: TILE_GAP },
-  tileRow: { flexDirection: 'row', gap: TILE_GAP },
   row: { marginBottom: space.md },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   rowMain: { flexDirection: 'row', gap: space.md, marginVertical: space.sm },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Fragment, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { isolateLtr } from '@/format';
+import { faDigitsInText, isolateLtr } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
@@ -95,8 +95,14 @@ export function SizingGuideBody({ guide }: { guide: SizingGuide }) {
 
 type Table = NonNullable<SizingGuide['conversion']>;
 
-/** A data cell as shown: the first as it is, the others' ranges and Latin sizes left to right. */
-const cellText = (cell: string, c: number) => (c === 0 ? cell : isolateLtr(cell));
+/**
+ * A data cell as shown, its figures in Persian digits (the guide writes them as typed): the first
+ * as it is, the others' ranges and Latin sizes left to right.
+ */
+function cellText(cell: string, c: number): string {
+  const shown = faDigitsInText(cell);
+  return c === 0 ? shown : isolateLtr(shown);
+}
 
 /**
  * The conversion table: its columns share the card where their texts fit it, each header in two

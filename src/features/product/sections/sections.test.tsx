@@ -139,7 +139,13 @@ describe('SizingGuideSection', () => {
     introFa: 'دور انگشت را اندازه بگیرید.',
     illustrationUrl: 'https://cdn.example/ring.png',
     steps: [],
-    conversion: { columns: ['اندازه', 'EU'], rows: [['کوچک', '48-50']] },
+    conversion: {
+      columns: ['اندازه', 'EU'],
+      rows: [
+        ['کوچک', '48-50'],
+        ['بزرگ 2', 'EU54'],
+      ],
+    },
     noteFa: null,
   };
 
@@ -162,9 +168,11 @@ describe('SizingGuideSection', () => {
     answer(guide);
     expect(await screen.findByText('دور انگشت را اندازه بگیرید.')).toBeTruthy();
     expect(screen.getByText('از طرف فروشنده: یک سایز بزرگ\u200cتر')).toBeTruthy();
-    // Every cell but the first keeps left-to-right order.
+    // Every cell but the first keeps left-to-right order; figures are Persian, but for a code's.
     expect(screen.getByText('کوچک')).toBeTruthy();
-    expect(screen.getByText('\u206648-50\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2066۴۸-۵۰\u2069')).toBeTruthy();
+    expect(screen.getByText('بزرگ ۲')).toBeTruthy();
+    expect(screen.getByText('\u2066EU54\u2069')).toBeTruthy();
 
     await fireEvent(screen.getByTestId('sizing-guide-picture'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.queryByTestId('sizing-guide-picture')).toBeNull();
@@ -196,9 +204,9 @@ describe('SizingGuideSection table', () => {
     آمریکایی: 55,
     اروپایی: 45,
     '۴۸': 14,
-    '\u206615.3\u2069': 26,
-    '\u20664.5\u2069': 18,
-    '\u206648\u2069': 14,
+    '\u2066۱۵.۳\u2069': 26,
+    '\u2066۴.۵\u2069': 18,
+    '\u2066۴۸\u2069': 14,
   };
   const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 22 } } });
   const cellWidths = () =>
@@ -236,11 +244,11 @@ describe('SizingGuideSection table', () => {
       'سایز ایرانی',
       '\u200f۴۸',
       'قطر داخلی (میلی\u200cمتر)',
-      '\u200f\u206615.3\u2069',
+      '\u200f\u2066۱۵.۳\u2069',
       'آمریکایی',
-      '\u200f\u20664.5\u2069',
+      '\u200f\u2066۴.۵\u2069',
       'اروپایی',
-      '\u200f\u206648\u2069',
+      '\u200f\u2066۴۸\u2069',
     ]);
   });
 });

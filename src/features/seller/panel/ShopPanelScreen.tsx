@@ -22,6 +22,8 @@ import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
 import { StatTile } from '@/ui/StatTile';
 import { Text } from '@/ui/Text';
+import { TileGrid } from '@/ui/TileGrid';
+import { useFontScale } from '@/ui/fontScale';
 import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
 import { UnreadPill } from '@/widgets/UnreadPill';
@@ -79,6 +81,13 @@ function Entering({ delay, children }: { delay: number; children: ReactNode }) {
   );
 }
 
+/**
+ * Above this text scale a row's words have too little room beside what stands with them: the
+ * shop's name goes under its logo and arrow, and a desk's count, which its subtitle also reads,
+ * leaves its row.
+ */
+const ROW_SCALE = 1.5;
+
 export function ShopPanel({ shop }: { shop: MyShop }) {
   const mine = useMyShop();
   const setup = useSetupFacts(true);
@@ -99,6 +108,7 @@ export function ShopPanel({ shop }: { shop: MyShop }) {
   const sub = subscriptionRow(shop);
   const held = stats.data?.held;
   const open = reviews.data?.open ?? 0;
+  const counted = useFontScale() <= ROW_SCALE;
 
   const openStep = (key: SetupStepKey) => {
     const to = STEP_ROUTE[key];
@@ -169,7 +179,7 @@ export function ShopPanel({ shop }: { shop: MyShop }) {
             title="سفارش‌های فروش"
             subtitle={ordersSubtitle(held)}
             leading={<RowTile icon="receipt" hue="amber" />}
-            trailing={held !== undefined && held > 0 ? <UnreadPill count={held} /> : undefined}
+            trailing={counted && held !== undefined && held > 0 ? <UnreadPill count={held} /> : undefined}
             onPress={() => go('/account/orders', { role: 'seller' })}
           />
           <ListItem
@@ -188,7 +198,7 @@ export function ShopPanel({ shop }: { shop: MyShop }) {
             title="نظرها"
             subtitle={reviewsSubtitle(reviews.data)}
             leading={<RowTile icon="message-reply" hue="fuchsia" />}
-            trailing={open > 0 ? <UnreadPill count={open} /> : undefined}
+            trailing={counted && open > 0 ? <UnreadPill count={open} /> : undefined}
             onPress={() => go('/account/shop/reviews')}
           />
           <ListItem
@@ -240,6 +250,22 @@ export function ShopHero({ shop, onPress }: { shop: MyShop; onPress: () => void 
   const pill = statePill(shop);
   const place = placeLine(shop);
   const trades = shop.categories.map((c) => c.nameFa).join('، ');
+  const stacked = useFontScale() > ROW_SCALE;
+  const avatar = (
+    <ChatAvatar
+      hueKey={shop.id}
+      hue={tradeHue(trade?.slug ?? '')}
+      name={shop.name}
+      uri={shop.avatarUrl}
+      size={84}
+      onColor={colors.surface}
+    />
+  );
+  const chevron = (
+    <View style={[styles.disc, { backgroundColor: colors.tonal }]}>
+      <Icon name="chevron-left" size={18} color={colors.text2} />
+    </View>
+  );
   return (
     <Card onPress={onPress} padding={0} accessibilityLabel={`${shop.name}، ${pill.label}، مشاهدهٔ ویترین`}>
       <LinearGradient
@@ -248,16 +274,16 @@ export function ShopHero({ shop, onPress }: { shop: MyShop; onPress: () => void 
         style={styles.band}
         pointerEvents="none"
       />
-      <View style={styles.hero}>
-        <ChatAvatar
-          hueKey={shop.id}
-          hue={tradeHue(trade?.slug ?? '')}
-          name={shop.name}
-          uri={shop.avatarUrl}
-          size={84}
-          onColor={colors.surface}
-        />
-        <View style={styles.heroText}>
+      <View style={stacked ? styles.heroStacked : styles.hero}>
+        {stacked ? (
+          <View style={styles.heroTop}>
+            {avatar}
+            {chevron}
+          </View>
+        ) : (
+          avatar
+        )}
+        <View style={stacked ? styles.heroTextStacked : styles.heroText}>
           {/* Wraps on a narrow phone: the shop's own name is read whole. */}
           <Text variant="title">{shop.name}</Text>
           {place !== '' ? (
@@ -270,9 +296,7 @@ export function ShopHero({ shop, onPress }: { shop: MyShop; onPress: () => void 
             <HuePill label={pill.label} hue={pill.hue} icon={pill.icon} size="sm" />
           </View>
         </View>
-        <View style={[styles.disc, { backgroundColor: colors.tonal }]}>
-          <Icon name="chevron-left" size={18} color={colors.text2} />
-        </View>
+        {stacked ? null : chevron}
       </View>
     </Card>
   );
@@ -318,7 +342,7 @@ function SectionHead({
 
 type Tile<K extends string> = { status: K; label: string; icon: string; hue: HueName };
 
-/** Three stat tiles in a row, each opening its status; loading until the figures come, "—" after a failure. */
+/** Three stat tiles, each opening its status; loading until the figures come, "—" after a failure. */
 function StatRow<K extends string>({
   tiles,
   values,
@@ -331,7 +355,7 @@ function StatRow<K extends string>({
   onOpen: (status: K) => void;
 }) {
   return (
-    <View style={styles.tiles}>
+    <TileGrid>
       {tiles.map((tile) => (
         <StatTile
           key={tile.status}
@@ -341,10 +365,9 @@ function StatRow<K extends string>({
           value={values ? values[tile.status] : null}
           loading={!values && loading}
           onPress={() => onOpen(tile.status)}
-          style={styles.tile}
         />
       ))}
-    </View>
+    </TileGrid>
   );
 }
 
@@ -450,14 +473,15 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, start: 0, end: 0, height: 150 },
   hero: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg },
   heroText: { flex: 1, gap: space.xs },
+  heroStacked: { gap: space.md, padding: space.lg },
+  heroTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heroTextStacked: { gap: space.xs },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   disc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   link: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
   grow: { flex: 1 },
   block: { gap: space.sm },
-  tiles: { flexDirection: 'row', gap: space.sm },
-  tile: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
     flexDirection: 'row',

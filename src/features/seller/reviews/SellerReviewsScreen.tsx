@@ -25,6 +25,7 @@ import { StatTile } from '@/ui/StatTile';
 import { EmptyState, ErrorState } from '@/ui/States';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
+import { TileGrid } from '@/ui/TileGrid';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
 import { ChatAvatar } from '@/widgets/ChatAvatar';
@@ -104,7 +105,7 @@ export function SellerReviews({ shop }: { shop: MyShop }) {
       <Text variant="caption" color="text2">
         {`پاسخ شما کنار نظر خریدار روی صفحهٔ محصول دیده می‌شود. نظر خریدار را نه می‌توانید تغییر دهید و نه پنهان کنید — این قاعدهٔ ${BRAND_NAME} است و همان چیزی است که نظرها را قابل اعتماد نگه می‌دارد.`}
       </Text>
-      <View style={styles.tiles} accessibilityRole="radiogroup" accessibilityLabel="وضعیت پاسخ">
+      <TileGrid accessibilityRole="radiogroup" accessibilityLabel="وضعیت پاسخ">
         {ANSWER_FILTERS.map((f) => (
           <StatTile
             key={f.value}
@@ -116,10 +117,9 @@ export function SellerReviews({ shop }: { shop: MyShop }) {
             selectable
             selected={answer === f.value}
             onPress={() => choose({ answer: f.value })}
-            style={styles.tile}
           />
         ))}
-      </View>
+      </TileGrid>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="امتیاز">
         <Chip label="هر امتیاز" on={rating === null} onPress={() => choose({ rating: null })} />
         {RATINGS.map((n) => (
@@ -474,8 +474,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.lg, paddingBottom: space.x4 },
   cell: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: space.md },
   header: { gap: space.md, paddingBottom: space.md, maxWidth: 720, width: '100%', alignSelf: 'center' },
-  tiles: { flexDirection: 'row', gap: space.sm },
-  tile: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   dimmed: { opacity: 0.55 },
   skeletons: { gap: space.md },

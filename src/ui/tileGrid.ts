@@ -1,10 +1,10 @@
-// How the status tiles of the orders' stats card are laid: three to a line, or two where a third
-// would leave a tile narrower than its longest word at the person's text size (a word does not
-// wrap, it runs out of its tile).
+// How a row of stat tiles is laid: three to a line, or two where a third would leave a tile
+// narrower than its longest word at the person's text size (a word does not wrap, it runs out of
+// its tile).
 
 import { space } from '@/theme';
 
-/** The widest word of a tile's label, «تکمیل‌شده» in the kit's micro text at the normal size. */
+/** The widest word of a tile's label, «تکمیل‌شده» or «ارسال‌شده» in the kit's micro text at the normal size. */
 const WIDEST_WORD = 50;
 /** A tile's own room around its label: its sides' padding and border. */
 const TILE_SIDES = 2 * space.sm + 3;

@@ -1,4 +1,4 @@
-import { tileColumns, tileLines } from './statsGrid';
+import { tileColumns, tileLines } from './tileGrid';
 
 // The stats card's row on a phone: the gutters and the card's padding off its width.
 const row = (phone: number) => phone - 2 * 16 - 2 * 12;
