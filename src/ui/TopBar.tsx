@@ -4,8 +4,11 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { layout } from '@/theme';
 
 import { IconButton } from './IconButton';
-import { LeadRow } from './LeadRow';
+import { MeasureLine } from './MeasureLine';
+import { sideBySide } from './rowMath';
 import { Text } from './Text';
+import { useLongestWord } from './useLongestWord';
+import { useWidths } from './useWidths';
 
 const BAR_HEIGHT = 56;
 const GLYPH = 24;
@@ -42,51 +45,52 @@ export function TopBar({
   large = false,
   style,
 }: TopBarProps) {
-  const bar = [styles.bar, style];
-  const back = onBack ? (
-    <IconButton icon={backIcon} label={backButtonLabel(backIcon, backLabel)} onPress={onBack} />
-  ) : null;
-  const buttons = actions != null ? <View style={styles.actions}>{actions}</View> : null;
-  if (title && (leading == null || leading === false) && buttons) {
-    // The buttons go under the title, at the bar's end, where beside them its words would break.
-    return (
-      <View style={bar}>
-        {back}
-        <LeadRow
-          style={styles.grow}
-          gap={0}
-          rowGap={0}
-          lead={
-            <View style={styles.titleArea}>
-              <BarTitle title={title} large={large} />
-            </View>
-          }
-          end={buttons}
-        />
-      </View>
-    );
-  }
+  const variant = large ? 'title' : 'heading';
+  const shown = leading != null && leading !== false ? null : (title ?? null);
+  const [widths, on] = useWidths<'bar' | 'actions'>();
+  const { words, word, onWord } = useLongestWord(shown ?? '');
+  // The title wraps beside the buttons at its words; where even its longest word has no room
+  // beside them (a large text on a narrow phone), the buttons take a row of their own under it.
+  const room = (widths.bar ?? 0) - 2 * SIDE_PADDING;
+  const titleNeed = (onBack ? layout.minTouch : 0) + 2 * TITLE_PADDING + word;
+  const under =
+    shown !== null && actions != null && word > 0 && !sideBySide(room, [titleNeed, widths.actions ?? 0], 0);
   return (
-    <View style={bar}>
-      {back}
-      <View style={[styles.grow, styles.titleArea]}>
-        {leading != null && leading !== false ? (
-          leading
-        ) : title ? (
-          <BarTitle title={title} large={large} />
+    <View style={[styles.bar, under && styles.stacked, style]} onLayout={on('bar')} testID="top-bar">
+      <View style={under ? styles.headAlone : styles.head}>
+        {onBack ? (
+          <IconButton icon={backIcon} label={backButtonLabel(backIcon, backLabel)} onPress={onBack} />
         ) : null}
+        <View style={styles.titleArea}>
+          {shown === null ? (
+            leading
+          ) : shown !== '' ? (
+            // Two lines at most, so a large text size still reads a title whole in a bar that grows.
+            <Text variant={variant} numberOfLines={2}>
+              {shown}
+            </Text>
+          ) : null}
+        </View>
       </View>
-      {buttons}
+      {actions != null ? (
+        <View
+          style={[styles.actions, under && styles.actionsUnder]}
+          onLayout={on('actions')}
+          testID="top-bar-actions"
+        >
+          {actions}
+        </View>
+      ) : null}
+      {shown !== null && actions != null ? (
+        <MeasureLine>
+          {words.map((w, i) => (
+            <Text key={`${i}:${w}`} variant={variant} onLayout={onWord} testID="top-bar-word">
+              {w}
+            </Text>
+          ))}
+        </MeasureLine>
+      ) : null}
     </View>
-  );
-}
-
-function BarTitle({ title, large }: { title: string; large: boolean }) {
-  // Two lines at most, so a large text size still reads a title whole in a bar that grows.
-  return (
-    <Text variant={large ? 'title' : 'heading'} numberOfLines={2}>
-      {title}
-    </Text>
   );
 }
 
@@ -97,7 +101,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: SIDE_PADDING,
   },
-  grow: { flex: 1 },
-  titleArea: { paddingHorizontal: TITLE_PADDING },
+  // The back button and the title on the bar's first row, the buttons at the end of the next.
+  stacked: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  head: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  headAlone: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  titleArea: { flex: 1, paddingHorizontal: TITLE_PADDING },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  actionsUnder: { alignSelf: 'flex-end' },
 });
