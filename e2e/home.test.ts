@@ -12,6 +12,7 @@ import { APP_URL, catchOffLoopback, launch, openPage, screenshot } from './brows
 import { cutPieces } from './layout';
 import { logged, service, until } from './service';
 import { signIn } from './signin';
+import { setTextSize } from './text-scale';
 
 const WAIT = { timeout: 20_000 };
 const STRIPS = [
@@ -145,6 +146,39 @@ test('signed in: the greeting by name, the bell with the count, the search hand-
     await screenshot(page, 'home-user');
     assert.deepEqual(errors, []);
     assert.deepEqual(offLoopback, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test("at 320 points and text scale 2 the strips' titles, the ads' and shops' tiles and the rail's prices keep every word and figure whole", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await atWidth(page, 320, false);
+    await page.goto(`${APP_URL}/`);
+    await text(page, 'به کسترین خوش آمدید').waitFor(WAIT);
+    await setTextSize(page, 32);
+    // The strips below the first screen draw their cards once the home is scrolled.
+    const tiles = page.locator('[data-testid^="ad-tile-"]');
+    await page.mouse.move(160, 420);
+    await until('the ads strip drawn', async () => {
+      await page.mouse.wheel(0, 400);
+      return (await tiles.count()) > 0 ? true : undefined;
+    });
+    await page.getByText('جشنواره‌ها', { exact: true }).first().waitFor(WAIT);
+    // An ellipsis at a title's last line is its own; a line that ends inside a word is not.
+    const cut = await cutPieces(
+      page,
+      {
+        'strip head': page.getByTestId('strip-head'),
+        'ad tile': tiles,
+        'shop tile': page.getByTestId('shop-tile'),
+        'price pill': page.getByTestId('price-pill'),
+      },
+      { whole: false },
+    );
+    assert.deepEqual(cut, {});
+    assert.deepEqual(errors, []);
   } finally {
     await page.close();
   }

@@ -39,6 +39,7 @@ import { TopBar } from '@/ui/TopBar';
 import { lateModule } from '@/ui/Deferred';
 import { useDrawnAnswer } from '@/ui/drawnAnswer';
 import { useAfterFirstPaint, useFirstScreenTurn } from '@/ui/firstScreen';
+import { useFontScale } from '@/ui/fontScale';
 import { MenuButton } from '@/widgets/MenuButton';
 
 import { stripShown } from './eventCards';
@@ -113,7 +114,8 @@ function Home() {
     news: canSee('news'),
     cart: canSee('cart'),
   };
-  const w = homeWidths(width);
+  const fontScale = useFontScale();
+  const w = homeWidths(width, fontScale);
   // As the app starts, the screen's bar, its top with the categories' room (light: a turn of its
   // own would cost the start a task and a frame), and the strips come a turn each after its
   // frame; the categories' grid, the cards, the strips below the first screen with their calls,

@@ -23,6 +23,21 @@ it.each([
   expect(homeWidths(width)).toEqual(widths);
 });
 
+// At 320 and text scale 2 a tile of 121 broke «۴۲۰٬۰۰۰٬۰۰۰» and «دست‌ساز» and hid a shop's name.
+it.each([
+  [320, 1, 121],
+  [320, 1.3, 157],
+  [320, 2, 242],
+  [360, 2, 276],
+  [390, 2, 301],
+  [430, 2, 334],
+  [1000, 2, 360],
+  // Never past the column inside its gutters.
+  [320, 3, 288],
+])('a window %i wide at a text scale of %p has tiles %i wide', (width, fontScale, tile) => {
+  expect(homeWidths(width, fontScale).tile).toBe(tile);
+});
+
 it.each([
   [4, 'شب بخیر'],
   [5, 'صبح بخیر'],

@@ -18,7 +18,6 @@ import { cardFromListing, cardFromRelated, type ListingCard } from '@/features/c
 
 import {
   mediaPlaceLine,
-  railCardWidth,
   showsDots,
   spokenPrice,
   type CardBadge,
@@ -45,6 +44,7 @@ import {
   cardNeed,
   cardParts,
   cardTop,
+  railWidth,
   FROM_LINE,
   FROM_SIZE,
   TEXT_GAP,
@@ -363,13 +363,20 @@ export const CardRow = memo(function CardRow({
 }: CardRowProps) {
   const { width: windowWidth } = useWindowDimensions();
   const fontScale = useFontScale();
-  const width = railCardWidth(windowWidth, maxWidth);
   const cards = useMemo<RailCard[]>(
     () => [
       ...(products ?? []).map((p) => ({ card: cardFromRelated(p), tradeSlug: undefined })),
       ...(listings ?? []).map((l) => ({ card: cardFromListing(l), tradeSlug: l.categorySlug || undefined })),
     ],
     [products, listings],
+  );
+  const width = useMemo(
+    () =>
+      railWidth(
+        cards.map(({ card }) => card),
+        { windowWidth, fontScale, maxWidth },
+      ),
+    [cards, windowWidth, fontScale, maxWidth],
   );
   // The rail's cards are one height: the most any of them needs.
   const height = useMemo(

@@ -43,7 +43,7 @@ export function ShopCard({ shop, onPress, compact = false, width }: ShopCardProp
         <View style={styles.tile}>
           {avatar}
           <View style={[styles.nameLine, styles.tileName]}>
-            <Text variant="bodyStrong" center style={styles.shrink}>
+            <Text variant="bodyStrong" center style={styles.name}>
               {shop.name}
             </Text>
             {rosette(16)}
@@ -73,7 +73,7 @@ export function ShopCard({ shop, onPress, compact = false, width }: ShopCardProp
           {avatar}
           <View style={styles.column}>
             <View style={styles.nameLine}>
-              <Text variant="subhead" style={styles.shrink}>
+              <Text variant="subhead" style={styles.name}>
                 {shop.name}
               </Text>
               {rosette(18)}
@@ -126,6 +126,9 @@ const styles = StyleSheet.create({
   // Across the tile, so a long name wraps inside the tile, never past its edge.
   tileName: { alignSelf: 'stretch', justifyContent: 'center' },
   shrink: { flexShrink: 1 },
+  // Narrower than a word of it wider than its whole line (a name with no space in a long run), so
+  // that word gives way at the line's edge rather than run out of the card, hidden.
+  name: { flexShrink: 1, minWidth: 0 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   fact: {
     height: 26,

@@ -8,7 +8,8 @@ import { roundHalfUp } from './marks';
 
 export const MEDIA_CARD_RATIO = 1.36;
 
-const GUTTER = 16;
+/** A rail's inset from the window's sides. */
+export const RAIL_GUTTER = 16;
 const RAIL_MAX_CARD = 232;
 
 export function mediaCardHeight(width: number): number {
@@ -17,7 +18,7 @@ export function mediaCardHeight(width: number): number {
 
 /** A rail card's width: six tenths of the usable window, never wider than 232. */
 export function railCardWidth(windowWidth: number, maxWidth = 720): number {
-  return Math.min(RAIL_MAX_CARD, roundHalfUp((Math.min(windowWidth, maxWidth) - 2 * GUTTER) * 0.6));
+  return Math.min(RAIL_MAX_CARD, roundHalfUp((Math.min(windowWidth, maxWidth) - 2 * RAIL_GUTTER) * 0.6));
 }
 
 export type CardBadge =

@@ -13,6 +13,7 @@ import {
   cardFit,
   cardTop,
   gridCardMin,
+  railWidth,
   roomUnder,
   TITLE_LINE,
   type CardTop,
@@ -212,6 +213,37 @@ it.each(SCALES)(
   },
 );
 
+describe('railWidth: a rail, which scrolls, gives its cards the room to keep every figure whole', () => {
+  it.each(SCALES)('at a text scale of %p, from 320 to 430, no price of a rail breaks', (fontScale) => {
+    const found: string[] = [];
+    for (const windowWidth of WINDOWS) {
+      const width = railWidth(PRICES, { windowWidth, fontScale });
+      expect(width).toBeLessThanOrEqual(windowWidth - 32);
+      for (const card of PRICES) {
+        const { pill } = cardTop({ card, badge: DISCOUNT, width, fontScale });
+        if (pill.kind === 'stacked' && pill.lines.length > 1)
+          found.push(`${windowWidth} pt: ${pill.lines.join(' / ')} on a card ${width} wide`);
+      }
+    }
+    expect(found).toEqual([]);
+  });
+
+  it.each<[string, readonly (typeof NEGOTIABLE)[], number, number, number]>([
+    ['at the normal size a rail keeps its share of the window', PRICES, 320, 1, 173],
+    ['and a rail of short prices at text scale 2 too', [priced(1_200_000)], 320, 2, 173],
+    [
+      'a lower bound of tens of millions at text scale 2 widens every card of it',
+      [priced(1_200_000), priced(31_649_000, true)],
+      320,
+      2,
+      179,
+    ],
+    ['never past the window inside its gutters', [priced(98_765_432_100_000_000)], 320, 2, 288],
+  ])('%s', (_, cards, windowWidth, fontScale, width) => {
+    expect(railWidth(cards, { windowWidth, fontScale })).toBe(width);
+  });
+});
+
 describe('cardFit: the card grows where its texts need it, and the title keeps its two lines', () => {
   // A 360 grid card (215 high) with a place line: the rest of its bottom block is 80 high.
   it.each([
@@ -229,12 +261,15 @@ describe('cardFit: the card grows where its texts need it, and the title keeps i
     [1.15, 29.9],
     [1.3, 39.8],
     [2, 86],
-  ])('at a text scale of %p the bottom block is %p higher: its lines grow, the place takes two', (fontScale, more) => {
-    const plain = bottomRest({ place: true, dots: 'more', fontScale: 1 });
-    const scaled = bottomRest({ place: true, dots: 'more', fontScale });
-    // The place line (20) on two lines and the chip's "+n" (26) grow; the action keeps its height.
-    expect(scaled - plain).toBeCloseTo(more);
-  });
+  ])(
+    'at a text scale of %p the bottom block is %p higher: its lines grow, the place takes two',
+    (fontScale, more) => {
+      const plain = bottomRest({ place: true, dots: 'more', fontScale: 1 });
+      const scaled = bottomRest({ place: true, dots: 'more', fontScale });
+      // The place line (20) on two lines and the chip's "+n" (26) grow; the action keeps its height.
+      expect(scaled - plain).toBeCloseTo(more);
+    },
+  );
 
   it("a row's height holds the tallest of its cards", () => {
     expect(cardFit({ width: GRID[390], fontScale: 1, top: 33, rest: 80, minHeight: 300 })).toBe(300);

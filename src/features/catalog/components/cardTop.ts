@@ -27,7 +27,15 @@ import { linesAt } from '@/ui/lines';
 
 import type { ListingCard } from '../cards';
 
-import { cardBadge, mediaCardHeight, mediaPlaceLine, showsDots, type CardBadge } from './cardMath';
+import {
+  cardBadge,
+  mediaCardHeight,
+  mediaPlaceLine,
+  RAIL_GUTTER,
+  railCardWidth,
+  showsDots,
+  type CardBadge,
+} from './cardMath';
 
 /** The card's inset of its top row on every side. */
 export const CARD_EDGE = 18;
@@ -231,6 +239,35 @@ export function cardTop({ card, badge, width, fontScale = 1, widen = 1 }: CardTo
     const widest = Math.max(unit, ...lines.map((line) => points(figureEm(line), AMOUNT_FLOOR, scale)));
     return { pill: { kind: 'stacked', size: AMOUNT_FLOOR, lines }, width: pad + widest };
   }
+}
+
+/**
+ * The narrowest card whose pill holds its figure on one line at the floor, «از» and the unit on
+ * lines of their own: narrower, the figure would break between its digit groups.
+ */
+export function wholeFigureWidth(card: CardTopInput['card'], fontScale = 1): number {
+  if (card.negotiable) return 0;
+  const scale = { fontScale };
+  const from = card.from ? points(FIGURE_WORD_EM.from, FROM_SIZE, scale) : 0;
+  const unit = points(FIGURE_WORD_EM.unit, UNIT_SIZE, scale);
+  const figure = points(figureEm(tomanDigits(card.priceIrr)), AMOUNT_FLOOR, scale);
+  return Math.ceil(2 * (CARD_EDGE + PILL_PAD_X + PILL_BORDER) + Math.max(figure, unit, from));
+}
+
+/**
+ * A rail's card width: its share of the window, or wider where a card's figure would break (large
+ * text on a narrow phone), the rail scrolling sideways all the same; never wider than the window
+ * inside its gutters, where only a figure wider than all of it breaks. One for every card of the
+ * rail, so its cards stay alike.
+ */
+export function railWidth(
+  cards: readonly CardTopInput['card'][],
+  { windowWidth, fontScale, maxWidth = 720 }: { windowWidth: number; fontScale: number; maxWidth?: number },
+): number {
+  const share = railCardWidth(windowWidth, maxWidth);
+  const most = Math.min(windowWidth, maxWidth) - 2 * RAIL_GUTTER;
+  const need = Math.max(0, ...cards.map((card) => wholeFigureWidth(card, fontScale)));
+  return Math.max(share, Math.min(need, most));
 }
 
 export const TITLE_LINE = 24;
