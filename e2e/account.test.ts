@@ -10,6 +10,7 @@ import { ACCOUNT_SEED_PHONES } from '../dev-service/seed/account';
 import { REGISTRY } from '../dev-service/seed/identity';
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
+import { cutPieces } from './layout';
 import { atSize, linesOf } from './reach';
 import { signIn } from './signin';
 import { LARGE_TEXT, NORMAL_TEXT } from './text-scale';
@@ -262,5 +263,18 @@ test('invite landing: a working code, an inactive one, and an offline lookup ret
   await text(page, 'سارا رضایی شما را به کسترین دعوت کرده است.').waitFor(WAIT);
   await button(page, 'ساخت حساب').waitFor();
 
+  assert.deepEqual(errors, []);
+});
+
+test("profile at text scale 2 on a phone 320 wide: the phone number is drawn whole, its badge under it where beside it the number would break", async () => {
+  const { page, errors } = await openPage(browser);
+  await signIn(page, SEED_PHONES.buyer, '/account/profile');
+  const phone = text(page, faDigits(SEED_PHONES.buyer)).filter({ visible: true });
+  await phone.waitFor(WAIT);
+  await atSize(page, 320);
+  // The phone's row: its label and note, the number, the verified badge and the lock.
+  const row = page.getByTestId('profile-fact').filter({ has: phone });
+  assert.deepEqual(await cutPieces(page, { phone: row }, { whole: false }), {});
+  await screenshot(page, 'profile-phone-320-2x');
   assert.deepEqual(errors, []);
 });

@@ -16,7 +16,7 @@ import { solidPng } from '../dev-service/plumbing/demo-images';
 import { SEED_PHONES } from '../dev-service/seed/users';
 
 import { APP_URL, labelledCard, launch, openPage, screenshot, SERVICE_URL } from './browser';
-import { opaque } from './layout';
+import { cutPieces, opaque } from './layout';
 import { atSize, clearance, rowsOf, wheelTo, wheelToEnd } from './reach';
 import { groupFaults } from './segments';
 import { logged, service, sleep, until } from './service';
@@ -359,7 +359,7 @@ test("browse from 320 to 430: each group's label whole in its segment, and the c
   assert.deepEqual(errors, []);
 });
 
-for (const width of [360, 390]) {
+for (const width of [320, 360, 390]) {
   test(`at text scale 2 on a phone ${width} wide, the registration sheet taller than the screen scrolls to its action, and the registration goes through`, async () => {
     const { page, errors } = await openLot(BUYER);
     const before = await balanceOf(BUYER);
@@ -395,3 +395,17 @@ for (const width of [360, 390]) {
     assert.deepEqual(errors, []);
   });
 }
+
+test("at text scale 2 on a phone 320 wide, the lot's price card and its bids end no line inside a word or a figure", async () => {
+  const { page, errors } = await openLot(null);
+  await page.getByTestId('bid-row').first().waitFor(WAIT);
+  await atSize(page, 320);
+  // The price's label beside the live mark, the terms' figures and the bids' heading.
+  const cut = await cutPieces(
+    page,
+    { price: page.getByTestId('lot-state'), bids: page.getByTestId('bids-feed') },
+    { whole: false },
+  );
+  assert.deepEqual(cut, {});
+  assert.deepEqual(errors, []);
+});

@@ -17,6 +17,7 @@ import { formatToman, MINUS, signed } from '../src/format/money';
 import { atWidth } from './a11y-scan';
 import { APP_URL, ARTIFACTS, launch, openPage, screenshot } from './browser';
 import { cutPieces } from './layout';
+import { atSize } from './reach';
 import { service, logged, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -362,6 +363,22 @@ test('from 320 to 430 a ledger title of up to 24 letters reads whole, the amount
     for (const title of ['فروش سکه تمام بهار آزادی', 'بازگشت وجه سفارش لغو شده', 'فروش انگشتر طلای ۱۸ عیار'])
       assert.ok(titles.includes(title), title);
     await done(page, errors, 'wallet-ledger-narrow');
+  } finally {
+    await page.close();
+  }
+});
+
+test("at text scale 2 on a phone 320 wide, a top-up's card number reads whole inside its row", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await openWallet(page);
+    await rowCount(page, 20);
+    await atSize(page, 320);
+    // The seeded top-ups' masked cards, each a code wider than the room beside the row's icons.
+    const cards = page.getByTestId('txn-detail').filter({ hasText: '******', visible: true });
+    assert.ok((await cards.count()) >= 3, 'the top-ups with their cards');
+    assert.deepEqual(await cutPieces(page, { card: cards }, { whole: false }), {});
+    await done(page, errors, 'wallet-cards-320-2x');
   } finally {
     await page.close();
   }

@@ -15,6 +15,7 @@ import { Divider } from '@/ui/Divider';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
 import { ListItem } from '@/ui/ListItem';
 import { Notice } from '@/ui/Notice';
 import { Pill } from '@/ui/Pill';
@@ -234,20 +235,36 @@ export interface FactProps {
 
 export function Fact({ glyph, label, value, note, badge, locked = false, muted = false }: FactProps) {
   const { colors } = useTheme();
+  const shown = (
+    <Text variant="bodyStrong" color={muted ? 'muted' : 'text'} numberOfLines={2}>
+      {value}
+    </Text>
+  );
   return (
-    <View style={styles.fact}>
+    <View style={styles.fact} testID="profile-fact">
       <Icon name={glyph} size={18} color={colors.muted} />
       <View style={styles.grow}>
         <Text variant="caption" color="muted">
           {label}
           {note ? <Text variant="micro" color="muted">{` · ${note}`}</Text> : null}
         </Text>
-        <Text variant="bodyStrong" color={muted ? 'muted' : 'text'} numberOfLines={2}>
-          {value}
-        </Text>
+        {badge || locked ? (
+          // The badge and the lock beside the value where both keep their line, else under it:
+          // never a number broken to make room for them.
+          <LeadRow
+            gap={space.md}
+            lead={shown}
+            end={
+              <View style={styles.side}>
+                {badge ? <Pill label={badge} tone="ok" size="sm" /> : null}
+                {locked ? <Icon name="lock" size={16} color={colors.muted} /> : null}
+              </View>
+            }
+          />
+        ) : (
+          shown
+        )}
       </View>
-      {badge ? <Pill label={badge} tone="ok" size="sm" /> : null}
-      {locked ? <Icon name="lock" size={16} color={colors.muted} /> : null}
     </View>
   );
 }
@@ -460,6 +477,7 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.xs },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: -space.sm },
   fact: { minHeight: 40, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  side: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   badge: {
     position: 'absolute',
     bottom: 0,

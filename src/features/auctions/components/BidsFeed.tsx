@@ -8,6 +8,7 @@ import { radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
+import { LeadRow } from '@/ui/LeadRow';
 import { Text } from '@/ui/Text';
 import { LiveMark } from '@/widgets/LiveMark';
 
@@ -46,14 +47,21 @@ export function BidsFeed({ bids, connected, pending }: BidsFeedProps) {
   const isNew = useNewBids(bids, pending);
 
   return (
-    <Card padding="lg">
-      <View style={styles.head}>
-        <HueTile icon="circle-arrow-up" hue="amber" size={30} />
-        <Text variant="subhead" style={styles.grow} accessibilityRole="header">
-          رقابت زنده
-        </Text>
-        <LiveMark live={connected} />
-      </View>
+    <Card padding="lg" testID="bids-feed">
+      {/* The live mark goes under the heading where beside it a word of the heading would break. */}
+      <LeadRow
+        gap={space.sm}
+        style={styles.head}
+        lead={
+          <View style={styles.title}>
+            <HueTile icon="circle-arrow-up" hue="amber" size={30} />
+            <Text variant="subhead" style={styles.shrink} accessibilityRole="header">
+              رقابت زنده
+            </Text>
+          </View>
+        }
+        end={<LiveMark live={connected} />}
+      />
       {bids.length === 0 ? (
         <Text variant="caption" color="muted">
           {pending ? ' ' : 'هنوز پیشنهادی ثبت نشده است. اولین پیشنهاد را شما بدهید.'}
@@ -64,6 +72,17 @@ export function BidsFeed({ bids, connected, pending }: BidsFeedProps) {
             const key = bidKey(bid);
             const on = marked(bid.status);
             const fresh = isNew(key);
+            const bidder = (
+              <Text variant="micro" color="muted">
+                {bid.bidderMasked}
+              </Text>
+            );
+            const mark =
+              bid.status === 'leading' ? (
+                <HuePill label="پیشتاز" hue="emerald" size="sm" live />
+              ) : bid.status === 'won' ? (
+                <HuePill label="برنده" hue="emerald" size="sm" />
+              ) : null;
             return (
               <Animated.View
                 key={key}
@@ -81,19 +100,8 @@ export function BidsFeed({ bids, connected, pending }: BidsFeedProps) {
                       : { backgroundColor: colors.surface2, borderColor: 'transparent' },
                   ]}
                 >
-                  <View style={styles.top}>
-                    <Text
-                      variant="micro"
-                      color="muted"
-                      numberOfLines={1}
-                      ellipsizeMode="tail"
-                      style={styles.grow}
-                    >
-                      {bid.bidderMasked}
-                    </Text>
-                    {bid.status === 'leading' && <HuePill label="پیشتاز" hue="emerald" size="sm" live />}
-                    {bid.status === 'won' && <HuePill label="برنده" hue="emerald" size="sm" />}
-                  </View>
+                  {/* The mark goes under the bidder where beside it the bidder would not keep its line. */}
+                  {mark === null ? bidder : <LeadRow gap={space.sm} lead={bidder} end={mark} />}
                   <Text variant="bodyStrong" style={on ? { color: colors.ok.text } : undefined}>
                     {toman(bid.amountIrr)}
                   </Text>
@@ -111,8 +119,9 @@ export function BidsFeed({ bids, connected, pending }: BidsFeedProps) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.md },
-  grow: { flex: 1, minWidth: 0 },
+  head: { marginBottom: space.md },
+  title: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  shrink: { flexShrink: 1 },
   list: { gap: space.md },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
   bubble: {
@@ -124,5 +133,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

@@ -1,8 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space, type HueName } from '@/theme';
+import { splitUnit } from '@/ui/figureMath';
 import { HueTile } from '@/ui/HueTile';
+import { MeasureLine } from '@/ui/MeasureLine';
+import { perLine } from '@/ui/rowMath';
 import { Text } from '@/ui/Text';
+import { useWidths } from '@/ui/useWidths';
 
 export interface TermProps {
   icon: string;
@@ -11,11 +15,14 @@ export interface TermProps {
   value: string;
 }
 
-/** One term of an auction; terms sit two to a row in a wrapping `TermRow`. */
-export function Term({ icon, hue = 'slate', label, value }: TermProps) {
+const TILE = 34;
+const GAP = space.md;
+
+/** One term of an auction, its tile beside its label and value. */
+export function Term({ icon, hue = 'slate', label, value, half = true }: TermProps & { half?: boolean }) {
   return (
-    <View style={styles.term}>
-      <HueTile icon={icon} hue={hue} size={34} />
+    <View style={[styles.term, half ? styles.half : styles.whole]}>
+      <HueTile icon={icon} hue={hue} size={TILE} />
       <View style={styles.words}>
         {/* Read whole: each wraps rather than lose its end at large text. */}
         <Text variant="micro" color="muted">
@@ -27,9 +34,35 @@ export function Term({ icon, hue = 'slate', label, value }: TermProps) {
   );
 }
 
-export const termRowStyle = { flexDirection: 'row', flexWrap: 'wrap', gap: space.md } as const;
+/**
+ * The terms two to a row where each half holds every value's figure whole beside its tile (its
+ * unit may go under it), else one a row: never «۵۰۰٬۰۰» over «۰».
+ */
+export function Terms({ terms, testID }: { terms: readonly TermProps[]; testID?: string }) {
+  const [widths, on] = useWidths<string>();
+  const figures = terms.map((_, i) => widths[`figure${i}`] ?? 0);
+  const need = figures.every((w) => w > 0) ? TILE + space.sm + Math.max(...figures) : 0;
+  const half = perLine(widths.room ?? 0, need, GAP, 2) === 2;
+  return (
+    <View style={styles.row} onLayout={on('room')} testID={testID}>
+      {terms.map((term) => (
+        <Term key={term.label} {...term} half={half} />
+      ))}
+      <MeasureLine>
+        {terms.map((term, i) => (
+          <Text key={term.label} variant="label" onLayout={on(`figure${i}`)}>
+            {splitUnit(term.value).number}
+          </Text>
+        ))}
+      </MeasureLine>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
-  term: { flexGrow: 1, flexBasis: '46%', flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  term: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  half: { flexBasis: '46%' },
+  whole: { flexBasis: '100%' },
   words: { flex: 1, minWidth: 0 },
 });

@@ -8,13 +8,14 @@ import { fonts, radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Countdown } from '@/ui/Countdown';
 import { HueTile } from '@/ui/HueTile';
+import { LeadRow } from '@/ui/LeadRow';
 import { Pop } from '@/ui/Pop';
 import { RollingText } from '@/ui/RollingText';
 import { Text } from '@/ui/Text';
 import { LiveMark } from '@/widgets/LiveMark';
 
 import { BidderFace } from '../components/BidderFace';
-import { Term, termRowStyle } from '../components/Term';
+import { Terms } from '../components/Term';
 import type { AuctionDetail, AuctionLiveState } from '../records';
 import { auctionPanelPriceLabel, bpsPercent, kycLevelFa, toman } from '../words';
 
@@ -52,12 +53,22 @@ export function LotStateCard({
   return (
     <Card padding="lg" testID="lot-state">
       <View style={styles.column}>
-        <View style={styles.captionRow}>
-          <Text variant="caption" color="muted" style={styles.grow}>
+        {/* The live mark goes under the label where beside it a word of the label would break. */}
+        {open ? (
+          <LeadRow
+            gap={space.sm}
+            lead={
+              <Text variant="caption" color="muted">
+                {auctionPanelPriceLabel(status, price)}
+              </Text>
+            }
+            end={<LiveMark live={connected} />}
+          />
+        ) : (
+          <Text variant="caption" color="muted">
             {auctionPanelPriceLabel(status, price)}
           </Text>
-          {open && <LiveMark live={connected} />}
-        </View>
+        )}
         <Pop on={shownPrice} to={1.08}>
           {/* «تومان» goes under the number where large text leaves the line too short for both. */}
           <View style={styles.priceLine}>
@@ -123,29 +134,33 @@ export function LotStateCard({
             شما برای این مزایده ثبت‌نام کرده‌اید. به‌محض شروع، رقابت آغاز می‌شود.
           </Text>
         )}
-        <View style={termRowStyle}>
-          <Term icon="wallet" hue="emerald" label="ودیعهٔ ورود" value={toman(detail.entryDepositIrr)} />
-          <Term
-            icon="circle-percentage"
-            hue="orange"
-            label="حق حراج خریدار"
-            value={bpsPercent(detail.buyerPremiumBps)}
-          />
-          <Term
-            icon="circle-arrow-up"
-            hue="amber"
-            label="گام پیشنهاد"
-            value={toman(detail.bidIncrementIrr)}
-          />
-          {detail.minKycLevel > 0 && (
-            <Term
-              icon="id-badge-2"
-              hue="indigo"
-              label="حداقل احراز هویت"
-              value={kycLevelFa(detail.minKycLevel)}
-            />
-          )}
-        </View>
+        <Terms
+          terms={[
+            { icon: 'wallet', hue: 'emerald', label: 'ودیعهٔ ورود', value: toman(detail.entryDepositIrr) },
+            {
+              icon: 'circle-percentage',
+              hue: 'orange',
+              label: 'حق حراج خریدار',
+              value: bpsPercent(detail.buyerPremiumBps),
+            },
+            {
+              icon: 'circle-arrow-up',
+              hue: 'amber',
+              label: 'گام پیشنهاد',
+              value: toman(detail.bidIncrementIrr),
+            },
+            ...(detail.minKycLevel > 0
+              ? [
+                  {
+                    icon: 'id-badge-2',
+                    hue: 'indigo' as const,
+                    label: 'حداقل احراز هویت',
+                    value: kycLevelFa(detail.minKycLevel),
+                  },
+                ]
+              : []),
+          ]}
+        />
       </View>
     </Card>
   );

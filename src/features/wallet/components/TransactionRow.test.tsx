@@ -228,3 +228,37 @@ describe.each([1, 1.3, 2])('at text scale %p', (fontScale) => {
     },
   );
 });
+
+// The row in the ledger's card on a 320-point phone, its sides included.
+const ROW = 320 - 2 * layout.gutter;
+
+describe('a top-up whose card is wider than the room beside the tile and printer', () => {
+  it.each<[string, number, number]>([
+    // At text scale 1 the card fits beside them: the words flex in what they leave.
+    ['a card narrower than the room: the words keep beside the tile', 110, 110],
+    // At text scale 2: wider than WORDS, so the words go under the tile, the card whole.
+    ['a card wider than the room: the words ask for the card whole', WORDS + 40, WORDS + 40],
+    ['a card wider than the whole row: the words never ask past it', ROW, ROW - 2 * space.lg],
+  ])('%s', async (_, card, least) => {
+    await render(
+      <ThemeProvider initialMode="light" initialPalette="kestrin">
+        <TransactionRow
+          txn={txn({ type: 'topup', cardNumber: '610433******5190' })}
+          onOpen={jest.fn()}
+          first
+        />
+      </ThemeProvider>,
+    );
+    await fireEvent(screen.getByRole('button'), 'layout', laidOut(ROW));
+    // The row measures each word of its detail at its text size, out of sight.
+    const probes = screen
+      .getAllByText(/./, { includeHiddenElements: true })
+      .filter((t) => typeof t.props.onLayout === 'function');
+    for (const probe of probes) {
+      const word = String(probe.props.children);
+      await fireEvent(probe, 'layout', laidOut(word.includes('610433') ? card : 40));
+    }
+    const words = screen.getByTestId('txn-detail').parent;
+    expect(StyleSheet.flatten(words?.props.style).minWidth).toBe(least);
+  });
+});

@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate, isolateLtr } from '@/format';
+import { formatDate, heldRuns, isolateLtr } from '@/format';
 import { Icon, PressableScale, Text } from '@/ui';
 import { EndFigure } from '@/ui/EndFigure';
 import { LeadRow } from '@/ui/LeadRow';
+import { MeasureLine } from '@/ui/MeasureLine';
+import { useWidths } from '@/ui/useWidths';
 import { fonts, space, useTheme } from '@/theme';
 
 import type { WalletTxn } from '@/features/wallet-records/records';
@@ -73,9 +75,16 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
   const drawn = useMemo(() => {
     const view = txnView(txn, WALLET_TEXT);
     const detail = drawnDetailParts(txnDetailParts(txn, view.category, WALLET_TEXT));
-    return { view, detail, glyph: txnGlyph(txn.type) };
+    const words = detail.flatMap((part) => heldRuns(part).split(' ')).filter((word) => word !== '');
+    return { view, detail, words, glyph: txnGlyph(txn.type) };
   }, [txn]);
   const { view } = drawn;
+  // The words go under the tile where beside it and the printer their widest word (a card's or a
+  // tracking code at a large text size) has no room: never a code run out of the row.
+  const [widths, on] = useWidths<string>();
+  const need = Math.max(0, ...drawn.words.map((_, i) => widths[String(i)] ?? 0));
+  const row = (widths.row ?? 0) - 2 * space.lg;
+  const wordsRoom = row > 0 ? Math.min(need, row) : need;
 
   return (
     <PressableScale
@@ -85,6 +94,7 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
       accessibilityLabel={[view.title, view.signedToman, view.statusLabel].join(JOIN)}
       accessibilityHint="چاپ رسید"
       labelCovers
+      onLayout={on('row')}
       style={[
         styles.row,
         !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
@@ -110,7 +120,7 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
           </View>
         )}
       </View>
-      <View style={styles.words}>
+      <View style={[styles.words, { minWidth: wordsRoom }]}>
         {/* The title first: the amount keeps to the row's end beside it where both fit, else on
             a line of its own under it, where the kit fits its unit and size to the room. */}
         <LeadRow
@@ -144,6 +154,13 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
         </View>
       </View>
       <Icon name="printer" size={16} color={colors.muted} style={styles.printer} />
+      <MeasureLine>
+        {drawn.words.map((word, i) => (
+          <Text key={i} variant="caption" onLayout={on(String(i))}>
+            {word}
+          </Text>
+        ))}
+      </MeasureLine>
     </PressableScale>
   );
 }
@@ -151,6 +168,7 @@ export function TransactionRow({ txn, onOpen, first = false }: TransactionRowPro
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.md,
     paddingVertical: space.md,
