@@ -67,7 +67,8 @@ export function PictureRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  // The buttons go under the picture where beside it their words would be cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   frame: {
     borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttons: { gap: space.sm, alignItems: 'flex-start' },
+  buttons: { gap: space.sm, alignItems: 'flex-start', maxWidth: '100%' },
 });

@@ -11,7 +11,7 @@ import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 import { PRODUCT_SECTION_LOOK } from './looks';
-import { mapBars, mapLabel } from './rules';
+import { MAP_WIDTH, mapBars, mapLabel } from './rules';
 
 /** How a section settles into its new place, in the map and in the designer's list alike. */
 export const REORDER_SPRING = LinearTransition.springify().damping(19);
@@ -70,7 +70,7 @@ export function PageMap({ page }: { page: ProductPageSettings }) {
 const styles = StyleSheet.create({
   card: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: space.md, gap: space.xs },
   map: {
-    width: 104,
+    width: MAP_WIDTH,
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 6,

@@ -15,6 +15,7 @@ import { IconButton } from '@/ui/IconButton';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { TopBar } from '@/ui/TopBar';
+import { useFontScale } from '@/ui/fontScale';
 
 import { StorefrontWait } from '../draft/EditorRoute';
 import { DESIGN_HOME } from '../draft/useSectionDraft';
@@ -22,7 +23,7 @@ import { useMyStorefront } from '../hooks';
 import { SaveButton } from '../save/SaveButton';
 import { BODY_SECTION_HINTS, type ProductSectionKey } from '../vocabulary';
 import { CountCard, PageMap, REORDER_SPRING } from './PageOverview';
-import { bodyOrder, countLines, PRODUCT_PAGE_TITLE, type SampleProduct } from './rules';
+import { bodyOrder, cardsUnderMap, countLines, PRODUCT_PAGE_TITLE, type SampleProduct } from './rules';
 import { SampleCard, SamplePicker } from './SampleProduct';
 import { SectionRow } from './SectionRow';
 import { bodyTitle, bodyVisible, HEAD_SECTIONS, productPageOf } from './table';
@@ -44,6 +45,8 @@ export function ProductPageDesigner({ shop, sample, onSample }: ProductPageDesig
   const storefront = useMyStorefront();
   const [picking, setPicking] = useState(false);
   const [search, setSearch] = useState('');
+  const [room, setRoom] = useState(0);
+  const under = cardsUnderMap(room, useFontScale());
   const still = useReducedMotion();
   const { save, busy, toggle, move } = useBodySaves(shop.slug);
 
@@ -93,9 +96,12 @@ export function ProductPageDesigner({ shop, sample, onSample }: ProductPageDesig
       <Text variant="caption" color="muted">
         این تنظیم‌ها برای صفحهٔ همهٔ محصول‌های فروشگاه است، نه فقط یک محصول. ترتیب بدنه را با پیکان‌ها عوض کنید.
       </Text>
-      <View style={styles.top}>
+      <View
+        style={under ? styles.topStacked : styles.top}
+        onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+      >
         <PageMap page={page} />
-        <View style={styles.side}>
+        <View style={under ? styles.sideUnder : styles.side}>
           <SampleCard sample={sample} onChange={() => setPicking(true)} />
           <CountCard on={counts.on} off={counts.off} warn={counts.warn} />
         </View>
@@ -168,5 +174,7 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
   side: { flex: 1, gap: space.md },
+  topStacked: { gap: space.md },
+  sideUnder: { gap: space.md },
   groupHead: { marginTop: space.sm },
 });

@@ -1,7 +1,7 @@
 // The pieces the product-page editors share: the introduction row, the choice tile and the panel
 // that stands where a preview cannot be drawn.
 
-import type { ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { radius, space, useTheme } from '@/theme';
@@ -9,9 +9,12 @@ import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
+import { useFontScale } from '@/ui/fontScale';
+import { tileLines } from '@/ui/tileGrid';
 
 import type { ProductSectionKey } from '../vocabulary';
 import { ProductSectionMark } from './looks';
+import { PICK_GAP, pickTilesPerLine } from './rules';
 
 export function Intro({ section, words }: { section: ProductSectionKey; words: string }) {
   return (
@@ -69,11 +72,23 @@ export function PickTile({ on, label, hint, art, onPress }: PickTileProps) {
   );
 }
 
-/** The row that holds a group of tiles. */
+/** The lines that hold a group of tiles: side by side, or fewer to a line where a tile's words would break. */
 export function TileGroup({ label, children }: { label: string; children: ReactNode }) {
+  const tiles = Children.toArray(children);
+  const [room, setRoom] = useState(0);
+  const lines = tileLines(tiles, pickTilesPerLine(room, useFontScale(), tiles.length));
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.group}>
-      {children}
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      style={styles.group}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+    >
+      {lines.map((line, i) => (
+        <View key={i} style={styles.line}>
+          {line}
+        </View>
+      ))}
     </View>
   );
 }
@@ -96,7 +111,8 @@ export { NoSample as Empty };
 const styles = StyleSheet.create({
   intro: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
-  group: { flexDirection: 'row', gap: 8 },
+  group: { gap: PICK_GAP },
+  line: { flexDirection: 'row', gap: PICK_GAP },
   tile: { flex: 1, borderRadius: radius.md, padding: space.md, gap: space.xs },
   art: { height: 64, alignItems: 'center', justifyContent: 'center' },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: space.xs },

@@ -7,10 +7,12 @@ import { BODY_SECTION_KEYS, type BodySectionKey } from '../vocabulary';
 import {
   bodyOrder,
   bodyPreview,
+  cardsUnderMap,
   countLines,
   mapBars,
   mapLabel,
   NO_SAMPLE_WORDS,
+  pickTilesPerLine,
   RELATED_LOADING,
   RELATED_NONE,
   sampleFromDetail,
@@ -268,5 +270,45 @@ describe('body section previews', () => {
 
   it('has the no-sample words the editor shows without a sample', () => {
     expect(NO_SAMPLE_WORDS).toBe('هنوز محصول فعالی ندارید؛ این بخش روی صفحهٔ هر محصول دیده می‌شود.');
+  });
+});
+
+describe('cardsUnderMap', () => {
+  // The designer's row on a phone: its width less the page's gutters.
+  const row = (phone: number) => phone - 2 * 16;
+  it.each<[number, number, boolean]>([
+    [320, 1, false],
+    [430, 1.3, false],
+    [360, 1.3, false],
+    // Beside the map «پیش‌نمایش با» breaks inside its first word.
+    [320, 1.3, true],
+    [320, 2, true],
+    [360, 2, true],
+  ])('on a %p-point phone at text scale %p the cards go under the map: %p', (phone, scale, under) => {
+    expect(cardsUnderMap(row(phone), scale)).toBe(under);
+  });
+
+  it('keeps the cards beside the map until the row is measured', () => {
+    expect(cardsUnderMap(0, 2)).toBe(false);
+  });
+});
+
+describe('pickTilesPerLine', () => {
+  // An editor's block on a phone: the gutters and the card's padding off its width.
+  const block = (phone: number) => phone - 2 * 16 - 2 * 16;
+  it.each<[number, number, number]>([
+    [320, 1, 2],
+    [360, 1.3, 2],
+    [430, 1.3, 2],
+    // A hint's «هم‌اندازهٔ» and the price figure break in half the block.
+    [320, 1.3, 1],
+    [320, 2, 1],
+    [390, 2, 1],
+  ])('on a %p-point phone at text scale %p: %p of two tiles to a line', (phone, scale, perLine) => {
+    expect(pickTilesPerLine(block(phone), scale, 2)).toBe(perLine);
+  });
+
+  it('stands every tile on one line until the block is measured', () => {
+    expect(pickTilesPerLine(0, 2, 3)).toBe(3);
   });
 });

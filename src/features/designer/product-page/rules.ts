@@ -8,6 +8,8 @@ import { isSectionKey, type ProductPageSettings } from '@/features/product/setti
 import type { ListingDetail, MediaItem, RelatedListing } from '@/features/catalog/records';
 import type { Storefront } from '@/features/shops/records';
 import { faNumber } from '@/format';
+import { space } from '@/theme';
+import { perLine } from '@/ui/rowMath';
 
 import type { LinkProduct } from '../api';
 import { PRODUCT_SECTION_HEADS, type BodySectionKey, type ProductSectionKey } from '../vocabulary';
@@ -28,6 +30,34 @@ export function sectionCounts(page: ProductPageSettings): { on: number; off: num
   const order = bodyOrder(page);
   const off = order.filter((key) => bodyVisible(page, key) === false).length;
   return { on: order.length - off + HEAD_SECTIONS.length, off };
+}
+
+/** The page map's width, beside the sample and count cards. */
+export const MAP_WIDTH = 104;
+/** The sample card's own room around its words: its padding, picture, refresh glyph and gaps. */
+const SAMPLE_SIDES = 2 * space.md + 44 + 18 + 2 * space.sm;
+/** What the sample card's words need at the normal size: «پیش‌نمایش با» and a title's long word. */
+const SAMPLE_WORDS = 66;
+
+/**
+ * Whether the sample and count cards go under the page map, in a row `room` points wide (0 while
+ * unmeasured): beside it the sample card's words would break at this text scale.
+ */
+export function cardsUnderMap(room: number, fontScale: number): boolean {
+  return room > 0 && room - MAP_WIDTH - space.md < SAMPLE_SIDES + SAMPLE_WORDS * fontScale;
+}
+
+/** The room between two choice tiles of a line. */
+export const PICK_GAP = space.sm;
+/**
+ * What a choice tile needs across at the normal size: its padding and a hint's longest word
+ * («هم‌اندازهٔ»), or the price figure its tile fits.
+ */
+const PICK_TILE_NEED = 100;
+
+/** How many of `count` choice tiles stand on a line `room` points wide (0 while unmeasured). */
+export function pickTilesPerLine(room: number, fontScale: number, count: number): number {
+  return perLine(room, PICK_TILE_NEED * fontScale, PICK_GAP, Math.max(1, count));
 }
 
 export function countLines(page: ProductPageSettings): { on: string; off: string; warn: boolean } {

@@ -12,6 +12,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
 import { Text } from '@/ui/Text';
 import type { Shop } from '@/features/catalog/records';
 import { menuItemTarget, type LinkTarget } from '@/features/shops/links';
@@ -186,16 +187,18 @@ export function BranchRow({ branch, first, contactVisible }: BranchRowProps) {
       ]}
       testID="storefront-branch"
     >
-      <View style={styles.branchHead}>
-        <Text variant="bodyStrong" numberOfLines={1} style={styles.name}>
-          {lines.name}
-        </Text>
-        {lines.primary && (
-          <Text variant="micro" color="muted">
-            شعبهٔ اصلی
-          </Text>
-        )}
-      </View>
+      {/* The primary mark goes under the name where beside it the name's words would break. */}
+      <LeadRow
+        gap={space.sm}
+        lead={<Text variant="bodyStrong">{lines.name}</Text>}
+        end={
+          lines.primary && (
+            <Text variant="micro" color="muted">
+              شعبهٔ اصلی
+            </Text>
+          )
+        }
+      />
       {lines.place !== '' && (
         <Text variant="caption" color="text2">
           {lines.place}
@@ -291,10 +294,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   branch: { padding: space.md, gap: 4 },
-  branchHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1, flex: 1 },
-  name: { flexShrink: 1 },
   lock: { alignItems: 'center', gap: space.sm, padding: space.lg },
   contact: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
 });
