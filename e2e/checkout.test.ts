@@ -12,6 +12,7 @@ import { faNumber } from '../src/format/digits';
 import { atWidth } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot } from './browser';
 import { cutPieces } from './layout';
+import { atSize, rowsOf } from './reach';
 import { accessToken, service, serviceAs, logged, sleep, until } from './service';
 import { finishSignIn, signIn } from './signin';
 
@@ -198,6 +199,35 @@ test("from 320 to 430 the cart line keeps its total and its delete control whole
       );
     }
     await screenshot(page, 'checkout-hint');
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test("at text scale 2 on phones 320 and 360 wide, the checkout's pay bar keeps to two rows with its amount and button whole, and what stands in the way of paying reads whole in the page", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await signIn(page, BUYER, '/checkout');
+    const bar = page.getByTestId('pay-bar').last();
+    const said = page.getByText(CHOOSE_SHIPPING, { exact: true }).and(page.locator(DRAWN));
+    await said.first().waitFor(WAIT);
+    const found: Record<string, unknown> = {};
+    for (const width of [320, 360]) {
+      await atSize(page, width);
+      const amount = bar.getByTestId('pay-amount');
+      const pay = button(page, PAY_WALLET).last();
+      const rows = await rowsOf({
+        caption: bar.getByTestId('pay-caption').and(page.locator(DRAWN)),
+        amount,
+        pay,
+      });
+      if (rows.length > 2) found[`${width}: the bar's rows`] = rows;
+      const cut = await cutPieces(page, { amount, pay, said });
+      if (Object.keys(cut).length > 0) found[`${width}: cut`] = cut;
+    }
+    assert.deepEqual(found, {});
+    await screenshot(page, 'checkout-bar-320-x2');
     assert.deepEqual(errors, []);
   } finally {
     await page.close();

@@ -65,6 +65,7 @@ const ADDRESS_EDITOR = '/addresses/edit';
 const RESULT = '/checkout/result';
 const PREVIEW_FALLBACK = 'محاسبهٔ مبلغ انجام نشد. دوباره تلاش کنید.';
 const REVIEW_PROBLEMS = 4;
+const PAYABLE = 'مبلغ قابل پرداخت';
 const SAFE_LINE =
   'پرداخت امن کسترین: مبلغ تا تأیید دریافت کالا نزد کسترین امانت می‌ماند و بعد به فروشنده پرداخت می‌شود.';
 const NO_DOOR =
@@ -301,7 +302,10 @@ export function Checkout({ express, topBar }: CheckoutProps) {
 
   const payBar = (
     <PayBar
-      label={problems[0] ?? 'مبلغ قابل پرداخت'}
+      label={problems[0] ?? PAYABLE}
+      // Where the sentence would make the bar a third row over the page, the bar names its amount
+      // and leaves the sentence to the review step, which says it too.
+      shortLabel={problems.length > 0 ? PAYABLE : undefined}
       amount={shown ? formatToman(shown.totalIrr) : '—'}
       amountIrr={shown ? shown.totalIrr : null}
       actionTitle={payTitle(door, paying)}

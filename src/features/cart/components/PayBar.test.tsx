@@ -219,6 +219,11 @@ describe("captionPlace: with the action under the amount, the caption shares the
       { beside: false, amount: 0 },
     ],
     [
+      "a bar's short caption of a few words, on three lines beside the amount, its unit under the number",
+      { width: 256, line: 196, word: 84, inline: 218, under: 150, few: true },
+      { beside: true, amount: 150 },
+    ],
+    [
       'a word wider than the room beside the amount: a row of its own above',
       { width: 294, line: 140, word: 140, inline: 218, under: 150 },
       { beside: false, amount: 0 },
@@ -269,4 +274,42 @@ it("at text scale 2 on a 360-point phone the lot's bar keeps to two rows: the ca
   expect(stack.children.indexOf(row)).toBe(0);
   // The caption wraps rather than cut.
   expect(screen.getByTestId('pay-caption').props.numberOfLines).toBeUndefined();
+});
+
+it("at text scale 2 on a 320-point phone a sentence too long to stand beside the amount gives way to the bar's short caption, so the bar keeps to two rows", async () => {
+  mockWindow.fontScale = 2;
+  const hidden = { includeHiddenElements: true };
+  const SHORT = 'مبلغ قابل پرداخت';
+  await render(
+    <ThemeProvider initialMode="light" initialPalette="kestrin">
+      <PayBar
+        label={HINT}
+        shortLabel={SHORT}
+        amount="۴٬۰۰۰٬۰۰۰ تومان"
+        amountIrr={40_000_000}
+        actionTitle="پرداخت از کیف پول"
+        action={(glyph) => <Button title="پرداخت از کیف پول" icon={glyph ? 'lock' : undefined} size="lg" />}
+      />
+    </ThemeProvider>,
+  );
+  const width = 320 - 2 * kitLayout.gutter - 2 * space.lg;
+  await fireEvent(screen.getByText(AMOUNT, hidden), 'layout', layout(figureEm(AMOUNT) * 34));
+  await fireEvent(screen.getByText('\u00a0تومان', hidden), 'layout', layout(66));
+  await fireEvent(screen.getByTestId('pay-title-line', hidden), 'layout', layout(9 * 32));
+  // Widths in the browser at text scale 2: the sentence, its longest word, the short caption's.
+  await fireEvent(measure(HINT) as never, 'layout', layout(560));
+  await fireEvent(screen.getByText('«گالری', hidden), 'layout', layout(90));
+  // Not drawn yet: only its measure holds the short caption.
+  await fireEvent(screen.getByText(SHORT, hidden), 'layout', layout(196));
+  await fireEvent(screen.getByText('پرداخت', hidden), 'layout', layout(84));
+  const stack = screen.getByRole('button').parent?.parent;
+  if (!stack) throw new Error('no rows of the bar');
+  await fireEvent(stack, 'layout', layout(width));
+
+  // The short caption beside the amount, on the lines its words take, then the action.
+  const row = screen.getByTestId('pay-figure-row');
+  expect(within(row).getByTestId('pay-caption')).toHaveTextContent(SHORT);
+  expect(within(row).getByTestId('pay-amount')).toBeTruthy();
+  expect(stack.children.indexOf(row)).toBe(0);
+  expect(screen.queryByText(HINT)).toBeNull();
 });

@@ -15,6 +15,11 @@ const ACTION_LABEL_SIZE = 16;
 
 export interface PayBarProps {
   label: string;
+  /**
+   * Given, what the bar reads where `label` would take a row of its own, over an action gone
+   * under the amount (a large text on a narrow phone), for a caller whose content says `label` too.
+   */
+  shortLabel?: string;
   /** Already formatted by the caller. */
   amount: string;
   /** Given: the amount rolls toward each new text in the direction of this value. */
@@ -40,25 +45,35 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * text on a narrow phone), the action goes under the amount instead of breaking its words. Given
  * its title, the action keeps it on one line: its glyph gives way first, then it goes under. With
  * the action under, the caption stands beside the amount where it fits there (see `captionPlace`),
- * so the bar over the content keeps to two rows.
+ * so the bar over the content keeps to two rows; where it does not fit there, a caller's short
+ * form of it stands there instead.
  */
-export function PayBar({ label, amount, amountIrr, action, actionTitle, style }: PayBarProps) {
+export function PayBar({ label, shortLabel, amount, amountIrr, action, actionTitle, style }: PayBarProps) {
   const { colors } = useTheme();
   const fontScale = useFontScale();
   const [need, setNeed] = useState(0);
   const [inline, setInline] = useState(0);
   const [column, setColumn] = useState(0);
   const [line, setLine] = useState(0);
+  const [shortLine, setShortLine] = useState(0);
   const [width, setWidth] = useState(0);
   const [title, setTitle] = useState(0);
   const { words, word, onWord } = useLongestWord(label);
+  const short = useLongestWord(shortLabel ?? '');
   const fit = actionFit({ width, need, gap: space.md, title });
   const under = fit.under || actionUnder({ width, need, gap: space.md }, PAY_ACTION, fontScale);
   const glyph = fit.glyph;
-  const place = under
-    ? captionPlace({ width, gap: space.md, line, word, inline, under: need })
-    : { beside: false, amount: 0 };
-  const above = !place.beside && captionAbove(line, column);
+  const placeOf = (captionLine: number, captionWord: number, few: boolean) =>
+    under
+      ? captionPlace({ width, gap: space.md, line: captionLine, word: captionWord, inline, under: need, few })
+      : { beside: false, amount: 0 };
+  const whole = placeOf(line, word, false);
+  // Only once the caption is measured and known not to stand beside the amount does it give way.
+  const away =
+    shortLabel !== undefined && under && width > 0 && need > 0 && line > 0 && word > 0 && !whole.beside;
+  const place = away ? placeOf(shortLine, short.word, true) : whole;
+  const shown = away ? shortLabel : label;
+  const above = !place.beside && captionAbove(away ? shortLine : line, column);
   const onNeed = useCallback((unitUnder: number, unitBeside: number) => {
     setNeed(unitUnder);
     setInline(unitBeside);
@@ -72,7 +87,7 @@ export function PayBar({ label, amount, amountIrr, action, actionTitle, style }:
       style={place.beside ? styles.words : null}
       testID="pay-caption"
     >
-      {label}
+      {shown}
     </Text>
   );
   const figure = (
@@ -105,13 +120,23 @@ export function PayBar({ label, amount, amountIrr, action, actionTitle, style }:
           )}
           <View style={styles.action}>{typeof action === 'function' ? action(glyph) : action}</View>
         </View>
-        {/* The caption on one line at its full width, and each of its words. */}
+        {/* The caption and its short form on one line at their full width, and each of their words. */}
         <MeasureLine>
           <Text variant="caption" onLayout={(e) => setLine(widthOf(e))}>
             {label}
           </Text>
           {words.map((w, i) => (
             <Text key={`${i}:${w}`} variant="caption" onLayout={onWord}>
+              {w}
+            </Text>
+          ))}
+          {shortLabel !== undefined && (
+            <Text variant="caption" onLayout={(e) => setShortLine(widthOf(e))}>
+              {shortLabel}
+            </Text>
+          )}
+          {short.words.map((w, i) => (
+            <Text key={`short ${i}:${w}`} variant="caption" onLayout={short.onWord}>
               {w}
             </Text>
           ))}

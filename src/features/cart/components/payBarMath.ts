@@ -55,8 +55,10 @@ export type CaptionPlace = { beside: boolean; amount: number };
  * gives it), or beside the amount with its unit under the number, wherever the caption fits there
  * on one line or wraps to two with its longest word whole; only a caption that does not fit even
  * so takes a row of its own above, as it is never cut. `line` is the caption on one line, `word`
- * its longest word, `inline` and `under` the amount's needs with its unit beside and under. Until
- * measured it stays over the amount.
+ * its longest word, `inline` and `under` the amount's needs with its unit beside and under. A few
+ * words (`few`, a bar's short caption) stand beside the amount with its unit under the number on
+ * as many lines as they take, wherever each word keeps whole there. Until measured it stays over
+ * the amount.
  */
 export function captionPlace({
   width,
@@ -65,6 +67,7 @@ export function captionPlace({
   word,
   inline,
   under,
+  few = false,
 }: {
   width: number;
   gap: number;
@@ -72,6 +75,7 @@ export function captionPlace({
   word: number;
   inline: number;
   under: number;
+  few?: boolean;
 }): CaptionPlace {
   if (width <= 0 || line <= 0 || word <= 0 || under <= 0) return { beside: false, amount: 0 };
   // A greedy wrap leaves less than a word's width empty on the first line, so a caption no longer
@@ -80,5 +84,6 @@ export function captionPlace({
     room + SLACK >= line || (room + SLACK >= word && line <= 2 * room - word + SLACK);
   if (inline > 0 && fits(width - inline - gap)) return { beside: true, amount: inline };
   if (fits(width - under - gap)) return { beside: true, amount: under };
+  if (few && width - under - gap + SLACK >= word) return { beside: true, amount: under };
   return { beside: false, amount: 0 };
 }
