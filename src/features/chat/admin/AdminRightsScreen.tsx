@@ -17,6 +17,7 @@ import { radius, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { HueTile } from '@/ui/HueTile';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
 import { Notice } from '@/ui/Notice';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
@@ -164,14 +165,19 @@ function Rights({ id, userId, onBack }: { id: string; userId: string; onBack: ()
           </View>
         </View>
       </Card>
-      <View style={styles.heading}>
-        <Text variant="label" color="muted" style={styles.grow}>
-          چه کارهایی می‌تواند بکند
-        </Text>
-        <Text variant="label" color="muted">
-          {`${faNumber(rightsOn(edited))} از ${faNumber(RIGHT_OPTIONS.length)}`}
-        </Text>
-      </View>
+      <LeadRow
+        style={styles.heading}
+        lead={
+          <Text variant="label" color="muted">
+            چه کارهایی می‌تواند بکند
+          </Text>
+        }
+        end={
+          <Text variant="label" color="muted">
+            {`${faNumber(rightsOn(edited))} از ${faNumber(RIGHT_OPTIONS.length)}`}
+          </Text>
+        }
+      />
       {RIGHT_OPTIONS.map((option, index) => (
         <Animated.View
           key={option.bit}
@@ -258,7 +264,7 @@ export function RightCard({
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1, minWidth: 0 },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: -space.xs },
+  heading: { marginBottom: -space.xs },
   right: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Icon } from '@/ui/Icon';
+import { LeadRow } from '@/ui/LeadRow';
 import { Text } from '@/ui/Text';
 
 import { SECTION_LOOK, type SectionKind } from './look';
@@ -20,8 +21,8 @@ export function SectionHead({ section, title, subtitle, end }: SectionHeadProps)
   const { colors, hue } = useTheme();
   const look = SECTION_LOOK[section];
   const tone = hue(look.hue);
-  return (
-    <View style={styles.row}>
+  const head = (
+    <View style={styles.head}>
       <View style={[styles.mark, { backgroundColor: tone.tile }]}>
         <Icon name={look.icon} size={18} strokeWidth={2} color={tone.ink} />
       </View>
@@ -35,14 +36,16 @@ export function SectionHead({ section, title, subtitle, end }: SectionHeadProps)
           </Text>
         ) : null}
       </View>
-      {end}
     </View>
   );
+  // What stands at the end goes under the title where beside it the title's words would break.
+  return end === undefined ? head : <LeadRow lead={head} end={end} />;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   mark: { width: 36, height: 36, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
-  words: { flex: 1, gap: 2 },
+  // Its full width in the row (the title on one line where it can), never past the row's.
+  words: { flexShrink: 1, gap: 2 },
   title: { fontFamily: fonts.heavy, fontSize: 17.5, lineHeight: 28 },
 });
