@@ -14,10 +14,11 @@ import { formatToman } from '../src/format/money';
 import { APP_URL, catchOffLoopback, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { atWidth } from './a11y-scan';
 import { waitForStillLayout } from './figures';
+import { cutPieces } from './layout';
 import { labelFaults } from './pills';
 import { logged, service, sleep, until } from './service';
 import { finishSignIn, goSignedIn, signIn } from './signin';
-import { LARGE_TEXT, setTextSize } from './text-scale';
+import { LARGE_TEXT, NORMAL_TEXT, setTextSize } from './text-scale';
 
 const WAIT = { timeout: 20_000 };
 const BROWSE = '/api/v1/classifieds';
@@ -280,6 +281,32 @@ test("at text scale 2 from 320 to 390 points, every control of the poster's own 
   }
   assert.deepEqual(found, []);
   await done(o, 'my-ads-320-x2');
+});
+
+test("at 320 points and text scale 2 an ad card's title keeps its words whole, beside its cover or under it", async () => {
+  const o = await open();
+  const { page } = o;
+  await atWidth(page, 320, false);
+  await signIn(page, SEED_PHONES.buyer);
+  const found: Record<string, string[]> = {};
+  for (const [path, ready] of [
+    ['/account/ads', 'دستبند نقرهٔ کارشده'],
+    ['/ads', RING_TITLE],
+  ] as const) {
+    await goSignedIn(page, path);
+    await text(page, ready).first().waitFor(WAIT);
+    await setTextSize(page, 32);
+    // An ellipsis at a title's last line is its own; a line that ends inside a word is not.
+    const cut = await cutPieces(
+      page,
+      { [`${path} card`]: page.locator('[data-testid^="ad-row-"]').filter({ visible: true }) },
+      { whole: false },
+    );
+    Object.assign(found, cut);
+    await setTextSize(page, NORMAL_TEXT);
+  }
+  assert.deepEqual(found, {});
+  await done(o, 'ad-cards-320-x2');
 });
 
 test('post: the paid trade’s fee box, one confirmation and one POST, the fee off the wallet', async () => {

@@ -45,3 +45,22 @@ it.each([1, 1.3, 2])(
     ).toBeTruthy();
   },
 );
+
+// A card 272 wide inside its padding (a 320-point phone): the cover (108) and a gap (12) leave 152.
+describe("the title's words beside the cover where its widest word has room there, else under it", () => {
+  it.each([
+    ['every word fits beside the cover', 120, 'row'],
+    ['a word just too wide beside it (text scale 2)', 160, 'column'],
+  ])('%s', async (_, word, direction) => {
+    await render(<AdRow ad={anAd({ title: 'انگشتر نقره با نگین شرف‌الشمس' })} onPress={jest.fn()} />, {
+      wrapper: Providers,
+    });
+    const hidden = { includeHiddenElements: true };
+    await fireEvent(screen.getByRole('button', hidden), 'layout', layout(272));
+    // The copy of each word, drawn out of sight at its width.
+    await fireEvent(screen.getByText('شرف‌الشمس', hidden), 'layout', layout(word));
+    await fireEvent(screen.getByText('انگشتر', hidden), 'layout', layout(70));
+    const row = StyleSheet.flatten(screen.getByRole('button', hidden).props.style);
+    expect(row.flexDirection ?? 'column').toBe(direction);
+  });
+});

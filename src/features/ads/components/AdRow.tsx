@@ -4,13 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { radius, space, tradeHue, type, useTheme } from '@/theme';
 import { FigureText } from '@/ui/FigureText';
 import { Icon } from '@/ui/Icon';
+import { MeasureLine } from '@/ui/MeasureLine';
 import { Pill } from '@/ui/Pill';
 import { PressableScale } from '@/ui/PressableScale';
+import { sideBySide } from '@/ui/rowMath';
 import { Text } from '@/ui/Text';
+import { useWidths } from '@/ui/useWidths';
 
 import type { ClassifiedAd } from '../records';
 
-import { coverFace, ROW_COVER, rowPlace, rowPrice } from './cards';
+import { coverFace, ROW_COVER, rowPlace, rowPrice, titleWords } from './cards';
 import { Cover } from './Cover';
 import { PlaceLine } from './PlaceLine';
 
@@ -28,6 +31,12 @@ export const AdRow = memo(function AdRow({ ad, onPress, trailing }: AdRowProps) 
   const face = coverFace(ad);
   const price = rowPrice(ad);
   const place = rowPlace(ad, Date.now());
+  // The words beside the cover where the title's widest word has room there, else under it across
+  // the card (a large text on a narrow phone): the title wraps at its spaces, never inside a word.
+  const words = titleWords(ad.title);
+  const [widths, on] = useWidths<string>();
+  const widest = Math.max(0, ...words.map((_, i) => widths[`word${i}`] ?? 0));
+  const beside = sideBySide(widths.room ?? 0, [ROW_COVER, widest], space.md);
   return (
     <View
       style={[styles.card, { backgroundColor: colors.surface, boxShadow: colors.shadow.card }]}
@@ -39,7 +48,8 @@ export const AdRow = memo(function AdRow({ ad, onPress, trailing }: AdRowProps) 
         accessibilityRole="button"
         accessibilityLabel={`${ad.title}، ${price}`}
         labelCovers
-        style={styles.row}
+        onLayout={on('room')}
+        style={beside ? styles.row : styles.stacked}
       >
         <View style={[styles.cover, { backgroundColor: tone.tile }]}>
           <Cover url={face.url} video={face.video} ink={tone.ink} />
@@ -60,6 +70,13 @@ export const AdRow = memo(function AdRow({ ad, onPress, trailing }: AdRowProps) 
             <PlaceLine {...place} style={styles.shrink} />
           </View>
         </View>
+        <MeasureLine>
+          {words.map((word, i) => (
+            <Text key={i} variant="bodyStrong" onLayout={on(`word${i}`)}>
+              {word}
+            </Text>
+          ))}
+        </MeasureLine>
       </PressableScale>
       {trailing}
     </View>
@@ -69,6 +86,7 @@ export const AdRow = memo(function AdRow({ ad, onPress, trailing }: AdRowProps) 
 const styles = StyleSheet.create({
   card: { borderRadius: radius.xl, padding: space.sm, gap: space.sm },
   row: { flexDirection: 'row', gap: space.md, minHeight: ROW_COVER },
+  stacked: { gap: space.sm },
   cover: {
     width: ROW_COVER,
     height: ROW_COVER,

@@ -1,11 +1,18 @@
 // What the ad cards show, apart from their drawing.
 
-import { formatRelativeTime, formatToman } from '@/format';
+import { formatRelativeTime, formatToman, heldRuns } from '@/format';
 
 import type { ClassifiedAd } from '../records';
 import { adCover, adPlaceFa, adPriceFa, joinFa, NEGOTIABLE_FA } from '../words';
 
 export const ROW_COVER = 108;
+
+/** What a line of a title may not end inside of: its words, each with what is held to it. */
+export function titleWords(title: string): string[] {
+  return heldRuns(title)
+    .split(/[^\S\u00a0]+/)
+    .filter((word) => word !== '');
+}
 
 /** The cover picture of a card: a photo, or the glyph of a video or of no media. */
 export function coverFace(ad: Pick<ClassifiedAd, 'media'>): { url: string | null; video: boolean } {

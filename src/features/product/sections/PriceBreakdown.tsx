@@ -1,9 +1,10 @@
 import { Fragment, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fonts, space, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
+import { LeadRow } from '@/ui/LeadRow';
 import { Text } from '@/ui/Text';
 
 import type { PricingAttributes } from '../pricing';
@@ -25,35 +26,36 @@ export function PriceBreakdown({ attributes, categorySlug }: PriceBreakdownProps
       {story.rows.map((row, i) => (
         <Fragment key={i}>
           {i > 0 && <Divider />}
-          <View style={styles.row}>
-            <Text variant="caption" color="muted" style={styles.grow}>
-              {row.label}
-            </Text>
-            <Text style={styles.bold}>{row.value}</Text>
-          </View>
+          <LeadRow
+            style={styles.row}
+            lead={
+              <Text variant="caption" color="muted">
+                {row.label}
+              </Text>
+            }
+            end={<Text style={styles.bold}>{row.value}</Text>}
+          />
         </Fragment>
       ))}
       {story.total && (
         <>
           <Divider />
-          <View style={[styles.row, { backgroundColor: colors.tonal }]}>
-            <Text style={[styles.bold, styles.grow]}>{story.total.label}</Text>
-            <Text style={styles.bold}>{story.total.value}</Text>
-          </View>
+          <LeadRow
+            style={[styles.row, { backgroundColor: colors.tonal }]}
+            lead={<Text style={styles.bold}>{story.total.label}</Text>}
+            end={<Text style={styles.bold}>{story.total.value}</Text>}
+          />
         </>
       )}
     </Card>
   );
 }
 
+// Where a label and its value do not both fit on their line, the value goes under the label.
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
   },
-  grow: { flex: 1 },
   bold: { fontFamily: fonts.bold },
 });
