@@ -17,7 +17,7 @@ import { atWidth } from './a11y-scan';
 import { APP_URL, launch, openPage, screenshot, SERVICE_URL } from './browser';
 import { cutPieces } from './layout';
 import { groupFaults } from './segments';
-import { atSize, heroTitleWhole, lowestPiece, wheelToEnd } from './reach';
+import { atSize, heroTitleWhole, linesOf, lowestPiece, rowsOf, wheelToEnd } from './reach';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
 
@@ -447,6 +447,7 @@ test("at a large text the festival scrolled to its end keeps its last card clear
     await text(page, COIN_TITLE).first().waitFor(WAIT);
     const found: string[] = [];
     for (const [width, px] of [
+      [320, 32],
       [360, 21],
       [360, 32],
       [390, 32],
@@ -466,6 +467,46 @@ test("at a large text the festival scrolled to its end keeps its last card clear
     }
     assert.deepEqual(found, []);
     await screenshot(page, 'festival-end-large-text');
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test("at text scale 2 on phones 320 and 360 wide, the ticket's price and the sales' end each keep their label whole over their value, side by side only where both do", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}${COIN_PATH}`);
+    // Each pair is its label's column; the head's come first on the page.
+    const price = text(page, 'قیمت هر بلیت').first().locator('..');
+    const clock = text(page, 'پایان فروش تا').first().locator('..');
+    await clock.waitFor(WAIT);
+    const found: Record<string, unknown> = {};
+    for (const width of [320, 360]) {
+      await atSize(page, width);
+      for (const [name, pair, label] of [
+        ['price', price, 'قیمت هر بلیت'],
+        ['clock', clock, 'پایان فروش تا'],
+      ] as const) {
+        const lines = await linesOf(text(pair, label));
+        if (lines !== 1) found[`${width}: «${label}»`] = `${lines} lines`;
+        const rows = await rowsOf({ label: text(pair, label), value: pair.locator(':scope > *').last() });
+        if (rows.length !== 2) found[`${width}: the ${name}'s label and value`] = rows;
+      }
+      // Side by side, neither pair's text may wrap into the other's; else the two stack.
+      const beside = (await rowsOf({ price, clock })).length === 1;
+      if (beside) {
+        for (const pair of [price, clock]) {
+          const value = pair.locator(':scope > *').last();
+          const lines = await linesOf(value);
+          if (lines !== 1) found[`${width}: a value beside the other pair`] = `${lines} lines`;
+        }
+      }
+      const cut = await cutPieces(page, { price, clock });
+      if (Object.keys(cut).length > 0) found[`${width}: cut`] = cut;
+    }
+    assert.deepEqual(found, {});
+    await screenshot(page, 'festival-head-320-x2');
     assert.deepEqual(errors, []);
   } finally {
     await page.close();

@@ -512,7 +512,9 @@ for (const width of [360, 390]) {
       await page.close();
     }
   });
+}
 
+for (const width of [320, 360, 390]) {
   test(`at text scale 2 on a phone ${width} wide, the bracelet and the ring scrolled to their ends keep their last card clear of the buy bar, which keeps to two rows, and their title whole in the top bar`, async () => {
     const { page, errors } = await openPage(browser);
     try {

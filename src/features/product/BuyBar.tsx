@@ -103,6 +103,7 @@ export function BuyBar({ state, visible, onChoose, onLayout }: BuyBarProps) {
         gap: space.md,
         line: labelLine,
         word: label.word,
+        words: label.words.length,
         inline: withFrom(figureInline),
         under: need,
       })

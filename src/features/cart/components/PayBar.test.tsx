@@ -215,13 +215,23 @@ describe("captionPlace: with the action under the amount, the caption shares the
     ],
     [
       'a hint that would take more than two lines beside the amount: a row of its own above',
-      { width: 294, line: 560, word: 90, inline: 218, under: 150 },
+      { width: 294, line: 560, word: 90, words: 9, inline: 218, under: 150 },
       { beside: false, amount: 0 },
     ],
     [
-      "a bar's short caption of a few words, on three lines beside the amount, its unit under the number",
-      { width: 256, line: 196, word: 84, inline: 218, under: 150, few: true },
+      "a bar's short caption of three words, on three lines beside the amount, its unit under the number",
+      { width: 256, line: 196, word: 84, words: 3, inline: 218, under: 150 },
       { beside: true, amount: 150 },
+    ],
+    [
+      '«قیمت سفارش» at 320 points, a word to a line beside the amount, its unit under the number',
+      { width: 262, line: 130, word: 70, words: 2, inline: 262, under: 160 },
+      { beside: true, amount: 160 },
+    ],
+    [
+      'two words, one of them wider than the room beside the amount: a row of its own above',
+      { width: 262, line: 130, word: 100, words: 2, inline: 262, under: 160 },
+      { beside: false, amount: 0 },
     ],
     [
       'a word wider than the room beside the amount: a row of its own above',

@@ -63,15 +63,23 @@ export function PayBar({ label, shortLabel, amount, amountIrr, action, actionTit
   const fit = actionFit({ width, need, gap: space.md, title });
   const under = fit.under || actionUnder({ width, need, gap: space.md }, PAY_ACTION, fontScale);
   const glyph = fit.glyph;
-  const placeOf = (captionLine: number, captionWord: number, few: boolean) =>
+  const placeOf = (captionLine: number, captionWord: number, count: number) =>
     under
-      ? captionPlace({ width, gap: space.md, line: captionLine, word: captionWord, inline, under: need, few })
+      ? captionPlace({
+          width,
+          gap: space.md,
+          line: captionLine,
+          word: captionWord,
+          words: count,
+          inline,
+          under: need,
+        })
       : { beside: false, amount: 0 };
-  const whole = placeOf(line, word, false);
+  const whole = placeOf(line, word, words.length);
   // Only once the caption is measured and known not to stand beside the amount does it give way.
   const away =
     shortLabel !== undefined && under && width > 0 && need > 0 && line > 0 && word > 0 && !whole.beside;
-  const place = away ? placeOf(shortLine, short.word, true) : whole;
+  const place = away ? placeOf(shortLine, short.word, short.words.length) : whole;
   const shown = away ? shortLabel : label;
   const above = !place.beside && captionAbove(away ? shortLine : line, column);
   const onNeed = useCallback((unitUnder: number, unitBeside: number) => {

@@ -49,16 +49,20 @@ export function actionFit({
 /** Where a bar's caption stands once its action has gone under the amount. */
 export type CaptionPlace = { beside: boolean; amount: number };
 
+// Three lines of a caption stand about as tall as the amount's two, its unit under the number.
+const FEW_WORDS = 3;
+
 /**
  * Where a bar's caption stands once its action has gone under the amount, so the bar keeps to two
  * rows over the content: on the amount's row, beside the amount with its unit (the box `amount`
  * gives it), or beside the amount with its unit under the number, wherever the caption fits there
  * on one line or wraps to two with its longest word whole; only a caption that does not fit even
  * so takes a row of its own above, as it is never cut. `line` is the caption on one line, `word`
- * its longest word, `inline` and `under` the amount's needs with its unit beside and under. A few
- * words (`few`, a bar's short caption) stand beside the amount with its unit under the number on
- * as many lines as they take, wherever each word keeps whole there. Until measured it stays over
- * the amount.
+ * its longest word, `words` how many words it has, `inline` and `under` the amount's needs with
+ * its unit beside and under. A caption of a few words (a price's label, a bar's short caption)
+ * stands beside the amount with its unit under the number wherever each word keeps whole there,
+ * as it then takes a line a word at the most: about the amount's height. Until measured it stays
+ * over the amount.
  */
 export function captionPlace({
   width,
@@ -67,7 +71,7 @@ export function captionPlace({
   word,
   inline,
   under,
-  few = false,
+  words = 0,
 }: {
   width: number;
   gap: number;
@@ -75,7 +79,7 @@ export function captionPlace({
   word: number;
   inline: number;
   under: number;
-  few?: boolean;
+  words?: number;
 }): CaptionPlace {
   if (width <= 0 || line <= 0 || word <= 0 || under <= 0) return { beside: false, amount: 0 };
   // A greedy wrap leaves less than a word's width empty on the first line, so a caption no longer
@@ -84,6 +88,7 @@ export function captionPlace({
     room + SLACK >= line || (room + SLACK >= word && line <= 2 * room - word + SLACK);
   if (inline > 0 && fits(width - inline - gap)) return { beside: true, amount: inline };
   if (fits(width - under - gap)) return { beside: true, amount: under };
-  if (few && width - under - gap + SLACK >= word) return { beside: true, amount: under };
+  if (words > 0 && words <= FEW_WORDS && width - under - gap + SLACK >= word)
+    return { beside: true, amount: under };
   return { beside: false, amount: 0 };
 }

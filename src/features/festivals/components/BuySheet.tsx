@@ -10,6 +10,7 @@ import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Countdown } from '@/ui/Countdown';
 import { DrawnEmblem } from '@/ui/DrawnEmblem';
+import { LeadRow } from '@/ui/LeadRow';
 import { Notice } from '@/ui/Notice';
 import { Pill } from '@/ui/Pill';
 import { QuantityStepper } from '@/ui/QuantityStepper';
@@ -379,10 +380,12 @@ export const BuySheet = memo(function BuySheet({
               )}
             </View>
           </View>
-          <View style={styles.strip}>
-            <Text variant="caption">{`${faNumber(figures.available)} بلیت باقی مانده`}</Text>
-            <Text variant="caption" color="muted">{`از ${faNumber(figures.capacity)} بلیت`}</Text>
-          </View>
+          {/* The capacity goes under what is left where beside it both would wrap. */}
+          <LeadRow
+            gap={space.sm}
+            lead={<Text variant="caption">{`${faNumber(figures.available)} بلیت باقی مانده`}</Text>}
+            end={<Text variant="caption" color="muted">{`از ${faNumber(figures.capacity)} بلیت`}</Text>}
+          />
           {content()}
         </ScrollView>
       </Sheet>
@@ -485,7 +488,6 @@ const styles = StyleSheet.create({
   },
   price: { flexShrink: 1 },
   clock: { alignItems: 'flex-end', gap: 2, marginStart: 'auto' },
-  strip: { flexDirection: 'row', justifyContent: 'space-between' },
   gap: { gap: space.md },
   centre: { alignItems: 'center' },
   rows: { alignSelf: 'stretch' },

@@ -6,6 +6,7 @@ import { fonts, space, useTheme } from '@/theme';
 import { Countdown } from '@/ui/Countdown';
 import { ProgressRing } from '@/ui/ProgressRing';
 import { FigureText } from '@/ui/FigureText';
+import { LeadRow } from '@/ui/LeadRow';
 import { Row } from '@/ui/Row';
 import { Text } from '@/ui/Text';
 import { AzCard } from '@/widgets/CardKit';
@@ -134,12 +135,16 @@ export function PoolCard({ festival, live, now }: PoolCardProps) {
         )}
       </View>
       {open && stillAhead(fig.salesEnd, now) && (
-        <View style={styles.line}>
-          <Text variant="caption" color="muted">
-            پایان فروش تا
-          </Text>
-          <Countdown to={fig.salesEnd} now={now} urgentSeconds={3600} variant="label" />
-        </View>
+        // The time goes under its label where beside it both would wrap.
+        <LeadRow
+          gap={space.sm}
+          lead={
+            <Text variant="caption" color="muted">
+              پایان فروش تا
+            </Text>
+          }
+          end={<Countdown to={fig.salesEnd} now={now} urgentSeconds={3600} variant="label" />}
+        />
       )}
       {open && (
         <Text variant="caption" color="muted">
@@ -158,5 +163,4 @@ const styles = StyleSheet.create({
   // A line as tall as the font's own box: the rolling figure's box hides what passes it.
   gross: { fontSize: 24, lineHeight: 38 },
   split: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space.md, gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

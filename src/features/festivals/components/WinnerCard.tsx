@@ -481,8 +481,11 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
+  // The code goes under the label where the pill would be wider than its card.
   pill: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    maxWidth: '100%',
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.sm,

@@ -25,6 +25,7 @@ import { GlassTarget } from '@/ui/Glass';
 import { HuePill } from '@/ui/HuePill';
 import { HueTile } from '@/ui/HueTile';
 import { KeyboardScroll } from '@/ui/Keyboard';
+import { LeadRow } from '@/ui/LeadRow';
 import { ListRefresh } from '@/ui/ListRefresh';
 import { RollingText } from '@/ui/RollingText';
 import { Screen, useBottomClearance } from '@/ui/Screen';
@@ -307,6 +308,18 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
   };
 
   const buyTitle = fig.buyable && !isOwner ? 'خرید بلیت' : 'جزئیات';
+  const ticketPrice = (
+    <View testID="festival-price">
+      <Text variant="micro" color="muted">
+        قیمت هر بلیت
+      </Text>
+      <FigureText
+        text={`${tomanDigits(fig.price)} تومان`}
+        value={fig.price}
+        style={[styles.price, { color: colors.text }]}
+      />
+    </View>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>
@@ -356,45 +369,51 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
                   <LiveMark live={live.live} />
                 </View>
                 <Text variant="heading">{f.title}</Text>
-                <View style={styles.row}>
-                  <ChatAvatar hueKey={f.sellerId} name={f.sellerName || '؟'} size={40} />
-                  <View style={styles.grow}>
-                    <Text variant="micro" color="muted">
-                      برگزارکننده
-                    </Text>
-                    <Text variant="label" numberOfLines={1}>
-                      {f.sellerName || '—'}
-                    </Text>
-                  </View>
-                  <Text variant="caption" color="muted">
-                    {isolateLtr(f.festivalCode)}
-                  </Text>
-                </View>
-                <View style={styles.row}>
-                  <View style={styles.grow}>
-                    <Text variant="micro" color="muted">
-                      قیمت هر بلیت
-                    </Text>
-                    <FigureText
-                      text={`${tomanDigits(fig.price)} تومان`}
-                      value={fig.price}
-                      style={[styles.price, { color: colors.text }]}
-                    />
-                  </View>
-                  {clock && (
-                    <View style={styles.clock}>
-                      <Text variant="micro" color="muted">
-                        {clock.label}
-                      </Text>
-                      <Countdown
-                        to={clock.to}
-                        now={now}
-                        urgentSeconds={clock.urgentSeconds}
-                        variant="subhead"
-                      />
+                {/* The code goes under the organiser where beside it a word would break. */}
+                <LeadRow
+                  gap={space.sm}
+                  lead={
+                    <View style={styles.row}>
+                      <ChatAvatar hueKey={f.sellerId} name={f.sellerName || '؟'} size={40} />
+                      <View style={styles.shrink}>
+                        <Text variant="micro" color="muted">
+                          برگزارکننده
+                        </Text>
+                        <Text variant="label" numberOfLines={1}>
+                          {f.sellerName || '—'}
+                        </Text>
+                      </View>
                     </View>
-                  )}
-                </View>
+                  }
+                  end={
+                    <Text variant="caption" color="muted">
+                      {isolateLtr(f.festivalCode)}
+                    </Text>
+                  }
+                />
+                {clock ? (
+                  // Side by side where each keeps its lines, else the clock under the price.
+                  <LeadRow
+                    gap={space.sm}
+                    rowGap={space.sm}
+                    lead={ticketPrice}
+                    end={
+                      <View style={styles.clock} testID="festival-clock">
+                        <Text variant="micro" color="muted">
+                          {clock.label}
+                        </Text>
+                        <Countdown
+                          to={clock.to}
+                          now={now}
+                          urgentSeconds={clock.urgentSeconds}
+                          variant="subhead"
+                        />
+                      </View>
+                    }
+                  />
+                ) : (
+                  ticketPrice
+                )}
               </View>
             </Card>
             <View style={styles.body}>
