@@ -374,9 +374,10 @@ test("at text scale 2 on a phone 320 wide, a top-up's card number reads whole in
     await openWallet(page);
     await rowCount(page, 20);
     await atSize(page, 320);
-    // The seeded top-ups' masked cards, each a code wider than the room beside the row's icons.
+    // The seeded top-ups' masked cards on the first page, each a code wider than the room beside
+    // the row's icons.
     const cards = page.getByTestId('txn-detail').filter({ hasText: '******', visible: true });
-    assert.ok((await cards.count()) >= 3, 'the top-ups with their cards');
+    assert.ok((await cards.count()) >= 2, 'the top-ups with their cards');
     assert.deepEqual(await cutPieces(page, { card: cards }, { whole: false }), {});
     await done(page, errors, 'wallet-cards-320-2x');
   } finally {

@@ -18,32 +18,33 @@ const ROOM = 248;
 // A half of it, less the tile and the gap beside it: what a value has beside its tile.
 const BESIDE = (ROOM - space.md) / 2 - 34 - space.sm;
 
+// Each run of the values as measured on one line: the words, and the figure apart from its unit.
+const NARROW: Record<string, number> = {
+  '۵۰۰٬۰۰۰': 60,
+  تومان: 40,
+  '٪۱۰': 30,
+  سطح: 30,
+  '۲': 10,
+  '—': 14,
+  اطلاعات: 50,
+  هویتی: 40,
+};
+
 describe('Terms', () => {
   it.each<[string, string, Record<string, number>]>([
-    [
-      'every figure and value within a half',
-      '46%',
-      { '۵۰۰٬۰۰۰': 60, '٪۱۰': 30, 'سطح ۲ — اطلاعات هویتی': BESIDE - 1 },
-    ],
+    ['every figure and word within a half', '46%', { ...NARROW, اطلاعات: BESIDE - 1 }],
     // «۵۰۰٬۰۰۰» at text scale 2 is wider than a half leaves it beside its tile.
-    [
-      'a figure past a half (a large text size)',
-      '100%',
-      { '۵۰۰٬۰۰۰': BESIDE + 1, '٪۱۰': 30, 'سطح ۲ — اطلاعات هویتی': 90 },
-    ],
-    [
-      'a value in words past a half',
-      '100%',
-      { '۵۰۰٬۰۰۰': 60, '٪۱۰': 30, 'سطح ۲ — اطلاعات هویتی': BESIDE + 1 },
-    ],
+    ['a figure past a half (a large text size)', '100%', { ...NARROW, '۵۰۰٬۰۰۰': BESIDE + 1 }],
+    ['a word past a half', '100%', { ...NARROW, اطلاعات: BESIDE + 1 }],
+    // The words of a value wider than a half together still wrap between them.
+    ['a value in words wider than a half, each word within it', '46%', NARROW],
   ])('with %s, each term takes %s of the row', async (_, basis, widths) => {
     await renderThemed(<Terms terms={TERMS} testID="terms" />);
     await fireEvent(screen.getByTestId('terms'), 'layout', lay(ROOM));
-    // The figure is measured without its unit, which may go under it.
     const probes = screen
       .getAllByText(/./, { includeHiddenElements: true })
       .filter((t) => typeof t.props.onLayout === 'function');
-    expect(probes.map((p) => String(p.props.children))).toEqual(Object.keys(widths));
+    expect(probes.map((p) => String(p.props.children))).toEqual(Object.keys(NARROW));
     for (const probe of probes)
       await fireEvent(probe, 'layout', lay(widths[String(probe.props.children)] ?? 0));
     for (const { label } of TERMS) {

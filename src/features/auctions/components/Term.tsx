@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { heldRuns } from '@/format';
 import { space, type HueName } from '@/theme';
-import { splitUnit } from '@/ui/figureMath';
 import { HueTile } from '@/ui/HueTile';
 import { MeasureLine } from '@/ui/MeasureLine';
 import { perLine } from '@/ui/rowMath';
@@ -34,14 +34,22 @@ export function Term({ icon, hue = 'slate', label, value, half = true }: TermPro
   );
 }
 
+/** The runs of a value a line may not break: its words, a figure whole (its unit may go under it). */
+function runsOf(value: string): string[] {
+  return heldRuns(value)
+    .split(' ')
+    .filter((run) => run !== '');
+}
+
 /**
- * The terms two to a row where each half holds every value's figure whole beside its tile (its
- * unit may go under it), else one a row: never «۵۰۰٬۰۰» over «۰».
+ * The terms two to a row where each half holds every value's widest word or figure beside its
+ * tile, else one a row: never «۵۰۰٬۰۰» over «۰».
  */
 export function Terms({ terms, testID }: { terms: readonly TermProps[]; testID?: string }) {
   const [widths, on] = useWidths<string>();
-  const figures = terms.map((_, i) => widths[`figure${i}`] ?? 0);
-  const need = figures.every((w) => w > 0) ? TILE + space.sm + Math.max(...figures) : 0;
+  const runs = terms.flatMap((term) => runsOf(term.value));
+  const measured = runs.map((_, i) => widths[String(i)] ?? 0);
+  const need = measured.every((w) => w > 0) ? TILE + space.sm + Math.max(...measured) : 0;
   const half = perLine(widths.room ?? 0, need, GAP, 2) === 2;
   return (
     <View style={styles.row} onLayout={on('room')} testID={testID}>
@@ -49,9 +57,9 @@ export function Terms({ terms, testID }: { terms: readonly TermProps[]; testID?:
         <Term key={term.label} {...term} half={half} />
       ))}
       <MeasureLine>
-        {terms.map((term, i) => (
-          <Text key={term.label} variant="label" onLayout={on(`figure${i}`)}>
-            {splitUnit(term.value).number}
+        {runs.map((run, i) => (
+          <Text key={i} variant="label" onLayout={on(String(i))}>
+            {run}
           </Text>
         ))}
       </MeasureLine>
