@@ -72,14 +72,15 @@ it.each<[number, number, boolean]>([
   expect(pressCounts(travel, 10_000 - since, 10_000)).toBe(counts);
 });
 
-// The words' column beside the photo in a row of the products' list on a phone: the gutters, the
-// row's padding, the photo and the gap before the words off its width.
-const beside = (phone: number) => phone - 2 * 16 - 2 * 12 - 88 - 12;
+// The words' column beside the photo in a row of the products' list on a phone: the screen's and
+// the list's gutters, the row's padding, the photo and the gap before the words off its width.
+const beside = (phone: number) => phone - 2 * (16 + 16) - 2 * 12 - 88 - 12;
 
 it.each<[number, number, boolean]>([
   [320, 1, false],
   [430, 1.3, false],
   [360, 1.3, false],
+  [430, 2, false],
   // The lead-time pill is cut beside the photo, and at 2 «دسته‌بندی‌نشده،» and a price break.
   [320, 1.3, true],
   [320, 2, true],

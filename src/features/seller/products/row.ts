@@ -11,9 +11,10 @@ export const TAP_TRAVEL = 10;
 export const PHOTO = 88;
 /**
  * The least the words beside the photo hold a line of at the normal size: the made-to-order pill
- * «سفارشی، ۱۴ روز ساخت» with its icon, about as wide as «دسته‌بندی‌نشده،» or a price of millions.
+ * «سفارشی، ۱۴ روز ساخت» with its icon, which fits beside the photo on a 320-point phone there but
+ * not at 1.3, where it is cut and a placement's «دسته‌بندی‌نشده،» or a price soon breaks too.
  */
-const WORDS_MIN = 135;
+const WORDS_MIN = 120;
 export const DRAG_QUIET_MS = 900;
 export const LONG_PRESS_MS = 350;
 
