@@ -8,6 +8,7 @@ import { isolateLtr } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { IS_RTL } from '@/ui/direction';
+import { LeadRow } from '@/ui/LeadRow';
 import { Text } from '@/ui/Text';
 import { EmptyNote, useWidth } from '@/widgets/CardKit';
 import { instantDay, iranDateTime, NO_DATE } from '@/format/days';
@@ -87,34 +88,42 @@ export function StockHistory({ events, stockNow }: { events: readonly StockEvent
               i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
             ]}
           >
-            <View style={styles.grow}>
-              {/* Wraps rather than cut the order's code. */}
-              <Text variant="label">
-                {event.reasonFa}
-                {event.orderCode !== undefined && (
-                  <Text variant="caption" color="muted">
-                    {`، سفارش ${isolateLtr(event.orderCode)}`}
+            {/* The amount goes under the reason where beside it the order's code would break. */}
+            <LeadRow
+              gap={space.sm}
+              lead={
+                <View style={styles.grow}>
+                  {/* Wraps rather than cut the order's code. */}
+                  <Text variant="label">
+                    {event.reasonFa}
+                    {event.orderCode !== undefined && (
+                      <Text variant="caption" color="muted">
+                        {`، سفارش ${isolateLtr(event.orderCode)}`}
+                      </Text>
+                    )}
                   </Text>
-                )}
-              </Text>
-              <Text variant="micro" color="muted">
-                {iranDateTime(event.at) || NO_DATE}
-              </Text>
-            </View>
-            <View style={styles.end}>
-              <Text
-                variant="label"
-                style={{
-                  fontFamily: fonts.bold,
-                  color: event.delta >= 0 ? colors.ok.text : colors.danger.text,
-                }}
-              >
-                {signedAmount(event.delta)}
-              </Text>
-              <Text variant="micro" color="muted">
-                {`موجودی ${faNum(event.stockAfter)}`}
-              </Text>
-            </View>
+                  <Text variant="micro" color="muted">
+                    {iranDateTime(event.at) || NO_DATE}
+                  </Text>
+                </View>
+              }
+              end={
+                <View style={styles.end}>
+                  <Text
+                    variant="label"
+                    style={{
+                      fontFamily: fonts.bold,
+                      color: event.delta >= 0 ? colors.ok.text : colors.danger.text,
+                    }}
+                  >
+                    {signedAmount(event.delta)}
+                  </Text>
+                  <Text variant="micro" color="muted">
+                    {`موجودی ${faNum(event.stockAfter)}`}
+                  </Text>
+                </View>
+              }
+            />
           </View>
         ))}
       </View>
@@ -181,12 +190,9 @@ const styles = StyleSheet.create({
   area: { height: STOCK_HEIGHT },
   list: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radius.md, overflow: 'hidden' },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
   },
-  grow: { flex: 1, gap: 2 },
+  grow: { gap: 2 },
   end: { alignItems: 'flex-end', gap: 2 },
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { faNumber } from '@/format';
@@ -10,6 +10,7 @@ import { Icon } from '@/ui/Icon';
 import { SwipeRow, type SwipeAction } from '@/ui/SwipeRow';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
+import { useFontScale } from '@/ui/fontScale';
 
 import type { SellerProduct } from '@/features/my-shop/records';
 import { listingHue, listingIcon, listingStatus } from '@/features/my-shop/status';
@@ -20,11 +21,13 @@ import {
   discountPill,
   LONG_PRESS_MS,
   meterFill,
+  PHOTO,
   placementLine,
   pressCounts,
   priceLine,
   rowLabel,
   stockLine,
+  wordsUnderPhoto,
 } from './row';
 
 export interface ProductRowProps {
@@ -35,8 +38,6 @@ export interface ProductRowProps {
   onPress: (product: SellerProduct) => void;
   onLongPress: (product: SellerProduct) => void;
 }
-
-const PHOTO = 88;
 
 export function Meter({ meter }: { meter: MeterValue }) {
   const { colors } = useTheme();
@@ -75,6 +76,8 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
   const sale = discountPill(product);
   const custom = customLabel(product);
   const photo = product.media.find((m) => m.type === 'image')?.url ?? null;
+  const [width, setWidth] = useState(0);
+  const under = wordsUnderPhoto(width - 2 * space.md - PHOTO - space.md, useFontScale());
 
   const counts = (event: GestureResponderEvent) => {
     const start = pressX.current;
@@ -128,7 +131,8 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
           onLongPress={(event) => {
             if (counts(event)) onLongPress(product);
           }}
-          style={styles.row}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+          style={under ? styles.stacked : styles.row}
         >
           {/* Not a target of its own: a browser would start dragging the picture and cancel a swipe. */}
           <View pointerEvents="none" style={[styles.photo, { backgroundColor: colors.surface2 }]}>
@@ -153,7 +157,7 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
               </View>
             ) : null}
           </View>
-          <View style={styles.text}>
+          <View style={under ? styles.textUnder : styles.text}>
             <View style={styles.priceRow}>
               <View style={styles.price}>
                 <Text variant="bodyStrong">{price.price}</Text>
@@ -215,7 +219,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   check: { position: 'absolute', top: 4, start: 4 },
+  stacked: { gap: space.sm, padding: space.md },
   text: { flex: 1, gap: space.xxs },
+  textUnder: { gap: space.xxs },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   price: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: space.xs, flexWrap: 'wrap' },
   struck: { textDecorationLine: 'line-through' },

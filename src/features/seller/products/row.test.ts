@@ -8,6 +8,7 @@ import {
   priceLine,
   rowLabel,
   stockLine,
+  wordsUnderPhoto,
 } from './row';
 
 const p = (fields: object): SellerProduct =>
@@ -69,4 +70,26 @@ it.each<[number, number, boolean]>([
   [0, 400, false],
 ])('a press with %p points of travel, %p ms after a drag began, counts: %p', (travel, since, counts) => {
   expect(pressCounts(travel, 10_000 - since, 10_000)).toBe(counts);
+});
+
+// The words' column beside the photo in a row of the products' list on a phone: the screen's and
+// the list's gutters, the row's padding, the photo and the gap before the words off its width.
+const beside = (phone: number) => phone - 2 * (16 + 16) - 2 * 12 - 88 - 12;
+
+it.each<[number, number, boolean]>([
+  [320, 1, false],
+  [430, 1.3, false],
+  [360, 1.3, false],
+  [430, 2, false],
+  // The lead-time pill is cut beside the photo, and at 2 «دسته‌بندی‌نشده،» and a price break.
+  [320, 1.3, true],
+  [320, 2, true],
+  [360, 2, true],
+  [390, 2, true],
+])('on a %p-point phone at text scale %p the words go under the photo: %p', (phone, scale, under) => {
+  expect(wordsUnderPhoto(beside(phone), scale)).toBe(under);
+});
+
+it('keeps the words beside the photo until the row is measured', () => {
+  expect(wordsUnderPhoto(0, 2)).toBe(false);
 });

@@ -7,6 +7,14 @@ import type { SellerProduct } from '@/features/my-shop/records';
 import type { MeterValue } from './query';
 
 export const TAP_TRAVEL = 10;
+/** The photo's side, at the row's start. */
+export const PHOTO = 88;
+/**
+ * The least the words beside the photo hold a line of at the normal size: the made-to-order pill
+ * «سفارشی، ۱۴ روز ساخت» with its icon, which fits beside the photo on a 320-point phone there but
+ * not at 1.3, where it is cut and a placement's «دسته‌بندی‌نشده،» or a price soon breaks too.
+ */
+const WORDS_MIN = 120;
 export const DRAG_QUIET_MS = 900;
 export const LONG_PRESS_MS = 350;
 
@@ -41,6 +49,14 @@ export function stockLine(p: Pick<SellerProduct, 'kind' | 'stock' | 'soldCount'>
     p.soldCount > 0 ? `فروش: ${faNumber(p.soldCount)}` : null,
   ].filter((x): x is string => x !== null);
   return parts.length === 0 ? ' ' : parts.join('، ');
+}
+
+/**
+ * Whether a row's words go under its photo, across the card, in a row of `column` points beside
+ * the photo (0 while unmeasured): there they would cut a pill or break a word at this text scale.
+ */
+export function wordsUnderPhoto(column: number, fontScale: number): boolean {
+  return column > 0 && column < WORDS_MIN * fontScale;
 }
 
 /** The track's fill: at least 3 %. */

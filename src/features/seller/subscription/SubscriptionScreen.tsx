@@ -292,17 +292,24 @@ export function SubscriptionPanel({ sub, now }: { sub: MySubscription; now: numb
                 <Fragment key={invoice.id}>
                   {i > 0 ? <View style={[styles.rule, { backgroundColor: colors.border }]} /> : null}
                   <View style={styles.invoice}>
-                    <View style={styles.grow}>
-                      <Text variant="label">{`${invoice.planNameFa} · ${amount(invoice.amountIrr)}`}</Text>
-                      <Text variant="caption" color="muted">
-                        {`${formatDate(invoice.periodStart)} تا ${formatDate(invoice.periodEnd)} · ${isolateLtr(invoice.code)}${reason}`}
-                      </Text>
-                    </View>
-                    <HuePill
-                      label={paid ? 'پرداخت‌شده' : 'ناموفق'}
-                      hue={paid ? 'emerald' : 'rose'}
-                      size="sm"
+                    {/* The pill beside the plan; the dates and the code have the card's width, so
+                        the code goes to a line of its own whole. */}
+                    <LeadRow
+                      gap={space.sm}
+                      lead={
+                        <Text variant="label">{`${invoice.planNameFa} · ${amount(invoice.amountIrr)}`}</Text>
+                      }
+                      end={
+                        <HuePill
+                          label={paid ? 'پرداخت‌شده' : 'ناموفق'}
+                          hue={paid ? 'emerald' : 'rose'}
+                          size="sm"
+                        />
+                      }
                     />
+                    <Text variant="caption" color="muted">
+                      {`${formatDate(invoice.periodStart)} تا ${formatDate(invoice.periodEnd)} · ${isolateLtr(invoice.code)}${reason}`}
+                    </Text>
                   </View>
                 </Fragment>
               );
@@ -326,7 +333,7 @@ const styles = StyleSheet.create({
   planHead: { flexDirection: 'row', gap: space.md },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  invoice: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
+  invoice: { gap: space.xxs, paddingVertical: space.sm },
   rule: { height: StyleSheet.hairlineWidth },
   bold: { fontFamily: fonts.bold },
 });
