@@ -20,6 +20,7 @@ import { groupFaults } from './segments';
 import { atSize, heroTitleWhole, linesOf, lowestPiece, rowsOf, wheelToEnd } from './reach';
 import { logged, service, sleep, until } from './service';
 import { signIn } from './signin';
+import { NORMAL_TEXT } from './text-scale';
 
 const WAIT = { timeout: 20_000 };
 const BUYER = SEED_PHONES.buyer;
@@ -367,7 +368,7 @@ test('host: a listing copied in the wizard, one price preview per pause, and the
   await done(opened, 'festival-host');
 });
 
-test("host at 320 to 430: the wizard's footer buttons stay inside the screen, new and in an edit", async () => {
+test("host at 320 to 430: the wizard's footer buttons stay inside the screen, new and in an edit, and at 320 and text scale 2 each label whole, none over another", async () => {
   const opened = await open();
   const { page } = opened;
   await signIn(page, HOST, '/account/festivals/new');
@@ -383,6 +384,10 @@ test("host at 320 to 430: the wizard's footer buttons stay inside the screen, ne
         `${path} at ${width}`,
       );
     }
+    // Read as one piece, so a button drawn over its neighbour is found as well as a label cut.
+    await atSize(page, 320);
+    assert.deepEqual(await cutPieces(page, { footer }), {}, `${path} at 320 @2×`);
+    await atSize(page, 360, NORMAL_TEXT);
   }
   await done(opened, 'festival-wizard-narrow');
 });
