@@ -11,6 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { pagePulse } from '@/platform/pulse';
 import { isReducedMotion } from '@/platform/reduced-motion';
 import { radius as radii, useTheme } from '@/theme';
 
@@ -26,6 +27,8 @@ const LAST_LINE = '62%';
 
 // The block decides about reduced motion itself, once, when it is first drawn.
 const PULSE = { duration: PULSE_MS, easing: Easing.inOut(Easing.quad), reduceMotion: ReduceMotion.Never };
+// Where the platform pulses it itself (the web), the block stays the one view throughout.
+const PAGE_PULSE = pagePulse(PULSE_LOW, PULSE_MS);
 
 export interface SkeletonProps {
   width?: SkeletonWidth;
@@ -39,6 +42,7 @@ export function Skeleton(props: SkeletonProps) {
   // As the app starts, the pulse waits for the first screen to be painted; until then, and for
   // good when motion is reduced, the block is a plain view.
   const pulsing = useAfterFirstPaint();
+  if (PAGE_PULSE) return <Block {...props} pulse={!still && pulsing ? PAGE_PULSE : null} />;
   return still || !pulsing ? <Block {...props} /> : <PulsingBlock {...props} />;
 }
 
@@ -46,9 +50,9 @@ function blockStyle({ width = '100%', height = 16, radius = radii.sm }: Skeleton
   return { width, height, borderRadius: radius, backgroundColor: ground };
 }
 
-function Block(props: SkeletonProps) {
+function Block({ pulse = null, ...props }: SkeletonProps & { pulse?: ViewStyle | null }) {
   const { colors } = useTheme();
-  return <View {...HIDDEN} style={[blockStyle(props, colors.skeleton), props.style]} />;
+  return <View {...HIDDEN} style={[blockStyle(props, colors.skeleton), pulse, props.style]} />;
 }
 
 function PulsingBlock(props: SkeletonProps) {
