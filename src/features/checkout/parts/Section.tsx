@@ -6,6 +6,7 @@ import { faNumber } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { fonts, radius, space, useTheme, type StatusToneName } from '@/theme';
 import { Button, Icon, Text } from '@/ui';
+import { LeadRow } from '@/ui/LeadRow';
 
 export type SectionAction = { label: string; icon?: string; onPress: () => void };
 
@@ -25,33 +26,45 @@ const NUMBER_DISC = 26;
 export function Section({ number, title, note, action, children }: SectionProps) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
+  const head = (
+    <View style={[styles.head, styles.headRoom]}>
+      <View style={[styles.number, { backgroundColor: colors.inkBg }]}>
+        <Text style={[styles.numberText, { color: colors.inkText }]}>{faNumber(number)}</Text>
+      </View>
+      <Text variant="heading" style={styles.title}>
+        {title}
+      </Text>
+      {note ? (
+        <Text variant="caption" color="muted">
+          {note}
+        </Text>
+      ) : null}
+    </View>
+  );
   return (
     <Animated.View
       entering={reduced ? undefined : FadeInUp.duration(ENTER_MS).delay(STAGGER_MS * number)}
       style={styles.section}
     >
-      <View style={styles.head}>
-        <View style={[styles.number, { backgroundColor: colors.inkBg }]}>
-          <Text style={[styles.numberText, { color: colors.inkText }]}>{faNumber(number)}</Text>
-        </View>
-        <Text variant="heading" style={styles.title}>
-          {title}
-        </Text>
-        {note ? (
-          <Text variant="caption" color="muted">
-            {note}
-          </Text>
-        ) : null}
-        {action ? (
-          <Button
-            title={action.label}
-            icon={action.icon}
-            variant="ghost"
-            size="sm"
-            onPress={action.onPress}
-          />
-        ) : null}
-      </View>
+      {action ? (
+        // The action goes under the title where beside it a word of either would break.
+        <LeadRow
+          gap={space.sm}
+          style={styles.headRoom}
+          lead={head}
+          end={
+            <Button
+              title={action.label}
+              icon={action.icon}
+              variant="ghost"
+              size="sm"
+              onPress={action.onPress}
+            />
+          }
+        />
+      ) : (
+        head
+      )}
       {children}
     </Animated.View>
   );
@@ -89,7 +102,8 @@ export function Hint({ icon, tone = 'info', action, children }: HintProps) {
 
 const styles = StyleSheet.create({
   section: { gap: space.md },
-  head: { minHeight: 36, flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  headRoom: { minHeight: 36 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   number: {
     width: NUMBER_DISC,
     height: NUMBER_DISC,
@@ -98,7 +112,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   numberText: { fontFamily: fonts.bold, fontSize: 13, lineHeight: 18 },
-  title: { flex: 1 },
+  // Its full width in the row (on one line where it can), never past the row's.
+  title: { flexGrow: 1, flexShrink: 1 },
   hint: {
     flexDirection: 'row',
     alignItems: 'flex-start',
