@@ -603,6 +603,18 @@ const CASES: readonly Case[] = [
     found: [],
   },
   {
+    name: 'a name written as markup with no space, in a box it fits, broken inside its Latin word',
+    body: '<div dir="ltr" style="width:300px;font-size:20px">&lt;script&gt;al<br>ert(1)&lt;/script&gt; &amp; x</div>',
+    found: ['line ends inside a word'],
+  },
+  {
+    name: 'a name written as markup with no space, wider than its box, broken between its letters',
+    body:
+      '<div dir="ltr" style="width:110px;font-size:20px;overflow-wrap:anywhere">' +
+      '&lt;script&gt;alert(1)&lt;/script&gt; &amp; x</div>',
+    found: [],
+  },
+  {
     name: "a shop's address wider than its box, broken between two letters and after its colon",
     body: '<div dir="ltr" style="width:130px;font-size:20px">127.0.0.1:<br>37549/sh<br>ops</div>',
     found: ['line ends inside a code', 'line ends inside a word'],

@@ -45,6 +45,8 @@ describe('heldRuns: no line ends between a sign and its amount or a day and its 
     ['a date alone', '۱۲ اردیبهشت ۱۴۰۳', `۱۲${NB}اردیبهشت ۱۴۰۳`],
     ['a month and its year alone', 'اسفند ۱۴۰۳', 'اسفند ۱۴۰۳'],
     ['a sum in words alone', '۲ میلیون تومان', '۲ میلیون تومان'],
+    // As a held run wider than its line is drawn: a box of its own, with the rest of its unit's word.
+    ['a sum alone, its unit with a suffix', '۲٬۰۰۰٬۰۰۰ تومانی‌ام', '۲٬۰۰۰٬۰۰۰ تومانی‌ام'],
     // What is not one of these keeps every break it had.
     ['a unit word with no figure before it', 'تومان ایران و کالا', 'تومان ایران و کالا'],
     ['a count of days', '۳ روز کاری', '۳ روز کاری'],

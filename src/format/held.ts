@@ -18,6 +18,8 @@ const FIGURE_CHAR = '[0-9\\u06f0-\\u06f9\\u0660-\\u0669\\u066b\\u066c\\u200b,.]'
 const FIGURE = `(?<!${FIGURE_CHAR})${DIGIT}(?:${FIGURE_CHAR}*${DIGIT})?`;
 const SCALE = '(?:هزار|میلیون|میلیارد)';
 const UNIT = '(?:تومان|ریال)';
+// The rest of a unit's word, joined on: «تومانی‌ام» is a sum's unit as much as «تومان».
+const UNIT_WORD = `${UNIT}[\\p{L}\\p{M}\\u200c]*`;
 const MONTH = '(?:فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند)';
 const NOT_AFTER_WORD = '(?<![\\p{L}\\p{N}])';
 const NOT_BEFORE_WORD = '(?![\\p{L}\\p{N}])';
@@ -44,7 +46,7 @@ const RUNNING = [
 const HELD_PATTERNS = {
   anywhere: ANYWHERE.join('|'),
   running: [...ANYWHERE, ...RUNNING].join('|'),
-  alone: `(?:${DIGIT}{1,2}${GAP})?${NOT_AFTER_WORD}${MONTH}(?:${GAP}${DIGIT}{4})?|${FIGURE}(?:${GAP}${SCALE})?${GAP}${UNIT}|[+\\u2212]`,
+  alone: `(?:${DIGIT}{1,2}${GAP})?${NOT_AFTER_WORD}${MONTH}(?:${GAP}${DIGIT}{4})?|${FIGURE}(?:${GAP}${SCALE})?${GAP}${UNIT_WORD}|[+\\u2212]`,
   word: '[\\p{L}\\p{N}]',
 } as const;
 

@@ -5,7 +5,8 @@
 // letters or digits, nor at what joins them. Only a code or an address wider than its whole box
 // (see roomOf) may give way, and only where the kit's text lets it (CODE_PATTERNS.gives: after a
 // slash or a hyphen, before a dot or an at sign), or inside a piece between those that is wider
-// than the box too: nothing could hold it. A Latin word's soft hyphen is its own place to break,
+// than the box too: nothing could hold it; so may one that stands in a longer word with no space
+// («<script>alert(1)</script>») where that word is wider than the box. A Latin word's soft hyphen is its own place to break,
 // an ellipsis's cut is no such break.
 import { CODE_PATTERNS } from '../../../src/format/held';
 import { TOLERANCE, shown } from '../dom';
@@ -115,6 +116,13 @@ function insideLatin(model: Model, t: Text, a: number, b: number): How | null | 
   if (text.slice(a + 1, b).includes(SOFT_HYPHEN)) return null;
   const how: How = LATIN.test(x) && LATIN.test(y) ? 'line ends inside a word' : 'line ends inside a code';
   const room = roomOf(model, t.el);
+  // A word with no space in it wider than its whole box (a name written as markup, its brackets
+  // round the Latin) has to break somewhere, and no layout can give it the room.
+  let start = from;
+  while (start > 0 && !/\s/.test(text[start - 1]!)) start--;
+  let end = to;
+  while (end < text.length && !/\s/.test(text[end]!)) end++;
+  if ((start < from || end > to) && widthOf(t, start, end) >= room - TOLERANCE) return null;
   // Within a point of its room, the browser may have found it wider by the fraction it rounds.
   if (widthOf(t, from, to) < room - TOLERANCE) return how;
   // Wider than its whole box: the places it may give way, in the run as the text holds it.

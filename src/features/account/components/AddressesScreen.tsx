@@ -218,5 +218,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: space.xs },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexWrap: 'wrap' },
   shrink: { flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
+  // The two go one under the other where beside each other a label would be cut.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
 });

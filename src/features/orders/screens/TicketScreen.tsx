@@ -135,20 +135,26 @@ export function TicketPreview({ model }: { model: OrderTicketModel }) {
   return (
     <Card variant="flat" testID="ticket-preview">
       <View style={styles.page}>
-        <View style={styles.head}>
-          <View style={styles.grow}>
-            <Text variant="title">{model.title}</Text>
-            <Text variant="caption" color="text2" numberOfLines={1}>
-              {rtlValue(isolateName(model.party))}
-            </Text>
-          </View>
-          <View style={styles.codeBox}>
-            <Text variant="micro" color="muted">
-              کد سفارش
-            </Text>
-            <Text variant="subhead">{isolateLtr(model.code)}</Text>
-          </View>
-        </View>
+        {/* The code goes under the title where beside it a word of the title would break. */}
+        <LeadRow
+          align="flex-start"
+          lead={
+            <View>
+              <Text variant="title">{model.title}</Text>
+              <Text variant="caption" color="text2" numberOfLines={1}>
+                {rtlValue(isolateName(model.party))}
+              </Text>
+            </View>
+          }
+          end={
+            <View style={styles.codeBox}>
+              <Text variant="micro" color="muted">
+                کد سفارش
+              </Text>
+              <Text variant="subhead">{isolateLtr(model.code)}</Text>
+            </View>
+          }
+        />
         <View style={[styles.rule, { backgroundColor: colors.inkBg }]} />
         <View style={styles.facts}>
           {model.facts.map((fact) => (
@@ -267,13 +273,15 @@ export function Rows({ rows }: { rows: readonly TicketRow[] }) {
 const styles = StyleSheet.create({
   skeleton: { gap: space.md },
   page: { gap: space.lg },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   grow: { flex: 1 },
   codeBox: { alignItems: 'flex-end' },
   rule: { height: 2, borderRadius: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  // Two to a line where each keeps its words whole in its half, else a line of its own.
   fact: {
-    flexBasis: '47%',
+    flexBasis: 'auto',
+    minWidth: '47%',
+    maxWidth: '100%',
     flexGrow: 1,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radius.sm,
