@@ -145,7 +145,7 @@ function TicketFacts({ facts }: { facts: OrderTicketModel['facts'] }) {
   const need = Math.max(0, ...facts.flatMap((_, i) => [widths[`l${i}`] ?? 0, widths[`v${i}`] ?? 0]));
   const halves = perLine(widths.room ?? 0, need > 0 ? need + FACT_SIDES : 0, space.sm, 2) === 2;
   return (
-    <View style={styles.facts} onLayout={on('room')}>
+    <View style={styles.facts} onLayout={on('room')} testID="ticket-facts">
       {facts.map((fact) => (
         <View
           key={fact.label}
