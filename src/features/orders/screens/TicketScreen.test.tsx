@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { printDocument } from '@/platform/printing';
 
@@ -204,5 +205,36 @@ describe('the ticket', () => {
       await jest.advanceTimersByTimeAsync(15_000);
     });
     expect(orderGets()).toBe(asked);
+  });
+});
+
+describe('the ticket’s facts', () => {
+  const layOut = async (el: Parameters<typeof fireEvent>[0], width: number) =>
+    fireEvent(el, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  // The basis of each fact's box, once the room and the facts' words at their full width are known.
+  const bases = async (room: number, widest: number) => {
+    await open();
+    const facts = screen.getByTestId('ticket-facts');
+    await layOut(facts, room);
+    const measured = within(facts).getAllByText(/./, { includeHiddenElements: true });
+    // The measured copies are drawn after the facts, label then value for each.
+    const copies = measured.slice(measured.length / 2);
+    for (const [i, copy] of copies.entries()) await layOut(copy, i === 3 ? widest : 40);
+    const shown = within(facts).getAllByText(/./);
+    const basisOf = (el: (typeof shown)[number] | null): unknown => {
+      for (let at = el; at !== null; at = at.parent) {
+        const basis = StyleSheet.flatten(at.props.style as StyleProp<ViewStyle>)?.flexBasis;
+        if (basis !== undefined) return basis;
+      }
+      return undefined;
+    };
+    return [0, 1, 2, 3].map((i) => basisOf(shown[i * 2] ?? null));
+  };
+
+  it.each([
+    ['two to a line where each half holds every label and value', 300, 120, '47%'],
+    ['one a line where a value does not fit its half', 300, 150, '100%'],
+  ])('%s', async (_, room, widest, basis) => {
+    expect(new Set(await bases(room, widest))).toEqual(new Set([basis]));
   });
 });

@@ -11,11 +11,14 @@ import { Card } from '@/ui/Card';
 import { GlassPane } from '@/ui/Glass';
 import { Icon } from '@/ui/Icon';
 import { LeadRow } from '@/ui/LeadRow';
+import { MeasureLine } from '@/ui/MeasureLine';
+import { perLine } from '@/ui/rowMath';
 import { Screen } from '@/ui/Screen';
 import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 import { TopBar } from '@/ui/TopBar';
+import { useWidths } from '@/ui/useWidths';
 
 import { useOrder } from '../hooks';
 import { backToOrder, MissingOrder, NOT_FOUND, SignedOutFrame, useRouteOrderId } from './frames';
@@ -129,6 +132,49 @@ export function TicketView({ id, onBack }: TicketViewProps) {
   );
 }
 
+// A fact's padding and hairline border on both sides, beside its words.
+const FACT_SIDES = space.sm * 2 + 2;
+
+/**
+ * The order's facts two to a line where each half holds every label and value on one line, else
+ * one a line: a value never breaks inside its word in a half too narrow for it.
+ */
+function TicketFacts({ facts }: { facts: OrderTicketModel['facts'] }) {
+  const { colors } = useTheme();
+  const [widths, on] = useWidths<string>();
+  const need = Math.max(0, ...facts.flatMap((_, i) => [widths[`l${i}`] ?? 0, widths[`v${i}`] ?? 0]));
+  const halves = perLine(widths.room ?? 0, need > 0 ? need + FACT_SIDES : 0, space.sm, 2) === 2;
+  return (
+    <View style={styles.facts} onLayout={on('room')} testID="ticket-facts">
+      {facts.map((fact) => (
+        <View
+          key={fact.label}
+          style={[styles.fact, !halves && styles.wholeFact, { borderColor: colors.borderStrong }]}
+        >
+          <Text variant="micro" color="muted">
+            {fact.label}
+          </Text>
+          <Text variant="bodyStrong" numberOfLines={1}>
+            {rtlValue(fact.value)}
+          </Text>
+        </View>
+      ))}
+      <MeasureLine>
+        {facts.map((fact, i) => (
+          <View key={fact.label}>
+            <Text variant="micro" onLayout={on(`l${i}`)}>
+              {fact.label}
+            </Text>
+            <Text variant="bodyStrong" onLayout={on(`v${i}`)}>
+              {rtlValue(fact.value)}
+            </Text>
+          </View>
+        ))}
+      </MeasureLine>
+    </View>
+  );
+}
+
 /** The ticket as the phone draws it. */
 export function TicketPreview({ model }: { model: OrderTicketModel }) {
   const { colors } = useTheme();
@@ -156,18 +202,7 @@ export function TicketPreview({ model }: { model: OrderTicketModel }) {
           }
         />
         <View style={[styles.rule, { backgroundColor: colors.inkBg }]} />
-        <View style={styles.facts}>
-          {model.facts.map((fact) => (
-            <View key={fact.label} style={[styles.fact, { borderColor: colors.borderStrong }]}>
-              <Text variant="micro" color="muted">
-                {fact.label}
-              </Text>
-              <Text variant="bodyStrong" numberOfLines={1}>
-                {rtlValue(fact.value)}
-              </Text>
-            </View>
-          ))}
-        </View>
+        <TicketFacts facts={model.facts} />
         <Block title="محصول">
           <View style={styles.product}>
             <View style={[styles.photo, { backgroundColor: colors.well }]}>
@@ -277,16 +312,14 @@ const styles = StyleSheet.create({
   codeBox: { alignItems: 'flex-end' },
   rule: { height: 2, borderRadius: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  // Two to a line where each keeps its words whole in its half, else a line of its own.
   fact: {
-    flexBasis: 'auto',
-    minWidth: '47%',
-    maxWidth: '100%',
+    flexBasis: '47%',
     flexGrow: 1,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: radius.sm,
     padding: space.sm,
   },
+  wholeFact: { flexBasis: '100%' },
   block: { gap: space.sm },
   product: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   photo: {
