@@ -69,25 +69,31 @@ test('the admin log at text scale 2 on phones 360 and 390 wide: axe finds no fau
  * brings it into sight.
  */
 async function scrollBackTo(page: Page, name: string): Promise<void> {
-  const target = page.getByRole('link', { name });
   const size = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(size.width / 2, size.height / 2);
-  if ((await target.count()) === 0) {
+  // Found and brought into sight in one step in the page: the list may draw the row anew between
+  // a look from outside and a scroll, so a row gone by then is looked for again after a turn.
+  const bringIntoSight = () =>
+    page.evaluate((text) => {
+      const link = [...document.querySelectorAll('a, [role="link"]')].find((el) =>
+        el.textContent?.includes(text),
+      );
+      link?.scrollIntoView({ block: 'center' });
+      return link !== undefined;
+    }, name);
+  if (!(await bringIntoSight())) {
     await page.mouse.wheel(0, 100_000);
     await waitForStillLayout(page);
   }
-  for (let turn = 0; turn < 80 && (await target.count()) === 0; turn += 1) {
+  for (let turn = 0; turn < 80; turn += 1) {
+    if (await bringIntoSight()) {
+      await waitForStillLayout(page);
+      return;
+    }
     await page.mouse.wheel(0, -600);
     await waitForStillLayout(page);
   }
-  // In one step in the page: the list may draw the row anew while a scroll from outside waits.
-  const drawn = await page.evaluate((text) => {
-    const link = [...document.querySelectorAll('a, [role="link"]')].find((el) => el.textContent?.includes(text));
-    link?.scrollIntoView({ block: 'center' });
-    return link !== undefined;
-  }, name);
-  assert.ok(drawn, `«${name}» is not drawn`);
-  await waitForStillLayout(page);
+  assert.fail(`«${name}» is not drawn`);
 }
 
 // The scan reads a thread as it opens, at its newest messages; older ones hold other kinds (a long

@@ -377,9 +377,7 @@ for (const width of [320, 360, 390]) {
     assert.deepEqual(errors, []);
   });
 
-  // At 320 the caption has no room beside the amount: the bar takes a third row.
-  const rows = width < 360 ? 3 : 2;
-  test(`at text scale 2 on a phone ${width} wide, the lot scrolled to its end shows its last bid above the pay bar, which keeps to ${rows} rows`, async () => {
+  test(`at text scale 2 on a phone ${width} wide, the lot scrolled to its end shows its last bid above the pay bar, which keeps to two rows`, async () => {
     const { page, errors } = await openLot(BUYER);
     await atSize(page, width);
     await page.getByTestId('bid-row').first().waitFor(WAIT);
@@ -393,7 +391,7 @@ for (const width of [320, 360, 390]) {
       amount: bar.getByTestId('pay-amount'),
       action: bar.getByRole('button'),
     });
-    assert.ok(drawn.length <= rows, `the bar takes ${drawn.length} rows: ${JSON.stringify(drawn)}`);
+    assert.ok(drawn.length <= 2, `the bar takes ${drawn.length} rows: ${JSON.stringify(drawn)}`);
     assert.deepEqual(errors, []);
   });
 }

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { faultsAtWidths } from './a11y-scan';
+import { faultsAtWidths, LARGE_TEXT_WIDTHS } from './a11y-scan';
 import { launch, openPage } from './browser';
 import { cutPieces, layoutFindings, opaque, readLayout, type LayoutFinding } from './layout';
 
@@ -913,20 +913,17 @@ const FOLLOWING =
   ' box.style.width = Math.ceil(r.width) + 2 + "px"; box.style.height = Math.ceil(r.height) + 2 + "px"; })' +
   '.observe(probe); })()</script>';
 
-test('the scan reads 360 and 390 at the text sizes 1.3 and 2 too, once the page has followed, and leaves the normal size', async () => {
+test('the scan reads 320, 360 and 390 at the text sizes 1.3 and 2 too, once the page has followed, and leaves the normal size', async () => {
   await page.setContent(phonePage(sizedAt(NAME, 1.15) + sizedAt('نقره‌سرای درخشان', 1.6) + FOLLOWING));
   const faults = await faultsAtWidths(page);
   const at = (f: string) => f.split(' · ').slice(0, 3).join(' · ');
   assert.deepEqual(
     [...new Set(faults.map(at))].sort(),
-    [
-      `360 @1.3× · text hidden by its box · «${NAME}»`,
-      `360 @2× · text hidden by its box · «${NAME}»`,
-      '360 @2× · text hidden by its box · «نقره‌سرای درخشان»',
-      `390 @1.3× · text hidden by its box · «${NAME}»`,
-      `390 @2× · text hidden by its box · «${NAME}»`,
-      '390 @2× · text hidden by its box · «نقره‌سرای درخشان»',
-    ].sort(),
+    LARGE_TEXT_WIDTHS.flatMap((width) => [
+      `${width} @1.3× · text hidden by its box · «${NAME}»`,
+      `${width} @2× · text hidden by its box · «${NAME}»`,
+      `${width} @2× · text hidden by its box · «نقره‌سرای درخشان»`,
+    ]).sort(),
     faults.join('\n'),
   );
   assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), '16px');
