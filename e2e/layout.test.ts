@@ -878,6 +878,8 @@ test('the scan reads every phone width from 320 to 430: a row cut at 320 alone, 
     [...new Set(faults.map(at))].sort(),
     [
       '320 · text hidden by its box',
+      '320 @1.3× · text hidden by its box',
+      '320 @2× · text hidden by its box',
       '360 · text cut by its ellipsis',
       '360 @1.3× · text cut by its ellipsis',
       '360 @2× · text cut by its ellipsis',
