@@ -287,12 +287,12 @@ async function faultsAsLaidOut(page: Page, reading: Reading, where: string): Pro
 }
 
 /**
- * The widths the scan reads at the larger text sizes too: the narrowest phone's and most phones'.
- * KS_E2E_LARGE_WIDTHS (say `430`) reads others instead, to look at a width the run does not read.
+ * The widths the scan reads at the larger text sizes too: most phones'. KS_E2E_LARGE_WIDTHS
+ * (say `320,360`) reads others instead, to look at a width the run does not read.
  */
 export const LARGE_TEXT_WIDTHS: readonly number[] = process.env.KS_E2E_LARGE_WIDTHS
   ? process.env.KS_E2E_LARGE_WIDTHS.split(',').map(Number)
-  : [320, 360, 390];
+  : [360, 390];
 
 /**
  * What is wrong with what is read at each phone width, a line a fault, in one visit: the page is

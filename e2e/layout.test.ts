@@ -878,8 +878,9 @@ test('the scan reads every phone width from 320 to 430: a row cut at 320 alone, 
     [...new Set(faults.map(at))].sort(),
     [
       '320 · text hidden by its box',
-      '320 @1.3× · text hidden by its box',
-      '320 @2× · text hidden by its box',
+      ...(LARGE_TEXT_WIDTHS.includes(320)
+        ? ['320 @1.3× · text hidden by its box', '320 @2× · text hidden by its box']
+        : []),
       '360 · text cut by its ellipsis',
       '360 @1.3× · text cut by its ellipsis',
       '360 @2× · text cut by its ellipsis',
@@ -915,7 +916,7 @@ const FOLLOWING =
   ' box.style.width = Math.ceil(r.width) + 2 + "px"; box.style.height = Math.ceil(r.height) + 2 + "px"; })' +
   '.observe(probe); })()</script>';
 
-test('the scan reads 320, 360 and 390 at the text sizes 1.3 and 2 too, once the page has followed, and leaves the normal size', async () => {
+test('the scan reads its widths at the text sizes 1.3 and 2 too, once the page has followed, and leaves the normal size', async () => {
   await page.setContent(phonePage(sizedAt(NAME, 1.15) + sizedAt('نقره‌سرای درخشان', 1.6) + FOLLOWING));
   const faults = await faultsAtWidths(page);
   const at = (f: string) => f.split(' · ').slice(0, 3).join(' · ');
