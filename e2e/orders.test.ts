@@ -344,9 +344,10 @@ test('an open ticket follows its order to cancellation within 6 s, then asks no 
   const { page, errors } = await openPage(browser);
   await signIn(page, SEED_PHONES.buyer, `/account/orders/${SEED_ORDER_IDS.heldCourier}/ticket`);
   const preview = page.getByTestId('ticket-preview');
-  await preview.getByText('در انتظار ارسال').waitFor(WAIT);
+  // The facts are measured in a copy out of sight too: the one drawn is the one read.
+  await preview.getByText('در انتظار ارسال').filter({ visible: true }).waitFor(WAIT);
   await service(`/__test/orders/${SEED_ORDER_IDS.heldCourier}/status`, { status: 'canceled' });
-  await preview.getByText('لغو شده').waitFor({ timeout: 6000 });
+  await preview.getByText('لغو شده').filter({ visible: true }).waitFor({ timeout: 6000 });
   const orderPath = `${LIST}/${SEED_ORDER_IDS.heldCourier}`;
   const asked = (await logged(orderPath)).length;
   await sleep(6000);
