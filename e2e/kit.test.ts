@@ -180,7 +180,8 @@ async function checkTopBar(page: Page): Promise<void> {
   const back = await box(page.getByRole('button', { name: 'بازگشت' }));
   const search = await box(page.getByRole('button', { name: 'جستجو' }));
   const share = await box(page.getByRole('button', { name: `هم${ZWNJ}رسانی` }));
-  const title = await box(page.getByTestId('topbar').getByText('ویترین'));
+  // The bar measures the title's words in a copy out of sight: the title read is the one drawn.
+  const title = await box(page.getByTestId('topbar').getByText('ویترین').filter({ visible: true }));
   // 16-point gutter less half of (44 − 24): 6 points of side padding.
   near(right(back), right(bar) - 6, 'back button against the right edge');
   near(Math.min(search.x, share.x), bar.x + 6, 'actions against the left edge');
@@ -584,7 +585,8 @@ function outside(id: string): string[] {
       range.setStart(node, i);
       range.setEnd(node, i + 1);
       for (const r of range.getClientRects())
-        if (r.width > 0 && (r.left < edge.left - 0.5 || r.right > edge.right + 0.5)) out.push(text[i] as string);
+        if (r.width > 0 && (r.left < edge.left - 0.5 || r.right > edge.right + 0.5))
+          out.push(text[i] as string);
     }
   }
   return out;
@@ -606,11 +608,18 @@ test(
       assert.deepEqual(read[id]?.inside, [], `${id}: ${read[id]?.lines.join(' / ')}`);
     // A code goes to the next line whole, in its own order; an address wider than its box gives
     // way only after a slash or a hyphen, or before a dot.
-    assert.ok(read.code?.lines.some((line) => line.includes('KS-1005')), `code: ${read.code?.lines.join(' / ')}`);
+    assert.ok(
+      read.code?.lines.some((line) => line.includes('KS-1005')),
+      `code: ${read.code?.lines.join(' / ')}`,
+    );
     assert.ok(await inPage(page, readsLeftToRight, 'code'), 'code: KS before 1005, left to right');
     assert.ok((read.address?.inside.length ?? 0) > 0, `address: ${read.address?.lines.join(' / ')}`);
     for (const at of read.address?.inside ?? [])
-      assert.match(at, /[/-]» \/ «|» \/ «\./, `address gives way only at its slashes, hyphens and dots: ${at}`);
+      assert.match(
+        at,
+        /[/-]» \/ «|» \/ «\./,
+        `address gives way only at its slashes, hyphens and dots: ${at}`,
+      );
     // Where the held run fits a line, it takes one line whole; where it does not, it gives way at
     // its spaces.
     assert.equal(read.age?.lines.at(-1), '۱ ساعت پیش', `age: ${read.age?.lines.join(' / ')}`);
