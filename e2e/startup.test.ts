@@ -223,6 +223,29 @@ test('of reanimated, "/" holds what the app animates with and not what no screen
   );
 });
 
+test('"/" draws the brand mark from its few-KB drawing, never fetching the large picture of it', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}/`);
+    const mark = page.getByRole('heading', { name: 'کسترین' }).locator('img');
+    await mark.waitFor(WAIT);
+    await mark.evaluate((img: HTMLImageElement) =>
+      img.complete ? undefined : new Promise((resolve) => img.addEventListener('load', resolve)),
+    );
+    const brand = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.includes('/assets/brand/')),
+    );
+    assert.equal(brand.length, 1, `the mark fetched as ${brand.join(', ')}`);
+    assert.match(brand[0] ?? '', /\.svg$/);
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+});
+
 test('the access configuration is asked for while the start-up scripts first run', async () => {
   const { page, errors } = await openPage(browser);
   try {

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_NAME } from '@/core/config';
+import { BRAND_MARK } from '@/platform/brand-mark';
 import { fonts } from '@/theme';
 
 import { Text } from './Text';
 
-const MARK = require('../../assets/brand/mark.png');
 // The artwork's own proportions, width to height.
 const MARK_ASPECT = 64 / 57;
 
@@ -21,7 +21,7 @@ export function BrandLockup({ size = 30, style }: BrandLockupProps) {
     <View accessible accessibilityRole="header" accessibilityLabel={BRAND_NAME} style={[styles.row, style]}>
       <Image
         accessibilityLabel=""
-        source={MARK}
+        source={BRAND_MARK}
         style={{ width: size * MARK_ASPECT, height: size }}
         contentFit="contain"
       />
