@@ -1,11 +1,12 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { makeMutable } from 'react-native-reanimated';
 import type { FocusedInputLayoutChangedEvent } from 'react-native-keyboard-controller';
 import {
   KeyboardContext,
   type KeyboardAnimationContext,
 } from 'react-native-keyboard-controller/lib/module/context';
+
+import { restingValue } from './resting-value';
 
 // The browser tells the page nothing of its keyboard (it resizes the page instead), so the
 // library's provider, an animated view around the whole app listening for keyboard events that
@@ -14,8 +15,8 @@ import {
 const progress = new Animated.Value(0);
 const AT_REST: Omit<KeyboardAnimationContext, 'enabled' | 'setEnabled'> = {
   animated: { progress, height: Animated.multiply(progress, 0) },
-  reanimated: { progress: makeMutable(0), height: makeMutable(0) },
-  layout: makeMutable<FocusedInputLayoutChangedEvent | null>(null),
+  reanimated: { progress: restingValue(0), height: restingValue(0) },
+  layout: restingValue<FocusedInputLayoutChangedEvent | null>(null),
   // The library waits for the native view to report the focused field; the page never does.
   update: () => new Promise(() => undefined),
   setKeyboardHandlers: () => () => undefined,

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -9,14 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  type SharedValue,
-} from 'react-native-reanimated';
 
+import { ScalePressable, ScaleView, usePressScale, type PressScaleValue } from '@/platform/press-scale';
 import { isReducedMotion } from '@/platform/reduced-motion';
 import { motion } from '@/theme';
 
@@ -24,10 +17,7 @@ import { ariaState } from './ariaState';
 import { haptic as fireKitHaptic, type HapticKind } from './haptic';
 import { useMeasuring } from './MeasureLine';
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-// The kit decides about reduced motion itself; the library's own check would also stop the spring back.
-const PRESS_SPRING = { ...motion.pressSpring, reduceMotion: ReduceMotion.Never };
+const PRESS_SPRING = motion.pressSpring;
 
 export interface PressableScaleProps extends Omit<PressableProps, 'style'> {
   /** Scale the content springs to while pressed. */
@@ -40,7 +30,7 @@ export interface PressableScaleProps extends Omit<PressableProps, 'style'> {
    * The scale to spring instead of its own, for a pressable laid under the content that shrinks
    * (so the content's own controls are not inside it); the pressable itself then stays still.
    */
-  scaleValue?: SharedValue<number>;
+  scaleValue?: PressScaleValue;
   /**
    * The label stands for the whole content (a row of several texts read as one sentence). The
    * web names a button from its texts when they lie inside it, so there the content is drawn
@@ -62,13 +52,12 @@ export function PressableScale({
   ...rest
 }: PressableScaleProps) {
   const measuring = useMeasuring();
-  const own = useSharedValue(1);
-  const scale = scaleValue ?? own;
+  const scale = usePressScale(scaleValue);
 
   // Read at the moment of touch rather than subscribed: a setting change never redraws every pressable.
   const handlePressIn = useCallback(
     (event: GestureResponderEvent) => {
-      if (!isReducedMotion()) scale.set(withSpring(scaleTo, PRESS_SPRING));
+      if (!isReducedMotion()) scale.springTo(scaleTo, PRESS_SPRING);
       onPressIn?.(event);
     },
     [scale, scaleTo, onPressIn],
@@ -77,7 +66,7 @@ export function PressableScale({
   // Always springs back, so a surface pressed before the setting changed never stays shrunk.
   const handlePressOut = useCallback(
     (event: GestureResponderEvent) => {
-      scale.set(withSpring(1, PRESS_SPRING));
+      scale.springTo(1, PRESS_SPRING);
       onPressOut?.(event);
     },
     [scale, onPressOut],
@@ -91,7 +80,6 @@ export function PressableScale({
     [haptic, onPress],
   );
 
-  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: own.get() }] }));
   const pressProps = {
     ...ariaState(rest.accessibilityRole ?? rest.role ?? undefined, rest.accessibilityState),
     ...rest,
@@ -99,13 +87,11 @@ export function PressableScale({
     onPressOut: handlePressOut,
     onPress: handlePress,
   };
-  const shrinking = scaleValue ? style : [style, scaled];
+  const shrinking = [style, scale.style];
 
   if (measuring)
     return (
-      <View style={style}>
-        {typeof children === 'function' ? children({ pressed: false }) : children}
-      </View>
+      <View style={style}>{typeof children === 'function' ? children({ pressed: false }) : children}</View>
     );
 
   if (labelCovers && Platform.OS === 'web' && typeof children !== 'function') {
@@ -113,22 +99,22 @@ export function PressableScale({
     // The test id marks the whole control, its texts included, as it does on the phone.
     const { testID, ...buttonProps } = pressProps;
     return (
-      <Animated.View style={shrinking} testID={testID}>
+      <ScaleView style={shrinking} testID={testID}>
         <View aria-hidden style={styles.contents}>
           {children}
         </View>
-        <AnimatedPressable
+        <ScalePressable
           {...buttonProps}
           style={[StyleSheet.absoluteFill, radius !== undefined && { borderRadius: radius }]}
         />
-      </Animated.View>
+      </ScaleView>
     );
   }
 
   return (
-    <AnimatedPressable {...pressProps} style={shrinking}>
+    <ScalePressable {...pressProps} style={shrinking}>
       {children}
-    </AnimatedPressable>
+    </ScalePressable>
   );
 }
 

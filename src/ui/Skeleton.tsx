@@ -1,17 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
-import { pagePulse } from '@/platform/pulse';
+import { pagePulse, PulsingView } from '@/platform/pulse';
 import { isReducedMotion } from '@/platform/reduced-motion';
 import { radius as radii, useTheme } from '@/theme';
 
@@ -25,8 +15,6 @@ const LINE_HEIGHT = 12;
 const LINE_GAP = 10;
 const LAST_LINE = '62%';
 
-// The block decides about reduced motion itself, once, when it is first drawn.
-const PULSE = { duration: PULSE_MS, easing: Easing.inOut(Easing.quad), reduceMotion: ReduceMotion.Never };
 // Where the platform pulses it itself (the web), the block stays the one view throughout.
 const PAGE_PULSE = pagePulse(PULSE_LOW, PULSE_MS);
 
@@ -55,26 +43,17 @@ function Block({ pulse = null, ...props }: SkeletonProps & { pulse?: ViewStyle |
   return <View {...HIDDEN} style={[blockStyle(props, colors.skeleton), pulse, props.style]} />;
 }
 
+// The block decides about reduced motion itself, once, when it is first drawn.
 function PulsingBlock(props: SkeletonProps) {
   const { colors } = useTheme();
-  const opacity = useSharedValue(1);
-
-  useEffect(() => {
-    opacity.set(
-      withRepeat(
-        withSequence(withTiming(PULSE_LOW, PULSE), withTiming(1, PULSE)),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(opacity);
-  }, [opacity]);
-
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-
-  return <Animated.View {...HIDDEN} style={[blockStyle(props, colors.skeleton), pulse, props.style]} />;
+  return (
+    <PulsingView
+      {...HIDDEN}
+      low={PULSE_LOW}
+      halfMs={PULSE_MS}
+      style={[blockStyle(props, colors.skeleton), props.style]}
+    />
+  );
 }
 
 // A placeholder says nothing to assistive technology.

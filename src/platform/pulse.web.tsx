@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 /**
  * The style that pulses a placeholder's opacity down to `low` and back, each way in `halfMs`: a
@@ -15,4 +15,14 @@ export function pagePulse(low: number, halfMs: number): ViewStyle | null {
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle;
   return StyleSheet.create({ pulse }).pulse;
+}
+
+export interface PulsingViewProps extends ViewProps {
+  low: number;
+  halfMs: number;
+}
+
+/** A view whose opacity the browser pulses down to `low` and back, each way in `halfMs`. */
+export function PulsingView({ low, halfMs, style, ...rest }: PulsingViewProps) {
+  return <View {...rest} style={[style, pagePulse(low, halfMs)]} />;
 }
