@@ -235,3 +235,35 @@ test('each photo of home is asked for once: its image and its frosted canvas dra
     await page.close();
   }
 });
+
+test("a card far along the products' row asks for its photo only once the row brings it near", async () => {
+  const { page, errors } = await openPage(browser);
+  let inFlight = 0;
+  const isPhoto = (url: string) => /^https?:/.test(url) && /\.(png|jpe?g|webp)$/.test(new URL(url).pathname);
+  page.on('request', (request) => void (isPhoto(request.url()) && (inFlight += 1)));
+  const settled = (request: { url(): string }) => void (isPhoto(request.url()) && (inFlight -= 1));
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  try {
+    await page.goto(`${APP_URL}/`);
+    const cards = page.locator('[data-testid^="media-card-"]');
+    const photos = page.locator('[data-testid^="media-card-"] [data-photo]');
+    const canvases = page.locator('[data-testid^="media-card-"] [data-testid="photo-canvas"]');
+    await until('the products row drawn whole', async () => ((await cards.count()) >= 8 ? true : undefined));
+    // Once the near cards' photos have come and been drawn, the page asks for no more of them.
+    await until('the near photos drawn', async () => {
+      const drawn = await photos.count();
+      return drawn > 0 && inFlight === 0 && (await canvases.count()) === drawn ? true : undefined;
+    });
+    const last = cards.last();
+    // More than a window's width beyond the window, on either side.
+    const box = await last.boundingBox();
+    assert.ok(box && (box.x + box.width < -390 || box.x > 2 * 390), `the last card at ${box?.x}`);
+    assert.equal(await last.locator('[data-photo]').count(), 0, 'the far card asked for its photo');
+    await last.scrollIntoViewIfNeeded();
+    await last.locator('[data-photo]').first().waitFor({ state: 'attached', ...WAIT });
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});

@@ -3,6 +3,7 @@ import { useIsFocused } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { useNearView } from '@/platform/near-view';
 import { PhotoCanvas } from '@/platform/photo-canvas';
 import { IS_RTL } from '@/ui/direction';
 import { Icon } from '@/ui/Icon';
@@ -56,8 +57,11 @@ export function PhotoLayer({
 }: PhotoLayerProps) {
   const focused = useIsFocused();
   const hasPhoto = !!url;
+  // A photo far below the screen, or far along a row, is asked for once it comes near.
+  const [nearRef, near] = useNearView();
+  const drawn = hasPhoto && near;
   // An unfocused screen holds no canvas; the cache brings the photo back when it returns.
-  const photo = useSkiaPhoto(focused && hasPhoto ? url : null, width, height);
+  const photo = useSkiaPhoto(focused && drawn ? url : null, width, height);
 
   // Callers usually pass a fresh list each render; the canvas redraws only when the places change.
   const drawnGlass = JSON.stringify(glassPatches(glass, width, IS_RTL));
@@ -65,7 +69,7 @@ export function PhotoLayer({
   const scrim = scrimColors(hasPhoto);
 
   return (
-    <View style={styles.fill}>
+    <View ref={nearRef} style={styles.fill}>
       <View
         style={[
           styles.fill,
@@ -79,7 +83,7 @@ export function PhotoLayer({
           <Icon name={placeholderIcon} size={PLACEHOLDER_ICON} color={placeholderInk} strokeWidth={1.4} />
         )}
       </View>
-      {hasPhoto && (
+      {drawn && (
         <View style={[styles.fill, dim && styles.dim]}>
           <Photo
             accessibilityLabel=""

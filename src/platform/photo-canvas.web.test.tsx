@@ -1,6 +1,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
 import { renderHook, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import { HELD_LIMIT, readBytes, usePhotoSource } from './photo-canvas.web';
 
@@ -76,4 +77,24 @@ it('lets go of the photos no view shows past the last few, never of one on scree
   expect(text(await readBytes(shown))).toBe(shown);
   expect(times(shown)).toBe(1);
   await kept.unmount();
+});
+
+it('draws a photo that has come as a transition, which a tap or a scroll puts off', async () => {
+  // Transitions are held here until let go, so an update made outside one shows at once.
+  const held: (() => void)[] = [];
+  const spy = jest.spyOn(React, 'startTransition').mockImplementation((run) => void held.push(run));
+  try {
+    const url = 'https://photos.test/late.png';
+    const view = await renderHook(() => usePhotoSource(url));
+    // Once its bytes are read, the view's own answer to them has run too.
+    await React.act(async () => void (await readBytes(url)));
+    expect(view.result.current).toBeNull();
+    expect(held.length).toBeGreaterThan(0);
+    spy.mockRestore();
+    for (const run of held.splice(0)) await React.act(async () => React.startTransition(run));
+    expect(view.result.current).toMatch(/^blob:/);
+    await view.unmount();
+  } finally {
+    spy.mockRestore();
+  }
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { nextFrame, nextTask } from './frames';
 import { pixelRatio } from './pixel-ratio';
@@ -108,7 +108,9 @@ export function usePhotoSource(url: string | null | undefined): string | null {
     void photo.blob.then((blob) => {
       if (!live) return;
       if (blob && !photo.address) photo.address = URL.createObjectURL(blob);
-      setShown({ url, source: photo.address ?? url });
+      // Photos come in while the page loads: drawing one gives way to a tap or a scroll.
+      const source = photo.address ?? url;
+      startTransition(() => setShown({ url, source }));
     });
     return () => {
       live = false;
