@@ -44,7 +44,7 @@ import {
   type GalleryMedia,
 } from './galleryMath';
 import { GLASS_PANE_STYLE } from './glass';
-import { MediaViewer } from './MediaViewer';
+import { LateMediaViewer } from './LateMediaViewer';
 
 export type { GalleryMedia } from './galleryMath';
 
@@ -90,6 +90,7 @@ export function Gallery({
 
   const [index, setIndex] = useState(0);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
+  const closeViewer = useCallback(() => setViewerAt(null), []);
   const offset = useSharedValue(0);
   const drag = useSharedValue(0);
 
@@ -327,11 +328,11 @@ export function Gallery({
         </Text>
       )}
 
-      <MediaViewer
+      <LateMediaViewer
         items={photos}
         startAt={viewerAt == null ? null : viewerStart(items, viewerAt)}
         title={title}
-        onClose={() => setViewerAt(null)}
+        onClose={closeViewer}
       />
     </View>
   );

@@ -62,3 +62,19 @@ describe('TabStack', () => {
     },
   );
 });
+
+describe('a screen opened directly', () => {
+  // Its tab's root lies beneath it, to go back to; drawn before then it would cost the screen's
+  // first draw the root's whole page.
+  it('leaves the root beneath it undrawn until it is gone back to', async () => {
+    await renderRouter(
+      { ...ROUTES, _layout: { default: Tab, unstable_settings: { anchor: 'index' } } },
+      { initialUrl: '/news' },
+    );
+    expect(screen.getByTestId('pushed')).toBeTruthy();
+    expect(router.canGoBack()).toBe(true);
+    expect(screen.queryByTestId('root', { includeHiddenElements: true })).toBeNull();
+    await act(() => router.back());
+    expect(screen.getByTestId('root')).toHaveTextContent('108');
+  });
+});

@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactElement } from 'react';
-import { Stack } from 'expo-router';
+import { createContext, useContext, useState, type ReactElement } from 'react';
+import { Stack, useIsFocused } from 'expo-router';
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -19,6 +19,17 @@ export type TabStackProps = {
   /** Routes whose content reaches the bottom edge under the dock. */
   fullBleed?: readonly string[];
 };
+
+/**
+ * A screen drawn from the first time it is focused: the tab's root that lies beneath a screen
+ * opened directly (a shared link) costs that screen's first draw nothing until it is gone back to.
+ */
+function DrawnOnceFocused({ children }: { children: ReactElement }) {
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
+  return seen ? children : null;
+}
 
 /** The stack of one tab: no headers, the theme's ground, and screens kept clear of the dock. */
 export function TabStack({ root = 'index', fullBleed = NO_ROUTES }: TabStackProps) {
@@ -44,7 +55,7 @@ export function TabStack({ root = 'index', fullBleed = NO_ROUTES }: TabStackProp
             ? undefined
             : ({ route, children }: { route: { name: string }; children: ReactElement }) => (
                 <DockPlaceProvider value={dockPlaceOf({ root, fullBleed, route: route.name })}>
-                  {children}
+                  <DrawnOnceFocused>{children}</DrawnOnceFocused>
                 </DockPlaceProvider>
               )
         }

@@ -6,7 +6,6 @@ import { ApiError } from '@/core';
 import { VariantPicker } from '@/features/catalog/components/VariantPicker';
 import { productHref } from '@/features/catalog/links';
 import type { ColorCatalog, ReviewSummary } from '@/features/catalog/records';
-import { startListingChat } from '@/features/chat';
 import { faNumber, formatToman } from '@/format';
 import { radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -120,6 +119,8 @@ export function BuyBox({
     chatting.current = true;
     setChatBusy(true);
     try {
+      // The chat's code (and its uploads') comes with the first press, not with the page.
+      const { startListingChat } = await import('@/features/chat');
       const { id } = await startListingChat(listing.id);
       router.push(`/messages/${encodeURIComponent(id)}`);
     } catch (error) {
@@ -202,11 +203,7 @@ export function BuyBox({
           <Fact icon="clock" text={`زمان ساخت: حدود ${faNumber(makingDays)} روز`} />
         )}
         {settings.showShipBy && state.sellable && methods.length > 0 && (
-          <Fact
-            icon="truck"
-            text={`ارسال تا ${shipBy.labelFa}`}
-            note="برآورد"
-          />
+          <Fact icon="truck" text={`ارسال تا ${shipBy.labelFa}`} note="برآورد" />
         )}
         {methods.length > 0 && (
           <Fact icon="send-2" text={methods.map((method) => SHIP_METHODS[method].label).join('، ')} />

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/client-errors';
 import { foldForSearch } from '@/core/sections';
 import { quoteListing } from '@/features/catalog/api';
 import { ColorDisc } from '@/features/catalog/components/ColorDisc';
-import { useSizingGuide } from '@/features/catalog/hooks';
 import type {
   ColorCatalog,
   ColorSwatch,
@@ -16,16 +15,15 @@ import type {
   Quote,
 } from '@/features/catalog/records';
 import { metalStops, PALETTE_KEY, resolveSwatch } from '@/features/catalog/swatches';
-import { SizingGuideBody } from '@/features/product/sections';
 import { decimalDigits, faDigitsInText, faNumber, groupDecimal } from '@/format';
 import { useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
+import { lateModule } from '@/ui/Deferred';
 import { Divider } from '@/ui/Divider';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { Notice } from '@/ui/Notice';
 import { PressableScale } from '@/ui/PressableScale';
-import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
@@ -39,6 +37,17 @@ const TEXT_MAX_LENGTH = 30;
 
 const QUOTE_FAILED = 'محاسبهٔ قیمت ناموفق بود.';
 const GUIDE_TITLE = 'راهنمای سایز';
+
+// The size guide's sheet, whose code comes the first time the guide is opened.
+const useGuideSheet = lateModule(() => import('./GuideSheet'));
+
+function LateGuideSheet({ guideKey, onClose }: { guideKey: string | null; onClose: () => void }) {
+  // Not fetched: the press is dropped, so the next one tries again.
+  const sheet = useGuideSheet(guideKey !== null && guideKey !== '', onClose);
+  return sheet === null ? null : (
+    <sheet.GuideSheet guideKey={guideKey} title={GUIDE_TITLE} onClose={onClose} />
+  );
+}
 
 export interface OrderFormProps {
   listingId: string;
@@ -154,6 +163,7 @@ export function OrderForm({ listingId, options, palette, onQuote, onSelections }
   const [error, setError] = useState('');
   const [pending, setPending] = useState(false);
   const [openGuide, setOpenGuide] = useState<string | null>(null);
+  const closeGuide = useCallback(() => setOpenGuide(null), []);
 
   const handlers = useRef({ onQuote, onSelections });
   useLayoutEffect(() => {
@@ -262,7 +272,7 @@ export function OrderForm({ listingId, options, palette, onQuote, onSelections }
           {error}
         </Notice>
       ) : null}
-      <GuideSheet guideKey={openGuide} onClose={() => setOpenGuide(null)} />
+      <LateGuideSheet guideKey={openGuide} onClose={closeGuide} />
     </View>
   );
 }
@@ -552,38 +562,6 @@ function TextChip({ choice, on, onPress }: { choice: OptionChoice; on: boolean; 
   );
 }
 
-interface GuideSheetProps {
-  guideKey: string | null;
-  onClose: () => void;
-}
-
-function GuideSheet({ guideKey, onClose }: GuideSheetProps) {
-  const { colors } = useTheme();
-  const open = guideKey !== null && guideKey !== '';
-  // The last key stays, so the content does not vanish while the sheet slides away.
-  const [shownKey, setShownKey] = useState(guideKey ?? '');
-  if (open && guideKey !== shownKey) setShownKey(guideKey);
-  const guide = useSizingGuide(shownKey);
-
-  return (
-    <Sheet visible={open} onClose={onClose} draggable={false} accessibilityLabel={GUIDE_TITLE}>
-      <View style={styles.sheet}>
-        <Text variant="heading">{guide.data?.titleFa || GUIDE_TITLE}</Text>
-        <ScrollView style={styles.guideBox} showsVerticalScrollIndicator={false}>
-          {guide.data ? (
-            <SizingGuideBody guide={guide.data} />
-          ) : guide.isError ? (
-            <Text color="muted">راهنما بارگذاری نشد.</Text>
-          ) : (
-            <ActivityIndicator color={colors.text2} />
-          )}
-        </ScrollView>
-        <Button title="بستن" variant="tonal" fullWidth onPress={onClose} />
-      </View>
-    </Sheet>
-  );
-}
-
 const styles = StyleSheet.create({
   form: { gap: 18 },
   pending: { opacity: 0.85 },
@@ -618,6 +596,4 @@ const styles = StyleSheet.create({
   },
   box: { maxHeight: 220, borderWidth: 1, borderRadius: 14 },
   boxContent: { padding: 10 },
-  sheet: { gap: 14 },
-  guideBox: { maxHeight: 460 },
 });

@@ -29,7 +29,15 @@ import {
   type RelatedListing,
 } from '@/features/catalog';
 import { shopRoute } from '@/features/shops/links';
-import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroScrim, useImmersive, type HeroAction } from '@/media';
+import { Gallery } from '@/media/Gallery';
+import {
+  HERO_BAR,
+  HERO_OVERLAP,
+  HeroBar,
+  HeroScrim,
+  useImmersive,
+  type HeroAction,
+} from '@/media/HeroHeader';
 import { SystemStatusBar } from '@/platform/status-bar';
 import { layout, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
@@ -37,7 +45,7 @@ import { KeyboardScroll, type KeyboardScrollHandle } from '@/ui/Keyboard';
 import { errorStateContent } from '@/ui/States';
 import { useToast } from '@/ui/Toast';
 import { useFloatingBarRoom } from '@/ui/tabBarSpace';
-import { ContactSheet } from '@/features/shops/ContactSheet';
+import { LateContactSheet } from '@/features/shops/LateContactSheet';
 import { useProductPageSettings } from '@/features/shops/hooks';
 import { CardRow } from '@/features/listings/MediaCard';
 import { ListRefresh } from '@/ui/ListRefresh';
@@ -72,7 +80,7 @@ import {
 } from './sections';
 import { ProductSkeleton } from './ProductStates';
 import { productPageInForce } from './settings';
-import { shareProduct } from './share';
+import type { ShareResult } from './share';
 import { ShopRow } from './ShopRow';
 
 const NO_RELATED: readonly RelatedListing[] = [];
@@ -139,6 +147,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
   const recent = useRecentlyViewed(record);
 
   const [contactId, setContactId] = useState<string | null>(null);
+  const closeContact = useCallback(() => setContactId(null), []);
 
   // Scroll work: the hero's parallax and the bar's glass live in `useImmersive`; the hand-off
   // is compared here on the UI thread, and only a change of the answer reaches this thread.
@@ -188,11 +197,15 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
   const share = () => {
     if (sharing.current) return;
     sharing.current = true;
-    void shareProduct(l, color).then((result) => {
-      sharing.current = false;
-      if (result === 'copied') toast({ message: 'پیوند محصول کپی شد', tone: 'ok', icon: 'copy' });
-      else if (result === 'failed') toast({ message: 'اشتراک‌گذاری ممکن نشد.', tone: 'danger' });
-    });
+    // The share and the clipboard's code comes with the first press, not with the page.
+    const shared = import('./share').then(({ shareProduct }) => shareProduct(l, color));
+    void shared
+      .catch((): ShareResult => 'failed')
+      .then((result) => {
+        sharing.current = false;
+        if (result === 'copied') toast({ message: 'پیوند محصول کپی شد', tone: 'ok', icon: 'copy' });
+        else if (result === 'failed') toast({ message: 'اشتراک‌گذاری ممکن نشد.', tone: 'danger' });
+      });
   };
 
   const actions: HeroAction[] = [
@@ -363,7 +376,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
         actions={actions}
       />
       <BuyBar state={buy} visible={barVisible} onChoose={onChoose} onLayout={end.onBarLayout} />
-      <ContactSheet listingId={contactId} onClose={() => setContactId(null)} />
+      <LateContactSheet listingId={contactId} onClose={closeContact} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // Where the floating buy bar takes over from the buy box, and where a scroll to a part of
 // the page lands. Offsets are in the page column's coordinates.
 
-import { HERO_BAR } from '@/media';
+import { HERO_BAR } from '@/media/HeroHeader';
 
 /** The widest the page column gets; the gallery is a square of this width. */
 export const PAGE_MAX_WIDTH = 720;

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core';
@@ -12,7 +12,7 @@ import {
   type ReviewsPage,
   type ReviewSummary,
 } from '@/features/catalog';
-import { MediaViewer } from '@/media/MediaViewer';
+import { LateMediaViewer } from '@/media/LateMediaViewer';
 import { faNumber } from '@/format';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -71,6 +71,7 @@ const BAR_HEIGHT = 6;
 export function Reviews({ listingId, listingTitle, isOwner }: ReviewsProps) {
   const [sort, setSort] = useState<ReviewSort>('helpful');
   const [viewer, setViewer] = useState<Viewer | null>(null);
+  const closeViewer = useCallback(() => setViewer(null), []);
   const reviews = useReviews(listingId, sort);
   const first = reviews.data?.pages[0];
   const summary = first?.summary;
@@ -130,11 +131,11 @@ export function Reviews({ listingId, listingTitle, isOwner }: ReviewsProps) {
           style={styles.centred}
         />
       ) : null}
-      <MediaViewer
+      <LateMediaViewer
         items={viewer?.items ?? []}
         startAt={viewer?.index ?? null}
         title={PHOTOS_TITLE}
-        onClose={() => setViewer(null)}
+        onClose={closeViewer}
       />
     </View>
   );

@@ -1,5 +1,5 @@
-// The product cards' contact sheet, whose code (and the clipboard's) is fetched the first time a
-// card's contact is pressed, not with the home's first screen.
+// A listing's contact sheet, whose code (and the clipboard's) is fetched the first time a
+// contact is pressed, not with the first screen of the page it is on.
 
 import type { ContactSheetProps } from '@/features/shops/ContactSheet';
 import { lateModule } from '@/ui/Deferred';
