@@ -97,6 +97,30 @@ it('counts the reader at the bottom from the sizes the scroll itself reports, no
   expect(scroller.getView().showToNewest).toBe(true);
 });
 
+it('follows the newest through its own scroll to the end, and lets go only when the reader scrolls up', async () => {
+  const { scroller, list } = setup();
+  scroller.loaded([]);
+  await jest.advanceTimersByTimeAsync(SETTLE_MS);
+  const still = { ...paging(), hasMore: false };
+  scroller.viewportSize(600);
+  scroller.contentSize(1000);
+  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  list.scrollToEnd.mockClear();
+  // A catch-up's first hundred: the list glides to its end, and its scroll is heard on the way.
+  scroller.contentSize(7000);
+  scroller.scrolled(1500, still, () => undefined, { content: 7000, viewport: 600 });
+  expect(scroller.getView().showToNewest).toBe(false);
+  // The rest lands before the glide ends: the list goes on to the new end.
+  scroller.contentSize(9000);
+  expect(list.scrollToEnd).toHaveBeenCalledTimes(2);
+  scroller.scrolled(8400, still, () => undefined, { content: 9000, viewport: 600 });
+  // The reader scrolls up: new messages no longer move the list.
+  scroller.scrolled(6000, still, () => undefined, { content: 9000, viewport: 600 });
+  expect(scroller.getView().showToNewest).toBe(true);
+  scroller.contentSize(9500);
+  expect(list.scrollToEnd).toHaveBeenCalledTimes(2);
+});
+
 it('counts only others’ new messages while scrolled up, never own, system lines or older pages', async () => {
   const { scroller } = setup();
   scroller.loaded([aMessage({ seq: 10 })]);

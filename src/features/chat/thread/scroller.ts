@@ -57,6 +57,8 @@ export class ThreadScroller {
   contentHeight = 0;
   firstLoadHighSeq: number | null = null;
   countedHighSeq = 0;
+  /** The offset of the last scroll heard, null before the first. */
+  lastOffset: number | null = null;
   routeJumpDone = false;
 
   private view: ScrollerView = { showToNewest: false, newCount: 0, floatingDay: null, highlighted: null };
@@ -185,8 +187,13 @@ export class ThreadScroller {
     if (this.settling) return;
     const { content, viewport } = sizes ?? { content: this.contentHeight, viewport: this.viewport };
     const near = offset + viewport >= content - NEAR_BOTTOM_PX;
-    this.stuck = near;
-    this.publish(near ? { showToNewest: false, newCount: 0 } : { showToNewest: true });
+    // Only a move up lets go of the newest: a move down away from the end is the list's own glide
+    // to an end that grew, and more may land before it gets there.
+    const up = this.lastOffset === null || offset < this.lastOffset;
+    this.lastOffset = offset;
+    if (near) this.stuck = true;
+    else if (up) this.stuck = false;
+    this.publish(this.stuck ? { showToNewest: false, newCount: 0 } : { showToNewest: true });
     day(offset + this.headerHeight);
     if (
       offset < LOAD_OLDER_PX &&
