@@ -65,6 +65,13 @@ const REANIMATED_UNUSED = [
   'component/PerformanceMonitor.js',
 ];
 
+// A chunk file's name as the export writes it, its contents' hash last.
+const CHUNK_FILE = /[\w-]+-[0-9a-f]{32}\.js/g;
+// The chunk maps the start-up scripts carry (for each async module, the files it needs) name each
+// file once: written out per module, the route table's map named some three hundred shared chunks
+// nearly four thousand times, 300 KB of the entry to parse at start.
+const CHUNK_NAMES_BUDGET = 48 * 1024;
+
 function routeFiles(dir: string, base = ''): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
@@ -151,6 +158,18 @@ after(async () => {
 test('a cold visit to "/" fetches at most the start-up budget of scripts', (t) => {
   t.diagnostic(`${home.scripts.length} scripts, ${(home.gzip / 1024).toFixed(1)} KB gzip -9`);
   assert.ok(home.gzip <= STARTUP_BUDGET, `over the start-up budget:\n${formatReport(home)}`);
+});
+
+test('the start-up scripts name each chunk file about once, not once for every module that needs it', (t) => {
+  const names = home.scripts.flatMap((s) => [
+    ...readFileSync(path.join(DIST, s.path), 'utf8').matchAll(CHUNK_FILE),
+  ]);
+  const bytes = names.reduce((sum, m) => sum + m[0].length, 0);
+  t.diagnostic(`${names.length} chunk file names, ${(bytes / 1024).toFixed(1)} KB`);
+  assert.ok(
+    bytes <= CHUNK_NAMES_BUDGET,
+    `${names.length} chunk file names, ${(bytes / 1024).toFixed(1)} KB: the chunk maps are written out whole (scripts/page/chunk-map.ts)`,
+  );
 });
 
 test('every script and face "/" fetches before it is drawn is named by the page itself', async () => {

@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { nameBuild } from './build';
+import { compactExportChunkMaps } from './chunk-map';
 import { preloadFaces } from './fonts';
 import { preconnectService } from './service';
 import { withSplash } from './splash';
@@ -15,8 +16,9 @@ export type PageOptions = {
   siteUrl?: string;
 };
 
-/** Writes the export's own steps into the page of the export in `outDir`. */
+/** Writes the export's own steps into the page of the export in `outDir`, and its scripts' chunk maps compactly. */
 export function finishPage(outDir: string, { splash, siteUrl }: PageOptions): void {
+  compactExportChunkMaps(outDir);
   const page = path.join(outDir, 'index.html');
   let html = readFileSync(page, 'utf8');
   html = nameBuild(html);
