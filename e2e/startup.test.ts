@@ -53,8 +53,11 @@ const VALIBOT = '/node_modules/valibot/dist/index.mjs';
 const VALIBOT_USED = ['object', 'safe_integer', 'min_length'];
 const VALIBOT_UNUSED = ['email', 'uuid', 'url', 'array', 'record', 'date'];
 
+// The animation library and its runtime: the first screen animates without them (the browser runs
+// its motions), and they come with the screens that use them.
+const ANIMATION_PACKAGES = ['react-native-reanimated', 'react-native-worklets'];
 // Of reanimated, what the app animates with and what no screen does: the web export's own entry of
-// the package (scripts/reanimated-web.js) keeps the second kind out of "/".
+// the package (scripts/reanimated-web.js) keeps the second kind out of every script.
 const REANIMATED = '/node_modules/react-native-reanimated/lib/module/';
 const REANIMATED_USED = ['layoutReanimation/defaultAnimations/Fade.js', 'hook/useAnimatedStyle.js'];
 const REANIMATED_UNUSED = [
@@ -228,8 +231,22 @@ test('of valibot, "/" holds the pieces the app uses and not the ones it never do
   );
 });
 
-test('of reanimated, "/" holds what the app animates with and not what no screen does', () => {
-  const held = (file: string) => home.sources.has(REANIMATED + file);
+test('"/" holds no module of the animation library: the first screen animates without it', () => {
+  assert.deepEqual(
+    sourcesOf(home, ANIMATION_PACKAGES),
+    [],
+    'reanimated reaches the start-up: a module of the first screen imports it (give it a .web twin in src/platform, or load it with import())',
+  );
+});
+
+test('of reanimated, the export holds what the app animates with and not what no screen does', () => {
+  const web = path.join(DIST, '_expo', 'static', 'js', 'web');
+  const exported = new Set(
+    readdirSync(web)
+      .filter((file) => file.endsWith('.js'))
+      .flatMap((file) => [...scriptFacts(DIST, `/_expo/static/js/web/${file}`).sources.keys()]),
+  );
+  const held = (file: string) => exported.has(REANIMATED + file);
   assert.deepEqual(
     REANIMATED_USED.filter((file) => !held(file)),
     [],
@@ -238,7 +255,7 @@ test('of reanimated, "/" holds what the app animates with and not what no screen
   assert.deepEqual(
     REANIMATED_UNUSED.filter(held),
     [],
-    "reanimated's unused parts reach the start-up: the export no longer gives the app its own entry of the package",
+    "reanimated's unused parts are exported: the export no longer gives the app its own entry of the package",
   );
 });
 

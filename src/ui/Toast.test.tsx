@@ -7,15 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { skinPalettes, ThemeProvider, useTheme, type Theme } from '@/theme';
 
 import { glyphs, type GlyphName } from './glyphs';
-import {
-  toastGlyphColor,
-  toastMotion,
-  toastRecord,
-  ToastProvider,
-  useToast,
-  type ToastMessage,
-  type ToastTone,
-} from './Toast';
+import { toastRecord, ToastProvider, useToast, type ToastMessage, type ToastTone } from './Toast';
+import { toastGlyphColor, toastMotion } from './ToastView';
 
 const { light, dark } = skinPalettes.kestrin;
 const METRICS = {

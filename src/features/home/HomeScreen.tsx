@@ -1,21 +1,13 @@
 import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAccess } from '@/core/access';
 import { sectionHref } from '@/core/sections';
 import { useSession } from '@/core/session';
 import { nextTask } from '@/platform/frames';
+import { FadingScrollView, ScrollFadeView, useScrollFade, type ScrollFade } from '@/platform/scroll-fade';
 import { useHomeAds } from '@/features/ads/hooks';
 import { NO_FILTERS, type ListingFilters } from '@/features/catalog/api';
 import type { ListingCard } from '@/features/catalog/cards';
@@ -76,15 +68,14 @@ const searchText = (q: string) => searchListings({ q });
 const useBelowFold = lateModule(() => import('./BelowFold'));
 
 /** The ground under the status bar, which fades in as the page scrolls under it. */
-function Veil({ offset, height }: { offset: SharedValue<number>; height: number }) {
+function Veil({ fade, height }: { fade: ScrollFade; height: number }) {
   const { colors } = useTheme();
-  const veil = useAnimatedStyle(() => ({
-    opacity: interpolate(offset.get(), [0, VEIL_AT], [0, 1], Extrapolation.CLAMP),
-  }));
   return (
-    <Animated.View
+    <ScrollFadeView
+      fade={fade}
+      shownAt={VEIL_AT}
       pointerEvents="none"
-      style={[styles.veil, { height, backgroundColor: colors.ground }, veil]}
+      style={[styles.veil, { height, backgroundColor: colors.ground }]}
     />
   );
 }
@@ -197,26 +188,17 @@ function Home() {
   // a render: the position a render sees is the one before it.
   // A failed fetch forgets the ask, so the next scroll tries again.
   const [lowerAsked, setLowerAsked] = useState(false);
-  const scrolled = useSharedValue(false);
   const wantLower = () => setLowerAsked(true);
+  const fade = useScrollFade(wantLower);
   const upperSettled = !drawnCategories.loading && !(gate.listings && productsLoading);
   const lowerFailed = () => {
-    scrolled.set(false);
+    fade.rearm();
     setLowerAsked(false);
   };
   const cards = useBelowFold(lowerAsked, lowerFailed);
   const onLowerLayout = (e: LayoutChangeEvent) => {
     if (upperSettled && e.nativeEvent.layout.y < height) setLowerAsked(true);
   };
-
-  const offset = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    offset.set(event.contentOffset.y);
-    if (event.contentOffset.y > 0 && !scrolled.get()) {
-      scrolled.set(true);
-      scheduleOnRN(wantLower);
-    }
-  });
 
   const trades = useMemo(() => tradesOf(drawnCategories.data), [drawnCategories.data]);
   const listings = useMemo(
@@ -262,9 +244,9 @@ function Home() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>
-      <Animated.ScrollView
+      <FadingScrollView
         testID="home-scroll"
-        onScroll={onScroll}
+        onScroll={fade.onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -406,8 +388,8 @@ function Home() {
             )}
           </View>
         )}
-      </Animated.ScrollView>
-      {later && <Veil offset={offset} height={insets.top} />}
+      </FadingScrollView>
+      {later && <Veil fade={fade} height={insets.top} />}
       <LateContactSheet listingId={contactId} onClose={closeContact} />
     </View>
   );

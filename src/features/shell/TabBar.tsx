@@ -1,25 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useAccess } from '@/core/access';
 import { measureInWindow, onCartBump, registerCartTarget } from '@/features/cart-store/fly';
-import { useKeyboardProgress } from '@/platform/keyboard';
 import { useReducedMotion } from '@/platform/reduced-motion';
 import { brandGradientStops, fonts, useTheme } from '@/theme';
-import { towardEnd } from '@/ui/direction';
 import { CAN_BLUR, type BlurTarget } from '@/ui/Glass';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
@@ -42,7 +30,6 @@ import {
   dockInner,
   dockWidthIn,
   FOCUS_POP,
-  LABEL_MAX_WIDTH,
   LABEL_MS,
   LEAD_SPRING,
   PILL_HEIGHT,
@@ -51,38 +38,35 @@ import {
   TRAIL_SPRING,
   WIDTH_SPRING,
   badgeText,
-  dockOpacity,
-  dockShift,
   focusedPosition,
-  hideAmount,
   labelStart,
   pillMove,
   pillTargets,
-  pillWidth,
   showsBadge,
   tabAccessibilityLabel,
   tabWidths,
   visibleTabs,
   widthSprings,
   type BadgeValue,
-  type PopCurve,
   type TabSpec,
 } from './dock';
+import {
+  DockLayer,
+  DockPill,
+  jump,
+  pop,
+  PopBox,
+  Reveal,
+  springTo,
+  timeTo,
+  useDockValue,
+  WidthBox,
+} from './dockMotion';
 import { SHELL_PARTS } from './firstScreenOrder';
 import { useTabBarAside, useTabBarInputs, type TabBarInputs } from '@/widgets/TabBarBridge';
 
 // This bar decides about reduced motion itself; the pops play even when it is asked for.
-const NEVER = ReduceMotion.Never;
 const SHEEN_STOPS = [0, 0.6] as const;
-
-function pop(scale: SharedValue<number>, curve: PopCurve): void {
-  scale.set(
-    withSequence(
-      withTiming(curve.to, { duration: curve.ms, reduceMotion: NEVER }),
-      withSpring(1, { ...curve.spring, reduceMotion: NEVER }),
-    ),
-  );
-}
 
 export interface TabBarProps {
   /** The region behind the dock that its blur samples. */
@@ -114,7 +98,6 @@ const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: Doc
   const aside = useTabBarAside();
   const reduced = useReducedMotion();
   const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardProgress();
   const { colors, scheme } = useTheme();
   // The window gives the dock's width before its layout does, so its first frame has its tabs at
   // their widths and the pill in place, and a window that turns has them at once; the measurement
@@ -141,7 +124,7 @@ const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: Doc
 
   // Hiding: `away` runs to the aside state; the dock leaves the layout only once fully away
   // (at once under reduced motion), and is back in it the moment it stops being aside.
-  const away = useSharedValue(aside ? 1 : 0);
+  const away = useDockValue(aside ? 1 : 0);
   const [settled, setSettled] = useState(aside);
   if (!aside && settled) setSettled(false);
   const gone = aside && (settled || reduced);
@@ -153,21 +136,11 @@ const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: Doc
     asideNow.current = aside;
     const target = aside ? 1 : 0;
     if (reduced) {
-      away.set(target);
+      jump(away, target);
       return;
     }
-    away.set(
-      withTiming(target, { duration: AWAY_MS, reduceMotion: NEVER }, (finished) => {
-        'worklet';
-        if (finished && target === 1) scheduleOnRN(settleIfStillAside);
-      }),
-    );
+    timeTo(away, target, AWAY_MS, target === 1 ? settleIfStillAside : undefined);
   }, [aside, reduced, away, settleIfStillAside]);
-
-  const hidden = useAnimatedStyle(() => {
-    const amount = hideAmount(keyboard.get(), away.get());
-    return { opacity: dockOpacity(amount), transform: [{ translateY: dockShift(amount) }] };
-  });
 
   // The pill's two edges, from the inner start edge; from the first frame where the dock's width
   // is known. Only the first render's edges are wanted, so they are worked out once.
@@ -176,8 +149,8 @@ const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: Doc
       ? null
       : pillTargets(position, { focused: focusedWidth, other: otherWidth }),
   );
-  const startEdge = useSharedValue(firstTarget?.start ?? 0);
-  const endEdge = useSharedValue(firstTarget?.end ?? 0);
+  const startEdge = useDockValue(firstTarget?.start ?? 0);
+  const endEdge = useDockValue(firstTarget?.end ?? 0);
   const placed = useRef(false);
   const previous = useRef(-1);
   useEffect(() => {
@@ -185,22 +158,15 @@ const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: Doc
     const target = pillTargets(position, { focused: focusedWidth, other: otherWidth });
     const move = pillMove(placed.current, reduced, previous.current, position);
     if (move.kind === 'jump') {
-      startEdge.set(target.start);
-      endEdge.set(target.end);
+      jump(startEdge, target.start);
+      jump(endEdge, target.end);
     } else {
-      const startSpring = move.lead === 'start' ? LEAD_SPRING : TRAIL_SPRING;
-      const endSpring = move.lead === 'end' ? LEAD_SPRING : TRAIL_SPRING;
-      startEdge.set(withSpring(target.start, { ...startSpring, reduceMotion: NEVER }));
-      endEdge.set(withSpring(target.end, { ...endSpring, reduceMotion: NEVER }));
+      springTo(startEdge, target.start, move.lead === 'start' ? LEAD_SPRING : TRAIL_SPRING);
+      springTo(endEdge, target.end, move.lead === 'end' ? LEAD_SPRING : TRAIL_SPRING);
     }
     placed.current = true;
     previous.current = position;
   }, [position, inner, focusedWidth, otherWidth, reduced, startEdge, endEdge]);
-
-  const pillStyle = useAnimatedStyle(() => ({
-    width: pillWidth(startEdge.get(), endEdge.get()),
-    transform: [{ translateX: towardEnd(startEdge.get()) }],
-  }));
 
   const onDockLayout = useCallback((event: LayoutChangeEvent) => {
     setInner(dockInner(event.nativeEvent.layout.width));
@@ -212,9 +178,10 @@ const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: Doc
   const floor = Math.max(insets.bottom, DOCK_FLOOR_MIN) + TAB_DOCK_GAP;
 
   return (
-    <Animated.View
+    <DockLayer
+      away={away}
       testID="tab-dock-layer"
-      style={[styles.layer, { paddingBottom: floor }, gone && styles.gone, hidden]}
+      style={[styles.layer, { paddingBottom: floor }, gone && styles.gone]}
       accessibilityElementsHidden={aside}
       importantForAccessibility={aside ? 'no-hide-descendants' : 'auto'}
       aria-hidden={aside}
@@ -255,13 +222,12 @@ const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: Doc
             style={styles.sheen}
           />
           {position !== -1 && inner > 0 && (
-            <Animated.View
+            <DockPill
+              start={startEdge}
+              end={endEdge}
+              inner={inner}
               testID="tab-pill"
-              style={[
-                styles.pill,
-                { boxShadow: `0px 6px 16px -6px rgba(${colors.brandDeepRgb}, 0.75)` },
-                pillStyle,
-              ]}
+              style={[styles.pill, { boxShadow: `0px 6px 16px -6px rgba(${colors.brandDeepRgb}, 0.75)` }]}
             >
               <LinearGradient
                 colors={colors.brandGradient}
@@ -270,7 +236,7 @@ const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: Doc
                 end={{ x: 1, y: 1 }}
                 style={styles.pillFill}
               />
-            </Animated.View>
+            </DockPill>
           )}
           <View style={styles.row}>
             {visible.map(({ route, spec }, index) => {
@@ -306,7 +272,7 @@ const DockView = memo(function DockView({ inputs, windowWidth, blurTarget }: Doc
           </View>
         </View>
       </View>
-    </Animated.View>
+    </DockLayer>
   );
 });
 
@@ -325,25 +291,26 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
   const { colors } = useTheme();
   const reduced = useReducedMotion();
 
-  const shownWidth = useSharedValue(width);
+  const shownWidth = useDockValue(width);
   const shownNonZero = useRef(width !== 0);
   useEffect(() => {
     if (widthSprings(width, shownNonZero.current, reduced)) {
-      shownWidth.set(withSpring(width, { ...WIDTH_SPRING, reduceMotion: NEVER }));
+      springTo(shownWidth, width, WIDTH_SPRING);
     } else {
-      shownWidth.set(width);
+      jump(shownWidth, width);
     }
     if (width !== 0) shownNonZero.current = true;
   }, [width, reduced, shownWidth]);
 
-  const on = useSharedValue(focused ? 1 : 0);
+  const on = useDockValue(focused ? 1 : 0);
   useEffect(() => {
     const target = focused ? 1 : 0;
-    on.set(reduced ? target : withTiming(target, { duration: LABEL_MS, reduceMotion: NEVER }));
+    if (reduced) jump(on, target);
+    else timeTo(on, target, LABEL_MS);
   }, [focused, reduced, on]);
 
   // On becoming focused, the first show while focused included; not when only the setting changes.
-  const scale = useSharedValue(1);
+  const scale = useDockValue(1);
   const wasFocused = useRef(false);
   useEffect(() => {
     if (focused && !wasFocused.current && !reduced) pop(scale, FOCUS_POP);
@@ -368,20 +335,13 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
   // The badge reaches past the icon toward the label: the label keeps its gap from both. Held as
   // a shared value, so a count that comes after the tab was focused moves the label too; and
   // drawn as a spacer's width, which the web animates, where it leaves a start margin as first drawn.
-  const gap = useSharedValue(labelStart(hasBadge));
-  useEffect(() => gap.set(labelStart(hasBadge)), [hasBadge, gap]);
-  const widthStyle = useAnimatedStyle(() => ({ width: shownWidth.get() }));
-  const gapStyle = useAnimatedStyle(() => ({ width: on.get() * gap.get() }));
-  const labelStyle = useAnimatedStyle(() => ({
-    opacity: on.get(),
-    maxWidth: on.get() * LABEL_MAX_WIDTH,
-  }));
-  const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const gap = useDockValue(labelStart(hasBadge));
+  useEffect(() => jump(gap, labelStart(hasBadge)), [hasBadge, gap]);
 
   const ink = focused ? colors.onBrand : colors.text2;
 
   return (
-    <Animated.View style={widthStyle}>
+    <WidthBox width={shownWidth}>
       <PressableScale
         testID={spec.testID}
         role="tab"
@@ -398,19 +358,18 @@ export function TabItem({ spec, focused, width, badge, isCart, onPress, onLongPr
         style={styles.item}
       >
         <View ref={iconBox} collapsable={false}>
-          <Animated.View style={popStyle}>
+          <PopBox scale={scale}>
             <Icon name={focused ? spec.activeIcon : spec.icon} size={23} strokeWidth={1.8} color={ink} />
             {hasBadge && <Badge value={badge} testID={`${spec.testID}-badge`} />}
-          </Animated.View>
+          </PopBox>
         </View>
-        <Animated.View style={gapStyle} />
-        <Animated.View style={[styles.labelBox, labelStyle]}>
+        <Reveal on={on} gap={gap} labelStyle={styles.labelBox}>
           <Text numberOfLines={1} cap="tab" style={[styles.label, { color: ink }]}>
             {spec.label}
           </Text>
-        </Animated.View>
+        </Reveal>
       </PressableScale>
-    </Animated.View>
+    </WidthBox>
   );
 }
 
@@ -421,23 +380,23 @@ export interface BadgeProps {
 
 export function Badge({ value, testID }: BadgeProps) {
   const { colors } = useTheme();
-  const scale = useSharedValue(1);
+  const scale = useDockValue(1);
   // On first show and on every change, whatever the motion setting.
   useEffect(() => {
     pop(scale, BADGE_POP);
   }, [value, scale]);
-  const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   return (
     // The tab's label says the count.
-    <Animated.View
+    <PopBox
+      scale={scale}
       testID={testID}
       aria-hidden
-      style={[styles.badge, { backgroundColor: colors.danger.solid, borderColor: colors.surface }, popStyle]}
+      style={[styles.badge, { backgroundColor: colors.danger.solid, borderColor: colors.surface }]}
     >
       <Text cap="badge" style={[styles.badgeText, { color: colors.danger.on }]}>
         {badgeText(value)}
       </Text>
-    </Animated.View>
+    </PopBox>
   );
 }
 

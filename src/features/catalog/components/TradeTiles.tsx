@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import { API_URL } from '@/core/config';
 import { useReducedMotion } from '@/platform/reduced-motion';
+import { FadingTile, SpringingBox } from '@/platform/tile-motion';
 import { fonts, tradeHue, useTheme } from '@/theme';
 import { isGlyphName } from '@/ui/glyphs';
 import { Icon } from '@/ui/Icon';
@@ -239,13 +239,7 @@ export const TradeGrid = memo(function TradeGrid({
   const tile = (trade: Trade, position: number) => {
     const delay = enterDelay(position, plan.capacity);
     return (
-      <Animated.View
-        key={trade.id}
-        entering={reduced || delay === null ? undefined : FadeIn.duration(220).delay(delay)}
-        // Only the tiles the open grid adds leave again: an exit costs each tile a measure of the
-        // page as it mounts.
-        exiting={reduced || delay === null ? undefined : FadeOut.duration(120)}
-      >
+      <FadingTile key={trade.id} delayMs={reduced ? null : delay}>
         {/* Fills its row's height, so a long name that wraps keeps the row even. */}
         <TradeTile
           trade={trade}
@@ -254,15 +248,11 @@ export const TradeGrid = memo(function TradeGrid({
           onPress={() => onPick(trade)}
           style={styles.filled}
         />
-      </Animated.View>
+      </FadingTile>
     );
   };
   return (
-    <Animated.View
-      style={[styles.grid, { width }]}
-      layout={reduced ? undefined : LinearTransition.springify().damping(20)}
-      testID="trade-grid"
-    >
+    <SpringingBox style={[styles.grid, { width }]} springs={!reduced} testID="trade-grid">
       {plan.tiles.map(tile)}
       {plan.more && (
         <MoreTile
@@ -276,7 +266,7 @@ export const TradeGrid = memo(function TradeGrid({
         />
       )}
       {measure}
-    </Animated.View>
+    </SpringingBox>
   );
 });
 
