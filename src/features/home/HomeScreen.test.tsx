@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { clearSession } from '@/core';
 import { beginFirstScreen, FirstScreenTurns } from '@/ui/firstScreen';
@@ -14,6 +15,9 @@ import {
   signIn,
 } from '@/test/screens.testkit';
 
+import { CardRow } from '@/features/listings/MediaCard';
+import { TradeGrid } from '@/features/catalog/components/TradeTiles';
+
 import { HOME_PARTS } from './firstScreenParts';
 import { HomeHero } from './HomeHero';
 import { HomeScreen } from './HomeScreen';
@@ -27,6 +31,16 @@ jest.mock('standard-navigation', () => jest.requireActual('@/test/screens.testki
 jest.mock('./HomeHero', () => {
   const actual = jest.requireActual('./HomeHero');
   return { ...actual, HomeHero: jest.fn(actual.HomeHero) };
+});
+jest.mock('@/features/catalog/components/TradeTiles', () => {
+  const { memo } = jest.requireActual('react');
+  const actual = jest.requireActual('@/features/catalog/components/TradeTiles');
+  return { ...actual, TradeGrid: memo(jest.fn(actual.TradeGrid.type)) };
+});
+jest.mock('@/features/listings/MediaCard', () => {
+  const { memo } = jest.requireActual('react');
+  const actual = jest.requireActual('@/features/listings/MediaCard');
+  return { ...actual, CardRow: memo(jest.fn(actual.CardRow.type)) };
 });
 jest.mock('@/ui/TopBar', () => {
   const actual = jest.requireActual('@/ui/TopBar');
@@ -183,4 +197,34 @@ it("as the app starts, the categories' room comes with the top, in its turn: the
   expect(jest.mocked(HomeHero)).toHaveBeenCalled();
   expect(screen.getByText('دسته‌بندی‌ها')).toBeTruthy();
   expect(screen.queryByText('تازه‌ترین محصولات')).toBeNull();
+});
+
+it("as the app starts, the categories' grid and the products' cards each come in a commit of their own", async () => {
+  beginFirstScreen(Object.values(HOME_PARTS));
+  // Each is a memo of a mock that counts its draws.
+  const inner = (part: unknown) => (part as { type: jest.Mock }).type;
+  const drawn = (part: unknown) => inner(part).mock.calls.length > 0;
+  for (const part of [TradeGrid, CardRow]) inner(part).mockClear();
+  // What each commit brought in for the first time.
+  const commits: string[][] = [];
+  let seen: string[] = [];
+  const onCommit = () => {
+    const now = [drawn(TradeGrid) && 'grid', drawn(CardRow) && 'cards'].filter((x): x is string => !!x);
+    commits.push(now.filter((x) => !seen.includes(x)));
+    seen = now;
+  };
+  const StartingHome = () => (
+    <>
+      <FirstScreenTurns />
+      <Profiler id="home" onRender={onCommit}>
+        <HomeScreen />
+      </Profiler>
+    </>
+  );
+  await openApp({ index: StartingHome, 'listings/index': () => null, notifications: () => null }, '/');
+  // One task a step, as the page runs them.
+  for (let task = 0; task < 40 && seen.length < 2; task++)
+    await act(async () => jest.advanceTimersToNextTimer());
+  expect(seen).toEqual(['grid', 'cards']);
+  expect(commits.filter((brought) => brought.length > 1)).toEqual([]);
 });

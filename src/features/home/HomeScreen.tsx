@@ -80,6 +80,16 @@ function Veil({ fade, height }: { fade: ScrollFade; height: number }) {
   );
 }
 
+/** True a task, and a transition, after `after` has come true (and has been committed). */
+function useTaskAfter(after: boolean): boolean {
+  const [now, setNow] = useState(false);
+  useEffect(() => {
+    if (!after || now) return;
+    return nextTask(() => startTransition(() => setNow(true)));
+  }, [after, now]);
+  return now;
+}
+
 /** "/": the greeting hero and one strip per section the user may see. */
 export function HomeScreen() {
   const { colors } = useTheme();
@@ -121,13 +131,11 @@ function Home() {
   const [seen, setSeen] = useState(focusedNow);
   if (focusedNow && !seen) setSeen(true);
   const later = useAfterFirstPaint() && seen;
-  // The rails below the first screen ask for their rows a task after the first screen's cards
-  // have come, so the two are not drawn in one frame.
-  const [lower, setLower] = useState(false);
-  useEffect(() => {
-    if (!later || lower) return;
-    return nextTask(() => startTransition(() => setLower(true)));
-  }, [later, lower]);
+  // After the first paint the categories' grid, the products' cards and the rails below come a
+  // task apart: committed at once, their mounting held a slow phone's page for a long frame.
+  const [gridIn, setGridIn] = useState(false);
+  const cardsShown = useTaskAfter(later && gridIn);
+  const lower = useTaskAfter(cardsShown);
 
   const categories = useShopCategories();
   const products = useListingSearch(PRODUCT_FILTERS, gate.listings && seen);
@@ -139,6 +147,8 @@ function Home() {
   // Each answer is drawn a transition after it comes, its rows kept by memo meanwhile.
   const drawnCategories = useDrawnAnswer(categories);
   const drawnProducts = useDrawnAnswer(products);
+  // The grid is in once its answer has been drawn, or has failed, or there is none to draw.
+  if (!gridIn && later && !drawnCategories.loading) setGridIn(true);
   // Not yet asked for on a home not yet looked at: its strip keeps its room.
   const productsLoading = drawnProducts.loading || !seen;
   const drawnAds = useDrawnAnswer(ads);
@@ -289,7 +299,7 @@ function Home() {
             subtitle="از فروشگاه‌های کسترین"
             onAll={() => router.navigate('/listings')}
           >
-            {productsLoading || !later ? (
+            {productsLoading || !cardsShown ? (
               <RowSkeleton width={w.product} height={Math.round(w.product * MEDIA_CARD_RATIO)} />
             ) : (
               <CardRow listings={listings} cartOpen={gate.cart} onOpen={openProduct} onContact={contact} />
