@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -10,10 +11,16 @@ import type { TestInstance } from 'test-renderer';
 import { openInAppBrowser } from '@/platform/browser';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { ThemeProvider } from '@/theme';
+import { Photo } from '@/ui/Photo';
 
 import { Gallery, type GalleryMedia, type GalleryProps } from './Gallery';
 
 jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => undefined) }));
+// Drawn as itself, and counted: which photos a render asked for.
+jest.mock('@/ui/Photo', () => {
+  const actual = jest.requireActual<typeof import('@/ui/Photo')>('@/ui/Photo');
+  return { ...actual, Photo: jest.fn((props: Parameters<typeof actual.Photo>[0]) => actual.Photo(props)) };
+});
 
 const WIDTH = 400;
 const TITLE = 'انگشتر طلا';
@@ -99,6 +106,20 @@ afterEach(() => {
 });
 
 describe('Gallery', () => {
+  it("draws the first page's photo with the gallery, the other pages right after", async () => {
+    const asked = () => jest.mocked(Photo).mock.calls.map(([props]) => props.url);
+    let first: string[] | null = null;
+    await render(
+      <Profiler id="gallery" onRender={() => (first ??= asked())}>
+        {tree({ media: photos(3) })}
+      </Profiler>,
+    );
+    await advance(0);
+    expect(first).toEqual([photo('p0').url]);
+    expect(new Set(asked())).toEqual(new Set(photos(3).map((p) => p.url)));
+    expect(position()).toBe('۱ از ۳');
+  });
+
   it('goTo keeps to the list and ticks only when the page changes', async () => {
     await draw();
     expect(position()).toBe('۱ از ۳');

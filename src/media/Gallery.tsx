@@ -22,6 +22,7 @@ import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 import { Photo } from '@/ui/Photo';
+import { useDrawnCount } from '@/ui/drawnCount';
 
 import {
   HERO_THUMBS,
@@ -89,6 +90,9 @@ export function Gallery({
   const signature = mediaSignature(items);
 
   const [index, setIndex] = useState(0);
+  // The first page comes with the gallery, the others a transition later: the first draw lays
+  // out, and asks for, one photo.
+  const drawnPages = useDrawnCount(count, 1);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
   const closeViewer = useCallback(() => setViewerAt(null), []);
   const offset = useSharedValue(0);
@@ -229,9 +233,13 @@ export function Gallery({
             onAccessibilityAction={onAccessibilityAction}
           >
             <Animated.View style={[styles.row, { width: width * count, height: width }, rowStyle]}>
-              {items.map((item, i) => (
-                <Page key={`${i}:${mediaId(item)}`} item={item} width={width} />
-              ))}
+              {items.map((item, i) =>
+                i < drawnPages ? (
+                  <Page key={`${i}:${mediaId(item)}`} item={item} width={width} />
+                ) : (
+                  <View key={`${i}:${mediaId(item)}`} style={{ width, height: width }} />
+                ),
+              )}
             </Animated.View>
           </View>
         </GestureDetector>

@@ -23,3 +23,16 @@ export function useStagedCount(total: number, step: number): number {
   }, [shown, total, step]);
   return Math.min(shown, total);
 }
+
+/**
+ * False until a task after `ready` has been drawn true, then true for good, set as a transition:
+ * what waits for it is drawn in a render of its own, never with the part that made it ready.
+ */
+export function useDrawnAfter(ready: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!ready || after) return;
+    return nextTask(() => startTransition(() => setAfter(true)));
+  }, [ready, after]);
+  return after;
+}

@@ -50,7 +50,7 @@ import { useProductPageSettings } from '@/features/shops/hooks';
 import { CardRow } from '@/features/listings/MediaCard';
 import { ListRefresh } from '@/ui/ListRefresh';
 import { useDrawnAnswer } from '@/ui/drawnAnswer';
-import { useStagedCount } from '@/ui/drawnCount';
+import { useDrawnAfter, useStagedCount } from '@/ui/drawnCount';
 
 import { BuyBar } from './BuyBar';
 import { BuyBox } from './BuyBox';
@@ -273,7 +273,8 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
   // The page's top is drawn a transition after what it needs has come, and its sections a
   // transition after the top: React draws each in slices, so the page answers a tap meanwhile.
   const ready = useDeferredValue(!pending, false);
-  const whole = useDeferredValue(ready, false);
+  // A deferred value of `ready` would come in the very render that draws the top.
+  const whole = useDrawnAfter(ready);
   // The sections come two a task, so no frame draws them all.
   const drawnSections = useStagedCount(whole ? sections.length : 0, 2);
   if (pending || !ready) return <ProductSkeleton onBack={onBack} />;
@@ -375,7 +376,8 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
         onBack={onBack}
         actions={actions}
       />
-      <BuyBar state={buy} visible={barVisible} onChoose={onChoose} onLayout={end.onBarLayout} />
+      {/* Out of sight until the page is scrolled past its buy box: drawn after the top. */}
+      {whole && <BuyBar state={buy} visible={barVisible} onChoose={onChoose} onLayout={end.onBarLayout} />}
       <LateContactSheet listingId={contactId} onClose={closeContact} />
     </View>
   );

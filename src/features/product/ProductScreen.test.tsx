@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Profiler } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,11 +18,33 @@ import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
 import { ToastProvider } from '@/ui/Toast';
 
+import { BuyBar } from './BuyBar';
+import { BuyHead } from './BuyHead';
 import { ProductScreen } from './ProductScreen';
+import { Section } from './sections';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual<object>('@/core/api'), api: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn(), shareText: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
+// Drawn as themselves, and counted: which parts of the page a commit had drawn.
+jest.mock('./BuyHead', () => {
+  const actual = jest.requireActual<typeof import('./BuyHead')>('./BuyHead');
+  return {
+    ...actual,
+    BuyHead: jest.fn((props: Parameters<typeof actual.BuyHead>[0]) => actual.BuyHead(props)),
+  };
+});
+jest.mock('./BuyBar', () => {
+  const actual = jest.requireActual<typeof import('./BuyBar')>('./BuyBar');
+  return { ...actual, BuyBar: jest.fn((props: Parameters<typeof actual.BuyBar>[0]) => actual.BuyBar(props)) };
+});
+jest.mock('./sections', () => {
+  const actual = jest.requireActual<typeof import('./sections')>('./sections');
+  return {
+    ...actual,
+    Section: jest.fn((props: Parameters<typeof actual.Section>[0]) => actual.Section(props)),
+  };
+});
 
 const sheet = jest.mocked(shareLink);
 const copy = jest.mocked(copyText);
@@ -149,6 +172,9 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+/** Called after each commit of the app. */
+let onCommit = () => undefined as void;
+
 function Layout() {
   return (
     <GestureHandlerRootView>
@@ -157,7 +183,9 @@ function Layout() {
           <ThemeProvider initialMode="light" initialPalette="kestrin">
             <ToastProvider>
               <ConfirmProvider>
-                <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+                <Profiler id="app" onRender={() => onCommit()}>
+                  <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+                </Profiler>
               </ConfirmProvider>
             </ToastProvider>
           </ThemeProvider>
@@ -174,6 +202,12 @@ async function advance(ms = 10) {
   for (let left = ms; left > 0; left -= 250) {
     await act(async () => {
       jest.advanceTimersByTime(Math.min(left, 250));
+    });
+  }
+  // The page's parts come a task after one another: the tasks the last step queued run too.
+  for (let task = 0; task < 4; task++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
     });
   }
 }
@@ -362,6 +396,25 @@ describe('a failed refetch of a shown page', () => {
     await advance();
     expect(screen.getByText('محصول پیدا نشد')).toBeTruthy();
   });
+});
+
+it("the page's first draw is its top; the floating bar and the sections come after it", async () => {
+  const drawn = (part: unknown) => jest.mocked(part as () => null).mock.calls.length;
+  for (const part of [BuyHead, BuyBar, Section]) jest.mocked(part as () => null).mockClear();
+  const first: { bar: number; sections: number }[] = [];
+  onCommit = () => {
+    if (first.length === 0 && drawn(BuyHead) > 0)
+      first.push({ bar: drawn(BuyBar), sections: drawn(Section) });
+  };
+  try {
+    serve(RING);
+    await open(`/listings/${RING_ID}`);
+  } finally {
+    onCommit = () => undefined;
+  }
+  expect(first).toEqual([{ bar: 0, sections: 0 }]);
+  expect(drawn(BuyBar)).toBeGreaterThan(0);
+  expect(screen.getByTestId('section-reviews')).toBeTruthy();
 });
 
 describe("sections in the shop's order", () => {
