@@ -59,6 +59,7 @@ const ANIMATION_PACKAGES = ['react-native-reanimated', 'react-native-worklets'];
 // Of reanimated, what the app animates with and what no screen does: the web export's own entry of
 // the package (scripts/reanimated-web.js) keeps the second kind out of every script.
 const REANIMATED = '/node_modules/react-native-reanimated/lib/module/';
+const REANIMATED_ENTRY = '/scripts/reanimated-web.js';
 const REANIMATED_USED = ['layoutReanimation/defaultAnimations/Fade.js', 'hook/useAnimatedStyle.js'];
 const REANIMATED_UNUSED = [
   'index.js',
@@ -239,14 +240,15 @@ test('"/" holds no module of the animation library: the first screen animates wi
   );
 });
 
-test('of reanimated, the export holds what the app animates with and not what no screen does', () => {
+test("of reanimated, the script that brings the app's own entry of it holds what the app animates with and not what no screen does", () => {
+  // Libraries that import the package by its name get its whole index in a script of their own.
   const web = path.join(DIST, '_expo', 'static', 'js', 'web');
-  const exported = new Set(
-    readdirSync(web)
-      .filter((file) => file.endsWith('.js'))
-      .flatMap((file) => [...scriptFacts(DIST, `/_expo/static/js/web/${file}`).sources.keys()]),
-  );
-  const held = (file: string) => exported.has(REANIMATED + file);
+  const carriers = readdirSync(web)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => scriptFacts(DIST, `/_expo/static/js/web/${file}`))
+    .filter((script) => script.sources.has(REANIMATED_ENTRY));
+  assert.ok(carriers.length > 0, `no script holds ${REANIMATED_ENTRY}`);
+  const held = (file: string) => carriers.some((script) => script.sources.has(REANIMATED + file));
   assert.deepEqual(
     REANIMATED_USED.filter((file) => !held(file)),
     [],
@@ -255,7 +257,7 @@ test('of reanimated, the export holds what the app animates with and not what no
   assert.deepEqual(
     REANIMATED_UNUSED.filter(held),
     [],
-    "reanimated's unused parts are exported: the export no longer gives the app its own entry of the package",
+    "reanimated's unused parts come with the app's screens: the export no longer gives the app its own entry of the package",
   );
 });
 

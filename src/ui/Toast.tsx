@@ -1,9 +1,8 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 
-import { useAfterFirstPaint } from './firstScreen';
 import { haptic, type HapticKind } from './haptic';
-import type { ShownToast, ToastTone } from './ToastView';
-import { ToastSlot } from './toastLoad';
+import type { ShownToast, ToastTone } from './ToastCapsule';
+import { ToastSlot } from './toastSlot';
 
 export type { ToastTone };
 
@@ -55,7 +54,6 @@ const ToastContext = createContext<Show | null>(null);
 
 export function ToastProvider({ children }: { children?: ReactNode }) {
   const [shown, setShown] = useState<ShownToast | null>(null);
-  const painted = useAfterFirstPaint();
   // A counter, not the clock: two shows within one millisecond must still be two toasts.
   const lastId = useRef(0);
 
@@ -75,7 +73,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   return (
     <ToastContext.Provider value={show}>
       {children}
-      <ToastSlot wanted={painted} toast={shown} onHide={hide} />
+      <ToastSlot toast={shown} onHide={hide} />
     </ToastContext.Provider>
   );
 }
