@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Profiler } from 'react';
+import { Profiler, useDeferredValue } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -109,9 +109,14 @@ describe('Gallery', () => {
   it("draws the first page's photo with the gallery, the other pages right after", async () => {
     const asked = () => jest.mocked(Photo).mock.calls.map(([props]) => props.url);
     let first: string[] | null = null;
+    // Mounted in a deferred render, as a page drawn a transition after its data comes mounts it.
+    function Late() {
+      const shown = useDeferredValue(true, false);
+      return shown ? tree({ media: photos(3) }) : null;
+    }
     await render(
-      <Profiler id="gallery" onRender={() => (first ??= asked())}>
-        {tree({ media: photos(3) })}
+      <Profiler id="gallery" onRender={() => (first ??= asked().length > 0 ? asked() : null)}>
+        <Late />
       </Profiler>,
     );
     await advance(0);

@@ -22,7 +22,7 @@ import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 import { Photo } from '@/ui/Photo';
-import { useDrawnCount } from '@/ui/drawnCount';
+import { useDrawnAfter } from '@/ui/drawnCount';
 
 import {
   HERO_THUMBS,
@@ -90,9 +90,9 @@ export function Gallery({
   const signature = mediaSignature(items);
 
   const [index, setIndex] = useState(0);
-  // The first page comes with the gallery, the others a transition later: the first draw lays
-  // out, and asks for, one photo.
-  const drawnPages = useDrawnCount(count, 1);
+  // The first page comes with the gallery, the others a task later, as a transition: the first
+  // draw lays out, and asks for, one photo.
+  const drawnPages = useDrawnAfter(true) ? count : 1;
   const [viewerAt, setViewerAt] = useState<number | null>(null);
   const closeViewer = useCallback(() => setViewerAt(null), []);
   const offset = useSharedValue(0);
