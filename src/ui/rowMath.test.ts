@@ -1,4 +1,4 @@
-import { perLine, sideBySide } from './rowMath';
+import { perLine, sideBySide, wordsUnderPhoto } from './rowMath';
 
 describe('sideBySide', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('perLine', () => {
     ['as many as asked until measured', 0, 70, 8, 4, 4],
   ])('%s', (_, room, need, gap, most, n) => {
     expect(perLine(room, need, gap, most)).toBe(n);
+  });
+});
+
+describe('wordsUnderPhoto', () => {
+  it.each([
+    ['the least fits the column', 180, 150, false],
+    ['the column just holds it', 150, 150, false],
+    ['a point short', 149, 150, true],
+    ['the card not measured yet', 0, 150, false],
+    ['the words not measured yet', 180, 0, false],
+  ])('%s', (_, column, least, under) => {
+    expect(wordsUnderPhoto(column, least)).toBe(under);
   });
 });

@@ -25,3 +25,12 @@ export function perLine(room: number, need: number, gap: number, most: number): 
   const fit = Math.floor((room + gap) / (need + SLACK + gap));
   return Math.max(1, Math.min(most, fit));
 }
+
+/**
+ * Whether a row's words go under its photo, across the card: the column beside the photo,
+ * worked out from the card's width (0 while unmeasured), is narrower than the least its words
+ * hold whole in (a pill or a figure that would be cut or broken there).
+ */
+export function wordsUnderPhoto(column: number, least: number): boolean {
+  return column > 0 && column < least;
+}

@@ -16,6 +16,7 @@ import { brandGradientStops, fonts, tradeHue, type as typeScale, useTheme } from
 import { FigureText } from '@/ui/FigureText';
 import { Icon } from '@/ui/Icon';
 import { PressableScale } from '@/ui/PressableScale';
+import { wordsUnderPhoto } from '@/ui/rowMath';
 import { Text } from '@/ui/Text';
 
 import { useCardAction, type CardActionKind, type CardActionState } from '@/features/cart-store/cardAction';
@@ -34,6 +35,10 @@ export interface ProductRowProps {
 }
 
 const THUMB = 108;
+/** The card's padding at its start and end, and the gap between the photo and the words. */
+const PAD = 10;
+const PAD_END = 14;
+const GAP = 14;
 /** The action's disc, and the room between it and the price beside it. */
 const DISC = 46;
 const FOOT_GAP = 8;
@@ -59,6 +64,10 @@ export const ProductRow = memo(function ProductRow({
   const [footRoom, setFootRoom] = useState(0);
   const [priceLeast, setPriceLeast] = useState(0);
   const under = footRoom > 0 && priceLeast + FOOT_GAP + DISC > footRoom;
+  // The words under the photo, across the card, where beside it the price would break; the
+  // column is worked out from the card's width, which the choice does not change.
+  const [cardWidth, setCardWidth] = useState(0);
+  const wordsUnder = wordsUnderPhoto(cardWidth - PAD - PAD_END - THUMB - GAP, priceLeast);
 
   // The card's own button lies under its content, and the action button beside it on top: a
   // button inside a button is not allowed on the web, and a screen reader could not reach the
@@ -66,7 +75,13 @@ export const ProductRow = memo(function ProductRow({
   return (
     <Animated.View
       testID={`product-row-${card.id}`}
-      style={[styles.card, { backgroundColor: colors.surface, boxShadow: colors.shadow.card }, shrink]}
+      style={[
+        styles.card,
+        wordsUnder && styles.cardStacked,
+        { backgroundColor: colors.surface, boxShadow: colors.shadow.card },
+        shrink,
+      ]}
+      onLayout={(e) => setCardWidth(e.nativeEvent.layout.width)}
     >
       <PressableScale
         scaleTo={0.985}
@@ -101,7 +116,7 @@ export const ProductRow = memo(function ProductRow({
           </View>
         )}
       </View>
-      <View style={[styles.body, styles.around]}>
+      <View style={[wordsUnder ? styles.bodyUnder : styles.body, styles.around]}>
         <Text variant="bodyStrong" numberOfLines={2} style={[styles.title, styles.through]}>
           {card.title}
         </Text>
@@ -337,11 +352,12 @@ const styles = StyleSheet.create({
   around: { pointerEvents: 'box-none' },
   card: {
     flexDirection: 'row',
-    gap: 14,
-    padding: 10,
-    paddingEnd: 14,
+    gap: GAP,
+    padding: PAD,
+    paddingEnd: PAD_END,
     borderRadius: 26,
   },
+  cardStacked: { flexDirection: 'column' },
   thumb: {
     width: THUMB,
     height: THUMB,
@@ -360,6 +376,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   body: { flex: 1, gap: 4 },
+  bodyUnder: { gap: 4 },
   title: { fontFamily: fonts.bold },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },

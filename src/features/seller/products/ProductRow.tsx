@@ -11,6 +11,7 @@ import { SwipeRow, type SwipeAction } from '@/ui/SwipeRow';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
 import { useFontScale } from '@/ui/fontScale';
+import { wordsUnderPhoto } from '@/ui/rowMath';
 
 import type { SellerProduct } from '@/features/my-shop/records';
 import { listingHue, listingIcon, listingStatus } from '@/features/my-shop/status';
@@ -27,7 +28,7 @@ import {
   priceLine,
   rowLabel,
   stockLine,
-  wordsUnderPhoto,
+  wordsLeast,
 } from './row';
 
 export interface ProductRowProps {
@@ -77,7 +78,7 @@ function ProductRowView({ product, selecting, selected, meter, onPress, onLongPr
   const custom = customLabel(product);
   const photo = product.media.find((m) => m.type === 'image')?.url ?? null;
   const [width, setWidth] = useState(0);
-  const under = wordsUnderPhoto(width - 2 * space.md - PHOTO - space.md, useFontScale());
+  const under = wordsUnderPhoto(width - 2 * space.md - PHOTO - space.md, wordsLeast(useFontScale()));
 
   const counts = (event: GestureResponderEvent) => {
     const start = pressX.current;

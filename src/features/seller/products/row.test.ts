@@ -1,3 +1,5 @@
+import { wordsUnderPhoto } from '@/ui/rowMath';
+
 import { readSellerProduct, type SellerProduct } from '@/features/my-shop/records';
 import {
   customLabel,
@@ -8,7 +10,7 @@ import {
   priceLine,
   rowLabel,
   stockLine,
-  wordsUnderPhoto,
+  wordsLeast,
 } from './row';
 
 const p = (fields: object): SellerProduct =>
@@ -87,9 +89,6 @@ it.each<[number, number, boolean]>([
   [360, 2, true],
   [390, 2, true],
 ])('on a %p-point phone at text scale %p the words go under the photo: %p', (phone, scale, under) => {
-  expect(wordsUnderPhoto(beside(phone), scale)).toBe(under);
+  expect(wordsUnderPhoto(beside(phone), wordsLeast(scale))).toBe(under);
 });
 
-it('keeps the words beside the photo until the row is measured', () => {
-  expect(wordsUnderPhoto(0, 2)).toBe(false);
-});

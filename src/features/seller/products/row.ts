@@ -51,13 +51,8 @@ export function stockLine(p: Pick<SellerProduct, 'kind' | 'stock' | 'soldCount'>
   return parts.length === 0 ? ' ' : parts.join('، ');
 }
 
-/**
- * Whether a row's words go under its photo, across the card, in a row of `column` points beside
- * the photo (0 while unmeasured): there they would cut a pill or break a word at this text scale.
- */
-export function wordsUnderPhoto(column: number, fontScale: number): boolean {
-  return column > 0 && column < WORDS_MIN * fontScale;
-}
+/** The least the words beside the photo hold a line of at this text scale. */
+export const wordsLeast = (fontScale: number): number => WORDS_MIN * fontScale;
 
 /** The track's fill: at least 3 %. */
 export const meterFill = (share: number): number => Math.max(3, share * 100);
