@@ -48,6 +48,7 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       '.jest-cache/**',
       'src/ui/glyphs.ts',
+      'src/ui/glyphs-late.ts',
     ],
   },
   {

@@ -20,6 +20,8 @@ import {
 } from '../bench/startup-report';
 
 import { SEED_PHONES } from '../dev-service/seed/users';
+import { startGlyphs } from '../src/ui/glyphs';
+import { glyphs as everyGlyph } from '../src/ui/glyphs.testkit';
 
 import { APP_URL, launch, openPage } from './browser';
 import { service } from './service';
@@ -174,6 +176,41 @@ test('the start-up scripts name each chunk file about once, not once for every m
     bytes <= CHUNK_NAMES_BUDGET,
     `${names.length} chunk file names, ${(bytes / 1024).toFixed(1)} KB: the chunk maps are written out whole (scripts/page/chunk-map.ts)`,
   );
+});
+
+test('of the glyphs, the start-up scripts hold those "/" draws and no other', async () => {
+  const code = home.scripts.map((s) => readFileSync(path.join(DIST, s.path), 'utf8')).join('\n');
+  const written = (d: string) => code.includes(`'${d}'`) || code.includes(`"${d}"`);
+  const held = (name: string) => everyGlyph[name]!.d.every(written);
+  assert.ok(Object.keys(startGlyphs).every(held), 'the glyphs are no longer written as this test looks for them');
+  assert.deepEqual(
+    Object.keys(everyGlyph).filter((name) => !(name in startGlyphs) && held(name)),
+    [],
+    'glyphs "/" does not draw come with the start-up scripts (scripts/build-glyphs.mjs)',
+  );
+
+  // A glyph of "/" left out would hold its first screen until the rest have come.
+  const byPaths = new Map(Object.entries(everyGlyph).map(([name, g]) => [g.d.join('|'), name]));
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}/`);
+    await page.getByTestId('home-below').waitFor({ state: 'attached', ...WAIT });
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll('svg')].map((svg) =>
+        [...svg.querySelectorAll('path')].map((p) => p.getAttribute('d') ?? '').join('|'),
+      ),
+    );
+    const names = [...new Set(drawn.map((d) => byPaths.get(d)).filter((n): n is string => n !== undefined))];
+    assert.ok(names.includes('home-filled'), `the dock's glyphs are not among those drawn: ${names.join(', ')}`);
+    assert.deepEqual(
+      names.filter((name) => !(name in startGlyphs)),
+      [],
+      'glyphs "/" draws are not among those of the start-up scripts (scripts/build-glyphs.mjs)',
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
 });
 
 test('every script and face "/" fetches before it is drawn is named by the page itself', async () => {

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { skinPalettes, ThemeProvider, type ThemeMode } from '@/theme';
 
 import { ConfirmProvider, useConfirm, type ConfirmRequest } from './Confirm';
-import { glyphs } from './glyphs';
+import { glyphs } from './glyphs.testkit';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { brandGradientStops, useTheme } from '@/theme';
 
-import { glyphs, isGlyphName } from './glyphs';
+import { useGlyph } from './glyphSource';
 
 export interface IconProps {
   /** A glyph name; names the table lacks (service data may send any text) draw an empty square. */
@@ -36,7 +36,7 @@ export function Icon({
   const { colors } = useTheme();
   // SVG ids share one namespace per document on the web; each instance needs its own gradient.
   const gradientId = `bzg${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  const glyph = isGlyphName(name) ? glyphs[name] : undefined;
+  const glyph = useGlyph(name);
   const paint = brand ? `url(#${gradientId})` : (color ?? colors.text);
   const labelled = !!accessibilityLabel;
   const stops = colors.brandTextGradient;

@@ -5,7 +5,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { skinPalettes, ThemeProvider } from '@/theme';
 
-import { glyphs } from './glyphs';
+import { glyphs } from './glyphs.testkit';
 import { groupRows, ListGroup, ListItem, showsChevron } from './ListItem';
 
 const light = skinPalettes.kestrin.light;

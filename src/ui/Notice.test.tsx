@@ -4,7 +4,7 @@ import { processColor, Text as NativeText, View } from 'react-native';
 
 import { skinPalettes, ThemeProvider } from '@/theme';
 
-import { glyphs } from './glyphs';
+import { glyphs } from './glyphs.testkit';
 import { Notice, noticeTone, type NoticeTone } from './Notice';
 
 const light = skinPalettes.kestrin.light;

@@ -5,7 +5,8 @@ import { processColor } from 'react-native';
 import { ApiError, MESSAGES } from '@/core/client-errors';
 import { hueOf, hues, skinPalettes, ThemeProvider } from '@/theme';
 
-import { glyphs, type GlyphName } from './glyphs';
+import type { GlyphName } from './glyphs';
+import { glyphs } from './glyphs.testkit';
 import { EmptyState, ErrorState, errorStateContent, LoadingState } from './States';
 
 const light = skinPalettes.kestrin.light;

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { skinPalettes, ThemeProvider, useTheme, type Theme } from '@/theme';
 
-import { glyphs, type GlyphName } from './glyphs';
+import type { GlyphName } from './glyphs';
+import { glyphs } from './glyphs.testkit';
 import { toastRecord, ToastProvider, useToast, type ToastMessage, type ToastTone } from './Toast';
 import { toastGlyphColor, toastMotion } from './ToastView';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ThemeProvider, type as typeScale } from '@/theme';
 
-import { glyphs } from './glyphs';
+import { glyphs } from './glyphs.testkit';
 import { backButtonLabel, TopBar } from './TopBar';
 
 const show = (element: ReactElement) =>

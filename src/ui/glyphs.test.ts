@@ -1,4 +1,6 @@
-import { glyphs, isGlyphName } from './glyphs';
+import { isGlyphName, startGlyphs } from './glyphs';
+import { lateGlyphs } from './glyphs-late';
+import { glyphs } from './glyphs.testkit';
 
 const names = Object.keys(glyphs);
 const entries = Object.entries(glyphs);
@@ -34,6 +36,15 @@ describe('glyph table', () => {
     expect(entries.reduce((sum, [, g]) => sum + g.d.length, 0)).toBe(712);
     expect(entries.filter(([, g]) => g.d.length < 1 || g.d.length > 10)).toEqual([]);
     expect(glyphs.confetti?.d).toHaveLength(10);
+  });
+
+  it('has each glyph in one of its two files, those "/" draws first', () => {
+    const start = Object.keys(startGlyphs);
+    const late = Object.keys(lateGlyphs);
+    expect(start.filter((n) => late.includes(n))).toEqual([]);
+    expect([...start, ...late].sort()).toEqual([...names].sort());
+    expect(start).toEqual(expect.arrayContaining(['home', 'home-filled', 'search', 'shopping-cart']));
+    expect(late).toEqual(expect.arrayContaining(['trash', 'wallet']));
   });
 
   it('names are lowercase words joined by dashes', () => {

@@ -9,7 +9,7 @@ import { grownBy } from '@/test/drawn.testkit';
 import { heldBy } from '@/test/textRoom.testkit';
 import { hues, palettes } from '@/theme';
 import { Button } from '@/ui/Button';
-import { glyphs } from '@/ui/glyphs';
+import { glyphs } from '@/ui/glyphs.testkit';
 
 import { AzCard, EmptyNote, Fact, useWidth } from './CardKit';
 import { advance, renderThemed, sheetShown } from './widgets.testkit';

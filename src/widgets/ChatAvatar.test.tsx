@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { hues, type HueLookup } from '@/theme';
-import { glyphs } from '@/ui/glyphs';
+import { glyphs } from '@/ui/glyphs.testkit';
 
 import { avatarMeasures, pickAvatarHue } from './avatarMath';
 import { ChatAvatar, type ChatAvatarProps } from './ChatAvatar';

@@ -1,6 +1,6 @@
 // Test-only: order records as the service sends them and as the app reads them.
 
-import { glyphs } from '@/ui/glyphs';
+import { glyphs } from '@/ui/glyphs.testkit';
 
 import { readOrder, type Order, type OrderStats } from './records';
 

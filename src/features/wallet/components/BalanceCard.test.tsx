@@ -9,7 +9,8 @@ import { setReducedMotion } from '@/platform/reduced-motion';
 import { outgrown } from '@/test/drawn.testkit';
 import { heldBy } from '@/test/textRoom.testkit';
 import { layout, ThemeProvider, space } from '@/theme';
-import { glyphs, type GlyphName } from '@/ui/glyphs';
+import type { GlyphName } from '@/ui/glyphs';
+import { glyphs } from '@/ui/glyphs.testkit';
 import { figureEm } from '@/ui/figureMath';
 
 import type { Wallet } from '@/features/wallet-records/records';
