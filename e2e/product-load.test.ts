@@ -94,7 +94,7 @@ test('the contact and size-guide sheets, whose code comes with the press, open o
     await page.reload();
     await whole();
     await page.getByRole('button', { name: 'راهنمای سایز', exact: true }).first().click();
-    await page.getByRole('button', { name: 'بستن', exact: true }).waitFor(WAIT);
+    await page.getByTestId('sheet-scroll').getByRole('button', { name: 'بستن', exact: true }).waitFor(WAIT);
     assert.deepEqual(errors, []);
   } finally {
     await page.context().close();
