@@ -35,3 +35,11 @@ if (Platform.OS === 'web') {
 }
 
 require('expo-router/entry');
+
+// A product page opened from a link (a shared one) asks for its route's scripts now, while the
+// start-up scripts first run, instead of once the router has drawn its layouts; they are run as
+// they come, not in the task that first draws the page. The loader is in once the router is.
+if (Platform.OS === 'web' && /^\/listings\/[^/]+\/?$/.test(window.location.pathname)) {
+  // A failure is left to the router, which asks again and shows its own error.
+  import('./src/routes/(tabs)/(home,listings)/listings/[id]').catch(() => undefined);
+}

@@ -1,6 +1,6 @@
-// A shopper's cold visit to a product page from a shared link: the page's scripts hold no code of
-// what opens only on a press, and nothing of the home screen beneath it is drawn until it is gone
-// back to.
+// A shopper's cold visit to a product page from a shared link: its screen's scripts are asked for
+// with the start-up ones and hold no code of what opens only on a press, and nothing of the home
+// screen beneath it is drawn until it is gone back to.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -11,6 +11,7 @@ import {
   coldLoad,
   formatReport,
   LATE_PACKAGES,
+  scriptFacts,
   sourcesOf,
   startupFacts,
   type StartupFacts,
@@ -66,6 +67,31 @@ test('a cold visit to a product page fetches no code of its sheets, viewer, chat
   assert.deepEqual(sourcesOf(product, NEVER), [], 'a late library loads with the product page');
 });
 
+test("a cold visit to a product page asks for its screen's scripts while the start-up scripts first run", async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}${BRACELET_LINK}`);
+    await page.getByTestId('product-scroll').waitFor(WAIT);
+    const { scripts, loaded } = await page.evaluate(() => ({
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+      // The page's scripts are deferred: they have all run once the document has loaded.
+      loaded: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+        .domContentLoadedEventStart,
+    }));
+    const screen = scripts.find((s) =>
+      scriptFacts(DIST, s.path).sources.has('/src/features/product/ProductScreen.tsx'),
+    );
+    assert.ok(screen, `no script holds the product screen: ${scripts.map((s) => s.path).join(', ')}`);
+    assert.ok(screen.at < loaded, `asked at ${screen.at} ms, the start-up scripts had run at ${loaded} ms`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+});
+
 test('a product page opened from a link leaves the home screen beneath it undrawn; back draws it', async () => {
   const { page, errors } = await openPage(browser);
   try {
@@ -94,7 +120,7 @@ test('the contact and size-guide sheets, whose code comes with the press, open o
     await page.reload();
     await whole();
     await page.getByRole('button', { name: 'راهنمای سایز', exact: true }).first().click();
-    await page.getByRole('button', { name: 'بستن', exact: true }).waitFor(WAIT);
+    await page.getByTestId('sheet-scroll').getByRole('button', { name: 'بستن', exact: true }).waitFor(WAIT);
     assert.deepEqual(errors, []);
   } finally {
     await page.context().close();
