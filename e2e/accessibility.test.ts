@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { ADMIN_SEED_TOKENS } from '../dev-service/seed/chat-admin';
 import { SEED_AD_IDS } from '../dev-service/seed/ads';
 import { SEED_LOT_IDS } from '../dev-service/seed/auctions';
+import { generateListings } from '../dev-service/seed/catalog';
 import { FESTIVAL_IDS } from '../dev-service/seed/festivals';
 import { SEED_NEWS_IDS } from '../dev-service/seed/news';
 import { PRODUCT_IDS } from '../dev-service/seed/products';
@@ -33,6 +34,14 @@ const LISTINGS: Screen = {
   ready: 'انگشتر طلا سولیتر نگین\u200cدار',
   sheet: 'محل: همهٔ ایران',
 };
+// The catalogue's one nine-digit price, «۱۲۷٬۸۸۷٬۰۰۰ تومان», which broke between its digit groups
+// in the row beside its photo on the narrowest phone at the largest text size; found by its title.
+const NINE_DIGITS = generateListings().find((l) => l.priceIrr === 1_278_870_000);
+if (!NINE_DIGITS) throw new Error('the seeded listing of 127,887,000 toman is gone');
+const NINE_DIGIT_ROW: Screen = {
+  path: `/listings?q=${NINE_DIGITS.title}`,
+  ready: NINE_DIGITS.title,
+};
 const PRODUCT: Screen = {
   path: `/listings/ring-${RING}`,
   ready: 'رنگ فلز',
@@ -48,6 +57,7 @@ scanScreens('guest', [
   // The home screen's lower strips, the shops rail among them, are drawn on the first scroll.
   { path: '/', ready: 'منو', scrolled: 'جواهری کیمیا' },
   LISTINGS,
+  NINE_DIGIT_ROW,
   PRODUCT,
   { path: '/cart', ready: 'سبد خرید شما خالی است' },
   { path: '/sign-in', ready: 'شماره موبایل' },

@@ -106,7 +106,7 @@ it('follows the newest through its own scroll to the end, and lets go only when 
   scroller.contentSize(1000);
   scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
   list.scrollToEnd.mockClear();
-  // A catch-up's first hundred: the list glides to its end, and its scroll is heard on the way.
+  // A catch-up's first hundred: the list goes to its end, and a scroll is heard on the way.
   scroller.contentSize(7000);
   scroller.scrolled(1500, still, () => undefined, { content: 7000, viewport: 600 });
   expect(scroller.getView().showToNewest).toBe(false);
@@ -119,6 +119,21 @@ it('follows the newest through its own scroll to the end, and lets go only when 
   expect(scroller.getView().showToNewest).toBe(true);
   scroller.contentSize(9500);
   expect(list.scrollToEnd).toHaveBeenCalledTimes(2);
+});
+
+it.each([
+  ['a message glides in', 1000 + NEAR_BOTTOM_PX, true],
+  ['a catch-up’s page goes there at once', 7000, false],
+])('follows the newest while at the end: %s', async (_, grown, glides) => {
+  const { scroller, list } = setup();
+  scroller.loaded([]);
+  await jest.advanceTimersByTimeAsync(SETTLE_MS);
+  scroller.viewportSize(600);
+  scroller.contentSize(1000);
+  scroller.scrolled(400, { ...paging(), hasMore: false }, () => undefined, { content: 1000, viewport: 600 });
+  list.scrollToEnd.mockClear();
+  scroller.contentSize(grown);
+  expect(list.scrollToEnd.mock.calls).toEqual([[glides]]);
 });
 
 it('counts only others’ new messages while scrolled up, never own, system lines or older pages', async () => {

@@ -156,6 +156,7 @@ export class ThreadScroller {
   }
 
   contentSize(height: number): void {
+    const grown = height - this.contentHeight;
     this.contentHeight = height;
     if (this.settling && !this.jumping) {
       this.endScroll(false);
@@ -163,7 +164,10 @@ export class ThreadScroller {
     }
     // While an older page is on its way, the list keeps the reader's rows in place itself.
     if (this.anchor !== null) return;
-    if (this.stuck && !this.jumping) this.endScroll(!this.firstGrowth);
+    // A message or two glides in. More than the reader's margin at the end (a catch-up's page)
+    // goes there at once: on the web, the list keeping its first row's place as the rows passed
+    // are drawn puts it back where a long glide began, short of the end.
+    if (this.stuck && !this.jumping) this.endScroll(!this.firstGrowth && grown <= NEAR_BOTTOM_PX);
     this.firstGrowth = false;
   }
 
