@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { pageAddress } from '@/platform/page-address';
+
 import { useFirstScreenHold } from './firstScreen';
 import { isGlyphName, startGlyphs, type Glyph, type GlyphTable } from './glyphs';
 import { fetchLateGlyphs, lateGlyphsAtOnce, onFirstIntent } from './lateGlyphs';
@@ -16,8 +18,9 @@ function settle(next: Late): void {
 }
 
 /**
- * Fetches the glyphs "/" does not draw, once: as an icon that needs one is drawn, or as the user
- * first presses or types. After a failed fetch the next ask tries again.
+ * Fetches the glyphs "/" does not draw, once: as an icon that needs one is drawn, as the user
+ * first presses or types, or at once on a page opened elsewhere than home. After a failed fetch
+ * the next ask tries again.
  */
 export function loadLateGlyphs(): void {
   if (late.table || asking) return;
@@ -43,7 +46,9 @@ function subscribe(listener: () => void): () => void {
 
 const current = () => late;
 
-onFirstIntent(loadLateGlyphs);
+// A page opened on another screen draws glyphs home does not: they are asked for beside its code.
+if ((pageAddress()?.split(/[?#]/)[0] ?? '/') !== '/') loadLateGlyphs();
+else onFirstIntent(loadLateGlyphs);
 
 /**
  * The glyph named `name`, undefined for a name the table lacks. A glyph whose paths are still on
