@@ -16,6 +16,8 @@ const SLUG = 'zargari-ahmadi';
 const calls: string[] = [];
 let shop: Record<string, unknown>;
 let storefront: Record<string, unknown> | (() => never);
+let menu: () => unknown;
+const EMPTY_MENU = { items: [], unassigned: [] };
 
 const SHOP = {
   id: 's1',
@@ -75,7 +77,7 @@ function installService() {
     );
     if (path === `/api/v1/shops/${SLUG}`) return shop;
     if (path.endsWith('/storefront')) return typeof storefront === 'function' ? storefront() : storefront;
-    if (path.endsWith('/menu')) return { items: [], unassigned: [] };
+    if (path.endsWith('/menu')) return menu();
     if (path.endsWith('/products')) return { items: [], page: 1, total: 0 };
     if (path.endsWith('/facets')) return { facets: [] };
     return new Promise(() => undefined);
@@ -123,6 +125,7 @@ beforeEach(async () => {
   setReducedMotion(true);
   shop = { ...SHOP };
   storefront = DOC;
+  menu = () => EMPTY_MENU;
   installService();
   jest.mocked(openInAppBrowser).mockReset().mockResolvedValue(undefined);
   await clearSession();
@@ -198,6 +201,45 @@ it('a failing document shows the page without its sections after one retry', asy
   expect(calls.filter((c) => c.endsWith('/storefront'))).toHaveLength(2);
   expect(screen.getByTestId('products-head')).toBeTruthy();
   expect(screen.queryByTestId('storefront-hero')).toBeNull();
+});
+
+// The menu's bar lies above the hero: the page waits for it, as for the document, so that a menu
+// answered late pushes nothing already drawn.
+it('a late menu holds the placeholder until it answers, then the page comes with its bar', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  const RINGS = {
+    id: 'm1',
+    label: 'انگشتر',
+    kind: 'category',
+    isVisible: true,
+    categoryId: null,
+    categorySlug: 'rings',
+    externalUrl: null,
+    categories: [],
+    promo: null,
+  };
+  menu = () => new Promise((resolve) => (answer = resolve));
+  await open();
+  await advance(2000);
+  expect(screen.getByTestId('storefront-placeholder')).toBeTruthy();
+  expect(screen.queryByTestId('storefront-hero')).toBeNull();
+  await act(async () => answer({ items: [RINGS], unassigned: [] }));
+  await advance(50);
+  expect(screen.queryByTestId('storefront-placeholder')).toBeNull();
+  expect(screen.getByTestId('storefront-menu')).toBeTruthy();
+  expect(screen.getByTestId('storefront-hero')).toBeTruthy();
+});
+
+it('a failing menu shows the page without its bar after one retry', async () => {
+  menu = () => {
+    throw new ApiError(500, 'خطا', 'http', {});
+  };
+  await open();
+  expect(screen.getByTestId('storefront-placeholder')).toBeTruthy();
+  await advance(3000);
+  expect(calls.filter((c) => c.endsWith('/menu'))).toHaveLength(2);
+  expect(screen.getByTestId('storefront-hero')).toBeTruthy();
+  expect(screen.queryByTestId('storefront-menu')).toBeNull();
 });
 
 it('links: a category card narrows the grid; a web page opens; a refused one says so', async () => {

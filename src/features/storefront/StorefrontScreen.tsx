@@ -104,9 +104,11 @@ export function StorefrontScreen() {
 
   const topBar = (actions?: ReactNode) => <TopBar onBack={goBack} actions={actions} />;
 
-  // The document is waited for until its first answer, its one retry included.
-  const documentWaiting = storefront.isPending && storefront.fetchStatus !== 'idle';
-  if (shop.isPending || documentWaiting) {
+  // The document and the menu are waited for until their first answers, one retry included: the
+  // menu's bar comes in above the hero, and coming late it would push the page down.
+  const waiting = (query: { isPending: boolean; fetchStatus: string }) =>
+    query.isPending && query.fetchStatus !== 'idle';
+  if (shop.isPending || waiting(storefront) || waiting(menu)) {
     const loaded = shop.data;
     return (
       <Screen
