@@ -26,7 +26,8 @@ export const SPLASH_SELECTOR = '#splash';
  * pieces shown, and the page's own ground.
  */
 export type Frame = { at: number; splash: boolean; shown: string[]; ground: string; count: number };
-export type Shift = { at: number; value: number };
+/** A layout shift, with what it moved: each node's test id or tag and text, and its box before and after. */
+export type Shift = { at: number; value: number; moved?: string[] };
 
 /** What the page saw, on its own clock (ms after the navigation began). */
 export type FirstFrames = { frames: Frame[]; shifts: Shift[]; firstPaint: number | null };
@@ -46,10 +47,19 @@ export function watchFirstFrames(pieces: readonly Piece[]): string {
   return `(() => {
     const seen = { frames: [], shifts: [] };
     window.__firstFrames = seen;
+    const box = (r) => [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+    const named = (node) => {
+      if (!node) return '(gone)';
+      const el = node.nodeType === 1 ? node : node.parentElement;
+      const id = el && el.closest('[data-testid]');
+      const text = (node.textContent || '').trim().slice(0, 24);
+      return (id ? id.getAttribute('data-testid') + ' > ' : '') + (el ? el.tagName.toLowerCase() : '#text') + (text ? ' "' + text + '"' : '');
+    };
+    const moved = (s) => named(s.node) + ' ' + box(s.previousRect) + ' -> ' + box(s.currentRect);
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries())
-          if (!e.hadRecentInput) seen.shifts.push({ at: e.startTime, value: e.value });
+          if (!e.hadRecentInput) seen.shifts.push({ at: e.startTime, value: e.value, moved: (e.sources || []).map(moved) });
       }).observe({ type: 'layout-shift', buffered: true });
     } catch {}
     const pieces = ${JSON.stringify(pieces)};

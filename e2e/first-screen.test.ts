@@ -207,24 +207,67 @@ const SCREENS: [string, string, string][] = [
   ['the auctions', '/auctions', '[data-testid="auctions-count"]'],
 ];
 
+/** Opens `route` cold and reads every layout shift until it settled; `slow` holds parts of it back. */
+async function coldShift(
+  route: string,
+  content: string,
+  slow: (page: Page) => Promise<void> = async () => {},
+) {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.addInitScript({ content: watchFirstFrames(HOME_PIECES) });
+    await slow(page);
+    const open = inFlight(page);
+    await page.goto(APP_URL + route);
+    await page.locator(content).first().waitFor(WAIT);
+    await settled(page, open);
+    const seen = await readFirstFrames(page);
+    const shifts = seen.shifts.map(
+      (s) =>
+        `${Math.round(s.at)} ms: ${s.value.toFixed(4)}${(s.moved ?? []).map((m) => `\n  ${m}`).join('')}`,
+    );
+    assert.ok(
+      layoutShift(seen) <= SHIFT_LIMIT,
+      `${route} shifted ${layoutShift(seen).toFixed(4)}:\n${shifts.join('\n')}`,
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+}
+
 for (const [name, route, content] of SCREENS) {
-  test(`nothing painted is pushed as ${name} comes in on a cold visit (layout shift at most ${SHIFT_LIMIT})`, async () => {
-    const { page, errors } = await openPage(browser);
+  test(`nothing painted is pushed as ${name} comes in on a cold visit (layout shift at most ${SHIFT_LIMIT})`, () =>
+    coldShift(route, content));
+}
+
+// A storefront is drawn from several answers and files; each of them, coming last by far, still
+// pushes nothing already painted.
+const SHOP_API = `/api/v1/shops/${SELLER_SHOP}`;
+const answerLate = (path: string) => async () => {
+  await service('/__test/settings', { pathDelays: { [`${SHOP_API}${path}`]: 1500 } });
+};
+const STOREFRONT_PARTS: [string, (page: Page) => Promise<void>][] = [
+  ['menu', answerLate('/menu')],
+  ['products', answerLate('/products')],
+  ['filters', answerLate('/facets')],
+  [
+    "brand's face",
+    async (page) => {
+      await page.route(/Lalezar.*\.ttf/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+    },
+  ],
+];
+
+for (const [part, slow] of STOREFRONT_PARTS) {
+  test(`nothing painted is pushed as a storefront's ${part} comes in last`, async () => {
     try {
-      await page.addInitScript({ content: watchFirstFrames(HOME_PIECES) });
-      const open = inFlight(page);
-      await page.goto(APP_URL + route);
-      await page.locator(content).first().waitFor(WAIT);
-      await settled(page, open);
-      const seen = await readFirstFrames(page);
-      const shifts = seen.shifts.map((s) => `${Math.round(s.at)} ms: ${s.value.toFixed(4)}`);
-      assert.ok(
-        layoutShift(seen) <= SHIFT_LIMIT,
-        `${route} shifted ${layoutShift(seen).toFixed(4)}:\n${shifts.join('\n')}`,
-      );
-      assert.deepEqual(errors, []);
+      await coldShift(`/shops/${SELLER_SHOP}`, '[data-testid="storefront-brand"]', slow);
     } finally {
-      await page.context().close();
+      await service('/__test/settings', { pathDelays: {} });
     }
   });
 }
