@@ -252,6 +252,7 @@ export function Thread({ id, meId, detail, onBack, jumpTo }: ThreadProps) {
       <ThreadList
         ref={list}
         messages={messages}
+        keepPlace={view.showToNewest || store.loadingOlder}
         renderRow={renderRow}
         header={
           historyNote ? (

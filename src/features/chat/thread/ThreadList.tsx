@@ -15,6 +15,8 @@ export type ThreadListHandle = {
 export type ThreadListProps = {
   ref?: Ref<ThreadListHandle>;
   messages: readonly ChatMessage[];
+  /** The reader is up in the thread, or an older page is on its way: rows are held in place. */
+  keepPlace: boolean;
   renderRow: (message: ChatMessage) => ReactElement;
   header: ReactElement | null;
   footer: ReactElement | null;
@@ -30,11 +32,15 @@ const keyOf = (m: ChatMessage) => m.id;
 const typeOf = (m: ChatMessage) => (m.type === 'system' ? 'system' : 'bubble');
 // The first page starts at the newest message; older pages land in front without moving the reader.
 const KEEP_POSITION = { startRenderingFromBottom: true } as const;
+// Following the newest, the list holds no row in place: on the web it puts a row back by the last
+// offset it heard, which while the list goes to a grown end is where it set out, short of the end.
+const FOLLOW_END = { startRenderingFromBottom: true, disabled: true } as const;
 
 /** The thread's one scroll container, virtualised: rows recycle by kind, keyed by message id. */
 export function ThreadList({
   ref,
   messages,
+  keepPlace,
   renderRow,
   header,
   footer,
@@ -71,7 +77,7 @@ export function ThreadList({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
-      maintainVisibleContentPosition={KEEP_POSITION}
+      maintainVisibleContentPosition={keepPlace ? KEEP_POSITION : FOLLOW_END}
       contentContainerStyle={contentStyle}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}

@@ -136,6 +136,22 @@ it.each([
   expect(list.scrollToEnd.mock.calls).toEqual([[glides]]);
 });
 
+it('keeps following when the first scroll after the placement is the list standing where it was placed', async () => {
+  const { scroller, list } = setup();
+  scroller.loaded([]);
+  const still = { ...paging(), hasMore: false };
+  scroller.viewportSize(600);
+  scroller.contentSize(1000);
+  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  await jest.advanceTimersByTimeAsync(SETTLE_MS);
+  list.scrollToEnd.mockClear();
+  // A catch-up's hundred: the list tells its new height from where it stands before it moves.
+  scroller.scrolled(400, still, () => undefined, { content: 7000, viewport: 600 });
+  expect(scroller.getView().showToNewest).toBe(false);
+  scroller.contentSize(9000);
+  expect(list.scrollToEnd).toHaveBeenCalledTimes(1);
+});
+
 it('counts only others’ new messages while scrolled up, never own, system lines or older pages', async () => {
   const { scroller } = setup();
   scroller.loaded([aMessage({ seq: 10 })]);

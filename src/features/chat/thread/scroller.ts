@@ -188,7 +188,11 @@ export class ThreadScroller {
     day: (y: number) => void,
     sizes?: ScrollSizes,
   ): void {
-    if (this.settling) return;
+    // Heard while settling too: the first scroll after it has a place to be told up or down from.
+    if (this.settling) {
+      this.lastOffset = offset;
+      return;
+    }
     const { content, viewport } = sizes ?? { content: this.contentHeight, viewport: this.viewport };
     const near = offset + viewport >= content - NEAR_BOTTOM_PX;
     // Only a move up lets go of the newest: a move down away from the end is the list's own glide
