@@ -38,4 +38,3 @@ export {
   ZoomOut,
 } from 'react-native-reanimated/lib/module/layoutReanimation/defaultAnimations/Zoom.js';
 export { LinearTransition } from 'react-native-reanimated/lib/module/layoutReanimation/defaultTransitions/LinearTransition.js';
-export { makeMutable } from 'react-native-reanimated/lib/module/mutables';

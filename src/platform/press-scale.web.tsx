@@ -24,7 +24,7 @@ export function usePressScale(given?: PressScaleValue): PressScale {
         setShown({ to, spring });
         return;
       }
-      void import('react-native-reanimated').then(({ withSpring, ReduceMotion }) =>
+      void import('./press-spring').then(({ withSpring, ReduceMotion }) =>
         given.set(withSpring(to, { ...spring, reduceMotion: ReduceMotion.Never })),
       );
     },
