@@ -13,6 +13,7 @@ import {
   DIRECT,
   MESSAGES_PATH,
   openThread,
+  openThreadFromList,
   serviceCalls,
   threadFile,
   WAIT,
@@ -177,7 +178,7 @@ test('one send asks once for the conversation list and once for the unread count
   const a = await person(SEED_PHONES.buyer);
   // The thread lies over the conversation list and under the tab layout's badge, which all hear
   // the send's echo from the hub.
-  await openThread(a, DIRECT);
+  await openThreadFromList(a, DIRECT);
   const calls = serviceCalls(a.page);
   const draft = `/api/v1/conversations/${DIRECT}/draft`;
   const list = '/api/v1/conversations';

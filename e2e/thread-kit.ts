@@ -35,6 +35,29 @@ export async function openThread(p: Person, id: string): Promise<void> {
 }
 
 /**
+ * Opens a thread from the conversation list, as a reader does, so the list lies beneath it (a
+ * thread opened by its address draws no list under it until the reader goes back).
+ */
+export async function openThreadFromList(p: Person, id: string): Promise<void> {
+  const answer = p.page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/v1/conversations' && r.request().method() === 'GET',
+  );
+  await p.page.goto(`${APP_URL}/messages`);
+  const rows = (await (await answer).json()) as {
+    id: string;
+    type: string;
+    title: string | null;
+    otherParty: { fullName: string };
+  }[];
+  const row = rows.find((r) => r.id === id);
+  if (!row) throw new Error(`no conversation ${id} in the list`);
+  const name = row.type === 'direct' || !row.title ? row.otherParty.fullName : row.title;
+  const entry = p.page.locator(`:not([inert] *)[role="button"][aria-label^="${name}"]`);
+  await entry.first().click(WAIT);
+  await p.page.getByLabel('متن پیام').waitFor(WAIT);
+}
+
+/**
  * Follows the page's calls to the service; `idle` resolves once none is in flight and none has
  * started for `quietMs`, the usual network-idle signal.
  */
