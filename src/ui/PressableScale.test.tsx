@@ -7,27 +7,8 @@ import type { TestInstance } from 'test-renderer';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { PressableScale, type PressableScaleProps } from './PressableScale';
+import { touch } from './touch.testkit';
 
-// The responder events a finger sends: down (held) and up.
-const touch = () => ({
-  persist() {},
-  preventDefault() {},
-  stopPropagation() {},
-  isDefaultPrevented: () => false,
-  isPropagationStopped: () => false,
-  currentTarget: { measure() {} },
-  nativeEvent: {
-    changedTouches: [],
-    touches: [],
-    identifier: 0,
-    locationX: 0,
-    locationY: 0,
-    pageX: 0,
-    pageY: 0,
-    target: 0,
-    timestamp: Date.now(),
-  },
-});
 const fingerDown = async () => {
   await fireEvent(surface(), 'responderGrant', touch());
 };

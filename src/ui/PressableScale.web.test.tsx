@@ -6,28 +6,10 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { setReducedMotion } from '@/platform/reduced-motion';
 
 import { PressableScale, type PressableScaleProps } from './PressableScale';
+import { touch } from './touch.testkit';
 
 jest.mock('@/platform/press-scale', () => jest.requireActual('@/platform/press-scale.web'));
 
-const touch = () => ({
-  persist() {},
-  preventDefault() {},
-  stopPropagation() {},
-  isDefaultPrevented: () => false,
-  isPropagationStopped: () => false,
-  currentTarget: { measure() {} },
-  nativeEvent: {
-    changedTouches: [],
-    touches: [],
-    identifier: 0,
-    locationX: 0,
-    locationY: 0,
-    pageX: 0,
-    pageY: 0,
-    target: 0,
-    timestamp: Date.now(),
-  },
-});
 const surface = () => screen.getByRole('button');
 type Drawn = ViewStyle & { transitionProperty?: string; transitionTimingFunction?: string };
 const drawn = () => StyleSheet.flatten(surface().props.style) as Drawn;
