@@ -174,6 +174,23 @@ it('keeps following when the view grows taller as a catch-up lands, and lets go 
   expect(scroller.getView().showToNewest).toBe(true);
 });
 
+it('keeps following when the list grows under a view that stays at the end it had, the view still short of it', async () => {
+  const { scroller, list } = setup();
+  scroller.loaded([]);
+  await jest.advanceTimersByTimeAsync(SETTLE_MS);
+  const still = { ...paging(), hasMore: false };
+  scroller.viewportSize(600);
+  scroller.contentSize(1000);
+  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  // The hundred land and the list, putting its first row back, tells a small move up before it
+  // says the view grew: still at the end it had, so no reader's move.
+  scroller.scrolled(380, still, () => undefined, { content: 7000, viewport: 600 });
+  expect(scroller.getView().showToNewest).toBe(false);
+  list.scrollToOffset.mockClear();
+  scroller.contentSize(9000);
+  expect(list.scrollToOffset).toHaveBeenLastCalledWith(9000 - 600, false);
+});
+
 it('counts only others’ new messages while scrolled up, never own, system lines or older pages', async () => {
   const { scroller } = setup();
   scroller.loaded([aMessage({ seq: 10 })]);

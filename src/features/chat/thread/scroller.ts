@@ -62,6 +62,8 @@ export class ThreadScroller {
   lastOffset: number | null = null;
   /** The view's height at the last scroll heard. */
   lastViewport = 0;
+  /** The content's height at the last scroll heard. */
+  lastContent = 0;
   routeJumpDone = false;
 
   private view: ScrollerView = { showToNewest: false, newCount: 0, floatingDay: null, highlighted: null };
@@ -198,18 +200,22 @@ export class ThreadScroller {
     if (this.settling) {
       this.lastOffset = offset;
       this.lastViewport = viewport;
+      this.lastContent = content;
       return;
     }
     const near = offset + viewport >= content - NEAR_BOTTOM_PX;
     // Only a move up lets go of the newest: a move down away from the end is the list's own glide
     // to an end that grew, and more may land before it gets there. A view grown taller (the
-    // offline strip gone) pulls the offset up by as much, and that is no reader's move.
+    // offline strip gone) pulls the offset up by as much, and that is no reader's move; nor is a
+    // small one that still ends at the end heard before, the list having grown under the view.
     const grewBy = this.lastOffset === null ? 0 : Math.max(0, viewport - this.lastViewport);
     const up = this.lastOffset === null || offset < this.lastOffset - grewBy;
+    const nearBefore = this.lastOffset !== null && offset + viewport >= this.lastContent - NEAR_BOTTOM_PX;
     this.lastOffset = offset;
     this.lastViewport = viewport;
+    this.lastContent = content;
     if (near) this.stuck = true;
-    else if (up) this.stuck = false;
+    else if (up && !nearBefore) this.stuck = false;
     this.publish(this.stuck ? { showToNewest: false, newCount: 0 } : { showToNewest: true });
     day(offset + this.headerHeight);
     if (
