@@ -149,7 +149,10 @@ it('keeps following when the first scroll after the placement is the list standi
   scroller.scrolled(400, still, () => undefined, { content: 7000, viewport: 600 });
   expect(scroller.getView().showToNewest).toBe(false);
   scroller.contentSize(9000);
-  expect(list.scrollToOffset).toHaveBeenCalledTimes(1);
+  expect(list.scrollToOffset.mock.calls).toEqual([
+    [7000 - 600, false],
+    [9000 - 600, false],
+  ]);
 });
 
 it('keeps following when the view grows taller as a catch-up lands, and lets go at a move up past that', async () => {
@@ -189,6 +192,22 @@ it('keeps following when the list grows under a view that stays at the end it ha
   list.scrollToOffset.mockClear();
   scroller.contentSize(9000);
   expect(list.scrollToOffset).toHaveBeenLastCalledWith(9000 - 600, false);
+});
+
+it('goes to the end a scroll reports as grown, while following, before the list says its new height', async () => {
+  const { scroller, list } = setup();
+  scroller.loaded([]);
+  await jest.advanceTimersByTimeAsync(SETTLE_MS);
+  const still = { ...paging(), hasMore: false };
+  scroller.viewportSize(600);
+  scroller.contentSize(1000);
+  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  list.scrollToOffset.mockClear();
+  scroller.scrolled(400, still, () => undefined, { content: 7000, viewport: 600 });
+  expect(list.scrollToOffset.mock.calls).toEqual([[6400, false]]);
+  // Once there, a scroll at the end it went to asks for nothing more.
+  scroller.scrolled(6400, still, () => undefined, { content: 7000, viewport: 600 });
+  expect(list.scrollToOffset).toHaveBeenCalledTimes(1);
 });
 
 it('counts only others’ new messages while scrolled up, never own, system lines or older pages', async () => {

@@ -216,6 +216,11 @@ export class ThreadScroller {
     this.lastContent = content;
     if (near) this.stuck = true;
     else if (up && !nearBefore) this.stuck = false;
+    // A scroll can tell of a grown list before the list says its new height: following, go there.
+    if (content > this.contentHeight) {
+      this.contentHeight = content;
+      if (this.stuck && !this.jumping && this.anchor === null) this.endScroll(false);
+    }
     this.publish(this.stuck ? { showToNewest: false, newCount: 0 } : { showToNewest: true });
     day(offset + this.headerHeight);
     if (
