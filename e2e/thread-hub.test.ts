@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import { SEED_PHONES } from '../dev-service/seed/users';
 import { APP_URL } from './browser';
+import { inPage } from './figures';
 import { logged, service, until } from './service';
 import {
   bodyOf,
@@ -51,6 +52,59 @@ test('hub cut: the strip shows, the badge polls, sending works, and the thread c
     syncs.map((s) => new URLSearchParams(s.query).get('afterSeq')),
     ['301', '401'],
   );
+  await bubble(a.page, 'پیام از دور 130').waitFor(WAIT);
+  assert.deepEqual(a.errors, []);
+});
+
+test('the catch-up’s last answer landing while the list moves to the first hundred: the thread follows to the newest', async () => {
+  const a = await person(SEED_PHONES.buyer);
+  await openThread(a, DIRECT);
+  await service('/__test/hub/cut', {});
+  await a.page.getByText(/ارتباط زنده برقرار نیست/).waitFor(WAIT);
+  await service('/__test/chat/post', {
+    conversationId: DIRECT,
+    phone: SEED_PHONES.seller,
+    body: 'پیام از دور',
+    count: 130,
+  });
+  // Resolves at the first scroll of the thread's list down: the list on its way to the newest of
+  // the first hundred.
+  const moving = inPage(
+    a.page,
+    () =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector('[data-testid="thread-list"]');
+        const around: Element[] = list ? [list, ...list.querySelectorAll('*')] : [];
+        for (let up = list?.parentElement; up; up = up.parentElement) around.push(up);
+        const box = around.find(
+          (e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight,
+        );
+        if (!box) throw new Error('no scrolling thread list');
+        const from = box.scrollTop;
+        const heard = () => {
+          if (box.scrollTop <= from) return;
+          box.removeEventListener('scroll', heard);
+          resolve();
+        };
+        box.addEventListener('scroll', heard);
+      }),
+    null,
+  );
+  const syncPath = `/api/v1/conversations/${DIRECT}/sync`;
+  await a.page.route(
+    (url) => url.pathname === syncPath && url.searchParams.get('afterSeq') === '401',
+    async (route) => {
+      await moving;
+      await route.fallback();
+    },
+  );
+  await service('/__test/hub/restore', {});
+  await a.page.getByText(/ارتباط زنده برقرار نیست/).waitFor({ state: 'detached', timeout: 90_000 });
+  await until('the last catch-up call', async () => {
+    const s = await logged(syncPath);
+    return s.length >= 2 ? s : undefined;
+  });
+  // Drawn only where the list went on to the new end: past the first hundred, it is out of reach.
   await bubble(a.page, 'پیام از دور 130').waitFor(WAIT);
   assert.deepEqual(a.errors, []);
 });

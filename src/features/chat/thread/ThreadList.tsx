@@ -6,7 +6,7 @@ import type { ChatMessage } from '../types';
 import type { ScrollSizes } from './scroller';
 
 export type ThreadListHandle = {
-  scrollToEnd: (animated: boolean) => void;
+  scrollToOffset: (offset: number, animated: boolean) => void;
   scrollToIndex: (index: number, offset: number) => void;
   /** The top of a row inside the scrolled content, once the list has laid it out. */
   rowTop: (index: number) => number | undefined;
@@ -54,7 +54,7 @@ export function ThreadList({
   useImperativeHandle(
     ref,
     () => ({
-      scrollToEnd: (animated) => list.current?.scrollToEnd({ animated }),
+      scrollToOffset: (offset, animated) => list.current?.scrollToOffset({ offset, animated }),
       scrollToIndex: (index, offset) => {
         void list.current?.scrollToIndex({ index, animated: true, viewOffset: offset });
       },

@@ -8,7 +8,7 @@ const clock = {
 
 function setup() {
   const scroller = new ThreadScroller(clock);
-  const list = { scrollToEnd: jest.fn(), scrollToIndex: jest.fn() };
+  const list = { scrollToOffset: jest.fn(), scrollToIndex: jest.fn() };
   scroller.attach(list);
   return { scroller, list };
 }
@@ -24,7 +24,7 @@ it('places the first page with three end-scrolls and ignores scrolls in the sett
   const loadOlder = jest.fn(async () => 0);
   scroller.scrolled(0, paging(loadOlder), () => undefined);
   await jest.advanceTimersByTimeAsync(700);
-  expect(list.scrollToEnd).toHaveBeenCalledTimes(3);
+  expect(list.scrollToOffset).toHaveBeenCalledTimes(3);
   expect(loadOlder).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(SETTLE_MS);
   scroller.scrolled(0, paging(loadOlder), () => undefined);
@@ -41,7 +41,7 @@ it('skips end-scrolls during a jump, and a jump cancels them and the settle wind
   );
   await jest.advanceTimersByTimeAsync(1000);
   await jumped;
-  expect(list.scrollToEnd).not.toHaveBeenCalled();
+  expect(list.scrollToOffset).not.toHaveBeenCalled();
   expect(list.scrollToIndex).toHaveBeenCalledWith(3, 64 + 72);
   expect(scroller.settling).toBe(false);
   expect(scroller.getView().highlighted).toBe('m1');
@@ -105,20 +105,20 @@ it('follows the newest through its own scroll to the end, and lets go only when 
   scroller.viewportSize(600);
   scroller.contentSize(1000);
   scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
-  list.scrollToEnd.mockClear();
+  list.scrollToOffset.mockClear();
   // A catch-up's first hundred: the list goes to its end, and a scroll is heard on the way.
   scroller.contentSize(7000);
   scroller.scrolled(1500, still, () => undefined, { content: 7000, viewport: 600 });
   expect(scroller.getView().showToNewest).toBe(false);
   // The rest lands before the glide ends: the list goes on to the new end.
   scroller.contentSize(9000);
-  expect(list.scrollToEnd).toHaveBeenCalledTimes(2);
+  expect(list.scrollToOffset).toHaveBeenCalledTimes(2);
   scroller.scrolled(8400, still, () => undefined, { content: 9000, viewport: 600 });
   // The reader scrolls up: new messages no longer move the list.
   scroller.scrolled(6000, still, () => undefined, { content: 9000, viewport: 600 });
   expect(scroller.getView().showToNewest).toBe(true);
   scroller.contentSize(9500);
-  expect(list.scrollToEnd).toHaveBeenCalledTimes(2);
+  expect(list.scrollToOffset).toHaveBeenCalledTimes(2);
 });
 
 it.each([
@@ -131,9 +131,9 @@ it.each([
   scroller.viewportSize(600);
   scroller.contentSize(1000);
   scroller.scrolled(400, { ...paging(), hasMore: false }, () => undefined, { content: 1000, viewport: 600 });
-  list.scrollToEnd.mockClear();
+  list.scrollToOffset.mockClear();
   scroller.contentSize(grown);
-  expect(list.scrollToEnd.mock.calls).toEqual([[glides]]);
+  expect(list.scrollToOffset.mock.calls).toEqual([[grown - 600, glides]]);
 });
 
 it('keeps following when the first scroll after the placement is the list standing where it was placed', async () => {
@@ -144,12 +144,70 @@ it('keeps following when the first scroll after the placement is the list standi
   scroller.contentSize(1000);
   scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
   await jest.advanceTimersByTimeAsync(SETTLE_MS);
-  list.scrollToEnd.mockClear();
+  list.scrollToOffset.mockClear();
   // A catch-up's hundred: the list tells its new height from where it stands before it moves.
   scroller.scrolled(400, still, () => undefined, { content: 7000, viewport: 600 });
   expect(scroller.getView().showToNewest).toBe(false);
   scroller.contentSize(9000);
-  expect(list.scrollToEnd).toHaveBeenCalledTimes(1);
+  expect(list.scrollToOffset.mock.calls).toEqual([
+    [7000 - 600, false],
+    [9000 - 600, false],
+  ]);
+});
+
+it('keeps following when the view grows taller as a catch-up lands, and lets go at a move up past that', async () => {
+  const { scroller, list } = setup();
+  scroller.loaded([]);
+  await jest.advanceTimersByTimeAsync(SETTLE_MS);
+  const still = { ...paging(), hasMore: false };
+  scroller.viewportSize(600);
+  scroller.contentSize(1000);
+  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  // The offline strip goes in the frame the first hundred land: the view, 38 px taller, pulls the
+  // offset up by as much while the content already holds the hundred.
+  scroller.scrolled(362, still, () => undefined, { content: 7000, viewport: 638 });
+  expect(scroller.getView().showToNewest).toBe(false);
+  list.scrollToOffset.mockClear();
+  scroller.viewportSize(638);
+  scroller.contentSize(9000);
+  expect(list.scrollToOffset).toHaveBeenLastCalledWith(9000 - 638, false);
+  scroller.scrolled(9000 - 638, still, () => undefined, { content: 9000, viewport: 638 });
+  // The reader's own move up, the view unchanged, lets go.
+  scroller.scrolled(9000 - 638 - NEAR_BOTTOM_PX - 40, still, () => undefined, { content: 9000, viewport: 638 });
+  expect(scroller.getView().showToNewest).toBe(true);
+});
+
+it('keeps following when the list grows under a view that stays at the end it had, the view still short of it', async () => {
+  const { scroller, list } = setup();
+  scroller.loaded([]);
+  await jest.advanceTimersByTimeAsync(SETTLE_MS);
+  const still = { ...paging(), hasMore: false };
+  scroller.viewportSize(600);
+  scroller.contentSize(1000);
+  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  // The hundred land and the list, putting its first row back, tells a small move up before it
+  // says the view grew: still at the end it had, so no reader's move.
+  scroller.scrolled(380, still, () => undefined, { content: 7000, viewport: 600 });
+  expect(scroller.getView().showToNewest).toBe(false);
+  list.scrollToOffset.mockClear();
+  scroller.contentSize(9000);
+  expect(list.scrollToOffset).toHaveBeenLastCalledWith(9000 - 600, false);
+});
+
+it('goes to the end a scroll reports as grown, while following, before the list says its new height', async () => {
+  const { scroller, list } = setup();
+  scroller.loaded([]);
+  await jest.advanceTimersByTimeAsync(SETTLE_MS);
+  const still = { ...paging(), hasMore: false };
+  scroller.viewportSize(600);
+  scroller.contentSize(1000);
+  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  list.scrollToOffset.mockClear();
+  scroller.scrolled(400, still, () => undefined, { content: 7000, viewport: 600 });
+  expect(list.scrollToOffset.mock.calls).toEqual([[6400, false]]);
+  // Once there, a scroll at the end it went to asks for nothing more.
+  scroller.scrolled(6400, still, () => undefined, { content: 7000, viewport: 600 });
+  expect(list.scrollToOffset).toHaveBeenCalledTimes(1);
 });
 
 it('counts only others’ new messages while scrolled up, never own, system lines or older pages', async () => {
@@ -216,10 +274,10 @@ it('schedules the end-scrolls again after a reload', async () => {
   scroller.loaded([]);
   scroller.reloading();
   await jest.advanceTimersByTimeAsync(1000);
-  expect(list.scrollToEnd).not.toHaveBeenCalled();
+  expect(list.scrollToOffset).not.toHaveBeenCalled();
   scroller.loaded([]);
   await jest.advanceTimersByTimeAsync(1000);
-  expect(list.scrollToEnd).toHaveBeenCalledTimes(3);
+  expect(list.scrollToOffset).toHaveBeenCalledTimes(3);
 });
 
 it('finds the first message of each day', () => {

@@ -37,7 +37,8 @@ export type ScrollerClock = {
 };
 
 export type ScrollerList = {
-  scrollToEnd: (animated: boolean) => void;
+  /** Brings the content `offset` px from its top to the top of the view. */
+  scrollToOffset: (offset: number, animated: boolean) => void;
   /** Brings the row at `index` to `offset` px below the top. */
   scrollToIndex: (index: number, offset: number) => void;
 };
@@ -59,6 +60,10 @@ export class ThreadScroller {
   countedHighSeq = 0;
   /** The offset of the last scroll heard, null before the first. */
   lastOffset: number | null = null;
+  /** The view's height at the last scroll heard. */
+  lastViewport = 0;
+  /** The content's height at the last scroll heard. */
+  lastContent = 0;
   routeJumpDone = false;
 
   private view: ScrollerView = { showToNewest: false, newCount: 0, floatingDay: null, highlighted: null };
@@ -119,8 +124,10 @@ export class ThreadScroller {
     for (const listener of [...this.listeners]) listener();
   }
 
+  // By offset, from the heights last heard: a list's own go-to-end steps through its rows and
+  // at times, as a catch-up's page lands, never moves at all.
   private endScroll(animated: boolean): void {
-    this.list?.scrollToEnd(animated);
+    this.list?.scrollToOffset(Math.max(0, this.contentHeight - this.viewport), animated);
   }
 
   private cancelInitial(): void {
@@ -189,18 +196,31 @@ export class ThreadScroller {
     sizes?: ScrollSizes,
   ): void {
     // Heard while settling too: the first scroll after it has a place to be told up or down from.
+    const { content, viewport } = sizes ?? { content: this.contentHeight, viewport: this.viewport };
     if (this.settling) {
       this.lastOffset = offset;
+      this.lastViewport = viewport;
+      this.lastContent = content;
       return;
     }
-    const { content, viewport } = sizes ?? { content: this.contentHeight, viewport: this.viewport };
     const near = offset + viewport >= content - NEAR_BOTTOM_PX;
     // Only a move up lets go of the newest: a move down away from the end is the list's own glide
-    // to an end that grew, and more may land before it gets there.
-    const up = this.lastOffset === null || offset < this.lastOffset;
+    // to an end that grew, and more may land before it gets there. A view grown taller (the
+    // offline strip gone) pulls the offset up by as much, and that is no reader's move; nor is a
+    // small one that still ends at the end heard before, the list having grown under the view.
+    const grewBy = this.lastOffset === null ? 0 : Math.max(0, viewport - this.lastViewport);
+    const up = this.lastOffset === null || offset < this.lastOffset - grewBy;
+    const nearBefore = this.lastOffset !== null && offset + viewport >= this.lastContent - NEAR_BOTTOM_PX;
     this.lastOffset = offset;
+    this.lastViewport = viewport;
+    this.lastContent = content;
     if (near) this.stuck = true;
-    else if (up) this.stuck = false;
+    else if (up && !nearBefore) this.stuck = false;
+    // A scroll can tell of a grown list before the list says its new height: following, go there.
+    if (content > this.contentHeight) {
+      this.contentHeight = content;
+      if (this.stuck && !this.jumping && this.anchor === null) this.endScroll(false);
+    }
     this.publish(this.stuck ? { showToNewest: false, newCount: 0 } : { showToNewest: true });
     day(offset + this.headerHeight);
     if (

@@ -38,7 +38,7 @@ export function useThreadScroll(store: ThreadView, meId: string, jumpTo: string 
 
   useEffect(() => {
     scroller.attach({
-      scrollToEnd: (animated) => list.current?.scrollToEnd(animated),
+      scrollToOffset: (offset, animated) => list.current?.scrollToOffset(offset, animated),
       scrollToIndex: (index, offset) => list.current?.scrollToIndex(index, offset),
     });
     return () => scroller.dispose();
