@@ -15,6 +15,18 @@ function setup() {
 
 const paging = (loadOlder = jest.fn(async () => 30)) => ({ hasMore: true, loadingOlder: false, loadOlder });
 
+/** Placed and settled at the end of a 1000-px list in a 600-px view, with no older page left. */
+async function atTheEnd() {
+  const { scroller, list } = setup();
+  scroller.loaded([]);
+  await jest.advanceTimersByTimeAsync(SETTLE_MS);
+  const still = { ...paging(), hasMore: false };
+  scroller.viewportSize(600);
+  scroller.contentSize(1000);
+  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  return { scroller, list, still };
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -98,13 +110,7 @@ it('counts the reader at the bottom from the sizes the scroll itself reports, no
 });
 
 it('follows the newest through its own scroll to the end, and lets go only when the reader scrolls up', async () => {
-  const { scroller, list } = setup();
-  scroller.loaded([]);
-  await jest.advanceTimersByTimeAsync(SETTLE_MS);
-  const still = { ...paging(), hasMore: false };
-  scroller.viewportSize(600);
-  scroller.contentSize(1000);
-  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  const { scroller, list, still } = await atTheEnd();
   list.scrollToOffset.mockClear();
   // A catch-up's first hundred: the list goes to its end, and a scroll is heard on the way.
   scroller.contentSize(7000);
@@ -125,12 +131,7 @@ it.each([
   ['a message glides in', 1000 + NEAR_BOTTOM_PX, true],
   ['a catch-up’s page goes there at once', 7000, false],
 ])('follows the newest while at the end: %s', async (_, grown, glides) => {
-  const { scroller, list } = setup();
-  scroller.loaded([]);
-  await jest.advanceTimersByTimeAsync(SETTLE_MS);
-  scroller.viewportSize(600);
-  scroller.contentSize(1000);
-  scroller.scrolled(400, { ...paging(), hasMore: false }, () => undefined, { content: 1000, viewport: 600 });
+  const { scroller, list } = await atTheEnd();
   list.scrollToOffset.mockClear();
   scroller.contentSize(grown);
   expect(list.scrollToOffset.mock.calls).toEqual([[grown - 600, glides]]);
@@ -156,13 +157,7 @@ it('keeps following when the first scroll after the placement is the list standi
 });
 
 it('keeps following when the view grows taller as a catch-up lands, and lets go at a move up past that', async () => {
-  const { scroller, list } = setup();
-  scroller.loaded([]);
-  await jest.advanceTimersByTimeAsync(SETTLE_MS);
-  const still = { ...paging(), hasMore: false };
-  scroller.viewportSize(600);
-  scroller.contentSize(1000);
-  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  const { scroller, list, still } = await atTheEnd();
   // The offline strip goes in the frame the first hundred land: the view, 38 px taller, pulls the
   // offset up by as much while the content already holds the hundred.
   scroller.scrolled(362, still, () => undefined, { content: 7000, viewport: 638 });
@@ -178,13 +173,7 @@ it('keeps following when the view grows taller as a catch-up lands, and lets go 
 });
 
 it('keeps following when the list grows under a view that stays at the end it had, the view still short of it', async () => {
-  const { scroller, list } = setup();
-  scroller.loaded([]);
-  await jest.advanceTimersByTimeAsync(SETTLE_MS);
-  const still = { ...paging(), hasMore: false };
-  scroller.viewportSize(600);
-  scroller.contentSize(1000);
-  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  const { scroller, list, still } = await atTheEnd();
   // The hundred land and the list, putting its first row back, tells a small move up before it
   // says the view grew: still at the end it had, so no reader's move.
   scroller.scrolled(380, still, () => undefined, { content: 7000, viewport: 600 });
@@ -195,13 +184,7 @@ it('keeps following when the list grows under a view that stays at the end it ha
 });
 
 it('goes to the end a scroll reports as grown, while following, before the list says its new height', async () => {
-  const { scroller, list } = setup();
-  scroller.loaded([]);
-  await jest.advanceTimersByTimeAsync(SETTLE_MS);
-  const still = { ...paging(), hasMore: false };
-  scroller.viewportSize(600);
-  scroller.contentSize(1000);
-  scroller.scrolled(400, still, () => undefined, { content: 1000, viewport: 600 });
+  const { scroller, list, still } = await atTheEnd();
   list.scrollToOffset.mockClear();
   scroller.scrolled(400, still, () => undefined, { content: 7000, viewport: 600 });
   expect(list.scrollToOffset.mock.calls).toEqual([[6400, false]]);
