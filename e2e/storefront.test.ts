@@ -360,10 +360,15 @@ test("storefront search: from 320 to 430 points the products' hint reads from it
     if (faults.length > 0) found[width] = faults;
   }
   // Where the hint would not fit beside the filter button, the button goes up beside the count
-  // and the field takes the whole row: at 320 and 360 the hint then reads whole.
+  // and the field takes the whole row: at 320 and 360 the hint then reads whole, once the head has
+  // measured the new width (until then it holds the last width's place).
   for (const width of [320, 360]) {
     await atWidth(page, width, false);
-    assert.deepEqual(await wideHints(page.locator('body')), [], `${width}`);
+    let wide = await wideHints(page.locator('body'));
+    await until(`the hint whole at ${width}`, async () => {
+      wide = await wideHints(page.locator('body'));
+      return wide.length === 0 ? true : undefined;
+    }).catch(() => assert.deepEqual(wide, [], `${width}`));
     await page.getByTestId('products-filters').waitFor(WAIT);
   }
   assert.deepEqual(found, {});

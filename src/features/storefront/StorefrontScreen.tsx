@@ -58,7 +58,7 @@ import {
   pagingFooter,
   shopCategoryNames,
 } from './grid/grid';
-import { GridEmpty, GridFooter, GridRow, ProductsHead } from './grid/ProductGrid';
+import { GridEmpty, GridFooter, GridRow, ProductsHead, useHeadFit } from './grid/ProductGrid';
 import {
   aboutFolds,
   isBlocked,
@@ -289,6 +289,7 @@ function StorefrontPage({
     shopCategory: initialCategory,
   }));
   const [typed, setTyped] = useState('');
+  const headFit = useHeadFit();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [contactId, setContactId] = useState<string | null>(null);
   const [aboutOpen, setAboutOpen] = useState(false);
@@ -470,6 +471,7 @@ function StorefrontPage({
         onChip={(chip) => setFilters((was) => chip.clear(was))}
         onFilters={() => setSheetOpen(true)}
         onLayout={onHeadLayout}
+        fit={headFit}
       />
     </Animated.View>
   );

@@ -38,6 +38,22 @@ export interface ProductsHeadProps {
   onFilters: () => void;
   /** The head's top inside the list's header block, where a category pick scrolls to. */
   onLayout: (event: LayoutChangeEvent) => void;
+  /** What the head measured, kept by the screen: the grid's list is drawn anew as its columns change. */
+  fit: HeadFit;
+}
+
+/** The search row's width and the products' hint's, as the head measured them. */
+export interface HeadFit {
+  row: number;
+  hint: number;
+  setRow: (width: number) => void;
+  setHint: (width: number) => void;
+}
+
+export function useHeadFit(): HeadFit {
+  const [row, setRow] = useState(0);
+  const [hint, setHint] = useState(0);
+  return { row, hint, setRow, setHint };
 }
 
 /** The head of the product grid: title and count, the search, the filter button and the chips. */
@@ -49,11 +65,10 @@ export function ProductsHead({
   onChip,
   onFilters,
   onLayout,
+  fit,
 }: ProductsHeadProps) {
   const { colors } = useTheme();
-  const [row, setRow] = useState(0);
-  const [hint, setHint] = useState(0);
-  const up = filtersUp(row, hint);
+  const up = filtersUp(fit.row, fit.hint);
   const filters = (
     <FilterButton active={chips.length} onFilters={onFilters} filterTestID="products-filters" />
   );
@@ -63,7 +78,7 @@ export function ProductsHead({
         section="products"
         title="محصولات"
         end={
-          <View style={styles.headEnd}>
+          <View style={styles.headEnd} testID="products-head-end">
             <View style={[styles.countPill, { backgroundColor: colors.tonal }]} testID="products-count">
               <Text variant="label" color="text2">
                 {faNumber(count)}
@@ -73,7 +88,7 @@ export function ProductsHead({
           </View>
         }
       />
-      <View onLayout={(e) => setRow(e.nativeEvent.layout.width)}>
+      <View onLayout={(e) => fit.setRow(e.nativeEvent.layout.width)} testID="products-search-row">
         <SearchFilterRow
           typed={typed}
           onType={onType}
@@ -87,7 +102,11 @@ export function ProductsHead({
       </View>
       {/* The hint on one line at the field's text, for the room it needs. */}
       <MeasureLine>
-        <Text style={styles.hint} onLayout={(e) => setHint(e.nativeEvent.layout.width)}>
+        <Text
+          style={styles.hint}
+          onLayout={(e) => fit.setHint(e.nativeEvent.layout.width)}
+          testID="products-hint-probe"
+        >
           {PRODUCTS_HINT}
         </Text>
       </MeasureLine>
