@@ -92,6 +92,37 @@ test("a cold visit to a product page asks for its screen's scripts while the sta
   }
 });
 
+test('a cold product page draws its Latin signs (the order form\'s " *") from the faces\' Latin cut, never fetching a whole face', async () => {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}${BRACELET_LINK}`);
+    await page.getByTestId('section-relatedProducts').waitFor({ state: 'attached', ...WAIT });
+    await page
+      .getByText(' *', { exact: false })
+      .first()
+      .waitFor({ state: 'attached', ...WAIT });
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname.split('/').pop() ?? '')
+        .filter((name) => name.endsWith('.woff2'));
+    });
+    assert.deepEqual(
+      faces.filter((name) => /^Vazirmatn-(Regular|Medium|Bold|ExtraBold)\./.test(name)),
+      [],
+      faces.join(', '),
+    );
+    assert.ok(
+      faces.some((name) => name.startsWith('Vazirmatn-LT-')),
+      faces.join(', '),
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+});
+
 test('a product page opened from a link leaves the home screen beneath it undrawn; back draws it', async () => {
   const { page, errors } = await openPage(browser);
   try {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
-import { UI_FACE_CUTS, type UiFace } from './ui-faces';
+import { UI_FACE_CUTS, UI_LATIN_CUTS, type UiFace } from './ui-faces';
 
 export type FontTables = Map<string, Buffer>;
 
@@ -210,20 +210,25 @@ export function glyphNames(tables: FontTables): string[] {
 }
 
 const MODULES = path.resolve(__dirname, '..', '..', 'node_modules');
+const CUTS = path.resolve(__dirname, '..', '..', 'assets', 'fonts');
 
 /**
- * The files of an interface face: the phone's TTF, and the web's WOFF2 of the whole font and of
- * its cut without Latin letters.
+ * The files of an interface face: the phone's TTF, and the web's WOFF2 of the whole font, of its
+ * cut of Persian and of its cut of Latin.
  */
-export function uiFaceFiles(face: UiFace): { phone: FontTables; whole: FontTables; cut: FontTables } {
+export function uiFaceFiles(face: UiFace): {
+  phone: FontTables;
+  whole: FontTables;
+  cut: FontTables;
+  latin: FontTables;
+} {
   const weight = face.slice('Vazirmatn_'.length);
   return {
     phone: readFontTables(path.join(MODULES, '@expo-google-fonts/vazirmatn', weight, `${face}.ttf`)),
     whole: readFontTables(
       path.join(MODULES, 'vazirmatn/fonts/webfonts', `Vazirmatn-${weight.replace(/^\d+/, '')}.woff2`),
     ),
-    cut: readFontTables(
-      path.join(MODULES, 'vazirmatn/misc/Non-Latin/fonts/webfonts', `${UI_FACE_CUTS[face]}.woff2`),
-    ),
+    cut: readFontTables(path.join(CUTS, `${UI_FACE_CUTS[face]}.woff2`)),
+    latin: readFontTables(path.join(CUTS, `${UI_LATIN_CUTS[face]}.woff2`)),
   };
 }

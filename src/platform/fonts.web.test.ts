@@ -1,3 +1,5 @@
+import { rangeRuns } from './unicode-range';
+
 type Module = typeof import('./fonts.web');
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/face.woff2' }) } }));
@@ -49,16 +51,20 @@ afterEach(() => {
   delete page.document;
 });
 
-test('each face is given as its cut and the rest of the font, apart, and is in once the four cuts are', async () => {
+test('each face is given as its two cuts and the rest of the font, apart, and is in once the four first cuts are', async () => {
   const { added, loads } = fakeFonts();
   const { loadUiFonts, preloadUiFonts } = loaded();
   preloadUiFonts();
   const fonts = watch(loadUiFonts());
-  expect(added).toHaveLength(8);
+  expect(added).toHaveLength(12);
   for (const family of new Set(added.map((f) => f.family))) {
-    const [rest, cut] = added.filter((f) => f.family === family).map((f) => f.range);
+    const [rest, latin, cut] = added.filter((f) => f.family === family).map((f) => f.range);
     expect(cut).toMatch(/^U\+20-21, /);
-    expect(rest).toMatch(/^U\+0-1f, U\+22-27, /);
+    expect(latin).toMatch(/^U\+0, U\+d, U\+22-27, U\+2a, /);
+    expect(rest).toMatch(/^U\+a1-aa, /);
+    // No character is drawn by two of the three.
+    const runs = [rest, latin, cut].flatMap((range) => rangeRuns(range ?? '')).sort((a, b) => a[0] - b[0]);
+    runs.slice(1).forEach(([start], i) => expect(start).toBeGreaterThan(runs[i]?.[1] ?? Infinity));
   }
   // Only the cuts are asked for: the rest is the browser's to fetch when a text needs it.
   expect(loads).toHaveLength(4);

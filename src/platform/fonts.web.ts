@@ -2,31 +2,35 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import type { AssetSource } from './assets';
-import { UI_CUT_RANGE, UI_FACES, type UiFace } from './ui-faces';
-import { rangeBeside } from './unicode-range';
+import { UI_CUT_RANGE, UI_FACES, UI_LATIN_CHARS, UI_REST_CHARS, type UiFace } from './ui-faces';
 
 export { isFontRegistered, registerFont, type FontFile } from './font-registry';
 
 // On the web each interface face is the font's WOFF2 (the phone keeps its TTF files, which are
-// the same version of the font, so every glyph is as wide): its cut without Latin letters for the
-// characters it holds, which the page preloads and the first screen waits for, and the whole
-// font for the rest, which the browser fetches only when a text draws one of them.
+// the same version of the font, so every glyph is as wide): its cut of Persian, which the page
+// preloads and the first screen waits for; its cut of basic Latin; and the whole font for the
+// rest of what it holds. The browser fetches the last two only when a text draws one of their
+// characters.
 /* eslint-disable @typescript-eslint/no-require-imports -- the assets Metro takes include WOFF2 files */
-const FILES: Readonly<Record<UiFace, { cut: AssetSource; whole: AssetSource }>> = {
+const FILES: Readonly<Record<UiFace, { cut: AssetSource; latin: AssetSource; whole: AssetSource }>> = {
   Vazirmatn_400Regular: {
-    cut: require('vazirmatn/misc/Non-Latin/fonts/webfonts/Vazirmatn-NL-Regular.woff2'),
+    cut: require('../../assets/fonts/Vazirmatn-FA-Regular.woff2'),
+    latin: require('../../assets/fonts/Vazirmatn-LT-Regular.woff2'),
     whole: require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'),
   },
   Vazirmatn_500Medium: {
-    cut: require('vazirmatn/misc/Non-Latin/fonts/webfonts/Vazirmatn-NL-Medium.woff2'),
+    cut: require('../../assets/fonts/Vazirmatn-FA-Medium.woff2'),
+    latin: require('../../assets/fonts/Vazirmatn-LT-Medium.woff2'),
     whole: require('vazirmatn/fonts/webfonts/Vazirmatn-Medium.woff2'),
   },
   Vazirmatn_700Bold: {
-    cut: require('vazirmatn/misc/Non-Latin/fonts/webfonts/Vazirmatn-NL-Bold.woff2'),
+    cut: require('../../assets/fonts/Vazirmatn-FA-Bold.woff2'),
+    latin: require('../../assets/fonts/Vazirmatn-LT-Bold.woff2'),
     whole: require('vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2'),
   },
   Vazirmatn_800ExtraBold: {
-    cut: require('vazirmatn/misc/Non-Latin/fonts/webfonts/Vazirmatn-NL-ExtraBold.woff2'),
+    cut: require('../../assets/fonts/Vazirmatn-FA-ExtraBold.woff2'),
+    latin: require('../../assets/fonts/Vazirmatn-LT-ExtraBold.woff2'),
     whole: require('vazirmatn/fonts/webfonts/Vazirmatn-ExtraBold.woff2'),
   },
 };
@@ -43,11 +47,12 @@ let loading: Promise<void> | null = null;
 export function loadUiFonts(): Promise<void> {
   loading ??= new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the interface faces did not load')), LOAD_LIMIT_MS);
-    const rest = rangeBeside(UI_CUT_RANGE);
     const cuts = UI_FACES.map((family) => {
-      // Apart in what they hold, so which of the two draws a character never depends on order.
+      // Apart in what they hold, so which of the three draws a character never depends on order.
       const cut = new FontFace(family, source(FILES[family].cut), { unicodeRange: UI_CUT_RANGE });
-      document.fonts.add(new FontFace(family, source(FILES[family].whole), { unicodeRange: rest }));
+      const files = FILES[family];
+      document.fonts.add(new FontFace(family, source(files.whole), { unicodeRange: UI_REST_CHARS }));
+      document.fonts.add(new FontFace(family, source(files.latin), { unicodeRange: UI_LATIN_CHARS }));
       document.fonts.add(cut);
       return cut.load();
     });
