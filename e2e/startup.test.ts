@@ -86,6 +86,8 @@ const RNW_UNUSED = [
   'exports/Touchable/index.js',
   'exports/TouchableOpacity/index.js',
 ];
+// The first screen's icons and colour discs are the browser's own SVG (src/platform/svg.web.tsx).
+const SVG_PACKAGES = ['react-native-svg'];
 
 // A chunk file's name as the export writes it, its contents' hash last.
 const CHUNK_FILE = /[\w-]+-[0-9a-f]{32}\.js/g;
@@ -325,6 +327,14 @@ test('of react-native-web, "/" holds the parts its first screen draws, not lists
     RNW_UNUSED.filter(held),
     [],
     'react-native-web parts no screen of "/" draws load at start',
+  );
+});
+
+test('"/" draws its icons with no module of react-native-svg', () => {
+  assert.deepEqual(
+    sourcesOf(home, SVG_PACKAGES),
+    [],
+    'react-native-svg reaches the start-up: a first-screen drawing imports it (draw through src/platform/svg)',
   );
 });
 
