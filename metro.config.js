@@ -14,8 +14,11 @@ const cacheName =
   process.env.KESTRIN_METRO_CACHE ?? (process.env.KESTRIN_HARNESS === '1' ? 'metro-harness' : 'metro');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', cacheName) })];
 // A transform's cache key holds babel.config.js but not the plugin files it names: our own
-// plugin joins the key, so a change to it transforms valibot again.
-const ownPlugins = [require.resolve('./scripts/babel-export-declarations')];
+// plugins join the key, so a change to one transforms what it rewrites again.
+const ownPlugins = [
+  require.resolve('./scripts/babel-export-declarations'),
+  require.resolve('./scripts/babel-react-native-members'),
+];
 config.cacheVersion = `${config.cacheVersion}+${getCacheKey(ownPlugins)}`;
 
 // A web export evaluates a module when its first binding is used, not when its importer loads:
@@ -32,8 +35,24 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // A web export gives the app's code a slimmer `react-native-reanimated`: only what it uses, so
 // the export leaves out what no screen animates with (scripts/reanimated-web.js says why).
 const REANIMATED_WEB = path.join(__dirname, 'scripts', 'reanimated-web.js');
+// react-native-web's Animated object carries Animated.FlatList and Animated.SectionList, and with
+// them the whole list machinery (VirtualizedList and its helpers, some 15 KB gzip), in the
+// start-up script of any app that animates at all. A web export gives it the same two
+// components loaded on first use, which no screen of "/" draws.
+const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'scripts', 'animated-lists-web', 'FlatList.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'scripts', 'animated-lists-web', 'SectionList.js'),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    Object.hasOwn(ANIMATED_LISTS, moduleName) &&
+    context.originModulePath.endsWith(RNW_ANIMATED)
+  )
+    return { type: 'sourceFile', filePath: ANIMATED_LISTS[moduleName] };
   if (
     moduleName === 'react-native-reanimated' &&
     platform === 'web' &&

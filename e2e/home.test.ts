@@ -25,6 +25,15 @@ const STRIPS = [
   'تازه‌ترین خبرها',
 ];
 
+// What the strips below the first screen read.
+const LOWER_ROWS = [
+  '/api/v1/classifieds',
+  '/api/v1/festivals',
+  '/api/v1/shops',
+  '/api/v1/auctions',
+  '/api/v1/news',
+];
+
 let browser: Browser;
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
@@ -51,6 +60,8 @@ test('a guest: the welcome, the search box and the open strips, no bell', async 
   const offLoopback = await catchOffLoopback(page);
   try {
     await morning(page);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.goto(`${APP_URL}/`);
     await text(page, 'به کسترین خوش آمدید').waitFor(WAIT);
     await page.getByLabel('جست‌وجو در محصولات', { exact: true }).waitFor(WAIT);
@@ -58,12 +69,17 @@ test('a guest: the welcome, the search box and the open strips, no bell', async 
     assert.equal(await page.getByRole('button', { name: /^اعلان‌ها/ }).count(), 0);
     await screenshot(page, 'home-guest');
 
-    // The strips below the first screen draw their cards once the home is scrolled.
+    // The strips below the first screen ask for their rows, and draw their cards, once the home
+    // is scrolled; their strip is drawn in the same turn as those rows were asked for before.
+    await page.getByTestId('home-below').waitFor({ state: 'attached', ...WAIT });
+    const rows = (paths: string[]) => paths.filter((p) => LOWER_ROWS.includes(p));
+    assert.deepEqual(rows(asked), [], 'rows of the strips below asked for before any scroll');
     const adTile = page.locator('[data-testid^="ad-tile-"]');
     assert.equal(await adTile.count(), 0);
     await page.mouse.move(195, 420);
     await page.mouse.wheel(0, 600);
     await adTile.first().waitFor(WAIT);
+    assert.deepEqual(new Set(rows(asked)), new Set(LOWER_ROWS));
     await page
       .locator('[data-testid^="news-card-"]')
       .first()
@@ -261,7 +277,10 @@ test("a card far along the products' row asks for its photo only once the row br
     assert.ok(box && (box.x + box.width < -390 || box.x > 2 * 390), `the last card at ${box?.x}`);
     assert.equal(await last.locator('[data-photo]').count(), 0, 'the far card asked for its photo');
     await last.scrollIntoViewIfNeeded();
-    await last.locator('[data-photo]').first().waitFor({ state: 'attached', ...WAIT });
+    await last
+      .locator('[data-photo]')
+      .first()
+      .waitFor({ state: 'attached', ...WAIT });
     assert.deepEqual(errors, []);
   } finally {
     await page.close();

@@ -71,6 +71,24 @@ const REANIMATED_UNUSED = [
   'component/PerformanceMonitor.js',
 ];
 
+// Of react-native-web, parts no screen of "/" draws: the lists with their virtualizing machinery,
+// modals, switches, touchables. A library that takes react-native whole brings every part
+// (scripts/babel-react-native-members.js), and Animated brings its two lists (metro.config.js).
+const RNW = '/node_modules/react-native-web/dist/';
+const RNW_USED = ['exports/View/index.js', 'exports/Animated/index.js'];
+const RNW_UNUSED = [
+  'vendor/react-native/VirtualizedList/index.js',
+  'exports/FlatList/index.js',
+  'exports/SectionList/index.js',
+  'exports/Modal/index.js',
+  'exports/Switch/index.js',
+  'exports/CheckBox/index.js',
+  'exports/Touchable/index.js',
+  'exports/TouchableOpacity/index.js',
+];
+// The first screen's icons and colour discs are the browser's own SVG (src/platform/svg.web.tsx).
+const SVG_PACKAGES = ['react-native-svg'];
+
 // A chunk file's name as the export writes it, its contents' hash last.
 const CHUNK_FILE = /[\w-]+-[0-9a-f]{32}\.js/g;
 // The chunk maps the start-up scripts carry (for each async module, the files it needs) name each
@@ -295,6 +313,28 @@ test("of reanimated, the script that brings the app's own entry of it holds what
     REANIMATED_UNUSED.filter(held),
     [],
     "reanimated's unused parts come with the app's screens: the export no longer gives the app its own entry of the package",
+  );
+});
+
+test('of react-native-web, "/" holds the parts its first screen draws, not lists, modals, switches or touchables', () => {
+  const held = (file: string) => home.sources.has(RNW + file);
+  assert.deepEqual(
+    RNW_USED.filter((file) => !held(file)),
+    [],
+    "react-native-web's modules are no longer where this test looks",
+  );
+  assert.deepEqual(
+    RNW_UNUSED.filter(held),
+    [],
+    'react-native-web parts no screen of "/" draws load at start',
+  );
+});
+
+test('"/" draws its icons with no module of react-native-svg', () => {
+  assert.deepEqual(
+    sourcesOf(home, SVG_PACKAGES),
+    [],
+    'react-native-svg reaches the start-up: a first-screen drawing imports it (draw through src/platform/svg)',
   );
 });
 

@@ -3,7 +3,8 @@
 // its name is not mentioned inside the module: a name in an export list always is, and so is a
 // function that names itself (valibot's schemas do). So each listed function is renamed inside
 // the module and exported as `export const a = a$impl`, whose name nothing else mentions; a wide
-// library written that way then reaches the start-up only with what is imported of it.
+// library written that way then reaches the start-up only with what is imported of it. A listed
+// name the module only imports to export it again becomes a re-export (`export { a } from …`).
 // A module that no longer ends in such a list, or lists nothing this can move, stops the build:
 // its tree shaking would otherwise end without a word.
 module.exports = function exportDeclarations({ types: t }) {
@@ -27,6 +28,12 @@ module.exports = function exportDeclarations({ types: t }) {
             continue;
           const kept = [];
           for (const specifier of statement.node.specifiers) {
+            const reexport = t.isExportSpecifier(specifier) && importedOnlyHere(t, program, specifier);
+            if (reexport) {
+              added.push(reexport);
+              moved++;
+              continue;
+            }
             const name =
               t.isExportSpecifier(specifier) && t.isIdentifier(specifier.exported)
                 ? specifier.exported.name
@@ -64,6 +71,26 @@ module.exports = function exportDeclarations({ types: t }) {
     },
   };
 };
+
+/**
+ * For a listed name that the module only imports to export (`import { a } from './a.js'` …
+ * `export { a }`), the same export written as a re-export, its import taken away; else null.
+ * Tree shaking follows a re-export to its own module and drops it when nothing imports it.
+ */
+function importedOnlyHere(t, program, specifier) {
+  const binding = program.scope.getBinding(specifier.local.name);
+  if (!binding?.path.isImportSpecifier() || binding.referencePaths.length !== 1) return null;
+  const declaration = binding.path.parentPath;
+  if (declaration.node.importKind === 'type' || binding.path.node.importKind === 'type') return null;
+  const reexport = t.exportNamedDeclaration(
+    null,
+    [t.exportSpecifier(t.cloneNode(binding.path.node.imported), t.cloneNode(specifier.exported))],
+    t.cloneNode(declaration.node.source),
+  );
+  if (declaration.node.specifiers.length === 1) declaration.remove();
+  else binding.path.remove();
+  return reexport;
+}
 
 /** The top-level `const`, `let` or `var` statement that declares the binding alone, or null. */
 function singleDeclaration(path) {

@@ -46,6 +46,29 @@ describe('export declarations', () => {
   });
 
   // As babel.config.js applies it to valibot's entry, whose name the error gives.
+  it('lists a name it only imports as a re-export from its module; one it also uses stays listed', () => {
+    const out = run(
+      "import { a, b as c } from './a.js';\nimport { d } from './d.js';\n" +
+        'const e = d();\nexport { a, c as b, d, e };',
+    );
+    expect(out).toContain("export { a } from './a.js';");
+    expect(out).toContain("export { b } from './a.js';");
+    expect(out).not.toMatch(/import \{[^}]*\ba\b/);
+    expect(out).toContain("import { d } from './d.js';");
+    expect(out).toMatch(/export \{\s*d\s*\}/);
+    expect(out).toContain('export const e = d();');
+  });
+
+  // As babel.config.js applies it to TanStack Query's entries: what they only import to export
+  // is left in no list, where tree shaking would keep it.
+  it.each(['@tanstack/query-core', '@tanstack/react-query'])("takes %s's entry to re-exports alone", (name) => {
+    const file = path.join(path.dirname(require.resolve(`${name}/package.json`)), 'build/modern/index.js');
+    const out = run(readFileSync(file, 'utf8'));
+    expect(out).not.toMatch(/^export \{[^}]*\}(?! from);?$/m);
+    expect(out).not.toMatch(/^import \{/m);
+    expect(out).toMatch(/^export \{ useQuery \} from|^export \{ QueryClient \} from/m);
+  });
+
   it.each([
     [
       'ends in a re-export',

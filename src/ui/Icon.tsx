@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { Defs, LinearGradient, Path, Stop, Svg } from '@/platform/svg';
 import { brandGradientStops, useTheme } from '@/theme';
 
 import { useGlyph } from './glyphSource';

@@ -141,16 +141,18 @@ it('a search goes to the listings tab trimmed, with a stamp', async () => {
   expect(screen).toHaveSearchParams({ q: 'انگشتر', at: expect.stringMatching(/^[0-9]+$/) });
 });
 
+/** The strips below the first screen laid out starting `y` points down the page. */
+const layout = (y: number) =>
+  act(async () =>
+    fireEvent(screen.getByTestId('home-below'), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 390, height: 900 } },
+    }),
+  );
+
 it('the cards of the strips below the first screen come once those strips start within the window', async () => {
   allowSections({ listings_public: { guest: true }, ads: { guest: true }, news: { guest: true } });
   await open();
   await screen.findByText('آگهی‌ها');
-  const layout = (y: number) =>
-    act(async () =>
-      fireEvent(screen.getByTestId('home-below'), 'layout', {
-        nativeEvent: { layout: { x: 0, y, width: 390, height: 900 } },
-      }),
-    );
   // Below the window (the scroll that brings them is the browser tests'): skeletons only.
   await layout(5000);
   await settle();
@@ -159,6 +161,19 @@ it('the cards of the strips below the first screen come once those strips start 
   await layout(300);
   expect(await screen.findByTestId('ad-tile-ad1')).toBeTruthy();
   expect(await screen.findByTestId('news-card-n1')).toBeTruthy();
+});
+
+it('the strips below the first screen ask for their rows only once they come within the window, holding their skeletons till then', async () => {
+  allowSections({ listings_public: { guest: true }, ads: { guest: true }, news: { guest: true } });
+  await open();
+  await screen.findByText('آگهی‌ها');
+  await layout(5000);
+  await settle();
+  expect({ ads: asked('/api/v1/classifieds'), news: asked('/api/v1/news') }).toEqual({ ads: 0, news: 0 });
+  expect(TITLES.filter(strip)).toEqual(['آگهی‌ها', 'تازه‌ترین خبرها']);
+  await layout(300);
+  expect(await screen.findByTestId('ad-tile-ad1')).toBeTruthy();
+  expect({ ads: asked('/api/v1/classifieds'), news: asked('/api/v1/news') }).toEqual({ ads: 1, news: 1 });
 });
 
 it('as the app starts, the bar and the top are drawn once: the turns after them and the answers that come redraw neither', async () => {

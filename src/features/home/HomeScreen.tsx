@@ -137,13 +137,25 @@ function Home() {
   const cardsShown = useTaskAfter(later && gridIn);
   const lower = useTaskAfter(cardsShown);
 
+  // The strips below the first screen get their code on the first scroll, or at once when a
+  // layout drawn with the strips above settled puts them within the window (see below).
+  // A failed fetch forgets the ask, so the next scroll tries again.
+  const [lowerAsked, setLowerAsked] = useState(false);
+  // Their rows are asked for at that moment too, and stay asked: on a phone's link a cold visit
+  // spent some 20 KB on them, and on their photos, for strips nobody had scrolled to yet. Until
+  // then the strips hold their skeletons, so the page keeps its length.
+  const [rowsAsked, setRowsAsked] = useState(false);
+  if (lowerAsked && !rowsAsked) setRowsAsked(true);
+  const rowsWait = lower && !rowsAsked;
+  const rowsOn = lower && rowsAsked;
+
   const categories = useShopCategories();
   const products = useListingSearch(PRODUCT_FILTERS, gate.listings && seen);
-  const ads = useHomeAds(gate.ads && lower);
-  const festivals = useHomeFestivals(gate.festivals && lower);
-  const shops = useShopDirectory(SHOP_FILTERS, gate.shops && lower, SHOP_PAGE_SIZE);
-  const auctions = useHomeAuctions(gate.auctions && lower);
-  const news = useNewsRail('latest', NEWS_SHOWN, gate.news && lower);
+  const ads = useHomeAds(gate.ads && rowsOn);
+  const festivals = useHomeFestivals(gate.festivals && rowsOn);
+  const shops = useShopDirectory(SHOP_FILTERS, gate.shops && rowsOn, SHOP_PAGE_SIZE);
+  const auctions = useHomeAuctions(gate.auctions && rowsOn);
+  const news = useNewsRail('latest', NEWS_SHOWN, gate.news && rowsOn);
   // Each answer is drawn a transition after it comes, its rows kept by memo meanwhile.
   const drawnCategories = useDrawnAnswer(categories);
   const drawnProducts = useDrawnAnswer(products);
@@ -193,11 +205,8 @@ function Home() {
     (gate.festivals && festivals.isRefetching) ||
     (gate.news && news.isRefetching);
 
-  // The strips below the first screen get their code on the first scroll, or at once when a
-  // layout drawn with the strips above settled puts them within the window. A layout event, not
-  // a render: the position a render sees is the one before it.
-  // A failed fetch forgets the ask, so the next scroll tries again.
-  const [lowerAsked, setLowerAsked] = useState(false);
+  // Within the window by a layout event, not a render: the position a render sees is the one
+  // before it.
   const wantLower = () => setLowerAsked(true);
   const fade = useScrollFade(wantLower);
   const upperSettled = !drawnCategories.loading && !(gate.listings && productsLoading);
@@ -244,11 +253,19 @@ function Home() {
     () => top && <HomeHero name={firstName} canSearch={gate.listings} onSearch={searchText} />,
     [top, firstName, gate.listings],
   );
-  const showAds = stripShown(gate.ads, drawnAds.loading, adRows.length);
-  const showFestivals = stripShown(gate.festivals, drawnFestivals.loading, festivalRail?.items.length ?? 0);
-  const showShops = stripShown(gate.shops, drawnShops.loading, shopRows.length);
-  const showAuctions = stripShown(gate.auctions, drawnAuctions.loading, auctionRail?.items.length ?? 0);
-  const showNews = stripShown(gate.news, drawnNews.loading, newsRows.length);
+  const showAds = stripShown(gate.ads, drawnAds.loading || rowsWait, adRows.length);
+  const showFestivals = stripShown(
+    gate.festivals,
+    drawnFestivals.loading || rowsWait,
+    festivalRail?.items.length ?? 0,
+  );
+  const showShops = stripShown(gate.shops, drawnShops.loading || rowsWait, shopRows.length);
+  const showAuctions = stripShown(
+    gate.auctions,
+    drawnAuctions.loading || rowsWait,
+    auctionRail?.items.length ?? 0,
+  );
+  const showNews = stripShown(gate.news, drawnNews.loading || rowsWait, newsRows.length);
   const anyLower =
     lower && (showAds || showFestivals || showShops || showAuctions || showNews || recent.length > 0);
 

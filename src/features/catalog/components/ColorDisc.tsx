@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { faDigits } from '@/format';
+import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '@/platform/svg';
 import { fonts, useTheme } from '@/theme';
 import { Pressable } from '@/ui/Pressable';
 import { IS_RTL } from '@/ui/direction';
