@@ -35,6 +35,9 @@ const PRESS_ONLY = [
   '/src/features/product/share.ts',
   '/src/platform/clipboard.ts',
 ];
+// Over a phone's network each script is a round trip: the export merges the many small shared
+// chunks a route needs (scripts/page/chunk-merge.ts), which came as some forty requests.
+const SCRIPTS_BUDGET = 14;
 // Of the late libraries, the gallery's swipe is the page's own.
 const NEVER = LATE_PACKAGES.filter((name) => name !== 'react-native-gesture-handler');
 
@@ -65,6 +68,14 @@ test('a cold visit to a product page fetches no code of its sheets, viewer, chat
     `fetched before any press:\n${formatReport(product)}`,
   );
   assert.deepEqual(sourcesOf(product, NEVER), [], 'a late library loads with the product page');
+});
+
+test('a cold visit to a product page asks for its code in a few scripts, not one for each small shared chunk', () => {
+  const asked = product.requests.filter((r) => r.kind === 'script').map((r) => r.path);
+  assert.ok(
+    asked.length <= SCRIPTS_BUDGET,
+    `${asked.length} script requests, over ${SCRIPTS_BUDGET}:\n${asked.join('\n')}`,
+  );
 });
 
 test("a cold visit to a product page asks for its screen's scripts while the start-up scripts first run", async () => {

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { nameBuild } from './build';
 import { compactExportChunkMaps } from './chunk-map';
+import { mergeExportChunks } from './chunk-merge';
 import { preloadFaces } from './fonts';
 import { preconnectService } from './service';
 import { withSplash } from './splash';
@@ -16,8 +17,12 @@ export type PageOptions = {
   siteUrl?: string;
 };
 
-/** Writes the export's own steps into the page of the export in `outDir`, and its scripts' chunk maps compactly. */
+/**
+ * Writes the export's own steps into the page of the export in `outDir`, merges its small shared
+ * chunks and writes its scripts' chunk maps compactly.
+ */
 export function finishPage(outDir: string, { splash, siteUrl }: PageOptions): void {
+  mergeExportChunks(outDir);
   compactExportChunkMaps(outDir);
   const page = path.join(outDir, 'index.html');
   let html = readFileSync(page, 'utf8');
