@@ -283,8 +283,10 @@ describe('api: time limits and cancellation', () => {
   });
 
   it('does not time out a body that arrives after a timely head', async () => {
-    server.handle(() => ({ status: 200, body: { late: true }, bodyDelayMs: 150 }));
-    await expect(api('/api/v1/slow', { timeoutMs: 50 })).resolves.toEqual({ late: true });
+    // The head comes at once and the body well after the limit: a limit of a second leaves a busy
+    // machine room to deliver the head in time.
+    server.handle(() => ({ status: 200, body: { late: true }, bodyDelayMs: 1500 }));
+    await expect(api('/api/v1/slow', { timeoutMs: 1000 })).resolves.toEqual({ late: true });
   });
 
   it('fails offline when nothing listens', async () => {
