@@ -149,30 +149,19 @@ const layout = (y: number) =>
     }),
   );
 
-it('the cards of the strips below the first screen come once those strips start within the window', async () => {
+it('the strips below the first screen ask for their rows, and draw their cards, only once they come within the window, holding their skeletons till then', async () => {
   allowSections({ listings_public: { guest: true }, ads: { guest: true }, news: { guest: true } });
   await open();
   await screen.findByText('آگهی‌ها');
-  // Below the window (the scroll that brings them is the browser tests'): skeletons only.
   await layout(5000);
   await settle();
+  // Below the window (the scroll that brings them is the browser tests'): skeletons only.
+  expect({ ads: asked('/api/v1/classifieds'), news: asked('/api/v1/news') }).toEqual({ ads: 0, news: 0 });
+  expect(TITLES.filter(strip)).toEqual(['آگهی‌ها', 'تازه‌ترین خبرها']);
   expect(screen.queryByTestId('ad-tile-ad1')).toBeNull();
-  expect(screen.queryByTestId('news-card-n1')).toBeNull();
   await layout(300);
   expect(await screen.findByTestId('ad-tile-ad1')).toBeTruthy();
   expect(await screen.findByTestId('news-card-n1')).toBeTruthy();
-});
-
-it('the strips below the first screen ask for their rows only once they come within the window, holding their skeletons till then', async () => {
-  allowSections({ listings_public: { guest: true }, ads: { guest: true }, news: { guest: true } });
-  await open();
-  await screen.findByText('آگهی‌ها');
-  await layout(5000);
-  await settle();
-  expect({ ads: asked('/api/v1/classifieds'), news: asked('/api/v1/news') }).toEqual({ ads: 0, news: 0 });
-  expect(TITLES.filter(strip)).toEqual(['آگهی‌ها', 'تازه‌ترین خبرها']);
-  await layout(300);
-  expect(await screen.findByTestId('ad-tile-ad1')).toBeTruthy();
   expect({ ads: asked('/api/v1/classifieds'), news: asked('/api/v1/news') }).toEqual({ ads: 1, news: 1 });
 });
 
