@@ -35,8 +35,9 @@ const PRESS_ONLY = [
   '/src/features/product/share.ts',
   '/src/platform/clipboard.ts',
 ];
-// Of the late libraries, the gallery's swipe is the page's own.
-const NEVER = LATE_PACKAGES.filter((name) => name !== 'react-native-gesture-handler');
+// The gesture library among them: on the web the gallery swipes as the browser's own scroller,
+// and the library comes with what needs it (a sheet, the photo viewer).
+const NEVER = LATE_PACKAGES;
 
 let browser: Browser;
 let product: StartupFacts;
