@@ -11,6 +11,7 @@ import {
   coldLoad,
   formatReport,
   LATE_PACKAGES,
+  packageOf,
   scriptFacts,
   sourcesOf,
   startupFacts,
@@ -35,9 +36,10 @@ const PRESS_ONLY = [
   '/src/features/product/share.ts',
   '/src/platform/clipboard.ts',
 ];
-// The gesture library among them: on the web the gallery swipes as the browser's own scroller,
-// and the library comes with what needs it (a sheet, the photo viewer).
-const NEVER = LATE_PACKAGES;
+// With them the gesture and animation libraries: on the web the gallery swipes as the browser's
+// own scroller and the page moves by the browser's transitions, and the libraries come with what
+// needs them (a sheet, the photo viewer).
+const NEVER = [...LATE_PACKAGES, 'react-native-reanimated', 'react-native-worklets'];
 
 let browser: Browser;
 let product: StartupFacts;
@@ -65,7 +67,12 @@ test('a cold visit to a product page fetches no code of its sheets, viewer, chat
     [],
     `fetched before any press:\n${formatReport(product)}`,
   );
-  assert.deepEqual(sourcesOf(product, NEVER), [], 'a late library loads with the product page');
+  const late = sourcesOf(product, NEVER);
+  assert.deepEqual(
+    [...new Set(late.map(packageOf))],
+    [],
+    `a late library loads with the product page: ${late.length} modules`,
+  );
 });
 
 test("a cold visit to a product page asks for its screen's scripts while the start-up scripts first run", async () => {
