@@ -64,7 +64,7 @@ const scrollToPage = (page: number) =>
     nativeEvent: { contentOffset: { x: scrollXFromStart(page * WIDTH, 2 * WIDTH), y: 0 } },
   });
 const offsetOf = (page: number) => ({ x: scrollXFromStart(page * WIDTH, 2 * WIDTH), y: 0 });
-const mouse = (clientX: number) => ({ clientX, pointerType: 'mouse' });
+const mouse = (clientX: number) => ({ clientX, preventDefault: jest.fn() });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -79,7 +79,12 @@ afterEach(async () => {
 describe('the web gallery', () => {
   it('is a paged scroller whose shown page follows its scroll', async () => {
     await draw();
-    expect(scroller().props).toMatchObject({ horizontal: true, pagingEnabled: true, scrollEnabled: true });
+    expect(scroller().props).toMatchObject({
+      horizontal: true,
+      pagingEnabled: true,
+      scrollEnabled: true,
+      focusable: true,
+    });
     expect(position()).toBe('۱ از ۳');
     await scrollToPage(0.6);
     expect(position()).toBe('۲ از ۳');
@@ -117,23 +122,23 @@ describe('the web gallery', () => {
     await draw({ zoom: true });
     const viewerOpen = () => screen.queryByTestId('viewer') !== null;
     // Right to left, the following pages lie to the left: the mouse drags to the right.
-    await fireEvent(scroller(), 'pointerDown', mouse(100));
-    await fireEvent(scroller(), 'pointerUp', mouse(100 + 0.17 * WIDTH));
+    await fireEvent(scroller(), 'mouseDown', mouse(100));
+    await fireEvent(scroller(), 'mouseUp', mouse(100 + 0.17 * WIDTH));
     await fireEvent(scroller(), 'click');
     await settle();
     expect(position()).toBe('۱ از ۳');
     expect(viewerOpen()).toBe(false);
 
-    await fireEvent(scroller(), 'pointerDown', mouse(100));
-    await fireEvent(scroller(), 'pointerUp', mouse(100 + 0.3 * WIDTH));
+    await fireEvent(scroller(), 'mouseDown', mouse(100));
+    await fireEvent(scroller(), 'mouseUp', mouse(100 + 0.3 * WIDTH));
     await fireEvent(scroller(), 'click');
     await settle();
     expect(position()).toBe('۲ از ۳');
     expect(scrollTo).toHaveBeenLastCalledWith({ ...offsetOf(1), animated: true });
     expect(viewerOpen()).toBe(false);
 
-    await fireEvent(scroller(), 'pointerDown', mouse(100));
-    await fireEvent(scroller(), 'pointerUp', mouse(102));
+    await fireEvent(scroller(), 'mouseDown', mouse(100));
+    await fireEvent(scroller(), 'mouseUp', mouse(102));
     await fireEvent(scroller(), 'click');
     await settle();
     expect(screen.getByTestId('viewer').props.children).toBe(1);

@@ -17,7 +17,7 @@ export type { GalleryPagerProps } from './galleryPagerProps';
 // Travel of a mouse drag, in px, past which it is a drag and not a click.
 const DRAG_SLOP = 12;
 
-type PointerLike = { clientX: number; pointerType?: string };
+type MouseLike = { clientX: number; preventDefault(): void };
 
 /**
  * On the web the row is the browser's own scroller, paged by scroll snapping: a finger swipes it
@@ -87,19 +87,22 @@ export function GalleryPager({
     latest.current.onPage(page);
   }, []);
 
-  // The browser's own pointer events, which react-native-web passes on and the phone's types lack.
+  // The browser's own touch, mouse and click events, which react-native-web passes on and the
+  // phone's types lack. A finger's tap comes as a mouse's press and release at one place.
   // Where a mouse went down, and whether it dragged before the click that follows.
   const mouse = useRef<{ downX: number | null; dragged: boolean }>({ downX: null, dragged: false });
-  const pointer = useMemo(
+  const events = useMemo(
     () => ({
       // A finger on the scroller takes over from a glide to a picked page.
       onTouchStart: () => {
         heading.current = null;
       },
-      onPointerDown: (e: PointerLike) => {
-        mouse.current = { downX: e.pointerType === 'mouse' ? e.clientX : null, dragged: false };
+      onMouseDown: (e: MouseLike) => {
+        // Else the browser drags the photo itself away, and the button's release never comes.
+        e.preventDefault();
+        mouse.current = { downX: e.clientX, dragged: false };
       },
-      onPointerUp: (e: PointerLike) => {
+      onMouseUp: (e: MouseLike) => {
         const { downX } = mouse.current;
         if (downX === null) return;
         const travel = e.clientX - downX;
@@ -130,12 +133,14 @@ export function GalleryPager({
       horizontal
       pagingEnabled
       scrollEnabled={count >= 2}
+      // A region that scrolls takes the keyboard's focus, so the keyboard can reach its pages.
+      focusable
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={{ width, height: width }}
       {...frame}
-      {...(pointer as object)}
+      {...(events as object)}
     >
       {children}
     </ScrollView>
