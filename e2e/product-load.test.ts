@@ -11,6 +11,7 @@ import {
   coldLoad,
   formatReport,
   LATE_PACKAGES,
+  packageOf,
   scriptFacts,
   sourcesOf,
   startupFacts,
@@ -38,8 +39,10 @@ const PRESS_ONLY = [
 // Over a phone's network each script is a round trip: the export merges the many small shared
 // chunks a route needs (scripts/page/chunk-merge.ts), which came as some forty requests.
 const SCRIPTS_BUDGET = 14;
-// Of the late libraries, the gallery's swipe is the page's own.
-const NEVER = LATE_PACKAGES.filter((name) => name !== 'react-native-gesture-handler');
+// With them the gesture and animation libraries: on the web the gallery swipes as the browser's
+// own scroller and the page moves by the browser's transitions, and the libraries come with what
+// needs them (a sheet, the photo viewer).
+const NEVER = [...LATE_PACKAGES, 'react-native-reanimated', 'react-native-worklets'];
 
 let browser: Browser;
 let product: StartupFacts;
@@ -67,7 +70,12 @@ test('a cold visit to a product page fetches no code of its sheets, viewer, chat
     [],
     `fetched before any press:\n${formatReport(product)}`,
   );
-  assert.deepEqual(sourcesOf(product, NEVER), [], 'a late library loads with the product page');
+  const late = sourcesOf(product, NEVER);
+  assert.deepEqual(
+    [...new Set(late.map(packageOf))],
+    [],
+    `a late library loads with the product page: ${late.length} modules`,
+  );
 });
 
 test('a cold visit to a product page asks for its code in a few scripts, not one for each small shared chunk', () => {

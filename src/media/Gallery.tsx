@@ -1,21 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import {
-  GestureDetector,
-  useExclusiveGestures,
-  usePanGesture,
-  useTapGesture,
-} from 'react-native-gesture-handler';
-import Animated, {
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { openInAppBrowser } from '@/platform/browser';
-import { isReducedMotion } from '@/platform/reduced-motion';
 import { fonts, radius, space, useTheme } from '@/theme';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
@@ -26,24 +12,20 @@ import { useDrawnAfter } from '@/ui/drawnCount';
 
 import {
   HERO_THUMBS,
-  PAGE_SPRING,
-  TAP_MAX_MS,
   captionText,
   clampPage,
-  forward,
   frameLabel,
   galleryItems,
   heroDots,
   mediaId,
   mediaSignature,
-  pageOffset,
   positionText,
-  swipeStep,
   thumbLabel,
   videoAddress,
   viewerStart,
   type GalleryMedia,
 } from './galleryMath';
+import { GalleryPager } from './GalleryPager';
 import { GLASS_PANE_STYLE } from './glass';
 import { LateMediaViewer } from './LateMediaViewer';
 
@@ -66,10 +48,6 @@ export interface GalleryProps {
   footInset?: number;
 }
 
-// The spring is dropped by hand under reduced motion; the library must not decide again.
-const SPRING = { ...PAGE_SPRING, reduceMotion: ReduceMotion.Never };
-const PAN_ACTIVE_X: [number, number] = [-12, 12];
-const PAN_FAIL_Y: [number, number] = [-14, 14];
 const WHITE_DIM = 'rgba(255, 255, 255, 0.35)';
 const DOT_DIM = 'rgba(255, 255, 255, 0.5)';
 const EMPTY_TEXT = 'تصویری برای این محصول ثبت نشده است';
@@ -95,47 +73,29 @@ export function Gallery({
   const drawnPages = useDrawnAfter(true) ? count : 1;
   const [viewerAt, setViewerAt] = useState<number | null>(null);
   const closeViewer = useCallback(() => setViewerAt(null), []);
-  const offset = useSharedValue(0);
-  const drag = useSharedValue(0);
 
   // Gesture ends and accessibility actions arrive later than the render that set them up.
-  const latest = useRef({ index, items, zoom, width });
+  const latest = useRef({ index, items, zoom });
   useLayoutEffect(() => {
-    latest.current = { index, items, zoom, width };
+    latest.current = { index, items, zoom };
   });
 
-  // A new list of addresses starts again at its first page, without motion.
+  // A new list of addresses starts again at its first page.
   const shownSignature = useRef(signature);
   useLayoutEffect(() => {
     if (shownSignature.current === signature) return;
     shownSignature.current = signature;
     latest.current.index = 0;
     setIndex(0);
-    offset.set(0);
-  }, [signature, offset]);
+  }, [signature]);
 
-  // A new width keeps the current page in the frame.
-  const shownWidth = useRef(width);
-  useEffect(() => {
-    if (shownWidth.current === width) return;
-    shownWidth.current = width;
-    offset.set(pageOffset(latest.current.index, width));
-  }, [width, offset]);
-
-  const goTo = useCallback(
-    (page: number) => {
-      const { index: current, items: list, width: side } = latest.current;
-      const next = clampPage(page, list.length);
-      if (next !== current) haptic('selection');
-      latest.current.index = next;
-      setIndex(next);
-      const target = pageOffset(next, side);
-      offset.set(isReducedMotion() ? target : withSpring(target, SPRING));
-    },
-    [offset],
-  );
-
-  const goToFromGesture = useCallback((step: number) => goTo(latest.current.index + step), [goTo]);
+  const goTo = useCallback((page: number) => {
+    const { index: current, items: list } = latest.current;
+    const next = clampPage(page, list.length);
+    if (next !== current) haptic('selection');
+    latest.current.index = next;
+    setIndex(next);
+  }, []);
 
   const openAt = useCallback(() => {
     const { index: current, items: list, zoom: zooms } = latest.current;
@@ -148,38 +108,6 @@ export function Gallery({
     }
     if (zooms) setViewerAt(current);
   }, []);
-
-  const pan = usePanGesture({
-    testID: 'gallery-pan',
-    enabled: count >= 2,
-    activeOffsetX: PAN_ACTIVE_X,
-    failOffsetY: PAN_FAIL_Y,
-    onUpdate: (e) => {
-      'worklet';
-      drag.set(e.translationX);
-    },
-    onDeactivate: (e) => {
-      'worklet';
-      const step = e.canceled ? 0 : swipeStep(forward(e.translationX), forward(e.velocityX), width);
-      // The row stays where the finger left it; the spring carries it on from there.
-      offset.set(offset.get() + drag.get());
-      drag.set(0);
-      scheduleOnRN(goToFromGesture, step);
-    },
-  });
-
-  const tap = useTapGesture({
-    testID: 'gallery-tap',
-    enabled: count > 0,
-    maxDuration: TAP_MAX_MS,
-    onActivate: () => {
-      'worklet';
-      scheduleOnRN(openAt);
-    },
-  });
-
-  const gesture = useExclusiveGestures(pan, tap);
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() + drag.get() }] }));
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     switch (event.nativeEvent.actionName) {
@@ -219,30 +147,33 @@ export function Gallery({
   return (
     <View style={styles.column}>
       <View style={frame}>
-        <GestureDetector gesture={gesture}>
-          <View
-            style={styles.fill}
-            accessible
-            accessibilityRole="adjustable"
-            accessibilityLabel={frameLabel(title, shown, count)}
-            aria-valuemin={1}
-            aria-valuemax={count}
-            aria-valuenow={shown + 1}
-            aria-valuetext={positionText(shown, count)}
-            accessibilityActions={A11Y_ACTIONS}
-            onAccessibilityAction={onAccessibilityAction}
-          >
-            <Animated.View style={[styles.row, { width: width * count, height: width }, rowStyle]}>
-              {items.map((item, i) =>
-                i < drawnPages ? (
-                  <Page key={`${i}:${mediaId(item)}`} item={item} width={width} />
-                ) : (
-                  <View key={`${i}:${mediaId(item)}`} style={{ width, height: width }} />
-                ),
-              )}
-            </Animated.View>
-          </View>
-        </GestureDetector>
+        <GalleryPager
+          count={count}
+          width={width}
+          index={shown}
+          signature={signature}
+          onPage={goTo}
+          onTap={openAt}
+          frame={{
+            accessible: true,
+            accessibilityRole: 'adjustable',
+            accessibilityLabel: frameLabel(title, shown, count),
+            'aria-valuemin': 1,
+            'aria-valuemax': count,
+            'aria-valuenow': shown + 1,
+            'aria-valuetext': positionText(shown, count),
+            accessibilityActions: A11Y_ACTIONS,
+            onAccessibilityAction,
+          }}
+        >
+          {items.map((item, i) =>
+            i < drawnPages ? (
+              <Page key={`${i}:${mediaId(item)}`} item={item} width={width} />
+            ) : (
+              <View key={`${i}:${mediaId(item)}`} style={{ width, height: width }} />
+            ),
+          )}
+        </GalleryPager>
 
         {bleed ? (
           <HeroOverlays
@@ -477,7 +408,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   frame: { alignSelf: 'center', overflow: 'hidden' },
-  row: { position: 'absolute', top: 0, start: 0, flexDirection: 'row', pointerEvents: 'none' },
   videoGap: { gap: space.sm },
   play: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   badge: {

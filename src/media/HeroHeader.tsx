@@ -1,15 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedReaction,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { layout, space, type as typeScale, useTheme } from '@/theme';
 import { useFittedHint } from '@/ui/FittedHint';
@@ -19,25 +11,30 @@ import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 
 import { GLASS_PANE_STYLE } from './glass';
+import { HERO_BAR, immersiveMetrics, isOverPhoto } from './heroMath';
 import {
-  HERO_BAR,
-  fade,
-  immersiveMetrics,
-  isOverPhoto,
-  parallaxShift,
-  titleDrop,
-  titleRange,
-} from './heroMath';
+  MotionView,
+  useFadeStyle,
+  useParallaxStyle,
+  useScrollCrossing,
+  useScrollOffset,
+  useTitleStyle,
+  type MotionStyle,
+  type ScrollHandler,
+  type ScrollValue,
+} from './heroMotion';
 
 export { HERO_BAR, HERO_OVERLAP, PARALLAX } from './heroMath';
 
 const BACK_LABEL = 'بازگشت';
 const SCRIM_COLORS = ['rgba(0, 0, 0, 0.42)', 'rgba(0, 0, 0, 0)'] as const;
 
+export type { ScrollValue } from './heroMotion';
+
 export type Immersive = {
-  scrollY: SharedValue<number>;
-  onScroll: ReturnType<typeof useAnimatedScrollHandler>;
-  heroStyle: ReturnType<typeof useAnimatedStyle>;
+  scrollY: ScrollValue;
+  onScroll: ScrollHandler;
+  heroStyle: MotionStyle;
   barHeight: number;
   glassFrom: number;
   glassAt: number;
@@ -49,33 +46,22 @@ export function useImmersive(heroHeight: number): Immersive {
   const { top } = useSafeAreaInsets();
   const { barHeight, glassAt, glassFrom, flipAt } = immersiveMetrics(heroHeight, top);
 
-  const scrollY = useSharedValue(0);
+  const { scrollY, onScroll } = useScrollOffset();
   const [overPhoto, setOverPhoto] = useState(true);
-  // What the logic thread was told last; only a change crosses over.
-  const told = useSharedValue(true);
   const tell = useCallback((value: boolean) => setOverPhoto(value), []);
-
-  useAnimatedReaction(
-    () => isOverPhoto(scrollY.get(), flipAt),
-    (now) => {
-      if (now === told.get()) return;
-      told.set(now);
-      scheduleOnRN(tell, now);
-    },
-  );
-
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (e) => {
-      scrollY.set(e.contentOffset.y);
-    },
-  });
-
-  const heroStyle = useAnimatedStyle(() => ({ transform: [{ translateY: parallaxShift(scrollY.get()) }] }));
+  // Only a change of the answer reaches this thread.
+  useScrollCrossing(scrollY, flipAt, isOverPhoto, true, tell);
+  const heroStyle = useParallaxStyle(scrollY);
 
   return useMemo(
     () => ({ scrollY, onScroll, heroStyle, barHeight, glassFrom, glassAt, overPhoto }),
     [scrollY, onScroll, heroStyle, barHeight, glassFrom, glassAt, overPhoto],
   );
+}
+
+/** The hero's photo, moved by the scroll's parallax. */
+export function HeroParallax({ immersive, children }: { immersive: Immersive; children?: ReactNode }) {
+  return <MotionView style={immersive.heroStyle}>{children}</MotionView>;
 }
 
 /** An action of the hero bar; `label` is also its identity. */
@@ -88,7 +74,7 @@ export type HeroAction = {
 };
 
 export interface HeroBarProps {
-  scrollY: SharedValue<number>;
+  scrollY: ScrollValue;
   glassFrom: number;
   glassAt: number;
   title: string;
@@ -112,16 +98,12 @@ export function HeroBar({
   const { top } = useSafeAreaInsets();
   const fit = useFittedHint(title, typeScale.subhead);
 
-  const glassStyle = useAnimatedStyle(() => ({ opacity: fade(scrollY.get(), glassFrom, glassAt) }));
-  const titleStyle = useAnimatedStyle(() => {
-    const [from, to] = titleRange(glassAt);
-    const opacity = fade(scrollY.get(), from, to);
-    return { opacity, transform: [{ translateY: titleDrop(opacity) }] };
-  });
+  const glassStyle = useFadeStyle(scrollY, glassFrom, glassAt);
+  const titleStyle = useTitleStyle(scrollY, glassAt);
 
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
-      <Animated.View testID="hero-glass" style={[StyleSheet.absoluteFill, styles.passThrough, glassStyle]}>
+      <MotionView testID="hero-glass" style={[StyleSheet.absoluteFill, styles.passThrough, glassStyle]}>
         <GlassPane
           blurTarget={blurTarget}
           radius={0}
@@ -130,7 +112,7 @@ export function HeroBar({
           style={StyleSheet.absoluteFill}
         />
         <View style={[styles.rule, { backgroundColor: colors.border }]} />
-      </Animated.View>
+      </MotionView>
       <View style={styles.row}>
         <HeroButton
           icon="arrow-right"
@@ -140,7 +122,7 @@ export function HeroBar({
           glassAt={glassAt}
           onPress={onBack}
         />
-        <Animated.View testID="hero-title" style={[styles.title, styles.passThrough, titleStyle]}>
+        <MotionView testID="hero-title" style={[styles.title, styles.passThrough, titleStyle]}>
           {/* One line at every size, the bar keeping its height over the picture: a title too long
               for it at a large text steps its size down to fit, as a field's hint does, and only a
               very long one gives way at its end, read whole in the page's own heading. */}
@@ -148,7 +130,7 @@ export function HeroBar({
             {title}
           </Text>
           {fit.measure}
-        </Animated.View>
+        </MotionView>
         {actions.map((action) => (
           <HeroButton
             key={action.label}
@@ -170,7 +152,7 @@ interface HeroButtonProps {
   icon: string;
   label: string;
   on?: boolean;
-  scrollY: SharedValue<number>;
+  scrollY: ScrollValue;
   glassFrom: number;
   glassAt: number;
   onPress: () => void;
@@ -179,9 +161,9 @@ interface HeroButtonProps {
 function HeroButton({ icon, label, on = false, scrollY, glassFrom, glassAt, onPress }: HeroButtonProps) {
   const { colors } = useTheme();
   // One animated style per view: a style shared between views may drive only one of them.
-  const discStyle = useAnimatedStyle(() => ({ opacity: 1 - fade(scrollY.get(), glassFrom, glassAt) }));
-  const photoGlyph = useAnimatedStyle(() => ({ opacity: 1 - fade(scrollY.get(), glassFrom, glassAt) }));
-  const barGlyph = useAnimatedStyle(() => ({ opacity: fade(scrollY.get(), glassFrom, glassAt) }));
+  const discStyle = useFadeStyle(scrollY, glassFrom, glassAt, true);
+  const photoGlyph = useFadeStyle(scrollY, glassFrom, glassAt, true);
+  const barGlyph = useFadeStyle(scrollY, glassFrom, glassAt);
 
   return (
     <PressableScale
@@ -192,13 +174,13 @@ function HeroButton({ icon, label, on = false, scrollY, glassFrom, glassAt, onPr
       accessibilityLabel={label}
       style={styles.button}
     >
-      <Animated.View style={[styles.layer, styles.disc, GLASS_PANE_STYLE, discStyle]} />
-      <Animated.View style={[styles.layer, photoGlyph]}>
+      <MotionView style={[styles.layer, styles.disc, GLASS_PANE_STYLE, discStyle]} />
+      <MotionView style={[styles.layer, photoGlyph]}>
         <Icon name={icon} size={21} color={colors.onMedia} strokeWidth={2} />
-      </Animated.View>
-      <Animated.View style={[styles.layer, barGlyph]}>
+      </MotionView>
+      <MotionView style={[styles.layer, barGlyph]}>
         <Icon name={icon} size={22} color={on ? colors.brandInk : colors.text} />
-      </Animated.View>
+      </MotionView>
     </PressableScale>
   );
 }

@@ -63,6 +63,7 @@ export {
   HERO_OVERLAP,
   HeroBackOnly,
   HeroBar,
+  HeroParallax,
   HeroScrim,
   PARALLAX,
   useImmersive,

@@ -1,18 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useReducedMotion } from '@/platform/reduced-motion';
 
 import { rollDirection, rollTravel, type RollDirection } from './rollMath';
+import { RollView, useRollMotion } from './rollMotion';
 import { Text } from './Text';
 
 export interface RollingTextProps {
@@ -33,8 +25,6 @@ type Roll = {
   readonly run: number;
 };
 
-const ROLL_TIMING = { duration: 280, easing: Easing.out(Easing.cubic), reduceMotion: ReduceMotion.Never };
-
 export function RollingText({ text, value, style, boxStyle, numberOfLines = 1 }: RollingTextProps) {
   const reduced = useReducedMotion();
   const [roll, setRoll] = useState<Roll>(() => ({
@@ -44,7 +34,6 @@ export function RollingText({ text, value, style, boxStyle, numberOfLines = 1 }:
     direction: 1,
     run: 0,
   }));
-  const t = useSharedValue(1);
 
   // Compared while drawing, so the new text and its outgoing copy appear in the same frame.
   let current = roll;
@@ -67,50 +56,24 @@ export function RollingText({ text, value, style, boxStyle, numberOfLines = 1 }:
     setRoll((r) => (r.run === run && r.outgoing != null ? { ...r, outgoing: null } : r));
   }, []);
 
-  const { run } = current;
-  // The run last rolled: turning reduced motion off again must not replay a finished roll.
-  const rolled = useRef(run);
-  // Before paint, so the new text never shows a frame at rest before it rolls in.
-  useLayoutEffect(() => {
-    if (reduced) {
-      cancelAnimation(t);
-      t.set(1);
-      rolled.current = run;
-      return;
-    }
-    if (rolled.current === run) return;
-    rolled.current = run;
-    t.set(0);
-    t.set(
-      withTiming(1, ROLL_TIMING, (finished) => {
-        if (finished) scheduleOnRN(settle, run);
-      }),
-    );
-  }, [run, reduced, t, settle]);
-
-  useEffect(() => () => cancelAnimation(t), [t]);
-
-  const travel = rollTravel(style);
-  const { direction } = current;
-
-  const incoming = useAnimatedStyle(() => {
-    const p = t.get();
-    return { opacity: 0.2 + 0.8 * p, transform: [{ translateY: (1 - p) * travel * direction }] };
-  });
-  const leaving = useAnimatedStyle(() => {
-    const p = t.get();
-    return { opacity: 1 - p, transform: [{ translateY: -p * travel * direction }] };
+  const { run, direction } = current;
+  const { incoming, leaving } = useRollMotion({
+    run,
+    reduced,
+    travel: rollTravel(style),
+    direction,
+    onRolled: settle,
   });
 
   return (
     <View style={[styles.box, boxStyle]}>
-      <Animated.View style={incoming}>
+      <RollView style={incoming}>
         <Text style={style} numberOfLines={numberOfLines} fixedLines>
           {current.shown}
         </Text>
-      </Animated.View>
+      </RollView>
       {current.outgoing != null && (
-        <Animated.View
+        <RollView
           style={[styles.over, leaving]}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -119,7 +82,7 @@ export function RollingText({ text, value, style, boxStyle, numberOfLines = 1 }:
           <Text style={style} numberOfLines={numberOfLines} fixedLines>
             {current.outgoing}
           </Text>
-        </Animated.View>
+        </RollView>
       )}
     </View>
   );

@@ -4,13 +4,10 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { BlurTargetView } from 'expo-blur';
 
@@ -18,12 +15,12 @@ import { layout, space, useTheme } from '@/theme';
 
 import { GlassTarget } from './Glass';
 import { KeyboardArea, KeyboardScroll, type KeyboardScrollHandle } from './Keyboard';
+import { FloatingDock, FooterDock } from './screenDock';
 import {
   basePadding,
   bodyBottomPadding,
   bottomOffset,
   footerLift,
-  liftLeft,
   TAB_DOCK_GAP,
   TAB_DOCK_HEIGHT,
 } from './screenMath';
@@ -164,40 +161,6 @@ export function Screen({
   );
 }
 
-interface DockProps {
-  lift: number;
-  onHeight: (height: number) => void;
-  children?: ReactNode;
-}
-
-function reportHeight(onHeight: (height: number) => void) {
-  return (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
-}
-
-/** Floats over the bottom of the body; its lift melts away as the keyboard opens. */
-function FloatingDock({ lift, onHeight, children }: DockProps) {
-  const { progress } = useReanimatedKeyboardAnimation();
-  const raised = useAnimatedStyle(() => ({ transform: [{ translateY: -liftLeft(lift, progress.get()) }] }));
-  return (
-    <View style={styles.floating}>
-      <Animated.View testID="screen-footer" onLayout={reportHeight(onHeight)} style={raised}>
-        {children}
-      </Animated.View>
-    </View>
-  );
-}
-
-/** Sits in the column under the body; on a tab root its margin gives way to the keyboard. */
-function FooterDock({ lift, onHeight, children }: DockProps) {
-  const { progress } = useReanimatedKeyboardAnimation();
-  const margin = useAnimatedStyle(() => ({ marginBottom: lift === 0 ? 0 : liftLeft(lift, progress.get()) }));
-  return (
-    <Animated.View testID="screen-footer" onLayout={reportHeight(onHeight)} style={margin}>
-      {children}
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: {
@@ -207,6 +170,4 @@ const styles = StyleSheet.create({
     gap: space.xl,
   },
   header: { paddingHorizontal: layout.gutter, paddingTop: space.sm },
-  // Touches outside the footer itself go through to the body.
-  floating: { position: 'absolute', start: 0, end: 0, bottom: 0, pointerEvents: 'box-none' },
 });

@@ -1,22 +1,5 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type ComponentRef,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type ComponentRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { tomanDigits } from '@/format';
 import { useReducedMotion } from '@/platform/reduced-motion';
@@ -34,6 +17,7 @@ import { useLongestWord } from '@/ui/useLongestWord';
 
 import { captionPlace } from '@/features/cart/components/payBarMath';
 
+import { RisingBar } from './barMotion';
 import type { BuyState } from './buyState';
 
 export interface BuyBarProps {
@@ -46,7 +30,6 @@ export interface BuyBarProps {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-const RISE = 96;
 const ADD_SIZE = 44;
 /**
  * The controls beside the price at their widest: the round add button and the gap after it, the
@@ -55,14 +38,6 @@ const ADD_SIZE = 44;
 const BUY_FIXED = 2 * 18 + 18 + 8;
 const CONTROLS: ActionRoom = { fixed: ADD_SIZE + space.sm + BUY_FIXED, word: 55 };
 const BUY_LABEL_SIZE = 14.5;
-// The bar applies reduced motion itself; the library's own check is off so the two never disagree.
-const SHOW = { damping: 20, stiffness: 220, mass: 0.8, reduceMotion: ReduceMotion.Never };
-const hideTiming = (duration: number) => ({
-  duration,
-  easing: Easing.in(Easing.quad),
-  reduceMotion: ReduceMotion.Never,
-});
-const HIDE_MS = 180;
 
 export function BuyBar({ state, visible, onChoose, onLayout }: BuyBarProps) {
   const { colors } = useTheme();
@@ -111,7 +86,6 @@ export function BuyBar({ state, visible, onChoose, onLayout }: BuyBarProps) {
   // Mounted in the same drawing that first wants it.
   if (visible && !mounted) setMounted(true);
 
-  const shown = useSharedValue(0);
   const anchor = useRef<ComponentRef<typeof View>>(null);
 
   // The fade-out's end arrives from the UI thread; the latest wish decides.
@@ -122,29 +96,6 @@ export function BuyBar({ state, visible, onChoose, onLayout }: BuyBarProps) {
   const unmountIfStillHidden = useCallback(() => {
     if (!wanted.current) setMounted(false);
   }, []);
-
-  useEffect(() => {
-    if (!mounted) return;
-    if (visible) {
-      shown.set(reduced ? 1 : withSpring(1, SHOW));
-    } else {
-      // A newer show replaces this run, which then ends unfinished and keeps the bar.
-      shown.set(
-        withTiming(0, hideTiming(reduced ? 0 : HIDE_MS), (finished) => {
-          'worklet';
-          if (finished) scheduleOnRN(unmountIfStillHidden);
-        }),
-      );
-    }
-  }, [visible, mounted, reduced, shown, unmountIfStillHidden]);
-
-  const motion = useAnimatedStyle(() => {
-    const s = shown.get();
-    return {
-      opacity: Math.min(1, s * 1.4),
-      transform: [{ translateY: (1 - s) * RISE }, { scale: 0.96 + 0.04 * s }],
-    };
-  });
 
   if (!state.showCart || !mounted) return null;
 
@@ -253,7 +204,7 @@ export function BuyBar({ state, visible, onChoose, onLayout }: BuyBarProps) {
       style={styles.layer}
       onLayout={onLayout}
     >
-      <Animated.View style={[styles.block, motion]} pointerEvents={visible ? 'box-none' : 'none'}>
+      <RisingBar visible={visible} reduced={reduced} onHidden={unmountIfStillHidden} style={styles.block}>
         {state.cartMessage !== '' && (
           <View
             accessibilityLiveRegion="polite"
@@ -308,7 +259,7 @@ export function BuyBar({ state, visible, onChoose, onLayout }: BuyBarProps) {
             )}
           </MeasureLine>
         </GlassPane>
-      </Animated.View>
+      </RisingBar>
     </View>
   );
 }

@@ -1,18 +1,8 @@
 import { BlurTargetView } from 'expo-blur';
 import { router, useIsFocused } from 'expo-router';
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentRef,
-} from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { ApiError, useSession } from '@/core';
 import { useAccess } from '@/core/access';
@@ -34,10 +24,12 @@ import {
   HERO_BAR,
   HERO_OVERLAP,
   HeroBar,
+  HeroParallax,
   HeroScrim,
   useImmersive,
   type HeroAction,
 } from '@/media/HeroHeader';
+import { useScrollCrossing } from '@/media/heroMotion';
 import { SystemStatusBar } from '@/platform/status-bar';
 import { layout, useTheme } from '@/theme';
 import { Card } from '@/ui/Card';
@@ -160,22 +152,14 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
       setOffsets((was) => (was[key] === value ? was : { ...was, [key]: value })),
     [],
   );
-  const handoff = useSharedValue(Number.POSITIVE_INFINITY);
-  useEffect(() => {
-    handoff.set(handoffOffset({ ...offsets, topInset: top }));
-  }, [handoff, offsets, top]);
-
   const [barVisible, setBarVisible] = useState(false);
   const end = useFloatingBarRoom(FOOT_SPACE);
-  const told = useSharedValue(false);
-  const { scrollY } = immersive;
-  useAnimatedReaction(
-    () => barWanted(scrollY.get(), handoff.get()),
-    (now) => {
-      if (now === told.get()) return;
-      told.set(now);
-      scheduleOnRN(setBarVisible, now);
-    },
+  useScrollCrossing(
+    immersive.scrollY,
+    handoffOffset({ ...offsets, topInset: top }),
+    barWanted,
+    false,
+    setBarVisible,
   );
 
   const scrollToY = (y: number) => scrollRef.current?.scrollTo({ y: scrollTarget(y, top), animated: true });
@@ -297,7 +281,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
         >
           <View style={{ width }}>
             <View style={[styles.hero, { width, height: width }]}>
-              <Animated.View style={immersive.heroStyle}>
+              <HeroParallax immersive={immersive}>
                 <Gallery
                   media={media}
                   title={l.title}
@@ -308,7 +292,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
                   bleed
                   footInset={HERO_OVERLAP}
                 />
-              </Animated.View>
+              </HeroParallax>
               <HeroScrim barHeight={immersive.barHeight} />
             </View>
             <Card style={styles.head}>

@@ -5,14 +5,22 @@ import { BlurTargetView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePullToRefresh, useSession } from '@/core';
 import { useVerification } from '@/features/account';
 import { useOrder } from '@/features/orders';
 import { useWallet } from '@/features/wallet';
-import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroScrim, useImmersive, type HeroAction } from '@/media';
+import {
+  Gallery,
+  HERO_BAR,
+  HERO_OVERLAP,
+  HeroBar,
+  HeroParallax,
+  HeroScrim,
+  useImmersive,
+  type HeroAction,
+} from '@/media';
 import { SystemStatusBar } from '@/platform/status-bar';
 import { layout, space, tradeHue, useTheme } from '@/theme';
 import { Banner } from '@/ui/Banner';
@@ -181,7 +189,7 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
         >
           <View style={{ width }}>
             <View style={[styles.hero, { width, height: heroHeight }]}>
-              <Animated.View style={immersive.heroStyle}>
+              <HeroParallax immersive={immersive}>
                 {detail.media.length > 0 ? (
                   <Gallery
                     media={galleryMedia}
@@ -198,7 +206,7 @@ export function LotBody({ detail, onBack, refetchDetail }: LotBodyProps) {
                     <HueTile icon="gavel" hue={hue} size={88} />
                   </View>
                 )}
-              </Animated.View>
+              </HeroParallax>
               <HeroScrim barHeight={immersive.barHeight} />
             </View>
             <Card style={styles.head}>

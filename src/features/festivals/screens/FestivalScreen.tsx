@@ -2,7 +2,6 @@ import { BlurTargetView } from 'expo-blur';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, queryClient, usePullToRefresh, useSession } from '@/core';
@@ -11,7 +10,7 @@ import { backOr } from '@/core/nav';
 import { PayBar } from '@/features/cart';
 import { useWallet } from '@/features/wallet';
 import { faNumber, faPercent, formatDateTime, formatToman, isolateLtr, tomanDigits } from '@/format';
-import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroScrim, useImmersive } from '@/media';
+import { Gallery, HERO_BAR, HERO_OVERLAP, HeroBar, HeroParallax, HeroScrim, useImmersive } from '@/media';
 import { HeroSkeleton } from '@/media/HeroSkeleton';
 import { SystemStatusBar } from '@/platform/status-bar';
 import { fonts, layout, space, useTheme } from '@/theme';
@@ -340,7 +339,7 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
         >
           <View style={{ width }}>
             <View style={[styles.hero, { width, height: hero }]}>
-              <Animated.View style={immersive.heroStyle}>
+              <HeroParallax immersive={immersive}>
                 {hasMedia ? (
                   <Gallery media={media} title={f.title} zoom width={width} bleed footInset={HERO_OVERLAP} />
                 ) : (
@@ -348,7 +347,7 @@ export function Festival({ f, refRaw, onBack, onRefetch }: FestivalProps) {
                     <HueTile icon="gift" hue={hue} size={88} />
                   </View>
                 )}
-              </Animated.View>
+              </HeroParallax>
               <HeroScrim barHeight={immersive.barHeight} />
             </View>
             <Card style={styles.head}>
