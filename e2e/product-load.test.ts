@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   coldLoad,
@@ -63,6 +63,18 @@ after(async () => {
   await browser?.close();
 });
 
+/** Runs `check` on a product page opened cold from its link, which must log no error. */
+async function onProductPage(check: (page: Page) => Promise<void>): Promise<void> {
+  const { page, errors } = await openPage(browser);
+  try {
+    await page.goto(`${APP_URL}${BRACELET_LINK}`);
+    await check(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.context().close();
+  }
+}
+
 test('a cold visit to a product page fetches no code of its sheets, viewer, chat or sharing, nor a late library', (t) => {
   t.diagnostic(`${product.scripts.length} scripts, ${(product.gzip / 1024).toFixed(1)} KB gzip -9`);
   assert.deepEqual(
@@ -87,9 +99,7 @@ test('a cold visit to a product page asks for its code in a few scripts, not one
 });
 
 test("a cold visit to a product page asks for its screen's scripts while the start-up scripts first run", async () => {
-  const { page, errors } = await openPage(browser);
-  try {
-    await page.goto(`${APP_URL}${BRACELET_LINK}`);
+  await onProductPage(async (page) => {
     await page.getByTestId('product-scroll').waitFor(WAIT);
     const { scripts, loaded } = await page.evaluate(() => ({
       scripts: performance
@@ -105,16 +115,11 @@ test("a cold visit to a product page asks for its screen's scripts while the sta
     );
     assert.ok(screen, `no script holds the product screen: ${scripts.map((s) => s.path).join(', ')}`);
     assert.ok(screen.at < loaded, `asked at ${screen.at} ms, the start-up scripts had run at ${loaded} ms`);
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.context().close();
-  }
+  });
 });
 
 test('a cold product page draws its Latin signs (the order form\'s " *") from the faces\' Latin cut, never fetching a whole face', async () => {
-  const { page, errors } = await openPage(browser);
-  try {
-    await page.goto(`${APP_URL}${BRACELET_LINK}`);
+  await onProductPage(async (page) => {
     await page.getByTestId('section-relatedProducts').waitFor({ state: 'attached', ...WAIT });
     await page
       .getByText(' *', { exact: false })
@@ -136,34 +141,24 @@ test('a cold product page draws its Latin signs (the order form\'s " *") from th
       faces.some((name) => name.startsWith('Vazirmatn-LT-')),
       faces.join(', '),
     );
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.context().close();
-  }
+  });
 });
 
 test('a product page opened from a link leaves the home screen beneath it undrawn; back draws it', async () => {
-  const { page, errors } = await openPage(browser);
-  try {
-    await page.goto(`${APP_URL}${BRACELET_LINK}`);
+  await onProductPage(async (page) => {
     await page.getByTestId('section-relatedProducts').waitFor({ state: 'attached', ...WAIT });
     assert.equal(await page.getByTestId('home-scroll').count(), 0, 'the home screen is drawn beneath');
     await page.getByRole('button', { name: 'بازگشت', exact: true }).first().click();
     await page.getByTestId('home-scroll').waitFor(WAIT);
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.context().close();
-  }
+  });
 });
 
 test('the contact and size-guide sheets, whose code comes with the press, open on the product page', async () => {
-  const { page, errors } = await openPage(browser);
-  const whole = async () => {
-    await page.getByTestId('section-relatedProducts').waitFor({ state: 'attached', ...WAIT });
-    await waitForStillLayout(page);
-  };
-  try {
-    await page.goto(`${APP_URL}${BRACELET_LINK}`);
+  await onProductPage(async (page) => {
+    const whole = async () => {
+      await page.getByTestId('section-relatedProducts').waitFor({ state: 'attached', ...WAIT });
+      await waitForStillLayout(page);
+    };
     await whole();
     await page.getByRole('button', { name: 'اطلاعات تماس', exact: true }).click();
     await page.getByTestId('contact-sheet').waitFor(WAIT);
@@ -171,8 +166,5 @@ test('the contact and size-guide sheets, whose code comes with the press, open o
     await whole();
     await page.getByRole('button', { name: 'راهنمای سایز', exact: true }).first().click();
     await page.getByTestId('sheet-scroll').getByRole('button', { name: 'بستن', exact: true }).waitFor(WAIT);
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.context().close();
-  }
+  });
 });
