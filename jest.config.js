@@ -19,9 +19,9 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/.cache/', '<rootDir>/dist/', '<rootDir>/dist-harness/'],
   cacheDirectory: '<rootDir>/.jest-cache',
   // A test that draws a whole screen and walks it, or calls a dev service over loopback, takes a
-  // second or two on a quiet machine and can pass jest's five seconds on a loaded one. The time a
-  // test may take only bounds a hang: it hides no failure.
-  testTimeout: 20_000,
+  // second or two on a quiet machine and can pass jest's five seconds on a loaded one, where one wait
+  // alone may take its 10 s. The time a test may take only bounds a hang: it hides no failure.
+  testTimeout: 45_000,
   // A worker whose heap has grown is swapped for a fresh one between files: workers that each
   // held about a gigabyte at the end took longer than jest's half second to exit, and jest
   // then reported them as leaking.

@@ -124,8 +124,10 @@ jest.mock('@/platform/links', () => require('@/platform/links.memory'));
 }
 
 // A wait for what a screen shows often spans a loopback service's answer and a few redraws: on a
-// loaded machine that outlasts the testing library's one second, though nothing is wrong.
-// On the fake clock a wait moves the app's time itself, 50 ms a look: those 4 s would let the app's
+// loaded machine that outlasts the testing library's one second, though nothing is wrong (a
+// sheet's answer that takes 200 ms on a quiet machine was seen to take over 4 s beside the type
+// check, lint and the web builds).
+// On the fake clock a wait moves the app's time itself, 50 ms a look: those 10 s would let the app's
 // read retries (1 s, 2 s), the chat's 1 s hold and the debounces (300 ms and longer) fire before the
 // wait failed, and a test pass for their sake. There a wait moves the clock 250 ms at most, under
 // each of them; a state that needs longer has the clock moved by hand.
@@ -133,7 +135,7 @@ jest.mock('@/platform/links', () => require('@/platform/links.memory'));
   const FAKE_CLOCK_WAIT_MS = 250;
   const config = require('@testing-library/react-native/dist/config');
   const { jestFakeTimersAreEnabled } = require('@testing-library/react-native/dist/helpers/timers');
-  config.configure({ asyncUtilTimeout: 4000 });
+  config.configure({ asyncUtilTimeout: 10_000 });
   const read = config.getConfig;
   config.getConfig = () => {
     const current = read();

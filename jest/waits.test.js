@@ -16,8 +16,8 @@ it('on the fake clock, a wait moves it 250 ms at most, and a 300 ms timer never 
   expect(debounced).not.toHaveBeenCalled();
 });
 
-it('on the real clock, a wait lasts up to 4 s', async () => {
+it('on the real clock, a wait lasts up to 10 s', async () => {
   const end = Date.now() + 1500;
   await waitFor(() => expect(Date.now()).toBeGreaterThanOrEqual(end));
-  expect(require('@testing-library/react-native/dist/config').getConfig().asyncUtilTimeout).toBe(4000);
+  expect(require('@testing-library/react-native/dist/config').getConfig().asyncUtilTimeout).toBe(10_000);
 });

@@ -154,6 +154,6 @@ it('an empty slug asks for nothing', async () => {
 it('a storefront that answers 404 is asked twice before its error shows', async () => {
   reply = () => ({ status: 404, body: { error: 'پیدا نشد' } });
   const { result } = await renderHook(() => useStorefront('gone'), { wrapper });
-  await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 4000 });
+  await waitFor(() => expect(result.current.isError).toBe(true));
   expect(paths()).toEqual(['/api/v1/shops/gone/storefront', '/api/v1/shops/gone/storefront']);
 });

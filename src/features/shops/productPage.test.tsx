@@ -35,7 +35,7 @@ describe('product page settings', () => {
       .mockRejectedValueOnce(notFound)
       .mockResolvedValueOnce({ name: 'x', productPage: { order: ['reviews'] } } as never);
     const { result } = await renderHook(() => useProductPageSettings('zargari-ahmadi'), { wrapper });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ order: ['reviews'] });
     expect(storefront).toHaveBeenCalledTimes(2);
   });
@@ -43,7 +43,7 @@ describe('product page settings', () => {
   it('gives up after that one retry; a storefront without one gives none', async () => {
     storefront.mockRejectedValue(notFound);
     const { result } = await renderHook(() => useProductPageSettings('a'), { wrapper });
-    await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(result.current.isError).toBe(true));
     expect(storefront).toHaveBeenCalledTimes(2);
 
     storefront.mockResolvedValue({ name: 'b' } as never);

@@ -47,10 +47,6 @@ const listKeys = () =>
     .map((q) => q.queryKey[2])
     .filter((k): k is SellerProductQuery => typeof k === 'object' && k !== null);
 
-// The search settles on a 350 ms timer and then goes over loopback: on a loaded machine that
-// outlasts the default second.
-const SETTLING = { timeout: 5000 };
-
 it('"clear all" drops the settled search at once: no request goes out with the old search', async () => {
   await render(
     <Providers>
@@ -60,10 +56,7 @@ it('"clear all" drops the settled search at once: no request goes out with the o
   await waitFor(() => expect(listQueries()).toHaveLength(1));
   await fireEvent.press(screen.getByRole('radio', { name: 'فعال' }));
   await fireEvent.changeText(screen.getByLabelText('جست‌وجوی محصول'), 'انگشتر');
-  await waitFor(
-    () => expect(listQueries().at(-1)).toMatchObject({ status: 'active', search: 'انگشتر' }),
-    SETTLING,
-  );
+  await waitFor(() => expect(listQueries().at(-1)).toMatchObject({ status: 'active', search: 'انگشتر' }));
   const before = listQueries().length;
 
   await fireEvent.press(screen.getAllByRole('button', { name: 'پاک کردن فیلترها' })[0]!);
