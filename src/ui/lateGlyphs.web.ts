@@ -1,10 +1,15 @@
-// On the web the glyphs "/" does not draw are a file of their own, fetched on first use.
-import type { GlyphTable } from './glyphs';
+// On the web the glyphs "/" does not draw come in files of their own, each fetched on first use.
+import type { GlyphTable, LateGlyphFile } from './glyphs';
 
-export const lateGlyphsAtOnce: GlyphTable | null = null;
+export const lateGlyphsAtOnce: Readonly<Record<LateGlyphFile, GlyphTable>> | null = null;
 
-export function fetchLateGlyphs(): Promise<GlyphTable> {
-  return import('./glyphs-late').then((m) => m.lateGlyphs);
+const FILES: Readonly<Record<LateGlyphFile, () => Promise<GlyphTable>>> = {
+  page: () => import('./glyphs-page').then((m) => m.glyphs),
+  more: () => import('./glyphs-more').then((m) => m.glyphs),
+};
+
+export function fetchLateGlyphs(file: LateGlyphFile): Promise<GlyphTable> {
+  return FILES[file]();
 }
 
 const INTENTS = ['pointerdown', 'keydown'] as const;
