@@ -282,23 +282,32 @@ const START_NAMES = [
   'world-www',
 ];
 
-// The glyphs a product page draws, whichever listing it shows (its sections, order form and
-// states), that "/" does not: a shared link to one fetches only these (e2e/product-load.test.ts
-// checks the list against what the page draws). The others are in one file of their own, asked
-// for at once on any other page, and on the first press or key.
+// The glyphs a product page draws, whichever listing it shows (its sections, the trust badges a
+// shop may pick, its order form, its owner's bar and its states), that "/" does not: a shared link
+// to one fetches only these (e2e/product-load.test.ts checks them against what the page draws).
+// The others are in one file of their own, asked for at once on any other page, and on the first
+// press or key.
 const PAGE_NAMES = [
+  'alert-circle',
   'alert-triangle',
   'arrow-right',
   'box',
   'cards',
   'chevron-up',
   'circle-check',
+  'clipboard-check',
   'clock',
+  'clock-check',
+  'diamond',
   'file-text',
+  'gift',
+  'headset',
   'heart',
   'help-octagon',
+  'layout-dashboard',
   'list-details',
   'login',
+  'map-pin-check',
   'minus',
   'package',
   'plus',
@@ -312,7 +321,10 @@ const PAGE_NAMES = [
   'star',
   'star-filled',
   'thumb-up',
+  'tool',
   'truck',
+  'user-circle',
+  'wallet',
   'wifi-off',
   'zoom-in',
 ];

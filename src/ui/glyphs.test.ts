@@ -49,7 +49,7 @@ describe('glyph table', () => {
       expect.arrayContaining(['home', 'home-filled', 'search', 'shopping-cart']),
     );
     expect(Object.keys(lateTables.page)).toEqual(expect.arrayContaining(['share', 'truck', 'star']));
-    expect(Object.keys(lateTables.more)).toEqual(expect.arrayContaining(['trash', 'wallet']));
+    expect(Object.keys(lateTables.more)).toEqual(expect.arrayContaining(['trash', 'messages']));
   });
 
   it('names the late file that holds each glyph, none for a start glyph or a name it lacks', () => {
