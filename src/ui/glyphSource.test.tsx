@@ -12,11 +12,13 @@ type Answer = { resolve: (t: GlyphTable) => void; reject: (e: Error) => void };
 const mockAnswers = new Map<LateGlyphFile, Answer>();
 const mockFetched = jest.fn();
 let mockIntent: (() => void) | null = null;
-jest.mock('./lateGlyphs', () => ({
-  lateGlyphsAtOnce: null,
+jest.mock('./firstIntent', () => ({
   onFirstIntent: (run: () => void) => {
     mockIntent = run;
   },
+}));
+jest.mock('./lateGlyphs', () => ({
+  lateGlyphsAtOnce: null,
   fetchLateGlyphs: (file: LateGlyphFile) => {
     mockFetched(file);
     return new Promise<GlyphTable>((resolve, reject) => {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { pageAddress } from '@/platform/page-address';
 
+import { onFirstIntent } from './firstIntent';
 import { useFirstScreenHold } from './firstScreen';
 import {
   isGlyphName,
@@ -12,7 +13,7 @@ import {
   type GlyphTable,
   type LateGlyphFile,
 } from './glyphs';
-import { fetchLateGlyphs, lateGlyphsAtOnce, onFirstIntent } from './lateGlyphs';
+import { fetchLateGlyphs, lateGlyphsAtOnce } from './lateGlyphs';
 
 type Late = {
   readonly tables: Readonly<Partial<Record<LateGlyphFile, GlyphTable>>>;
@@ -67,7 +68,7 @@ const current = () => late;
 const PRODUCT_PAGE = /^\/listings\/[^/]+\/?$/;
 const openedAt = pageAddress()?.split(/[?#]/)[0] ?? '/';
 if (openedAt !== '/') loadLateGlyphs(PRODUCT_PAGE.test(openedAt) ? ['page'] : lateGlyphFiles);
-onFirstIntent(loadLateGlyphs);
+onFirstIntent(() => loadLateGlyphs());
 
 /**
  * The glyph named `name`, undefined for a name the table lacks. A glyph whose paths are still on

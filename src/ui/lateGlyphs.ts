@@ -8,5 +8,3 @@ export const lateGlyphsAtOnce: Readonly<Record<LateGlyphFile, GlyphTable>> | nul
 export function fetchLateGlyphs(file: LateGlyphFile): Promise<GlyphTable> {
   return Promise.resolve(file === 'page' ? page : more);
 }
-
-export function onFirstIntent(_run: () => void): void {}

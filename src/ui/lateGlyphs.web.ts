@@ -11,18 +11,3 @@ const FILES: Readonly<Record<LateGlyphFile, () => Promise<GlyphTable>>> = {
 export function fetchLateGlyphs(file: LateGlyphFile): Promise<GlyphTable> {
   return FILES[file]();
 }
-
-const INTENTS = ['pointerdown', 'keydown'] as const;
-
-/**
- * Runs `run` once, as the user first presses or types anywhere: a press that opens another
- * screen starts its fetch before the screen's own code is asked for.
- */
-export function onFirstIntent(run: () => void): void {
-  if (typeof window === 'undefined') return;
-  const once = () => {
-    for (const type of INTENTS) window.removeEventListener(type, once, true);
-    run();
-  };
-  for (const type of INTENTS) window.addEventListener(type, once, { capture: true, passive: true });
-}
