@@ -23,6 +23,7 @@ import { glyphs as everyGlyph, lateTables } from '../src/ui/glyphs.testkit';
 
 import { APP_URL, launch, openPage } from './browser';
 import { waitForStillLayout } from './figures';
+import { until } from './service';
 
 const DIST = path.join(path.resolve(__dirname, '..'), 'dist');
 const BRACELET_LINK = '/listings/bracelet-5eed1000-0000-4000-8000-000000000002';
@@ -153,6 +154,33 @@ test('a cold product page fetches the paths of the icons it draws, not of every 
       names.filter((name) => !(name in startGlyphs) && !(name in lateTables.page)),
       [],
       'glyphs a product page draws are not in its file (scripts/build-glyphs.mjs)',
+    );
+  });
+});
+
+test("a cold product page fetches its gallery's first photo, and the other pages' once the shopper first presses or types", async () => {
+  await onProductPage(async (page) => {
+    const asked = new Set<string>();
+    page.on('request', (request) => void asked.add(request.url()));
+    await page.getByTestId('section-relatedProducts').waitFor({ state: 'attached', ...WAIT });
+    await waitForStillLayout(page);
+    const gallery = page.getByRole('slider').first().locator('[data-photo]');
+    const drawn = async () =>
+      gallery.evaluateAll((photos) => photos.map((p) => p.getAttribute('data-photo') ?? ''));
+    const first = await drawn();
+    assert.equal(first.length, 1, `the gallery drew ${first.join(', ')} before any press`);
+    const firstAsked = [...asked];
+
+    await page.keyboard.press('Shift');
+    await until('the other pages drawn', async () => ((await drawn()).length === 3 ? true : undefined));
+    const all = await drawn();
+    await until('their photos asked for', async () =>
+      all.every((url) => asked.has(url)) ? true : undefined,
+    );
+    assert.deepEqual(
+      all.filter((url) => firstAsked.includes(url)),
+      first,
+      "the other pages' photos were asked for before any press",
     );
   });
 });
