@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds src/ui/glyphs.ts and the late tables (src/ui/glyphs-<file>.ts) from the path data of the
-// installed @tabler/icons release. Run with `npm run glyphs` after changing a name list or upgrading the
-// package; it refuses to write a table that breaks any of the table's invariants.
+// installed @tabler/icons release. Run with `npm run glyphs` after changing a name list or
+// upgrading the package; it refuses to write a table that breaks any of the table's invariants.
 import { createRequire } from 'node:module';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
