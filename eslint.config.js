@@ -48,7 +48,8 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       '.jest-cache/**',
       'src/ui/glyphs.ts',
-      'src/ui/glyphs-late.ts',
+      'src/ui/glyphs-page.ts',
+      'src/ui/glyphs-more.ts',
     ],
   },
   {

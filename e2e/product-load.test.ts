@@ -18,8 +18,12 @@ import {
   type StartupFacts,
 } from '../bench/startup-report';
 
+import { startGlyphs } from '../src/ui/glyphs';
+import { glyphs as everyGlyph, lateTables } from '../src/ui/glyphs.testkit';
+
 import { APP_URL, launch, openPage } from './browser';
 import { waitForStillLayout } from './figures';
+import { until } from './service';
 
 const DIST = path.join(path.resolve(__dirname, '..'), 'dist');
 const BRACELET_LINK = '/listings/bracelet-5eed1000-0000-4000-8000-000000000002';
@@ -43,6 +47,11 @@ const SCRIPTS_BUDGET = 14;
 // own scroller and the page moves by the browser's transitions, and the libraries come with what
 // needs them (a sheet, the photo viewer).
 const NEVER = [...LATE_PACKAGES, 'react-native-reanimated', 'react-native-worklets'];
+
+// The icons' paths a cold product page fetches beyond the start-up scripts': the file of the glyphs
+// a product page draws (scripts/build-glyphs.mjs), not the whole table of those "/" does not draw.
+const GLYPH_PATHS_BUDGET = 8 * 1024;
+const GLYPH_FILE = /^\/src\/ui\/glyphs-[a-z]+\.ts$/;
 
 let browser: Browser;
 let product: StartupFacts;
@@ -115,6 +124,64 @@ test("a cold visit to a product page asks for its screen's scripts while the sta
     );
     assert.ok(screen, `no script holds the product screen: ${scripts.map((s) => s.path).join(', ')}`);
     assert.ok(screen.at < loaded, `asked at ${screen.at} ms, the start-up scripts had run at ${loaded} ms`);
+  });
+});
+
+test('a cold product page fetches the paths of the icons it draws, not of every icon "/" does not draw', async () => {
+  const fetched = product.scripts.flatMap((s) =>
+    [...s.sources].filter(([source]) => GLYPH_FILE.test(source)),
+  );
+  const bytes = fetched.reduce((sum, [, n]) => sum + n, 0);
+  assert.ok(
+    bytes <= GLYPH_PATHS_BUDGET,
+    `${(bytes / 1024).toFixed(1)} KB of glyph paths: ${fetched.map(([source]) => source).join(', ')}`,
+  );
+
+  // What it draws is all in that file: a glyph of another would be asked for only once drawn,
+  // holding the first screen for one more round trip.
+  const byPaths = new Map(Object.entries(everyGlyph).map(([name, g]) => [g.d.join('|'), name]));
+  await onProductPage(async (page) => {
+    await page.getByTestId('section-relatedProducts').waitFor({ state: 'attached', ...WAIT });
+    await waitForStillLayout(page);
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll('svg')].map((svg) =>
+        [...svg.querySelectorAll('path')].map((p) => p.getAttribute('d') ?? '').join('|'),
+      ),
+    );
+    const names = [...new Set(drawn.map((d) => byPaths.get(d)).filter((n): n is string => n !== undefined))];
+    assert.ok(names.includes('share'), `the top's glyphs are not among those drawn: ${names.join(', ')}`);
+    assert.deepEqual(
+      names.filter((name) => !(name in startGlyphs) && !(name in lateTables.page)),
+      [],
+      'glyphs a product page draws are not in its file (scripts/build-glyphs.mjs)',
+    );
+  });
+});
+
+test("a cold product page fetches its gallery's first photo, and the other pages' once the shopper first presses or types", async () => {
+  await onProductPage(async (page) => {
+    const asked = new Set<string>();
+    page.on('request', (request) => void asked.add(request.url()));
+    await page.getByTestId('section-relatedProducts').waitFor({ state: 'attached', ...WAIT });
+    await waitForStillLayout(page);
+    const gallery = page.getByRole('slider').first().locator('[data-photo]');
+    const drawn = async () =>
+      gallery.evaluateAll((photos) => photos.map((p) => p.getAttribute('data-photo') ?? ''));
+    const first = await drawn();
+    assert.equal(first.length, 1, `the gallery drew ${first.join(', ')} before any press`);
+    const firstAsked = [...asked];
+
+    await page.keyboard.press('Shift');
+    await until('the other pages drawn', async () => ((await drawn()).length === 3 ? true : undefined));
+    const all = await drawn();
+    await until('their photos asked for', async () =>
+      all.every((url) => asked.has(url)) ? true : undefined,
+    );
+    assert.deepEqual(
+      all.filter((url) => firstAsked.includes(url)),
+      first,
+      "the other pages' photos were asked for before any press",
+    );
   });
 });
 

@@ -200,7 +200,10 @@ test('of the glyphs, the start-up scripts hold those "/" draws and no other', as
   const code = home.scripts.map((s) => readFileSync(path.join(DIST, s.path), 'utf8')).join('\n');
   const written = (d: string) => code.includes(`'${d}'`) || code.includes(`"${d}"`);
   const held = (name: string) => everyGlyph[name]!.d.every(written);
-  assert.ok(Object.keys(startGlyphs).every(held), 'the glyphs are no longer written as this test looks for them');
+  assert.ok(
+    Object.keys(startGlyphs).every(held),
+    'the glyphs are no longer written as this test looks for them',
+  );
   assert.deepEqual(
     Object.keys(everyGlyph).filter((name) => !(name in startGlyphs) && held(name)),
     [],
@@ -219,7 +222,10 @@ test('of the glyphs, the start-up scripts hold those "/" draws and no other', as
       ),
     );
     const names = [...new Set(drawn.map((d) => byPaths.get(d)).filter((n): n is string => n !== undefined))];
-    assert.ok(names.includes('home-filled'), `the dock's glyphs are not among those drawn: ${names.join(', ')}`);
+    assert.ok(
+      names.includes('home-filled'),
+      `the dock's glyphs are not among those drawn: ${names.join(', ')}`,
+    );
     assert.deepEqual(
       names.filter((name) => !(name in startGlyphs)),
       [],
@@ -241,6 +247,22 @@ test('every script and face "/" fetches before it is drawn is named by the page 
   assert.deepEqual(late, [], `found by running the page, not named by it:\n${formatReport(home)}`);
   const faces = home.requests.filter((r) => r.ms < home.drawnAt && r.kind === 'font');
   assert.equal(faces.length, 4, 'the four interface faces, each fetched once');
+});
+
+test('the page names its icon, so a browser asks for no /favicon.ico the export lacks (the host answers with the page)', async () => {
+  const page = await (await fetch(`${APP_URL}/`)).text();
+  const icons = [...page.matchAll(/<link\b[^>]*\brel="(?:shortcut )?icon"[^>]*\bhref="([^"]*)"/g)].map(
+    (m) => m[1]!,
+  );
+  assert.ok(
+    icons.length > 0 || existsSync(path.join(DIST, 'favicon.ico')),
+    'the page names no icon, and the export holds no /favicon.ico',
+  );
+  assert.deepEqual(
+    icons.filter((href) => !href.startsWith('data:') && !existsSync(path.join(DIST, href))),
+    [],
+    'the page names an icon the export lacks',
+  );
 });
 
 test('nothing fetched at start holds a late library or the code of a screen not on "/"', () => {

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Builds src/ui/glyphs.ts and src/ui/glyphs-late.ts from the path data of the installed
-// @tabler/icons release. Run with `npm run glyphs` after changing a name list or upgrading the
-// package; it refuses to write a table that breaks any of the table's invariants.
+// Builds src/ui/glyphs.ts and the late tables (src/ui/glyphs-<file>.ts) from the path data of the
+// installed @tabler/icons release. Run with `npm run glyphs` after changing a name list or
+// upgrading the package; it refuses to write a table that breaks any of the table's invariants.
 import { createRequire } from 'node:module';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/ui/glyphs.ts');
-const lateOut = join(root, 'src/ui/glyphs-late.ts');
+const lateOut = (file) => join(root, `src/ui/glyphs-${file}.ts`);
 
 const NAMES = [
   'adjustments-horizontal',
@@ -282,6 +282,54 @@ const START_NAMES = [
   'world-www',
 ];
 
+// The glyphs a product page draws, whichever listing it shows (its sections, the trust badges a
+// shop may pick, its order form, its owner's bar and its states), that "/" does not: a shared link
+// to one fetches only these (e2e/product-load.test.ts checks them against what the page draws).
+// The others are in one file of their own, asked for at once on any other page, and on the first
+// press or key.
+const PAGE_NAMES = [
+  'alert-circle',
+  'alert-triangle',
+  'arrow-right',
+  'box',
+  'cards',
+  'chevron-up',
+  'circle-check',
+  'clipboard-check',
+  'clock',
+  'clock-check',
+  'diamond',
+  'file-text',
+  'gift',
+  'headset',
+  'heart',
+  'help-octagon',
+  'layout-dashboard',
+  'list-details',
+  'login',
+  'map-pin-check',
+  'minus',
+  'package',
+  'plus',
+  'report-money',
+  'rosette-discount-check',
+  'rotate',
+  'ruler-measure',
+  'send-2',
+  'share',
+  'shield-check',
+  'star',
+  'star-filled',
+  'thumb-up',
+  'tool',
+  'truck',
+  'user-circle',
+  'wallet',
+  'wifi-off',
+  'zoom-in',
+];
+
+const LATE_FILES = ['page', 'more'];
 const EXPECTED_NAMES = 226;
 const EXPECTED_PATHS = 712;
 const EXPECTED_FILLED = 24;
@@ -374,6 +422,14 @@ function build() {
   for (const name of START_NAMES) if (!known.has(name)) fail(`${name}: a start glyph not in the name list`);
   if (new Set(START_NAMES).size !== START_NAMES.length) fail('the start list has duplicates');
   const atStart = new Set(START_NAMES);
+  for (const name of PAGE_NAMES) {
+    if (!known.has(name)) fail(`${name}: a product page glyph not in the name list`);
+    if (atStart.has(name)) fail(`${name}: a product page glyph already in the start list`);
+  }
+  if (new Set(PAGE_NAMES).size !== PAGE_NAMES.length) fail('the product page list has duplicates');
+  const onPage = new Set(PAGE_NAMES);
+  // Each late file and what it holds, in the name list's order; every glyph is in exactly one.
+  const fileOf = (name) => (atStart.has(name) ? null : onPage.has(name) ? 'page' : 'more');
 
   const table = [];
   let pathCount = 0;
@@ -432,34 +488,55 @@ function build() {
     '',
     'export type GlyphTable = Readonly<Record<string, Glyph>>;',
     '',
-    'const NAMES: ReadonlySet<string> = new Set([',
-    ...table.map(({ name }) => `  ${q(name)},`),
-    ']);',
-    '',
-    '/** The glyphs "/" draws; the others are in glyphs-late.ts. */',
+    '/** The glyphs "/" draws; the others are in the late files. */',
     'export const startGlyphs: GlyphTable = {',
     ...rows(table.filter(({ name }) => atStart.has(name))),
     '};',
+    '',
+    '/** The late files: "page" holds what a product page draws, "more" the rest. */',
+    `export type LateGlyphFile = ${LATE_FILES.map(q).join(' | ')};`,
+    '',
+    `export const lateGlyphFiles: readonly LateGlyphFile[] = [${LATE_FILES.map(q).join(', ')}];`,
+    '',
+    "/** The names of each late file's glyphs, so that an icon asks for the one file it needs. */",
+    'const LATE_NAMES: Readonly<Record<LateGlyphFile, readonly string[]>> = {',
+    ...LATE_FILES.flatMap((file) => [
+      `  ${file}: [`,
+      ...table.filter(({ name }) => fileOf(name) === file).map(({ name }) => `    ${q(name)},`),
+      '  ],',
+    ]),
+    '};',
+    '',
+    'const LATE_FILE_OF: ReadonlyMap<string, LateGlyphFile> = new Map(',
+    '  lateGlyphFiles.flatMap((file) => LATE_NAMES[file].map((name) => [name, file] as const)),',
+    ');',
+    '',
+    'const NAMES: ReadonlySet<string> = new Set([...Object.keys(startGlyphs), ...LATE_FILE_OF.keys()]);',
     '',
     'export function isGlyphName(name: unknown): name is GlyphName {',
     "  return typeof name === 'string' && NAMES.has(name);",
     '}',
     '',
+    '/** The late file that holds `name`; undefined for a start glyph or a name the table lacks. */',
+    'export function lateGlyphFile(name: string): LateGlyphFile | undefined {',
+    '  return LATE_FILE_OF.get(name);',
+    '}',
+    '',
   ];
-  const late = [
+  const late = (file) => [
     ...header,
     "import type { GlyphTable } from './glyphs';",
     '',
-    '/** The glyphs "/" does not draw. */',
-    'export const lateGlyphs: GlyphTable = {',
-    ...rows(table.filter(({ name }) => !atStart.has(name))),
+    `/** ${file === 'page' ? 'The glyphs a product page draws and "/" does not.' : 'The glyphs neither "/" nor a product page draws.'} */`,
+    'export const glyphs: GlyphTable = {',
+    ...rows(table.filter(({ name }) => fileOf(name) === file)),
     '};',
     '',
   ];
   writeFileSync(out, lines.join('\n'));
-  writeFileSync(lateOut, late.join('\n'));
+  for (const file of LATE_FILES) writeFileSync(lateOut(file), late(file).join('\n'));
   console.log(
-    `build-glyphs: wrote ${table.length} glyphs, ${pathCount} paths, ${atStart.size} of them to src/ui/glyphs.ts, the rest to src/ui/glyphs-late.ts`,
+    `build-glyphs: wrote ${table.length} glyphs, ${pathCount} paths, ${atStart.size} of them to src/ui/glyphs.ts, ${onPage.size} to src/ui/glyphs-page.ts, the rest to src/ui/glyphs-more.ts`,
   );
 }
 

@@ -7,6 +7,7 @@ import { nameBuild } from './build';
 import { compactExportChunkMaps } from './chunk-map';
 import { mergeExportChunks } from './chunk-merge';
 import { preloadFaces } from './fonts';
+import { withoutIconFetch } from './icon';
 import { preconnectService } from './service';
 import { withSplash } from './splash';
 
@@ -27,6 +28,7 @@ export function finishPage(outDir: string, { splash, siteUrl }: PageOptions): vo
   const page = path.join(outDir, 'index.html');
   let html = readFileSync(page, 'utf8');
   html = nameBuild(html);
+  html = withoutIconFetch(html);
   html = preconnectService(html, siteUrl);
   html = preloadFaces(html, outDir);
   if (splash) html = withSplash(html);

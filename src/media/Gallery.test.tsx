@@ -22,6 +22,24 @@ jest.mock('@/ui/Photo', () => {
   return { ...actual, Photo: jest.fn((props: Parameters<typeof actual.Photo>[0]) => actual.Photo(props)) };
 });
 
+// A phone draws every page a task after the first; the web waits too for the shopper's first
+// press or key, which a test gives by hand.
+let mockPressed = true;
+const mockPressWatchers = new Set<() => void>();
+jest.mock('@/ui/firstIntent', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (watcher: () => void) => {
+    mockPressWatchers.add(watcher);
+    return () => {
+      mockPressWatchers.delete(watcher);
+    };
+  };
+  return {
+    onFirstIntent: (run: () => void) => run(),
+    useFirstIntent: () => useSyncExternalStore(subscribe, () => mockPressed),
+  };
+});
+
 const WIDTH = 400;
 const TITLE = 'انگشتر طلا';
 const photo = (name: string): GalleryMedia => ({ type: 'image', url: `https://cdn.example/${name}.jpg` });
@@ -103,6 +121,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   setReducedMotion(null);
+  mockPressed = true;
 });
 
 describe('Gallery', () => {
@@ -123,6 +142,30 @@ describe('Gallery', () => {
     expect(first).toEqual([photo('p0').url]);
     expect(new Set(asked())).toEqual(new Set(photos(3).map((p) => p.url)));
     expect(position()).toBe('۱ از ۳');
+  });
+
+  it("on the web, asks for the other pages' photos only once the shopper first presses or keys", async () => {
+    const asked = () => new Set(jest.mocked(Photo).mock.calls.map(([props]) => props.url));
+    const all = new Set(photos(3).map((p) => p.url));
+    mockPressed = false;
+    await draw();
+    await advance(500);
+    expect(asked()).toEqual(new Set([photo('p0').url]));
+    mockPressed = true;
+    await act(async () => {
+      for (const watcher of mockPressWatchers) watcher();
+    });
+    await advance(0);
+    expect(asked()).toEqual(all);
+
+    // A page turned to by other means (a screen reader's action) draws them all at once.
+    await screen.unmount();
+    jest.mocked(Photo).mockClear();
+    mockPressed = false;
+    await draw();
+    await a11y('increment');
+    expect(asked()).toEqual(all);
+    expect(position()).toBe('۲ از ۳');
   });
 
   it('goTo keeps to the list and ticks only when the page changes', async () => {

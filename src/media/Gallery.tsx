@@ -9,6 +9,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { Text } from '@/ui/Text';
 import { Photo } from '@/ui/Photo';
 import { useDrawnAfter } from '@/ui/drawnCount';
+import { useFirstIntent } from '@/ui/firstIntent';
 
 import {
   HERO_THUMBS,
@@ -69,8 +70,10 @@ export function Gallery({
 
   const [index, setIndex] = useState(0);
   // The first page comes with the gallery, the others a task later, as a transition: the first
-  // draw lays out, and asks for, one photo.
-  const drawnPages = useDrawnAfter(true) ? count : 1;
+  // draw lays out, and asks for, one photo. On the web they wait too for the shopper's first press
+  // or key (a finger on the pager is one), so a visit that only reads fetches no photo it never
+  // shows; a page turned to by other means draws them all.
+  const drawnPages = useDrawnAfter(useFirstIntent()) || index > 0 ? count : 1;
   const [viewerAt, setViewerAt] = useState<number | null>(null);
   const closeViewer = useCallback(() => setViewerAt(null), []);
 

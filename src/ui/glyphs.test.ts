@@ -1,6 +1,5 @@
-import { isGlyphName, startGlyphs } from './glyphs';
-import { lateGlyphs } from './glyphs-late';
-import { glyphs } from './glyphs.testkit';
+import { isGlyphName, lateGlyphFile, lateGlyphFiles, startGlyphs } from './glyphs';
+import { glyphs, lateTables } from './glyphs.testkit';
 
 const names = Object.keys(glyphs);
 const entries = Object.entries(glyphs);
@@ -38,13 +37,30 @@ describe('glyph table', () => {
     expect(glyphs.confetti?.d).toHaveLength(10);
   });
 
-  it('has each glyph in one of its two files, those "/" draws first', () => {
-    const start = Object.keys(startGlyphs);
-    const late = Object.keys(lateGlyphs);
-    expect(start.filter((n) => late.includes(n))).toEqual([]);
-    expect([...start, ...late].sort()).toEqual([...names].sort());
-    expect(start).toEqual(expect.arrayContaining(['home', 'home-filled', 'search', 'shopping-cart']));
-    expect(late).toEqual(expect.arrayContaining(['trash', 'wallet']));
+  it('has each glyph in exactly one file, those "/" draws first, those of a product page next', () => {
+    const files: [string, string[]][] = [
+      ['start', Object.keys(startGlyphs)],
+      ...lateGlyphFiles.map((file): [string, string[]] => [file, Object.keys(lateTables[file])]),
+    ];
+    const homes = names.map((n) => ({ n, in: files.filter(([, held]) => held.includes(n)).map(([f]) => f) }));
+    expect(homes.filter((h) => h.in.length !== 1)).toEqual([]);
+    expect(files.flatMap(([, held]) => held).sort()).toEqual([...names].sort());
+    expect(Object.keys(startGlyphs)).toEqual(
+      expect.arrayContaining(['home', 'home-filled', 'search', 'shopping-cart']),
+    );
+    expect(Object.keys(lateTables.page)).toEqual(expect.arrayContaining(['share', 'truck', 'star']));
+    expect(Object.keys(lateTables.more)).toEqual(expect.arrayContaining(['trash', 'messages']));
+  });
+
+  it('names the late file that holds each glyph, none for a start glyph or a name it lacks', () => {
+    const wrong = names.filter((n) => {
+      const file = lateGlyphFile(n);
+      return file === undefined ? !(n in startGlyphs) : !(n in lateTables[file]) || n in startGlyphs;
+    });
+    expect(wrong).toEqual([]);
+    expect(['check ', 'player-pause', 'constructor', '__proto__', ''].map(lateGlyphFile)).toEqual(
+      Array(5).fill(undefined),
+    );
   });
 
   it('names are lowercase words joined by dashes', () => {

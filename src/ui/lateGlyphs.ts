@@ -1,11 +1,10 @@
 // The phone's bundle has every glyph at once: it is read from the device, not fetched.
-import type { GlyphTable } from './glyphs';
-import { lateGlyphs } from './glyphs-late';
+import type { GlyphTable, LateGlyphFile } from './glyphs';
+import { glyphs as more } from './glyphs-more';
+import { glyphs as page } from './glyphs-page';
 
-export const lateGlyphsAtOnce: GlyphTable | null = lateGlyphs;
+export const lateGlyphsAtOnce: Readonly<Record<LateGlyphFile, GlyphTable>> | null = { page, more };
 
-export function fetchLateGlyphs(): Promise<GlyphTable> {
-  return Promise.resolve(lateGlyphs);
+export function fetchLateGlyphs(file: LateGlyphFile): Promise<GlyphTable> {
+  return Promise.resolve(file === 'page' ? page : more);
 }
-
-export function onFirstIntent(_run: () => void): void {}
