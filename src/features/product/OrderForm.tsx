@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/client-errors';
@@ -146,7 +146,17 @@ function withEntry(
   return new Map(map).set(key, value);
 }
 
-export function OrderForm({ listingId, options, palette, onQuote, onSelections }: OrderFormProps) {
+/**
+ * The questions of a made-to-order listing and the quote of their answers. Its props hold still
+ * while the page around it is drawn again (a price, a measure, a late answer), so it is kept as drawn.
+ */
+export const OrderForm = memo(function OrderForm({
+  listingId,
+  options,
+  palette,
+  onQuote,
+  onSelections,
+}: OrderFormProps) {
   const [answers, setAnswers] = useState(() => withDefaults(NO_ANSWERS, options));
   const [defaultsFor, setDefaultsFor] = useState(options);
   if (defaultsFor !== options) {
@@ -275,7 +285,7 @@ export function OrderForm({ listingId, options, palette, onQuote, onSelections }
       <LateGuideSheet guideKey={openGuide} onClose={closeGuide} />
     </View>
   );
-}
+});
 
 interface QuestionProps {
   option: OrderOption;
