@@ -7,6 +7,8 @@ import { getSizingGuide, quoteListing } from '@/features/catalog/api';
 import { advance, Providers } from '@/features/catalog/components/catalog.testkit';
 import type { OptionChoice, OptionSelection, OrderOption, Quote } from '@/features/catalog/records';
 
+import { PressableScale } from '@/ui/PressableScale';
+
 import { OrderForm } from './OrderForm';
 
 jest.mock('@/features/catalog/api', () => ({
@@ -15,6 +17,17 @@ jest.mock('@/features/catalog/api', () => ({
   getSizingGuide: jest.fn(),
 }));
 const quote = jest.mocked(quoteListing);
+// The choice chips, counted: which questions a change had drawn again.
+jest.mock('@/ui/PressableScale', () => {
+  const actual = jest.requireActual<typeof import('@/ui/PressableScale')>('@/ui/PressableScale');
+  return {
+    ...actual,
+    PressableScale: jest.fn((props: Parameters<typeof actual.PressableScale>[0]) =>
+      actual.PressableScale(props),
+    ),
+  };
+});
+const chipsDrawn = () => jest.mocked(PressableScale).mock.calls.map(([props]) => props.accessibilityLabel);
 
 type Call = { selections: readonly OptionSelection[]; signal: AbortSignal | undefined } & Deferred;
 type Deferred = { resolve: (quote: Quote) => void; reject: (error: unknown) => void };
@@ -170,6 +183,23 @@ it('asks once per typing burst, 320 ms after the last change', async () => {
   await advance(1);
   expect(quote).toHaveBeenCalledTimes(2);
   expect(latest().selections).toEqual([{ optionKey: 'engraving', text: 'علی' }]);
+});
+
+it("asking for a quote and its answer draw the form's status, not its questions; a pick draws only its own question", async () => {
+  await mount([
+    option({ key: 'size', kind: 'ring_size', required: true, choices: [choice('s1'), choice('s2')] }),
+    option({ key: 'finish', kind: 'custom_choice', choices: [choice('matte'), choice('gloss')] }),
+  ]);
+  jest.mocked(PressableScale).mockClear();
+  await advance(320);
+  expect(screen.getByText(SPINNER)).toBeTruthy();
+  await answer(() => latest().resolve(aQuote(100)));
+  expect(screen.queryByText(SPINNER)).toBeNull();
+  expect(chipsDrawn()).toEqual([]);
+
+  await fireEvent.press(screen.getByLabelText('s2'));
+  expect(screen.getByLabelText('s2').props.accessibilityState).toMatchObject({ checked: true });
+  expect(chipsDrawn()).toEqual(['s1', 's2']);
 });
 
 describe('a superseded request', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/client-errors';
@@ -146,7 +146,17 @@ function withEntry(
   return new Map(map).set(key, value);
 }
 
-export function OrderForm({ listingId, options, palette, onQuote, onSelections }: OrderFormProps) {
+/**
+ * The questions of a made-to-order listing and the quote of their answers. Its props hold still
+ * while the page around it is drawn again (a price, a measure, a late answer), so it is kept as drawn.
+ */
+export const OrderForm = memo(function OrderForm({
+  listingId,
+  options,
+  palette,
+  onQuote,
+  onSelections,
+}: OrderFormProps) {
   const [answers, setAnswers] = useState(() => withDefaults(NO_ANSWERS, options));
   const [defaultsFor, setDefaultsFor] = useState(options);
   if (defaultsFor !== options) {
@@ -205,24 +215,37 @@ export function OrderForm({ listingId, options, palette, onQuote, onSelections }
     };
   }, [listingId, selections]);
 
-  const choose = (option: OrderOption, code: string) =>
-    setAnswers((current) => {
-      const picked = current.picks.get(option.key) ?? '';
-      const next = picked === code && !option.required ? '' : code;
-      return next === picked ? current : { ...current, picks: withEntry(current.picks, option.key, next) };
-    });
-  const type = (option: OrderOption, text: string) =>
-    setAnswers((current) => ({
-      ...current,
-      texts: withEntry(current.texts, option.key, text.slice(0, textLimit(option.config))),
-    }));
-  const typeNumber = (option: OrderOption, text: string) =>
-    setAnswers((current) => ({
-      ...current,
-      numbers: withEntry(current.numbers, option.key, decimalDigits(text)),
-    }));
-  const search = (option: OrderOption, query: string) =>
-    setQueries((current) => withEntry(current, option.key, query));
+  // Held still, so a question is drawn again only when its own answer changes, not when the
+  // form's quote is asked for or comes.
+  const choose = useCallback(
+    (option: OrderOption, code: string) =>
+      setAnswers((current) => {
+        const picked = current.picks.get(option.key) ?? '';
+        const next = picked === code && !option.required ? '' : code;
+        return next === picked ? current : { ...current, picks: withEntry(current.picks, option.key, next) };
+      }),
+    [],
+  );
+  const type = useCallback(
+    (option: OrderOption, text: string) =>
+      setAnswers((current) => ({
+        ...current,
+        texts: withEntry(current.texts, option.key, text.slice(0, textLimit(option.config))),
+      })),
+    [],
+  );
+  const typeNumber = useCallback(
+    (option: OrderOption, text: string) =>
+      setAnswers((current) => ({
+        ...current,
+        numbers: withEntry(current.numbers, option.key, decimalDigits(text)),
+      })),
+    [],
+  );
+  const search = useCallback(
+    (option: OrderOption, query: string) => setQueries((current) => withEntry(current, option.key, query)),
+    [],
+  );
 
   const question = (option: OrderOption) => (
     <Question
@@ -233,10 +256,10 @@ export function OrderForm({ listingId, options, palette, onQuote, onSelections }
       text={answers.texts.get(option.key) ?? ''}
       entry={answers.numbers.get(option.key) ?? ''}
       query={queries.get(option.key) ?? ''}
-      onPick={(code) => choose(option, code)}
-      onText={(text) => type(option, text)}
-      onEntry={(text) => typeNumber(option, text)}
-      onQuery={(query) => search(option, query)}
+      onPick={choose}
+      onText={type}
+      onEntry={typeNumber}
+      onQuery={search}
       onGuide={setOpenGuide}
     />
   );
@@ -275,7 +298,7 @@ export function OrderForm({ listingId, options, palette, onQuote, onSelections }
       <LateGuideSheet guideKey={openGuide} onClose={closeGuide} />
     </View>
   );
-}
+});
 
 interface QuestionProps {
   option: OrderOption;
@@ -284,14 +307,14 @@ interface QuestionProps {
   text: string;
   entry: string;
   query: string;
-  onPick: (code: string) => void;
-  onText: (text: string) => void;
-  onEntry: (text: string) => void;
-  onQuery: (query: string) => void;
+  onPick: (option: OrderOption, code: string) => void;
+  onText: (option: OrderOption, text: string) => void;
+  onEntry: (option: OrderOption, text: string) => void;
+  onQuery: (option: OrderOption, query: string) => void;
   onGuide: (key: string) => void;
 }
 
-function Question({
+const Question = memo(function Question({
   option,
   palette,
   pick,
@@ -310,7 +333,7 @@ function Question({
   const guideKey = config.sizingGuideKey ?? '';
   const press = (code: string) => {
     haptic('selection');
-    onPick(code);
+    onPick(option, code);
   };
 
   return (
@@ -346,9 +369,9 @@ function Question({
         </Text>
       )}
       {isTextKind(kind) ? (
-        <TextAnswer option={option} text={text} onText={onText} />
+        <TextAnswer option={option} text={text} onText={(typed) => onText(option, typed)} />
       ) : isNumericKind(kind) ? (
-        <NumberAnswer option={option} entry={entry} onEntry={onEntry} />
+        <NumberAnswer option={option} entry={entry} onEntry={(typed) => onEntry(option, typed)} />
       ) : isSwatchKind(kind) ? (
         <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={labelFa}>
           {option.choices.map((c) => (
@@ -362,11 +385,17 @@ function Question({
           ))}
         </View>
       ) : (
-        <TextChoices option={option} pick={pick} query={query} onQuery={onQuery} onPress={press} />
+        <TextChoices
+          option={option}
+          pick={pick}
+          query={query}
+          onQuery={(typed) => onQuery(option, typed)}
+          onPress={press}
+        />
       )}
     </View>
   );
-}
+});
 
 function TextAnswer({
   option,

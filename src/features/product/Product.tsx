@@ -1,6 +1,14 @@
 import { BlurTargetView } from 'expo-blur';
 import { router, useIsFocused } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useRef, useState, type ComponentRef } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -147,11 +155,19 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
   const scrollRef = useRef<KeyboardScrollHandle>(null);
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
   const [offsets, setOffsets] = useState<Offsets>(NO_OFFSETS);
+  // Where the parts lie only steers the hand-off and the scroll targets, so a new measure is
+  // taken in a transition.
   const measure = useCallback(
     (key: keyof Offsets, value: number) =>
-      setOffsets((was) => (was[key] === value ? was : { ...was, [key]: value })),
+      startTransition(() => setOffsets((was) => (was[key] === value ? was : { ...was, [key]: value }))),
     [],
   );
+  const atLayout = useCallback(
+    (key: keyof Offsets) => (e: LayoutChangeEvent) => measure(key, e.nativeEvent.layout.y),
+    [measure],
+  );
+  const onReviewsLayout = useMemo(() => atLayout('reviewsTop'), [atLayout]);
+  const onActionsEnd = useCallback((bottom: number) => measure('actionsEnd', bottom), [measure]);
   const [barVisible, setBarVisible] = useState(false);
   const end = useFloatingBarRoom(FOOT_SPACE);
   useScrollCrossing(
@@ -178,7 +194,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
   };
 
   const sharing = useRef(false);
-  const share = () => {
+  const share = useCallback(() => {
     if (sharing.current) return;
     sharing.current = true;
     // The share and the clipboard's code comes with the first press, not with the page.
@@ -190,66 +206,43 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
         if (result === 'copied') toast({ message: 'پیوند محصول کپی شد', tone: 'ok', icon: 'copy' });
         else if (result === 'failed') toast({ message: 'اشتراک‌گذاری ممکن نشد.', tone: 'danger' });
       });
-  };
+  }, [l, color, toast]);
 
-  const actions: HeroAction[] = [
-    ...(isOwner
-      ? [
-          {
-            icon: 'layout-dashboard',
-            label: 'طراحی صفحهٔ محصول',
-            onPress: () =>
-              router.push(`/account/shop/design/product?listing=${encodeURIComponent(l.id)}`, {
-                withAnchor: true,
-              }),
-          },
-        ]
-      : []),
-    { icon: 'share', label: 'اشتراک‌گذاری محصول', onPress: share },
-  ];
+  const actions = useMemo(
+    (): HeroAction[] => [
+      ...(isOwner
+        ? [
+            {
+              icon: 'layout-dashboard',
+              label: 'طراحی صفحهٔ محصول',
+              onPress: () =>
+                router.push(`/account/shop/design/product?listing=${encodeURIComponent(l.id)}`, {
+                  withAnchor: true,
+                }),
+            },
+          ]
+        : []),
+      { icon: 'share', label: 'اشتراک‌گذاری محصول', onPress: share },
+    ],
+    [isOwner, l.id, share],
+  );
 
   const onOpenCard = useCallback(
     (card: ListingCard) => router.push(productRoute(card.id, card.coverColor)),
     [],
   );
   const onContactCard = useCallback((card: ListingCard) => setContactId(card.id), []);
+  const onContact = useCallback(() => setContactId(l.id), [l.id]);
 
   const specs = useMemo(() => specRows(l), [l]);
   const guideKey = guideKeyOf(l, buy.optionGuideKey);
   const drawnRelated = useDrawnAnswer(related);
   const relatedList = drawnRelated.data ?? NO_RELATED;
-  const sections = pageSections(settings, l, {
-    specCount: specs.length,
-    guideKey,
-    hasRelated: relatedList.length > 0,
-  });
-
-  const body = (section: PageSection) => {
-    switch (section.key) {
-      case 'specTable':
-        return <SpecTable specs={specs} settings={settings.specTable} />;
-      case 'highlights':
-        return <Highlights highlights={l.content?.highlights ?? []} settings={settings.highlights} />;
-      case 'orderIncludes':
-        return <OrderIncludes settings={settings.orderIncludes} extras={l.content?.orderIncludes ?? []} />;
-      case 'priceBreakdown':
-        return <PriceBreakdown attributes={l.attributes} categorySlug={l.categorySlug} />;
-      case 'description':
-        return <Description text={l.description ?? ''} />;
-      case 'productFaq':
-        return <Faq faq={l.content?.faq ?? []} settings={settings.faq} />;
-      case 'sizingGuide':
-        return guideKey === null ? null : (
-          <SizingGuideSection guideKey={guideKey} settings={settings.sizingGuide} />
-        );
-      case 'reviews':
-        return <Reviews listingId={l.id} listingTitle={l.title} isOwner={isOwner} />;
-      case 'relatedProducts':
-        return (
-          <CardRow products={relatedList} cartOpen={cartOpen} onOpen={onOpenCard} onContact={onContactCard} />
-        );
-    }
-  };
+  const hasRelated = relatedList.length > 0;
+  const sections = useMemo(
+    () => pageSections(settings, l, { specCount: specs.length, guideKey, hasRelated }),
+    [settings, l, specs.length, guideKey, hasRelated],
+  );
 
   // Drawn once it can be drawn in its shop's own design and with a made-to-order listing's
   // options: drawn in the defaults first, the page would push itself about as they came.
@@ -261,9 +254,121 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
   const whole = useDrawnAfter(ready);
   // The sections come two a task, so no frame draws them all.
   const drawnSections = useStagedCount(whole ? sections.length : 0, 2);
-  if (pending || !ready) return <ProductSkeleton onBack={onBack} />;
 
-  const atLayout = (key: keyof Offsets) => (e: LayoutChangeEvent) => measure(key, e.nativeEvent.layout.y);
+  // The parts that do not read the buy state are kept as drawn while nothing they show changes:
+  // a late answer (the shop, a rating, a quote) or a new measure then draws only what it changes.
+  const hero = useMemo(
+    () => (
+      <View style={[styles.hero, { width, height: width }]}>
+        <HeroParallax immersive={immersive}>
+          <Gallery
+            media={media}
+            title={l.title}
+            zoom={settings.gallery.zoom}
+            captions={settings.gallery.showCaptions}
+            thumbnails={settings.gallery.layout === 'slider'}
+            width={width}
+            bleed
+            footInset={HERO_OVERLAP}
+          />
+        </HeroParallax>
+        <HeroScrim barHeight={immersive.barHeight} />
+      </View>
+    ),
+    [width, immersive, media, l.title, settings.gallery],
+  );
+
+  const shopName = l.shopName ?? '';
+  const avatarUrl = shop.data?.avatarUrl ?? null;
+  const city = shop.data?.cityName ?? null;
+  const shopRow = useMemo(
+    () =>
+      shopSlug === '' ? null : (
+        <ShopRow
+          name={shopName}
+          avatarUrl={avatarUrl}
+          city={city}
+          onPress={() => router.push(shopRoute(shopSlug))}
+        />
+      ),
+    [shopSlug, shopName, avatarUrl, city],
+  );
+
+  const body = useCallback(
+    (section: PageSection) => {
+      switch (section.key) {
+        case 'specTable':
+          return <SpecTable specs={specs} settings={settings.specTable} />;
+        case 'highlights':
+          return <Highlights highlights={l.content?.highlights ?? []} settings={settings.highlights} />;
+        case 'orderIncludes':
+          return <OrderIncludes settings={settings.orderIncludes} extras={l.content?.orderIncludes ?? []} />;
+        case 'priceBreakdown':
+          return <PriceBreakdown attributes={l.attributes} categorySlug={l.categorySlug} />;
+        case 'description':
+          return <Description text={l.description ?? ''} />;
+        case 'productFaq':
+          return <Faq faq={l.content?.faq ?? []} settings={settings.faq} />;
+        case 'sizingGuide':
+          return guideKey === null ? null : (
+            <SizingGuideSection guideKey={guideKey} settings={settings.sizingGuide} />
+          );
+        case 'reviews':
+          return <Reviews listingId={l.id} listingTitle={l.title} isOwner={isOwner} />;
+        case 'relatedProducts':
+          return (
+            <CardRow
+              products={relatedList}
+              cartOpen={cartOpen}
+              onOpen={onOpenCard}
+              onContact={onContactCard}
+            />
+          );
+      }
+    },
+    [specs, settings, l, guideKey, isOwner, relatedList, cartOpen, onOpenCard, onContactCard],
+  );
+  const below = useMemo(
+    () =>
+      whole ? (
+        <>
+          {sections.slice(0, drawnSections).map((section) => (
+            <Section
+              key={section.key}
+              icon={section.icon}
+              title={section.title}
+              testID={`section-${section.key}`}
+              onLayout={section.key === 'reviews' ? onReviewsLayout : undefined}
+            >
+              {body(section)}
+            </Section>
+          ))}
+          {drawnSections >= sections.length && recent.length > 0 && (
+            <Section icon="clock" title="بازدیدهای اخیر" testID="section-recent">
+              <CardRow products={recent} cartOpen={cartOpen} onOpen={onOpenCard} onContact={onContactCard} />
+            </Section>
+          )}
+        </>
+      ) : null,
+    [whole, sections, drawnSections, onReviewsLayout, body, recent, cartOpen, onOpenCard, onContactCard],
+  );
+
+  const heroBar = useMemo(
+    () => (
+      <HeroBar
+        scrollY={immersive.scrollY}
+        glassFrom={immersive.glassFrom}
+        glassAt={immersive.glassAt}
+        title={l.title}
+        blurTarget={blurTarget}
+        onBack={onBack}
+        actions={actions}
+      />
+    ),
+    [immersive.scrollY, immersive.glassFrom, immersive.glassAt, l.title, onBack, actions],
+  );
+
+  if (pending || !ready) return <ProductSkeleton onBack={onBack} />;
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>
@@ -280,21 +385,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
           }
         >
           <View style={{ width }}>
-            <View style={[styles.hero, { width, height: width }]}>
-              <HeroParallax immersive={immersive}>
-                <Gallery
-                  media={media}
-                  title={l.title}
-                  zoom={settings.gallery.zoom}
-                  captions={settings.gallery.showCaptions}
-                  thumbnails={settings.gallery.layout === 'slider'}
-                  width={width}
-                  bleed
-                  footInset={HERO_OVERLAP}
-                />
-              </HeroParallax>
-              <HeroScrim barHeight={immersive.barHeight} />
-            </View>
+            {hero}
             <Card style={styles.head}>
               <BuyHead
                 state={buy}
@@ -302,14 +393,7 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
                 reviewSummary={summary.data ?? null}
                 onRating={onRating}
               />
-              {shopSlug !== '' && (
-                <ShopRow
-                  name={l.shopName ?? ''}
-                  avatarUrl={shop.data?.avatarUrl ?? null}
-                  city={shop.data?.cityName ?? null}
-                  onPress={() => router.push(shopRoute(shopSlug))}
-                />
-              )}
+              {shopRow}
             </Card>
             <View style={styles.body} onLayout={atLayout('bodyTop')}>
               <View onLayout={atLayout('boxTop')}>
@@ -319,47 +403,18 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
                   handlingDays={shop.data?.handlingDays ?? 1}
                   palette={palette.data ?? null}
                   isOwner={isOwner}
-                  onContact={() => setContactId(l.id)}
+                  onContact={onContact}
                   chatOpen={chatOpen}
-                  onActionsEnd={(end) => measure('actionsEnd', end)}
+                  onActionsEnd={onActionsEnd}
                 />
               </View>
-              {whole &&
-                sections.slice(0, drawnSections).map((section) => (
-                  <Section
-                    key={section.key}
-                    icon={section.icon}
-                    title={section.title}
-                    testID={`section-${section.key}`}
-                    onLayout={section.key === 'reviews' ? atLayout('reviewsTop') : undefined}
-                  >
-                    {body(section)}
-                  </Section>
-                ))}
-              {whole && drawnSections >= sections.length && recent.length > 0 && (
-                <Section icon="clock" title="بازدیدهای اخیر" testID="section-recent">
-                  <CardRow
-                    products={recent}
-                    cartOpen={cartOpen}
-                    onOpen={onOpenCard}
-                    onContact={onContactCard}
-                  />
-                </Section>
-              )}
+              {below}
             </View>
           </View>
         </KeyboardScroll>
       </BlurTargetView>
       {focused && immersive.overPhoto && <SystemStatusBar style="light" />}
-      <HeroBar
-        scrollY={immersive.scrollY}
-        glassFrom={immersive.glassFrom}
-        glassAt={immersive.glassAt}
-        title={l.title}
-        blurTarget={blurTarget}
-        onBack={onBack}
-        actions={actions}
-      />
+      {heroBar}
       {/* Out of sight until the page is scrolled past its buy box: drawn after the top. */}
       {whole && <BuyBar state={buy} visible={barVisible} onChoose={onChoose} onLayout={end.onBarLayout} />}
       <LateContactSheet listingId={contactId} onClose={closeContact} />

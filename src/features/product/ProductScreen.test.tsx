@@ -10,12 +10,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { api, ApiError, clearSession, MESSAGES, queryClient, saveSession, type ApiOptions } from '@/core';
 import { listingKeys, RECENTLY_VIEWED_KEY } from '@/features/catalog';
 import { aWireListing } from '@/features/catalog/components/catalog.testkit';
+import { Gallery } from '@/media/Gallery';
 import { copyText } from '@/platform/clipboard';
 import { plainStore } from '@/platform/kv-store';
 import { setReducedMotion } from '@/platform/reduced-motion';
 import { shareLink } from '@/platform/share';
 import { ThemeProvider } from '@/theme';
 import { ConfirmProvider } from '@/ui/Confirm';
+import { TextField } from '@/ui/TextField';
 import { ToastProvider } from '@/ui/Toast';
 
 import { BuyBar } from './BuyBar';
@@ -43,6 +45,25 @@ jest.mock('./sections', () => {
   return {
     ...actual,
     Section: jest.fn((props: Parameters<typeof actual.Section>[0]) => actual.Section(props)),
+  };
+});
+
+// The hero's motion as the web runs it: its scroll values hold still from one render to the
+// next, as the phone's shared values do (the animation library's jest stand-in makes new ones).
+jest.mock('@/media/heroMotion', () => jest.requireActual('@/media/heroMotion.web'));
+jest.mock('@/media/Gallery', () => {
+  const actual = jest.requireActual<typeof import('@/media/Gallery')>('@/media/Gallery');
+  return {
+    ...actual,
+    Gallery: jest.fn((props: Parameters<typeof actual.Gallery>[0]) => actual.Gallery(props)),
+  };
+});
+// The order form's engraving field: drawn again whenever the form is.
+jest.mock('@/ui/TextField', () => {
+  const actual = jest.requireActual<typeof import('@/ui/TextField')>('@/ui/TextField');
+  return {
+    ...actual,
+    TextField: jest.fn((props: Parameters<typeof actual.TextField>[0]) => actual.TextField(props)),
   };
 });
 
@@ -415,6 +436,38 @@ it("the page's first draw is its top; the floating bar and the sections come aft
   expect(first).toEqual([{ bar: 0, sections: 0 }]);
   expect(drawn(BuyBar)).toBeGreaterThan(0);
   expect(screen.getByTestId('section-reviews')).toBeTruthy();
+});
+
+it('what comes after the page is drawn, a late shop or a new measure of its layout, draws neither the gallery, the order form nor the sections again', async () => {
+  serve(BRACELET);
+  let sendShop = () => undefined as void;
+  on(
+    `GET /api/v1/shops/${SHOP}`,
+    () =>
+      new Promise((resolve) => {
+        sendShop = () => resolve({ slug: SHOP, name: 'زرگری احمدی', cityName: 'اصفهان', handlingDays: 2 });
+      }),
+  );
+  await open(`/listings/${BRACELET_ID}`);
+  expect(screen.getByTestId('order-form')).toBeTruthy();
+  expect(screen.getByTestId('section-reviews')).toBeTruthy();
+  const parts: Record<string, unknown> = { gallery: Gallery, form: TextField, sections: Section };
+  const counted = (part: unknown) => part as jest.Mock;
+  const drawnAgain = () =>
+    Object.fromEntries(Object.entries(parts).map(([name, part]) => [name, counted(part).mock.calls.length]));
+  const cleared = () => Object.values(parts).forEach((part) => counted(part).mockClear());
+
+  cleared();
+  await act(async () => sendShop());
+  await advance();
+  expect(screen.getByText('فروشگاه در اصفهان')).toBeTruthy();
+  expect(drawnAgain()).toEqual({ gallery: 0, form: 0, sections: 0 });
+
+  cleared();
+  const layout = { nativeEvent: { layout: { x: 0, y: 420, width: 358, height: 140 } } };
+  await act(async () => fireEvent(screen.getByTestId('section-reviews'), 'layout', layout));
+  await advance();
+  expect(drawnAgain()).toEqual({ gallery: 0, form: 0, sections: 0 });
 });
 
 describe("sections in the shop's order", () => {

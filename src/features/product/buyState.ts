@@ -2,7 +2,7 @@
 // adding and buying do: one record that the buy head, the buy box and the floating bar share.
 
 import { router } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { announce } from '@/platform/a11y';
 import { haptic } from '@/ui/haptic';
@@ -125,14 +125,16 @@ export function useBuyState({
     latestPhoto.current = photoUrl;
   });
 
+  // The page around the form (price, labels, the bar) is drawn again in a transition, in slices;
+  // a press meanwhile reads the refs, so it never sees an older price.
   const setSelections = useCallback((next: readonly OptionSelection[]) => {
     latestSelections.current = next;
-    setSelectionsState(next);
+    startTransition(() => setSelectionsState(next));
   }, []);
   const setQuote = useCallback((quote: Quote | null) => {
     const next = quote ? { quote, answers: latestSelections.current } : null;
     latestHeld.current = next;
-    setHeld(next);
+    startTransition(() => setHeld(next));
   }, []);
 
   // The note on what is in the cart and the last error belong to one exact line.
