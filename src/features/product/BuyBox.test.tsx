@@ -256,6 +256,8 @@ it.each<[string, BuyState['options'], string]>([
   ],
 ])('made-to-order options %s', async (_, options, text) => {
   await box(aBuyState({ listing: aListing({ kind: 'made_to_order' }), options }));
+  // Whole: below a form, the cart's actions come a task later.
+  await screen.findByTestId('buy-actions');
   expect(shown(text)).toBe(true);
 });
 
