@@ -256,7 +256,48 @@ it.each<[string, BuyState['options'], string]>([
   ],
 ])('made-to-order options %s', async (_, options, text) => {
   await box(aBuyState({ listing: aListing({ kind: 'made_to_order' }), options }));
+  // Whole: below a form, the cart's actions come a task later.
+  await screen.findByTestId('buy-actions');
   expect(shown(text)).toBe(true);
+});
+
+describe('below an order form', () => {
+  const withForm = () =>
+    aBuyState({
+      listing: aListing({ kind: 'made_to_order' }),
+      options: {
+        data: [
+          {
+            id: 'k',
+            key: 'k',
+            labelFa: 'k',
+            kind: 'engraving',
+            required: false,
+            affects: 'price',
+            config: {},
+            choices: [],
+          },
+        ],
+        isPending: false,
+      },
+    });
+
+  it('the cart actions and facts come a task after the box, in a room held for them', async () => {
+    await box(withForm());
+    expect(screen.queryByTestId('buy-actions')).toBeNull();
+    expect(screen.getByTestId('buy-held').props.style).toMatchObject({ minHeight: 240 });
+    await screen.findByTestId('buy-actions');
+    expect(screen.queryByTestId('buy-held')).toBeNull();
+    expect(button('افزودن به سبد')).not.toBeNull();
+  });
+
+  it('without a form they come with the box', async () => {
+    await box(
+      aBuyState({ listing: aListing({ kind: 'made_to_order' }), options: { data: [], isPending: false } }),
+    );
+    expect(screen.getByTestId('buy-actions')).toBeTruthy();
+    expect(screen.queryByTestId('buy-held')).toBeNull();
+  });
 });
 
 describe('the message row', () => {

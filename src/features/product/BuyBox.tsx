@@ -15,6 +15,7 @@ import { Notice } from '@/ui/Notice';
 import { QuantityStepper } from '@/ui/QuantityStepper';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/Toast';
+import { useDrawnAfter } from '@/ui/drawnCount';
 
 import { badgeIcon } from './badges';
 import { BuyHead } from './BuyHead';
@@ -136,6 +137,11 @@ export function BuyBox({
   // A failed options query leaves the picker alone in the card, or no card at all.
   const orderBlock = madeToOrder && (state.options.isPending || options !== undefined);
   const choices = pick.sellsByVariant || orderBlock;
+  // An order form puts what follows it below the first screen: drawn a task after the page's top,
+  // in a room held for the cart's actions.
+  const hasForm = orderBlock && options !== undefined && options.length > 0;
+  const later = useDrawnAfter(hasForm);
+  const drawTail = later || !hasForm;
 
   const lowStock =
     state.sellable && !madeToOrder && (!pick.sellsByVariant || pick.allPicked)
@@ -194,145 +200,151 @@ export function BuyBox({
         </Card>
       )}
 
-      <View style={styles.facts}>
-        {lowStock >= 1 && lowStock <= LOW_STOCK && (
-          <Fact icon="box" tone="warn" text={`تنها ${faNumber(lowStock)} عدد باقی مانده`} />
-        )}
-        {state.soldOut && <Fact icon="box" tone="warn" text="ناموجود" />}
-        {madeToOrder && makingDays != null && Number.isFinite(makingDays) && (
-          <Fact icon="clock" text={`زمان ساخت: حدود ${faNumber(makingDays)} روز`} />
-        )}
-        {settings.showShipBy && state.sellable && methods.length > 0 && (
-          <Fact icon="truck" text={`ارسال تا ${shipBy.labelFa}`} note="برآورد" />
-        )}
-        {methods.length > 0 && (
-          <Fact icon="send-2" text={methods.map((method) => SHIP_METHODS[method].label).join('، ')} />
-        )}
-      </View>
-
-      {promo.trim() !== '' && (
-        <View style={[styles.panel, styles.promo, { borderColor: colors.border }]}>
-          <Icon name="speakerphone" size={18} color={colors.text2} />
-          <Text variant="body" style={styles.grow}>
-            {promo}
-          </Text>
-        </View>
-      )}
-
-      {isOwner && (
-        <Notice tone="info" icon="user-circle">
-          این محصول متعلق به شماست. ویرایش و موجودی آن در پنل فروشنده است.
-        </Notice>
-      )}
-
-      {state.showCart && (
-        <View style={styles.cart} onLayout={onCartLayout} testID="buy-actions">
-          <View style={styles.quantity}>
-            <Text variant="label">تعداد</Text>
-            <QuantityStepper
-              value={state.count}
-              max={state.cap}
-              min={1}
-              onChange={state.setQuantity}
-              disabled={state.blocked || state.busy !== null}
-            />
-            {madeToOrder && (
-              <Text variant="caption" color="muted" style={styles.grow}>
-                {`حداکثر ${faNumber(state.cap)} عدد در هر سفارش`}
-              </Text>
+      {drawTail ? (
+        <>
+          <View style={styles.facts}>
+            {lowStock >= 1 && lowStock <= LOW_STOCK && (
+              <Fact icon="box" tone="warn" text={`تنها ${faNumber(lowStock)} عدد باقی مانده`} />
+            )}
+            {state.soldOut && <Fact icon="box" tone="warn" text="ناموجود" />}
+            {madeToOrder && makingDays != null && Number.isFinite(makingDays) && (
+              <Fact icon="clock" text={`زمان ساخت: حدود ${faNumber(makingDays)} روز`} />
+            )}
+            {settings.showShipBy && state.sellable && methods.length > 0 && (
+              <Fact icon="truck" text={`ارسال تا ${shipBy.labelFa}`} note="برآورد" />
+            )}
+            {methods.length > 0 && (
+              <Fact icon="send-2" text={methods.map((method) => SHIP_METHODS[method].label).join('، ')} />
             )}
           </View>
-          {state.canBuyNow && (
-            <Button
-              title={state.buyLabel}
-              variant="brand"
-              size="lg"
-              fullWidth
-              icon={state.blocked ? undefined : state.signedIn ? 'shopping-bag' : 'login'}
-              disabled={state.blocked || state.busy === 'add'}
-              loading={state.busy === 'buy'}
-              onPress={() => void state.buy()}
+
+          {promo.trim() !== '' && (
+            <View style={[styles.panel, styles.promo, { borderColor: colors.border }]}>
+              <Icon name="speakerphone" size={18} color={colors.text2} />
+              <Text variant="body" style={styles.grow}>
+                {promo}
+              </Text>
+            </View>
+          )}
+
+          {isOwner && (
+            <Notice tone="info" icon="user-circle">
+              این محصول متعلق به شماست. ویرایش و موجودی آن در پنل فروشنده است.
+            </Notice>
+          )}
+
+          {state.showCart && (
+            <View style={styles.cart} onLayout={onCartLayout} testID="buy-actions">
+              <View style={styles.quantity}>
+                <Text variant="label">تعداد</Text>
+                <QuantityStepper
+                  value={state.count}
+                  max={state.cap}
+                  min={1}
+                  onChange={state.setQuantity}
+                  disabled={state.blocked || state.busy !== null}
+                />
+                {madeToOrder && (
+                  <Text variant="caption" color="muted" style={styles.grow}>
+                    {`حداکثر ${faNumber(state.cap)} عدد در هر سفارش`}
+                  </Text>
+                )}
+              </View>
+              {state.canBuyNow && (
+                <Button
+                  title={state.buyLabel}
+                  variant="brand"
+                  size="lg"
+                  fullWidth
+                  icon={state.blocked ? undefined : state.signedIn ? 'shopping-bag' : 'login'}
+                  disabled={state.blocked || state.busy === 'add'}
+                  loading={state.busy === 'buy'}
+                  onPress={() => void state.buy()}
+                />
+              )}
+              <View ref={anchor} collapsable={false}>
+                <Button
+                  title={state.blocked && !state.canBuyNow ? state.blockedLabel : 'افزودن به سبد'}
+                  variant="primary"
+                  size="lg"
+                  fullWidth
+                  icon={state.blocked && !state.canBuyNow ? undefined : 'shopping-cart-plus'}
+                  disabled={state.blocked || state.busy === 'buy'}
+                  loading={state.busy === 'add'}
+                  onPress={() => void state.add(anchor.current)}
+                />
+              </View>
+              {state.cartMessage !== '' ? (
+                <View style={styles.message}>
+                  <Icon name="alert-circle" size={18} color={colors.danger.text} />
+                  <Text variant="label" color="danger" style={styles.grow}>
+                    {state.cartMessage}
+                  </Text>
+                </View>
+              ) : state.inCart != null ? (
+                <View style={styles.message}>
+                  <Icon name="circle-check-filled" size={18} color={colors.ok.text} />
+                  <Text variant="label" color="text2" style={styles.grow}>
+                    {state.signedIn
+                      ? `${faNumber(state.inCart)} عدد از این کالا در سبد شماست.`
+                      : `${faNumber(state.inCart)} عدد از این کالا در سبد این گوشی است؛ با ورود به حساب، به سبد شما منتقل می‌شود.`}
+                  </Text>
+                  <Button title="مشاهدهٔ سبد" variant="ghost" size="sm" onPress={() => router.push('/cart')} />
+                </View>
+              ) : null}
+            </View>
+          )}
+
+          {!isOwner && (
+            <View style={styles.contact}>
+              <Button
+                title="اطلاعات تماس"
+                icon="phone"
+                variant="tonal"
+                size="md"
+                onPress={onContact}
+                style={styles.share}
+              />
+              {chatOpen && (
+                <Button
+                  title="گفتگو"
+                  icon="message-circle"
+                  variant="tonal"
+                  size="md"
+                  loading={chatBusy}
+                  onPress={() => void openChat()}
+                  style={styles.share}
+                />
+              )}
+            </View>
+          )}
+
+          {badges.length > 0 && (
+            <View style={styles.badges}>
+              {badges.map((badge, i) => (
+                <View key={i} style={[styles.badge, { backgroundColor: colors.tonal }]}>
+                  <Icon name={badgeIcon(badge.iconKey)} size={17} color={colors.text2} />
+                  <Text variant="caption" color="text2" style={styles.badgeLabel}>
+                    {badge.labelFa}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          )}
+
+          {(listing.shopSlug ?? '') !== '' && (
+            <Fact
+              icon="building-store"
+              text={`موجود در ${branches.length === 0 ? 'همهٔ شعبه‌ها' : branches.join('، ')}`}
             />
           )}
-          <View ref={anchor} collapsable={false}>
-            <Button
-              title={state.blocked && !state.canBuyNow ? state.blockedLabel : 'افزودن به سبد'}
-              variant="primary"
-              size="lg"
-              fullWidth
-              icon={state.blocked && !state.canBuyNow ? undefined : 'shopping-cart-plus'}
-              disabled={state.blocked || state.busy === 'buy'}
-              loading={state.busy === 'add'}
-              onPress={() => void state.add(anchor.current)}
-            />
-          </View>
-          {state.cartMessage !== '' ? (
-            <View style={styles.message}>
-              <Icon name="alert-circle" size={18} color={colors.danger.text} />
-              <Text variant="label" color="danger" style={styles.grow}>
-                {state.cartMessage}
-              </Text>
-            </View>
-          ) : state.inCart != null ? (
-            <View style={styles.message}>
-              <Icon name="circle-check-filled" size={18} color={colors.ok.text} />
-              <Text variant="label" color="text2" style={styles.grow}>
-                {state.signedIn
-                  ? `${faNumber(state.inCart)} عدد از این کالا در سبد شماست.`
-                  : `${faNumber(state.inCart)} عدد از این کالا در سبد این گوشی است؛ با ورود به حساب، به سبد شما منتقل می‌شود.`}
-              </Text>
-              <Button title="مشاهدهٔ سبد" variant="ghost" size="sm" onPress={() => router.push('/cart')} />
-            </View>
-          ) : null}
-        </View>
-      )}
 
-      {!isOwner && (
-        <View style={styles.contact}>
-          <Button
-            title="اطلاعات تماس"
-            icon="phone"
-            variant="tonal"
-            size="md"
-            onPress={onContact}
-            style={styles.share}
-          />
-          {chatOpen && (
-            <Button
-              title="گفتگو"
-              icon="message-circle"
-              variant="tonal"
-              size="md"
-              loading={chatBusy}
-              onPress={() => void openChat()}
-              style={styles.share}
-            />
+          {!state.signedIn && !listing.isNegotiable && (
+            <Fact icon="shield-check" text="پرداخت تا تأیید دریافت کالا نزد کسترین می‌ماند." />
           )}
-        </View>
-      )}
-
-      {badges.length > 0 && (
-        <View style={styles.badges}>
-          {badges.map((badge, i) => (
-            <View key={i} style={[styles.badge, { backgroundColor: colors.tonal }]}>
-              <Icon name={badgeIcon(badge.iconKey)} size={17} color={colors.text2} />
-              <Text variant="caption" color="text2" style={styles.badgeLabel}>
-                {badge.labelFa}
-              </Text>
-            </View>
-          ))}
-        </View>
-      )}
-
-      {(listing.shopSlug ?? '') !== '' && (
-        <Fact
-          icon="building-store"
-          text={`موجود در ${branches.length === 0 ? 'همهٔ شعبه‌ها' : branches.join('، ')}`}
-        />
-      )}
-
-      {!state.signedIn && !listing.isNegotiable && (
-        <Fact icon="shield-check" text="پرداخت تا تأیید دریافت کالا نزد کسترین می‌ماند." />
+        </>
+      ) : (
+        <View style={styles.heldTail} testID="buy-held" />
       )}
     </View>
   );
@@ -395,6 +407,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   choices: { gap: space.lg },
   facts: { gap: space.sm },
+  // The facts' first lines and the cart's actions.
+  heldTail: { minHeight: 240 },
   fact: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   // Centres the glyph on the first line of body text.
   factIcon: { marginTop: 4 },

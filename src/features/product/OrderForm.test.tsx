@@ -73,7 +73,8 @@ const aQuote = (unitPriceIrr: number): Quote => ({
 
 const SPINNER = 'در حال محاسبهٔ قیمت…';
 
-async function mount(options: readonly OrderOption[]) {
+/** Mounts the form; `whole` also runs the task that draws its questions below the first one. */
+async function mount(options: readonly OrderOption[], { whole = true } = {}) {
   const onQuote = jest.fn<void, [Quote | null]>();
   const onSelections = jest.fn<void, [OptionSelection[]]>();
   const view = await render(
@@ -86,6 +87,7 @@ async function mount(options: readonly OrderOption[]) {
     />,
     { wrapper: Providers },
   );
+  if (whole) await advance(0);
   const lastSelections = () => onSelections.mock.lastCall?.[0];
   return { onQuote, onSelections, lastSelections, view };
 }
@@ -200,6 +202,39 @@ it("asking for a quote and its answer draw the form's status, not its questions;
   await fireEvent.press(screen.getByLabelText('s2'));
   expect(screen.getByLabelText('s2').props.accessibilityState).toMatchObject({ checked: true });
   expect(chipsDrawn()).toEqual(['s1', 's2']);
+});
+
+it('draws its first question with the page and the rest a task later, each holding its room meanwhile', async () => {
+  jest.mocked(PressableScale).mockClear();
+  const { onSelections } = await mount(
+    [
+      option({ key: 'size', kind: 'ring_size', required: true, choices: [choice('s1'), choice('s2')] }),
+      option({ key: 'finish', kind: 'custom_choice', choices: [choice('gloss', { isDefault: true })] }),
+      option({ key: 'box', kind: 'custom_choice', affects: 'none', choices: [choice('small')] }),
+    ],
+    { whole: false },
+  );
+  const form = screen.getByTestId('order-form');
+  expect(chipsDrawn()).toEqual(['s1', 's2']);
+  expect(screen.queryByText('finish')).toBeNull();
+  expect(screen.queryByText('بدون اثر بر قیمت')).toBeNull();
+  // The later questions' answers are already the form's: the first quote asks with them.
+  expect(onSelections.mock.lastCall?.[0]).toEqual([
+    { optionKey: 'size', choiceCode: 's1' },
+    { optionKey: 'finish', choiceCode: 'gloss' },
+  ]);
+  const held = form.children.slice(1).map((child) => (typeof child === 'string' ? 0 : child.props.style));
+  expect(held).toEqual([
+    expect.objectContaining({ minHeight: 84 }),
+    [expect.objectContaining({ minHeight: 84 }), { minHeight: 144 }],
+  ]);
+
+  jest.mocked(PressableScale).mockClear();
+  await advance(0);
+  expect(screen.getByText('finish')).toBeTruthy();
+  expect(screen.getByText('بدون اثر بر قیمت')).toBeTruthy();
+  // The first question is kept as drawn.
+  expect(chipsDrawn()).toEqual(['gloss', 'small']);
 });
 
 describe('a superseded request', () => {

@@ -20,6 +20,7 @@ import { useTheme } from '@/theme';
 import { Button } from '@/ui/Button';
 import { lateModule } from '@/ui/Deferred';
 import { Divider } from '@/ui/Divider';
+import { useDrawnAfter } from '@/ui/drawnCount';
 import { haptic } from '@/ui/haptic';
 import { Icon } from '@/ui/Icon';
 import { Notice } from '@/ui/Notice';
@@ -34,6 +35,11 @@ const QUOTE_PAUSE_MS = 320;
 /** More choices than this get a search field and a scrolling box. */
 const SEARCHABLE_CHOICES = 15;
 const TEXT_MAX_LENGTH = 30;
+/**
+ * The questions drawn with the page's top. The form starts near the first screen's foot, so the
+ * rest are drawn a task later, each holding at least a one-line question's room meanwhile.
+ */
+export const FIRST_QUESTIONS = 1;
 
 const QUOTE_FAILED = 'محاسبهٔ قیمت ناموفق بود.';
 const GUIDE_TITLE = 'راهنمای سایز';
@@ -267,6 +273,19 @@ export const OrderForm = memo(function OrderForm({
   const priced = options.filter((o) => isPriced(o.affects));
   const unpriced = options.filter((o) => !isPriced(o.affects));
   const { colors } = useTheme();
+  // Below the first screen: drawn as a transition of its own, so the top's commit stays small.
+  const lower = useDrawnAfter(true);
+  const held = (option: OrderOption) => <View key={option.id} style={styles.held} />;
+
+  if (!lower) {
+    return (
+      <View style={styles.form} testID="order-form">
+        {priced.slice(0, FIRST_QUESTIONS).map(question)}
+        {priced.slice(FIRST_QUESTIONS).map(held)}
+        {unpriced.length > 0 && <View style={[styles.held, { minHeight: HELD_GROUP }]} />}
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.form, pending && styles.pending]} testID="order-form">
@@ -591,8 +610,14 @@ function TextChip({ choice, on, onPress }: { choice: OptionChoice; on: boolean; 
   );
 }
 
+/** A one-line question: its head and one row of chips. */
+const HELD_QUESTION = 84;
+/** The group's divider and head, with one question. */
+const HELD_GROUP = HELD_QUESTION + 60;
+
 const styles = StyleSheet.create({
   form: { gap: 18 },
+  held: { minHeight: HELD_QUESTION },
   pending: { opacity: 0.85 },
   groupHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },

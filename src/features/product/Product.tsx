@@ -4,6 +4,7 @@ import {
   startTransition,
   useCallback,
   useDeferredValue,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -96,6 +97,11 @@ export interface ProductProps {
   onRefetch: () => Promise<void>;
   /** The listing is being fetched again, for whatever reason. */
   refetching: boolean;
+  /**
+   * Told, as the page's top is committed, that it is drawn. Given it, the page draws nothing till
+   * then: its caller keeps its own skeleton up, so none is drawn anew.
+   */
+  onTopDrawn?: (listingId: string) => void;
 }
 
 type Offsets = { bodyTop: number; boxTop: number; reviewsTop: number; actionsEnd: number | null };
@@ -103,7 +109,7 @@ type Offsets = { bodyTop: number; boxTop: number; reviewsTop: number; actionsEnd
 const NO_OFFSETS: Offsets = { bodyTop: 0, boxTop: 0, reviewsTop: 0, actionsEnd: null };
 
 /** The loaded page of one listing; mounted afresh for each listing id. */
-export function Product({ l, initialColor, onBack, onRefetch, refetching }: ProductProps) {
+export function Product({ l, initialColor, onBack, onRefetch, refetching, onTopDrawn }: ProductProps) {
   const { colors } = useTheme();
   const toast = useToast();
   const { top } = useSafeAreaInsets();
@@ -368,7 +374,13 @@ export function Product({ l, initialColor, onBack, onRefetch, refetching }: Prod
     [immersive.scrollY, immersive.glassFrom, immersive.glassAt, l.title, onBack, actions],
   );
 
-  if (pending || !ready) return <ProductSkeleton onBack={onBack} />;
+  const drawn = !pending && ready;
+  // Before the frame is painted, so the skeleton goes in the frame the top comes in.
+  useLayoutEffect(() => {
+    if (drawn) onTopDrawn?.(l.id);
+  }, [drawn, onTopDrawn, l.id]);
+
+  if (!drawn) return onTopDrawn ? null : <ProductSkeleton onBack={onBack} />;
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.ground }]}>

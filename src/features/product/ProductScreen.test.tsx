@@ -36,6 +36,22 @@ jest.mock('./BuyHead', () => {
     BuyHead: jest.fn((props: Parameters<typeof actual.BuyHead>[0]) => actual.BuyHead(props)),
   };
 });
+// The skeleton, counted by its mounts: one drawn anew would be a second mount.
+jest.mock('@/media/HeroSkeleton', () => {
+  const actual = jest.requireActual<typeof import('@/media/HeroSkeleton')>('@/media/HeroSkeleton');
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const mounted = jest.fn();
+  return {
+    ...actual,
+    skeletonMounted: mounted,
+    HeroSkeleton: (props: Parameters<typeof actual.HeroSkeleton>[0]) => {
+      useEffect(() => mounted(), []);
+      return actual.HeroSkeleton(props);
+    },
+  };
+});
+const skeletonMounts = () =>
+  jest.requireMock<{ skeletonMounted: jest.Mock }>('@/media/HeroSkeleton').skeletonMounted.mock.calls.length;
 jest.mock('./BuyBar', () => {
   const actual = jest.requireActual<typeof import('./BuyBar')>('./BuyBar');
   return { ...actual, BuyBar: jest.fn((props: Parameters<typeof actual.BuyBar>[0]) => actual.BuyBar(props)) };
@@ -359,6 +375,15 @@ it('counts a view once per id: not again on a refresh, again for another id', as
   await act(() => router.setParams({ id: BRACELET_ID }));
   await advance();
   expect(views()).toEqual([listingPath(RING_ID, 'view'), listingPath(BRACELET_ID, 'view')]);
+});
+
+it("keeps the route's first skeleton, never drawn anew, until the page's top comes in its place", async () => {
+  serve(BRACELET);
+  const before = skeletonMounts();
+  await open(`/listings/${BRACELET_ID}`);
+  expect(screen.getByTestId('product-scroll')).toBeTruthy();
+  expect(screen.queryByLabelText('در حال بارگذاری محصول')).toBeNull();
+  expect(skeletonMounts() - before).toBe(1);
 });
 
 describe('a failed refetch of a shown page', () => {

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core';
 import { backOr } from '@/core/nav';
@@ -7,6 +8,9 @@ import { listingIdFromParam, recordView, useListing } from '@/features/catalog';
 
 import { Product } from './Product';
 import { ProductMissing, ProductSkeleton } from './ProductStates';
+
+// Drawn again only when its own props change, not when the skeleton over it goes.
+const ProductPage = memo(Product);
 
 type Params = { id?: string | string[]; color?: string | string[] };
 
@@ -38,6 +42,10 @@ export function ProductScreen() {
   // The page is drawn a transition after its listing comes: React draws it in slices, so what is
   // on screen meanwhile keeps answering.
   const data = useDeferredValue(listing.data);
+  // The skeleton of the route's first draw stays, the same views, until the page's top is drawn.
+  const [drawnId, setDrawnId] = useState<string | null>(null);
+  const onTopDrawn = useCallback((drawn: string) => setDrawnId(drawn), []);
+  const skeleton = <ProductSkeleton key={`skeleton-${id}`} onBack={back} />;
 
   // No listing id in the link: nothing to ask for.
   if (id === '') return <ProductMissing missing error={null} onBack={back} onRetry={retry} />;
@@ -47,16 +55,24 @@ export function ProductScreen() {
   // A page once shown stays through a failed refetch; only a listing gone away replaces it.
   if (data && !gone) {
     return (
-      <Product
-        key={data.id}
-        l={data}
-        initialColor={color}
-        onBack={back}
-        onRefetch={onRefetch}
-        refetching={listing.isRefetching}
-      />
+      <View style={styles.fill}>
+        <ProductPage
+          key={data.id}
+          l={data}
+          initialColor={color}
+          onBack={back}
+          onRefetch={onRefetch}
+          refetching={listing.isRefetching}
+          onTopDrawn={onTopDrawn}
+        />
+        {drawnId !== data.id && skeleton}
+      </View>
     );
   }
-  if (listing.isPending || (listing.data && !gone)) return <ProductSkeleton onBack={back} />;
+  if (listing.isPending || (listing.data && !gone)) return <View style={styles.fill}>{skeleton}</View>;
   return <ProductMissing missing={gone} error={error} onBack={back} onRetry={retry} />;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
