@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 /** The start-up budget of "/", in gzip -9 bytes over every script fetched before first paint. */
-export const STARTUP_BUDGET = 435 * 1024;
+export const STARTUP_BUDGET = 420 * 1024;
 
 /**
  * The libraries that only one screen or one action uses; none may load at start. On the web the
