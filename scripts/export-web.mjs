@@ -63,8 +63,13 @@ export function exportWebAsync(outDir, { sourceMaps = false, env = {}, label = o
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code !== 0) {
-        process.stderr.write(Buffer.concat(out));
-        reject(new Error(`expo export of ${label} failed (${code ?? signal})`));
+        const output = Buffer.concat(out);
+        process.stderr.write(output);
+        reject(
+          Object.assign(new Error(`expo export of ${label} failed (${code ?? signal})`), {
+            output: output.toString(),
+          }),
+        );
         return;
       }
       try {

@@ -15,6 +15,15 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
 
+// A CI log may keep only its end, after jest's long list: each failed step's last lines are
+// printed again there, so the cause is never cut off.
+const TAIL_LINES = 40;
+const failures = [];
+function noteFailure(name, output) {
+  const lines = output.trimEnd().split('\n');
+  failures.push({ name, tail: lines.slice(-TAIL_LINES).join('\n') });
+}
+
 /** Runs one command with its output kept; resolves with whether it passed. */
 function step(name, command, args, env = {}) {
   const started = Date.now();
@@ -30,10 +39,12 @@ function step(name, command, args, env = {}) {
     child.on('error', (error) => out.push(Buffer.from(`${error.message}\n`)));
     child.on('close', (code, signal) => {
       const passed = code === 0;
+      const output = Buffer.concat(out);
       process.stdout.write(
         `\n== ${name} (${seconds(started)}): ${passed ? 'passed' : `FAILED (${code ?? signal})`}\n`,
       );
-      process.stdout.write(Buffer.concat(out));
+      process.stdout.write(output);
+      if (!passed) noteFailure(`${name} (${code ?? signal})`, output.toString());
       resolve(passed);
     });
   });
@@ -63,6 +74,7 @@ async function builds(port) {
     process.stdout.write(
       `\n== the browser tests' web builds (${seconds(started)}): FAILED\n${error.message}\n`,
     );
+    noteFailure("the browser tests' web builds", `${error.output ?? ''}\n${error.message}`);
     return false;
   }
 }
@@ -82,5 +94,8 @@ const passed =
     KS_E2E_SERVICE_PORT: String(port),
     KS_E2E_SKIP_EXPORT: '1',
   }));
+for (const { name, tail } of failures) {
+  process.stdout.write(`\n== failed: ${name}, its last lines:\n${tail}\n`);
+}
 process.stdout.write(`\nnpm test: ${passed ? 'passed' : 'FAILED'} in ${seconds(begun)}\n`);
 process.exit(passed ? 0 : 1);
