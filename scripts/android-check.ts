@@ -61,7 +61,14 @@ function filesUnder(dir: string): string[] {
 
 function buildBundle(scratch: string): void {
   const out = path.join(scratch, 'bundle');
-  run('the Hermes bundle', ['expo', 'export', '--platform', 'android', '--output-dir', out], root, true);
+  // npm test sets how many workers the build may start beside its other steps.
+  const workers = process.env.KS_BUILD_WORKERS ? ['--max-workers', process.env.KS_BUILD_WORKERS] : [];
+  run(
+    'the Hermes bundle',
+    ['expo', 'export', '--platform', 'android', '--output-dir', out, ...workers],
+    root,
+    true,
+  );
   const bundles = filesUnder(out).filter(
     (file) => /\.(hbc|js)$/.test(file) && file.includes(`${path.sep}android${path.sep}`),
   );

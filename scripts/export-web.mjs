@@ -27,6 +27,8 @@ function finishPage(outDir, env, splash) {
 function exportArgs(outDir, sourceMaps) {
   const args = ['export', '--platform', 'web', '--output-dir', path.resolve(outDir), '--clear'];
   if (sourceMaps) args.push('--source-maps');
+  // npm test sets how many workers each of its builds may start beside its other steps.
+  if (process.env.KS_BUILD_WORKERS) args.push('--max-workers', process.env.KS_BUILD_WORKERS);
   return args;
 }
 

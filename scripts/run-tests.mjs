@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // npm test: the type check, lint, the Android check, the browser tests' web builds and jest side by
-// side (tsc, lint and much of a build run on one core each, and jest takes the cores they leave),
-// then the browser tests on the builds already made. Each step's output is printed whole when it
-// ends.
+// side, their workers sized by the machine's cores and memory (scripts/test-layout.ts), then the
+// browser tests on the builds already made. Each step's output is printed whole when it ends.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { require as tsRequire } from 'tsx/cjs/api';
 
 import { exportForBrowserTests } from './export-web.mjs';
 import { fiveDigitPort } from './ports.mjs';
@@ -79,6 +81,13 @@ async function builds(port) {
   }
 }
 
+const { jestWorkers, buildWorkers, lintThreads } = tsRequire('./test-layout.ts', import.meta.url).testLayout(
+  os.availableParallelism(),
+  os.totalmem() / 2 ** 30,
+);
+process.env.KS_BUILD_WORKERS ??= String(buildWorkers);
+process.env.KS_LINT_THREADS ??= String(lintThreads);
+
 const begun = Date.now();
 const port = await fiveDigitPort();
 const first = await Promise.all([
@@ -86,7 +95,7 @@ const first = await Promise.all([
   step('lint', 'npm', ['run', '--silent', 'lint']),
   step('android check', 'npm', ['run', '--silent', 'android:check']),
   builds(port),
-  step('jest', bin('jest'), ['--ci']),
+  step('jest', bin('jest'), ['--ci', `--maxWorkers=${jestWorkers}`]),
 ]);
 const passed =
   first.every(Boolean) &&
