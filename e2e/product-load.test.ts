@@ -19,10 +19,11 @@ import {
 } from '../bench/startup-report';
 
 import { startGlyphs } from '../src/ui/glyphs';
-import { glyphs as everyGlyph, lateTables } from '../src/ui/glyphs.testkit';
+import { lateTables } from '../src/ui/glyphs.testkit';
 
 import { APP_URL, launch, openPage } from './browser';
 import { waitForStillLayout } from './figures';
+import { drawnGlyphs } from './glyphs';
 import { until } from './service';
 
 const DIST = path.join(path.resolve(__dirname, '..'), 'dist');
@@ -139,16 +140,10 @@ test('a cold product page fetches the paths of the icons it draws, not of every 
 
   // What it draws is all in that file: a glyph of another would be asked for only once drawn,
   // holding the first screen for one more round trip.
-  const byPaths = new Map(Object.entries(everyGlyph).map(([name, g]) => [g.d.join('|'), name]));
   await onProductPage(async (page) => {
     await page.getByTestId('section-relatedProducts').waitFor({ state: 'attached', ...WAIT });
     await waitForStillLayout(page);
-    const drawn = await page.evaluate(() =>
-      [...document.querySelectorAll('svg')].map((svg) =>
-        [...svg.querySelectorAll('path')].map((p) => p.getAttribute('d') ?? '').join('|'),
-      ),
-    );
-    const names = [...new Set(drawn.map((d) => byPaths.get(d)).filter((n): n is string => n !== undefined))];
+    const names = await drawnGlyphs(page);
     assert.ok(names.includes('share'), `the top's glyphs are not among those drawn: ${names.join(', ')}`);
     assert.deepEqual(
       names.filter((name) => !(name in startGlyphs) && !(name in lateTables.page)),

@@ -24,6 +24,7 @@ import { startGlyphs } from '../src/ui/glyphs';
 import { glyphs as everyGlyph } from '../src/ui/glyphs.testkit';
 
 import { APP_URL, launch, openPage } from './browser';
+import { drawnGlyphs } from './glyphs';
 import { service } from './service';
 import { signIn } from './signin';
 
@@ -211,17 +212,11 @@ test('of the glyphs, the start-up scripts hold those "/" draws and no other', as
   );
 
   // A glyph of "/" left out would hold its first screen until the rest have come.
-  const byPaths = new Map(Object.entries(everyGlyph).map(([name, g]) => [g.d.join('|'), name]));
   const { page, errors } = await openPage(browser);
   try {
     await page.goto(`${APP_URL}/`);
     await page.getByTestId('home-below').waitFor({ state: 'attached', ...WAIT });
-    const drawn = await page.evaluate(() =>
-      [...document.querySelectorAll('svg')].map((svg) =>
-        [...svg.querySelectorAll('path')].map((p) => p.getAttribute('d') ?? '').join('|'),
-      ),
-    );
-    const names = [...new Set(drawn.map((d) => byPaths.get(d)).filter((n): n is string => n !== undefined))];
+    const names = await drawnGlyphs(page);
     assert.ok(
       names.includes('home-filled'),
       `the dock's glyphs are not among those drawn: ${names.join(', ')}`,
